@@ -75,7 +75,7 @@ export async function openMoveDialog<R>(
   }
 }
 
-/** Cancel of a move step: on a yes, back to the dashboard. */
+/** Cancel of a move step: the question comes up at once, and on a yes the wizard gives way to the dashboard. */
 export async function cancelMove(dialogs: DialogService, nav: NavUtility): Promise<void> {
   const answer = await openMoveDialog<{ isConflictAccepted?: boolean }>(
     dialogs,

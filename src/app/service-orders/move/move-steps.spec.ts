@@ -76,7 +76,11 @@ interface Bed<T> {
   step: T;
   service: Record<string, Fn>;
   answers: Record<string, unknown[]>;
-  opened: { name: string; params: Record<string, unknown> | undefined }[];
+  opened: {
+    name: string;
+    params: Record<string, unknown> | undefined;
+    options?: Record<string, unknown> | undefined;
+  }[];
   sent: WizardSectionEvent[];
   toast: Fn;
 }
@@ -90,8 +94,8 @@ async function create<T>(type: Type<T>, service: Record<string, Fn> = {}): Promi
   const answers: Record<string, unknown[]> = {};
   const opened: Bed<T>['opened'] = [];
   const dialogs = {
-    open: vi.fn(async (name: string, params?: Record<string, unknown>) => {
-      opened.push({ name, params });
+    open: vi.fn(async (name: string, params?: Record<string, unknown>, options?: Record<string, unknown>) => {
+      opened.push({ name, params, options });
       const queued = answers[name] ?? [];
       const next = queued.shift();
       return typeof next === 'function' ? (next as () => unknown)() : next;
@@ -143,15 +147,14 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
-  it('carries the current account in what it collects without showing it', async () => {
+  it('shows the current account in the account widget', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    const host = bed.fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('[data-test="account-information-widget"]')).toBeNull();
-    expect(bed.step.serviceInfo.accountInfo).toMatchObject({
-      last4AccountNumber: '3456',
-      accountholderType: 'Primary Account Holder',
-    });
+    const text = (name: string) =>
+      (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)?.textContent?.trim();
+    expect(text('account-information-number')).toBe('●'.repeat(15) + '3456');
+    expect(text('account-information-holder')).toBe('Mara Lind');
+    expect(bed.step.serviceInfo.accountInfo.accountholderType).toBe('Primary Account Holder');
   });
 
   it('offers the key tile for a north account only', async () => {
@@ -264,6 +267,29 @@ describe('MoveFromComponent, moving on', () => {
     bed.step.dogLinkEvent(new KeyboardEvent('keydown', key));
     expect(bed.step.serviceInfo.dog).toBe(toggled);
   });
+});
+
+describe('Cancel on the move steps', () => {
+  const steps: [string, Type<{ cancel(): void }>][] = [
+    ['move-from', MoveFromComponent],
+    ['personal information', MovePersonalInformationComponent],
+    ['service information', MoveServiceInformationComponent],
+    ['programs', MoveProgramsComponent],
+    ['review', MoveServiceReviewComponent],
+  ];
+  it.each(steps.flatMap(([name, type]) => [true, false, undefined].map((yes) => [name, yes, type] as const)))(
+    'on the %s step, answered %s, asks without animation and leaves for the dashboard only on a yes',
+    async (_name, yes, type) => {
+      const bed = await create(type);
+      bed.answers['ConfirmCancelModal'] = [yes === undefined ? undefined : { isConflictAccepted: yes }];
+      bed.step.cancel();
+      await vi.waitFor(() => expect(bed.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']));
+      expect(bed.opened[0].options).toEqual({ animated: false });
+      const slice = TestBed.inject(NavUtility).slicePagesAfterPandP;
+      await vi.waitFor(() => expect(slice).toHaveBeenCalledTimes(yes === true ? 1 : 0));
+      if (yes === true) expect(slice).toHaveBeenCalledWith(null, 2, true);
+    },
+  );
 });
 
 describe('the move start-date window', () => {
@@ -627,7 +653,7 @@ describe('MoveServiceInformationComponent, Continue', () => {
     const { bed } = await step();
     Object.assign(bed.step.serviceInfo, { lifeSupport: true, allowance: true });
     await bed.step.moveToReview();
-    expect(bed.opened).toEqual([
+    expect(bed.opened.map(({ name, params }) => ({ name, params }))).toEqual([
       { name: 'MedicalInfomrationModal', params: {} },
       { name: 'DisabilityInfomrationModal', params: { phone: allowancePhone('10') } },
     ]);
@@ -660,6 +686,24 @@ describe('MoveServiceInformationComponent, Continue', () => {
     await bed.step.moveToReview();
     expect(bed.sent[0]._eventData).toMatchObject({ useBannerPassword: moves });
     expect(move.startServiceObj.serviceInfo.bannerPassword).toBe(kept);
+  });
+
+  it.each([
+    ['Secret-24', true],
+    [undefined, false],
+  ])('with the account password %j asks about it with a tick and a cross: %s', async (password, asked) => {
+    const { bed } = await step({}, password);
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const yes = host.querySelector<HTMLElement>('[data-test="move-password-yes"]');
+    expect(yes !== null).toBe(asked);
+    expect(host.querySelector('[data-test="move-lifesupport-yes"] svg')).toBeNull();
+    if (!yes) return;
+    expect(yes.querySelector('[data-test="tick"]')).not.toBeNull();
+    expect(host.querySelector('[data-test="move-password-no"] [data-test="cross"]')).not.toBeNull();
+    yes.click();
+    bed.fixture.detectChanges();
+    expect([bed.step.useBannerPassword(), yes.getAttribute('aria-pressed')]).toEqual([true, 'true']);
   });
 
   it('takes the address picked in the address dialog with its unit number and a five-digit zip code', async () => {
@@ -795,6 +839,7 @@ describe('MoveProgramsComponent choices', () => {
     bed.fixture.detectChanges();
     const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
     expect(box.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATURE');
+    expect((box as HTMLElement).tabIndex).toBe(0);
   });
 
   it('without the automatic-payment flag Continue works at once, with no dialog', async () => {
@@ -869,12 +914,18 @@ describe('MoveServiceReviewComponent', () => {
     return move;
   }
 
-  async function review(sendServiceOrderTSFR: Fn, move = order(), extra: Record<string, Fn> = {}) {
+  async function review(
+    sendServiceOrderTSFR: Fn,
+    move = order(),
+    extra: Record<string, Fn> = {},
+    answers: Record<string, unknown[]> = {},
+  ) {
     const bed = await create(MoveServiceReviewComponent, { sendServiceOrderTSFR, ...extra });
     arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: move, mailingFlag: true });
     let closeDialog: (value?: unknown) => void = () => undefined;
     bed.answers['HighRiskTransactionsMFAModalComponent'] = [() => new Promise((r) => (closeDialog = r))];
     bed.answers['CreditCheckingExceptionIndModalComponent'] = [{ isAccepted: true }];
+    Object.assign(bed.answers, answers);
     void bed.step.submit();
     await settle();
     const openingId = bed.opened.find((o) => o.name === 'HighRiskTransactionsMFAModalComponent')?.params?.['openingId'];
@@ -950,6 +1001,33 @@ describe('MoveServiceReviewComponent', () => {
         },
       ]),
     );
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, string]>([
+    ['a bad-debt balance above ten dollars', false, {}, '10.50'],
+    ['a balance within the limit', true, {}, '10'],
+    ['a notice answered OK without a holder result', false, { message: [{ content: 'Note' }] }, '0'],
+  ])('after the credit check with %s the review shows the co-applicant: %s', async (_c, kept, reply, balance) => {
+    const move = order(true);
+    move.startServiceObj.fromServices.fromValidateMVIN.coAppBadDebtBalance = balance;
+    const { bed } = await review(
+      vi.fn(),
+      move,
+      {
+        checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+        retrieveCreditCheck: vi.fn(async () => reply),
+      },
+      { ExceptionModalComponent: [{}] },
+    );
+    const coApplicant = () =>
+      (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-summary-co-applicant"]');
+    bed.fixture.detectChanges();
+    await vi.waitFor(() => {
+      expect(bed.opened.map((o) => o.name)).toContain('HighRiskTransactionsMFAModalComponent');
+      bed.fixture.detectChanges();
+      expect(coApplicant() !== null).toBe(kept);
+    });
+    expect(move.startServiceObj.validCoAppInd).toBe(kept);
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {

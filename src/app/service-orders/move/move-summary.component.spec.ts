@@ -211,6 +211,38 @@ describe('MoveSummaryComponent', () => {
     expect(cell(fixture, 'move-summary-banner-password') !== null).toBe(present);
   });
 
+  it.each<[string, Partial<MoveServiceModel['programEligibility']>, boolean, string[], string, string[]]>([
+    [
+      'green power and third party, no payment to move',
+      { greenPowerIndicator: true, thirdPartyIndicator: true, ampIndicator: true },
+      false,
+      [CONFIRMATION + 'GREENPOWER', CONFIRMATION + 'THIRDPARTY'],
+      CONFIRMATION + 'NOAMP',
+      [CONFIRMATION + 'NONONTRANSFER'],
+    ],
+    [
+      'no program to carry, both that stay',
+      { vantroIndicator: true, eppIndicator: true },
+      false,
+      [CONFIRMATION + 'NOENROLLMENT'],
+      CONFIRMATION + 'NOPENDING',
+      [CONFIRMATION + 'VANTRO', CONFIRMATION + 'EPP'],
+    ],
+  ])('the programs row: %s', async (_case, flags, moves, enrolled, pending, staying) => {
+    const order = move();
+    Object.assign(order.programEligibility, flags);
+    order.transferAMPInfo.transferAMP = moves;
+    const fixture = await render(order, 'MOVESERVICEREVIEW');
+    const names = (test: string) =>
+      [...cell(fixture, test)!.querySelectorAll('.move-summary__value span')].map((n) => n.textContent?.trim());
+    expect(names('move-summary-enrollment')).toEqual(enrolled);
+    expect(label(fixture, 'move-summary-enrollment')).toBe(CONFIRMATION + 'ENROLLMENT');
+    expect(value(fixture, 'move-summary-amp')).toBe(pending);
+    expect(label(fixture, 'move-summary-amp')).toBe(CONFIRMATION + 'PENDINGTRANSFER');
+    expect(names('move-summary-non-transfer')).toEqual(staying);
+    expect(label(fixture, 'move-summary-non-transfer')).toBe(CONFIRMATION + 'NONTRANSFER');
+  });
+
   it('uses the confirmation keys there and drops the co-applicant once refused', async () => {
     const order = move();
     const fixture = await render(order, 'CONFIRMATION');

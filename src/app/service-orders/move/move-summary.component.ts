@@ -42,6 +42,22 @@ export class MoveSummaryComponent {
     return ANSWER_LABELS[question][value ? 0 : 1];
   }
 
+  /** The enrolment cell's program names, by their last key part; the placeholder when none. */
+  protected enrolledNames(): string[] {
+    const enrolled = this.summary.programs.enrolled;
+    if (enrolled.none) return ['NOENROLLMENT'];
+    return [enrolled.ssd && 'SSD', enrolled.greenPower && 'GREENPOWER', enrolled.thirdParty && 'THIRDPARTY'].filter(
+      (name): name is string => !!name,
+    );
+  }
+
+  /** The programs that end with the move, by their last key part; "none" when there are none. */
+  protected notMovingNames(): string[] {
+    const notMoving = this.summary.programs.notMoving;
+    if (notMoving.none) return ['NONONTRANSFER'];
+    return [notMoving.vantro && 'VANTRO', notMoving.epp && 'EPP'].filter((name): name is string => !!name);
+  }
+
   protected phoneType(type: string): string {
     return 'PHONE_TYPES.' + (type || 'HOME').toUpperCase();
   }

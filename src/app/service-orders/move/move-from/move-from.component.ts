@@ -30,6 +30,7 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
+import { AccountInformationWidgetComponent } from '../../dialogs/account-information-widget.component';
 import {
   MOVE_START_ORDER_KEYS,
   startOrderBegunNotice,
@@ -65,7 +66,13 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 @Component({
   selector: 'qlr-move-service-from',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, MissingNoticeComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    DatePickerComponent,
+    AccountInformationWidgetComponent,
+    MissingNoticeComponent,
+  ],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -94,7 +101,10 @@ export class MoveFromComponent extends WizardStepBase {
   readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
   readonly servicesText = signal('');
   private window?: StopDateWindow;
-  /** Until the customer picks, the default day follows the holidays as they arrive. */
+  /**
+   * Until the customer picks, the default day follows the holidays as they arrive: a default on a day
+   * the calendar itself refuses would order the stop for a day no crew works.
+   */
   private defaultInForce = false;
   private holidayRequest = 0;
 

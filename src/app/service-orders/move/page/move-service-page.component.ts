@@ -117,6 +117,8 @@ export class MoveServicePageComponent extends AuthenticatedWizardPage {
     } catch {
       answer = undefined;
     }
+    // The same for a failed check: a customer who followed a link in the text is on that page now, and
+    // making the dashboard the root would take them straight off it again.
     if (answer?.isDismissedFromModalDirective === true) return;
     if (answer?.isStartService === true) {
       this.startService();

@@ -99,7 +99,10 @@ export function offersBannerPassword(reply: CheckMVINCustomerReply, passwordVali
   return reply.passwordProtectedFlag === true && !passwordValidated && !hasBlockingFlag(reply);
 }
 
-/** A unit text: the first word is its type, everything after it its number. */
+/**
+ * A unit text: the first word is its type, everything after it its number. A third word ("4 REAR") stays
+ * with the number: dropped, the order would go to another unit than the one the customer typed.
+ */
 export function splitMoveUnit(unit: string | null | undefined): { unitType: string; unitNumber: string } | null {
   const text = (unit ?? '').trim();
   if (!text) return null;
@@ -276,6 +279,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     this.enableAdditionalInfo = !known.firstName || !known.lastName;
   }
 
+  /** Enter or Space opens the co-applicant as a click does, pre-fill included: the keyboard gets no less. */
   toggleAdditionalUser(event: KeyboardEvent): void {
     onActivationKey(event, () => this.showCoApplicant());
   }

@@ -13,6 +13,8 @@ export type AmpChoice = '' | 'yes' | 'no';
   selector: 'qlr-move-program-lists',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
+  // Each heading stands with what it heads: over an empty list, or asking about automatic payment on an
+  // account without it, it would tell the customer of a program they do not have.
   template: `
     @if (moving().length) {
       <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.HEADING2' | translate }}</h3>

@@ -185,6 +185,8 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
     this.moveServiceObj.programEligibility = this.eligiblityFlags;
     this.analytics.track_page_view('move-programs', MoveServiceViews.review);
     this.goToPage(
+      // The review also needs what the step before handed here: without them it would lose the account
+      // password's answer and send a foreign mailing address as a domestic one.
       sectionEvent(MOVE_SERVICE_STEP4, MOVE_SERVICE_STEP5, {
         moveServiceObj: this.moveServiceObj,
         mailingFlag: this.mailingFlag,

@@ -207,7 +207,7 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       await this.resolveRefusedCheck(reply, included);
       return;
     }
-    start.validCoAppInd = included && this.testCoAppValidity();
+    this.keepCoApplicant(included && this.testCoAppValidity());
     if (notices.length) {
       const answer = await this.exception(notices, true);
       if (!answer || answer.isCloseButton === true) {
@@ -216,7 +216,7 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       }
       const result = reply.primaryCustomerMessage;
       if (!filled(result) || DEPOSIT_RESULTS.includes(result)) {
-        start.validCoAppInd = false;
+        this.keepCoApplicant(false);
         personal.primaryCreditCheckMessage = result ?? undefined;
         await this.openHighRiskTransactionsMFAModal();
         return;
@@ -246,14 +246,19 @@ export class MoveServiceReviewComponent extends WizardStepBase {
         this.disableSubmit.set(false);
         return;
       }
-      this.moveServiceObj.startServiceObj.validCoAppInd = false;
       this.moveServiceObj.startServiceObj.coAppEqfxCode = code;
-      this.summary.set(moveSummary(this.moveServiceObj));
+      this.keepCoApplicant(false);
       await this.openHighRiskTransactionsMFAModal();
       return;
     }
     // An error that names neither party refuses nobody: Submit works again.
     this.disableSubmit.set(false);
+  }
+
+  /** The screen follows at once: a co-applicant the check dropped is not shown as part of the order. */
+  private keepCoApplicant(kept: boolean): void {
+    this.moveServiceObj.startServiceObj.validCoAppInd = kept;
+    this.summary.set(moveSummary(this.moveServiceObj));
   }
 
   showCreditExceptionModal(message: string, isFailed: boolean) {
