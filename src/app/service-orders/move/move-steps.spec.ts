@@ -622,7 +622,9 @@ describe('MoveServiceInformationComponent, a stop order at the new address', () 
     bed.answers['StopServiceScheduledModalComponent'] = [answer];
     const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
     await bed.step.showExistingStopServiceModal(new Date(2027, 0, 14));
-    expect(bed.opened).toEqual([{ name: 'StopServiceScheduledModalComponent', params: { stopDate: '01/14/2027' } }]);
+    expect(bed.opened.map(({ name, params }) => [name, params])).toEqual([
+      ['StopServiceScheduledModalComponent', { stopDate: '01/14/2027' }],
+    ]);
     expect(bed.step.serviceInfo.startDate).toBe(startDate);
     expect(alert).toHaveBeenCalledTimes(startDate ? 0 : 1);
   });
