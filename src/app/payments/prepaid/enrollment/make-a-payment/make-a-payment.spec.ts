@@ -140,6 +140,27 @@ describe('the make-a-payment step', () => {
     expect((byTest(host, 'payment-continue') as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('says each bank as "select" and its name, and names the locked list by its reason', async () => {
+    const { host } = await openStep();
+    const list = byTest(host, 'payment-bank') as HTMLSelectElement;
+    expect([...list.options].map((o) => o.getAttribute('aria-label'))).toEqual([null, 'select Larkspur Credit Union']);
+    expect(host.querySelector('#' + list.getAttribute('aria-describedby'))?.textContent).toContain(
+      'SPOKEN.COMMON.SELECTHINT',
+    );
+    TestBed.resetTestingModule();
+    const locked = await openStep((f) => {
+      f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, amountDueToEnroll: 5000.01 });
+      f.vantro.retrievePaymentDetails.mockResolvedValue({
+        isPaymentEligible: true,
+        isFiveKPayable: false,
+        paymentType: 'CHECKING/SAVINGS',
+      });
+    });
+    expect(byTest(locked.host, 'payment-not-eligible-block')?.getAttribute('aria-label')).toBe(
+      'COMPONENTS.VANTRO.MAKE_A_PAYMENT_STEP.PAYMENT.NOT_ELIGIBLE',
+    );
+  });
+
   it('the card moves on only after the vendor redirect; a hand-off without it gives Continue back', async () => {
     const { fakes, host, fixture, moves } = await openStep((f) =>
       f.vantro.retrievePaymentDetails.mockResolvedValue({
