@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
-import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroMakeAPaymentStepComponent, conflictsSettled } from './vantro-make-a-payment-step.component';
 import { VantroAccountDetailsComponent, detailRows } from './vantro-account-details.component';
 
@@ -141,9 +141,14 @@ describe('the make-a-payment step', () => {
   });
 
   it('says each bank as "select" and its name, and names the locked list by its reason', async () => {
-    const { host } = await openStep();
+    const { host, fixture } = await openStep();
+    speakSpanish();
+    fixture.detectChanges();
     const list = byTest(host, 'payment-bank') as HTMLSelectElement;
-    expect([...list.options].map((o) => o.getAttribute('aria-label'))).toEqual([null, 'select Larkspur Credit Union']);
+    expect([...list.options].map((o) => o.getAttribute('aria-label'))).toEqual([
+      null,
+      'seleccionar Larkspur Credit Union',
+    ]);
     expect(host.querySelector('#' + list.getAttribute('aria-describedby'))?.textContent).toContain(
       'SPOKEN.COMMON.SELECTHINT',
     );
