@@ -124,9 +124,8 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
 
 /**
  * Who an automatic-reload request is for: the first name (the last name when
- * there is none), the e-mail address and the service address on two lines.
- * The address keeps the layout the prepaid back end has always been sent:
- * the street, a blank, a line feed and ten blanks before "city, ST zip".
+ * there is none), the e-mail address and the service address on two lines:
+ * the street, a line break, then "city, ST zip".
  */
 export function autoReloadIdentity(user: User | null | undefined): {
   firstName: string | undefined;
@@ -139,8 +138,7 @@ export function autoReloadIdentity(user: User | null | undefined): {
     emailAddress: user?.getEmail()?.emailAddress,
     serviceAddress:
       (account?.streetAddressLong ?? '') +
-      ' \n' +
-      ' '.repeat(10) +
+      '\n' +
       (account?.city ?? '') +
       ', ' +
       SERVICE_AREA_STATE +

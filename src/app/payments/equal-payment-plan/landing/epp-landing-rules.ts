@@ -66,7 +66,10 @@ export interface ReliefTextParams {
   covidProgramDurationPeriod: unknown;
 }
 
-/** The relief texts' values; the month and year are those of the reply's own deadline. */
+/**
+ * The relief texts' values. The month and year are those of the reply's own
+ * deadline: a fixed month would tell customers to enrol by a day long past.
+ */
 export function reliefTextParams(r: EppEligibilityResponse, translate: (key: string) => string): ReliefTextParams {
   return {
     covidEPPEnrollmentDeadline: r.covidEPPEnrollmentDeadline,

@@ -241,6 +241,8 @@ describe('VantroReloadComponent', () => {
 
     it('ticking the outstanding balance writes it with two decimals; clearing puts back 20.00', async () => {
       const { page, tick, type, find } = await setup({ summary: { outstandingBal: 42.1 } });
+      const balance = find('vantro-reload-outstanding-amount')!;
+      expect([balance.tagName, balance.textContent!.trim()]).toEqual(['H2', '$42.10']);
       // A voice user says what the box shows, so no other spoken name may stand over it.
       const box = find('vantro-reload-pay-outstanding')!;
       expect(box.getAttribute('aria-label')).toBeNull();

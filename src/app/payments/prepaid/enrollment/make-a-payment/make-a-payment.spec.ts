@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
-import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroMakeAPaymentStepComponent, conflictsSettled } from './vantro-make-a-payment-step.component';
 import { VantroAccountDetailsComponent, detailRows } from './vantro-account-details.component';
 
@@ -138,6 +138,32 @@ describe('the make-a-payment step', () => {
       }),
     );
     expect((byTest(host, 'payment-continue') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('says each bank as "select" and its name, and names the locked list by its reason', async () => {
+    const { host, fixture } = await openStep();
+    speakSpanish();
+    fixture.detectChanges();
+    const list = byTest(host, 'payment-bank') as HTMLSelectElement;
+    expect([...list.options].map((o) => o.getAttribute('aria-label'))).toEqual([
+      null,
+      'seleccionar Larkspur Credit Union',
+    ]);
+    expect(host.querySelector('#' + list.getAttribute('aria-describedby'))?.textContent).toContain(
+      'SPOKEN.COMMON.SELECTHINT',
+    );
+    TestBed.resetTestingModule();
+    const locked = await openStep((f) => {
+      f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, amountDueToEnroll: 5000.01 });
+      f.vantro.retrievePaymentDetails.mockResolvedValue({
+        isPaymentEligible: true,
+        isFiveKPayable: false,
+        paymentType: 'CHECKING/SAVINGS',
+      });
+    });
+    expect(byTest(locked.host, 'payment-not-eligible-block')?.getAttribute('aria-label')).toBe(
+      'COMPONENTS.VANTRO.MAKE_A_PAYMENT_STEP.PAYMENT.NOT_ELIGIBLE',
+    );
   });
 
   it('the card moves on only after the vendor redirect; a hand-off without it gives Continue back', async () => {
