@@ -146,8 +146,9 @@ export class VantroService {
   }
 
   /**
-   * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value).
-   * Rejects with "" when the reply is refused or has no flag, the request
+   * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value),
+   * also from a refused reply that carries one. Rejects with "" when the reply
+   * has no flag, the request
    * fails, or, with `rejectWhenInactive`, the program is not marked active.
    */
   async getVantroFlag(
@@ -168,7 +169,9 @@ export class VantroService {
       ),
     );
     const line = vantroFailureLine(operation);
-    if (!reading.ok) {
+    // The flag is read whatever `isSuccess` says: a refusal that still carries the
+    // program's indicators answers with them. Only a reply that could not be read fails here.
+    if (!reading.ok && reading.kind !== 'refused') {
       logFailure(this.logger, operation, reading, line);
       throw '';
     }
@@ -179,7 +182,10 @@ export class VantroService {
     }
     const flag = asRecord<{ prepaymentFlag?: unknown }>(record?.ProgramIndicators)?.prepaymentFlag;
     if (typeof flag === 'string' && flag !== '') return flag;
-    logFailure(this.logger, operation, { ok: false, kind: 'missing', status: reading.status, body: undefined }, line);
+    const failure = reading.ok
+      ? { ok: false as const, kind: 'missing' as const, status: reading.status, body: undefined }
+      : reading;
+    logFailure(this.logger, operation, failure, line);
     throw '';
   }
 
