@@ -88,6 +88,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
     } catch {
+      // Told, not left to a spinner that never ends: the failure text and a way back.
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -114,6 +115,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       await this.vantro.confirmVantroCancel(request, this.currentAccountNumber);
     } catch {
+      // A cancel that did not go through is said so; the form stays for another try.
       this.vantro.navigatedFromContacts = false;
       this.processingRequest.set(false);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
