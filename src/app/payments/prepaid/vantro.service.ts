@@ -109,7 +109,8 @@ export interface VantroEnrollmentBalances {
  */
 @Injectable({ providedIn: 'root' })
 export class VantroService {
-  static readonly baseUrl = '/vantro';
+  /** The base path of every prepaid request. */
+  readonly vantroUrl = '/vantro';
 
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
@@ -161,7 +162,7 @@ export class VantroService {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest(
         'POST',
-        VantroService.baseUrl + '/getProgramIndicators',
+        this.vantroUrl + '/getProgramIndicators',
         this.getUserPayLoad(),
         undefined,
         showLoader,
@@ -199,7 +200,7 @@ export class VantroService {
       () =>
         this.http.sendRequest(
           'POST',
-          VantroService.baseUrl + '/checkEligibility',
+          this.vantroUrl + '/checkEligibility',
           this.getUserPayLoad(),
           undefined,
           showLoader,
@@ -224,7 +225,7 @@ export class VantroService {
       () =>
         this.http.sendRequest(
           'POST',
-          VantroService.baseUrl + '/getAccountDetailsForVantroEnrollment',
+          this.vantroUrl + '/getAccountDetailsForVantroEnrollment',
           body,
           undefined,
           true,
@@ -240,7 +241,7 @@ export class VantroService {
     return fetchBody<unknown, VantroTileDetails>(
       this.logger,
       'getVantroTileDetails',
-      () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayLoad()),
+      () => this.http.sendRequest('POST', this.vantroUrl + '/getTile', this.getUserPayLoad()),
       { pick: asRecord<VantroTileDetails> },
     );
   }

@@ -74,7 +74,10 @@ export class VantroCancelComponent implements OnInit {
   currentAccountNumber = '';
   readonly vTCancelPreRequisitesData = signal<CancelPrerequisites | undefined>(undefined);
   readonly failed = signal(false);
-  /** The code chosen in the select; only Submit sends it. */
+  /**
+   * The code chosen in the select; only Submit sends it. No choice is null, not
+   * the prompt's translated text, so the prompt can never go out as a reason code.
+   */
   reasonSelected: string | null = null;
   readonly showConfirmation = signal(false);
   readonly processingRequest = signal(false);
