@@ -22,7 +22,8 @@ export const PROGRAMS_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./enrolment/ac-on-roof.modal').then((m) => m.ACOnRoofModal),
     backdropAnswer: { isAConRoofAccepted: true },
   },
-  // The calculator hand-off's dialogs; a tap outside answers nothing, read as the close mark.
+  // The calculator hand-off's dialogs, each its own chunk loaded on first open (standalone
+  // components stand where separate modules once did); a tap outside answers nothing, read as the close mark.
   WattPlanSolarViewModal: {
     load: () => import('./watt-plan/dialogs/watt-plan-solar-view.modal').then((m) => m.WattPlanSolarViewModal),
   },

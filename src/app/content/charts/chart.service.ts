@@ -20,7 +20,7 @@ export class ChartService {
   /** Counter of this service's own ids. */
   currentChartId = 0;
 
-  /** The remaining-funds configurations; {} on any failure, never rejects. */
+  /** The remaining-funds configurations; never rejects. On any failure an empty map: the data is keyed by placeholder, so no key finds a chart. */
   async getFundsChartData(): Promise<FundsChartData> {
     try {
       const data = await fetchBody<unknown, FundsChartData>(

@@ -66,12 +66,29 @@ describe('VantroService: what pay my bill asks', () => {
     expect(await flagFor({ isSuccess: true, ResponseBody: body }, rejectWhenInactive)).toEqual(expected);
   });
 
-  it('rejects a refused reply even when it carries a flag', async () => {
-    const refused = {
-      isSuccess: false,
-      ResponseBody: { vantroActive: true, ProgramIndicators: { prepaymentFlag: 'Y' } },
-    };
-    expect(await flagFor(refused, false)).toEqual({ rejected: '' });
+  it.each([
+    [
+      'resolves the flag of a refused reply that carries one',
+      { vantroActive: true, ProgramIndicators: { prepaymentFlag: 'Y' } },
+      false,
+      'Y',
+    ],
+    [
+      'still rejects a refused reply of a switched-off program when asked to',
+      { vantroActive: false, ProgramIndicators: { prepaymentFlag: 'Y' } },
+      true,
+      { rejected: '' },
+    ],
+    ['rejects a refused reply without a flag', { errorCode: 'VT_500' }, false, { rejected: '' }],
+  ])('%s', async (_name, body, rejectWhenInactive, expected) => {
+    expect(await flagFor({ isSuccess: false, ResponseBody: body }, rejectWhenInactive)).toEqual(expected);
+  });
+
+  it("rejects a reply that is no JSON with the operation's line", async () => {
+    const reply = service.getVantroFlag('1000600000000000009', false).catch((e) => ({ rejected: e }));
+    (await requestFor(backend, (r) => r.url.endsWith('/vantro/getProgramIndicators'))).flush('<html>down</html>');
+    expect(await reply).toEqual({ rejected: '' });
+    expect(errors[0][0]).toBe('Error occured while fetching response for get vantroFlag from server.');
   });
 
   it('names a switched-off program as the reason of its line', async () => {

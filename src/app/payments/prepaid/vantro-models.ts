@@ -30,7 +30,11 @@ export class VantroBalances {
   minimumPayableAmount: number = 0;
   BankAccount: BankAccount = new BankAccount();
   message?: ErrorMessage;
-  /** `dateLastUpdated` on the local clock as written; set by the service, shown in the site's language. */
+  /**
+   * `dateLastUpdated` on the local clock as written; set by the service. Kept as
+   * a time, not display text, so the page writes it through the one date
+   * formatter in the site's language (and again when the language changes).
+   */
   balanceTime?: Date | null;
   /** Local midnight of `draftHoldUntilDate`; set by the service. */
   formattedDraftHoldDate?: Date | null;

@@ -109,7 +109,8 @@ export interface VantroEnrollmentBalances {
  */
 @Injectable({ providedIn: 'root' })
 export class VantroService {
-  static readonly baseUrl = '/vantro';
+  /** The base path of every prepaid request. */
+  readonly vantroUrl = '/vantro';
 
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
@@ -146,8 +147,9 @@ export class VantroService {
   }
 
   /**
-   * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value).
-   * Rejects with "" when the reply is refused or has no flag, the request
+   * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value),
+   * also from a refused reply that carries one. Rejects with "" when the reply
+   * has no flag, the request
    * fails, or, with `rejectWhenInactive`, the program is not marked active.
    */
   async getVantroFlag(
@@ -160,7 +162,7 @@ export class VantroService {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest(
         'POST',
-        VantroService.baseUrl + '/getProgramIndicators',
+        this.vantroUrl + '/getProgramIndicators',
         this.getUserPayLoad(),
         undefined,
         showLoader,
@@ -168,7 +170,9 @@ export class VantroService {
       ),
     );
     const line = vantroFailureLine(operation);
-    if (!reading.ok) {
+    // The flag is read whatever `isSuccess` says: a refusal that still carries the
+    // program's indicators answers with them. Only a reply that could not be read fails here.
+    if (!reading.ok && reading.kind !== 'refused') {
       logFailure(this.logger, operation, reading, line);
       throw '';
     }
@@ -179,7 +183,10 @@ export class VantroService {
     }
     const flag = asRecord<{ prepaymentFlag?: unknown }>(record?.ProgramIndicators)?.prepaymentFlag;
     if (typeof flag === 'string' && flag !== '') return flag;
-    logFailure(this.logger, operation, { ok: false, kind: 'missing', status: reading.status, body: undefined }, line);
+    const failure = reading.ok
+      ? { ok: false as const, kind: 'missing' as const, status: reading.status, body: undefined }
+      : reading;
+    logFailure(this.logger, operation, failure, line);
     throw '';
   }
 
@@ -193,7 +200,7 @@ export class VantroService {
       () =>
         this.http.sendRequest(
           'POST',
-          VantroService.baseUrl + '/checkEligibility',
+          this.vantroUrl + '/checkEligibility',
           this.getUserPayLoad(),
           undefined,
           showLoader,
@@ -218,7 +225,7 @@ export class VantroService {
       () =>
         this.http.sendRequest(
           'POST',
-          VantroService.baseUrl + '/getAccountDetailsForVantroEnrollment',
+          this.vantroUrl + '/getAccountDetailsForVantroEnrollment',
           body,
           undefined,
           true,
@@ -234,7 +241,7 @@ export class VantroService {
     return fetchBody<unknown, VantroTileDetails>(
       this.logger,
       'getVantroTileDetails',
-      () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayLoad()),
+      () => this.http.sendRequest('POST', this.vantroUrl + '/getTile', this.getUserPayLoad()),
       { pick: asRecord<VantroTileDetails> },
     );
   }

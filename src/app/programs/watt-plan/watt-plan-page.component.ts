@@ -10,6 +10,7 @@ import { WattPlanComponent } from './watt-plan.component';
  * last (the sign-in detour comes back by the same path).
  */
 @Component({
+  // The app's element prefix, as on every component: the page is routed, never placed by its selector.
   selector: 'qlr-watt-plan-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContentAreaComponent, WattPlanComponent],

@@ -23,6 +23,7 @@ import { PageNames } from '../../../ui/nav/page-names';
       @if (showHeading()) {
         <h1 tabindex="-1">{{ key + 'HEADING' | translate }}</h1>
       }
+      <!-- Read as it stands, link included: a fixed label in its place would hide the link's words. -->
       <p tabindex="0" data-test="vantro-cancel-confirmation-text">
         {{ key + 'CONFIRMATION_1' | translate }}
         <a

@@ -74,7 +74,10 @@ export class VantroCancelComponent implements OnInit {
   currentAccountNumber = '';
   readonly vTCancelPreRequisitesData = signal<CancelPrerequisites | undefined>(undefined);
   readonly failed = signal(false);
-  /** The code chosen in the select; only Submit sends it. */
+  /**
+   * The code chosen in the select; only Submit sends it. No choice is null, not
+   * the prompt's translated text, so the prompt can never go out as a reason code.
+   */
   reasonSelected: string | null = null;
   readonly showConfirmation = signal(false);
   readonly processingRequest = signal(false);
@@ -88,6 +91,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
     } catch {
+      // Told, not left to a spinner that never ends: the failure text and a way back.
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -114,6 +118,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       await this.vantro.confirmVantroCancel(request, this.currentAccountNumber);
     } catch {
+      // A cancel that did not go through is said so; the form stays for another try.
       this.vantro.navigatedFromContacts = false;
       this.processingRequest.set(false);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);

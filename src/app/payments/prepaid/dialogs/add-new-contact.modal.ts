@@ -118,6 +118,8 @@ export class AddNewContactModal extends ModalScrollDirective implements OnInit {
 
   ngOnInit(): void {
     const channel = this.contact?.channel;
+    // Any other code is asked for as an e-mail address, under the e-mail texts:
+    // a code of its own has no heading or placeholder and would show a bare key.
     this.channel = channel === 'SMS' || channel === 'IVR' ? channel : 'E_MAIL';
     this.isPhone = PHONE_CHANNELS.includes(this.channel);
   }
@@ -126,6 +128,11 @@ export class AddNewContactModal extends ModalScrollDirective implements OnInit {
     this.typed = (event.target as HTMLInputElement).value;
   }
 
+  /**
+   * Surrounding blanks are dropped before the check and the answer (the e-mail
+   * field's value drops them itself): a blank carried in from autofill or a
+   * paste is no part of the contact and would only refuse it.
+   */
   check(): boolean {
     const error = contactError(this.channel, this.typed.trim());
     this.error.set(error);

@@ -111,7 +111,7 @@ describe('AddNewContactModal', () => {
   it.each([
     ['SMS', '(555) 555-0142', { value: '5555550142' }],
     ['IVR', '(555) 555-0143', { value: '5555550143' }],
-    ['E_MAIL', 'kin.penrow@example.com', { value: 'kin.penrow@example.com' }],
+    ['E_MAIL', 'Kin.Penrow@Example.com', { value: 'Kin.Penrow@Example.com' }],
   ])('%s: OK answers %s as %o', (channel, typed, answer) => {
     const { el, handle, fixture } = open(AddNewContactModal, { contact: { channel } });
     type(el('add-contact-field')!, typed);
@@ -131,6 +131,32 @@ describe('AddNewContactModal', () => {
     expect(el('add-contact-error')!.textContent!.trim()).toBe(error);
     expect(el('add-contact-field')!.classList).toContain('add-contact__field--error');
     el('add-contact-ok')!.click();
+    expect(handle.answers).toEqual([]);
+  });
+
+  it.each([
+    ['SMS', 'SMS'],
+    ['IVR', 'IVR'],
+    ['E_MAIL', 'E_MAIL'],
+    ['PUSH', 'E_MAIL'],
+  ])('channel %s asks with the %s heading and placeholder', (channel, keyed) => {
+    const { el, host } = open(AddNewContactModal, { contact: { channel } });
+    expect(host.querySelector('h2')!.textContent!.trim()).toBe(
+      'COMPONENTS.VANTRO.ADDCONTACTMODAL.' + keyed + 'HEADING',
+    );
+    expect(el('add-contact-field')!.getAttribute('placeholder')).toBe(
+      'COMPONENTS.VANTRO.ADDCONTACTMODAL.' + keyed + 'PLACEHOLDER',
+    );
+  });
+
+  it.each([
+    ['SMS', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDNUMBER'],
+    ['E_MAIL', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDEMAIL'],
+  ])('%s: OK on an untouched field shows %s and stays open', (channel, error) => {
+    const { el, handle, fixture } = open(AddNewContactModal, { contact: { channel } });
+    el('add-contact-ok')!.click();
+    fixture.detectChanges();
+    expect(el('add-contact-error')!.textContent!.trim()).toBe(error);
     expect(handle.answers).toEqual([]);
   });
 

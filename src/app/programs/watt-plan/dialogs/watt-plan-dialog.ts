@@ -24,6 +24,8 @@ export interface WattPlanDialogAnswer {
  * hand-off opens the in-app browser. A move through the browser history
  * closes the dialog without an answer, which the hand-off takes as its
  * close mark. There is no scroll button and no close on the app's own moves.
+ * Every close mark answers Enter and Space as a click: it is a control a
+ * keyboard user has to reach and use, on each of the four dialogs alike.
  */
 @Directive()
 export abstract class WattPlanDialog implements OnInit {
