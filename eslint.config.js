@@ -120,8 +120,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The local back end and the browser tests run on Node, outside Angular.
-    files: ['dev-server/**/*.ts', 'e2e/**/*.ts'],
+    // The local back end, the browser tests and the unit test tools run on Node, outside Angular.
+    files: ['dev-server/**/*.ts', 'e2e/**/*.ts', 'tools/unit/**/*.ts', 'vitest.config.ts', 'vitest.plain.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: typeScriptRules,
   },
