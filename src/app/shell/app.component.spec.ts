@@ -131,6 +131,24 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('availability test', () => {
+    it.each([
+      ['android-app', true],
+      ['mobileweb', false],
+    ] as const)('%s: pinged and asked for the blocked routes with the long time-out: %s', async (device, runs) => {
+      const t = await setUp({ device });
+      await start(t);
+      await vi.waitFor(() => expect(t.pages.getUiRoutes).toHaveBeenCalledWith());
+      if (runs) {
+        await vi.waitFor(() => expect(t.pages.getUiRoutes).toHaveBeenCalledWith(90000));
+        expect(t.utility.pingGoogleMapsAPI).toHaveBeenCalledTimes(1);
+      } else {
+        expect(t.utility.pingGoogleMapsAPI).not.toHaveBeenCalled();
+        expect(t.pages.getUiRoutes).not.toHaveBeenCalledWith(90000);
+      }
+    });
+  });
+
   describe('who is there', () => {
     it("web: a visitor's alerts are asked once, before the header is drawn", async () => {
       startLog.length = 0;
