@@ -109,7 +109,9 @@ describe('AppComponent', () => {
       const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });
       await start(t);
       expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
-      expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
+      await vi.waitFor(() =>
+        expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig'),
+      );
       expect(t.lifecycle.backButtonListeners).toBe(1);
       // No session stored: nothing to restore, and the sign-in's code is not asked for.
       expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
