@@ -109,7 +109,9 @@ describe('AppComponent', () => {
       const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });
       await start(t);
       expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
-      expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
+      await vi.waitFor(() =>
+        expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig'),
+      );
       expect(t.lifecycle.backButtonListeners).toBe(1);
       // No session stored: nothing to restore, and the sign-in's code is not asked for.
       expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
@@ -128,6 +130,24 @@ describe('AppComponent', () => {
       expect(t.logout.logout).toHaveBeenCalled();
       t.navUtility.menuGestureEventEmitter.next(false);
       expect(TestBed.inject(SideMenuOpener).gestureEnabled()).toBe(false);
+    });
+  });
+
+  describe('availability test', () => {
+    it.each([
+      ['android-app', true],
+      ['mobileweb', false],
+    ] as const)('%s: pinged and asked for the blocked routes with the long time-out: %s', async (device, runs) => {
+      const t = await setUp({ device });
+      await start(t);
+      await vi.waitFor(() => expect(t.pages.getUiRoutes).toHaveBeenCalledWith());
+      if (runs) {
+        await vi.waitFor(() => expect(t.pages.getUiRoutes).toHaveBeenCalledWith(90000));
+        expect(t.utility.pingGoogleMapsAPI).toHaveBeenCalledTimes(1);
+      } else {
+        expect(t.utility.pingGoogleMapsAPI).not.toHaveBeenCalled();
+        expect(t.pages.getUiRoutes).not.toHaveBeenCalledWith(90000);
+      }
     });
   });
 

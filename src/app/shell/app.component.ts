@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -38,7 +39,6 @@ import { AppEventsService } from './root/app-events.service';
 import { AppStartService } from './root/app-start.service';
 import { BackButtonService } from './root/back-button.service';
 import { BrowserService, backspaceNavigatesAway } from './root/browser.service';
-import { ConnectivityService } from './root/connectivity.service';
 import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
 import { PhoneVersionCheck } from './root/phone-version-check';
@@ -82,7 +82,6 @@ export class AppComponent {
   private readonly events = inject(AppEventsService);
   private readonly addressChanges = inject(AddressChangesService);
   private readonly whoIsThere = inject(WhoIsThereService);
-  private readonly connectivity = inject(ConnectivityService);
   private readonly backButton = inject(BackButtonService);
   private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly navUtility = inject(NavUtility);
@@ -97,6 +96,7 @@ export class AppComponent {
   private readonly focusKeeper = inject(FocusKeeper);
   private readonly drawers = inject(DrawerService);
   private readonly logger = inject(Logger);
+  private readonly injector = inject(Injector);
   /** Pages the page stack has shown; the first one keeps the focus where the browser starts it. */
   private pagesShown = 0;
 
@@ -124,8 +124,6 @@ export class AppComponent {
   readonly contactNumber = this.state.contactNumber;
   /** A version check or live update runs. */
   readonly isUpdating = computed(() => this.versionCheck.isUpdating());
-  readonly timeoutForFirstAppUnavailabileCheck = this.connectivity.timeoutForFirstAppUnavailabileCheck;
-  readonly timeoutForSubsequentAppUnavailabileChecks = this.connectivity.timeoutForSubsequentAppUnavailabileChecks;
   readonly additionalPageOrder = { help: 'help', privacyPolicy: 'privacy', feedback: 'feedback' };
 
   get isExitAlertShown(): boolean {
@@ -133,12 +131,6 @@ export class AppComponent {
   }
   get isErrorModalActive(): boolean {
     return this.events.isErrorModalActive;
-  }
-  get showingNetworkAlert(): boolean {
-    return this.connectivity.showingNetworkAlert;
-  }
-  get showingAppUnavailableAlert(): boolean {
-    return this.connectivity.showingAppUnavailableAlert;
   }
   get genericLoginModalRedirectionData(): NavParams | undefined {
     return this.events.genericLoginModalRedirectionData;
@@ -189,7 +181,7 @@ export class AppComponent {
   /** Runs beside the platform-ready work; neither waits for the other. */
   private afterFirstRender(decided: boolean): void {
     if (this.platform.isApp() && this.platform.isIOS()) void this.appStart.keyboardScrollFix();
-    if (this.platform.isApp()) void this.connectivity.firstAvailabilityTest();
+    if (this.platform.isApp()) void this.firstAvailabilityTest();
     if (!decided) {
       this.hideHomePage.set(true);
       this.whoIsThere.start();
@@ -207,6 +199,20 @@ export class AppComponent {
           .open(DrawerNames.CHAT)
           .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
       );
+  }
+
+  /**
+   * The phone app's availability checks load only there, after the first
+   * screen: the web start has no use for them, nor for the bad-word list the
+   * validators' service they ping through asks for when it is made.
+   */
+  private async firstAvailabilityTest(): Promise<void> {
+    try {
+      const { ConnectivityService } = await import('./root/connectivity.service');
+      await this.injector.get(ConnectivityService).firstAvailabilityTest();
+    } catch (error) {
+      this.logger.warn('The availability test did not run', error);
+    }
   }
 
   // ---- browser keys ----

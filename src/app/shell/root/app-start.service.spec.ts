@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStartService } from './app-start.service';
 import { PhoneVersionCheck } from './phone-version-check';
 import { RootTestBed, RootTestOptions, configureRootTestBed, settle } from './testing/root-test-bed';
@@ -15,14 +15,25 @@ async function initialized(options: RootTestOptions = {}, before: (t: RootTestBe
 }
 
 describe('AppStartService', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['desktop', false],
     ['mobileweb', false],
     ['ios-app', true],
     ['android-app', true],
   ] as const)('once the platform is ready on %s', async (device, isApp) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     const t = await initialized({ device });
-    expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
+    const versionRoutes = () =>
+      expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
+    // The web reads no version gates: it asks for them after its first screen.
+    if (!isApp) {
+      expect(t.http.sendAnonymouseRequest).not.toHaveBeenCalled();
+      idle.splice(0).forEach((work) => work());
+    }
+    versionRoutes();
     expect(t.locale.initializeLocale).toHaveBeenCalled();
     expect(t.lifecycle.backButtonListeners).toBe(1);
     expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);

@@ -72,7 +72,9 @@ export class AppStartService {
   }
 
   private async onPlatformReady(): Promise<void> {
-    void this.fetchAppVersionRoutesConfig();
+    // Only the phone app gates pages by its version: the web asks for the list once its first screen stands.
+    if (this.platform.isApp()) void this.fetchAppVersionRoutesConfig();
+    else whenIdle(() => void this.fetchAppVersionRoutesConfig());
     await this.setUpLanguage();
     this.languageSetUp();
     this.backButton.registerBackButtonListener();
