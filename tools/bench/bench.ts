@@ -453,7 +453,7 @@ interface Series {
 const COMPARED: { name: string; pick: (l: TracedLanding) => number; unit: string; digits: number }[] = [
   { name: 'first paint', pick: (l) => l.fcp, unit: ' ms', digits: 0 },
   { name: 'largest paint', pick: (l) => l.lcp, unit: ' ms', digits: 0 },
-  { name: 'longest task to first paint', pick: (l) => l.longestTaskToFcpMs, unit: ' ms', digits: 0 },
+  { name: 'longest task to largest paint', pick: (l) => l.longestTaskToLcpMs, unit: ' ms', digits: 0 },
   { name: 'main-thread work to largest paint', pick: (l) => l.workToLcpMs, unit: ' ms', digits: 0 },
   { name: 'layout shift', pick: (l) => l.layoutShift, unit: '', digits: 3 },
   { name: 'script requests', pick: (l) => l.scriptRequests, unit: '', digits: 0 },

@@ -15,8 +15,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export interface TracedLanding {
   fcp: number;
   lcp: number;
-  /** The longest task of the main thread from the navigation to the first paint: what holds the first screen back. */
-  longestTaskToFcpMs: number;
+  /**
+   * The longest task of the main thread from the navigation to the largest paint: the start's module
+   * evaluation and bootstrap. The first paint can come before it (the page's own markup), so it is not
+   * the bound.
+   */
+  longestTaskToLcpMs: number;
   /** The main thread's tasks from the navigation to the largest paint, summed. */
   workToLcpMs: number;
   layoutShift: number;
@@ -46,27 +50,24 @@ const WATCH_SHIFTS = `(() => {
 })();`;
 
 /** The renderer's main thread of the page: the one that recorded the largest-paint candidates. */
-export function readTrace(events: TraceEvent[]): { longestTaskToFcpMs: number; workToLcpMs: number } {
+export function readTrace(events: TraceEvent[]): { longestTaskToLcpMs: number; workToLcpMs: number } {
   const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
   const last = candidates.at(-1);
-  if (!last) return { longestTaskToFcpMs: NaN, workToLcpMs: NaN };
+  if (!last) return { longestTaskToLcpMs: NaN, workToLcpMs: NaN };
   // The page's own navigation: the last one on its thread before its first candidate (about:blank comes first).
   const starts = events.filter((e) => e.name === 'navigationStart' && e.pid === last.pid && e.ts <= candidates[0].ts);
   const start = starts.at(-1)?.ts ?? candidates[0].ts;
   const tasks = events
     .filter((e) => e.pid === last.pid && e.tid === last.tid && e.ph === 'X' && TASK_NAMES.has(e.name) && e.ts >= start)
     .sort((a, b) => a.ts - b.ts);
-  // A task that had begun when the first paint came held it back as well.
-  const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === last.pid && e.ts >= start);
-  const paintAt = firstPaint?.ts ?? candidates[0].ts;
   let longest = 0;
-  for (const task of tasks) if (task.ts < paintAt) longest = Math.max(longest, task.dur ?? 0);
   let work = 0;
   for (const task of tasks) {
     if (task.ts >= last.ts) break;
+    longest = Math.max(longest, task.dur ?? 0);
     work += Math.min(task.ts + (task.dur ?? 0), last.ts) - task.ts;
   }
-  return { longestTaskToFcpMs: longest / 1000, workToLcpMs: work / 1000 };
+  return { longestTaskToLcpMs: longest / 1000, workToLcpMs: work / 1000 };
 }
 
 /** One landing with the trace running: paints, the longest task to the first paint, the work to the largest paint, the shift. */
