@@ -64,11 +64,14 @@ describe('MobileAlertModal slides', () => {
   it('takes the colour of the alert on screen and hides the arrows at the ends', async () => {
     const view = await open([alert, notice, error]);
     expect(view.colour()).toBe('alert');
+    // The carousel opened it with "error": the dialog goes by its first alert instead.
+    expect(view.modal.messageType).toBe('alert');
     expect(view.shown()).toBe('Wind tonight.');
     expect(view.hidden('mobile-alerts-back')).toBe(true);
     view.click('mobile-alerts-forward');
     await view.update();
     expect(view.colour()).toBe('notification');
+    expect(view.modal.messageType).toBe('notification');
     view.click('mobile-alerts-forward');
     await view.update();
     expect(view.colour()).toBe('error');

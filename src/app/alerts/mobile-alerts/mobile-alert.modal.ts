@@ -61,7 +61,18 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
 
   // Parameters, set by the dialog service before the dialog starts.
   allAlerts: readonly AlertRecord[] | undefined;
-  messageType = 'notification';
+
+  /**
+   * Type of the alert on screen, which colours the dialog ("notification"
+   * until a list is there). The carousel passes its own current type as
+   * well; the dialog goes by its alerts' own types, so that value is dropped.
+   */
+  get messageType(): string {
+    return this.shownType();
+  }
+  set messageType(_fromCarousel: string | undefined) {
+    // Dropped on purpose: see the getter.
+  }
 
   /** A list came with the parameters; only then are the slides shown. */
   readonly isDataAvailable = signal(false);

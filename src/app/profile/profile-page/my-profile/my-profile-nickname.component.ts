@@ -106,7 +106,7 @@ export class MyProfileNicknameComponent {
       this.nickNameInformationForm.updateValueAndValidity({ emitEvent: false });
       this.isNicknameModified = false;
       this.isEmailModified = false;
-      this.report(this.nickNameInformationForm.valid || this.nickNameInformationForm.pending);
+      this.report(this.nickNameInformationForm.valid);
     }
     this.changeDetector.markForCheck();
   }
