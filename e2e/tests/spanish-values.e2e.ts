@@ -89,7 +89,7 @@ describe('values on the Spanish site', () => {
   );
 
   browserTest(
-    'the outage status writes its times with the Spanish clock words and one affected customer in the singular',
+    'the outage figures and status write their times with the Spanish clock words and one affected customer in the singular',
     async ({ open, page, screenshot }) => {
       const account = '1000123456789012345';
       await setPowerStatus(account, {
@@ -102,6 +102,8 @@ describe('values on the Spanish site', () => {
         },
       });
       await open('/outages/map-view', 'es');
+      const figures = page.locator('[data-test="outage-customers"]:visible');
+      assert.match(await textOf(figures), / a las \d\d:\d\d [ap]\. m\.$/);
       await page.locator('[data-test="outage-update"]:visible, [data-test="outage-bar-update"]:visible').click();
       const status = byTest(page, 'investigate-outage');
       await byTest(status, 'investigate-outage-start').waitFor();
@@ -191,6 +193,36 @@ describe('values on the Spanish site', () => {
       await screenshot('spanish-values-pay-my-bill');
     },
     { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
+    'the start form speaks its phone number hints in Spanish, with the type as the list shows it',
+    async ({ open, page }) => {
+      await open('/my-account/start-service', 'es');
+      const numbers = page.locator('[data-test="contact-number"]:visible');
+      await numbers.first().waitFor();
+      const hints = await numbers.evaluateAll((fields) =>
+        fields.map((field) =>
+          document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+        ),
+      );
+      assert.deepEqual(hints, [
+        'escriba el número de contacto (Seleccione)',
+        'escriba el número de contacto (Seleccione)',
+      ]);
+      await page.locator('[data-test="contact-type"]:visible').first().selectOption('Mobile');
+      await eventually(async () =>
+        assert.equal(
+          await numbers
+            .first()
+            .evaluate((field) =>
+              document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+            ),
+          'escriba el número de contacto (Celular)',
+        ),
+      );
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, touch: true, timeout: 90_000 },
   );
 
   browserTest(
