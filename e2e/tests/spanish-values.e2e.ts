@@ -175,7 +175,7 @@ describe('values on the Spanish site', () => {
   );
 
   browserTest(
-    'payment-location hours in Spanish and the date field hint of pay my bill',
+    'payment-location hours in Spanish, and the date field hint and calendar month of pay my bill',
     async ({ open, page, screenshot }) => {
       const replied = await readableReply(page, '/paymentlocations/getLocations');
       await open('/payment-locations', 'es');
@@ -189,6 +189,13 @@ describe('values on the Spanish site', () => {
       const picker = byTest(page, 'date-picker-text');
       await picker.waitFor();
       assert.equal(await picker.getAttribute('placeholder'), 'dd mmm aaaa');
+      await picker.click();
+      const month = byTest(page, 'date-picker-calendar').locator('.calendar-month-year-toggle');
+      const shown = await textOf(month);
+      const names = Array.from({ length: 12 }, (_, m) =>
+        new Intl.DateTimeFormat('es', { month: 'long', timeZone: 'UTC' }).format(new Date(Date.UTC(2001, m, 15))),
+      );
+      assert.ok(names.some((name) => shown.toLowerCase().includes(name)) && !ENGLISH_MONTH.test(shown), shown);
       await settled(page);
       await screenshot('spanish-values-pay-my-bill');
     },

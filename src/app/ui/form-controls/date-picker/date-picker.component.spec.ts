@@ -13,6 +13,7 @@ import {
   DatePickerOptions,
   formattedDay,
   isDayEnabled,
+  markChosenDay,
   nameMonthToggle,
   pickerText,
 } from './date-picker.component';
@@ -246,5 +247,22 @@ describe('DatePickerComponent', () => {
     nameMonthToggle(root);
     nameMonthToggle(root);
     expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('January 2027, Show year picker');
+  });
+
+  it('tells the chosen day as pressed, not with the selection a button may not carry', () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<button class="calendar-day" aria-selected="true">30</button><button class="calendar-day" aria-selected="false">31</button><button class="calendar-day">1</button>';
+    markChosenDay(root);
+    expect(
+      [...root.querySelectorAll('button')].map((day) => [
+        day.getAttribute('aria-selected'),
+        day.getAttribute('aria-pressed'),
+      ]),
+    ).toEqual([
+      [null, 'true'],
+      [null, 'false'],
+      [null, null],
+    ]);
   });
 });

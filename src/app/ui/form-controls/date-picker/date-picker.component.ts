@@ -121,6 +121,18 @@ export function nameMonthToggle(root: ParentNode): void {
 }
 
 /**
+ * The framework calendar marks its chosen day with `aria-selected`, which a
+ * button may not carry, so a screen reader drops it: the chosen day says it
+ * is pressed instead.
+ */
+export function markChosenDay(root: ParentNode): void {
+  for (const day of root.querySelectorAll<HTMLElement>('.calendar-day[aria-selected]')) {
+    day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+    day.removeAttribute('aria-selected');
+  }
+}
+
+/**
  * The framework calendar names its month toggle "Show year picker" while it
  * shows the month and year, so a spoken name no longer matches what is seen
  * (a calendar left open in the page, as the inline one is, is read so). The
@@ -139,14 +151,18 @@ export class MonthToggleNameDirective {
     const watch = () => {
       const root = element.shadowRoot;
       if (destroyed || !root || typeof MutationObserver === 'undefined') return;
-      nameMonthToggle(root);
-      observer = new MutationObserver(() => nameMonthToggle(root));
+      const mend = () => {
+        nameMonthToggle(root);
+        markChosenDay(root);
+      };
+      mend();
+      observer = new MutationObserver(mend);
       observer.observe(root, {
         subtree: true,
         childList: true,
         characterData: true,
         attributes: true,
-        attributeFilter: ['aria-label'],
+        attributeFilter: ['aria-label', 'aria-selected'],
       });
     };
     void Promise.resolve(element.componentOnReady?.()).then(watch, () => undefined);
@@ -218,6 +234,7 @@ export class MonthToggleNameDirective {
           [max]="limits().max"
           [isDateEnabled]="dayFilter()"
           [firstDayOfWeek]="options.firstDayOfWeek === 'mo' ? 1 : 0"
+          [locale]="calendarLocale"
           (ionChange)="onCalendar($event)"
         />
       }
@@ -261,6 +278,10 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
   protected readonly open = signal(false);
   private readonly formDisabled = signal(false);
   private readonly dates = inject(SiteDates);
+  /** The calendar's month and weekday names in the site's language, not the device's. */
+  protected get calendarLocale(): string {
+    return this.dates.language?.startsWith('es') ? 'es-US' : 'en-US';
+  }
   /** The field's text in the site's language; the `dateChanged` text stays English, as the forms send it on. */
   private readonly display = signal<((day: string) => string) | undefined>(undefined);
   protected readonly text = computed(() => {
