@@ -233,6 +233,19 @@ describe('values on the Spanish site', () => {
   );
 
   browserTest(
+    'a date field whose placeholder spells the format gives it in Spanish letters, beside Spanish time slots',
+    async ({ open, page }) => {
+      await open('/my-account/energy-assessment-wizard', 'es');
+      const picker = byTest(page, 'date-picker-text').filter({ visible: true });
+      await picker.waitFor();
+      assert.equal(await picker.getAttribute('placeholder'), 'mm/dd/aaaa');
+      const slots = await textOf(page.locator('qlr-energy-assessment-schedule-information-step'));
+      assert.ok(!ENGLISH_MONTH.test(slots), slots);
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
     'a required field named by a feminine noun reads correctly',
     async ({ open, page, screenshot }) => {
       await open('/forms/report-a-scam', 'es');

@@ -16,6 +16,7 @@ import {
   markChosenDay,
   nameMonthToggle,
   pickerText,
+  placeholderHint,
 } from './date-picker.component';
 
 const OPTIONS: DatePickerOptions = { todayBtnTxt: 'Today', dateFormat: 'mmm dd, yyyy', firstDayOfWeek: 'su' };
@@ -62,6 +63,15 @@ describe('DatePickerComponent', () => {
     expect(pickerText('2026-12-30', 'es')).toBe('30 dic 2026');
     expect(formattedDay('2026-12-30', 'mmm dd, yyyy', 'es')).toBe('30 dic 2026');
     expect(formattedDay('2026-12-30', 'mm/dd/yyyy', 'es')).toBe('12/30/2026');
+  });
+
+  it.each([
+    ['MM/DD/YYYY', 'en', 'MM/DD/YYYY'],
+    ['MM/DD/YYYY', 'es', 'mm/dd/aaaa'],
+    ['mmm dd, yyyy', 'es', 'dd mmm aaaa'],
+    ['Elija un día', 'es', 'Elija un día'],
+  ])('the placeholder %j on the %s site reads %j', (given, language, shown) => {
+    expect(placeholderHint(given, language)).toBe(shown);
   });
 
   it('shows the form value as a text that cannot be typed into', () => {

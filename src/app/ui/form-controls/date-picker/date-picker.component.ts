@@ -111,6 +111,13 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
   };
 }
 
+const FORMAT_PATTERN = /^(?=.*y)[mdy]+([/ .,-]+[mdy]+)+$/i;
+
+/** A given placeholder in `language`: one that spells a date format ("MM/DD/YYYY") as that format's hint. */
+export function placeholderHint(given: string, language?: string | null): string {
+  return FORMAT_PATTERN.test(given) ? dateFormatHint(given, language) : given;
+}
+
 /** Gives the calendar's month-and-year toggle a name that contains its visible text. */
 export function nameMonthToggle(root: ParentNode): void {
   const toggle = root.querySelector<HTMLElement>('.calendar-month-year-toggle');
@@ -193,7 +200,7 @@ export class MonthToggleNameDirective {
           [value]="text()"
           [attr.aria-describedby]="description ? inputId + '-description' : null"
           [disabled]="isDisabled()"
-          [placeholder]="placeholder ?? (options.showFormatPlaceholder ? formatHint() : '')"
+          [placeholder]="placeholderText()"
           (click)="toggle()"
           (keydown)="onKey($event)"
         />
@@ -290,6 +297,13 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
     return formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language);
   });
   protected readonly formatHint = computed(() => dateFormatHint(this.optionsState().dateFormat, this.dates.language));
+
+  /** A placeholder that spells a format ("MM/DD/YYYY") is a format hint, so it reads in the site's language too. */
+  protected placeholderText(): string {
+    const given = this.placeholder;
+    if (given === undefined) return this.optionsState().showFormatPlaceholder ? this.formatHint() : '';
+    return placeholderHint(given, this.dates.language);
+  }
   protected readonly limits = computed(() => calendarLimits(this.optionsState()));
   protected readonly dayFilter = computed(() => {
     const options = this.optionsState();
