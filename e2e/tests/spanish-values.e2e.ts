@@ -89,7 +89,7 @@ describe('values on the Spanish site', () => {
   );
 
   browserTest(
-    'the outage status writes its times with the Spanish clock words and one affected customer in the singular',
+    'the outage figures and status write their times with the Spanish clock words and one affected customer in the singular',
     async ({ open, page, screenshot }) => {
       const account = '1000123456789012345';
       await setPowerStatus(account, {
@@ -102,6 +102,8 @@ describe('values on the Spanish site', () => {
         },
       });
       await open('/outages/map-view', 'es');
+      const figures = page.locator('[data-test="outage-customers"]:visible');
+      assert.match(await textOf(figures), / a las \d\d:\d\d [ap]\. m\.$/);
       await page.locator('[data-test="outage-update"]:visible, [data-test="outage-bar-update"]:visible').click();
       const status = byTest(page, 'investigate-outage');
       await byTest(status, 'investigate-outage-start').waitFor();
@@ -175,7 +177,7 @@ describe('values on the Spanish site', () => {
   );
 
   browserTest(
-    'payment-location hours in Spanish and the date field hint of pay my bill',
+    'payment-location hours in Spanish, and the date field hint and calendar month of pay my bill',
     async ({ open, page, screenshot }) => {
       const replied = await readableReply(page, '/paymentlocations/getLocations');
       await open('/payment-locations', 'es');
@@ -189,8 +191,58 @@ describe('values on the Spanish site', () => {
       const picker = byTest(page, 'date-picker-text');
       await picker.waitFor();
       assert.equal(await picker.getAttribute('placeholder'), 'dd mmm aaaa');
+      await picker.click();
+      const month = byTest(page, 'date-picker-calendar').locator('.calendar-month-year-toggle');
+      const shown = await textOf(month);
+      const names = Array.from({ length: 12 }, (_, m) =>
+        new Intl.DateTimeFormat('es', { month: 'long', timeZone: 'UTC' }).format(new Date(Date.UTC(2001, m, 15))),
+      );
+      assert.ok(names.some((name) => shown.toLowerCase().includes(name)) && !ENGLISH_MONTH.test(shown), shown);
       await settled(page);
       await screenshot('spanish-values-pay-my-bill');
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
+    'the start form speaks its phone number hints in Spanish, with the type as the list shows it',
+    async ({ open, page }) => {
+      await open('/my-account/start-service', 'es');
+      const numbers = page.locator('[data-test="contact-number"]:visible');
+      await numbers.first().waitFor();
+      const hints = await numbers.evaluateAll((fields) =>
+        fields.map((field) =>
+          document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+        ),
+      );
+      assert.deepEqual(hints, [
+        'escriba el número de contacto (Seleccione)',
+        'escriba el número de contacto (Seleccione)',
+      ]);
+      await page.locator('[data-test="contact-type"]:visible').first().selectOption('Mobile');
+      await eventually(async () =>
+        assert.equal(
+          await numbers
+            .first()
+            .evaluate((field) =>
+              document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+            ),
+          'escriba el número de contacto (Celular)',
+        ),
+      );
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, touch: true, timeout: 90_000 },
+  );
+
+  browserTest(
+    'a date field whose placeholder spells the format gives it in Spanish letters, beside Spanish time slots',
+    async ({ open, page }) => {
+      await open('/my-account/energy-assessment-wizard', 'es');
+      const picker = byTest(page, 'date-picker-text').filter({ visible: true });
+      await picker.waitFor();
+      assert.equal(await picker.getAttribute('placeholder'), 'mm/dd/aaaa');
+      const slots = await textOf(page.locator('qlr-energy-assessment-schedule-information-step'));
+      assert.ok(!ENGLISH_MONTH.test(slots), slots);
     },
     { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
   );

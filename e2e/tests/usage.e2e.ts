@@ -6,6 +6,7 @@ import { activeAccount } from '../support/active-account';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 import { ruleViolations } from '../support/accessibility';
+import { focusArrives } from '../support/keyboard';
 import {
   USAGE_HOME,
   charts,
@@ -370,6 +371,29 @@ describe('usage downloads', () => {
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
     { signedIn: true, timeout: 90_000 },
+  );
+
+  browserTest(
+    'on a Spanish phone the request list, wider than the screen, can be reached to scroll from the keyboard',
+    async ({ open, page, screenshot }) => {
+      await devServer.chooseCustomer('usage');
+      await open('/my-account/download-usage', 'es');
+      const scroll = table(page).locator('[data-test="download-usage-scroll"]');
+      await table(page).locator('[data-test="download-usage-row"]').first().waitFor();
+      await eventually(async () =>
+        assert.ok(
+          await scroll.evaluate((box) => box.scrollWidth > box.clientWidth),
+          'the list is wider than the phone',
+        ),
+      );
+      // Tab from the list's own stop reaches the scrolling box, so a keyboard can scroll it.
+      await table(page).locator('[data-test="download-usage-table"]').focus();
+      await page.keyboard.press('Tab');
+      await focusArrives(page, scroll);
+      await settled(page);
+      await screenshot('usage-download-list-es-phone');
+    },
+    { signedIn: true, storageLang: 'es', viewport: { width: 390, height: 844 }, timeout: 90_000 },
   );
 
   browserTest(

@@ -13,6 +13,7 @@ describe('RegistrationContactInfoComponent', () => {
     TestBed.inject(TranslateService).setTranslation('en', {
       PHONE_TYPES: { HOME: 'Home', MOBILE: 'Mobile', WORK: 'Work', 'SECOND HOME': 'Second home' },
       COMPONENTS: { REGISTRATION: { CREATEMYACCOUNTSTEP: { INVALIDPHONENUMBER: 'Enter a whole number.' } } },
+      SPOKEN: { REGISTRATION: { CONTACTNUMBERHINT: 'enter a {{ type }} contact information' } },
     });
     fixture = TestBed.createComponent(RegistrationContactInfoComponent);
     widget = fixture.componentInstance;
@@ -148,6 +149,26 @@ describe('RegistrationContactInfoComponent', () => {
       'enter a Mobile contact information',
       'SPOKEN.REGISTRATION.MORECONTACTHINT',
     ]);
+  });
+
+  it("speaks the number field's hint in the site's language, with the type as the list shows it", async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', {
+      PHONE_TYPES: { HOME: 'Casa', MOBILE: 'Móvil' },
+      COMPONENTS: { REGISTRATION: { CREATEMYACCOUNTSTEP: { SELECT: 'Seleccione' } } },
+      SPOKEN: { REGISTRATION: { CONTACTNUMBERHINT: 'escriba el número de contacto ({{ label }})' } },
+    });
+    translate.use('es');
+    fixture = TestBed.createComponent(RegistrationContactInfoComponent);
+    await fixture.whenStable();
+    await choose(1, 'Mobile');
+    const page = fixture.nativeElement as HTMLElement;
+    expect(
+      rows().map((row) => {
+        const id = row.querySelector('[data-test="contact-number"]')!.getAttribute('aria-describedby');
+        return page.querySelector(`[id="${id}"]`)?.textContent?.trim();
+      }),
+    ).toEqual(['escriba el número de contacto (Seleccione)', 'escriba el número de contacto (Móvil)']);
   });
 
   it('title-cases the dictionary keys', () => {

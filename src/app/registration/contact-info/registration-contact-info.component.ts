@@ -195,6 +195,13 @@ export class RegistrationContactInfoComponent implements OnInit {
     return typeof error === 'string' ? error : null;
   }
 
+  /** The row's type as its list shows it, for the number field's spoken hint. */
+  protected typeLabel(row: { phoneNumberType?: string }): string {
+    if (row.phoneNumberType === NO_PHONE_TYPE)
+      return this.translate.instant('COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SELECT');
+    return this.phoneTypes.find((type) => type.value === row.phoneNumberType)?.label ?? row.phoneNumberType ?? '';
+  }
+
   private phoneTypeOptions(): PhoneTypeOption[] {
     const entry: unknown = this.translate.instant('PHONE_TYPES');
     if (!entry || typeof entry !== 'object') return [];

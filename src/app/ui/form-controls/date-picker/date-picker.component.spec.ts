@@ -13,8 +13,10 @@ import {
   DatePickerOptions,
   formattedDay,
   isDayEnabled,
+  markChosenDay,
   nameMonthToggle,
   pickerText,
+  placeholderHint,
 } from './date-picker.component';
 
 const OPTIONS: DatePickerOptions = { todayBtnTxt: 'Today', dateFormat: 'mmm dd, yyyy', firstDayOfWeek: 'su' };
@@ -61,6 +63,15 @@ describe('DatePickerComponent', () => {
     expect(pickerText('2026-12-30', 'es')).toBe('30 dic 2026');
     expect(formattedDay('2026-12-30', 'mmm dd, yyyy', 'es')).toBe('30 dic 2026');
     expect(formattedDay('2026-12-30', 'mm/dd/yyyy', 'es')).toBe('12/30/2026');
+  });
+
+  it.each([
+    ['MM/DD/YYYY', 'en', 'MM/DD/YYYY'],
+    ['MM/DD/YYYY', 'es', 'mm/dd/aaaa'],
+    ['mmm dd, yyyy', 'es', 'dd mmm aaaa'],
+    ['Elija un día', 'es', 'Elija un día'],
+  ])('the placeholder %j on the %s site reads %j', (given, language, shown) => {
+    expect(placeholderHint(given, language)).toBe(shown);
   });
 
   it('shows the form value as a text that cannot be typed into', () => {
@@ -246,5 +257,22 @@ describe('DatePickerComponent', () => {
     nameMonthToggle(root);
     nameMonthToggle(root);
     expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('January 2027, Show year picker');
+  });
+
+  it('tells the chosen day as pressed, not with the selection a button may not carry', () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<button class="calendar-day" aria-selected="true">30</button><button class="calendar-day" aria-selected="false">31</button><button class="calendar-day">1</button>';
+    markChosenDay(root);
+    expect(
+      [...root.querySelectorAll('button')].map((day) => [
+        day.getAttribute('aria-selected'),
+        day.getAttribute('aria-pressed'),
+      ]),
+    ).toEqual([
+      [null, 'true'],
+      [null, 'false'],
+      [null, null],
+    ]);
   });
 });

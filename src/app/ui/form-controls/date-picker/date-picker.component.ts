@@ -111,6 +111,13 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
   };
 }
 
+const FORMAT_PATTERN = /^(?=.*y)[mdy]+([/ .,-]+[mdy]+)+$/i;
+
+/** A given placeholder in `language`: one that spells a date format ("MM/DD/YYYY") as that format's hint. */
+export function placeholderHint(given: string, language?: string | null): string {
+  return FORMAT_PATTERN.test(given) ? dateFormatHint(given, language) : given;
+}
+
 /** Gives the calendar's month-and-year toggle a name that contains its visible text. */
 export function nameMonthToggle(root: ParentNode): void {
   const toggle = root.querySelector<HTMLElement>('.calendar-month-year-toggle');
@@ -118,6 +125,18 @@ export function nameMonthToggle(root: ParentNode): void {
   const label = toggle?.getAttribute('aria-label') ?? '';
   if (!toggle || !text || label.includes(text)) return;
   toggle.setAttribute('aria-label', label ? `${text}, ${label}` : text);
+}
+
+/**
+ * The framework calendar marks its chosen day with `aria-selected`, which a
+ * button may not carry, so a screen reader drops it: the chosen day says it
+ * is pressed instead.
+ */
+export function markChosenDay(root: ParentNode): void {
+  for (const day of root.querySelectorAll<HTMLElement>('.calendar-day[aria-selected]')) {
+    day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+    day.removeAttribute('aria-selected');
+  }
 }
 
 /**
@@ -139,14 +158,18 @@ export class MonthToggleNameDirective {
     const watch = () => {
       const root = element.shadowRoot;
       if (destroyed || !root || typeof MutationObserver === 'undefined') return;
-      nameMonthToggle(root);
-      observer = new MutationObserver(() => nameMonthToggle(root));
+      const mend = () => {
+        nameMonthToggle(root);
+        markChosenDay(root);
+      };
+      mend();
+      observer = new MutationObserver(mend);
       observer.observe(root, {
         subtree: true,
         childList: true,
         characterData: true,
         attributes: true,
-        attributeFilter: ['aria-label'],
+        attributeFilter: ['aria-label', 'aria-selected'],
       });
     };
     void Promise.resolve(element.componentOnReady?.()).then(watch, () => undefined);
@@ -177,7 +200,7 @@ export class MonthToggleNameDirective {
           [value]="text()"
           [attr.aria-describedby]="description ? inputId + '-description' : null"
           [disabled]="isDisabled()"
-          [placeholder]="placeholder ?? (options.showFormatPlaceholder ? formatHint() : '')"
+          [placeholder]="placeholderText()"
           (click)="toggle()"
           (keydown)="onKey($event)"
         />
@@ -218,6 +241,7 @@ export class MonthToggleNameDirective {
           [max]="limits().max"
           [isDateEnabled]="dayFilter()"
           [firstDayOfWeek]="options.firstDayOfWeek === 'mo' ? 1 : 0"
+          [locale]="calendarLocale"
           (ionChange)="onCalendar($event)"
         />
       }
@@ -261,6 +285,10 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
   protected readonly open = signal(false);
   private readonly formDisabled = signal(false);
   private readonly dates = inject(SiteDates);
+  /** The calendar's month and weekday names in the site's language, not the device's. */
+  protected get calendarLocale(): string {
+    return this.dates.language?.startsWith('es') ? 'es-US' : 'en-US';
+  }
   /** The field's text in the site's language; the `dateChanged` text stays English, as the forms send it on. */
   private readonly display = signal<((day: string) => string) | undefined>(undefined);
   protected readonly text = computed(() => {
@@ -269,6 +297,13 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
     return formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language);
   });
   protected readonly formatHint = computed(() => dateFormatHint(this.optionsState().dateFormat, this.dates.language));
+
+  /** A placeholder that spells a format ("MM/DD/YYYY") is a format hint, so it reads in the site's language too. */
+  protected placeholderText(): string {
+    const given = this.placeholder;
+    if (given === undefined) return this.optionsState().showFormatPlaceholder ? this.formatHint() : '';
+    return placeholderHint(given, this.dates.language);
+  }
   protected readonly limits = computed(() => calendarLimits(this.optionsState()));
   protected readonly dayFilter = computed(() => {
     const options = this.optionsState();
