@@ -103,11 +103,11 @@ describe('OutageCenterLandingPageComponent', () => {
       expect((await create()).text('outage-figures-waiting')).toBe('PAGES.OUTAGECENTER.OUTAGEINFO');
     });
 
-    it('puts only the time in upper case, from the timestamp or now', async () => {
+    it('writes the time of the timestamp or of now', async () => {
       const at = '2026-12-28T15:07:00';
       outages.getAllOutages.mockResolvedValueOnce(totals({ totalCustomersOut: '5', timestamp: at }));
       const { text, page } = await create();
-      expect(text('outage-customers')).toContain('PAGES.OUTAGECENTER.ASOF ' + timeOfDay(new Date(at)).toUpperCase());
+      expect(text('outage-customers')).toContain('PAGES.OUTAGECENTER.ASOF 03:07 PM');
       expect(page.time()).toMatch(/^\d\d:\d\d/);
 
       vi.useFakeTimers({ now: new Date('2026-12-28T09:04:00'), toFake: ['Date'] });
@@ -127,8 +127,9 @@ describe('OutageCenterLandingPageComponent', () => {
       ['2026-12-28T15:07:00', '03:07 PM'],
       ['2026-12-28T09:04:00', '09:04 AM'],
       ['2026-12-28T00:30:00', '12:30 AM'],
-    ])('%s is shown as %s in a US English locale', (at, shown) => {
-      expect(timeOfDay(new Date(at), 'en-US')).toBe(shown);
+      ['2026-12-28T15:07:00', '03:07 p. m.', 'es'],
+    ])('%s is shown as %s (%s)', (at, shown, language = 'en') => {
+      expect(timeOfDay(new Date(at), language)).toBe(shown);
     });
 
     it('closes the box for good', async () => {
