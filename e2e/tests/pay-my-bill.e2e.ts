@@ -405,33 +405,36 @@ describe('pay my bill: a bank draft', () => {
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
-  browserTest(
-    'the amount lines and a cleared date keep Continue disabled',
-    async ({ open, page, screenshot }) => {
-      await payingAs(ACCOUNT.bankOnFile);
-      await openForm(page, open);
-      const amount = test(page, 'pay-my-bill-amount');
-      const shown = async () => squeezed(test(page, 'pay-my-bill-form'));
-      for (const [typed, text] of [
-        ['abc', 'Please enter a numeric payment amount.'],
-        ['-5', 'The payment amount cannot be less than zero.'],
-        ['12.345', 'no more than two decimals'],
-        ['0', 'greater than zero'],
-        ['6000', 'The maximum payment amount is $5,000.00'],
-      ] as const) {
-        await amount.fill(typed);
-        await eventually(async () => assert.ok((await shown()).includes(text), `${typed}: ${text}`));
-        assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true, typed);
-      }
-      await settled(page);
-      await screenshot('pay-my-bill-amount-over-limit');
-      await amount.fill('10');
-      await test(page, 'date-picker-clear').click();
-      await test(page, 'pay-my-bill-date-error').getByText('Please select a payment date.').waitFor();
-      assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true);
-    },
-    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
-  );
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `the amount lines and a cleared date keep Continue disabled (${name})`,
+      async ({ open, page, screenshot }) => {
+        await payingAs(ACCOUNT.bankOnFile);
+        await openForm(page, open);
+        const amount = test(page, 'pay-my-bill-amount');
+        const shown = async () => squeezed(test(page, 'pay-my-bill-form'));
+        for (const [typed, text] of [
+          ['abc', 'Please enter a numeric payment amount.'],
+          ['', 'greater than zero'],
+          ['-5', 'The payment amount cannot be less than zero.'],
+          ['12.345', 'no more than two decimals'],
+          ['0', 'greater than zero'],
+          ['6000', 'The maximum payment amount is $5,000.00'],
+        ] as const) {
+          await amount.fill(typed);
+          await eventually(async () => assert.ok((await shown()).includes(text), `${typed}: ${text}`));
+          assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true, typed);
+        }
+        await settled(page);
+        await screenshot(`pay-my-bill-amount-over-limit-${name}`);
+        await amount.fill('10');
+        await test(page, 'date-picker-clear').click();
+        await test(page, 'pay-my-bill-date-error').getByText('Please select a payment date.').waitFor();
+        assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true);
+      },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
+    );
+  }
 });
 
 describe('pay my bill: bank accounts, blocks and cards', () => {

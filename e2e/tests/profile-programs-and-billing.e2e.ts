@@ -88,6 +88,26 @@ describe('profile page: programs and billing options', () => {
   );
 
   browserTest(
+    'on the Spanish site the picked due day reads as the bare day of each month, and the picker speaks Spanish',
+    async ({ open, page }) => {
+      await open(PROGRAMS, 'es');
+      await row(page, 'amp-row').waitFor();
+      const dueDate = row(page, 'due-date-row');
+      await test(dueDate, 'due-date-open').click();
+      const now = new Date();
+      const field = test(dueDate, 'date-picker-text');
+      await field.click();
+      await test(dueDate, 'date-picker-calendar')
+        .locator(`button[data-day="14"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+        .click();
+      await eventually(async () => assert.equal(await field.inputValue(), '14 de cada mes'));
+      const description = page.locator('#' + (await field.getAttribute('aria-describedby')));
+      assert.equal(await description.textContent(), 'Seleccione una fecha de pago');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP },
+  );
+
+  browserTest(
     'a due day is set, reviewed and confirmed, then removed',
     async ({ open, page, screenshot }) => {
       const newDays = sentField(page, '/updateSDD', 'newSddDay');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { browserTest, eventually, readableReply, settled } from '../support';
+import { browserTest, devServer, eventually, readableReply, settled } from '../support';
+import { expandTile } from '../support/tiles';
 import { activeAccount } from '../support/active-account';
 import { DESKTOP, PHONE } from '../support/amp';
 import { dayFromToday, freeDay, setPowerStatus } from '../support/pending-orders';
@@ -261,5 +262,43 @@ describe('values on the Spanish site', () => {
       await screenshot('spanish-values-required');
     },
     { viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
+    "the usage period, the outage centre's time, the scheduled orders, the billing cycle, the plan notice and the arrangement's titles in Spanish",
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/view-usage', 'es');
+      const period = await textOf(byTest(page, 'usage-chart-period'));
+      assert.equal(period, `${shortEs(dayFromToday(-7))} - ${shortEs(dayFromToday(-1))}`);
+
+      await open('/outages-and-emergencies/view-current-outages', 'es');
+      assert.match(await textOf(byTest(page, 'outage-customers')), /a las \d\d:\d\d [ap]\. m\.$/);
+
+      await open('/my-account/pay-my-bill-choices', 'es');
+      const notice = page.locator('[data-test="alert-message"]', { hasText: 'Plan de Pagos Iguales' });
+      assert.match(await textOf(notice), /^Ya está inscrito en el Plan de Pagos Iguales\./);
+
+      for (const [path, title] of [
+        ['/my-account/payment-arrangement-landing', 'Acuerdo de pago | Quellara'],
+        ['/my-account/payment-arrangement', 'Crear un acuerdo de pago | Quellara'],
+      ]) {
+        await open(path, 'es');
+        await eventually(async () => assert.equal(await page.title(), title, path));
+      }
+
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account', 'es');
+      const orders = await expandTile(page.locator('qlr-widget[data-tile="startStopMoveTile"]'));
+      const messages = orders.locator('[data-test="ssm-message"]');
+      await messages.first().waitFor();
+      for (const text of await messages.allInnerTexts())
+        assert.match(text, /programad[ao] para el 8 de enero de 2027\.$/);
+      const projected = await expandTile(page.locator('qlr-widget[data-tile="projectedBillTile"]'));
+      const cycle = await textOf(byTest(projected, 'projected-cycle-days'));
+      assert.match(cycle, /^Ciclo de facturación \d{1,2} [a-z]{3} al \d{1,2} [a-z]{3}$/);
+      await settled(page);
+      await screenshot('spanish-values-scheduled-orders');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
   );
 });

@@ -164,9 +164,14 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
     });
   }
 
-  /** The site feedback dialog, as the web footer opens it; its answer is not read. */
-  showFeedback(): void {
-    this.dialogs
+  /**
+   * The site feedback dialog, as the web footer opens it; its answer is not
+   * read. Opened once the menu has closed, so the dialog takes the menu
+   * toggle the menu hands its focus back to as its opener.
+   */
+  async showFeedback(): Promise<void> {
+    await this.menu.close().catch((error: unknown) => this.logger.warn('The side menu did not close', error));
+    await this.dialogs
       .open(FEEDBACK_DIALOG)
       .catch((error: unknown) =>
         this.logger.error('MobileMenuHeaderComponent: the feedback dialog could not be opened', error),

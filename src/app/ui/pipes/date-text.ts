@@ -34,6 +34,15 @@ export function dateFormatHint(dateFormat: string, language?: string | null): st
   return format.replace(/y/g, 'a');
 }
 
+/**
+ * The pattern of a day written in figures ("MM/dd/yyyy"); on the Spanish
+ * site with its month spelled out, since a Spanish reader takes 01/02 for
+ * the first of February.
+ */
+export function dayInFiguresPattern(language: string | null | undefined): string {
+  return language?.startsWith('es') ? 'MMM dd, yyyy' : 'MM/dd/yyyy';
+}
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
 

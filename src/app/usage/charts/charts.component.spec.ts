@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
@@ -93,6 +94,12 @@ describe('ChartsComponent', () => {
     expect(text(host, 'usage-chart-period')).toBe(period);
     expect(host.querySelector('[data-test="usage-chart"]')).not.toBeNull();
     expect(text(host, 'usage-chart-heading')).toBe('Weekly Usage (kWh)');
+  });
+
+  it('writes the period with its months spelled out on the Spanish site', async () => {
+    vi.spyOn(TestBed.inject(TranslateService), 'getCurrentLang').mockReturnValue('es');
+    const { host } = await create();
+    expect(text(host, 'usage-chart-period')).toBe('8 ene 2027 - 14 ene 2027');
   });
 
   it('draws only the reply to the latest request', async () => {

@@ -37,6 +37,14 @@ describe('cost-to-date display', () => {
   ])('the date %j shows as %j, by the day written in it', (value, shown) => {
     expect(monthDay(value)).toBe(shown);
   });
+
+  it.each([
+    ['2026-03-07', '7 mar'],
+    ['2026-12-31T23:30:00.000-07:00', '31 dic'],
+    ['2026-02-30', ''],
+  ])('on the Spanish site the date %j shows as %j', (value, shown) => {
+    expect(monthDay(value, 'es')).toBe(shown);
+  });
 });
 
 describe('ProjectedBillService', () => {

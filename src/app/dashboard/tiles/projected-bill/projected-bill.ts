@@ -1,4 +1,5 @@
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { formatCents, toCents } from '../../../ui/pipes/money';
 
 /** Picture behind both amount columns of the projected bill tile. */
@@ -21,10 +22,13 @@ export function formatAmount(value: unknown): string {
 /**
  * "03/07" for the 7th of March: the calendar day written in a server date
  * ("YYYY-MM-DD" or a date-time, read by its written date, never through a
- * time zone); "" when the value names no day.
+ * time zone); on the Spanish site with its month spelled out ("7 mar"),
+ * since a Spanish reader takes 03/07 for the 3rd of July; "" when the value
+ * names no day.
  */
-export function monthDay(value: unknown): string {
+export function monthDay(value: unknown, language?: string | null): string {
   const day = DateFormatter.calendarDay(typeof value === 'string' ? value : null);
   if (!day) return '';
+  if (language?.startsWith('es')) return formatDateText(new Date(day.year, day.month - 1, day.day), 'MMM d', language);
   return String(day.month).padStart(2, '0') + '/' + String(day.day).padStart(2, '0');
 }

@@ -37,8 +37,7 @@ export const REDIRECTED_FROM_VANTRO_PROMO = 'redirectedFromVantroPromo';
 export const VANTRO_PROMO_PATH = '/vantro/promo';
 export const VANTRO_FAQ_PATH = '/account-services/payment-and-billing/vantro/faqs';
 export const EPP_WIZARD_PAGE = 'EqualPaymentPlanWizardPageComponent';
-export const ALREADY_ENROLLED_MESSAGE =
-  'You are currently enrolled in the Equal Payment Plan. Need to Change Increment or Cancel Enrollment';
+export const ALREADY_ENROLLED_MESSAGE = 'COMPONENTS.PAYMYBILLCHOICES.LANDING.ALREADY_ENROLLED';
 
 /** The page parameters the choices read. */
 export interface PayMyBillChoicesParams {
@@ -284,7 +283,9 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
         void this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, true, { notEligibleForPayment: true });
       }
       if (reply.isEppChangeEligible) {
-        this.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP002, ALREADY_ENROLLED_MESSAGE));
+        this.alertService.emitNewAlertEvent(
+          AlertMessage.forPage(PageAlerts.EPP002, this.translate.instant(ALREADY_ENROLLED_MESSAGE) as string),
+        );
       }
       const summer = Number(reply.monthlyPymtAmtSummer);
       const winter = Number(reply.monthlyPymtAmtWinter);

@@ -35,7 +35,8 @@ describe('amountLines', () => {
     ['letters', 'abc', {}, { group: true, groupText: 'NUMERICPAYMENT', errorStyle: true }],
     ['a negative amount', '-5', {}, { group: true, groupText: 'NOTLESSZERO', errorStyle: true }],
     ['three decimals', '12.345', {}, { group: true, groupText: 'DECIMAL', errorStyle: true }],
-    ['an emptied field', '', {}, { group: true, groupText: '', showDollarSign: false, validPayment: false }],
+    ['an emptied field', '', {}, { group: false, showDollarSign: false, validPayment: true, errorStyle: true }],
+    ['an emptied field with nothing due', '', { amountDue: 0 }, { group: false, validPayment: false }],
     [
       '0 typed while something is due',
       '0',

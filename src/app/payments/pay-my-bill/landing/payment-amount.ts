@@ -60,9 +60,10 @@ export function amountLines(facts: AmountFacts): AmountLines {
   else if (cents !== null && cents > 0) groupText = 'DECIMAL';
   else if (cents !== null && cents < 0) groupText = 'NOTLESSZERO';
   return {
-    group: invalid,
+    // A line without a text of its own is left out: the emptied field is told by the zero line below.
+    group: invalid && groupText !== '',
     groupText,
-    validPayment: facts.changed && text !== '' && cents === 0 && dueCents > 0,
+    validPayment: facts.changed && equalsZero && dueCents > 0,
     maxPayment: facts.isAmountFilled && overLimit,
     errorStyle: facts.isAmountFilled && ((cents ?? 0) < 0 || invalid || overLimit || (equalsZero && dueCents > 0)),
     showDollarSign: facts.isAmountFilled && text !== '' && cents !== 0,

@@ -27,8 +27,9 @@ export interface SelectDueDateInfo {
   [field: string]: unknown;
 }
 
-/** "1st", "2nd", "3rd", "11th", "22nd" … */
-export function ordinal(day: number): string {
+/** "1st", "2nd", "3rd", "11th", "22nd" …; the bare number in Spanish, which reads "22 de cada mes". */
+export function ordinal(day: number, language?: string | null): string {
+  if (language?.startsWith('es')) return String(day);
   const tens = day % 100;
   if (tens >= 11 && tens <= 13) return day + 'th';
   return day + (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
@@ -104,13 +105,13 @@ export class DueDateRowComponent {
 
   savedSelectDueDate(): string {
     const day = this.savedDay();
-    return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
+    return day ? ordinal(day, this.translate.getCurrentLang()) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
   }
 
   /** Only the day of the month counts: the picker's field shows it as "22nd" and the dictionary's words. */
   protected readonly dueDayText = (value: string): string => {
     const day = DateFormatter.calendarDay(value)?.day;
-    return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
+    return day ? ordinal(day, this.translate.getCurrentLang()) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
   };
 
   async toggleDueDate(): Promise<void> {

@@ -57,6 +57,9 @@ describe('due-date row', () => {
     [31, '31st'],
   ])('writes %i as %s', (day, text) => expect(ordinal(day)).toBe(text));
 
+  it('writes the bare day on the Spanish site', () =>
+    expect([ordinal(22, 'es'), ordinal(1, 'es')]).toEqual(['22', '1']));
+
   it.each([
     ['another day', '2027-04-20', 15, 'sddDateChanged'],
     ['the saved day again', '2027-04-15', 15, null],
@@ -92,7 +95,7 @@ describe('due-date row', () => {
     const field = el('date-picker-text') as unknown as HTMLInputElement;
     expect(field.value).toBe('22ndCOMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING');
     const description = fixture.nativeElement.querySelector('#' + field.getAttribute('aria-describedby'));
-    expect(description.textContent).toBe('Please select a payment date');
+    expect(description.textContent).toBe('COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.DUEDATEHINT');
     expect([field.parentElement!.style.width, field.style.height]).toEqual(['260px', '34px']);
   });
 
