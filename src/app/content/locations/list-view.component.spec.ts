@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { DeviceGeolocation } from '../../core/platform/device-geolocation';
 import { FakeDeviceGeolocation } from '../../core/platform/testing/fake-device-geolocation';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -41,6 +44,15 @@ const STORES: StoreLocation[] = [
 
 /** A visitor (`signedIn` undefined), or a customer with that primary account (null: none). */
 async function start(signedIn?: Partial<Account> | null, found = true) {
+  const { geolocation, geocode } = configure(signedIn, found);
+  const list = TestBed.runInInjectionContext(() => new ListViewComponent());
+  await list.ngOnInit();
+  const nearest = list.sorted()[0];
+  return { list, geolocation, geocode, nearest: [nearest?.name, nearest?.distance] };
+}
+
+/** `rendered`: the core's providers too, for a spec that draws the list. */
+function configure(signedIn?: Partial<Account> | null, found = true, rendered = false) {
   TestBed.resetTestingModule();
   const geolocation = new FakeDeviceGeolocation();
   const geocode = vi.fn(async () =>
@@ -48,6 +60,9 @@ async function start(signedIn?: Partial<Account> | null, found = true) {
   );
   TestBed.configureTestingModule({
     providers: [
+      ...(rendered
+        ? [...coreTestProviders().providers, { provide: InAppBrowser, useValue: new FakeInAppBrowser() }]
+        : []),
       provideTranslateService(),
       PaymentLocationsFinder,
       { provide: LocationDirections, useValue: { open: vi.fn() } },
@@ -64,10 +79,7 @@ async function start(signedIn?: Partial<Account> | null, found = true) {
     if (signedIn) user.setPrimaryAccount(signedIn as Account);
     TestBed.inject(UserService).setUser(user);
   }
-  const list = TestBed.runInInjectionContext(() => new ListViewComponent());
-  await list.ngOnInit();
-  const nearest = list.sorted()[0];
-  return { list, geolocation, geocode, nearest: [nearest?.name, nearest?.distance] };
+  return { geolocation, geocode };
 }
 
 describe('ListViewComponent: where the list is measured from', () => {
@@ -94,5 +106,36 @@ describe('ListViewComponent: where the list is measured from', () => {
     expect(t.list.isPageReady()).toBe(true);
     expect(t.list.sorted().map((l) => l.name)).toHaveLength(2);
     expect(t.nearest[1]).toBeGreaterThan(0);
+  });
+});
+
+describe('ListViewComponent: the sort arrows', () => {
+  it('are named as a sentence with the column in lower case, in the site language', async () => {
+    configure(undefined, true, true);
+    const translate = TestBed.inject(TranslateService);
+    const words = { NAME: 'Name', DISTANCE: 'Distance', TYPE: 'Type' };
+    translate.setTranslation('en', {
+      SPOKEN: {
+        PAYMENTLOCATIONS: {
+          SORTASCENDING: 'ascending sort by {{ column }}',
+          SORTDESCENDING: 'descending sort by {{ column }}',
+        },
+      },
+      COMPONENTS: { PAYMENTLOCATIONS: { LISTVIEW: words } },
+    });
+    translate.use('en');
+    const fixture = TestBed.createComponent(ListViewComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.isPageReady()).toBe(true));
+    fixture.detectChanges();
+    const arrows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test^="sort-"]')];
+    expect(arrows.map((a) => a.getAttribute('aria-label'))).toEqual([
+      'ascending sort by name',
+      'descending sort by name',
+      'ascending sort by distance',
+      'descending sort by distance',
+      'ascending sort by type',
+      'descending sort by type',
+    ]);
   });
 });

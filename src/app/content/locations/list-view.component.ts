@@ -1,3 +1,4 @@
+import { LowerCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageAlerts } from '../../alerts/page-alerts';
@@ -40,7 +41,7 @@ export const SORT_CHOICES: readonly { key: string; sort: LocationSortKey; direct
 @Component({
   selector: 'qlr-list-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, PAGINATION_IMPORTS],
+  imports: [TranslatePipe, LowerCasePipe, PageLinkDirective, PAGINATION_IMPORTS],
   providers: [PaymentLocationsFinder, LocationDirections, providePagination()],
   templateUrl: './list-view.component.html',
   styleUrl: './list-view.component.scss',

@@ -117,6 +117,8 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   async ngOnInit(): Promise<void> {
     const isEdit = this.action === 'edit';
     const amount = Number(this.paymentAmount);
+    // An amount not given (null or empty) is no amount: Number() would make it 0,
+    // and the owner check would be told of a payment of nothing.
     this.numericPaymentAmount =
       this.paymentAmount !== undefined &&
       this.paymentAmount !== null &&
@@ -356,6 +358,8 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       return;
     }
     this.isBankAccountNumberEdited = false;
+    // One reading of the flag for every dialog and for the change itself, so the
+    // dialogs never describe an automatic-payment change the request does not make.
     const isAMP = this.AMPInd.toUpperCase() === 'Y';
     const consent = await askForBankChange(this.dialogs, {
       oldBankAccount: this.oldBankAccount,

@@ -430,6 +430,7 @@ export class VantroReloadComponent implements OnInit {
       this.failPage();
       return;
     }
+    // Any answer leads to the dashboard; none means a history move closed it, and the page is being left.
     if (answer !== undefined) await this.toDashboard();
   }
 
