@@ -103,11 +103,11 @@ describe('OutageCenterLandingPageComponent', () => {
       expect((await create()).text('outage-figures-waiting')).toBe('PAGES.OUTAGECENTER.OUTAGEINFO');
     });
 
-    it('puts only the time in upper case, from the timestamp or now', async () => {
+    it('shows the time of the timestamp, or now', async () => {
       const at = '2026-12-28T15:07:00';
       outages.getAllOutages.mockResolvedValueOnce(totals({ totalCustomersOut: '5', timestamp: at }));
       const { text, page } = await create();
-      expect(text('outage-customers')).toContain('PAGES.OUTAGECENTER.ASOF ' + timeOfDay(new Date(at)).toUpperCase());
+      expect(text('outage-customers')).toContain('PAGES.OUTAGECENTER.ASOF 03:07 PM');
       expect(page.time()).toMatch(/^\d\d:\d\d/);
 
       vi.useFakeTimers({ now: new Date('2026-12-28T09:04:00'), toFake: ['Date'] });
@@ -124,11 +124,13 @@ describe('OutageCenterLandingPageComponent', () => {
     });
 
     it.each([
-      ['2026-12-28T15:07:00', '03:07 PM'],
-      ['2026-12-28T09:04:00', '09:04 AM'],
-      ['2026-12-28T00:30:00', '12:30 AM'],
-    ])('%s is shown as %s in a US English locale', (at, shown) => {
-      expect(timeOfDay(new Date(at), 'en-US')).toBe(shown);
+      ['2026-12-28T15:07:00', 'en', '03:07 PM'],
+      ['2026-12-28T09:04:00', 'en', '09:04 AM'],
+      ['2026-12-28T00:30:00', 'en', '12:30 AM'],
+      ['2026-12-28T15:07:00', 'es', '03:07 p. m.'],
+      ['2026-12-28T09:04:00', 'es', '09:04 a. m.'],
+    ])('%s is shown on the %s site as %s', (at, language, shown) => {
+      expect(timeOfDay(new Date(at), language)).toBe(shown);
     });
 
     it('closes the box for good', async () => {

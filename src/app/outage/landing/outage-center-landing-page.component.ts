@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { SiteDates } from '../../ui/pipes/date-text';
 import { DrawerFollower } from '../drawer-follower';
 import { OutageCenterMapComponent } from '../map/outage-center-map.component';
 import { OutageCenterService } from '../outage-center.service';
@@ -27,6 +28,7 @@ export class OutageCenterLandingPageComponent implements OnInit, OnDestroy {
   protected readonly outageCenterService = inject(OutageCenterService);
   private readonly flow = inject(OutageUpdateFlow);
   private readonly params = inject(NavUtility).getNavParams<{ action?: unknown }>();
+  private readonly dates = inject(SiteDates);
 
   readonly customersWithoutPower = signal<number | undefined>(undefined);
   readonly reliabilityScore = signal<unknown>(undefined);
@@ -70,7 +72,7 @@ export class OutageCenterLandingPageComponent implements OnInit, OnDestroy {
     this.customersWithoutPower.set(leadingCount(totals.totalCustomersOut));
     this.reliabilityScore.set(totals.reliability);
     this.today = totalsTime(totals.timestamp);
-    this.time.set(Number.isNaN(this.today.getTime()) ? '' : timeOfDay(this.today));
+    this.time.set(Number.isNaN(this.today.getTime()) ? '' : timeOfDay(this.today, this.dates.language));
   }
 
   /** The figures are shown for a count of 0 or more; without one only the close mark stays. */
