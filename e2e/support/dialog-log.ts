@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
  * every change of the screen framework's dialogs; read with `dialogsShown`.
  * Written as text: the test runner's helpers do not exist in the page.
  */
-export function logDialogs(page: Page): Promise<void> {
-  return page.addInitScript({
+export async function logDialogs(page: Page): Promise<void> {
+  await page.addInitScript({
     content: `(() => {
       const log = (window.__qlrDialogs = []);
       const shown = () =>
