@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
-import { VIEWPORTS } from '../support/tiles';
+import { VIEWPORTS, squeezed } from '../support/tiles';
 import { LOCAL_FRONT_END } from '../../src/environments/local-settings-base';
 
 const PARENT_DOMAIN = LOCAL_FRONT_END.parentDomain;
@@ -37,6 +37,22 @@ describe('the outage center', () => {
         await settled(page);
         await screenshot(`outage-list-${name}`);
         expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+  }
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `the Spanish site writes the figures' time in Spanish (${name})`,
+      async ({ open, page, screenshot }) => {
+        await open('/outages/map-view', 'es');
+        const figures = page.locator('[data-test="outage-customers"]');
+        await figures.waitFor();
+        // The local totals are of 2026-12-28 14:05, local time.
+        assert.match(await squeezed(figures), /1986 clientes .* a las 02:05 p\. m\.$/);
+        await settled(page);
+        await screenshot(`outage-center-es-${name}`);
       },
       { viewport },
     );

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { fillBankDialog } from '../support/amp';
+import { dialogTurns, dialogsShown, logDialogs } from '../support/dialog-log';
 import { APP_CSR } from '../support/env';
 import {
   ENROLMENT,
@@ -287,6 +288,65 @@ describe('the prepaid enrolment wizard', () => {
     },
     { signedIn: true, viewport: DESKTOP },
   );
+});
+
+describe('the enrolment wizard on a phone, opened by its address', () => {
+  const ALERTS = 'mobile-alert-modal';
+  const QUESTION = 'conflicting-programs-modal';
+  for (const [lang, storm] of [
+    ['en', 'Winter storm watch'],
+    ['es', 'Vigilancia de tormenta invernal'],
+  ] as const) {
+    browserTest(
+      `the start-up alerts and the three conflict questions come one at a time, none twice (${lang})`,
+      async ({ open, page, screenshot }) => {
+        await enrollingAs(ENROLMENT.threeConflicts);
+        await logDialogs(page);
+        await open(WIZARD_PATH, lang);
+        const alerts = dialog(page, ALERTS);
+        const question = dialog(page, QUESTION);
+        const details = byTest(page, 'vantro-account-details');
+        const alertTexts: string[] = [];
+        let questions = 0;
+        for (;;) {
+          await alerts.or(question).or(details).first().waitFor();
+          if ((await question.count()) > 0) {
+            questions++;
+            const asked = await question.elementHandle();
+            await byTest(question, 'conflict-yes').click();
+            await page.waitForFunction((element) => !element?.isConnected, asked);
+          } else if ((await alerts.count()) > 0) {
+            const slide = alerts.locator('[data-test="mobile-alert-slide"]:visible');
+            const text = await squeezed(slide);
+            if (alertTexts.length === 0) {
+              await settled(page);
+              await screenshot(`prepaid-enrolment-phone-alerts-${lang}`);
+            }
+            alertTexts.push(text);
+            await byTest(alerts, 'mobile-alerts-close').click();
+            await eventually(async () =>
+              assert.notEqual((await alerts.count()) > 0 ? await squeezed(slide) : '', text),
+            );
+          } else break;
+        }
+        assert.equal(questions, 3);
+        // The program's own alert stays out on its enrolment; the others are each read once.
+        assert.equal(alertTexts.length, 3);
+        assert.ok(alertTexts[0]?.includes(storm), 'the storm alert is read first: ' + alertTexts[0]);
+        assert.ok(!alertTexts.some((text) => text.includes('Vantro')), 'no Vantro alert: ' + alertTexts.join(' | '));
+        const turns = dialogTurns(await dialogsShown(page));
+        assert.ok(
+          turns.every((shown) => shown === ALERTS || shown === QUESTION),
+          'one dialog at a time: ' + turns.join(' / '),
+        );
+        assert.equal(turns.filter((shown) => shown === ALERTS).length, 1, 'the alerts come once: ' + turns.join(' / '));
+        assert.equal(await stepShown(page), STEP.pay);
+        await settled(page);
+        await screenshot(`prepaid-enrolment-phone-payment-${lang}`);
+      },
+      { signedIn: true, storageLang: lang, viewport: PHONE, touch: true, timeout: 120_000 },
+    );
+  }
 });
 
 describe('the enrolment wizard on the representative face', () => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { dashboardNamesTheAccount } from '../support/dashboard';
+import { focusArrives } from '../support/keyboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -64,6 +65,27 @@ describe('sign-in', () => {
         await quiet(page);
         await screenshot(`sign-in-reloaded-${name}`);
         expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
+      },
+      { viewport },
+    );
+  }
+
+  for (const [lang, name, viewport, incorrect] of [
+    ['es', 'phone', VIEWPORTS[1][1], 'no son correctos'],
+    ['en', 'desktop', VIEWPORTS[0][1], 'incorrect'],
+  ] as const) {
+    browserTest(
+      `a refused sign-in sent from the button leaves the focus on it, not on the page (${lang}, ${name})`,
+      async ({ open, page }) => {
+        await open('/generic-login', lang);
+        const form = page.locator('[data-test="generic-login-form"]');
+        await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+        await form.locator('[data-test="sign-in-password"]').fill('not-the-password');
+        const submit = form.locator('[data-test="sign-in-submit"]');
+        // Switched off while the request runs, the button lost the focus to the body.
+        await submit.click();
+        await form.locator('[data-test="sign-in-message-2"]').getByText(incorrect).waitFor();
+        await focusArrives(page, submit);
       },
       { viewport },
     );

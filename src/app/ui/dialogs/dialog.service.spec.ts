@@ -195,4 +195,22 @@ describe('DialogService', () => {
     await expect(upper).resolves.toEqual({ isConflictAccepted: false });
     await expect(lower).resolves.toEqual({ done: 1 });
   });
+
+  it('tells a waiting opener once no dialog is open or opening, the last of a stack closed', async () => {
+    await expect(service.whenNoneOpen()).resolves.toBeUndefined();
+    const lower = service.open('Plain');
+    // Still loading: an opening dialog already counts.
+    let free = false;
+    const waiting = service.whenNoneOpen().then(() => (free = true));
+    await flush();
+    const upper = service.open('Page');
+    await flush();
+    await modals.created[0].dismiss();
+    await lower;
+    await flush();
+    expect(free).toBe(false);
+    await modals.created[1].dismiss();
+    await upper;
+    await expect(waiting).resolves.toBe(true);
+  });
 });

@@ -53,6 +53,7 @@ export class DialogService {
   private readonly openDialogs: OpenDialog[] = [];
   private readonly names = signal<readonly string[]>([]);
   private readonly outside = signal<readonly string[]>([]);
+  private noneOpenWaiters: (() => void)[] = [];
   /**
    * Names of the dialogs open or opening, the latest last, after the windows
    * drawn by others that stand open: for whoever must show one dialog at a time.
@@ -144,6 +145,18 @@ export class DialogService {
     return { answered: true, answer: outcome.data as R | undefined };
   }
 
+  /**
+   * Resolves once no dialog of the app is open or opening. A page's own
+   * questions at its start wait here for a dialog already on screen (a
+   * phone's alerts) instead of pushing it away: taken from under the
+   * customer's finger and brought back after the questions, the alerts came
+   * twice and for a moment stood under the question.
+   */
+  whenNoneOpen(): Promise<void> {
+    if (this.openDialogs.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.noneOpenWaiters.push(resolve));
+  }
+
   /** Whether a dialog of that name (or any dialog) is open or opening. */
   isOpen(name?: string): boolean {
     return this.openDialogs.some((d) => name === undefined || d.name === name);
@@ -176,6 +189,12 @@ export class DialogService {
     const index = this.openDialogs.indexOf(record);
     if (index >= 0) this.openDialogs.splice(index, 1);
     this.names.set(this.openDialogs.map((d) => d.name));
+    if (this.openDialogs.length > 0) return;
+    // The waiters go on in microtasks, ahead of the change detection that tells a waiting alerts dialog the
+    // screen is free: a page's question keeps its place ahead of the alerts.
+    const waiters = this.noneOpenWaiters;
+    this.noneOpenWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 }
 

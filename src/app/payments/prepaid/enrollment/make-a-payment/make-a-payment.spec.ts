@@ -81,6 +81,22 @@ describe('the make-a-payment step', () => {
     expect(step.isReady()).toBe(false);
   });
 
+  it('asks once a dialog already on screen has closed, and asks nothing when the step is left meanwhile', async () => {
+    for (const left of [false, true]) {
+      let screenFree: () => void = () => undefined;
+      const { fakes, fixture } = await openStep((f) => {
+        f.vantro.checkConflictingPrograms.mockResolvedValue([{ content: 'A' }]);
+        f.dialogs.whenNoneOpen.mockImplementationOnce(() => new Promise<void>((resolve) => (screenFree = resolve)));
+      });
+      expect(fakes.dialogs.open).not.toHaveBeenCalled();
+      if (left) fixture.destroy();
+      screenFree();
+      await settle(left ? undefined : fixture);
+      expect(fakes.dialogs.open.mock.calls.map((c) => c[1])).toEqual(left ? [] : [{ conflictMessage: 'A' }]);
+      TestBed.resetTestingModule();
+    }
+  });
+
   it('a refused conflict leaves for the dashboard when there is no page below', async () => {
     const { fakes, step } = await openStep(
       (f) => f.vantro.checkConflictingPrograms.mockResolvedValue([{ content: 'A' }]),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
@@ -83,9 +83,11 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
   paymentDetails: EnrollmentPaymentDetails | undefined;
   readonly isReady = signal(false);
   readonly failed = signal(false);
+  private gone = false;
 
   constructor() {
     super(inject(WizardService), VantroMakeAPaymentStepComponent.stepName, inject(TranslateService));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   ngOnInit(): void {
@@ -114,7 +116,8 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
   /**
    * The open conflicts are asked one at a time, each once the one before was
    * accepted: on a phone a stack of questions and its alerts stood between
-   * the customer and the payment. A refusal ends the asking; a question a
+   * the customer and the payment. Each waits for a dialog already on screen
+   * (a phone's alerts) to be closed. A refusal ends the asking; a question a
    * history move closed leaves the step as it stands.
    */
   async checkConflictingPrograms(): Promise<void> {
@@ -127,6 +130,9 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
     }
     for (const entry of conflicts.filter((open) => open.isAccepted !== true)) {
       let answer: ConflictAnswer | undefined;
+      await this.dialogs.whenNoneOpen();
+      // Left while the alerts were read: the question has no page to ask for.
+      if (this.gone) return;
       try {
         answer = await this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', {
           conflictMessage: entry.content ?? '',

@@ -58,6 +58,7 @@ export class VantroPaymentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
+  private gone = false;
 
   readonly accountNumber = input('');
   readonly vantroBalances = input<VantroEnrollmentBalances>({});
@@ -78,6 +79,7 @@ export class VantroPaymentComponent implements OnInit {
   sectionData: Record<string, unknown> = {};
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
     inject(WizardService)
       .restoreWizardEventEmitter.pipe(takeUntilDestroyed())
       .subscribe((event) => this.restoreStateHandler(event));
@@ -105,13 +107,16 @@ export class VantroPaymentComponent implements OnInit {
     this.bankAccountList.set(start.banks);
     this.paymentForm.setValue({ paymentType: start.paymentType, selectedBank: start.selectedBank });
     if (start.ineligibility === 'fiveK') {
-      this.showIneligibilityModal({ content: this.translate.instant(KEY + 'FIVE_K_INELIGIBILITY') });
+      void this.showIneligibilityModal({ content: this.translate.instant(KEY + 'FIVE_K_INELIGIBILITY') });
     } else if (start.ineligibility === 'server') {
-      this.showIneligibilityModal(details.message ?? { content: '' });
+      void this.showIneligibilityModal(details.message ?? { content: '' });
     }
   }
 
-  showIneligibilityModal(message: ErrorMessage): void {
+  /** Told once a dialog already on screen (a phone's alerts) has closed, not over it. */
+  async showIneligibilityModal(message: ErrorMessage): Promise<void> {
+    await this.dialogs.whenNoneOpen();
+    if (this.gone) return;
     this.dialogs.open('ExceptionModalComponent', { errorMessages: [message] }).catch(() => undefined);
   }
 

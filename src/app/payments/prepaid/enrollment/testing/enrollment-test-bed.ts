@@ -35,6 +35,7 @@ export function enrollmentFakes(
       const next = answers[name]?.shift();
       return Promise.resolve(typeof next === 'function' ? (next as () => unknown)() : next);
     }),
+    whenNoneOpen: vi.fn(() => Promise.resolve()),
   };
   const nav = {
     getNavParams: vi.fn(() => options.navParams ?? {}),
