@@ -8,7 +8,7 @@ import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.compon
 import { PageFocusService } from '../ui/nav/page-focus.service';
 import { AppComponent } from './app.component';
 import { SideMenuOpener } from './menus/side-menu-opener';
-import { RootTestOptions, configureRootTestBed, settle, signedIn } from './root/testing/root-test-bed';
+import { RootTestOptions, configureRootTestBed, settle, signedIn, startUpDone } from './root/testing/root-test-bed';
 
 // ---- stand-ins for the framework elements and the neighbours' views ----
 
@@ -108,6 +108,7 @@ describe('AppComponent', () => {
     it('runs every start-up duty: blocked routes, platform-ready work, who is there, page meta data, lock-outs', async () => {
       const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });
       await start(t);
+      await startUpDone(t);
       expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
       await vi.waitFor(() =>
         expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig'),
@@ -125,8 +126,11 @@ describe('AppComponent', () => {
         { replaceUrl: true },
       );
       expect(t.root.startUpUrl).toBe('http://www.quellara.test:4200/Outage');
+      const shown: number[] = [];
+      t.login.showPrimaryAuthenticationErrorMessage.subscribe((code) => shown.push(code));
       t.logout.locketOutUserLogoutEvent.next(4);
-      await settle();
+      // The sign-in's code loads to tell why.
+      await vi.waitFor(() => expect(shown).toEqual([4]));
       expect(t.logout.logout).toHaveBeenCalled();
       t.navUtility.menuGestureEventEmitter.next(false);
       expect(TestBed.inject(SideMenuOpener).gestureEnabled()).toBe(false);
@@ -170,6 +174,9 @@ describe('AppComponent', () => {
     it('web: a restored user with a current account sees the page stack at once', async () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       await start(t);
+      // The sign-in's code loads first.
+      await startUpDone(t);
+      t.fixture.detectChanges();
       expect(t.root.isLoggedIn()).toBe(true);
       expect(t.root.hideHomePage()).toBe(false);
       expect(t.accounts.getAccounts).not.toHaveBeenCalled();
@@ -225,6 +232,8 @@ describe('AppComponent', () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       const focusMainHeading = vi.spyOn(TestBed.inject(PageFocusService), 'focusMainHeading').mockReturnValue();
       await start(t);
+      await startUpDone(t);
+      t.fixture.detectChanges();
       const stack = el(t, 'page-stack')!;
       const wrapper = t.root.pageContentReference()!.nativeElement;
       stack.dispatchEvent(new CustomEvent('ionNavWillChange'));

@@ -8,7 +8,14 @@ import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { UserService } from '../../core/user/user.service';
 import { AppEventsService } from './app-events.service';
 import { RootStateService } from './root-state.service';
-import { RootTestOptions, attachFakePageStack, configureRootTestBed, settle, signedIn } from './testing/root-test-bed';
+import {
+  RootTestOptions,
+  attachFakePageStack,
+  configureRootTestBed,
+  settle,
+  signedIn,
+  toastsPresented,
+} from './testing/root-test-bed';
 
 /** The app-wide duties as the root starts them: side menu, toasts and blocked routes, then the subscriptions. */
 async function started(options: RootTestOptions = {}) {
@@ -143,7 +150,7 @@ describe('AppEventsService', () => {
         TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
         if (source === 'unavailable') t.accounts.serviceUnavailableEmitter.next(failure);
         else t.login.accountListFailedEvent.next(failure);
-        await settle();
+        await toastsPresented(t, 1);
         expect(t.state.hideHomePage()).toBe(false);
         expect(t.logout.logout).toHaveBeenCalledTimes(1);
         expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
@@ -166,7 +173,7 @@ describe('AppEventsService', () => {
       // After the next sign-in, a failing list is news again.
       t.login.loginEvent.next(signedIn(false));
       t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
-      await settle();
+      await toastsPresented(t, 1);
       expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
       expect(toasts).toEqual(['Down']);
     });
@@ -179,7 +186,7 @@ describe('AppEventsService', () => {
       t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
       t.login.accountListFailedEvent.next({ errorCode: '503', message: 'Down' });
       signOut();
-      await settle();
+      await toastsPresented(t, 1);
       expect(t.logout.logout).toHaveBeenCalledTimes(1);
       expect(t.navUtility.navigate).toHaveBeenCalledTimes(1);
     });
@@ -190,18 +197,19 @@ describe('AppEventsService', () => {
       const t = await started();
       const errors = TestBed.inject(GlobalServiceErrorHandler);
       errors.showToast('First');
-      await settle();
+      await toastsPresented(t, 1);
       errors.showToast('Second', true);
-      await settle();
+      await toastsPresented(t, 2);
       expect(t.toasts.map((x) => x.options['message'])).toEqual(['First', 'Second']);
       expect(t.toasts[0].dismiss).toHaveBeenCalled();
       expect(t.toasts[1].options['duration']).toBe(3000);
       expect(t.toasts[0].options['buttons']).toEqual([{ text: 'GENERAL.OKBUTTON', role: 'cancel' }]);
       t.locale.localeChangeEvent.next('es');
-      await settle();
       errors.showToast('Third');
-      await settle();
-      expect(t.toasts.map((x) => x.options['message'])).toEqual(['First', 'Second', 'Third']);
+      errors.showToast('Fourth');
+      // A second listener would show "Third" twice before "Fourth" is in.
+      await toastsPresented(t, 4);
+      expect(t.toasts.map((x) => x.options['message'])).toEqual(['First', 'Second', 'Third', 'Fourth']);
     });
   });
 });

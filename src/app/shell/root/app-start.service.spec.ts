@@ -3,14 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStartService } from './app-start.service';
 import { PhoneVersionCheck } from './phone-version-check';
-import { RootTestBed, RootTestOptions, configureRootTestBed, settle } from './testing/root-test-bed';
+import { RootTestBed, RootTestOptions, configureRootTestBed, platformWorkDone } from './testing/root-test-bed';
 
 async function initialized(options: RootTestOptions = {}, before: (t: RootTestBed) => void = () => undefined) {
   const t = configureRootTestBed(options);
   before(t);
   TestBed.inject(AppStartService).initializeApp();
-  await settle();
-  await settle();
+  await platformWorkDone(t);
   return t;
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BackButtonService } from './back-button.service';
-import { attachFakePageStack, configureRootTestBed, settle } from './testing/root-test-bed';
+import { attachFakePageStack, configureRootTestBed } from './testing/root-test-bed';
 
 function setUp() {
   const t = configureRootTestBed({ device: 'android-app' });
@@ -16,14 +16,14 @@ describe('BackButtonService', () => {
     t.navUtility.NavData.isRootPage = true;
     t.lifecycle.pressBack();
     t.lifecycle.pressBack();
-    await settle();
-    expect(t.alerts.create).toHaveBeenCalledTimes(1);
+    // The alert's code loads with the first question.
+    await vi.waitFor(() => expect(t.alerts.create).toHaveBeenCalled());
     const options = t.alerts.create.mock.calls[0][0];
     expect(options).toMatchObject({ header: 'Confirm Exit', message: 'Are you sure?', backdropDismiss: false });
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Exit']);
     options.buttons[1].handler();
-    await settle();
-    expect(t.lifecycle.exits).toBe(1);
+    await vi.waitFor(() => expect(t.lifecycle.exits).toBe(1));
+    expect(t.alerts.create).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -9,7 +9,15 @@ import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
 import { RootStateService } from './root-state.service';
 import { WhoIsThereService } from './who-is-there.service';
-import { ACCOUNT, RootTestOptions, configureRootTestBed, settle, signedIn } from './testing/root-test-bed';
+import {
+  ACCOUNT,
+  RootTestOptions,
+  configureRootTestBed,
+  settle,
+  signedIn,
+  startUpDone,
+  toastsPresented,
+} from './testing/root-test-bed';
 
 function setUp(options: RootTestOptions = {}) {
   const t = configureRootTestBed(options);
@@ -18,13 +26,17 @@ function setUp(options: RootTestOptions = {}) {
   return { ...t, state };
 }
 
-/** The decision as the root makes it: beside the platform-ready work and the blocked routes. */
-async function decide() {
+/** Starts the decision as the root does: beside the platform-ready work and the blocked routes. */
+function begin() {
   TestBed.inject(AppStartService).initializeApp();
   TestBed.inject(AppEventsService).start();
   TestBed.inject(WhoIsThereService).start();
-  await settle();
-  await settle();
+}
+
+/** The decision, started and waited for to its end. */
+async function decide(t: ReturnType<typeof setUp>) {
+  begin();
+  await startUpDone(t);
 }
 
 describe('WhoIsThereService', () => {
@@ -32,23 +44,28 @@ describe('WhoIsThereService', () => {
     let setUpDone!: () => void;
     const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
     t.locale.initializeLocale.mockReturnValue(new Promise<void>((resolve) => (setUpDone = resolve)));
-    await decide();
+    begin();
+    // Time for a restore that did not wait to show itself.
+    await settle();
+    await settle();
     expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
     setUpDone();
-    await vi.waitFor(() => expect(t.login.getUserWithJWT).toHaveBeenCalled());
-    await vi.waitFor(() => expect(t.state.isLoggedIn()).toBe(true));
+    await startUpDone(t);
+    expect(t.login.getUserWithJWT).toHaveBeenCalledTimes(1);
+    expect(t.state.isLoggedIn()).toBe(true);
   });
 
   it("web: a visitor's alerts are asked while the dictionary is still loading; the page shows once it is in", async () => {
     let dictionaryIn!: () => void;
     const t = setUp({ device: 'mobileweb' });
     t.locale.initializeLocale.mockReturnValue(new Promise<void>((resolve) => (dictionaryIn = resolve)));
-    await decide();
+    begin();
     await vi.waitFor(() => expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1));
     expect(t.locale.takeInHandover).toHaveBeenCalled();
     expect(t.state.hideHomePage()).toBe(true);
     dictionaryIn();
-    await vi.waitFor(() => expect(t.state.hideHomePage()).toBe(false));
+    await startUpDone(t);
+    expect(t.state.hideHomePage()).toBe(false);
   });
 
   it("web: a visitor's alerts are asked once, at start, with the location stored before the device is asked", async () => {
@@ -58,7 +75,7 @@ describe('WhoIsThereService', () => {
     t.alertService.askVisitorAlertsAtStart.mockImplementation(async () => {
       asked.push(await located.getLocationData());
     });
-    await decide();
+    await decide(t);
     await vi.waitFor(() => {
       expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1);
       expect(asked).toEqual([located.defaultLocationSegment]);
@@ -67,8 +84,8 @@ describe('WhoIsThereService', () => {
 
   it('web: a signed-in restore asks no visitor alerts', async () => {
     const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
-    await decide();
-    await settle();
+    await decide(t);
+    expect(t.state.isLoggedIn()).toBe(true);
     expect(t.alertService.askVisitorAlertsAtStart).not.toHaveBeenCalled();
   });
 
@@ -77,9 +94,10 @@ describe('WhoIsThereService', () => {
     t.accounts.getAccounts.mockRejectedValue({ error: true, message: 'Try <b>later</b>' });
     const toasts: ToastOptions[] = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o));
-    await decide();
-    // The account list's code loads first.
-    await vi.waitFor(() => expect(toasts.map((o) => o.message)).toEqual(['Try later']));
+    await decide(t);
+    // The account list's code loads first, the toast's code after it.
+    await toastsPresented(t, 1);
+    expect(toasts.map((o) => o.message)).toEqual(['Try later']);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true);
   });
@@ -90,10 +108,10 @@ describe('WhoIsThereService', () => {
     ['answered with a signed-out user', () => Promise.resolve(new User())],
   ])('web: a restore %s leaves a signed-out visitor with the page stack', async (_name, restore) => {
     const t = setUp({ restore });
-    await decide();
+    await decide(t);
     expect(t.state.isLoggedIn()).toBe(false);
     expect(t.state.hideHomePage()).toBe(false);
-    expect(t.state.showLoader()).toBe(false);
+    await vi.waitFor(() => expect(t.state.showLoader()).toBe(false));
     expect(t.login.getUserWithJWT).toHaveBeenCalledTimes(1);
     expect(t.login.markSessionSettled).toHaveBeenCalled();
     expect(t.login.handleUnauthorizedFingerPrintUser).not.toHaveBeenCalled();
@@ -101,7 +119,7 @@ describe('WhoIsThereService', () => {
 
   it('representative host without "/csr-login?": the representative sign-in page, no request', async () => {
     const t = setUp({ href: 'http://csr.quellara.localhost:4200/' });
-    await decide();
+    await decide(t);
     expect(TestBed.inject(UserService).isCSR).toBe(true);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
@@ -116,7 +134,7 @@ describe('WhoIsThereService', () => {
   ])('representative address with a customer, %s', async (_name, answer, page) => {
     const t = setUp({ href: `http://csr.quellara.localhost:4200/csr-login?username=jrivera&accountNo=${ACCOUNT}` });
     t.login.authAndGetTokenCSR.mockImplementation(answer as never);
-    await decide();
+    await decide(t);
     expect(t.login.authAndGetTokenCSR).toHaveBeenCalledWith({ username: 'jrivera', userAccountNumber: ACCOUNT });
     expect(t.state.rootPage()).toBe(page);
     expect(t.state.hideHomePage()).toBe(false);
@@ -128,7 +146,7 @@ describe('WhoIsThereService', () => {
     'http://csr.quellara.localhost:4200/csr/blocked-accounts-addresses-report?csrId=rep1',
   ])('a staff page opened by its address (%s) stands on its own entry check: no page over it', async (href) => {
     const t = setUp({ href });
-    await decide();
+    await decide(t);
     expect(TestBed.inject(UserService).isCSR).toBe(true);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.state.rootPage()).toBe('HomePageComponent');
@@ -137,7 +155,7 @@ describe('WhoIsThereService', () => {
 
   it('representative address ending in "/csr-login?" sends nothing and keeps the home page', async () => {
     const t = setUp({ href: 'http://csr.quellara.localhost:4200/csr-login?' });
-    await decide();
+    await decide(t);
     expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
     expect(t.state.rootPage()).toBe('HomePageComponent');
   });
@@ -150,15 +168,14 @@ describe('WhoIsThereService', () => {
       t.login.handleUnauthorizedFingerPrintUser.mockResolvedValue(user as never);
       const launched: unknown[] = [];
       t.login.appLaunchLoginEvent.subscribe((u) => launched.push(u));
-      await decide();
+      await decide(t);
       expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
       expect(t.splash.hidden).toBe(1);
       expect(t.state.isLoggedIn()).toBe(true);
       expect(t.state.hideHomePage()).toBe(false);
       expect(t.login.showCovid19Alert).toHaveBeenCalled();
       expect(t.core.storage.data.get('isCovid19ModalShown')).toBe(false);
-      await new Promise((r) => setTimeout(r, 120));
-      expect(launched).toEqual([user]);
+      await vi.waitFor(() => expect(launched).toEqual([user]));
     },
   );
 
@@ -168,7 +185,7 @@ describe('WhoIsThereService', () => {
   ])('phone: a fingerprint restore failing with "%s"', async (error, storedFlag) => {
     const t = setUp({ device: 'android-app' });
     t.login.handleUnauthorizedFingerPrintUser.mockRejectedValue(error as never);
-    await decide();
+    await decide(t);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.state.isLoggedIn()).toBe(false);
     expect(t.splash.hidden).toBe(1);

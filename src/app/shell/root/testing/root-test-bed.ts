@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { LoginService } from '../../../auth/login.service';
 import { LogoutService } from '../../../auth/logout.service';
@@ -47,7 +47,9 @@ import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageService } from '../../../ui/nav/page.service';
 import { AppVersionUtility } from '../../../core/utils/app-version.utility';
+import { AppPlatform } from '../../../core/platform/app-platform';
 import { VersionCheckService } from '../../version/version-check.service';
+import { AppStartService } from '../app-start.service';
 import { RootStateService } from '../root-state.service';
 
 export const ACCOUNT = '1000123456789012345';
@@ -203,7 +205,11 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   const dialogs = { open: vi.fn().mockResolvedValue({}), openNames: signal<readonly string[]>([]) };
   const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
-  const toasts: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const toasts: {
+    options: Record<string, unknown>;
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+  }[] = [];
   const toastController = {
     create: vi.fn(async (toastOptions: Record<string, unknown>) => {
       const toast = { options: toastOptions, present: vi.fn(), dismiss: vi.fn().mockResolvedValue(true) };
@@ -303,4 +309,35 @@ export function attachFakePageStack(): FakePageStack {
   const stack = new FakePageStack();
   TestBed.inject(RootStateService).attachPageStack(() => stack as unknown as IonRouterOutlet);
   return stack;
+}
+
+/*
+ * The start-up loads code of its own (the sign-in, the toast, the version reading and check) and then
+ * takes its service from the test's injector. A test that ends before such a load does leaves it to
+ * reach for an injector the test bed has torn down, failing a later test by chance; so every test that
+ * starts this work waits for its end, never for a number of turns.
+ */
+
+/** Waits for the platform-ready work: the language and, in the phone app, the version reading and check. */
+export async function platformWorkDone(t: RootTestBed): Promise<void> {
+  await TestBed.inject(AppStartService).languageReady;
+  const phone = TestBed.inject(AppPlatform).isApp() ? 1 : 0;
+  await vi.waitFor(() => {
+    expect(t.versions.getBundleVersion).toHaveBeenCalledTimes(phone);
+    expect(t.versionCheck.start).toHaveBeenCalledTimes(phone);
+  });
+}
+
+/** Waits until the start-up has told who is there and the platform-ready work has ended. */
+export async function startUpDone(t: RootTestBed): Promise<void> {
+  await vi.waitFor(() => expect(t.login.markSessionSettled).toHaveBeenCalled());
+  await platformWorkDone(t);
+}
+
+/** Waits until `count` toasts are presented; the toast's code loads with the first. */
+export function toastsPresented(t: RootTestBed, count: number): Promise<void> {
+  return vi.waitFor(() => {
+    expect(t.toasts).toHaveLength(count);
+    for (const toast of t.toasts) expect(toast.present).toHaveBeenCalled();
+  });
 }
