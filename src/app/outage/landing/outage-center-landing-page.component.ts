@@ -29,7 +29,6 @@ export class OutageCenterLandingPageComponent implements OnInit, OnDestroy {
   private readonly flow = inject(OutageUpdateFlow);
   private readonly dates = inject(SiteDates);
   private readonly params = inject(NavUtility).getNavParams<{ action?: unknown }>();
-  private readonly dates = inject(SiteDates);
 
   readonly customersWithoutPower = signal<number | undefined>(undefined);
   readonly reliabilityScore = signal<unknown>(undefined);
