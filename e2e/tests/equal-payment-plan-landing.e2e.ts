@@ -313,6 +313,20 @@ describe('equal payment plan landing of a customer the relief plan is closed to'
       { signedIn: true, viewport },
     );
   }
+
+  browserTest(
+    'a reply that names no deadline gives no "enroll by" line, rather than a month long past (phone)',
+    async ({ open, page, screenshot }) => {
+      await open(LANDING);
+      const relief = column(page, 'COVIDRELIEF');
+      await relief.getByRole('heading', { name: 'Relief payment plan' }).waitFor();
+      const landing = await text(test(page, 'epp-covid-landing'));
+      assert.doesNotMatch(landing, /Enroll by/);
+      assert.doesNotMatch(landing, /2020/);
+      await screenshot('epp-landing-relief-no-deadline-phone');
+    },
+    { signedIn: true, viewport: { width: 390, height: 844 } },
+  );
 });
 
 describe('equal payment plan landing in representative mode', () => {

@@ -13,6 +13,7 @@ import { TileDisplayOrder, displayOrderForPlanType } from '../../../ui/directive
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { parseDeadline } from '../covid-deadline';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { FROM_LANDING } from '../epp-payment/epp-slide-rules';
 import { EppCancelAnswer, EppRequest, buildCancelEppRequest } from '../epp-request-builders';
@@ -49,6 +50,14 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   phone = '';
   landingMessage = '';
   translateParams: Partial<ReliefTextParams> = {};
+
+  /**
+   * The relief plan's "enroll by" line stands only under a deadline the reply
+   * names: without one it would give a month long past as the deadline.
+   */
+  get reliefDeadlineKnown(): boolean {
+    return parseDeadline(this.eligibilityResponse?.covidEPPEnrollmentDeadline) !== null;
+  }
   isEligibleForFlatRate = false;
   isEligibleForSummerSaver = false;
   isEligibleForCovidRelief = false;

@@ -193,6 +193,19 @@ describe('plan landings', () => {
       expect(relief?.querySelector('[data-test="epp-column-amount"]')?.textContent?.trim()).toBe('$48.95 / $61.20');
     });
 
+    it.each<[string, R, boolean]>([
+      ['a deadline named', { eppType: '', covidEPPEnrollmentDeadline: '03/31/2027' }, true],
+      ['none named', { eppType: '' }, false],
+      ['an unreadable one', { eppType: '', covidEPPEnrollmentDeadline: 'soon' }, false],
+    ])(
+      'relief landing: the "enroll by" line stands only under a deadline the reply names (%s)',
+      async (_case, reply, shown) => {
+        const fixture = await render(EqualPaymentPlanCovidLandingComponent, reply);
+        const line = column(fixture, 'COVIDRELIEF')?.querySelector('[data-test="epp-relief-deadline"]');
+        expect(line?.textContent?.trim() ?? null).toBe(shown ? 'COMPONENTS.PAYMYBILLCHOICES.LANDING.COVID.MSG' : null);
+      },
+    );
+
     it.each([
       ['10', 'IMAGENORTHMESSAGE'],
       ['30', 'IMAGESOUTHMESSAGE'],
