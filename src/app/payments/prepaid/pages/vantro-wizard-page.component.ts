@@ -76,11 +76,10 @@ export class VantroWizardPageComponent extends AuthenticatedWizardPage implement
   accountNumber = '';
   readonly showWizard = signal(false);
   readonly failed = signal(false);
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super(VantroWizardPageComponent.wizardModel);
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.isAccountServiceReady = true;
     this.accountListService.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe(() => {
       this.isAccountServiceReady = true;
@@ -155,7 +154,7 @@ export class VantroWizardPageComponent extends AuthenticatedWizardPage implement
     let answer: unknown;
     // Not over a dialog already on screen (a phone's alerts): the reasons wait their turn.
     await this.dialogs.whenNoneOpen();
-    if (this.gone) return;
+    if (this.destroyRef.destroyed) return;
     try {
       answer = await this.dialogs.open('ExceptionModalComponent', { errorMessages, isCancellable: false });
     } catch {

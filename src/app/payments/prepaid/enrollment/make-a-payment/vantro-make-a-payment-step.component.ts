@@ -83,11 +83,10 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
   paymentDetails: EnrollmentPaymentDetails | undefined;
   readonly isReady = signal(false);
   readonly failed = signal(false);
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super(inject(WizardService), VantroMakeAPaymentStepComponent.stepName, inject(TranslateService));
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   ngOnInit(): void {
@@ -132,7 +131,7 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
       let answer: ConflictAnswer | undefined;
       await this.dialogs.whenNoneOpen();
       // Left while the alerts were read: the question has no page to ask for.
-      if (this.gone) return;
+      if (this.destroyRef.destroyed) return;
       try {
         answer = await this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', {
           conflictMessage: entry.content ?? '',

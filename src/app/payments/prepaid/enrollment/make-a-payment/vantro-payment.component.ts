@@ -58,7 +58,6 @@ export class VantroPaymentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
-  private gone = false;
 
   readonly accountNumber = input('');
   readonly vantroBalances = input<VantroEnrollmentBalances>({});
@@ -79,7 +78,6 @@ export class VantroPaymentComponent implements OnInit {
   sectionData: Record<string, unknown> = {};
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
     inject(WizardService)
       .restoreWizardEventEmitter.pipe(takeUntilDestroyed())
       .subscribe((event) => this.restoreStateHandler(event));
@@ -116,7 +114,7 @@ export class VantroPaymentComponent implements OnInit {
   /** Told once a dialog already on screen (a phone's alerts) has closed, not over it. */
   async showIneligibilityModal(message: ErrorMessage): Promise<void> {
     await this.dialogs.whenNoneOpen();
-    if (this.gone) return;
+    if (this.destroyRef.destroyed) return;
     this.dialogs.open('ExceptionModalComponent', { errorMessages: [message] }).catch(() => undefined);
   }
 
