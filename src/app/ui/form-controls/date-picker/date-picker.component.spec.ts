@@ -261,8 +261,17 @@ describe('DatePickerComponent', () => {
 
   it('tells the chosen day as pressed, not with the selection a button may not carry', () => {
     const root = document.createElement('div');
-    root.innerHTML =
-      '<button class="calendar-day" aria-selected="true">30</button><button class="calendar-day" aria-selected="false">31</button><button class="calendar-day">1</button>';
+    for (const [text, selected] of [
+      ['30', 'true'],
+      ['31', 'false'],
+      ['1', null],
+    ] as const) {
+      const day = document.createElement('button');
+      day.className = 'calendar-day';
+      if (selected !== null) day.setAttribute('aria-selected', selected);
+      day.textContent = text;
+      root.append(day);
+    }
     markChosenDay(root);
     expect(
       [...root.querySelectorAll('button')].map((day) => [
