@@ -1,4 +1,3 @@
-import { dayInFiguresPattern } from '../../ui/pipes/date-text';
 /** The plan types passed between pages. */
 export const FLAT_RATE = 'FLATRATE';
 export const SUMMER_SAVER = 'SUMMERSAVER';
@@ -9,6 +8,3 @@ export type EppProgram = typeof FLAT_RATE | typeof SUMMER_SAVER | typeof COVID_R
 export const INCREMENT = 'increment';
 export const DECREMENT = 'decrement';
 export type EppAmountAction = typeof INCREMENT | typeof DECREMENT;
-
-/** How the review and the confirmation write the day of the request: in figures, as the plan's screens write dates. */
-export const requestDayPattern = dayInFiguresPattern;
