@@ -55,7 +55,7 @@ const autoReload = (actionCode: string) => ({
   updateBankInfo: true,
   firstName: 'Ines',
   emailAddress: 'ines@example.com',
-  serviceAddress: '41 Thistle Court\nQuillan, VD 86963',
+  serviceAddress: '41 Thistle Court \n          Quillan, VD 86963',
 });
 
 describe('local prepaid reload', () => {

@@ -124,8 +124,10 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
 
 /**
  * Who an automatic-reload request is for: the first name (the last name when
- * there is none), the e-mail address and the service address on two lines:
- * the street, a line break, then "city, ST zip".
+ * there is none), the e-mail address and the service address on two lines.
+ * The address keeps the layout the prepaid back end has always been sent
+ * (its notices print it as it stands): the street, a blank, a line feed and
+ * ten blanks before "city, ST zip".
  */
 export function autoReloadIdentity(user: User | null | undefined): {
   firstName: string | undefined;
@@ -138,7 +140,8 @@ export function autoReloadIdentity(user: User | null | undefined): {
     emailAddress: user?.getEmail()?.emailAddress,
     serviceAddress:
       (account?.streetAddressLong ?? '') +
-      '\n' +
+      ' \n' +
+      ' '.repeat(10) +
       (account?.city ?? '') +
       ', ' +
       SERVICE_AREA_STATE +

@@ -124,7 +124,7 @@ describe('VantroService bank operations', () => {
       actionCode: 'D',
       firstName: 'Vale',
       emailAddress: 'ardith.vale@example.com',
-      serviceAddress: '1420 Maple St\nArdith, VD 86901',
+      serviceAddress: '1420 Maple St \n          Ardith, VD 86901',
     });
     expect(loader).toContain(true);
   });

@@ -21,7 +21,7 @@ const PAYLOAD = { email: 'ines.talbridge@example.com', address: '41 Thistle Cour
 const IDENTITY = {
   firstName: 'Ines',
   emailAddress: 'ines.talbridge@example.com',
-  serviceAddress: '41 Thistle Court\nQuillan, VD 86963',
+  serviceAddress: '41 Thistle Court \n          Quillan, VD 86963',
 };
 const line = (name: string) => 'Error occured while fetching response for ' + name + ' from server.';
 

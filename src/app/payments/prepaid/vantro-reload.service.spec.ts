@@ -278,7 +278,7 @@ describe('VantroService reload operations', () => {
         ...autoReload,
         firstName: 'Ines',
         emailAddress: 'ines.talbridge@example.com',
-        serviceAddress: '41 Thistle Court\nQuillan, VD 86963',
+        serviceAddress: '41 Thistle Court \n          Quillan, VD 86963',
       });
       expect(loader).toContain(true);
     });
