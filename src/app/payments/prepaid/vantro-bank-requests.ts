@@ -125,9 +125,8 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
 /**
  * Who an automatic-reload request is for: the first name (the last name when
  * there is none), the e-mail address and the service address on two lines.
- * The address keeps the layout the prepaid back end has always been sent
- * (its notices print it as it stands): the street, a blank, a line feed and
- * ten blanks before "city, ST zip".
+ * The address keeps the exact layout the prepaid back end reads: the street,
+ * a blank, a line feed and ten blanks before "city, ST zip".
  */
 export function autoReloadIdentity(user: User | null | undefined): {
   firstName: string | undefined;
