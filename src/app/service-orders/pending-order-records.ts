@@ -1,6 +1,6 @@
 import type { Account } from '../core/user/account';
 import type { User } from '../core/user/user';
-import { CalendarDay, DateFormatter } from '../ui/pipes/date-formatter';
+import { CalendarDay, DateFormatter, calendarNamesOf } from '../ui/pipes/date-formatter';
 import { formatDateText } from '../ui/pipes/date-text';
 
 /** One open or recent order of the status list, passed on as the list gave it. */
@@ -114,6 +114,16 @@ export function isoDay(day: CalendarDay): string {
 /** "MMM DD, YYYY" in `language` (English when none). */
 export function displayDay(day: CalendarDay | null, language?: string | null): string {
   return day ? formatDateText(DateFormatter.dateOf(day), 'MMM dd, yyyy', language) : '';
+}
+
+/** The day of an English "MMM DD, YYYY" text (the form the cancel request sends); null for any other text. */
+export function englishDisplayDay(text: unknown): CalendarDay | null {
+  const parts = typeof text === 'string' ? /^([A-Za-z]{3}) (\d{2}), (\d{4})$/.exec(text.trim()) : null;
+  if (!parts) return null;
+  const month = calendarNamesOf('en').shortMonths.findIndex((name) => name.toLowerCase() === parts[1].toLowerCase());
+  if (month < 0) return null;
+  const iso = `${parts[3]}-${String(month + 1).padStart(2, '0')}-${parts[2]}`;
+  return DateFormatter.calendarDay(iso);
 }
 
 /** A server time shown as "MMM DD, YYYY" in `language`; "" when it names no day. */

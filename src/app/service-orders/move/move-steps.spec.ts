@@ -113,6 +113,7 @@ async function create<T>(type: Type<T>, service: Record<string, Fn> = {}): Promi
   const real = TestBed.inject(StartStopMoveService) as unknown as Record<string, unknown>;
   const defaults: Record<string, Fn> = {
     getHolidayList: vi.fn(async () => []),
+    getStopHolidayList: vi.fn(async () => []),
     getPersonalInfo: vi.fn(async () => ({ personalInfo: {} })),
     ...service,
   };
@@ -181,10 +182,12 @@ describe('MoveFromComponent', () => {
       '01/08/2027',
     ],
   ])('the stop date of %s', async (_case, reply, expected) => {
-    const bed = await create(MoveFromComponent, { getHolidayList: vi.fn(async () => [day('2027-01-11')]) });
+    const bed = await create(MoveFromComponent, { getStopHolidayList: vi.fn(async () => [day('2027-01-11')]) });
     const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
     bed.step.startDateAvailabilityUpdation(reply, FRIDAY);
     await vi.waitFor(() => expect(bed.step.serviceInfo.stopDate).toBe(expected));
+    // The holidays are asked for with the reply's own date texts, not days read from them.
+    expect(bed.service['getStopHolidayList']).toHaveBeenCalledWith(reply.beginEligibleStopDate, undefined, '86901');
     const messages = alert.mock.calls.map(([raised]) => raised.message);
     const translate = TestBed.inject(TranslateService);
     if (reply.coordStartServiceDate) {

@@ -81,6 +81,24 @@ describe('pending-order confirmations', () => {
     expect(text('cancel-mailing-address')).toBeUndefined();
   });
 
+  it('writes the cancellation day in the site’s language, as it does the service date', () => {
+    TestBed.inject(TranslateService).use('es');
+    const text = render(CSRCancelConfirmationComponent, {
+      accountHolder: 'ODELIA QUILL',
+      accountAddress: ACCOUNT,
+      accountNumber: ACCOUNT_NUMBER,
+      mailingAddress: null,
+      showMailingAddress: false,
+      serviceDetails: {
+        serviceOrderNumber: '5100001',
+        serviceOrderType: 'MVIN',
+        requestedDate: '2027-01-16T00:00:00.000Z',
+        cancellationDate: 'Jan 10, 2027',
+      },
+    });
+    expect([text('cancel-service-date'), text('cancel-date')]).toEqual(['16 ene 2027', '10 ene 2027']);
+  });
+
   it.each([
     [
       'a US address, ending with its nation',

@@ -41,7 +41,6 @@ import {
   StopDateWindow,
   firstSelectableDay,
   plainStopDateText,
-  serverDay,
   stopDateWindow,
 } from '../../stop-date-window';
 import {
@@ -181,9 +180,9 @@ export class MoveFromComponent extends WizardStepBase {
     const request = ++this.holidayRequest;
     let days: CalendarDay[];
     try {
-      days = await this.orders.getHolidayList(
-        serverDay(response.beginEligibleStopDate),
-        serverDay(response.endEligibleStopDate),
+      days = await this.orders.getStopHolidayList(
+        response.beginEligibleStopDate,
+        response.endEligibleStopDate,
         this.users.getUser()?.getCurrentAccount?.()?.zipCode,
       );
     } catch {

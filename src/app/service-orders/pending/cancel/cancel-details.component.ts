@@ -2,7 +2,14 @@ import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { SiteDates } from '../../../ui/pipes/date-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CanceledInfo, PendingServiceOrder, displayServerDay, isStartOrder } from '../../pending-order-records';
+import {
+  CanceledInfo,
+  PendingServiceOrder,
+  displayDay,
+  displayServerDay,
+  englishDisplayDay,
+  isStartOrder,
+} from '../../pending-order-records';
 import { canceledAddressLines } from './canceled-info';
 
 const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
@@ -32,7 +39,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           </tr>
           <tr>
             <th scope="row">{{ cancel + 'DATECANCEL' | translate }}</th>
-            <td data-test="cancel-date">{{ cancellationDate }}</td>
+            <td data-test="cancel-date">{{ shownCancellationDate() }}</td>
           </tr>
           <tr>
             <th scope="row">{{ cancel + 'CANCELEDBY' | translate }}</th>
@@ -75,6 +82,15 @@ export class CancelDetailsComponent {
   protected readonly isStart = isStartOrder;
   private readonly dates = inject(SiteDates);
   protected readonly day = (stamp: unknown) => displayServerDay(stamp, this.dates.language);
+
+  /**
+   * The request carries the date as English text; the screen writes that day
+   * in the site's language, as it does the service date above it.
+   */
+  protected shownCancellationDate(): string {
+    const day = englishDisplayDay(this.cancellationDate);
+    return day ? displayDay(day, this.dates.language) : this.cancellationDate;
+  }
 
   protected lines(): string[] {
     return this.mailingAddress ? canceledAddressLines(this.mailingAddress, this.nonUs, this.withNation) : [];
