@@ -17,6 +17,14 @@ describe('the relief enrolment deadline', () => {
   });
 
   it.each([
+    ['the last moment of the deadline day', new Date(2026, 11, 28, 23, 59, 59, 999), true],
+    ['the first moment after it', new Date(2026, 11, 29, 0, 0, 0, 0), false],
+    ['its first moment', new Date(2026, 11, 28, 0, 0, 0, 0), true],
+  ])('a deadline of 12/28/2026 at %s is open: %s', (_case, now, expected) => {
+    expect(isUnderCovidDeadline({ covidEPPEnrollmentDeadline: '12/28/2026' }, now)).toBe(expected);
+  });
+
+  it.each([
     ['03/31/2027', 'MONTHS.MARCH 2027'],
     ['12/01/2026', 'MONTHS.DECEMBER 2026'],
     [undefined, 'MONTHS.SEPTEMBER 2020'],

@@ -17,8 +17,6 @@ const MONTH_KEYS = [
 export const FALLBACK_DEADLINE_MONTH_KEY = 'MONTHS.SEPTEMBER';
 export const FALLBACK_DEADLINE_YEAR = '2020';
 
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
-
 /** The local midnight of a "MM/DD/YYYY" text; null for anything else or a day that does not exist. */
 export function parseDeadline(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
@@ -30,10 +28,12 @@ export function parseDeadline(value: unknown): Date | null {
 }
 
 /**
- * Whether the relief plan's enrolment is still open: whole days from now to
- * the deadline, cut toward zero, are 0 or more, so a deadline holds to the
- * end of its day. No deadline at all counts as open; null or an unreadable
- * one as passed.
+ * Whether the relief plan's enrolment is still open: today's calendar day is
+ * the deadline's or an earlier one, so a deadline holds to the end of its day.
+ * Days are compared as days, not as 24-hour spans, so a day of 23 or 25 hours
+ * (a clock change) neither shuts the last hour of the deadline nor opens the
+ * first hour after it. No deadline at all counts as open; null or an
+ * unreadable one as passed.
  */
 export function isUnderCovidDeadline(
   reply: { covidEPPEnrollmentDeadline?: unknown } | null | undefined,
@@ -42,7 +42,8 @@ export function isUnderCovidDeadline(
   if (!reply || !('covidEPPEnrollmentDeadline' in reply) || reply.covidEPPEnrollmentDeadline === undefined) return true;
   const deadline = parseDeadline(reply.covidEPPEnrollmentDeadline);
   if (!deadline) return false;
-  return Math.trunc((deadline.getTime() - now.getTime()) / MS_PER_DAY) >= 0;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return today.getTime() <= deadline.getTime();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroContactStepComponent } from './vantro-contact-step.component';
@@ -175,6 +175,21 @@ describe('the enrolment contact step', () => {
     });
     const toConfirmation = fakes.nav.navigate.mock.calls.filter((c) => c[1] === 'CancelPageConfirmationPageComponent');
     expect(toConfirmation).toHaveLength(confirmed ? 1 : 0);
+  });
+
+  it('the profile-and-preferences link follows on a click and on Space', async () => {
+    const { host, fakes } = await openStep();
+    const link = byTest(host, 'contact-profile-link') as HTMLAnchorElement;
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    link.click();
+    await vi.waitFor(() => expect(fakes.nav.navigate).toHaveBeenCalledTimes(2));
+    for (const call of fakes.nav.navigate.mock.calls) {
+      expect(call.slice(1, 4)).toEqual([
+        'my-account/profile-and-preferences',
+        false,
+        { accordionToBeOpened: 'communications' },
+      ]);
+    }
   });
 
   it('a failed load says so with a way back', async () => {
