@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /**
@@ -10,9 +10,11 @@ import { IonContent } from '@ionic/angular/ion-content';
   selector: 'qlr-content-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
+  // "qlr-content" is the host that outside markup looks for by its name; no component of the app is behind it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content role="none" data-test="content-page">
-      <div class="qlr-content" [attr.id]="_id"></div>
+      <qlr-content [attr.id]="_id"></qlr-content>
     </ion-content>
   `,
 })

@@ -342,6 +342,8 @@ export class PageContentComponent implements OnInit {
       return false;
     }
     event.preventDefault();
+    // Only a query link that is taken leaves its map for the next content page: a link opened
+    // elsewhere, or left to its own handler, would otherwise hand its query to a later, unrelated page.
     this.navUtility.queryParams = query;
     const url = new URL(address.trim(), this.windowRef.nativeWindow.location.href);
     const path = afterPublishedRoot(url.pathname + url.search);

@@ -72,7 +72,9 @@ export class DueDateModalComponent extends ModalScrollDirective implements OnIni
     firstDayOfWeek: 'su',
     showFormatPlaceholder: true,
     markInvalidDates: true,
-    // The dialog is only the choice of a day: the calendar is open when it shows.
+    // The dialog is only the choice of a day: the calendar is open when it shows. The app's one picker takes
+    // no typed date and does not close on a click beside it, so no typed day needs marking and the calendar
+    // needs no reopening after such a click: it stays open until a day is picked or cleared.
     openOnStart: true,
   });
 

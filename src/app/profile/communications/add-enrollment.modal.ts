@@ -22,6 +22,7 @@ export interface AddEnrollmentAnswer {
         {{ 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.ENROLLMENT.HEADING' | translate }}
       </h2>
       @if (contacts.length) {
+        <!-- An open list, not a native drop-down: each entry must be a named option the Tab key reaches. -->
         <div
           class="add-enrollment__list"
           role="listbox"

@@ -34,6 +34,11 @@ describe('AppStartService', () => {
     }
     versionRoutes();
     expect(t.locale.initializeLocale).toHaveBeenCalled();
+    // Analytics starts on every platform, once the site's language (and so its property) is known.
+    expect(t.analytics.start).toHaveBeenCalledTimes(1);
+    expect(t.analytics.start.mock.invocationCallOrder[0]).toBeGreaterThan(
+      t.locale.updateLocaleConfig.mock.invocationCallOrder[0],
+    );
     expect(t.lifecycle.backButtonListeners).toBe(1);
     expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);
     expect(t.statusBar.colors).toEqual(isApp ? ['#19232D'] : []);

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { AppConfig } from '../../core/config/app-config';
 import { ConfigService, PublicConfig } from '../../core/config/config.service';
 import { HTTPUtility } from '../../core/http/http.utility';
@@ -47,6 +48,7 @@ export class AppStartService {
   private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly backButton = inject(BackButtonService);
   private readonly visitorLocation = inject(VisitorLocationService);
+  private readonly analytics = inject(AnalyticsUtility);
   private readonly injector = inject(Injector);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
@@ -77,6 +79,9 @@ export class AppStartService {
     else whenIdle(() => void this.fetchAppVersionRoutesConfig());
     await this.setUpLanguage();
     this.languageSetUp();
+    // After the language, so the first tracker is the site language's property;
+    // page views asked for until now wait in the analytics queue.
+    this.analytics.start().catch((error) => this.logger.warn('Analytics did not start', error));
     this.backButton.registerBackButtonListener();
     whenIdle(() => void this.registerCacheWorker());
     if (!this.platform.isApp()) return;

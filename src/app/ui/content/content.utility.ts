@@ -34,7 +34,11 @@ export interface ContentLinkNavigator<S> {
   navigate(stack: S, target: string, root?: boolean, params?: Record<string, unknown>): Promise<unknown>;
 }
 
-/** Installed app versions up to this one open documents in a window instead of the phone's viewer. */
+/**
+ * Installed app versions up to this one open documents in a window instead of
+ * the phone's viewer. Read as a dotted version: with the dots read as zeros
+ * 2.1 would count as 201, far below 2.0.9, and a newer app would lose its viewer.
+ */
 export const LAST_VERSION_WITHOUT_VIEWER = '2.0.9';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -233,6 +237,7 @@ export class ContentUtility {
       return;
     }
     if (!this.isSiteAddress(url)) {
+      // Another site's page, ".html" or not, cannot be a page of this app: navigating to it would stall.
       this.openWindow(url.href);
       return;
     }

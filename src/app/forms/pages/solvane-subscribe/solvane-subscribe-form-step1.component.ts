@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Account } from '../../../core/user/account';
 import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { TextFieldComponent } from '../../fields/text-field.component';
@@ -64,6 +65,9 @@ export class SolvaneSubscribeFormStep1Component extends FormStepBase implements 
 
   SolvaneSubscribeForm = new FormGroup<Record<string, AbstractControl>>({});
   solvaneSubscribeFormData: SolvaneSubscribeRecord = emptySolvaneSubscribeRecord();
+  /** Empty at each start: no field of this form is filled from the signed-in customer. */
+  customerInfo = new Account();
+  customerEmail = '';
 
   constructor() {
     super(SOLVANE_SUBSCRIBE_STEP1, SOLVANE_SUBSCRIBE_PAGE);

@@ -146,6 +146,12 @@ describe('due-date row', () => {
     },
   );
 
+  it('an ineligible account shows its greyed title where Tab reaches it, and no link', () => {
+    const { el } = render({ isEligible: false, message: 'm' });
+    expect(el('due-date-title-greyed')?.tabIndex).toBe(0);
+    expect(el('due-date-title')).toBeNull();
+  });
+
   it.each([
     ['eligible with a chosen day', { isEligible: true, ssdFlag: 'Y', ssdDate: '7' }, 'due-date-current', 7],
     ['eligible, whatever the flag says', { isEligible: true, ssdFlag: 'S', ssdDate: '21' }, 'due-date-current', 21],

@@ -106,6 +106,14 @@ describe('automatic-payment row', () => {
     expect(shown(fixture)).toEqual(expected);
   });
 
+  it.each([
+    ['while the check runs', undefined],
+    ['when not eligible', { isAMPEligible: false }],
+  ])('the greyed title is reached by Tab %s', (_case, ampDetails) => {
+    const fixture = render(AutomaticPaymentRowComponent, { ampDetails, isEnrolledAMP: false });
+    expect(el(fixture, 'amp-title-greyed')!.tabIndex).toBe(0);
+  });
+
   it('Enrol stays disabled while its move runs and is usable again once it settled', () => {
     const fixture = render(AutomaticPaymentRowComponent, {
       ampDetails: { isAMPEligible: true, isEnrolledAMP: false },

@@ -224,6 +224,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
   const meta = { setMetaData: vi.fn(), metaTagInfo: undefined };
+  const analytics = { track_page_view: vi.fn(), start: vi.fn().mockResolvedValue(undefined) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -261,7 +262,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: ToastController, useValue: toastController },
       { provide: MenuController, useValue: menu },
       { provide: AlertService, useValue: alertService },
-      { provide: AnalyticsUtility, useValue: { track_page_view: vi.fn() } },
+      { provide: AnalyticsUtility, useValue: analytics },
       { provide: MetaUtility, useValue: meta },
       { provide: Logger, useValue: logger },
     ],
@@ -298,6 +299,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     menu,
     alertService,
     meta,
+    analytics,
     logger,
   };
 }
