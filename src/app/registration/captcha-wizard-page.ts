@@ -26,9 +26,8 @@ export abstract class CaptchaWizardPage extends WizardPageBase {
     inject(FormsService)
       .getRecaptchaDisabledFlag(formName)
       .then(
-        // Only a switch that says so turns the CAPTCHA off; a reply without the flag counts as no answer.
-        (flag) =>
-          live && typeof flag?.isRecaptchaEnabled === 'boolean' && this.recaptchaDisabled.set(!flag.isRecaptchaEnabled),
+        // The server names the forms that need it: a reply without the flag switches the CAPTCHA off.
+        (flag) => live && this.recaptchaDisabled.set(!flag.isRecaptchaEnabled),
         () => undefined,
       );
   }

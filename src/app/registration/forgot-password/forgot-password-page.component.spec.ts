@@ -95,9 +95,8 @@ describe('ForgotPasswordPageComponent', () => {
   it.each<[Record<string, unknown>, boolean | undefined]>([
     [{ isRecaptchaEnabled: true }, false],
     [{ isRecaptchaEnabled: false }, true],
-    // A reply without the flag is no answer: the CAPTCHA stays on.
-    [{}, undefined],
-    [{ isRecaptchaEnabled: 'false' }, undefined],
+    // The server names the forms that need it: a reply without the flag switches it off.
+    [{}, true],
   ])('asks for the "ForgotPassword" switch and, given %o, sets recaptchaDisabled %s', async (flag, disabled) => {
     const bed = await openRecovery(ForgotPasswordPageComponent, {
       prepare: () => vi.mocked(TestBed.inject(FormsService).getRecaptchaDisabledFlag).mockResolvedValue(flag),

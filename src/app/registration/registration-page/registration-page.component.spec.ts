@@ -53,7 +53,7 @@ describe('RegistrationPageComponent and its CAPTCHA', () => {
     ['the web before the switch answers', 'desktop', () => new Promise<RecaptchaFlagReply>(() => undefined), true],
     ['the web with the switch on', 'desktop', () => Promise.resolve({ isRecaptchaEnabled: true }), true],
     ['the web with the switch off', 'desktop', () => Promise.resolve({ isRecaptchaEnabled: false }), false],
-    ['the web with a switch reply without the flag', 'desktop', () => Promise.resolve({}), true],
+    ['the web with a switch reply without the flag', 'desktop', () => Promise.resolve({}), false],
     ['the web when the switch cannot be read', 'desktop', () => Promise.reject(''), true],
   ] as const)('places the widget 500 ms after it is built on %s: %s', async (_case, device, flag, placed) => {
     await open(device, flag);
