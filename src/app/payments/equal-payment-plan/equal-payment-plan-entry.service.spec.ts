@@ -67,15 +67,9 @@ describe('the plan landing page entry', () => {
     if (!handed) expect(checkEligibility).toHaveBeenCalledWith('1000610000000000001', false);
   });
 
-  it.each<[string, Record<string, unknown>, EppEligibilityResponse]>([
-    ['notEligibleForPayment false', { notEligibleForPayment: false }, ARREARS_FLAT],
-    ['notEligibleForPayment true', { notEligibleForPayment: true }, ARREARS_FLAT],
-    ['automatic monthly payment', {}, { ...ARREARS_FLAT, isEnrolledInAMP: true }],
-    ['on the flat plan with no other opening', {}, { ...ARREARS_FLAT, eppType: 'F' }],
-    [
-      'on the flat plan with summer saver open',
-      {},
-      {
+  it('an account on the flat plan with summer saver open is sent to the choices too: the other plan is an opening', async () => {
+    params = {
+      eligibilityResponse: {
         ...ARREARS_FLAT,
         eppType: 'F',
         isEnrolledInEPP: true,
@@ -83,7 +77,21 @@ describe('the plan landing page entry', () => {
         monthlyPymtAmtSummer: 60,
         monthlyPymtAmtWinter: 90,
       },
-    ],
+    };
+    expect(await service().canEnter()).toBe(false);
+    expect(redirectAfterRefusal).toHaveBeenCalledWith(
+      'PayMyBillChoicesPageComponent',
+      true,
+      { eligibilityResponse: expect.objectContaining({ eppType: 'F' }) },
+      200,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, EppEligibilityResponse]>([
+    ['notEligibleForPayment false', { notEligibleForPayment: false }, ARREARS_FLAT],
+    ['notEligibleForPayment true', { notEligibleForPayment: true }, ARREARS_FLAT],
+    ['automatic monthly payment', {}, { ...ARREARS_FLAT, isEnrolledInAMP: true }],
+    ['on the flat plan with no other opening', {}, { ...ARREARS_FLAT, eppType: 'F' }],
     [
       'relief only, with a base amount of 0',
       {},

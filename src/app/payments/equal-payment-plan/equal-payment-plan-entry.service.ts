@@ -83,9 +83,7 @@ export class EqualPaymentPlanEntryService {
       isEppCovid: isEppCovidOf(reply),
       accountNumber: typeof params.accountNumber === 'string' ? params.accountNumber : undefined,
     };
-    // An account on the plan came to change or cancel it: it is not sent to pay first.
-    const redirect = !('notEligibleForPayment' in params) && reply.isEnrolledInEPP !== true;
-    if (redirect && sendsToPaymentChoices(reply)) {
+    if (!('notEligibleForPayment' in params) && sendsToPaymentChoices(reply)) {
       this.navUtility.redirectAfterRefusal(
         PageNames.PAY_MY_BILL_CHOICES,
         true,
