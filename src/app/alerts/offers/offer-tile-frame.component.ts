@@ -14,7 +14,8 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
  *   <a nbaFooter qlrPageLink moveToPage="...">...</a>
  * </qlr-next-best-action-tile-frame>
  * ```
- * Project `[nbaBody]` to replace the body text; `headerKey` null drops the header line.
+ * Project `[nbaBody]` to replace the body text; `headerKey` null drops the header line;
+ * `footer` false drops the footer.
  */
 @Component({
   selector: 'qlr-next-best-action-tile-frame',
@@ -49,9 +50,11 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
             <p>{{ groupKey() + '.BODY' | translate }}</p>
           </ng-content>
         </div>
-        <div class="nba-tile-footer">
-          <ng-content select="[nbaFooter]" />
-        </div>
+        @if (footer()) {
+          <div class="nba-tile-footer">
+            <ng-content select="[nbaFooter]" />
+          </div>
+        }
       }
     </div>
   `,
@@ -62,6 +65,8 @@ export class NextBestActionTileFrameComponent {
   readonly open = input(false);
   /** Another key for the header line; null: no header line. */
   readonly headerKey = input<string | null | undefined>(undefined);
+  /** false: a tile without an action has no footer, so no empty band closes the body. */
+  readonly footer = input(true);
 
   /** The title line was clicked. */
   readonly titleToggle = output<void>();

@@ -94,7 +94,7 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
   /** Starts a load; resolves when it has been applied or dropped. Never rejects. */
   async loadTileData(): Promise<void> {
     const ticket = ++this.loadTicket;
-    const account = this.currentAccountNumber();
+    const account = this.accountNumberNow();
     this.isLoading.set(true);
     let data: T;
     try {
@@ -127,10 +127,10 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
   }
 
   private stillWanted(ticket: number, account: string | undefined): boolean {
-    return !this.destroyed && ticket === this.loadTicket && account === this.currentAccountNumber();
+    return !this.destroyed && ticket === this.loadTicket && account === this.accountNumberNow();
   }
 
-  private currentAccountNumber(): string | undefined {
+  private accountNumberNow(): string | undefined {
     return this.userService.getUser()?.getCurrentAccount()?.accountNumber;
   }
 }

@@ -158,12 +158,17 @@ describe('MoveFromComponent', () => {
     expect(bed.step.serviceInfo.accountInfo.accountholderType).toBe('Primary Account Holder');
   });
 
-  it('offers the key tile for a north account only', async () => {
+  it('offers the key tile for a north account only; each tile shows its icon', async () => {
     const bed = await create(MoveFromComponent);
     const keyTile = (host: HTMLElement) => host.querySelector('[data-test="move-from-key"]');
     expect(keyTile(bed.fixture.nativeElement)?.textContent?.trim()).toBe(
       TestBed.inject(TranslateService).instant('COMPONENTS.MOVESERVICE.MOVEFROM.KEY'),
     );
+    const icons = Array.from(
+      (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.ss-step__tile svg[data-icon]'),
+      (icon) => icon.getAttribute('data-icon'),
+    );
+    expect(icons).toEqual(['lockedGate', 'dog', 'key']);
     TestBed.inject(UserService).getUser().getCurrentAccount()!.accountNumber = '3000123456000123456';
     const south = TestBed.createComponent(MoveFromComponent);
     south.detectChanges();
@@ -583,6 +588,17 @@ describe('MovePersonalInformationComponent', () => {
 });
 
 describe('MoveServiceInformationComponent, the request-date dialog', () => {
+  it('draws an icon on each meter-access tile', async () => {
+    const bed = await create(MoveServiceInformationComponent);
+    bed.step.isNorth.set(true);
+    bed.fixture.detectChanges();
+    const icons = Array.from(
+      (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.ss-step__tile svg[data-icon]'),
+      (icon) => icon.getAttribute('data-icon'),
+    );
+    expect(icons).toEqual(['lockedGate', 'dog', 'key']);
+  });
+
   it.each<[string, unknown, string | undefined]>([
     ['save', { save: true }, '01/20/2027'],
     ['cancel', { save: false }, '01/12/2027'],

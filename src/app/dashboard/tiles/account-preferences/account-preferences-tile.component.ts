@@ -49,7 +49,7 @@ export class AccountPreferencesTileComponent extends DashboardTileBase<AccountPr
   /** The most enrolled options the server is asked for; the tile itself cuts nothing. */
   maxEnrolledOptionsOnAccountPrefTile: number = AppConfig.maxEnrolledOptionsOnAccountPrefTile;
   /** The account the tile was made for; every edit link names it. */
-  readonly accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+  readonly currentAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
 
   /** The loading panel shows until the options (and the plan data they ask for) are in. */
   readonly showLoader = computed(() => !this.isDataLoaded());
@@ -57,12 +57,12 @@ export class AccountPreferencesTileComponent extends DashboardTileBase<AccountPr
   readonly eppEligibilityResponse = computed(() => this.tileData()?.equalPay?.eppEligibilityResponse);
   readonly eppPaymentData = computed(() => this.tileData()?.equalPay?.eppPaymentData);
   readonly rows = computed(() =>
-    preferenceRows(this.enrolledProgramBillingOptions() ?? [], this.tileData()?.equalPay, this.accountNumber),
+    preferenceRows(this.enrolledProgramBillingOptions() ?? [], this.tileData()?.equalPay, this.currentAccountNumber),
   );
 
   protected readonly profilePath = PROFILE_PATH;
   protected readonly viewMoreParams = {
-    nbaAccountNumber: this.accountNumber ?? '',
+    nbaAccountNumber: this.currentAccountNumber ?? '',
     accordionToBeOpened: PROGRAM_AND_BILLING_ACCORDION,
   };
 
@@ -84,10 +84,14 @@ export class AccountPreferencesTileComponent extends DashboardTileBase<AccountPr
     this.widgetsService.sliceTileFromDashboard(WidgetIds.ACCOUNTPREFERENCESTILEID);
   }
 
-  /** The plan data of the current account; without it the plan's row stays away. Never rejects. */
+  /**
+   * The plan data of the current account; without it the plan's row stays away. Never rejects.
+   * Asked by the current account's number: the user's own account number is normally absent for
+   * a customer, and the row is to show the plan of the account the tile is about.
+   */
   async checkEligibility(): Promise<EqualPayData | undefined> {
     try {
-      const overview = await this.equalPaymentPlan.getBillingOverviewData('', this.accountNumber, true);
+      const overview = await this.equalPaymentPlan.getBillingOverviewData('', this.currentAccountNumber, true);
       const eligibility = overview?.eppEligibilityResponse;
       const rates = overview?.eppPaymentRates;
       return eligibility && rates ? { eppEligibilityResponse: eligibility, eppPaymentData: rates } : undefined;

@@ -62,7 +62,10 @@ const RULES: Record<string, RowRule> = {
   },
 };
 
-/** "$1,234.57": dollars and cents with thousands grouped; undefined when the value is no amount. */
+/**
+ * "$1,234.57": dollars and cents with thousands grouped; undefined when the value is no amount.
+ * Always two decimals, as every amount of the app: "$85.5" would read as eighty-five dollars and five cents.
+ */
 export function dollars(value: unknown): string | undefined {
   const cents = toCents(value);
   if (cents === null) return undefined;

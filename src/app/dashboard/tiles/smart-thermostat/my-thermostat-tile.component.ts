@@ -37,7 +37,7 @@ export class MyThermostatTileComponent extends DashboardTileBase<ThermostatPreEl
   private readonly translate = inject(TranslateService);
 
   readonly widgetId = TileWidgetIds.SMARTTHERMOSTAT;
-  readonly accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+  readonly currentAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
   readonly address = this.userService.getUser()?.getCurrentAccount()?.streetAddressLong ?? '';
 
   readonly showLoader = computed(() => !this.isDataLoaded());
@@ -53,12 +53,12 @@ export class MyThermostatTileComponent extends DashboardTileBase<ThermostatPreEl
 
   protected readonly landingPath = THERMOSTAT_LANDING_PATH;
   protected readonly landingParams = computed(() => ({
-    accountNumber: this.accountNumber ?? '',
+    accountNumber: this.currentAccountNumber ?? '',
     eligibilityResponse: this.smartThermostatPreEligibilityRes(),
   }));
 
   protected fetchTileData(): Promise<ThermostatPreEligibility> {
-    return this.thermostat.checkPreEligibility(this.accountNumber);
+    return this.thermostat.checkPreEligibility(this.currentAccountNumber);
   }
 
   /** The control button: opens what controls this account's thermostat on this device. */
@@ -68,7 +68,7 @@ export class MyThermostatTileComponent extends DashboardTileBase<ThermostatPreEl
     try {
       let type: string | undefined;
       try {
-        type = thermostatTypeOf(await this.thermostat.getSmartThermostatDetails(this.accountNumber, true));
+        type = thermostatTypeOf(await this.thermostat.getSmartThermostatDetails(this.currentAccountNumber, true));
       } catch {
         type = undefined;
       }

@@ -54,6 +54,7 @@ import {
   primaryAccountRequest,
   sectionEvent,
 } from '../move-service-steps';
+import { MeterAccessIconComponent } from '../../shared/meter-access-icon.component';
 
 export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 
@@ -71,6 +72,7 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
     DatePickerComponent,
     AccountInformationWidgetComponent,
     MissingNoticeComponent,
+    MeterAccessIconComponent,
   ],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',

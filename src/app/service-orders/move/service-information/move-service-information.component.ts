@@ -62,6 +62,7 @@ import {
   MissingNoticeComponent,
   stillMissing,
 } from '../../../ui/form-controls/missing-notice/missing-notice.component';
+import { MeterAccessIconComponent } from '../../shared/meter-access-icon.component';
 
 /** The start-date window of the customer check's dates, as of `now`. */
 export interface StartDateWindow {
@@ -118,6 +119,7 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
     DatePickerComponent,
     AddressWidgetComponent,
     MissingNoticeComponent,
+    MeterAccessIconComponent,
   ],
   templateUrl: './move-service-information.component.html',
   styleUrl: '../../start/start-service-step.scss',

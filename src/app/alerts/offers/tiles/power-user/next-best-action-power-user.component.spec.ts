@@ -14,7 +14,7 @@ describe('power-user offer tile', () => {
     expect(parts).toEqual([T + 'BODYPART1', T + 'TITLE1', T + 'BODYPART2']);
     const trophy = t.q('.nba-power-user-award svg')!;
     expect(trophy.getAttribute('aria-hidden')).toBe('true');
-    expect(t.q('.nba-tile-footer')!.children.length).toBe(0);
+    expect(t.q('.nba-tile-footer')).toBeNull();
     expect(t.fixture.nativeElement.querySelectorAll('button, a').length).toBe(2); // close and title only
   });
 });

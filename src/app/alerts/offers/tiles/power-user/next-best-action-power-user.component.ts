@@ -27,6 +27,7 @@ import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.compone
     <qlr-next-best-action-tile-frame
       groupKey="TILES.NEXTBESTACTION.POWERUSER"
       [headerKey]="null"
+      [footer]="false"
       [open]="showPanelAndBody()"
       (titleToggle)="onUserToggle()"
       (closeTile)="close()"
