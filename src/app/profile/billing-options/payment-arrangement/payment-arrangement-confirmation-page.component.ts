@@ -16,6 +16,7 @@ import {
   frequencyLabelKey,
 } from '../payment-arrangement.service';
 import { shortServerDate } from './payment-arrangement-dates';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { PaymentArrangementConfirmationParams } from './review-step.component';
 
 export const PAYMENT_ARRANGEMENT_CONFIRMATION_PLACEMENT = 'payment-arrangement-confirmation';
@@ -41,7 +42,10 @@ export interface ConfirmationLines {
 }
 
 /** Fifteen asterisks and the four digits; the frequency key without the code's last three characters. */
-export function confirmationLines(params: Partial<PaymentArrangementConfirmationParams>): ConfirmationLines | null {
+export function confirmationLines(
+  params: Partial<PaymentArrangementConfirmationParams>,
+  language?: string | null,
+): ConfirmationLines | null {
   const list = params.installment?.paymentArrangementList;
   if (!Array.isArray(list) || list.length === 0) return null;
   const frequency = String(params.frequency ?? '');
@@ -51,7 +55,7 @@ export function confirmationLines(params: Partial<PaymentArrangementConfirmation
     frequencyKey: frequency.length > 3 ? frequencyLabelKey(frequency) : '',
     paymentList,
     installments: list.map((row: PaymentArrangementInstalment) => ({
-      date: shortServerDate(row.arrangementDate),
+      date: shortServerDate(row.arrangementDate, language),
       amount: row.arrangementAmount,
     })),
   };
@@ -70,7 +74,7 @@ export class PaymentArrangementConfirmationComponent extends NextBestActionTileB
   private readonly userService = inject(UserService);
 
   private readonly params = this.navUtility.getNavParams<Partial<PaymentArrangementConfirmationParams>>();
-  readonly lines = confirmationLines(this.params);
+  readonly lines = confirmationLines(this.params, inject(SiteDates).language);
   readonly originalAmount = this.params.originalAmount;
   readonly accountNumber =
     this.params.accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber || '';

@@ -35,6 +35,15 @@ describe('date forms', () => {
     expect(shortServerDate('2027-02-05')).toBe('02/05/27');
     expect(shortServerDate('02/05/2027')).toBe('02/05/27');
   });
+
+  it.each([
+    ['a server day', '2027-01-08', '8 ene 2027'],
+    ['a server time', '2027-02-04T00:00:00', '4 feb 2027'],
+    ['a day in figures', '01/08/2027', '8 ene 2027'],
+    ['an unreadable text', 'soon', 'soon'],
+  ])('on the Spanish site %s has its month spelled out (%s)', (_case, text, expected) =>
+    expect(shortServerDate(text, 'es')).toBe(expected),
+  );
 });
 
 describe('server reasons', () => {

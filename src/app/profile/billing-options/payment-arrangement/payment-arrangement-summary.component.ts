@@ -19,6 +19,7 @@ import {
   PaymentArrangementSummary,
 } from '../payment-arrangement.service';
 import { shortServerDate } from './payment-arrangement-dates';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { PAYMENT_ARRANGEMENT_WIZARD_PAGE } from './payment-arrangement-steps';
 
 /** The company code of an account number: its first two characters, "" without one. */
@@ -57,7 +58,8 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
   readonly isDisablePayment = signal(false);
   currentAccountNumber: string | undefined;
   paymentArrangementCheckEligibility: PaymentArrangementEligibility | undefined;
-  readonly shortDate = shortServerDate;
+  private readonly dates = inject(SiteDates);
+  readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
   readonly reminderParams = { accordionToBeOpened: 'communications' };
   private readonly router = inject(Router);
   private ownUrl = '';

@@ -171,7 +171,9 @@ describe('payment arrangement wizard', () => {
       expect(account).toBe(ACCOUNT);
       expect(step.installmentAmount).toBe(62.7);
       expect(continueButton().disabled).toBe(false);
-      expect(fixture.nativeElement.querySelectorAll('[data-test="pa-schedule-row"]')).toHaveLength(2);
+      const rows = [...fixture.nativeElement.querySelectorAll('[data-test="pa-schedule-row"]')] as HTMLElement[];
+      // The server's days read as the review and the confirmation write them, never as "2027-01-08".
+      expect(rows.map((row) => row.querySelector('td')!.textContent!.trim())).toEqual(['01/08/27', '01/15/27']);
     });
 
     it.each([

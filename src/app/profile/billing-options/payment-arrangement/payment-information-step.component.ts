@@ -44,7 +44,9 @@ import {
   isoFromDashed,
   longFromDashed,
   plainTextOf,
+  shortServerDate,
 } from './payment-arrangement-dates';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { PAYMENT_INFORMATION_STEP, REVIEW_STEP } from './payment-arrangement-steps';
 
 const ERROR_KEY = 'COMPONENTS.PAYMENTARRANGEMENT.ERROR.';
@@ -101,6 +103,8 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly changeRef = inject(ChangeDetectorRef);
+  private readonly dates = inject(SiteDates);
+  readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
 
   @Input() accountNumber: string | undefined;
 

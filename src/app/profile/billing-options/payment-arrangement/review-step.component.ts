@@ -19,6 +19,7 @@ import {
   frequencyLabelKey,
 } from '../payment-arrangement.service';
 import { plainTextOf, shortServerDate } from './payment-arrangement-dates';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import {
   PAYMENT_ARRANGEMENT_CONFIRMATION_PAGE,
   PAYMENT_INFORMATION_STEP,
@@ -71,7 +72,8 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
   isProcessingRequest = false;
   /** The arrangement got no reply and may have been made: Submit stays off until the customer has looked. */
   readonly outcomeUnknown = signal(false);
-  readonly shortDate = shortServerDate;
+  private readonly dates = inject(SiteDates);
+  readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
 
   constructor() {
     super(inject(WizardService), REVIEW_STEP, inject(TranslateService));
