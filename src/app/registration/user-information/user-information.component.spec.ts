@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { UtilityService } from '../../core/validators/utility.service';
 import { registrationTestProviders } from '../testing/registration-test-bed';
 import { MASKED_SSN, UserInformationComponent } from './user-information.component';
+import shared from '../../../../public/assets/i18n/shared/es.json';
 
 describe('UserInformationComponent', () => {
   let fixture: ComponentFixture<UserInformationComponent>;
@@ -173,7 +175,9 @@ describe('UserInformationComponent', () => {
     nickname.markAsTouched();
     fixture.componentRef.changeDetectorRef.markForCheck();
     await fixture.whenStable();
-    expect(text('last-error')).toBe("COMPONENTS.STARTSERVICE.USERINFORMATION.LASTNAMEERRORMSG ,.'- and space");
+    expect(text('last-error')?.replace(/\s+/g, ' ')).toBe(
+      'COMPONENTS.STARTSERVICE.USERINFORMATION.LASTNAMEERRORMSG COMPONENTS.STARTSERVICE.USERINFORMATION.LASTNAMEERRORCHARACTERS',
+    );
     expect([text('nick-general'), text('nick-pattern')]).toEqual([
       'COMPONENTS.STARTSERVICE.USERINFORMATION.NICKNAME',
       null,
@@ -182,6 +186,18 @@ describe('UserInformationComponent', () => {
     fixture.componentRef.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     expect(text('nick-pattern')).toBe('COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NICKNAMEERRORMESSAGE');
+  });
+
+  it('on the Spanish site the last-name message names the characters allowed in Spanish too', async () => {
+    await create();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', shared);
+    translate.use('es');
+    widget.userInfoForm.controls.lastname.markAsTouched();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="user-info-last-error"]');
+    expect(shown?.textContent?.replace(/\s+/g, ' ').trim()).toBe("Indique su apellido con letras y ,.'- y espacios");
   });
 
   it('for a signed-in holder disables the names unless the host enables them', async () => {
