@@ -1,5 +1,6 @@
 import type { Phone, StartServiceReviewInfo } from '../../service-order-records';
 import type { MailingAddress } from '../../../ui/address/mailing-address';
+import { dayInFiguresPattern, formatDateText } from '../../../ui/pipes/date-text';
 
 /** One person of the review. */
 export interface ReviewPerson {
@@ -78,10 +79,16 @@ export function mailingLines(
   return lines;
 }
 
-/** "MM/dd/yy" of a "MM/DD/YYYY" text. */
-export function shortDate(value: string | null | undefined): string {
-  const parts = /^(\d{2})\/(\d{2})\/\d{2}(\d{2})$/.exec(text(value));
-  return parts ? `${parts[1]}/${parts[2]}/${parts[3]}` : text(value);
+/**
+ * "MM/dd/yy" of a "MM/DD/YYYY" text; on the Spanish site with the month spelled out ("28 dic 2026"),
+ * as a Spanish reader takes 01/02 for the first of February.
+ */
+export function shortDate(value: string | null | undefined, language?: string | null): string {
+  const parts = /^(\d{2})\/(\d{2})\/(\d{2})(\d{2})$/.exec(text(value));
+  if (!parts) return text(value);
+  if (!language?.startsWith('es')) return `${parts[1]}/${parts[2]}/${parts[4]}`;
+  const day = new Date(Number(parts[3] + parts[4]), Number(parts[1]) - 1, Number(parts[2]));
+  return formatDateText(day, dayInFiguresPattern(language), language);
 }
 
 /** The first two phones; a row without a number is left out, as it would show only its type. */
@@ -91,7 +98,11 @@ const phones = (list: Phone[] | undefined, shown: (p: Phone) => string): ReviewP
     .filter((p) => !!p?.phoneNumber)
     .map((p) => ({ type: text(p.phoneNumberType), shown: shown(p) }));
 
-export function reviewLines(order: StartServiceReviewInfo, translate: (key: string) => string): ReviewLines {
+export function reviewLines(
+  order: StartServiceReviewInfo,
+  translate: (key: string) => string,
+  language?: string | null,
+): ReviewLines {
   const personal = order.personalInfo;
   const service = personal.addressInformation;
   const additional = personal.additionalUser;
@@ -116,6 +127,6 @@ export function reviewLines(order: StartServiceReviewInfo, translate: (key: stri
     email: text(personal.userInformation?.email),
     recoveryPhones: phones(personal.contactInformation, (p) => text(p.phoneNumberMasked)),
     mailingLines: mailingLines(order.serviceInfo.addressInformation, translate),
-    startDate: shortDate(order.serviceInfo.startDate),
+    startDate: shortDate(order.serviceInfo.startDate, language),
   };
 }

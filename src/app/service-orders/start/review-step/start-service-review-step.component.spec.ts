@@ -153,6 +153,13 @@ describe('StartReviewComponent', () => {
       expect(text('review-banner-password')).toBeUndefined();
     });
 
+    it('on the Spanish site writes the start day with its month spelled out', async () => {
+      TestBed.inject(TranslateService).use('es');
+      await enter(order({}, true));
+      const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="review-start-date"] dd');
+      expect(shown?.textContent?.trim()).toBe('13 ene 2027');
+    });
+
     it.each([
       [true, 'COMPONENTS.STARTSERVICE.REVIEW.YES', 'Yes, use account password'],
       [false, 'COMPONENTS.STARTSERVICE.REVIEW.NO', "No, don't use the password"],

@@ -111,7 +111,9 @@ export class StartReviewComponent extends WizardStepBase {
   submitcount = 0;
   readonly disableSubmit = signal(false);
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
-  readonly lines = signal<ReviewLines>(reviewLines(this.reviewInfo, (key) => this.translate.instant(key)));
+  readonly lines = signal<ReviewLines>(
+    reviewLines(this.reviewInfo, (key) => this.translate.instant(key), this.translate.getCurrentLang()),
+  );
   readonly depositMessage10026: string;
   readonly depositMessage10028: string;
   /** Set once an order was accepted: a second press would place a second order. */
@@ -146,7 +148,7 @@ export class StartReviewComponent extends WizardStepBase {
       labels.push(this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.LOCKEDGATE'));
     }
     this.serviceInfo.meterAccessRestrictionLabels = labels;
-    this.lines.set(reviewLines(this.reviewInfo, (key) => this.translate.instant(key)));
+    this.lines.set(reviewLines(this.reviewInfo, (key) => this.translate.instant(key), this.translate.getCurrentLang()));
   }
 
   protected readonly ssnMask = '\u2022\u2022\u2022 - \u2022\u2022 - ';
