@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutcomeUnknown } from '../../../core/http/submit-outcome';
@@ -268,6 +269,18 @@ describe('StopServiceReviewComponent', () => {
     expect(text('stop-review-date')).toBe('01/07/27');
     expect(text('stop-review-meter')).toBe('COMPONENTS.STOPSERVICE.REVIEW.NO');
     expect(text('stop-review-late-notice')).toBe('COMPONENTS.STOPSERVICE.REVIEW.LATENOTICE');
+  });
+
+  it('on the Spanish site writes the stop day with its month spelled out', () => {
+    TestBed.inject(TranslateService).use('es');
+    vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
+    const fixture = TestBed.createComponent(StopServiceReviewComponent);
+    vi.useRealTimers();
+    fixture.detectChanges();
+    arriveAt(STOP_SERVICE_STEP3, STOP_SERVICE_STEP2, order('1/7/2027'));
+    fixture.detectChanges();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="stop-review-date"]');
+    expect(shown?.textContent?.trim()).toBe('7 ene 2027');
   });
 
   it('leaves at once on Cancel, without a question', async () => {

@@ -24,6 +24,7 @@ import {
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import { readStopDate } from '../../stop-date-window';
+import { dayInFiguresPattern, formatDateText } from '../../../ui/pipes/date-text';
 import {
   STOP_SERVICE_STEP2,
   STOP_SERVICE_STEP3,
@@ -106,10 +107,14 @@ export class StopServiceReviewComponent extends WizardStepBase {
     this.shown.set(true);
   }
 
-  /** "MM/dd/yy" of the stop date. */
+  /** "MM/dd/yy" of the stop date; its month spelled out on the Spanish site, where 01/07 reads as 1 July. */
   stopDateText(): string {
     const stop = readStopDate(this.serviceInfo?.stopDate);
-    return stop ? format(stop, 'MM/dd/yy') : '';
+    if (!stop) return '';
+    const language = this.translate.getCurrentLang();
+    return language?.startsWith('es')
+      ? formatDateText(stop, dayInFiguresPattern(language), language)
+      : format(stop, 'MM/dd/yy');
   }
 
   isForeign(): boolean {
