@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
@@ -62,8 +62,15 @@ function move(): MoveServiceModel {
   return order;
 }
 
-async function render(order: MoveServiceModel, keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION', banner?: boolean) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+async function render(
+  order: MoveServiceModel,
+  keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION',
+  banner?: boolean,
+  lang = 'en',
+  dictionary: TranslationObject = {},
+) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang })] });
+  TestBed.inject(TranslateService).setTranslation(lang, dictionary);
   const fixture = TestBed.createComponent(MoveSummaryComponent);
   fixture.componentRef.setInput('summary', moveSummary(order));
   fixture.componentRef.setInput('keys', keys);
@@ -172,6 +179,22 @@ describe('MoveSummaryComponent', () => {
       'Brackwater, VD 86903',
     ]);
     expect(value(fixture, 'move-summary-banner-password')).toBe(REVIEW + 'NO');
+  });
+
+  it('on the Spanish site spells the months of both days and names the country in Spanish', async () => {
+    const order = move();
+    order.stopServiceObj.serviceInfo.stopDate = '01/07/2027';
+    order.startServiceObj.serviceInfo.startDate = '01/12/2027';
+    order.startServiceObj.serviceInfo.addressInformation.country = 'United States';
+    const fixture = await render(order, 'MOVESERVICEREVIEW', undefined, 'es', {
+      COMPONENTS: { STARTSERVICE: { UNITEDSTATES: 'Estados Unidos' } },
+    });
+    expect([value(fixture, 'move-summary-stop-date'), value(fixture, 'move-summary-start-date')]).toEqual([
+      '7 ene 2027',
+      '12 ene 2027',
+    ]);
+    const mailing = cell(fixture, 'move-summary-mailing-address')!;
+    expect([...mailing.querySelectorAll('strong')].at(-1)?.textContent?.trim()).toBe('Estados Unidos');
   });
 
   it('puts every value in bold over its label, each cell a tab stop', async () => {

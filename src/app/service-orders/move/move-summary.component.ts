@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dayInFiguresPattern, formatDateText } from '../../ui/pipes/date-text';
+import { UNITED_STATES } from '../start/review-step/review-lines';
 import { MoveSummary } from './move-summary';
 
 /** The keys of the answers' spoken sentences, yes and no: the fixed wording the screens speak. */
@@ -29,6 +31,24 @@ export class MoveSummaryComponent {
 
   /** The review and the confirmation can both be in the page: their description ids must differ. */
   private readonly idPrefix = 'qlr-move-summary-' + ++instances;
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * A "MM/DD/YYYY" day as given; on the Spanish site with its month spelled out ("23 dic 2026"), as a
+   * Spanish reader takes 01/02 for the first of February.
+   */
+  protected dayText(value: string): string {
+    const language = this.translate.getCurrentLang();
+    const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+    if (!parts || !language?.startsWith('es')) return value;
+    const day = new Date(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2]));
+    return formatDateText(day, dayInFiguresPattern(language), language);
+  }
+
+  /** An address line; the United States, which the address check writes in English, in the site's language. */
+  protected addressLine(line: string): string {
+    return /^united states$/i.test(line.trim()) ? this.translate.instant(UNITED_STATES) : line;
+  }
 
   protected describedBy(cell: string): string {
     return this.idPrefix + '-' + cell;
