@@ -125,8 +125,12 @@ function settle(page: Page): Promise<void> {
   );
 }
 
-/** Tries on one screen: a run the page disturbed is run again, at most this often. */
-const RUNS = 3;
+/**
+ * Tries on one screen: a run the page disturbed is run again, at most this
+ * often. On a slow two-core machine a dialog's fade can still be under way
+ * through three runs, and its text is then read against the page behind it.
+ */
+const RUNS = 5;
 
 /**
  * Lets the page settle and runs axe-core on it. A run during which the page
