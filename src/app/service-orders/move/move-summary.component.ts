@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { dayInFiguresPattern, formatDateText } from '../../ui/pipes/date-text';
+import { dayForSite } from '../../ui/pipes/date-text';
 import { UNITED_STATES } from '../start/review-step/review-lines';
 import { MoveSummary } from './move-summary';
 
@@ -38,11 +38,10 @@ export class MoveSummaryComponent {
    * Spanish reader takes 01/02 for the first of February.
    */
   protected dayText(value: string): string {
-    const language = this.translate.getCurrentLang();
     const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
-    if (!parts || !language?.startsWith('es')) return value;
+    if (!parts) return value;
     const day = new Date(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2]));
-    return formatDateText(day, dayInFiguresPattern(language), language);
+    return dayForSite(day, this.translate.getCurrentLang(), value);
   }
 
   /** An address line; the United States, which the address check writes in English, in the site's language. */

@@ -43,6 +43,15 @@ export function dayInFiguresPattern(language: string | null | undefined): string
   return language?.startsWith('es') ? 'MMM dd, yyyy' : 'MM/dd/yyyy';
 }
 
+/**
+ * A day as a screen that writes it in figures shows it: `figures` (that
+ * screen's own figures) elsewhere, and on the Spanish site with its month
+ * spelled out, for the reason above.
+ */
+export function dayForSite(day: Date, language: string | null | undefined, figures: string): string {
+  return language?.startsWith('es') ? formatDateText(day, dayInFiguresPattern(language), language) : figures;
+}
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
 

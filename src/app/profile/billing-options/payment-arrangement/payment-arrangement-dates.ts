@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, format, isValid, isWeekend } from 'date-fns';
-import { dayInFiguresPattern, formatDateText } from '../../../ui/pipes/date-text';
+import { dayForSite, formatDateText } from '../../../ui/pipes/date-text';
 
 /** The error key of a first payment date that may not be chosen; "" when it may. */
 export type FirstPaymentError = '' | 'NO_PAST_DATE' | 'NO_TWO_WEEKS_AHEAD' | 'NO_HOLIDAY' | 'NO_VALID_DATE';
@@ -56,8 +56,7 @@ export function shortServerDate(text: string | null | undefined, language?: stri
   const parts = iso ? [iso[1], iso[2], iso[3]] : us ? [us[3], us[1], us[2]] : null;
   if (!parts) return value;
   const [year, month, day] = parts;
-  if (!language?.startsWith('es')) return `${month}/${day}/${year.slice(2)}`;
-  return formatDateText(new Date(+year, +month - 1, +day), dayInFiguresPattern(language), language);
+  return dayForSite(new Date(+year, +month - 1, +day), language, `${month}/${day}/${year.slice(2)}`);
 }
 
 /** The plain text of server HTML (a reason, a notice): markup dropped, nothing run or loaded. */

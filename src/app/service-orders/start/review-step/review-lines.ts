@@ -1,6 +1,6 @@
 import type { Phone, StartServiceReviewInfo } from '../../service-order-records';
 import type { MailingAddress } from '../../../ui/address/mailing-address';
-import { dayInFiguresPattern, formatDateText } from '../../../ui/pipes/date-text';
+import { dayForSite } from '../../../ui/pipes/date-text';
 
 /** One person of the review. */
 export interface ReviewPerson {
@@ -86,9 +86,8 @@ export function mailingLines(
 export function shortDate(value: string | null | undefined, language?: string | null): string {
   const parts = /^(\d{2})\/(\d{2})\/(\d{2})(\d{2})$/.exec(text(value));
   if (!parts) return text(value);
-  if (!language?.startsWith('es')) return `${parts[1]}/${parts[2]}/${parts[4]}`;
   const day = new Date(Number(parts[3] + parts[4]), Number(parts[1]) - 1, Number(parts[2]));
-  return formatDateText(day, dayInFiguresPattern(language), language);
+  return dayForSite(day, language, `${parts[1]}/${parts[2]}/${parts[4]}`);
 }
 
 /** The first two phones; a row without a number is left out, as it would show only its type. */

@@ -24,7 +24,7 @@ import {
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import { readStopDate } from '../../stop-date-window';
-import { dayInFiguresPattern, formatDateText } from '../../../ui/pipes/date-text';
+import { dayForSite } from '../../../ui/pipes/date-text';
 import {
   STOP_SERVICE_STEP2,
   STOP_SERVICE_STEP3,
@@ -111,10 +111,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
   stopDateText(): string {
     const stop = readStopDate(this.serviceInfo?.stopDate);
     if (!stop) return '';
-    const language = this.translate.getCurrentLang();
-    return language?.startsWith('es')
-      ? formatDateText(stop, dayInFiguresPattern(language), language)
-      : format(stop, 'MM/dd/yy');
+    return dayForSite(stop, this.translate.getCurrentLang(), format(stop, 'MM/dd/yy'));
   }
 
   isForeign(): boolean {
