@@ -317,6 +317,14 @@ describe('the enrolment wizard on a phone, opened by its address', () => {
             await page.waitForFunction((element) => !element?.isConnected, asked);
           } else if ((await alerts.count()) > 0) {
             const slide = alerts.locator('[data-test="mobile-alert-slide"]:visible');
+            // The alerts dialog just closed can still be fading out, with no alert left to read: the loop then
+            // looks again at what comes next (a question, or the step) rather than wait for a slide.
+            const leaving = await eventually(async () => {
+              if ((await slide.count()) > 0) return false;
+              if ((await question.count()) > 0 || (await alerts.count()) === 0) return true;
+              throw new Error('the alerts dialog shows no alert');
+            });
+            if (leaving) continue;
             const text = await squeezed(slide);
             if (alertTexts.length === 0) {
               await settled(page);
