@@ -2,9 +2,10 @@ import type { RouteRequest } from '../route';
 
 /**
  * The texts the back end writes itself (history descriptions, topic and
- * chart names, opening hours), as the Spanish back end writes them. The
- * fixtures hold them once, in English; a Spanish request gets them through
- * `forLanguage`, so the two never drift apart.
+ * chart names, opening hours, country names, the plan's month headings), as
+ * the Spanish back end writes them. The fixtures hold them once, in English;
+ * a Spanish request gets them through `forLanguage`, so the two never drift
+ * apart.
  */
 
 const MONTHS: Record<string, string> = {
@@ -51,7 +52,33 @@ const TEXTS: Record<string, string> = {
   'Electric (kWh)': 'Electricidad (kWh)',
   'Average temperature': 'Temperatura promedio',
   'Open 24 hours': 'Abierto las 24 horas',
+  'Past bills': 'Facturas anteriores',
+  'Plan amount': 'Importe del plan',
 };
+
+/** The countries of the nation list. */
+const NATIONS: Record<string, string> = {
+  Canada: 'Canadá',
+  'United States': 'Estados Unidos',
+  Mexico: 'México',
+  'United Kingdom': 'Reino Unido',
+  Germany: 'Alemania',
+  France: 'Francia',
+  Spain: 'España',
+  Japan: 'Japón',
+  Australia: 'Australia',
+  Brazil: 'Brasil',
+};
+
+/** "Jan 26": a short month and the year's last two digits, as the plan's months are headed. */
+const SHORT_MONTH = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2})$/;
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The Spanish short months as the browser's calendar writes them ("ene", "sept"), so the app's own agree. */
+const SPANISH_SHORT_MONTHS = Array.from({ length: 12 }, (_, m) =>
+  new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' })
+    .format(new Date(Date.UTC(2001, m, 15)))
+    .replace(/\.$/, ''),
+);
 
 /** "Bill: December 2026", "Vantro statement December 2026": a kind of document and its month. */
 const MONTHLY = /^(Bill|Vantro statement)(:?\s+)([A-Z][a-z]+) (\d{4})$/;
@@ -75,8 +102,10 @@ const HOURS = /^(Daily|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b.*\d (a|p)\.m\./;
 
 /** The Spanish of a text the back end writes; any other text as it is. */
 export function spanishText(text: string): string {
-  const known = TEXTS[text];
+  const known = TEXTS[text] ?? NATIONS[text];
   if (known) return known;
+  const short = SHORT_MONTH.exec(text);
+  if (short) return `${SPANISH_SHORT_MONTHS[SHORT_MONTHS.indexOf(short[1])]} ${short[2]}`;
   const monthly = MONTHLY.exec(text);
   if (monthly && MONTHS[monthly[3]]) {
     return `${DOCUMENTS[monthly[1]]}${monthly[2]}${MONTHS[monthly[3]]} de ${monthly[4]}`;

@@ -2,6 +2,7 @@ import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
 import { bodyOf, perAccountReply, record, stampFromToday, text } from './_guards';
 import { withPlanChanges } from './equal-payment-plan';
+import { forLanguage } from './_spanish';
 
 /**
  * The dashboard's programs and preferences, per service account of the
@@ -39,7 +40,8 @@ const enrolledOptions: Route = {
 const billingOverview: Route = {
   method: 'POST',
   path: '/equalpaymentplan/getBillingOverviewData',
-  description: 'equal-payment-plan overview of the X-Account-Number account (fixture per account)',
+  description:
+    "equal-payment-plan overview of the X-Account-Number account (fixture per account), its months and graphs in the request's language",
   signedIn: true,
   handle(req) {
     const account = accountOfRequest(req);
@@ -50,7 +52,8 @@ const billingOverview: Route = {
     if (body?.eppEligibilityResponse && account?.accountNumber) {
       body.eppEligibilityResponse = withPlanChanges(body.eppEligibilityResponse, account.accountNumber);
     }
-    return reply;
+    // The chart's graphs and the chart's and the table's months are named in the request's language.
+    return reply.json === undefined ? reply : { ...reply, json: forLanguage(req, reply.json, ['month', 'title']) };
   },
 };
 

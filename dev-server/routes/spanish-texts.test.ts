@@ -26,6 +26,11 @@ describe('the back end’s own texts on the Spanish site', () => {
     ['Daily 5 a.m.–midnight', 'Todos los días 5 a. m.–medianoche'],
     ['Open 24 hours', 'Abierto las 24 horas'],
     ['Billing and Payments', 'Facturación y pagos'],
+    ['United Kingdom', 'Reino Unido'],
+    ['Jan 26', 'ene 26'],
+    ['Sep 26', 'sept 26'],
+    ['Dec 27', 'dic 27'],
+    ['Jan 2026', 'Jan 2026'],
     ['Bill: Smarch 2026', 'Bill: Smarch 2026'],
     ['Anything else', 'Anything else'],
   ]) {
@@ -63,5 +68,59 @@ describe('the back end’s own texts on the Spanish site', () => {
     const load = await post('es', '/communications/getOnLoadData', { refId: String(account.id) });
     const topics = (load.eligibleEnrollmentUiObject as { category: string }[]).map((c) => c.category);
     assert.deepEqual(topics, ['Apagones y emergencias (gas o electricidad)', 'Facturación y pagos']);
+  });
+
+  it('names the countries of the nation list in the request’s language, codes untouched', async () => {
+    const nations = async (lang: string) => {
+      const reply = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx/public/nationList.json`, {
+        headers: { Authorization: LOCAL_JWT },
+      });
+      assert.equal(reply.status, 200);
+      return ((await reply.json()).NationList.Nation as { nationCode: string; nationName: string }[]).map(
+        (n) => `${n.nationCode} ${n.nationName}`,
+      );
+    };
+    const english = await nations('en');
+    assert.ok(english.includes('CAN Canada') && english.includes('USA United States'), english.join());
+    const spanish = await nations('es');
+    assert.equal(spanish.length, english.length);
+    for (const nation of ['CAN Canadá', 'USA Estados Unidos', 'MEX México', 'DEU Alemania', 'BRA Brasil']) {
+      assert.ok(spanish.includes(nation), spanish.join());
+    }
+    assert.ok(!spanish.some((n) => /Canada|United|Mexico|Germany|France|Spain|Japan|Brazil/.test(n)), spanish.join());
+  });
+
+  it('names the plan overview’s graphs and heads its months in the request’s language', async () => {
+    const chosen = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer: 'plans' }),
+    });
+    assert.equal(chosen.status, 200);
+    const months = async (lang: string) => {
+      const reply = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx/equalpaymentplan/getBillingOverviewData`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: LOCAL_JWT,
+          'X-Account-Number': '1000610000000000001',
+        },
+        body: JSON.stringify({ eppType: 'FLATRATE' }),
+      });
+      const body = (await reply.json()).ResponseBody;
+      const chart = (body.eppChartData.chart.dataProvider as { month: string }[]).map((m) => m.month);
+      const table = (body.eppTableData.eppTableItemsArray as { month: string }[]).map((m) => m.month);
+      const graphs = (body.eppChartData.chart.graphs as { title: string }[]).map((g) => g.title);
+      return { chart, table, graphs, category: body.eppChartData.chart.categoryField };
+    };
+    const english = await months('en');
+    assert.deepEqual(english.chart.slice(0, 2), ['Jan 26', 'Feb 26']);
+    const spanish = await months('es');
+    assert.deepEqual(spanish.chart.slice(0, 3), ['ene 26', 'feb 26', 'mar 26']);
+    assert.deepEqual(spanish.table, spanish.chart);
+    assert.ok(!spanish.table.some((m) => /^[A-Z]/.test(m)), spanish.table.join());
+    assert.deepEqual(english.graphs, ['Past bills', 'Plan amount']);
+    assert.deepEqual(spanish.graphs, ['Facturas anteriores', 'Importe del plan']);
+    assert.equal(spanish.category, 'month', 'the chart still names its category field');
   });
 });

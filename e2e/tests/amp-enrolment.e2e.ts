@@ -12,6 +12,7 @@ import {
   localDay,
   postedBodies,
 } from '../support/amp';
+import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 
 const ELIGIBLE = '1000600000000000001';
 const OVERVIEW = '/profileAndPreferences/retrieveAccountOverview';
@@ -41,8 +42,12 @@ async function overviewDueIn(days: number): Promise<void> {
 }
 
 /** From the wizard's start to the payment-due step with a new bank account. */
-async function toPaymentDue(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
-  await open('/my-account/automatic-monthly-payment-wizard');
+async function toPaymentDue(
+  page: Page,
+  open: (path: string, lang?: 'en' | 'es') => Promise<Page>,
+  lang: 'en' | 'es' = 'en',
+): Promise<void> {
+  await open('/my-account/automatic-monthly-payment-wizard', lang);
   await byTest(page, 'amp-bank-account-add').click();
   await fillBankDialog(page, '4405126789');
   await byTest(page, 'amp-bank-account-continue').click();
@@ -151,6 +156,44 @@ describe('automatic monthly payment enrolment', () => {
       await screenshot('amp-confirmation-without-payment');
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+});
+
+describe('automatic monthly payment enrolment on the Spanish site', () => {
+  browserTest(
+    'the due day spoken, the first payment on the review and the confirmation have their months spelled out',
+    async ({ open, page, screenshot }) => {
+      await customerWith(ELIGIBLE);
+      await overviewDueIn(3);
+      await toPaymentDue(page, open, 'es');
+      const question = page.locator('[data-test="amp-payment-due-step"] [role="group"]');
+      const spoken = (await question.getAttribute('aria-label')) ?? '';
+      assert.ok(spoken.startsWith(`$118.04, vence el ${spanishDay(localDay(3))}. `), spoken);
+      await byTest(page, 'amp-payment-due-yes').check();
+      await byTest(page, 'amp-payment-due-amount').fill('250.00');
+      await byTest(page, 'date-picker-text').click();
+      await (await calendarDay(page, localDay(1))).click();
+      const next = byTest(page, 'amp-payment-due-continue');
+      await eventually(async () => assert.equal(await next.isEnabled(), true));
+      await next.click();
+      const payment = await eventually(async () => {
+        const text = await squeeze(page, 'amp-review-payment');
+        assert.ok(text.includes('$250.00'), text);
+        return text;
+      });
+      assert.ok(payment.includes(`se procesará el ${spanishDay(localDay(1))} o después`), payment);
+      await settled(page);
+      await screenshot('amp-review-es');
+      await signAndSubmit(page);
+      const confirmation = byTest(page, 'amp-confirmation');
+      await confirmation.waitFor();
+      const paid = await squeeze(page, 'amp-confirmation-payment');
+      assert.ok(paid.includes(`se procesará el ${spanishDay(localDay(1))} o después`), paid);
+      assert.doesNotMatch(await confirmation.innerText(), FIGURE_DAY);
+      await settled(page);
+      await screenshot('amp-confirmation-es');
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
   );
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, readableReply, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { postedBodies } from '../support/amp';
 
@@ -25,12 +25,17 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const as = (account: string) => activeAccount(account, 'plans');
 
 /** The wizard opened by its path (or from the plan's landing page), its slides positioned. */
-async function openWizard(page: Page, open: (path: string) => Promise<Page>, fromLanding = false): Promise<Locator> {
+async function openWizard(
+  page: Page,
+  open: (path: string, lang?: 'en' | 'es') => Promise<Page>,
+  fromLanding = false,
+  lang: 'en' | 'es' = 'en',
+): Promise<Locator> {
   if (fromLanding) {
-    await open('/my-account/equal-payment-plan');
+    await open('/my-account/equal-payment-plan', lang);
     await page.locator('[data-test="epp-column"][data-plan="FLATRATE"] [data-test="epp-plan-link"]').click();
   } else {
-    await open('/my-account/equal-payment-billing');
+    await open('/my-account/equal-payment-billing', lang);
   }
   const step = test(page, 'epp-billing-step');
   await test(step, 'epp-slide-amount').first().waitFor();
@@ -149,6 +154,47 @@ describe('equal payment plan wizard', () => {
       { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
+
+  browserTest(
+    "on the Spanish site the month table's headings, on the plan step and the review, are Spanish months",
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.threePlans);
+      const overview = await readableReply(page, '/getBillingOverviewData');
+      const step = await openWizard(page, open, false, 'es');
+      // The chart draws its legend from the graphs' names the back end sends, in the site's language.
+      const chart = (
+        (await overview.body) as { ResponseBody: { eppChartData: { chart: { graphs: { title: string }[] } } } }
+      ).ResponseBody.eppChartData.chart;
+      assert.deepEqual(
+        chart.graphs.map((graph) => graph.title),
+        ['Facturas anteriores', 'Importe del plan'],
+      );
+      await test(step, 'epp-table-toggle').click();
+      const headings = step.locator('.epp-table__month');
+      await eventually(async () => assert.equal(await headings.count(), 12));
+      const shown = (await headings.allInnerTexts()).map((heading) => heading.trim());
+      const months = Array.from({ length: 12 }, (_, m) =>
+        new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' })
+          .format(new Date(Date.UTC(2001, m, 15)))
+          .replace(/\.$/, ''),
+      );
+      // The fixture's year runs from January to December 2026.
+      assert.deepEqual(
+        shown,
+        months.map((month) => `${month} 26`),
+      );
+      await settled(page);
+      await screenshot('epp-billing-months-es');
+      await test(step, 'epp-continue').click();
+      const review = test(page, 'epp-review-step');
+      await review.waitFor({ state: 'visible' });
+      const reviewed = (await test(review, 'epp-review-table').locator('thead th').allInnerTexts()).map((h) =>
+        h.trim(),
+      );
+      assert.deepEqual(reviewed, shown);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90000 },
+  );
 
   browserTest(
     'an enrolled change keeps Continue off until the amount differs, and asks for the general feedback',

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
 import { describedAs } from '../support/missing-notice';
+import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 
 // A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
 // taken from UTC is a day ahead): the stop window runs from Wednesday
@@ -279,6 +280,93 @@ describe('move service, end to end', () => {
       { viewport, signedIn: true, timezoneId: TIMEZONE, timeout: 240000 },
     );
   }
+});
+
+describe('move service on the Spanish site', () => {
+  browserTest(
+    'the start-day question spells its month, the countries and the signature hint read in Spanish, the review labels the attention line',
+    async ({ open, page, screenshot }) => {
+      await movingFrom(AMP_ACCOUNT);
+      await fixTheClock(page);
+      await open('/my-account/move-service', 'es');
+      await passMoveFrom(page);
+      const holder = await holderPrefilled(page);
+      await typeSsn(test(holder, 'user-info-ssn'), '900122468');
+      await fillNewAddress(page, '12 Birchley Ln');
+      await press(test(stepPersonal(page), 'move-personal-continue'));
+      await test(page, 'check-mvin-ok').click();
+      const banner = test(page, 'account-banner-modal');
+      await test(banner, 'account-banner-password').fill('Banner-2468');
+      await test(banner, 'account-banner-submit').click();
+      const service = stepService(page);
+      await shown(service);
+
+      // In figures, 12/29 would not say which is the month; the Spanish question spells it.
+      await pickStartDay(page, '2026-12-29');
+      const question = test(page, 'request-date-text');
+      await question.waitFor();
+      const asked = (await question.textContent())?.replace(/\s+/g, ' ').trim() ?? '';
+      assert.ok(asked.includes(`${spanishDay('2026-12-29')}.`), asked);
+      assert.doesNotMatch(asked, FIGURE_DAY);
+      await settled(page);
+      await screenshot('move-request-date-es');
+      await test(page, 'request-date-save').click();
+
+      // The countries of an address abroad come from the back end in the site's language.
+      const mailing = service.locator('qlr-address-widget');
+      await test(mailing, 'address-non-us').click();
+      const nations = test(mailing, 'address-nation').locator('option');
+      await eventually(async () => assert.ok((await nations.count()) > 5, 'the nation list is drawn'));
+      const names = (await nations.allInnerTexts()).map((name) => name.trim());
+      for (const name of ['Canadá', 'Estados Unidos', 'México', 'Alemania'])
+        assert.ok(names.includes(name), names.join());
+      assert.ok(!names.some((name) => /^(Canada|United States|Mexico|Germany)$/.test(name)), names.join());
+      await test(mailing, 'address-non-us').click();
+
+      // A mailing address the check cannot find, completed in its dialog with an attention line.
+      await test(mailing, 'address-street').fill('77 Nowhere Rd');
+      await test(mailing, 'address-city').fill('Ardith');
+      await test(mailing, 'address-zipcode').fill('86901');
+      for (const answer of ['lifesupport', 'senior', 'allowance']) await test(service, `move-${answer}-no`).click();
+      await test(service, 'move-password-yes').click();
+      await press(test(service, 'move-service-continue'));
+      const check = test(page, 'qas-validation-modal');
+      await test(check, 'qas-validation-okay').click();
+      await test(check, 'qas-validation-streetName').fill('Nowhere Road');
+      await test(check, 'qas-validation-state').fill('VD');
+      await test(check, 'qas-validation-attentionTo').fill('Rowan Vale');
+      await test(check, 'qas-validation-add').click();
+      await check.waitFor({ state: 'detached' });
+
+      const programs = stepPrograms(page);
+      await shown(programs);
+      await test(programs, 'move-amp-yes').check();
+      await test(test(page, 'add-bank-modal'), 'add-bank-use').click();
+      const signature = test(programs, 'move-signature');
+      await signature.waitFor();
+      assert.equal(await describedAs(signature), 'Escriba su firma electrónica');
+      await signature.fill('Dana Okafor');
+      await press(test(programs, 'move-programs-continue'));
+
+      const review = stepReview(page);
+      await shown(review);
+      const lines = async (cell: string) =>
+        (await test(review, cell).locator('strong').allInnerTexts()).map((line) => line.trim());
+      assert.deepEqual(await lines('move-summary-mailing-address'), [
+        '77 Nowhere Road',
+        'A la atención de: Rowan Vale',
+        'Ardith, VD 86901',
+        'Estados Unidos',
+      ]);
+      assert.deepEqual(
+        [await lines('move-summary-stop-date'), await lines('move-summary-start-date')],
+        [[spanishDay('2026-12-23')], [spanishDay('2026-12-29')]],
+      );
+      await settled(page);
+      await screenshot('move-review-es');
+    },
+    { signedIn: true, storageLang: 'es', timezoneId: TIMEZONE, timeout: 180000 },
+  );
 });
 
 describe('move service, refusals', () => {

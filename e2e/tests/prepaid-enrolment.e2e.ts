@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
-import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, readableReply, settled } from '../support';
 import { fillBankDialog } from '../support/amp';
 import { dialogTurns, dialogsShown, logDialogs } from '../support/dialog-log';
 import { APP_CSR } from '../support/env';
@@ -18,6 +18,7 @@ import {
   stepShown,
 } from '../support/prepaid';
 import { seedRepresentativeStorage } from '../support/programs';
+import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -120,6 +121,51 @@ describe('the prepaid enrolment wizard', () => {
       { signedIn: true, viewport },
     );
   }
+
+  browserTest(
+    'on the Spanish site the confirmation spells the months of the days the back end sends in figures',
+    async ({ open, page, screenshot }) => {
+      await enrollingAs(ENROLMENT.threeConflicts);
+      await open(WIZARD_PATH, 'es');
+      await answerConflicts(page, ['yes', 'yes', 'yes']);
+      await byTest(page, 'vantro-account-details').waitFor();
+      await byTest(page, 'payment-add-bank').click();
+      await fillBankDialog(page, '5566778899');
+      await eventually(async () =>
+        assert.match(await byTest(page, 'payment-bank').locator('option:checked').innerText(), /\S/),
+      );
+      await byTest(page, 'payment-continue').click();
+      await byTest(page, 'vantro-contact-step').locator('[data-test="main-contact-row"]').nth(1).waitFor();
+      await chooseContact(page, 0, 'E_MAIL', 'rivera.family@example.com');
+      await chooseContact(page, 1, 'SMS', '5554012233');
+      await eventually(async () => assert.equal(await byTest(page, 'contact-continue').isDisabled(), false));
+      await byTest(page, 'contact-continue').click();
+      const review = byTest(page, 'vantro-review-step');
+      await byTest(review, 'review-reason').selectOption('BUDG');
+      await byTest(review, 'review-old-aged').check();
+      await byTest(review, 'tool-tip-link').click();
+      await byTest(dialog(page, 'terms-modal'), 'terms-accept').click();
+      await eventually(async () => assert.equal(await byTest(review, 'review-terms').isChecked(), true));
+      const replied = await readableReply(page, '/getConfirmation');
+      await byTest(review, 'review-submit').click();
+
+      const sent = ((await replied.body) as { ResponseBody: { processedOn: string; enrollmentEndDate: string } })
+        .ResponseBody;
+      const done = byTest(page, 'vantro-confirmation');
+      await byTest(done, 'confirmation-number').waitFor();
+      assert.equal(
+        await squeezed(byTest(done, 'confirmation-complete-by')),
+        `Pague antes del final del ${spanishDay(sent.enrollmentEndDate)} para completar su inscripción.`,
+      );
+      assert.equal(await squeezed(byTest(done, 'confirmation-processed')), spanishDay(sent.processedOn));
+      const spoken = (await byTest(done, 'confirmation-receipt').getAttribute('aria-label')) ?? '';
+      assert.ok(spoken.endsWith(`pago procesado el: ${spanishDay(sent.processedOn)}.`), spoken);
+      assert.doesNotMatch(`${await done.innerText()} ${spoken}`, FIGURE_DAY);
+      await settled(page);
+      await screenshot('prepaid-enrolment-confirmation-es');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
 
   browserTest(
     'a refused conflict takes the customer to the dashboard; nothing is saved',

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { missingItems } from '../support/missing-notice';
+import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 import { VIEWPORTS } from '../support/tiles';
 import { postedBodies } from '../support/usage';
 
@@ -589,5 +591,118 @@ describe('start service, from the first step to the new account', () => {
       await screenshot('start-service-stop-unanswered');
     },
     { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
+});
+
+describe('start service on the Spanish site', () => {
+  browserTest(
+    "a visitor's order names its parts, days, countries and attention line in Spanish, from the first step to the confirmation",
+    async ({ open, page, screenshot }) => {
+      await page.clock.install({ time: NOW });
+      // A stop stands at the address on 2026-12-25.
+      await devServer.chooseStartWindow('stopAhead', TODAY);
+      await open('/my-account/start-service', 'es');
+      const step = stepOne(page);
+      await step.waitFor();
+      const holder = step.locator('qlr-user-information').first();
+      await holder.locator('[data-test="user-info-first"]').fill('Oda');
+      await holder.locator('[data-test="user-info-last"]').fill('Fenn');
+      await typeSsn(holder.locator('[data-test="user-info-ssn"]'), '900125678');
+      await step
+        .locator('qlr-registration-contact-info [data-test="contact-email"]')
+        .first()
+        .fill('oda.fenn@example.test');
+      await fillAddress(page, '3 Nowhere Pl');
+      // What is still missing is named as the screen heads it.
+      const heading = (await step.locator('[data-test="signin-info"] .qlr-reg__subtitle').innerText()).trim();
+      assert.equal(heading, 'Información de inicio de sesión');
+      await eventually(async () => assert.deepEqual(await missingItems(step), [heading]));
+      const username = step.locator('[data-test="signin-username"]');
+      await username.fill('oda_fenn_5678');
+      await username.press('Tab');
+      await step.locator('[data-test="signin-password"]').fill('Quellara-2026%');
+      await pressContinue(page);
+      // An address the check cannot place, without a message of its own.
+      const addressError = step.locator('[data-test="start-personal-address-error"]');
+      await eventually(async () =>
+        assert.equal((await addressError.innerText()).trim(), 'Ingrese una dirección válida'),
+      );
+      await fillAddress(page, '12 Quill Ln');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+
+      await openCalendar(page);
+      await pickDay(page, '2026-12-30');
+      const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
+      const stopDay = stop.locator('[data-test="stop-service-scheduled-date"]');
+      await eventually(async () => assert.equal((await stopDay.innerText()).trim(), spanishDay('2026-12-25')));
+      await settled(page);
+      await screenshot('start-service-stop-scheduled-es');
+      await page.locator('[data-test="stop-service-scheduled-cancel"]').click();
+      await stop.waitFor({ state: 'detached' });
+      const alert = page.locator('[data-test="alert-message"]', { hasText: spanishDay('2026-12-25') });
+      await alert.first().waitFor();
+      assert.doesNotMatch(await alert.first().innerText(), FIGURE_DAY);
+
+      const step2 = stepTwo(page);
+      const mailing = step2.locator('qlr-address-widget');
+      await mailing.locator('[data-test="address-non-us"]').click();
+      const nations = mailing.locator('[data-test="address-nation"] option');
+      await eventually(async () => assert.ok((await nations.count()) > 5, 'the nation list is drawn'));
+      const names = (await nations.allInnerTexts()).map((name) => name.trim());
+      for (const name of ['Canadá', 'Reino Unido', 'Japón', 'Brasil']) assert.ok(names.includes(name), names.join());
+      await mailing.locator('[data-test="address-non-us"]').click();
+      await mailing.locator('[data-test="address-street"]').fill('77 Nowhere Rd');
+      await mailing.locator('[data-test="address-city"]').fill('Ardith');
+      await mailing.locator('[data-test="address-zipcode"]').fill('86901');
+      await continueStepTwo(page);
+      const check = page.locator('[data-test="qas-validation-modal"]');
+      await check.locator('[data-test="qas-validation-okay"]').click();
+      await check.locator('[data-test="qas-validation-streetName"]').fill('Nowhere Road');
+      await check.locator('[data-test="qas-validation-state"]').fill('VD');
+      await check.locator('[data-test="qas-validation-attentionTo"]').fill('Rowan Vale');
+      await check.locator('[data-test="qas-validation-add"]').click();
+      await check.waitFor({ state: 'detached' });
+
+      const review = stepThree(page);
+      await arrivesOnStep(page, review);
+      const lines = async (row: ReturnType<Page['locator']>) =>
+        (await row.locator('dd').innerText())
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+      assert.deepEqual(await lines(review.locator('[data-test="review-mailing-address"]')), [
+        '77 Nowhere Road',
+        'A la atención de: Rowan Vale',
+        'Ardith, VD 86901',
+        'Estados Unidos',
+      ]);
+      assert.equal(
+        (await review.locator('[data-test="review-start-date"] dd').innerText()).trim(),
+        spanishDay('2026-12-30'),
+      );
+      await settled(page);
+      await screenshot('start-service-review-es');
+
+      await review.locator('[data-test="start-service-step3-submit"]').click();
+      const deposit = page.locator('[data-test="credit-checking-exception-ok"]');
+      const confirmation = stepFour(page);
+      await Promise.race([deposit.waitFor(), confirmation.waitFor({ state: 'visible' })]);
+      if (await deposit.isVisible()) await deposit.click();
+      await arrivesOnStep(page, confirmation);
+      const mailed = (await confirmation.locator('[data-test="confirmation-mailing-address"] dd').innerText()).replace(
+        /\s+/g,
+        ' ',
+      );
+      assert.ok(mailed.includes('A la atención de: Rowan Vale'), mailed);
+      assert.equal(
+        (await confirmation.locator('[data-test="confirmation-date"] dd').innerText()).trim(),
+        spanishDay('2026-12-30'),
+      );
+      assert.doesNotMatch(await confirmation.innerText(), FIGURE_DAY);
+      await settled(page);
+      await screenshot('start-service-confirmation-es');
+    },
+    { storageLang: 'es', timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 180000 },
   );
 });

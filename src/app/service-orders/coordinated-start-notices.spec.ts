@@ -6,7 +6,11 @@ import {
   startOrderDeclinedNotice,
 } from './coordinated-start-notices';
 
-const translate = { instant: (key: string | string[]) => `<${String(key)}>` };
+const translator = (lang: string) => ({
+  instant: (key: string | string[]) => `<${String(key)}>`,
+  getCurrentLang: () => lang,
+});
+const translate = translator('en');
 
 describe('coordinated start notices', () => {
   it.each([
@@ -28,5 +32,11 @@ describe('coordinated start notices', () => {
     expect(startOrderDeclinedNotice(translate, new Date(2027, 0, 13))).toBe(
       '<COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE> [ 01/13/2027 ] <COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO>',
     );
+  });
+
+  it('on the Spanish site both notices spell the month of their day', () => {
+    const spanish = translator('es');
+    expect(startOrderBegunNotice(spanish, MOVE_START_ORDER_KEYS, new Date(2027, 0, 5))).toContain('> 5 ene 2027. <');
+    expect(startOrderDeclinedNotice(spanish, new Date(2027, 0, 13))).toContain('[ 13 ene 2027 ]');
   });
 });

@@ -1,7 +1,13 @@
 import { TranslateService } from '@ngx-translate/core';
 import { DateFormatter } from '../ui/pipes/date-formatter';
+import { dayForSite } from '../ui/pipes/date-text';
 
-type Translator = Pick<TranslateService, 'instant'>;
+type Translator = Pick<TranslateService, 'instant' | 'getCurrentLang'>;
+
+/** "MM/DD/YYYY" of a day; on the Spanish site with its month spelled out, as 01/05 reads there as 1 May. */
+function dayText(translate: Translator, day: Date | null): string {
+  return day ? dayForSite(day, translate.getCurrentLang(), DateFormatter.formatDisplayDate(day)) : '';
+}
 
 /** Where the stop and the move wizards keep their texts of a start order that already began. */
 export const STOP_START_ORDER_KEYS = 'COMPONENTS.STOPSERVICE.ALREADYORDER.';
@@ -12,7 +18,7 @@ export function startOrderBegunNotice(translate: Translator, keys: string, start
   return (
     translate.instant(keys + 'STARTSERVICEORDER_ONE') +
     ' ' +
-    DateFormatter.formatDisplayDate(startDay) +
+    dayText(translate, startDay) +
     '. ' +
     translate.instant(keys + 'STARTSERVICEORDER_TWO')
   );
@@ -23,7 +29,7 @@ export function startOrderDeclinedNotice(translate: Translator, startDay: Date):
   return (
     translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE') +
     ' [ ' +
-    DateFormatter.formatDisplayDate(startDay) +
+    dayText(translate, startDay) +
     ' ] ' +
     translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO')
   );

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { usDayTextForSite } from '../../ui/pipes/date-text';
 
 /** Answer of `SelectRequestDateModalComponent`; only `save` true keeps the picked date. */
 export interface RequestDateAnswer {
@@ -35,9 +36,11 @@ export class SelectRequestDateModalComponent extends ModalScrollDirective implem
   /** Parameter: the picked date as the opener's picker wrote it. */
   selectedDate?: string;
   protected readonly date = signal('');
+  private readonly translate = inject(TranslateService);
 
+  /** The picker's figures, with the month spelled out on the Spanish site, where 01/08 reads as 1 August. */
   ngOnInit(): void {
-    this.date.set(typeof this.selectedDate === 'string' ? this.selectedDate : '');
+    this.date.set(usDayTextForSite(this.selectedDate, this.translate.getCurrentLang()));
   }
 
   /** The close mark answers without a value, which openers read as not saving. */

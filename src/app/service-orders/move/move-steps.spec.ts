@@ -806,7 +806,7 @@ describe('MoveProgramsComponent choices', () => {
     )!;
     expect(field.placeholder).toBe('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.ELECTRONICSIGNATURE');
     expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'Please Enter the Electronic Signature',
+      'SPOKEN.MOVEPROGRAMS.SIGNATUREHINT',
     );
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.moveToReview();

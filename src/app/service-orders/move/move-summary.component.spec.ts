@@ -137,7 +137,7 @@ describe('the move summary rules', () => {
         country: 'Canada',
       },
       true,
-      ['PO Box 77', 'Attention To: Lind household', 'Port Sallow, K1A 0B1', 'Canada'],
+      ['PO Box 77', 'COMPONENTS.MOVESERVICE.ATTENTIONTO Lind household', 'Port Sallow, K1A 0B1', 'Canada'],
     ],
     [
       'no attention line on the service address',
@@ -146,7 +146,8 @@ describe('the move summary rules', () => {
       ['2 Quarry Ln'],
     ],
   ])('%s', (_case, address, mailing, lines) => {
-    expect(addressLines(address, mailing)).toEqual(lines);
+    const written = addressLines(address, mailing).map((line) => (line.label ? line.label + ' ' : '') + line.text);
+    expect(written).toEqual(lines);
   });
 });
 
@@ -181,21 +182,30 @@ describe('MoveSummaryComponent', () => {
     expect(value(fixture, 'move-summary-banner-password')).toBe(REVIEW + 'NO');
   });
 
-  it('on the Spanish site spells the months of both days and names the country in Spanish', async () => {
-    const order = move();
-    order.stopServiceObj.serviceInfo.stopDate = '01/07/2027';
-    order.startServiceObj.serviceInfo.startDate = '01/12/2027';
-    order.startServiceObj.serviceInfo.addressInformation.country = 'United States';
-    const fixture = await render(order, 'MOVESERVICEREVIEW', undefined, 'es', {
-      COMPONENTS: { STARTSERVICE: { UNITEDSTATES: 'Estados Unidos' } },
-    });
-    expect([value(fixture, 'move-summary-stop-date'), value(fixture, 'move-summary-start-date')]).toEqual([
-      '7 ene 2027',
-      '12 ene 2027',
-    ]);
-    const mailing = cell(fixture, 'move-summary-mailing-address')!;
-    expect([...mailing.querySelectorAll('strong')].at(-1)?.textContent?.trim()).toBe('Estados Unidos');
-  });
+  it.each([
+    ['en', ['01/07/2027', '01/12/2027'], 'Attention To: Lind household', 'United States'],
+    ['es', ['7 ene 2027', '12 ene 2027'], 'A la atención de: Lind household', 'Estados Unidos'],
+  ])(
+    'in %s writes both days, the attention line and the country in the site language',
+    async (lang, days, attention, country) => {
+      const order = move();
+      order.stopServiceObj.serviceInfo.stopDate = '01/07/2027';
+      order.startServiceObj.serviceInfo.startDate = '01/12/2027';
+      order.startServiceObj.serviceInfo.addressInformation.country = 'United States';
+      const words = lang === 'es' ? ['A la atención de:', 'Estados Unidos'] : ['Attention To:', 'United States'];
+      const fixture = await render(order, 'MOVESERVICEREVIEW', undefined, lang, {
+        COMPONENTS: { STARTSERVICE: { UNITEDSTATES: words[1] }, MOVESERVICE: { ATTENTIONTO: words[0] } },
+      });
+      expect([value(fixture, 'move-summary-stop-date'), value(fixture, 'move-summary-start-date')]).toEqual(days);
+      const mailing = cell(fixture, 'move-summary-mailing-address')!;
+      expect([...mailing.querySelectorAll('strong')].map((line) => line.textContent?.trim())).toEqual([
+        'PO Box 77',
+        attention,
+        'Brackwater, VD 86903',
+        country,
+      ]);
+    },
+  );
 
   it('puts every value in bold over its label, each cell a tab stop', async () => {
     const fixture = await render(move(), 'MOVESERVICEREVIEW');

@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { dayForSite } from '../../ui/pipes/date-text';
+import { usDayTextForSite } from '../../ui/pipes/date-text';
 import { UNITED_STATES } from '../start/review-step/review-lines';
-import { MoveSummary } from './move-summary';
+import { AddressLine, MoveSummary } from './move-summary';
 
 /** The keys of the answers' spoken sentences, yes and no: the fixed wording the screens speak. */
 const ANSWER_LABELS = {
@@ -38,15 +38,16 @@ export class MoveSummaryComponent {
    * Spanish reader takes 01/02 for the first of February.
    */
   protected dayText(value: string): string {
-    const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
-    if (!parts) return value;
-    const day = new Date(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2]));
-    return dayForSite(day, this.translate.getCurrentLang(), value);
+    return usDayTextForSite(value, this.translate.getCurrentLang());
   }
 
-  /** An address line; the United States, which the address check writes in English, in the site's language. */
-  protected addressLine(line: string): string {
-    return /^united states$/i.test(line.trim()) ? this.translate.instant(UNITED_STATES) : line;
+  /**
+   * An address line after its label, if any; the United States, which the address check writes in
+   * English, in the site's language.
+   */
+  protected addressLine(line: AddressLine): string {
+    if (line.label) return this.translate.instant(line.label) + ' ' + line.text;
+    return /^united states$/i.test(line.text.trim()) ? this.translate.instant(UNITED_STATES) : line.text;
   }
 
   protected describedBy(cell: string): string {

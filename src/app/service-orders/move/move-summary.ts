@@ -36,13 +36,22 @@ export interface ProgramSummary {
   notMoving: { vantro: boolean; epp: boolean; none: boolean };
 }
 
+/** One line of an address: the text as entered, after the dictionary text `label` when it has one. */
+export interface AddressLine {
+  text: string;
+  label?: string;
+}
+
+/** The label of the mailing address's attention line. */
+export const ATTENTION_TO = 'COMPONENTS.MOVESERVICE.ATTENTIONTO';
+
 /** What the review and the confirmation show of one move order. */
 export interface MoveSummary {
   holder: SummaryPerson;
   phones: SummaryPhone[];
   coApplicant: SummaryCoApplicant | null;
-  serviceAddress: string[];
-  mailingAddress: string[];
+  serviceAddress: AddressLine[];
+  mailingAddress: AddressLine[];
   isPaperless: boolean;
   lifeSupport: boolean;
   seniorCitizen: boolean;
@@ -78,16 +87,16 @@ export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhon
 }
 
 /** An address as lines: street, unit, attention-to (mailing only), place and country, each when set. */
-export function addressLines(address: Partial<MailingAddress> | undefined, withAttention: boolean): string[] {
-  const lines: string[] = [];
-  if (shown(address?.streetLong)) lines.push(address.streetLong);
-  if (shown(address?.unit)) lines.push(address.unit);
-  if (withAttention && shown(address?.attentionTo)) lines.push('Attention To: ' + address.attentionTo);
+export function addressLines(address: Partial<MailingAddress> | undefined, withAttention: boolean): AddressLine[] {
+  const lines: AddressLine[] = [];
+  if (shown(address?.streetLong)) lines.push({ text: address.streetLong });
+  if (shown(address?.unit)) lines.push({ text: address.unit });
+  if (withAttention && shown(address?.attentionTo)) lines.push({ text: address.attentionTo, label: ATTENTION_TO });
   const place = [text(address?.city), [text(address?.state), text(address?.zipCode)].filter(Boolean).join(' ')]
     .filter(Boolean)
     .join(', ');
-  if (place) lines.push(place);
-  if (shown(address?.country)) lines.push(address.country);
+  if (place) lines.push({ text: place });
+  if (shown(address?.country)) lines.push({ text: address.country });
   return lines;
 }
 

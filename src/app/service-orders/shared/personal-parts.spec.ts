@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
 import { stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
@@ -43,5 +45,17 @@ describe('the parts a personal step waits for', () => {
       LABELS,
     );
     expect(stillMissing(parts)).toEqual([USER + 'SSN', MISSING + 'COAPPLICANT']);
+  });
+});
+
+describe('the parts as the notice names them', () => {
+  // The tests run from the checkout's root.
+  const dictionary = (part: string, lang: string) =>
+    JSON.parse(readFileSync(`public/assets/i18n/${part}/${lang}.json`, 'utf8')).COMPONENTS;
+
+  it.each(['en', 'es'])('in %s are the headings the start form shows over them', (lang) => {
+    const missing = dictionary('service-orders', lang).STARTSERVICE.STARTPERSONAL.MISSING;
+    const shown = dictionary('shared', lang).REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO;
+    expect([missing.SIGNIN, missing.CONTACT]).toEqual([shown.TITLE, shown.CONTACTTITLE]);
   });
 });

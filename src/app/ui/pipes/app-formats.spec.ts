@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateFormatHint, formatDateText } from './date-text';
+import { dateFormatHint, formatDateText, usDayTextForSite } from './date-text';
 import { titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
 
@@ -87,6 +87,19 @@ describe('dateFormatHint', () => {
   ])('%j reads %j in English and %j in Spanish', (format, english, spanish) => {
     expect(dateFormatHint(format, 'en')).toBe(english);
     expect(dateFormatHint(format, 'es')).toBe(spanish);
+  });
+});
+
+describe('usDayTextForSite', () => {
+  it.each<[string, string | undefined, string, string]>([
+    ['a day in figures', '01/08/2027', '01/08/2027', '8 ene 2027'],
+    ['a day without its zeros', '1/8/2027', '1/8/2027', '8 ene 2027'],
+    ['a day that does not exist', '02/30/2027', '02/30/2027', '02/30/2027'],
+    ['another text', 'mañana', 'mañana', 'mañana'],
+    ['nothing', undefined, '', ''],
+  ])('%s reads %j in English and %j in Spanish', (_case, value, english, spanish) => {
+    expect(usDayTextForSite(value, 'en')).toBe(english);
+    expect(usDayTextForSite(value, 'es')).toBe(spanish);
   });
 });
 

@@ -52,6 +52,24 @@ export function dayForSite(day: Date, language: string | null | undefined, figur
   return language?.startsWith('es') ? formatDateText(day, dayInFiguresPattern(language), language) : figures;
 }
 
+const US_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/**
+ * A day that reaches a screen already written in figures ("MM/DD/YYYY", the
+ * zeros may be missing) as `dayForSite` shows it: that text itself elsewhere,
+ * its month spelled out on the Spanish site. Any other text, or a day that
+ * does not exist, is shown as it came.
+ */
+export function usDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parts = US_DAY.exec(text);
+  if (!parts) return text;
+  const [month, date, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const day = new Date(year, month - 1, date);
+  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return text;
+  return dayForSite(day, language, text);
+}
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
 

@@ -12,19 +12,11 @@ import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import type { AmpConfirmationDetail } from '../amp-models';
 import { PageNames } from '../../../ui/nav/page-names';
-import { CARD_PAYMENT_PATH, dueDayOf, isPastDue } from '../wizard/amp-payment-due-rules';
+import { CARD_PAYMENT_PATH, dueDayOf, isPastDue, shortDayText } from '../wizard/amp-payment-due-rules';
 import { confirmationNotes } from './amp-confirmation-rules';
 import { AmpResultPage, mediumDate } from './amp-result-page';
 
 export const AMP_CONFIRMATION_PLACEMENT = 'amp-confirmation';
-
-/** "MM/dd/yy" of a "YYYY-MM-DD" day. */
-export function shortDay(value: unknown): string {
-  return DateFormatter.formatDisplayDate(typeof value === 'string' ? value : '').replace(
-    /(\d{2}\/\d{2}\/)\d{2}(\d{2})$/,
-    '$1$2',
-  );
-}
 
 /** The enrolment's confirmation, with the first payment, the open balance and its notes, and an offer. */
 @Component({
@@ -98,7 +90,10 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
     return !!this.dueDate && isPastDue(this.today, DateFormatter.dayOf(this.dueDate));
   }
 
-  protected shortDay = shortDay;
+  /** "MM/dd/yy" of a "YYYY-MM-DD" day, its month spelled out on the Spanish site. */
+  protected shortDay(value: unknown): string {
+    return shortDayText(value, this.translate.currentLang());
+  }
 
   protected mediumDue(): string {
     return mediumDate(this.dueDate, this.translate.currentLang() ?? undefined);

@@ -8,6 +8,7 @@ import {
   isPastDue,
   paymentDueNotes,
   paymentWindow,
+  shortDayText,
 } from './amp-payment-due-rules';
 
 const KEY = 'COMPONENTS.AMP.PAYMENTDUE.';
@@ -92,6 +93,15 @@ describe('the due day', () => {
     expect(dueDayOf('17/03/2025')).toBeNull();
     expect(formatDate('03/17/2025')).toBe('2025-03-17');
     expect(formatDate('')).toBe('');
+  });
+
+  it.each([
+    ['2025-03-04', '03/04/25', '4 mar 2025'],
+    ['03/04/2025', '03/04/25', '4 mar 2025'],
+    ['', '', ''],
+  ])('%j is written %j in English and %j in Spanish', (value, english, spanish) => {
+    expect(shortDayText(value, 'en')).toBe(english);
+    expect(shortDayText(value, 'es')).toBe(spanish);
   });
 });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import payments from '../../../../../public/assets/i18n/payments/en.json';
+import paymentsEs from '../../../../../public/assets/i18n/payments/es.json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
@@ -123,6 +124,14 @@ describe('AmpPaymentDueStepComponent', () => {
     expect(step.sectionData.bankAccount).toEqual({ accountNumber: '44051267', accountType: 'S' });
     expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
       '$118.04, is due on 03/17/25, Would you like to make a payment using BRANNOCK SAVINGS XXXXXX1267?',
+    );
+    // On the Spanish site the due day is spoken with its month, as 03/04 would be taken for 3 April.
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { SPOKEN: paymentsEs.SPOKEN });
+    translate.use('es');
+    fixture.detectChanges();
+    expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
+      '$118.04, vence el 17 mar 2025. ¿Desea hacer un pago con BRANNOCK SAVINGS XXXXXX1267?',
     );
     // An event for another step changes nothing.
     const other = new WizardSectionEvent();

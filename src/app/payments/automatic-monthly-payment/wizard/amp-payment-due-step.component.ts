@@ -39,6 +39,7 @@ import {
   isPastDue,
   paymentDueNotes,
   paymentWindow,
+  shortDayText,
 } from './amp-payment-due-rules';
 import { leaveAmpWizard, moveTo } from './amp-wizard-leave';
 import {
@@ -245,9 +246,9 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     return day ? formatDateText(DateFormatter.dateOf(day), 'MMMM dd, yyyy', this.translate.getCurrentLang()) : '';
   }
 
-  /** "MM/dd/yy" of the due day, for the spoken label. */
+  /** "MM/dd/yy" of the due day, for the spoken label; its month spelled out on the Spanish site. */
   protected shortDue(): string {
-    return DateFormatter.formatDisplayDate(String(this.sectionData.billDueDate ?? '')).replace(/\d{2}(\d{2})$/, '$1');
+    return shortDayText(this.sectionData.billDueDate, this.translate.getCurrentLang());
   }
 
   protected pastDue(): boolean {

@@ -17,7 +17,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { AmpAccountOverview, AmpConfirmationDetail } from '../amp-models';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
-import { formatDate } from './amp-payment-due-rules';
+import { formatDate, shortDayText } from './amp-payment-due-rules';
 import { leaveAmpWizard, moveTo } from './amp-wizard-leave';
 import {
   AMP_NEVER_SAVED_FIELDS,
@@ -104,9 +104,10 @@ export class AmpReviewStepComponent extends WizardStepBase {
     return this.sectionData.paymentUsing === 'Yes' && !!this.sectionData.paymentAmount;
   }
 
-  /** "MM/dd/yy" of the chosen "MM/DD/YYYY" day. */
+  /** "MM/dd/yy" of the chosen "MM/DD/YYYY" day, its month spelled out on the Spanish site. */
   protected shortSelectedDate(): string {
-    return String(this.sectionData.selectedDate ?? '').replace(/^(\d{2}\/\d{2}\/)\d{2}(\d{2})$/, '$1$2');
+    const chosen = String(this.sectionData.selectedDate ?? '');
+    return shortDayText(chosen, this.translate.getCurrentLang()) || chosen;
   }
 
   onSignature(value: string): void {

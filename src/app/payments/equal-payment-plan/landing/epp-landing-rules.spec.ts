@@ -116,6 +116,14 @@ describe('the enrolled alert and the relief texts', () => {
     });
   });
 
+  it.each([
+    ['en', '03/31/2027'],
+    ['es', '31 mar 2027'],
+  ])('in %s the deadline day reads %j', (language, shown) => {
+    const params = reliefTextParams({ covidEPPEnrollmentDeadline: '03/31/2027' }, (key) => key, language);
+    expect(params.covidEPPEnrollmentDeadline).toBe(shown);
+  });
+
   it('a reply without the program length leaves the duration blank rather than the placeholder', () => {
     expect(reliefTextParams({}, (key) => key).covidProgramDurationPeriod).toBe('');
   });

@@ -68,6 +68,7 @@ describe('StartServiceConfirmationComponent', () => {
       GENERAL: { SERVICE_TYPE: { E: 'Electric', G: 'Gas' } },
       COMPONENTS: {
         STARTSERVICE: {
+          ATTENTION: 'Attention:',
           REVIEW: { NO: 'No' },
           CONFIRMATION: {
             NORESTRICTION: 'No restriction',
@@ -120,6 +121,16 @@ describe('StartServiceConfirmationComponent', () => {
     // The order's own list receives the text.
     expect(review.serviceInfo.meterAccessRestrictionLabels).toEqual(['No restriction']);
     expect(row('confirmation-meter')).toBe('No restriction');
+  });
+
+  it('on the Spanish site labels the attention line and spells the start month', async () => {
+    await build(true);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
+    translate.use('es');
+    await enter(sentOrder());
+    expect(row('confirmation-mailing-address')).toBe('Po Box 40 A la atención de: Odelia Quill Velmora, VD 86910');
+    expect(row('confirmation-date')).toBe('13 ene 2027');
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { StartServicePersonalInfo, StartServiceReviewInfo, StartServiceServiceInfo } from '../../service-order-records';
 import { START_ORDER_NEVER_SAVED, START_SERVICE_STEP4 } from '../start-service-steps';
-import { countryText } from '../review-step/review-lines';
+import { ATTENTION, countryText } from '../review-step/review-lines';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { formatDateText } from '../../../ui/pipes/date-text';
 
@@ -165,7 +165,7 @@ export class StartServiceConfirmationComponent extends WizardStepBase {
     const lines: string[] = [];
     if (a?.streetLong) lines.push(title(a.streetLong));
     if (a?.unitNumber) lines.push((a.unitNumber + ' ' + title(a.unitType)).trim());
-    if (a?.attentionTo) lines.push('Attention: ' + title(a.attentionTo));
+    if (a?.attentionTo) lines.push(this.translate.instant(ATTENTION) + ' ' + title(a.attentionTo));
     lines.push(title(a?.city) + ', ' + (a?.state ?? '') + ' ' + (a?.zipCode ?? ''));
     const country = countryText(a, (key) => this.translate.instant(key));
     if (country) lines.push(country === a?.country?.trim() ? title(country) : country);

@@ -258,7 +258,11 @@ describe('StartPersonalInformationComponent', () => {
 
     it.each([
       ['invalid with its message', { isAddressQASValid: false, isError: true, message: 'Fix it' }, 'Fix it'],
-      ['invalid without a message', { isAddressQASValid: false }, 'Enter a valid address'],
+      [
+        'invalid without a message',
+        { isAddressQASValid: false },
+        'COMPONENTS.STARTSERVICE.STARTPERSONAL.ENTERVALIDADDRESS',
+      ],
     ])('an address check answering %s shows it inline and sends nothing more', async (_case, reply, text) => {
       fillHolder();
       service['validateQASAddress'].mockResolvedValue(reply);

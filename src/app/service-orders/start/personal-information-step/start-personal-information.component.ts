@@ -77,7 +77,7 @@ const START_LABELS = {
   address: PERSONAL_KEY + 'HEADING1',
   nickname: PERSONAL_KEY + 'NICKNAME',
 };
-const DEFAULT_ADDRESS_ERROR = 'Enter a valid address';
+const DEFAULT_ADDRESS_ERROR = PERSONAL_KEY + 'ENTERVALIDADDRESS';
 const NO_URL_CHANGE = {};
 
 /** The nickname pattern holds for every value, the empty one included. */
@@ -387,7 +387,7 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     }
     if (reply.isAddressQASValid !== true) {
       this.isMailingAddressValid = false;
-      this.validateQASErrorMessage = reply.message || DEFAULT_ADDRESS_ERROR;
+      this.validateQASErrorMessage = reply.message || this.translate.instant(DEFAULT_ADDRESS_ERROR);
       this.setBusy(false);
       return;
     }

@@ -52,6 +52,8 @@ function place(address: Partial<MailingAddress> | undefined): string {
 
 /** The text key that names the United States in the site's language. */
 export const UNITED_STATES = 'COMPONENTS.STARTSERVICE.UNITEDSTATES';
+/** The label of a mailing address's attention line. */
+export const ATTENTION = 'COMPONENTS.STARTSERVICE.ATTENTION';
 
 /**
  * The country of an address as shown: the United States (the address check
@@ -72,7 +74,7 @@ export function mailingLines(
   const lines: string[] = [];
   if (text(address?.streetLong)) lines.push(text(address?.streetLong));
   if (text(address?.unitNumber)) lines.push((text(address?.unitNumber) + ' ' + text(address?.unitType)).trim());
-  if (text(address?.attentionTo)) lines.push('Attention: ' + text(address?.attentionTo));
+  if (text(address?.attentionTo)) lines.push(translate(ATTENTION) + ' ' + text(address?.attentionTo));
   lines.push(place(address));
   const country = countryText(address, translate);
   if (country) lines.push(country);

@@ -153,11 +153,24 @@ describe('StartReviewComponent', () => {
       expect(text('review-banner-password')).toBeUndefined();
     });
 
-    it('on the Spanish site writes the start day with its month spelled out', async () => {
-      TestBed.inject(TranslateService).use('es');
-      await enter(order({}, true));
-      const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="review-start-date"] dd');
+    it('on the Spanish site writes the start day with its month spelled out and labels the attention line', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
+      translate.use('es');
+      const review = order({}, true);
+      Object.assign(review.serviceInfo.addressInformation, {
+        streetLong: 'PO Box 40',
+        attentionTo: 'Ravi Marsh',
+        city: 'Velmora',
+        state: 'VD',
+        zipCode: '86910',
+      });
+      await enter(review);
+      const host = fixture.nativeElement as HTMLElement;
+      const shown = host.querySelector('[data-test="review-start-date"] dd');
       expect(shown?.textContent?.trim()).toBe('13 ene 2027');
+      const mailing = host.querySelector('[data-test="review-mailing-address"] dd')!.textContent!.replace(/\s+/g, ' ');
+      expect(mailing.trim()).toBe('PO Box 40 A la atención de: Ravi Marsh Velmora, VD 86910');
     });
 
     it.each([

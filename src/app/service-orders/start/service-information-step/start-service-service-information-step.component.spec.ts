@@ -179,19 +179,29 @@ describe('StartServiceInformationComponent', () => {
       expect(fakes.alerts).not.toHaveBeenCalled();
     });
 
-    it('refusing keeps the picked day and raises the STS001 alert naming S', async () => {
+    it.each([
+      ['en', 'Select a start date', 'Your service stops on 01/15/2027'],
+      ['es', 'Elija una fecha de inicio', 'Su servicio termina el 15 ene 2027'],
+    ])('refusing keeps the picked day and raises the STS001 alert naming S (%s)', async (lang, title, message) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('es', {
+        COMPONENTS: {
+          STARTSERVICE: {
+            INFORMATION: {
+              SELECTSTARTDATE_ALERTTITLE: 'Elija una fecha de inicio',
+              SELECTSTARTDATE_ALERT: 'Su servicio termina el',
+            },
+          },
+        },
+      });
+      translate.use(lang);
       fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: false });
       await arrive(STOP);
       pick('2027-01-19', '01/19/2027');
       await settle();
       expect(step.serviceInfo.startDate).toBe('01/19/2027');
       expect(fakes.alerts).toHaveBeenCalledWith(
-        expect.objectContaining({
-          id: 'STS001',
-          type: 'alert',
-          title: 'Select a start date',
-          message: 'Your service stops on 01/15/2027',
-        }),
+        expect.objectContaining({ id: 'STS001', type: 'alert', title, message }),
       );
     });
   });

@@ -23,6 +23,7 @@ import {
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
+import { dayForSite } from '../../../ui/pipes/date-text';
 import { serverDay } from '../../stop-date-window';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -260,7 +261,9 @@ export class StartServiceInformationComponent extends WizardStepBase {
     this.alerts.emitNewAlertEvent(
       AlertMessage.forPage(
         PageAlerts.STS001,
-        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
+        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') +
+          ' ' +
+          dayForSite(stop, this.translate.getCurrentLang(), formatted),
         this.translate.instant(PageAlerts.STS001.title),
       ),
     );

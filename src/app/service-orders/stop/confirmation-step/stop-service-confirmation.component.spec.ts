@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceOrderMailingAddress, StopServiceBillingInfo, StopServiceInfo } from '../../service-order-records';
 import { StartStepsFakes, arriveAt, configureStartSteps } from '../../start/testing/start-steps-test-bed';
@@ -65,7 +66,18 @@ describe('StopServiceConfirmationComponent', () => {
       .map((line) => line.textContent!.replace(/\s+/g, ' ').trim())
       .filter(Boolean);
     expect(lines).toEqual(['4 Rue Brume', 'Flat 2', 'Attn Rowan', 'Brume, QC H2X', 'Canada']);
-    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe('Attention: attn rowan');
+    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe(
+      'COMPONENTS.STARTSERVICE.ATTENTION attn rowan',
+    );
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).not.toBeNull();
+  });
+
+  it('on the Spanish site speaks the attention line and the stored stop date in Spanish', () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
+    translate.use('es');
+    const { host } = placed('1/7/2027', { isNonUsMailingAddress: true, streetAddress1: 'attn rowan' }, false);
+    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe('A la atención de: attn rowan');
+    expect(host.querySelector('#stop-confirmation-date-text')!.textContent).toBe('7 ene 2027');
   });
 });

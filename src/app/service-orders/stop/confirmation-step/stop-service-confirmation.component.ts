@@ -1,7 +1,7 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatDateText } from '../../../ui/pipes/date-text';
+import { formatDateText, usDayTextForSite } from '../../../ui/pipes/date-text';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -16,6 +16,7 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { readStopDate } from '../../stop-date-window';
+import { ATTENTION } from '../../start/review-step/review-lines';
 import { STOP_SERVICE_STEP4 } from '../stop-service-sections';
 
 /** Fifteen asterisks and the last four digits. */
@@ -41,6 +42,7 @@ export class StopServiceConfirmationComponent extends WizardStepBase {
   mailingAddress = new ServiceOrderMailingAddress();
   readonly confirmationNumber = signal('');
   readonly stateKey = 'COMPONENTS.STOPSERVICE.CONFIRMATION.STATE_' + SERVICE_TERRITORY_STATE;
+  protected readonly attention = ATTENTION;
 
   constructor() {
     super(inject(WizardService), STOP_SERVICE_STEP4, inject(TranslateService));
@@ -66,6 +68,11 @@ export class StopServiceConfirmationComponent extends WizardStepBase {
   stopDateText(): string {
     const stop = readStopDate(this.serviceInfo.stopDate);
     return stop ? formatDateText(stop, 'MMM dd, yyyy', this._translate?.getCurrentLang()) : '';
+  }
+
+  /** The stop date as stored, spoken as its description; on the Spanish site with its month spelled out. */
+  storedStopDate(): string {
+    return usDayTextForSite(this.serviceInfo.stopDate, this._translate?.getCurrentLang());
   }
 
   meterAccessKeys(): string[] {

@@ -246,16 +246,27 @@ describe('the enrolment confirmation step', () => {
         cfnNumber: 'VTE3100',
         paymentAmount: 1234.5,
         processedOn: '12/29/2026',
+        enrollmentEndDate: '01/08/2027',
         contact: { value: '' },
       },
       preRequisiteDetails: { paymentType: 'CHECKING/SAVINGS' },
     });
     expect(byTest(host, 'confirmation-amount')!.textContent).toBe('$1,234.50');
+    // The back end's days stand as sent in English; the Spanish site spells their months (01/08 reads 1 August).
+    const days = () => [
+      byTest(host, 'confirmation-complete-by')!.textContent!.replace(/\s+/g, ' ').trim(),
+      byTest(host, 'confirmation-processed')!.textContent,
+    ];
+    expect(days()).toEqual([
+      'COMPONENTS.VANTRO.ENROLLMENTCONFIRMATION.EOD 01/08/2027 COMPONENTS.VANTRO.ENROLLMENTCONFIRMATION.TOCOMPLETE',
+      '12/29/2026',
+    ]);
     speakSpanish();
     fixture.detectChanges();
     await settle(fixture);
+    expect(days()).toEqual(['Pague antes del final del 8 ene 2027 para completar su inscripción.', '29 dic 2026']);
     expect(byTest(host, 'confirmation-receipt')!.getAttribute('aria-label')).toBe(
-      'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 12/29/2026.',
+      'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 29 dic 2026.',
     );
     expect(byTest(host, 'confirmation-sent-to')!.hasAttribute('aria-label')).toBe(false);
     expect(byTest(host, 'confirmation-sent-to')!.textContent).toContain('odile.penrow@example.com.');
