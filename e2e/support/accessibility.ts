@@ -58,6 +58,8 @@ async function injectAxe(page: Page): Promise<void> {
 interface Screen {
   screen: string;
   content: string;
+  /** Whether it is the app's page: only those are held to our rules, not a page of another site a test opens. */
+  app: boolean;
 }
 
 /**
@@ -65,9 +67,12 @@ interface Screen {
  * the address, language and width, what is open over the page counts: the
  * framework's dialogs and menus, and dialogs and drawers (complementary
  * landmarks) of our own, each by its `data-test` name or its component.
+ * `withContent` adds what changes with the content drawn, so a final check of
+ * an unchanged screen is spared; it reads the page's text, which lays the
+ * page out, so the checkpoint before every action leaves it out.
  */
-function screenOf(page: Page): Promise<Screen> {
-  return page.evaluate(() => {
+function screenOf(page: Page, withContent: boolean): Promise<Screen> {
+  return page.evaluate((withContent) => {
     const parts = [location.host + location.pathname, document.documentElement.lang];
     parts.push(window.innerWidth >= 768 ? 'desktop' : 'phone');
     const open =
@@ -87,10 +92,9 @@ function screenOf(page: Page): Promise<Screen> {
         parts.push(el.getAttribute('data-test') ?? (owner ?? el).tagName.toLowerCase());
       }
     }
-    // What changes with the content drawn: a final check of an unchanged screen is spared.
-    const content = `${document.getElementsByTagName('*').length} ${document.body.innerText.length}`;
-    return { screen: parts.join(' '), content };
-  });
+    const content = withContent ? `${document.getElementsByTagName('*').length} ${document.body.innerText.length}` : '';
+    return { screen: parts.join(' '), content, app: document.querySelector('qlr-root') !== null };
+  }, withContent);
 }
 
 /**
@@ -105,11 +109,18 @@ function settle(page: Page): Promise<void> {
         const quietFor = 150;
         const giveUpAt = Date.now() + 2500;
         let lastChange = Date.now();
-        const observer = new MutationObserver(() => (lastChange = Date.now()));
+        // The document's list leaves out animations inside shadow roots (Ionic's dialogs fade there). Walking
+        // every element for them is the dearest part of a poll, so the roots are gathered again only after
+        // the document changed.
+        let roots: (Document | ShadowRoot | null)[] | undefined;
+        const observer = new MutationObserver(() => {
+          lastChange = Date.now();
+          roots = undefined;
+        });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const timer = setInterval(() => {
-          // The document's list leaves out animations inside shadow roots (Ionic's dialogs fade there).
-          const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+          roots ??= [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)];
+          const moving = roots.some((root) =>
             root?.getAnimations().some((a) => {
               const end = a.effect?.getComputedTiming().endTime;
               return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
@@ -145,7 +156,7 @@ async function checkSettled(
 ): Promise<(Screen & { violations: AccessibilityViolation[] }) | undefined> {
   for (let run = 1; ; run++) {
     await settle(page);
-    const seen = await screenOf(page);
+    const seen = await screenOf(page, true);
     if (skip(seen)) return undefined;
     const { violations, disturbed } = await runAxe(page);
     if (disturbed && violations.length > 0 && run < RUNS) continue;
@@ -252,10 +263,11 @@ export class AccessibilityWatch {
 
   private async check(page: Page, force: boolean): Promise<void> {
     try {
-      if (!(await isApp(page))) return;
       const done = ({ screen, content }: Screen) =>
         this.checked.has(screen) && (!force || this.checked.get(screen) === content);
-      if (done(await screenOf(page))) return;
+      if (page.isClosed()) return;
+      const seen = await screenOf(page, force).catch(() => undefined);
+      if (!seen?.app || done(seen)) return;
       const checked = await checkSettled(page, done);
       if (!checked) return;
       this.checked.set(checked.screen, checked.content);
@@ -268,12 +280,6 @@ export class AccessibilityWatch {
       if (!isGone(error)) throw error;
     }
   }
-}
-
-/** Only the app's own pages are held to our rules, not a page of another site a test opens. */
-async function isApp(page: Page): Promise<boolean> {
-  if (page.isClosed()) return false;
-  return page.evaluate(() => document.querySelector('qlr-root') !== null).catch(() => false);
 }
 
 function isGone(error: unknown): boolean {
