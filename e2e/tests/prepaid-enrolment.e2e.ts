@@ -37,6 +37,17 @@ const STEP = {
 
 const dashboard = (page: Page) => page.locator('[data-test="dashboard-greeting"]');
 
+/** Pays from a bank account added in the dialog and goes on to the contacts step. */
+async function payFromNewBank(page: Page): Promise<void> {
+  await byTest(page, 'payment-add-bank').click();
+  await fillBankDialog(page, '5566778899');
+  await eventually(async () =>
+    assert.match(await byTest(page, 'payment-bank').locator('option:checked').innerText(), /\S/),
+  );
+  await byTest(page, 'payment-continue').click();
+  await byTest(page, 'vantro-contact-step').locator('[data-test="main-contact-row"]').nth(1).waitFor();
+}
+
 async function chooseContact(page: Page, row: number, channel: string, value: string): Promise<void> {
   const line = byTest(page, 'main-contact-row').nth(row);
   await byTest(line, 'main-contact-channel').selectOption(channel);
@@ -63,13 +74,7 @@ describe('the prepaid enrolment wizard', () => {
         await settled(page);
         await screenshot(`prepaid-enrolment-payment-${name}`);
 
-        await byTest(page, 'payment-add-bank').click();
-        await fillBankDialog(page, '5566778899');
-        await eventually(async () =>
-          assert.match(await byTest(page, 'payment-bank').locator('option:checked').innerText(), /\S/),
-        );
-        await byTest(page, 'payment-continue').click();
-        await byTest(page, 'vantro-contact-step').locator('[data-test="main-contact-row"]').nth(1).waitFor();
+        await payFromNewBank(page);
         assert.equal(await stepShown(page), STEP.contacts);
         assert.equal(await byTest(page, 'contact-continue').isDisabled(), true);
 
@@ -129,13 +134,7 @@ describe('the prepaid enrolment wizard', () => {
       await open(WIZARD_PATH, 'es');
       await answerConflicts(page, ['yes', 'yes', 'yes']);
       await byTest(page, 'vantro-account-details').waitFor();
-      await byTest(page, 'payment-add-bank').click();
-      await fillBankDialog(page, '5566778899');
-      await eventually(async () =>
-        assert.match(await byTest(page, 'payment-bank').locator('option:checked').innerText(), /\S/),
-      );
-      await byTest(page, 'payment-continue').click();
-      await byTest(page, 'vantro-contact-step').locator('[data-test="main-contact-row"]').nth(1).waitFor();
+      await payFromNewBank(page);
       await chooseContact(page, 0, 'E_MAIL', 'rivera.family@example.com');
       await chooseContact(page, 1, 'SMS', '5554012233');
       await eventually(async () => assert.equal(await byTest(page, 'contact-continue').isDisabled(), false));
