@@ -118,14 +118,28 @@ function settle(page: Page): Promise<void> {
           roots = undefined;
         });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        let polls = 0;
         const timer = setInterval(() => {
+          // A shadow root attached after its element came in leaves no record: gathered afresh now and then too.
+          if (++polls % 10 === 0) roots = undefined;
           roots ??= [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)];
-          const moving = roots.some((root) =>
-            root?.getAnimations().some((a) => {
-              const end = a.effect?.getComputedTiming().endTime;
-              return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
-            }),
-          );
+          const moving =
+            roots.some((root) =>
+              root?.getAnimations().some((a) => {
+                const end = a.effect?.getComputedTiming().endTime;
+                return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+              }),
+            ) ||
+            // A dialog whose box is not yet (or no longer) fully opaque is on its way in or out, even in the
+            // moment before its fade starts running.
+            Array.from(document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet')).some(
+              (overlay) => {
+                const box = overlay.shadowRoot?.querySelector(
+                  '.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper',
+                );
+                return !!box && overlay.getClientRects().length > 0 && getComputedStyle(box).opacity !== '1';
+              },
+            );
           if (Date.now() > giveUpAt || (!moving && Date.now() - lastChange >= quietFor)) {
             clearInterval(timer);
             observer.disconnect();
@@ -200,12 +214,19 @@ async function runAxe(
       });
       if (observer.takeRecords().length > 0) disturbed = true;
       observer.disconnect();
-      const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
-        root?.getAnimations().some((a) => {
-          const end = a.effect?.getComputedTiming().endTime;
-          return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
-        }),
-      );
+      const moving =
+        [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+          root?.getAnimations().some((a) => {
+            const end = a.effect?.getComputedTiming().endTime;
+            return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+          }),
+        ) ||
+        Array.from(document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet')).some((overlay) => {
+          const box = overlay.shadowRoot?.querySelector(
+            '.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper',
+          );
+          return !!box && overlay.getClientRects().length > 0 && getComputedStyle(box).opacity !== '1';
+        });
       if (moving) disturbed = true;
       const violations = result.violations.map((v) => ({
         rule: v.id,
