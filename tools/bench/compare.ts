@@ -35,7 +35,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { frame?: string; isMainFrame?: boolean } };
+  args?: { name?: string; data?: { frame?: string; isMainFrame?: boolean; documentLoaderURL?: string } };
 }
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
@@ -54,8 +54,16 @@ export function readTrace(events: TraceEvent[]): { longestTaskToLcpMs: number; w
   const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
   const last = candidates.at(-1);
   if (!last) return { longestTaskToLcpMs: NaN, workToLcpMs: NaN };
-  // The page's own navigation: the last one on its thread before its first candidate (about:blank comes first).
-  const starts = events.filter((e) => e.name === 'navigationStart' && e.pid === last.pid && e.ts <= candidates[0].ts);
+  // The page's own navigation: the last one of a document from an address on its thread before its first
+  // candidate. About:blank comes first, and a frame the page makes (an empty iframe) starts a navigation of
+  // its own without an address, later than the page's.
+  const starts = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.pid === last.pid &&
+      e.ts <= candidates[0].ts &&
+      /^https?:/.test(e.args?.data?.documentLoaderURL ?? ''),
+  );
   const start = starts.at(-1)?.ts ?? candidates[0].ts;
   const tasks = events
     .filter((e) => e.pid === last.pid && e.tid === last.tid && e.ph === 'X' && TASK_NAMES.has(e.name) && e.ts >= start)

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -27,6 +27,11 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...PLATFORM_PROVIDERS,
   ...FEATURE_PROVIDERS,
   provideLanguageHandover(),
+  // The root is made in a task after the one that ran the app's code and the set-up above: as one task
+  // they held the main thread for the whole start, so no tap or reply came through meanwhile. The
+  // dictionary's request leaves in the first, so a request is on its way while the root is made and
+  // nothing that waits for the page's network to settle takes the page for done before it draws.
+  provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
   // Last, so that a browser test's phone stand-ins win.
   ...testDeviceProviders(),
 ];

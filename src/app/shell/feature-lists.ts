@@ -1,10 +1,13 @@
 import { FeatureId } from '../core/locale/feature-dictionary';
+import { HOME_PAGES } from '../home/home.pages';
 import { FeatureListLoaders } from '../ui/nav/feature-registry';
 
 /**
  * Where each feature's page and dialog lists load from. Every list is its own
  * chunk, asked for when one of its names is first opened, so a feature's
- * loaders and entry tests never weigh on the start.
+ * loaders and entry tests never weigh on the start. The home page's list (one
+ * loader) comes with the start: most landings open it, and as a chunk of its
+ * own it held the home page's code back by a request.
  */
 export const FEATURE_LIST_LOADERS: Readonly<Partial<Record<FeatureId, FeatureListLoaders>>> = {
   alerts: { dialogs: () => import('../alerts/alerts.dialogs').then((m) => m.ALERTS_DIALOGS) },
@@ -25,7 +28,7 @@ export const FEATURE_LIST_LOADERS: Readonly<Partial<Record<FeatureId, FeatureLis
     pages: () => import('../forms/forms.pages').then((m) => m.FORMS_PAGES),
     dialogs: () => import('../forms/forms.dialogs').then((m) => m.FORMS_DIALOGS),
   },
-  home: { pages: () => import('../home/home.pages').then((m) => m.HOME_PAGES) },
+  home: { pages: () => Promise.resolve(HOME_PAGES) },
   outage: {
     pages: () => import('../outage/outage.pages').then((m) => m.OUTAGE_PAGES),
     dialogs: () => import('../outage/outage.dialogs').then((m) => m.OUTAGE_DIALOGS),
