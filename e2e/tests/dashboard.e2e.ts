@@ -214,8 +214,10 @@ describe('dashboard', () => {
 
         await page.reload();
         await dashboard(page).locator('[data-test="tile-list"]').waitFor();
-        await offer.locator('.nba-tile-title').first().waitFor();
-        assert.equal((await offer.locator('.nba-tile-title').first().textContent())?.trim(), next);
+        // The tile stands under its general title until the offers arrive.
+        await eventually(async () =>
+          assert.equal((await offer.locator('.nba-tile-title').first().textContent())?.trim(), next),
+        );
         assert.equal(await offer.getByText('Paperless', { exact: false }).count(), 0);
         await settled(page);
         await screenshot(`dashboard-offer-closed-${name}`);
