@@ -71,6 +71,8 @@ const TEXTS: Record<string, string> = {
   'Vehicle accident': 'Accidente de vehículo',
   'Substation fault': 'Falla en la subestación',
   'Planned work': 'Trabajo programado',
+  'In progress': 'En curso',
+  Expired: 'Vencida',
 };
 
 /** The countries of the nation list. */

@@ -32,6 +32,7 @@ describe('the back end’s own texts on the Spanish site', () => {
     ['Dec 27', 'dic 27'],
     ['Jan 2026', 'Jan 2026'],
     ['Bill: Smarch 2026', 'Bill: Smarch 2026'],
+    ['In progress', 'En curso'],
     ['Anything else', 'Anything else'],
   ]) {
     it(`"${english}" reads "${spanish}"`, () => assert.equal(spanishText(english), spanish));
