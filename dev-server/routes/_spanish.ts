@@ -2,7 +2,8 @@ import type { RouteRequest } from '../route';
 
 /**
  * The texts the back end writes itself (history descriptions, topic and
- * chart names, opening hours, country names, the plan's month headings), as
+ * chart names, opening hours, country names, the plan's month headings,
+ * payment refusals and notices, outage causes), as
  * the Spanish back end writes them. The fixtures hold them once, in English;
  * a Spanish request gets them through `forLanguage`, so the two never drift
  * apart.
@@ -54,6 +55,24 @@ const TEXTS: Record<string, string> = {
   'Open 24 hours': 'Abierto las 24 horas',
   'Past bills': 'Facturas anteriores',
   'Plan amount': 'Importe del plan',
+  'The bank declined this draft. Please use another bank account.':
+    'El banco rechazó este débito. Use otra cuenta bancaria.',
+  '<p>A payment arrangement is in progress on this account. Please call 1-800-555-0142 to pay.</p>':
+    '<p>Hay un acuerdo de pago en curso en esta cuenta. Llame al 1-800-555-0142 para pagar.</p>',
+  '<p>Online payments are paused for this account.</p>':
+    '<p>Los pagos en línea están suspendidos para esta cuenta.</p>',
+  '<p>Two returned checks: bank drafts are not accepted on this account for twelve months.</p>':
+    '<p>Dos cheques devueltos: no se aceptan débitos bancarios en esta cuenta durante doce meses.</p>',
+  '<p>A disconnection notice was sent for this account. Pay the past-due amount to keep service.</p>':
+    '<p>Se envió un aviso de desconexión para esta cuenta. Pague el monto vencido para mantener el servicio.</p>',
+  'Storm damage': 'Daños por tormenta',
+  'Equipment failure': 'Falla del equipo',
+  'Tree on line': 'Árbol sobre la línea',
+  'Vehicle accident': 'Accidente de vehículo',
+  'Substation fault': 'Falla en la subestación',
+  'Planned work': 'Trabajo programado',
+  'In progress': 'En curso',
+  Expired: 'Vencida',
 };
 
 /** The countries of the nation list. */

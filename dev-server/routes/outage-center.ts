@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { bodyOf } from './_guards';
+import { forLanguage } from './_spanish';
 
 /**
  * The outage list of the outage center.
@@ -88,7 +89,7 @@ const outageList: Route = {
     if (type === '' && totalCustomersOut !== null) {
       list['totals'] = { totalCustomersOut, reliability: '99.93', timestamp: '2026-12-28T14:05:00' };
     }
-    return envelope({ outageDetailList: list });
+    return envelope(forLanguage(req, { outageDetailList: list }, ['cause']));
   },
 };
 

@@ -3,6 +3,7 @@ import { accountOfRequest, activeAccount, type AccountRecord } from './_accounts
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
 import { addPlacedPayment } from './account-feed-tiles';
 import { amountDueOf, withAmountDue } from './_amount-due';
+import { forLanguage } from './_spanish';
 
 /**
  * The bank-draft payment of pay my bill, per service account (the account
@@ -75,7 +76,8 @@ function perAccount(req: RouteRequest, path: string, account: AccountRecord | un
   let reply = accountFixture(req, path, account.accountNumber);
   if (reply === undefined) return failure('500', 'No fixture for ' + path);
   if (path === PAY_BILL_DATA) reply = withAmountDue(reply, 'amountDue', amountDueOf(req, account.accountNumber));
-  return { json: withRelativeDays(reply) };
+  // The eligibility's notices are the back end's own words, written in the request's language.
+  return { json: forLanguage(req, withRelativeDays(reply), ['content']) };
 }
 
 const PAY_BILL_DATA = '/paymybill/getPayBillData';
@@ -117,7 +119,8 @@ const submitPayment: Route = {
     const problem = paymentProblem(body);
     if (problem) return failure('400', problem);
     const amount = body['amountPayment'] as number;
-    if (amount === REFUSED_AMOUNT) return envelope({ status: false, message: REFUSAL_MESSAGE });
+    if (amount === REFUSED_AMOUNT)
+      return envelope(forLanguage(req, { status: false, message: REFUSAL_MESSAGE }, ['message']));
     confirmations += 1;
     const confirmationNumber = 'PMB-' + String(482000 + confirmations);
     addPlacedPayment(account, { amount, confirmationNumber, day: body['datePayment'] as string });
@@ -171,7 +174,8 @@ const payAndEnroll: Route = {
       const bank = body['bankAccount'] as Record<string, unknown>;
       const amount = bank['amountPayment'] as number;
       if (amount === REFUSED_AMOUNT) {
-        return envelope({ paymentResponse: { status: false, message: REFUSAL_MESSAGE }, eppResponse: null });
+        const refusal = { paymentResponse: { status: false, message: REFUSAL_MESSAGE }, eppResponse: null };
+        return envelope(forLanguage(req, refusal, ['message']));
       }
       confirmations += 1;
       const confirmationNumber = 'PMB-' + String(482000 + confirmations);

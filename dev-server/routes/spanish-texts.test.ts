@@ -32,6 +32,7 @@ describe('the back end’s own texts on the Spanish site', () => {
     ['Dec 27', 'dic 27'],
     ['Jan 2026', 'Jan 2026'],
     ['Bill: Smarch 2026', 'Bill: Smarch 2026'],
+    ['In progress', 'En curso'],
     ['Anything else', 'Anything else'],
   ]) {
     it(`"${english}" reads "${spanish}"`, () => assert.equal(spanishText(english), spanish));
@@ -122,5 +123,49 @@ describe('the back end’s own texts on the Spanish site', () => {
     assert.deepEqual(english.graphs, ['Past bills', 'Plan amount']);
     assert.deepEqual(spanish.graphs, ['Facturas anteriores', 'Importe del plan']);
     assert.equal(spanish.category, 'month', 'the chart still names its category field');
+  });
+
+  it('refuses a draft, tells a payment notice and names outage causes in the request’s language', async () => {
+    const asPayer = async (lang: string, path: string, account: string, body: unknown = {}) => {
+      const reply = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': account },
+        body: JSON.stringify(body),
+      });
+      return (await reply.json()).ResponseBody;
+    };
+    const chosen = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer: 'payments' }),
+    });
+    assert.equal(chosen.status, 200);
+    const refused = {
+      amountPayment: 13.13,
+      datePayment: '2027-01-04',
+      accountNumber: '4402116789',
+      routingNumber: '107000262',
+      billType: 'CHECKING',
+    };
+    const refusal = async (lang: string) =>
+      (await asPayer(lang, '/paymybill/submitPayment', '1000600000000000001', refused)).message;
+    assert.equal(await refusal('en'), 'The bank declined this draft. Please use another bank account.');
+    assert.equal(await refusal('es'), 'El banco rechazó este débito. Use otra cuenta bancaria.');
+    const notice = async (lang: string) =>
+      (await asPayer(lang, '/paymybill/checkEligibility', '1000600000000000005')).messages[0].content;
+    assert.match(await notice('en'), /^<p>Two returned checks/);
+    assert.equal(
+      await notice('es'),
+      '<p>Dos cheques devueltos: no se aceptan débitos bancarios en esta cuenta durante doce meses.</p>',
+    );
+
+    const causes = async (lang: string) => {
+      const list = await asPayer(lang, '/outage/getoutagelist', OWN, { searchByType: 'county', searchValue: 'Ardith' });
+      return (list.outageDetailList.outageDetails[0].zipCodeList[0].outageList as { cause: string }[]).map(
+        (o) => o.cause,
+      );
+    };
+    assert.deepEqual(await causes('en'), ['Storm damage', 'Equipment failure']);
+    assert.deepEqual(await causes('es'), ['Daños por tormenta', 'Falla del equipo']);
   });
 });

@@ -288,7 +288,7 @@ const getUsageDataList: Route = {
   path: '/viewusage/getUsageDataList',
   description: 'earlier usage-download requests of the customer (usage: 100, 9, 10, then those sent)',
   signedIn: true,
-  handle: () => envelope([...storedRequests(), ...state.sent]),
+  handle: (req) => envelope(forLanguage(req, [...storedRequests(), ...state.sent], ['fileStatusLabel'])),
 };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

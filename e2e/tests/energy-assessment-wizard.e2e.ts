@@ -5,6 +5,7 @@ import { appUrl, browserTest, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { PROGRAMS_ACCOUNT, byTest } from '../support/energy-programs';
 import { dayButton, lastSubmission, slotDay } from '../support/smart-thermostat';
+import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 
 const LANDING = '/my-account/energy-assessment-landing';
 const WIDTHS = [
@@ -24,10 +25,11 @@ async function toReview(
   page: Page,
   open: (path: string) => Promise<unknown>,
   screenshot?: (n: string) => Promise<unknown>,
+  lang: 'en' | 'es' = 'en',
 ) {
   await open(LANDING);
   await byTest(page, 'ea-landing-schedule').click();
-  await eventually(() => assert.equal(page.url(), appUrl('/my-account/energy-assessment-wizard')));
+  await eventually(() => assert.equal(page.url(), appUrl('/my-account/energy-assessment-wizard', lang)));
   const schedule = byTest(page, 'ea-schedule');
   await schedule.waitFor();
   await byTest(schedule, 'date-picker-text').click();
@@ -142,5 +144,21 @@ describe('home energy assessment booking', () => {
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
     { signedIn: true, timeout: 120_000 },
+  );
+
+  browserTest(
+    'on the Spanish site the review and the confirmation spell the month of the appointment day',
+    async ({ open, page }) => {
+      await activeAccount(PROGRAMS_ACCOUNT.eligible, 'programs');
+      const review = await toReview(page, (path) => open(path, 'es'), undefined, 'es');
+      const day = spanishDay(slotDay(2));
+      assert.equal(await byTest(review, 'ea-review-date').innerText(), day);
+      await byTest(review, 'ea-submit').click();
+      const confirmation = byTest(page, 'ea-confirmation');
+      await byTest(confirmation, 'ea-confirmation-number').waitFor();
+      assert.equal(await byTest(confirmation, 'ea-confirmation-date').innerText(), day);
+      assert.doesNotMatch(await confirmation.innerText(), FIGURE_DAY);
+    },
+    { signedIn: true, storageLang: 'es', viewport: { width: 1280, height: 800 }, timeout: 120_000 },
   );
 });

@@ -58,6 +58,26 @@ describe('the outage center', () => {
     );
   }
 
+  browserTest(
+    "the Spanish list names an outage's cause and spells the months of its report and restoration days",
+    async ({ open, page, screenshot }) => {
+      await open('/outages/list-view', 'es');
+      await page.locator('[data-test="outage-county"]').first().waitFor();
+      await page.locator('[data-test="outage-county"] button').first().click();
+      await page.locator('[data-test="outage-zip"] button').first().click();
+      const first = page.locator('[data-test="outage-detail"]').first();
+      await first.waitFor();
+      assert.equal(await squeezed(first.locator('[data-test="outage-detail-cause"]')), 'Daños por tormenta');
+      // Reported at 08:05 on 2026-12-28, local time; the back end writes the restoration as 12/28/2026 06:30 PM.
+      assert.equal(await squeezed(first.locator('[data-test="outage-detail-time"]')), '08:05 a. m. 28 dic 2026');
+      assert.equal(await squeezed(first.locator('[data-test="outage-detail-ert"]')), '28 dic 2026 06:30 p. m.');
+      assert.doesNotMatch(await squeezed(first), /12\/28|PM|Storm/);
+      await settled(page);
+      await screenshot('outage-list-es');
+    },
+    { viewport: { width: 1280, height: 800 } },
+  );
+
   browserTest('stored parent-domain position cookies centre the map', async ({ open, page, context }) => {
     await context.addCookies(
       [

@@ -542,4 +542,31 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
+
+  browserTest(
+    "on the Spanish site the bank's refusal and the account's notice read in Spanish",
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.noCheck);
+      await open('/my-account/pay-my-bill', 'es');
+      await entry(page).waitFor();
+      await page
+        .getByText('Dos cheques devueltos: no se aceptan débitos bancarios en esta cuenta durante doce meses.')
+        .first()
+        .waitFor();
+      assert.doesNotMatch(await page.locator('body').innerText(), /returned checks/);
+
+      await payingAs(ACCOUNT.bankOnFile);
+      await open('/my-account/pay-my-bill', 'es');
+      await entry(page).waitFor();
+      await test(page, 'pay-my-bill-amount').fill('13.13');
+      await continueToReview(page);
+      await test(page, 'pay-my-bill-pay-now').click();
+      const dialog = page.locator('ion-modal [data-test="exception-modal"]');
+      await dialog.getByText('El banco rechazó este débito. Use otra cuenta bancaria.').waitFor();
+      assert.doesNotMatch(await dialog.innerText(), /declined/);
+      await settled(page);
+      await screenshot('pay-my-bill-refused-es');
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: DESKTOP },
+  );
 });

@@ -108,8 +108,8 @@ describe('values on the Spanish site', () => {
       await page.locator('[data-test="outage-update"]:visible, [data-test="outage-bar-update"]:visible').click();
       const status = byTest(page, 'investigate-outage');
       await byTest(status, 'investigate-outage-start').waitFor();
-      assert.equal(await textOf(byTest(status, 'investigate-outage-start')), '02:40 p. m. 12/30/2026');
-      assert.equal(await textOf(byTest(status, 'investigate-outage-etr')), '06:30 p. m. 12/30/2026');
+      assert.equal(await textOf(byTest(status, 'investigate-outage-start')), '02:40 p. m. 30 dic 2026');
+      assert.equal(await textOf(byTest(status, 'investigate-outage-etr')), '06:30 p. m. 30 dic 2026');
       const customers = byTest(status, 'investigate-outage-customers').locator('xpath=..');
       assert.equal(await squeezed(customers), '1 Cliente afectado');
       await settled(page);

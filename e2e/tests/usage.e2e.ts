@@ -7,6 +7,7 @@ import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-al
 import { VIEWPORTS, squeezed } from '../support/tiles';
 import { ruleViolations } from '../support/accessibility';
 import { focusArrives } from '../support/keyboard';
+import { spanishDay } from '../support/spanish-days';
 import {
   USAGE_HOME,
   charts,
@@ -427,5 +428,32 @@ describe('usage downloads', () => {
       assert.equal(await dateText(page, 'to').inputValue(), '11/30/2026');
     },
     { signedIn: true },
+  );
+});
+
+describe('usage downloads on the Spanish site', () => {
+  browserTest(
+    'the earlier requests spell the months of their days and name their status in Spanish',
+    async ({ open, page, screenshot }) => {
+      await devServer.chooseCustomer('usage');
+      await open('/my-account/download-usage', 'es');
+      const rows = table(page).locator('[data-test="download-usage-row"]');
+      await rows.first().waitFor();
+      const cells = await rows.evaluateAll((list) =>
+        list.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim())),
+      );
+      const period = (from: number, to: number) => `${spanishDay(localDay(from))} -- ${spanishDay(localDay(to))}`;
+      assert.deepEqual(
+        cells.map((row) => [row[0], row[2], row[4], row[5]]),
+        [
+          ['9', period(-60, -31), spanishDay(localDay(20)), 'Descargar'],
+          ['10', period(-400, -370), '', 'En curso'],
+          ['100', period(-200, -170), spanishDay(localDay(-5)), 'Vencida'],
+        ],
+      );
+      await settled(page);
+      await screenshot('usage-download-requests-es');
+    },
+    { signedIn: true, storageLang: 'es', viewport: { width: 1280, height: 800 } },
   );
 });

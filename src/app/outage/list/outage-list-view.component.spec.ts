@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
-import { CountyEntry, customersAffectedKey, outageTimeText, sortedBy } from './outage-list';
+import { CountyEntry, customersAffectedKey, outageTimeText, restorationText, sortedBy } from './outage-list';
 import { OutageListViewComponent } from './outage-list-view.component';
 import outage from '../../../../public/assets/i18n/outage/en.json';
 
@@ -240,8 +240,19 @@ describe('OutageListViewComponent', () => {
     expect(outageTimeText(value)).toBe(shown);
   });
 
-  it('the Spanish site writes the report time through the site’s date words', () => {
-    expect(outageTimeText('2026-12-30T14:40:00', 'es')).toBe('02:40 p. m. 12/30/2026');
+  it('the Spanish site writes the report time with its month spelled out', () => {
+    expect(outageTimeText('2026-12-30T14:40:00', 'es')).toBe('02:40 p. m. 30 dic 2026');
+  });
+
+  it.each<[unknown, string | null, string]>([
+    ['12/28/2026 06:30 PM', 'en', '12/28/2026 06:30 PM'],
+    ['12/28/2026 06:30 PM', 'es', '28 dic 2026 06:30 p. m.'],
+    ['1/5/2027 12:15 am', 'es', '5 ene 2027 12:15 a. m.'],
+    ['02/30/2027 06:30 PM', 'es', '02/30/2027 06:30 PM'],
+    ['Tomorrow evening', 'es', 'Tomorrow evening'],
+    [undefined, 'es', ''],
+  ])('the estimated restoration %j on the %s site reads %j', (value, language, shown) => {
+    expect(restorationText(value, language)).toBe(shown);
   });
 
   it.each<[unknown, string]>([

@@ -6,7 +6,7 @@ import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagin
 import { SiteDates } from '../../ui/pipes/date-text';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
 import { OutageUpdateFlow } from '../outage-update-flow';
-import { CountyEntry, REGIONS, SortColumn, outageTimeText, sortedBy, totalOf } from './outage-list';
+import { CountyEntry, REGIONS, SortColumn, outageTimeText, restorationText, sortedBy, totalOf } from './outage-list';
 
 type RegionName = (typeof REGIONS)[keyof typeof REGIONS]['searchValue'];
 
@@ -148,6 +148,10 @@ export class OutageListViewComponent implements OnInit {
 
   getOutageTimeDate(startDate: unknown): string {
     return outageTimeText(startDate, this.dates.language);
+  }
+
+  restorationTime(ert: unknown): string {
+    return restorationText(ert, this.dates.language);
   }
 
   reportOutage(): void {

@@ -1,4 +1,4 @@
-import { formatDateText } from '../../ui/pipes/date-text';
+import { dayInFiguresPattern, formatDateText } from '../../ui/pipes/date-text';
 
 export interface OutageEntry {
   customersOut?: number | string;
@@ -51,11 +51,35 @@ const OUTAGE_TIME = 'hh:mm aaa. MM/dd/yyyy';
 
 /**
  * A report time in the device's time zone, written in `language`; the text
- * unchanged when it is not a date-time.
+ * unchanged when it is not a date-time. On the Spanish site the day has its
+ * month spelled out ("02:40 p. m. 30 dic 2026"), since 12/30 reads as a
+ * thirtieth month there.
  */
 export function outageTimeText(value: unknown, language?: string | null): string {
   if (typeof value !== 'string' || value === '') return '';
-  return formatDateText(value, OUTAGE_TIME, language) || value;
+  const pattern = language?.startsWith('es') ? `hh:mm aaa. ${dayInFiguresPattern(language)}` : OUTAGE_TIME;
+  return formatDateText(value, pattern, language) || value;
+}
+
+/** The back end's estimated restoration as it writes it: "12/28/2026 06:30 PM". */
+const RESTORATION = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*([AP])M$/i;
+
+/**
+ * The estimated restoration for the site: the back end's own text elsewhere;
+ * on the Spanish site, when it has that shape, with the month spelled out
+ * and the Spanish hour marks ("28 dic 2026 06:30 p. m."). Any other text is
+ * shown as it came.
+ */
+export function restorationText(value: unknown, language?: string | null): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parts = RESTORATION.exec(text);
+  if (!parts || !language?.startsWith('es')) return text;
+  const [month, date, year, hour, minute] = parts.slice(1, 6).map(Number);
+  if (hour < 1 || hour > 12 || minute > 59) return text;
+  const hours = (hour % 12) + (parts[6].toUpperCase() === 'P' ? 12 : 0);
+  const day = new Date(year, month - 1, date, hours, minute);
+  if (day.getMonth() !== month - 1 || day.getDate() !== date) return text;
+  return formatDateText(day, `${dayInFiguresPattern(language)} hh:mm aaa`, language) || text;
 }
 
 /** The label under a count of customers: singular for exactly one. */

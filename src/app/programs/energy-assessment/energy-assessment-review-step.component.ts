@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
+import { SiteDates, usDayTextForSite } from '../../ui/pipes/date-text';
 import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { SmartThermostatService } from '../smart-thermostat.service';
 import { sectionEvent } from '../enrollment/thermostat-steps';
@@ -87,6 +88,7 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
 export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   private readonly thermostat = inject(SmartThermostatService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly siteDates = inject(SiteDates);
 
   readonly timing = signal('');
   readonly scheduledTime = signal('');
@@ -111,7 +113,7 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
     this.contactNo.set(String(data['contactNo'] ?? ''));
     this.formatedPhone.set(formatPhone(data['contactNo']));
     this.date.set(String(data['date'] ?? ''));
-    this.shownDate.set(DateFormatter.formatDisplayDate(data['date']));
+    this.shownDate.set(usDayTextForSite(DateFormatter.formatDisplayDate(data['date']), this.siteDates.language));
     this.address.set(carriedAddress(data));
   }
 

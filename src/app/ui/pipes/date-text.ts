@@ -70,6 +70,24 @@ export function usDayTextForSite(value: string | null | undefined, language: str
   return dayForSite(day, language, text);
 }
 
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A "YYYY-MM-DD" day that a screen shows as it came, the way `dayForSite`
+ * shows a day: that text itself elsewhere, its month spelled out on the
+ * Spanish site. Any other text, or a day that does not exist, is shown as it
+ * came.
+ */
+export function isoDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parts = ISO_DAY.exec(text);
+  if (!parts) return text;
+  const [year, month, date] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const day = new Date(year, month - 1, date);
+  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return text;
+  return dayForSite(day, language, text);
+}
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
 

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -355,6 +356,19 @@ describe('usage downloads', () => {
         ],
       ]);
       expect(host.querySelectorAll('th')).toHaveLength(6);
+    });
+
+    it('on the Spanish site the period and the last day spell their months; a text that is no day stays', async () => {
+      await firstValueFrom(TestBed.inject(TranslateService).use('es'));
+      usage['getDownloadUsageData'].mockResolvedValue([
+        entry(9, 'Ready'),
+        entry(10, 'Pending', { fileStartDate: '2026-02-30', fileExpirationDate: 'soon' }),
+      ]);
+      const { rows } = await create();
+      expect(rows().map((cells) => [cells[2], cells[4]])).toEqual([
+        ['1 nov 2026 -- 30 nov 2026', '1 feb 2027'],
+        ['2026-02-30 -- 30 nov 2026', 'soon'],
+      ]);
     });
 
     it.each([
