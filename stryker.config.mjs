@@ -1,6 +1,8 @@
 // `npm run test:mutation`: plants small faults (mutants) in the rules, formatters, validators, request
 // helpers and tile logic, and runs their plain unit tests against each; a mutant no test notices is a slip
-// that would reach customers. Incremental: a second run mutates only what changed since the last.
+// that would reach customers. Incremental: a second run mutates only what changed since the last. A mutant
+// in code that runs as its module loads (a pattern, a table) is tied to no test, so a changed test leaves its
+// last result standing: after changing tests, `npm run test:mutation -- --force` tries every mutant again.
 // `npm run test:mutation -- --mutate 'src/app/core/validators/**/*.ts'` narrows a run to some files.
 import { availableParallelism } from 'node:os';
 import { pureSpecs, mutatedSources } from './tools/mutation/targets.mjs';

@@ -1,5 +1,15 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { DAY_AT_HOUR, dateFormatHint, dayForSite, dayInFiguresPattern, formatDateText } from './date-text';
+import {
+  DAY_AT_HOUR,
+  DateTextPipe,
+  SiteDates,
+  dateFormatHint,
+  dayForSite,
+  dayInFiguresPattern,
+  formatDateText,
+} from './date-text';
 import { TitleCaseTextPipe, titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
 
@@ -125,6 +135,19 @@ describe('formatDateText', () => {
     const text = '2026-03-07T15:04:05Z';
     const local = new Date(Date.UTC(2026, 2, 7, 15, 4, 5));
     expect(formatDateText(text, 'MMM d, y, h:mm:ss a')).toBe(formatDateText(local, 'MMM d, y, h:mm:ss a'));
+  });
+});
+
+describe('the dateText pipe', () => {
+  const pipeOnSite = (language: string | undefined) => {
+    const translate = language ? [{ provide: TranslateService, useValue: { getCurrentLang: () => language } }] : [];
+    return runInInjectionContext(Injector.create({ providers: [SiteDates, ...translate] }), () => new DateTextPipe());
+  };
+
+  it('writes in the site language, and in English where no translation runs', () => {
+    expect(pipeOnSite('es').transform('2027-01-11', 'MMM dd, yyyy')).toBe('11 ene 2027');
+    expect(pipeOnSite('en').transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
+    expect(pipeOnSite(undefined).transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
   });
 });
 

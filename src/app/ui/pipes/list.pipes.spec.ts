@@ -1,7 +1,9 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { SiteDates } from './date-text';
 import { FilterPipe } from './filter.pipe';
 import { OrderByPipe, compareValues } from './order-by.pipe';
-import { HALF_HOUR_OPTIONS, timeLabel } from './time-label.pipe';
+import { HALF_HOUR_OPTIONS, TimeLabelPipe, timeLabel } from './time-label.pipe';
 
 describe('TimeLabelPipe', () => {
   it.each([
@@ -29,6 +31,14 @@ describe('TimeLabelPipe', () => {
     ['00:00', '12:00 a. m.'],
     ['13:15', '13:15'],
   ])('on the Spanish site %s reads "%s"', (value, label) => expect(timeLabel(value, 'es')).toBe(label));
+
+  it('as a pipe reads the site language, and English where the site has none', () => {
+    const spanishSite = { language: 'es' } as SiteDates;
+    const onSpanishSite = Injector.create({ providers: [{ provide: SiteDates, useValue: spanishSite }] });
+    expect(runInInjectionContext(onSpanishSite, () => new TimeLabelPipe()).transform('22:00')).toBe('10:00 p. m.');
+    const bare = Injector.create({ providers: [] });
+    expect(runInInjectionContext(bare, () => new TimeLabelPipe()).transform('22:00')).toBe('10:00 PM');
+  });
 
   it('has one option per half hour, in order', () => {
     expect(HALF_HOUR_OPTIONS).toHaveLength(48);
