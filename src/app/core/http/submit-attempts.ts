@@ -111,13 +111,10 @@ export class SubmitAttempts {
   private read(): OpenAttempts | null {
     try {
       const store = this.storeFailed ? null : this.store();
-      // Stryker disable next-line ConditionalExpression: no store throws on reading, which gives null all the same
       if (!store) return null;
       const text = store.getItem(SUBMIT_ATTEMPTS_KEY);
-      // Stryker disable next-line ConditionalExpression: JSON.parse(null) gives null, read as no attempts all the same
       if (text === null) return {};
       const parsed: unknown = JSON.parse(text);
-      // Stryker disable next-line ConditionalExpression,LogicalOperator: load() keeps only well-formed attempts, so a list or a text kept here yields none either way
       return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as OpenAttempts) : {};
     } catch {
       return null;
@@ -211,7 +208,6 @@ function canonicalText(value: unknown, depth = 0): string {
 function hashText(text: string): string {
   let first = 0x811c9dc5;
   let second = 0x01000193 ^ 0x5bd1e995;
-  // Stryker disable next-line EqualityOperator: a step past the end hashes the same text the same way
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     first = Math.imul(first ^ code, 0x01000193);

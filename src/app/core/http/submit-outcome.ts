@@ -43,7 +43,6 @@ export function submitOutcomeOf(reading: EnvelopeReading<unknown>): SubmitOutcom
 export function replyOutcome(reply: HttpReply, tellsOutcome?: (body: unknown) => boolean): SubmitOutcome {
   const reading = readEnvelope<unknown>(reply);
   const outcome = submitOutcomeOf(reading);
-  // Stryker disable next-line ConditionalExpression: a reading is accepted exactly when it is ok
   if (outcome !== 'accepted' || !tellsOutcome || !reading.ok) return outcome;
   return tellsOutcomeSafely(tellsOutcome, reading.body) ? 'accepted' : 'unknown';
 }
@@ -67,7 +66,6 @@ export function submitRejection(otherwise: Rejection = 'empty'): Rejection {
   return (failure: EnvelopeFailure) => {
     if (isUnknownFailure(failure)) return new OutcomeUnknown();
     if (typeof otherwise === 'function') return otherwise(failure);
-    // Stryker disable next-line ConditionalExpression: a failure whose outcome is known is a refusal
     if (otherwise === 'body' && failure.kind === 'refused') return failure.body;
     return '';
   };
