@@ -26,11 +26,13 @@ describe('EppTableData', () => {
       eppTableItemsArray: [
         { month: 7, historicBill: '104.30', gasUsage: '', cumlativeVariance: '0' },
         { month: null, electricUsage: '512', pastDuePortionEPPAmount: 4.2, varianceVsEPP: undefined },
+        { month: undefined },
       ],
     });
     expect(table.eppTableItemsArray).toEqual([
       { month: '7', historicBill: 104.3, gasUsage: null, cumlativeVariance: 0 },
       { month: '', electricUsage: 512, pastDuePortionEPPAmount: 4.2, varianceVsEPP: null },
+      { month: '' },
     ]);
   });
 

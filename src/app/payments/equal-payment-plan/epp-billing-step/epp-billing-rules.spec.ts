@@ -170,12 +170,14 @@ describe('billing step rules', () => {
       eppTableItemsArray: [
         { month: 'MAR', historicalPortionEPPAmount: 80, variancePerMonth: 3, varianceVsEPP: 4 },
         { month: 'APR', eppPaymentAmount: 88.1, historicBill: 80, varianceVsEPP: 4 },
+        { month: 'MAY', currentYearBillProjected: 70, varianceVsEPP: 4 },
       ],
     });
     stepTable(t, { eppType: '' }, 10);
     expect(t.eppTableItemsArray).toEqual([
       { month: 'MAR', historicalPortionEPPAmount: 90, variancePerMonth: 3, varianceVsEPP: 4 },
       { month: 'APR', eppPaymentAmount: 98.1, historicBill: 80, varianceVsEPP: 4 },
+      { month: 'MAY', currentYearBillProjected: 70, varianceVsEPP: 4 },
     ]);
   });
 
