@@ -1,7 +1,7 @@
 // Which code the mutation run plants faults in, and which tests judge it: the folders named here, where
-// a source file's own unit test runs under plain Vitest (no Angular build, no test bed).
+// a source file's unit test runs under plain Vitest (no Angular build, no test bed).
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 export const FOLDERS = [
@@ -33,9 +33,30 @@ export function pureSpecs() {
     .sort();
 }
 
-/** Each plain spec's own source file: "rules.spec.ts" judges "rules.ts". */
+/** The files of this repository a spec loads for their code (not for types alone), relative to it. */
+function localImports(spec) {
+  const text = readFileSync(join(ROOT, spec), 'utf8');
+  return [...text.matchAll(/^import\s+(?!type\b)[^;]*?\sfrom\s+'(\.{1,2}\/[^']+)'/gm)]
+    .map((match) => relative(ROOT, join(ROOT, dirname(spec), match[1])) + '.ts')
+    .filter((source) => existsSync(join(ROOT, source)));
+}
+
+const ownSpec = (source) => source.replace(/\.ts$/, '.spec.ts');
+
+/**
+ * Each plain spec's own source file ("rules.spec.ts" judges "rules.ts"), and a file with no spec of its own
+ * that a plain spec beside it loads ("money.pipes.spec.ts" judges "money.ts" and "balance.pipe.ts"). A file
+ * whose own spec needs the test bed stays out: the specs here would only graze it.
+ */
 export function mutatedSources() {
-  return pureSpecs()
+  const specs = pureSpecs();
+  const own = specs
     .map((spec) => spec.replace(/\.spec\.ts$/, '.ts'))
     .filter((source) => existsSync(join(ROOT, source)));
+  const beside = specs.flatMap((spec) =>
+    localImports(spec).filter(
+      (source) => dirname(source) === dirname(spec) && !existsSync(join(ROOT, ownSpec(source))),
+    ),
+  );
+  return [...new Set([...own, ...beside])].sort();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpReply } from './api-response';
-import { BodyOptions, EnvelopeFailure, fetchBody, failureLine, readBody, readEnvelope } from './envelope';
+import { BodyOptions, EnvelopeFailure, asRecord, fetchBody, failureLine, readBody, readEnvelope } from './envelope';
 import { RequestFailure } from './http.utility';
 
 const SECRET = 'S3cret-4111111111111111';
@@ -42,6 +42,11 @@ describe('readEnvelope', () => {
       json({ isSuccess: true, ResponseBody: {} }, 500),
       { ok: false, kind: 'refused', status: 500 },
     ],
+    [
+      'a success envelope under status 400',
+      json({ isSuccess: true, ResponseBody: {} }, 400),
+      { ok: false, kind: 'refused', status: 400 },
+    ],
     ['JSON that is no envelope', new HttpReply(200, 'OK', 'null'), { ok: false, kind: 'refused', body: undefined }],
     [
       'a 500 page that is not JSON',
@@ -51,6 +56,13 @@ describe('readEnvelope', () => {
     ['a reply of status 0', new HttpReply(0, '', ''), { ok: false, kind: 'no-reply', status: 0 }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readEnvelope(reply)).toMatchObject(expected);
+  });
+
+  it('leaves out a code or a message that is no text', () => {
+    const reading = readEnvelope(json({ isSuccess: false, ResponseBody: { errorCode: 503, message: 7 } }));
+    expect(reading).toMatchObject({ ok: false, kind: 'refused' });
+    expect(reading).not.toHaveProperty('errorCode');
+    expect(reading).not.toHaveProperty('message');
   });
 
   it('keeps the parser error of an unreadable reply', () => {
@@ -86,6 +98,8 @@ describe('fetchBody', () => {
       'no reply (network)',
     ],
     ['a time-out', () => Promise.reject(new RequestFailure('http://api.test/x', 'timeout')), 'no reply (timeout)'],
+    ['a send that threw', () => Promise.reject(new TypeError('Failed to fetch ' + SECRET)), 'no reply (TypeError)'],
+    ['a send that threw no error', () => Promise.reject(SECRET), 'no reply'],
   ])('after %s rejects with "" and logs the operation and status, never the body', async (_case, send, detail) => {
     const run = await fetchOnce(send);
     expect(run.rejection).toBe('');
@@ -93,12 +107,23 @@ describe('fetchBody', () => {
     expect(JSON.stringify(run.logged)).not.toContain(SECRET);
   });
 
-  it.each<[string, () => unknown]>([
+  it.each<[string, (body: unknown) => unknown]>([
     ['nothing', () => undefined],
+    ['null', () => null],
     ['a throw', () => JSON.parse('<html>')],
+    ['no record from a list', (body: unknown) => asRecord((body as { other: unknown }).other)],
+    ['no record from a text', () => asRecord(SECRET)],
   ])('treats a success whose pick gives %s as a failure', async (_case, pick) => {
-    const run = await fetchOnce(async () => json({ isSuccess: true, ResponseBody: { other: SECRET } }), { pick });
+    const run = await fetchOnce(async () => json({ isSuccess: true, ResponseBody: { other: [SECRET] } }), { pick });
     expect(run).toEqual({ rejection: '', logged: [[failureLine('getThing'), 'status 200, no usable body']] });
+  });
+
+  it('hands a rejection of its own the missing part as a failure of the reply it read', async () => {
+    const run = await fetchOnce(async () => json({ isSuccess: true, ResponseBody: { other: 1 } }), {
+      pick: (body) => asRecord((body as { bill?: unknown }).bill),
+      reject: (failure) => failure,
+    });
+    expect(run.rejection).toEqual({ ok: false, kind: 'missing', status: 200, body: { other: 1 } });
   });
 
   it('rejects a refusal with its ResponseBody under "body", and with the caller\'s value under a function', async () => {
@@ -116,18 +141,18 @@ describe('fetchBody', () => {
       'all',
       [
         'status 200, unsuccessful reply',
-        'status 500, unsuccessful reply',
+        'status 400, unsuccessful reply',
         'status 200, unreadable reply (SyntaxError)',
       ],
     ],
-    ['faults', ['status 500, unsuccessful reply', 'status 200, unreadable reply (SyntaxError)']],
+    ['faults', ['status 400, unsuccessful reply', 'status 200, unreadable reply (SyntaxError)']],
     ['none', []],
   ])(
-    'with log "%s" logs these of a refusal, a refusal under status 500 and an unreadable reply',
+    'with log "%s" logs these of a refusal, a refusal under status 400 and an unreadable reply',
     async (log, details) => {
       const sends = [
         async () => json({ isSuccess: false, ResponseBody: {} }),
-        async () => json({ isSuccess: false, ResponseBody: {} }, 500),
+        async () => json({ isSuccess: false, ResponseBody: {} }, 400),
         async () => new HttpReply(200, 'OK', '<html>'),
       ];
       const logged: unknown[] = [];
@@ -141,6 +166,12 @@ describe('fetchBody', () => {
       line: 'Error occured while updating nickname in server.',
     });
     expect(run.logged).toEqual([['Error occured while updating nickname in server.', 'no reply (network)']]);
+  });
+});
+
+describe('HttpReply', () => {
+  it('hands a reply that is no envelope (a menu, an outside service) over as the JSON it holds', () => {
+    expect(new HttpReply(200, 'OK', '{"menu":[{"title":"Outages"}]}').data()).toEqual({ menu: [{ title: 'Outages' }] });
   });
 });
 

@@ -171,6 +171,7 @@ function settle<B, T>(
   if (log === 'all' || (log === 'faults' && !isRefusal(failure))) {
     logFailure(logger, operation, failure, options.line);
   }
+  // Stryker disable next-line StringLiteral: any text but "body" rejects with "" as "empty" does
   throw rejectionOf(options.reject ?? 'empty', failure);
 }
 

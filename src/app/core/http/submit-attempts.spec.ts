@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ATTEMPT_MAX_AGE_MS, SUBMIT_ATTEMPTS_KEY, SubmitAttempts, attemptIdentity } from './submit-attempts';
+import { IDEMPOTENCY_KEY_HEADER, SUBMIT_ATTEMPTS_KEY, SubmitAttempts, attemptIdentity } from './submit-attempts';
 
 /** The device's store as every tab shares it: it outlives the page's objects. */
 class FakeStore {
@@ -28,6 +28,7 @@ const PATH = '/paymybill/submitPayment';
 const ACCOUNT = '1000600000000000001';
 const USER = '00u1local0customer1';
 const PAYMENT = { amountPayment: 25.5, datePayment: '2026-12-30', accountType: 'Checking', billType: 'R' };
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('SubmitAttempts', () => {
   it('hands the open key to the same attempt after a reload, and a new one once the outcome is known', () => {
@@ -39,7 +40,22 @@ describe('SubmitAttempts', () => {
     const again = reloaded.keyFor(identity, USER);
     expect(again.key).toBe(first.key);
     again.settle();
+    // The answer may come twice (a retry and the first send): the second finds nothing left to end.
+    again.settle();
     expect(reloaded.keyFor(identity, USER).key).not.toBe(first.key);
+    // Kept where every tab and an updated site look, and sent where the back end reads it.
+    expect(store.items.has('qlrSubmitAttempts')).toBe(true);
+    expect(IDEMPOTENCY_KEY_HEADER).toBe('Idempotency-Key');
+  });
+
+  it('makes a new random key per attempt, dated now, when none is handed in', () => {
+    const store = new FakeStore();
+    const attempts = new SubmitAttempts(() => store);
+    const payment = attempts.keyFor(attemptIdentity(PATH, ACCOUNT, PAYMENT), USER).key;
+    const other = attempts.keyFor(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, amountPayment: 30 }), USER).key;
+    expect(payment).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(other).not.toBe(payment);
+    expect(attempts.keyFor(attemptIdentity(PATH, ACCOUNT, PAYMENT), USER).key).toBe(payment);
   });
 
   it("is the customer's own: another user gets a key of their own, and a sign-in or out drops other users' keys", () => {
@@ -51,6 +67,7 @@ describe('SubmitAttempts', () => {
     // Another tab of the same customer sends the same key.
     expect(attemptsOver(store).keyFor(identity, USER).key).toBe(first);
     attemptsOver(store).keepOnlyUser(USER);
+    expect(attemptsOver(store).keyFor(identity, USER).key).toBe(first);
     expect(attemptsOver(store).keyFor(identity, '00u2other0customer').key).not.toBe(stranger);
     attemptsOver(store).keepOnlyUser('00u2other0customer');
     expect(attemptsOver(store).keyFor(identity, USER).key).not.toBe(first);
@@ -71,10 +88,36 @@ describe('SubmitAttempts', () => {
     const clock = { now: 5_000_000 };
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
     const first = attemptsOver(store, clock).keyFor(identity, USER).key;
-    clock.now += ATTEMPT_MAX_AGE_MS - 1;
+    clock.now += DAY_MS - 1;
     expect(attemptsOver(store, clock).keyFor(identity, USER).key).toBe(first);
     clock.now += 1;
     expect(attemptsOver(store, clock).keyFor(identity, USER).key).not.toBe(first);
+  });
+
+  it('does not trust a key dated later than now (a clock set back)', () => {
+    const store = new FakeStore();
+    const clock = { now: 5_000_000 };
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const first = attemptsOver(store, clock).keyFor(identity, USER).key;
+    clock.now -= 60 * 60 * 1000;
+    expect(attemptsOver(store, clock).keyFor(identity, USER).key).not.toBe(first);
+  });
+
+  it.each<[string, (attempt: Record<string, unknown>) => unknown]>([
+    ['an empty key', (attempt) => ({ ...attempt, key: '' })],
+    ['a key that is no text', (attempt) => ({ ...attempt, key: 42 })],
+    ['a time that is no number', (attempt) => ({ ...attempt, at: String(attempt['at']) })],
+    ['nothing', () => null],
+  ])('sends a new key where the store holds %s for the attempt', (_case, spoil) => {
+    const store = new FakeStore();
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const first = attemptsOver(store).keyFor(identity, USER).key;
+    const kept = JSON.parse(store.items.get(SUBMIT_ATTEMPTS_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
+    const [slot] = Object.keys(kept);
+    store.items.set(SUBMIT_ATTEMPTS_KEY, JSON.stringify({ [slot]: spoil(kept[slot]) }));
+    const key = attemptsOver(store).keyFor(identity, USER).key;
+    expect(key).toMatch(/^key-\d+$/);
+    expect(key).not.toBe(first);
   });
 
   it('settles only its own key: a later attempt of the same payment stays open', () => {
@@ -149,9 +192,34 @@ describe('attemptIdentity', () => {
     expect(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, ...secrets })).toBe(
       attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, ...emptied }),
     );
-    // Fields that only look alike still count.
-    expect(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, actionCode: 'CREATE' })).not.toBe(
-      attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, actionCode: 'CHANGE' }),
+  });
+
+  it.each(['actionCode', 'shippingMethod', 'codeType', 'verificationCodeChannel'])(
+    'counts %s, a field that only looks like a never-saved one',
+    (field) => {
+      expect(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, [field]: 'A' })).not.toBe(
+        attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, [field]: 'B' }),
+      );
+    },
+  );
+
+  it('tells orders apart by what their lists hold, leaving the never-saved fields of the items out', () => {
+    const order = (amount: number, cardNumber: string) => ({ payments: [{ amount, cardNumber }, { amount: 5 }] });
+    expect(attemptIdentity(PATH, ACCOUNT, order(10, '4111'))).not.toBe(
+      attemptIdentity(PATH, ACCOUNT, order(20, '4111')),
     );
+    expect(attemptIdentity(PATH, ACCOUNT, order(10, '4111'))).toBe(attemptIdentity(PATH, ACCOUNT, order(10, '5500')));
+  });
+
+  it('tells bodies sent as other text than JSON apart by their length', () => {
+    expect(attemptIdentity(PATH, ACCOUNT, 'amount=25')).not.toBe(attemptIdentity(PATH, ACCOUNT, 'amount=250'));
+    expect(attemptIdentity(PATH, ACCOUNT, 'amount=25')).toBe(attemptIdentity(PATH, ACCOUNT, 'amount=26'));
+  });
+
+  it('names an attempt whose record refers to itself', () => {
+    const order: Record<string, unknown> = { ...PAYMENT };
+    order['self'] = order;
+    order['items'] = [order];
+    expect(attemptIdentity(PATH, ACCOUNT, order)).toMatch(/^[0-9a-f]{16}$/);
   });
 });

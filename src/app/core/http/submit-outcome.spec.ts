@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpReply } from './api-response';
 import { readEnvelope } from './envelope';
-import { OutcomeUnknown, replyOutcome, submitRejection } from './submit-outcome';
+import { OutcomeUnknown, isOutcomeUnknown, replyOutcome, submitRejection } from './submit-outcome';
 
 const ENVELOPE_OK = '{"isSuccess":true,"ResponseBody":{"status":true,"confirmationNumber":"PMB-7"}}';
 const REFUSED = '{"isSuccess":false,"ResponseBody":{"errorCode":"DECLINED","message":"Declined"}}';
@@ -21,6 +21,8 @@ describe('the outcome of a payment or order reply', () => {
     ['no reply at all', 0, '', 'unknown'],
   ])('%s (HTTP %s) reads as %s', (_case, status, text, expected) => {
     expect(replyOutcome(new HttpReply(status, '', text))).toBe(expected);
+    // A contract that takes any body as proof turns no refusal or silence into an acceptance.
+    expect(replyOutcome(new HttpReply(status, '', text), () => true)).toBe(expected);
   });
 
   it.each<[string, (body: unknown) => boolean, 'accepted' | 'unknown']>([
@@ -47,7 +49,8 @@ describe('the outcome of a payment or order reply', () => {
     const reading = readEnvelope(new HttpReply(status, '', text));
     if (reading.ok) throw new Error('a failure was expected');
     const rejected = (submitRejection() as (failure: typeof reading) => unknown)(reading);
-    if (expected === 'unknown') expect(rejected).toBeInstanceOf(OutcomeUnknown);
+    expect(isOutcomeUnknown(rejected)).toBe(expected === 'unknown');
+    if (expected === 'unknown') expect(rejected).toMatchObject({ name: 'OutcomeUnknown' });
     else expect(rejected).toBe(expected);
   });
 
@@ -56,5 +59,11 @@ describe('the outcome of a payment or order reply', () => {
     const reject = submitRejection('body') as (failure: unknown) => unknown;
     expect(reject(refused)).toEqual({ errorCode: 'DECLINED', message: 'Declined' });
     expect(reject({ ok: false, kind: 'missing', status: 200, body: {} })).toBeInstanceOf(OutcomeUnknown);
+  });
+
+  it("rejects a refusal with the caller's own value, and an outcome not known still as not known", () => {
+    const reject = submitRejection((failure) => ({ code: failure.errorCode })) as (failure: unknown) => unknown;
+    expect(reject(readEnvelope(new HttpReply(200, '', REFUSED)))).toEqual({ code: 'DECLINED' });
+    expect(reject(readEnvelope(new HttpReply(503, '', '')))).toBeInstanceOf(OutcomeUnknown);
   });
 });

@@ -61,6 +61,7 @@ export function isUnknownFailure(failure: EnvelopeFailure): boolean {
 }
 
 /** A rejection for `fetchBody` that rejects an outcome not known with `OutcomeUnknown`. */
+// Stryker disable next-line StringLiteral: any text but "body" rejects with "" as "empty" does
 export function submitRejection(otherwise: Rejection = 'empty'): Rejection {
   return (failure: EnvelopeFailure) => {
     if (isUnknownFailure(failure)) return new OutcomeUnknown();

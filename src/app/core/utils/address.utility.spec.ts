@@ -34,8 +34,13 @@ describe('AddressUtility regions', () => {
     [{ CUSTOMER_CODE_NORTH: '000123', CUSTOMER_CODE_SOUTH: '0' }, false],
     [{ CUSTOMER_CODE_NORTH: '000123' }, false],
     [{ CUSTOMER_CODE_NORTH: 'abc', CUSTOMER_CODE_SOUTH: '45' }, false],
+    [{ CUSTOMER_CODE_NORTH: '0', CUSTOMER_CODE_SOUTH: '45' }, false],
   ])('decides from the customer codes %o whether the user is in both regions', (attributes, expected) => {
     expect(AddressUtility.isUserFromBothRegions(userWith(attributes))).toBe(expected);
+  });
+
+  it('places nobody signed in in both regions', () => {
+    expect(AddressUtility.isUserFromBothRegions(undefined)).toBe(false);
   });
 
   it('finds an account by number and answers nothing for an unknown one', () => {
@@ -65,6 +70,7 @@ describe('AddressUtility one-line addresses', () => {
     ['12 Main St, Ardith, VD, USA', 'Apt 4', '12 Main St,Apt 4, Ardith, VD, USA'],
     ['12 Main St, Apt 4, Ardith, VD, USA', 'Apt 4', '12 Main St, Apt 4, Ardith, VD, USA'],
     ['12 Main St, Ardith, VD, USA', '', '12 Main St, Ardith, VD, USA'],
+    [undefined, 'Apt 4', undefined],
   ])('adds the unit to "%s" (unit "%s")', (addressLong, unit, expected) => {
     const address: AddressFields = { addressLong, unit };
     expect(AddressUtility.addUnitNumberToLongAddress(address)).toBe(expected);
@@ -76,6 +82,7 @@ describe('AddressUtility one-line addresses', () => {
     ['12 Main St, Ardith', '86901', '12 Main St, Ardith'],
     ['12 Main St, Ardith 86901, VD, USA', '86901', '12 Main St, Ardith 86901, VD, USA'],
     ['12 Main St, Ardith, VD, USA', '', '12 Main St, Ardith, VD, USA'],
+    [undefined, '86901', undefined],
   ])('adds the zip code to "%s" (zip "%s")', (addressLong, zipCode, expected) => {
     expect(AddressUtility.addZipCodeToLongAddress({ addressLong, zipCode })).toBe(expected);
   });
@@ -117,6 +124,14 @@ describe('AddressUtility mailing-address mapping', () => {
       unitNumber: '4',
       country: 'United States',
     });
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a reply without a mailing address', { mailingAddress: null }],
+  ])('leaves the record as it was after %s', (_case, reply) => {
+    const target: AddressFields = { city: 'Ardith', zipCode: '86901' };
+    expect(AddressUtility.setMailAddressInfo(target, reply)).toEqual({ city: 'Ardith', zipCode: '86901' });
   });
 
   it('falls back to an empty zip and the nation code "0001", and leaves the country alone outside the US', () => {

@@ -61,6 +61,17 @@ describe('origin or host', () => {
     expect(isSameOrigin('/outages', 'https://www.quellara.test')).toBe(false);
     expect(isSameOrigin('https://www.quellara.test/x', 'not an address')).toBe(false);
     expect(isSameOrigin('https://www.quellara.test/x', undefined)).toBe(false);
+    expect(isSameHost('https://www.quellara.test/x', 'not an address')).toBe(false);
+  });
+
+  it('an empty address is nobody’s, even read against the page', () => {
+    expect(isSameOrigin('', 'https://www.quellara.test', 'https://www.quellara.test/home')).toBe(false);
+    expect(isSameOrigin('  ', 'https://www.quellara.test', 'https://www.quellara.test/home')).toBe(false);
+  });
+
+  it('reads an address given as a URL, or as text with blanks around it', () => {
+    expect(isSameOrigin(new URL('https://www.quellara.test/outages'), 'https://www.quellara.test')).toBe(true);
+    expect(isSameOrigin('\u00a0https://www.quellara.test/outages\n', 'https://www.quellara.test')).toBe(true);
   });
 });
 
@@ -78,6 +89,10 @@ describe('isUnderAddress', () => {
     expect(isUnderAddress(url, base)).toBe(expected);
   });
 
+  it('a base written with a doubled slash at its end holds the same addresses', () => {
+    expect(isUnderAddress('https://api.quellara.test/rest/user', 'https://api.quellara.test/rest//')).toBe(true);
+  });
+
   it('an empty base holds nothing', () => {
     expect(isUnderAddress('https://api.quellara.test/rest', '')).toBe(false);
     expect(isUnderAddress('https://api.quellara.test/rest', undefined)).toBe(false);
@@ -85,7 +100,7 @@ describe('isUnderAddress', () => {
 });
 
 describe('isHttpsOnHost', () => {
-  const names = ['Frames.Example.com'];
+  const names = ['Frames.Example.com', 'player.example.com'];
   it.each(lookAlikeAddresses('https://frames.example.com', '/embed/1'))('%s (%s) is refused', (_what, address) => {
     expect(isHttpsOnHost(address, names)).toBe(false);
   });
@@ -108,6 +123,9 @@ describe('host names of their own', () => {
     ['en.quellara.localhost', true],
     ['en.quellara.localhost.', true],
     ['127.0.0.1', true],
+    ['127.0.0.10', true],
+    ['10.127.0.0.1', false],
+    ['127.0.0.1.evil.example', false],
     ['[::1]', true],
     ['localhost.evil.example', false],
     ['evillocalhost', false],
@@ -124,13 +142,18 @@ describe('host names of their own', () => {
     ['csrevil.example', false],
     ['csr.quellara.test.evil.example', false],
     ['csr', false],
+    [' csr.quellara.test ', true],
     ['www.quellara.test', false],
     ['www.csr.quellara.test', false],
     [undefined, false],
   ])('%j is one of the staff hosts the settings name: %s', (hostname, expected) => {
-    expect(isRepresentativeHost(hostname, ['https://csr.quellara.test', 'https://csr-uat.quellara.test:8443'])).toBe(
-      expected,
-    );
+    expect(
+      isRepresentativeHost(hostname, [
+        'not an address',
+        'https://csr.quellara.test',
+        'https://csr-uat.quellara.test:8443',
+      ]),
+    ).toBe(expected);
   });
 
   it('takes the staff hosts from the settings', () => {
@@ -142,5 +165,6 @@ describe('host names of their own', () => {
     expect(isOnBareLocalhost('http://localhost:4200')).toBe(true);
     expect(isOnBareLocalhost('http://en.quellara.localhost:4200')).toBe(false);
     expect(isOnBareLocalhost('http://localhost.evil.example')).toBe(false);
+    expect(isOnBareLocalhost('javascript:alert(1)')).toBe(false);
   });
 });

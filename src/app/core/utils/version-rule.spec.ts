@@ -23,6 +23,9 @@ describe('isVersionAtOrAbove', () => {
     ['3-beta.0.0', '3.0', true],
     ['1.47.1', '1.47.1', true],
     ['10.0', '9.99.99', true],
+    ['2.x.5', '2.1.4', true],
+    ['2.1.5', '2.x.4', true],
+    ['beta3', '2', false],
     ['', '1', false],
   ])('%s against %s → %s', (a, b, expected) => {
     expect(isVersionAtOrAbove(a, b)).toBe(expected);

@@ -16,6 +16,7 @@ export function isVersionAtOrAbove(a: string | null | undefined, b: string | nul
   if (a === b) return true;
   const left = a.split('.');
   const right = b.split('.');
+  // Stryker disable next-line MethodExpression: a position only one version has reads no number and decides nothing
   const shared = Math.min(left.length, right.length);
   for (let i = 0; i < shared; i++) {
     const x = leadingNumber(left[i]);

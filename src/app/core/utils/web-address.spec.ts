@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frontEndAddress, isAbsoluteAddress, isWebAddress, webAddress } from './web-address';
+import { frontEndAddress, isAbsoluteAddress, isWebAddress, webAddress, windowAddressOf } from './web-address';
 
 describe('webAddress', () => {
   it.each([
@@ -10,11 +10,37 @@ describe('webAddress', () => {
     ['javascript:alert(1)', 'https://www.quellara.test/', null],
     ['data:text/html,<b>x</b>', undefined, null],
     ['mailto:help@example.com', undefined, null],
+    ['\u00a0https://portal.example.com/a\u00a0', undefined, 'https://portal.example.com/a'],
+    ['\u00a0https://portal.example.com/a\u00a0', 'https://www.quellara.test/x', 'https://portal.example.com/a'],
     ['', undefined, null],
+    ['', 'https://www.quellara.test/x', null],
+    ['  ', 'https://www.quellara.test/x', null],
     [null, undefined, null],
   ])('%s (base %s) → %s', (url, base, expected) => {
     expect(webAddress(url, base)).toBe(expected);
     expect(isWebAddress(url, base)).toBe(expected !== null);
+  });
+});
+
+describe('windowAddressOf', () => {
+  const link = (attributes: Record<string, string>) =>
+    ({ getAttribute: (name: string) => attributes[name] ?? null }) as unknown as Element;
+
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'its window address without an href',
+      { 'data-href': 'https://portal.example.com/' },
+      'https://portal.example.com/',
+    ],
+    [
+      'its window address when the href repeats it',
+      { 'data-href': 'https://portal.example.com/', href: 'https://portal.example.com/' },
+      'https://portal.example.com/',
+    ],
+    ['nothing when the href goes elsewhere', { 'data-href': 'https://portal.example.com/', href: '/outages' }, null],
+    ['nothing without a window address', { href: 'https://portal.example.com/' }, null],
+  ])('a link gives %s', (_case, attributes, expected) => {
+    expect(windowAddressOf(link(attributes))).toBe(expected);
   });
 });
 
@@ -45,6 +71,7 @@ describe('isAbsoluteAddress', () => {
     ['save-money', false],
     ['#rates', false],
     ['/a//b', false],
+    ['/ /evil.example', false],
     ['', false],
     [null, false],
   ])('%j → %s', (address, expected) => {

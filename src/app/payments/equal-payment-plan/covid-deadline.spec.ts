@@ -9,11 +9,20 @@ describe('the relief enrolment deadline', () => {
     ['tomorrow', { covidEPPEnrollmentDeadline: '12/29/2026' }, true],
     ['yesterday', { covidEPPEnrollmentDeadline: '12/27/2026' }, false],
     ['absent', {}, true],
+    ['named without a value', { covidEPPEnrollmentDeadline: undefined }, true],
+    ['today, with blanks around', { covidEPPEnrollmentDeadline: ' 12/28/2026 ' }, true],
+    ['a date within other words', { covidEPPEnrollmentDeadline: 'by 12/29/2026' }, false],
+    ['a date followed by other words', { covidEPPEnrollmentDeadline: '12/29/2026 at noon' }, false],
+    ['a month that does not exist', { covidEPPEnrollmentDeadline: '13/01/2026' }, false],
     ['null', { covidEPPEnrollmentDeadline: null }, false],
     ['unreadable', { covidEPPEnrollmentDeadline: '2026-12-28' }, false],
     ['a day that does not exist', { covidEPPEnrollmentDeadline: '02/30/2027' }, false],
   ])('%s', (_case, reply, expected) => {
     expect(isUnderCovidDeadline(reply, NOW)).toBe(expected);
+  });
+
+  it.each([null, undefined])('counts no reply (%s) as open', (reply) => {
+    expect(isUnderCovidDeadline(reply, NOW)).toBe(true);
   });
 
   it.each([

@@ -36,6 +36,12 @@ const source = (eligibility: EppEligibilityResponse = R) => ({
 });
 const table = { eppTableItemsArray: [{ month: 'JAN' }, { month: 'FEB' }, { month: 'MAR' }] };
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
+/** The body sent, without the moment it was made at: two records built one after the other differ there. */
+const body = (value: unknown) => {
+  const sent = plain(value);
+  delete sent.enrollmentDate;
+  return sent;
+};
 
 describe('the plan wizard request', () => {
   it.each([
@@ -98,8 +104,34 @@ describe('the plan wizard request', () => {
     }
   });
 
-  it('without a table it counts no past bills', () => {
+  it('without a table or its months it counts no past bills', () => {
     expect(buildWizardEppRequest(FLAT_RATE, source(), undefined)['numberOfHistoricalBills']).toBe(0);
+    expect(buildWizardEppRequest(FLAT_RATE, source(), {})['numberOfHistoricalBills']).toBe(0);
+  });
+
+  it.each([
+    ['F', FLAT_RATE],
+    ['s', SUMMER_SAVER],
+    ['C', COVID_RELIEF],
+  ])('the reply’s plan code %s asks as %s does', (code, program) => {
+    expect(body(buildWizardEppRequest(code, source(), table))).toEqual(
+      body(buildWizardEppRequest(program, source(), table)),
+    );
+  });
+
+  it('a plan type it does not know asks for no plan amounts of its own', () => {
+    const sent = plain(buildWizardEppRequest('BUDGET', source(), table));
+    expect(sent).toMatchObject({ summerSaverInd: 'N', newMonthlyPymtAmt: null, newMonthlyPymtAmtSummer: null });
+    expect('isEppCovidProgramInd' in sent).toBe(false);
+    expect(RELIEF_FIELDS.filter((field) => field in sent)).toEqual([]);
+  });
+
+  it.each([
+    ['without an account', undefined, ', '],
+    ['with an account missing its street and zip', { city: 'PELLMORE' }, ',PELLMORE '],
+  ])('records the address %s as %j', (_case, account, address) => {
+    const sent = buildWizardEppRequest(FLAT_RATE, { eligibility: R, account, email: undefined }, table);
+    expect(sent['address']).toBe(address);
   });
 });
 
@@ -175,6 +207,21 @@ describe('the wizard request and the rates the step shows', () => {
     const flat = withShownRates(buildWizardEppRequest(FLAT_RATE, source(), table), FLAT_RATE, RATES);
     expect([flat.monthlyPymtAmt, flat.newMonthlyPymtAmt]).toEqual([118.04, 118.04]);
     const relief = withShownRates(buildWizardEppRequest(COVID_RELIEF, source(bare), table), COVID_RELIEF, RATES);
-    expect(relief.newMonthlyPymtAmt).toBeNull();
+    expect(body(relief)).toEqual(body(buildWizardEppRequest(COVID_RELIEF, source(bare), table)));
+  });
+
+  it.each<[string, unknown]>([
+    ['no rates shown', undefined],
+    [
+      'rates that are no amounts',
+      { eppFlatRate: Number.NaN, eppSummerSaverFourMonthRate: '140', summerSaverEightMonthRate: null },
+    ],
+  ])('with %s the request stays as built', (_case, rates) => {
+    for (const program of [FLAT_RATE, SUMMER_SAVER]) {
+      const built = buildWizardEppRequest(program, source(bare), table);
+      expect(body(withShownRates(built, program, rates as never))).toEqual(
+        body(buildWizardEppRequest(program, source(bare), table)),
+      );
+    }
   });
 });

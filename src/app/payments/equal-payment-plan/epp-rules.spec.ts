@@ -36,6 +36,23 @@ describe('plan rules', () => {
       [false, false, false],
     ],
     ['an amount sent as text', { isEppEnrollEligible: true, monthlyPymtAmt: '45.10' as never }, [true, false, false]],
+    [
+      'amounts without eligibility',
+      { monthlyPymtAmt: 80, monthlyPymtAmtSummer: 60, monthlyPymtAmtWinter: 90, covidEPPBaseAmount: 58 },
+      [false, false, false],
+    ],
+    [
+      'eligibility sent as text',
+      {
+        ...FLAT,
+        ...SUMMER,
+        ...RELIEF,
+        isEppEnrollEligible: 'true' as never,
+        eppSSEligibilityInd: 'true' as never,
+        covidEPPEligibilityInd: 'true' as never,
+      },
+      [false, false, false],
+    ],
   ])('rule 1, %s', (_case, reply, [flatRate, summerSaver, relief]) => {
     expect(planOpenings(reply)).toEqual({ flatRate, summerSaver, relief });
   });
@@ -60,6 +77,8 @@ describe('plan rules', () => {
     ['relief and summer saver', { eppType: '', ...SUMMER, ...RELIEF }, ['COVIDRELIEF', 'SUMMERSAVER'], true],
     ['on flat rate and relief-eligible', { eppType: 'F', ...FLAT, ...RELIEF }, ['FLATRATE'], false],
     ['on summer saver', { eppType: 'S' }, ['SUMMERSAVER'], false],
+    ['summer saver only', { eppType: '', ...SUMMER }, ['SUMMERSAVER'], false],
+    ['relief and flat rate, no plan type sent', { ...FLAT, ...RELIEF }, ['COVIDRELIEF', 'FLATRATE'], true],
     ['nothing', {}, [], false],
   ])('rule 3, %s', (_case, reply, plans, browsable) => {
     expect(plansShown(reply)).toEqual(plans);
@@ -72,6 +91,18 @@ describe('plan rules', () => {
     ['summer saver without a flat amount', { ...SUMMER, isEppEnrollEligible: true }, 'SUMMERSAVER'],
     ['relief as the only option', { covidEPPEligibilityInd: true }, 'COVIDRELIEF'],
     ['the own relief plan', { eppType: 'C' }, 'COVIDRELIEF'],
+    ['a flat amount without flat eligibility', { monthlyPymtAmt: 80, covidEPPEligibilityInd: true }, 'COVIDRELIEF'],
+    [
+      'summer amounts without summer eligibility',
+      { monthlyPymtAmtSummer: 60, monthlyPymtAmtWinter: 90, covidEPPEligibilityInd: true },
+      'COVIDRELIEF',
+    ],
+    [
+      'the own summer plan with its amounts',
+      { eppType: 'S', monthlyPymtAmtSummer: 60, monthlyPymtAmtWinter: 90 },
+      'SUMMERSAVER',
+    ],
+    ['the own summer plan without amounts', { eppType: 'S' }, undefined],
     ['none', { isEppChangeEligible: true }, undefined],
   ])('rule 4, %s', (_case, reply, plan) => {
     expect(initialPlan(reply)).toBe(plan);
@@ -80,6 +111,8 @@ describe('plan rules', () => {
   it.each<[R, boolean]>([
     [{ eppType: 'S' }, true],
     [{ eppSSEligibilityInd: true }, true],
+    [{ covidEPPEligibilityInd: true }, true],
+    [{ isEppEnrollEligible: true }, true],
     [{ eppType: '', isEnrolledInEPP: true }, false],
   ])('rule 5 for %j is %s', (reply, expected) => {
     expect(hasUsableFigures(reply)).toBe(expected);
@@ -116,6 +149,20 @@ describe('plan rules', () => {
     expect(isReliefEnrollmentOpen({}, new Date(2026, 11, 29, 15))).toBe(true);
   });
 
+  it.each([null, undefined])('leaves every rule closed while the reply is %s', (reply) => {
+    expect(planOpenings(reply)).toEqual({ flatRate: false, summerSaver: false, relief: false });
+    expect(sendsToPaymentChoices(reply)).toBe(false);
+    expect(plansShown(reply)).toEqual([]);
+    expect(plansCanBeBrowsed(reply)).toBe(false);
+    expect(initialPlan(reply)).toBeUndefined();
+    expect(hasUsableFigures(reply)).toBe(false);
+    expect(slideShowsPastAmount(reply)).toBe(false);
+    expect(landingShowsPastAmount(reply)).toBe(false);
+    expect(isChangeLocked(reply)).toBe(false);
+    expect(passesPayMyBillGate(reply)).toBe(false);
+    expect(payMyBillOffersPlan(reply)).toBe(false);
+  });
+
   it('rule 9 names residential only for "RS"', () => {
     expect([isResidential('RS'), isResidential('CS'), isResidential(undefined)]).toEqual([true, false, false]);
   });
@@ -140,6 +187,10 @@ describe('the eligibility response', () => {
     expect(hasMinimumPaymentAmount({ minimumPaymentAmount: minimumPaymentAmount as number })).toBe(expected);
   });
 
+  it('adds no minimum payment before the reply has come', () => {
+    expect(hasMinimumPaymentAmount(undefined)).toBe(false);
+  });
+
   it('a plain reply becomes its own copy, "CREATE" when it names no action', () => {
     const plain = { eppType: 'F', monthlyPymtAmt: 85.5 };
     const reply = eppEligibilityFrom(plain);
@@ -147,5 +198,7 @@ describe('the eligibility response', () => {
     expect(reply).not.toBe(plain);
     expect(eppEligibilityFrom({ actionCode: 'UPDATE' }).actionCode).toBe('UPDATE');
     expect(eppEligibilityFrom(null)).toEqual({ actionCode: 'CREATE' });
+    expect(eppEligibilityFrom('{"eppType":"F"}')).toEqual({ actionCode: 'CREATE' });
+    expect(eppEligibilityFrom({ actionCode: null })).toEqual({ actionCode: 'CREATE' });
   });
 });

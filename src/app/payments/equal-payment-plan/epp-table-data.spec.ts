@@ -23,11 +23,27 @@ describe('EppTableData', () => {
 
   it('reads figures sent as text as numbers, and an empty text as no figure', () => {
     const table = EppTableData.from({
-      eppTableItemsArray: [{ month: 7, historicBill: '104.30', gasUsage: '', cumlativeVariance: '0' }],
+      eppTableItemsArray: [
+        { month: 7, historicBill: '104.30', gasUsage: '', cumlativeVariance: '0' },
+        { month: null, electricUsage: '512', pastDuePortionEPPAmount: 4.2, varianceVsEPP: undefined },
+        { month: undefined },
+      ],
     });
     expect(table.eppTableItemsArray).toEqual([
       { month: '7', historicBill: 104.3, gasUsage: null, cumlativeVariance: 0 },
+      { month: '', electricUsage: 512, pastDuePortionEPPAmount: 4.2, varianceVsEPP: null },
+      { month: '' },
     ]);
+  });
+
+  it('shows the table only when the reply says true, and leaves an unsent flag unset', () => {
+    expect(EppTableData.from({ showTable: 'true' }).showTable).toBe(false);
+    expect(EppTableData.from({ eppTableItemsArray: [] }).showTable).toBeUndefined();
+  });
+
+  it('skips months that are no records', () => {
+    const table = EppTableData.from({ eppTableItemsArray: [null, 'JAN', ['FEB'], { month: 'MAR' }] });
+    expect(table.eppTableItemsArray).toEqual([{ month: 'MAR' }]);
   });
 
   it.each([null, undefined, {}, { eppTableItemsArray: 'JAN' }])('%j gives an empty table', (reply) => {

@@ -84,6 +84,30 @@ describe('EqualPaymentPlanEnrollment sent and rebuilt', () => {
     expect(JSON.stringify(again)).toBe(JSON.stringify(record));
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a time in milliseconds', Date.UTC(2026, 11, 28, 15, 4, 5, 6), '2026-12-28T15:04:05.006Z'],
+    ['a text that is no time', 'soon', 'soon'],
+    ['none', null, null],
+  ])('rebuilt with %s as its enrolment date, sends %j', (_case, enrollmentDate, sent) => {
+    const again = EqualPaymentPlanEnrollment.fromPlain({ actionCode: 'CREATE', enrollmentDate });
+    expect(JSON.parse(JSON.stringify(again)).enrollmentDate).toEqual(sent);
+  });
+
+  it('rebuilds a saved form that is no record, or lacks a field, with every stored field sent as null', () => {
+    const empty = JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain(null)));
+    expect(Object.values(empty).every((value) => value === null)).toBe(true);
+    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain('saved')))).toEqual(empty);
+    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain({ monthlyPymtAmt: undefined })))).toEqual(
+      empty,
+    );
+  });
+
+  it('sends a date that is no time as null rather than failing', () => {
+    const record = built();
+    record.enrollmentDate = new Date(Number.NaN);
+    expect(JSON.parse(JSON.stringify(record)).enrollmentDate).toBeNull();
+  });
+
   it('keeps the time it was built at, however late it is sent', () => {
     const record = new EqualPaymentPlanEnrollment(0, 0, 1, 'CREATE', '', '', 'M', null, null);
     const madeAt = record.enrollmentDate.getTime();

@@ -33,6 +33,37 @@ describe('CurrentBillSummary', () => {
     expect('unknownKey' in summary).toBe(false);
   });
 
+  it('keeps the bill plan, solar and variance values the drawer shows', () => {
+    const solar = { storageKwh: 12 };
+    const summary = CurrentBillSummary.from({
+      solarStorageData: solar,
+      eppBalanceForward: 10.5,
+      eppCurrentCharges: 3.25,
+      showEPPVariance: true,
+    });
+    expect([
+      summary.solarStorageData,
+      summary.eppBalanceForward,
+      summary.eppCurrentCharges,
+      summary.showEPPVariance,
+    ]).toEqual([solar, 10.5, 3.25, true]);
+  });
+
+  it('reads a print date or class code that is no text, and flags that are not true, as absent', () => {
+    const summary = CurrentBillSummary.from({ _printDate: 20260302, _netClassCode: 7, _isNMR: 'true', _isAB405: 1 });
+    expect([summary.printDate, summary.netClassCode, summary.isNMRAccount, summary.isAB405]).toEqual([
+      undefined,
+      undefined,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([null, undefined])('makes an empty summary of a reply without body (%s)', (body) => {
+    const summary = CurrentBillSummary.from(body);
+    expect([summary.printDate, summary.accountSummary, summary.showAKB()]).toEqual([undefined, undefined, true]);
+  });
+
   it('ignores the public names of the read-only values, which keep their defaults', () => {
     const summary = CurrentBillSummary.from({ printDate: '2026-03-02', isAB405: true, isNMRAccount: true });
     expect([summary.printDate, summary.isAB405, summary.isNMRAccount, summary.showEPPVariance]).toEqual([
@@ -65,6 +96,7 @@ describe('CurrentBillSummary', () => {
     ['one row with determinant ""', [{ billDeterminant: '' }], false],
     ['one row with determinant 0', [{ billDeterminant: 0 }], false],
     ['one row without a determinant', [{ previousKwh: 4 }], false],
+    ['one empty row', [null], false],
     ['one row with a determinant', [{ billDeterminant: 'TOU-A' }], true],
     ['two rows without determinants', [{}, {}], true],
   ])('showAKB with %s is %s', (_name, rows, shown) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from '../../core/user/account';
-import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
+import { AccountFilterPipe, NO_ACCOUNT_MATCH, accountMatches } from './account-filter.pipe';
 
 const account = (fields: Partial<Account>): Account => Object.assign(new Account(), fields);
 
@@ -49,6 +49,7 @@ describe('AccountFilterPipe', () => {
   it('never compares the one-letter bill-type code itself', () => {
     const coded = account({ accountNumber: '1', billType: 'X' });
     expect(pipe.transform([coded], 'x')).toEqual([NO_ACCOUNT_MATCH]);
+    expect(pipe.transform([coded], 'e')).toEqual([NO_ACCOUNT_MATCH]);
   });
 
   it('skips fields that are not texts, and answers no match with the marker', () => {
@@ -56,5 +57,10 @@ describe('AccountFilterPipe', () => {
     expect(pipe.transform([odd], '42')).toEqual([NO_ACCOUNT_MATCH]);
     expect(pipe.transform([odd], 'true')).toEqual([NO_ACCOUNT_MATCH]);
     expect(pipe.transform(list, 'nowhere')).toEqual([NO_ACCOUNT_MATCH]);
+  });
+
+  it('passes over entries that are no accounts', () => {
+    expect(pipe.transform([null as unknown as Account, detail], 'cabin')).toEqual([detail]);
+    expect(accountMatches('Shop' as unknown as Account, 'shop')).toBe(false);
   });
 });

@@ -1,6 +1,17 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { dateFormatHint, formatDateText, usDayTextForSite } from './date-text';
-import { titleCase } from './title-case.pipe';
+import {
+  DAY_AT_HOUR,
+  DateTextPipe,
+  SiteDates,
+  dateFormatHint,
+  dayForSite,
+  dayInFiguresPattern,
+  formatDateText,
+  usDayTextForSite,
+} from './date-text';
+import { TitleCaseTextPipe, titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
 
 // The texts below are what Angular's titlecase, date and currency pipes wrote
@@ -19,6 +30,10 @@ describe('titleCase', () => {
     [null, ''],
     [undefined, ''],
   ])('%j → %j', (value, text) => expect(titleCase(value)).toBe(text));
+
+  it('is what the titleCase pipe shows', () => {
+    expect(new TitleCaseTextPipe().transform('1204 NORTH RIDGE RD')).toBe('1204 North Ridge Rd');
+  });
 });
 
 describe('formatDateText', () => {
@@ -40,7 +55,39 @@ describe('formatDateText', () => {
     ['', 'MMM dd, yyyy', ''],
     ['not a date', 'MMM dd, yyyy', ''],
     [new Date(Number.NaN), 'MMM dd, yyyy', ''],
+    [String(afternoon.getTime()), 'MM/dd/yyyy', '03/07/2026'],
+    [String(afternoon.getTime()), 'MMM d, y, h:mm:ss a', 'Mar 7, 2026, 3:04:05 PM'],
+    ['2026-03-07', 'MMM d, y, h:mm a', 'Mar 7, 2026, 12:00 AM'],
+    ['2026-03-07', 'MMM dd, yyyy.', 'Mar 07, 2026.'],
+    [afternoon, 'M/d/y HH:mm', '3/7/2026 15:04'],
+    ['2026-03-07T15:04:05.9999', 'h:mm:ss a', '3:04:05 PM'],
   ])('%j by %j → %j', (value, pattern, text) => expect(formatDateText(value, pattern)).toBe(text));
+
+  it.each([
+    '2026-03-07T15:04:05 or later',
+    'on 2026-03-07T15:04:05',
+    '2026-3-07T15:04:05',
+    '2026-03-7T15:04:05',
+    '2026-03-07T5:04:05',
+    '2026-03-07T15:4:05',
+    '2026-03-07T15:04:5',
+    '2026-03-07X15:04:05',
+  ])('shows nothing for %j, which only looks like a server time', (text) => {
+    expect(formatDateText(text, 'MMM d, y, h:mm:ss a')).toBe('');
+  });
+
+  // 23:30:45 at six hours west of UTC is 19:30:45 on the same evening ten hours west, where the tests run.
+  it.each([
+    ['HH', '19'],
+    ['hh', '07'],
+    ['h', '7'],
+    ['mm', '30'],
+    ['ss', '45'],
+    ['a', 'PM'],
+    ['aaa', 'pm'],
+  ])('keeps the time of day of a server time for a pattern of %j alone (%j)', (pattern, text) => {
+    expect(formatDateText('2026-12-31T23:30:45-06:00', pattern)).toBe(text);
+  });
 
   // Each pattern a page uses, in both languages: Spanish keeps the numbers
   // but writes a spelled-out date in its own order and words.
@@ -61,10 +108,23 @@ describe('formatDateText', () => {
     ['2026-12-30', 'MM/dd/yyyy', '12/30/2026', '12/30/2026'],
     ['2026-12-30', "MM/dd 'o''clock'", "12/30 o'clock", "12/30 o'clock"],
     [oneAfternoon, 'hh:mm aaa. MM/dd/yyyy', '01:05 pm. 12/20/2026', '01:05 p. m. 12/20/2026'],
+    [new Date(2026, 11, 20, 12, 5), 'hh:mm aaa', '12:05 pm', '12:05 p. m.'],
+    ['2026-12-20', 'EEE, MMM d', 'Sun, Dec 20', 'dom 20 dic'],
+    [night, DAY_AT_HOUR, 'December 30, 2026 at 12 AM', '30 de diciembre de 2026 a las 12 a. m.'],
   ])('%j by %j → %j in English and %j in Spanish', (value, pattern, english, spanish) => {
     expect(formatDateText(value, pattern, 'en')).toBe(english);
     expect(formatDateText(value, pattern)).toBe(english);
     expect(formatDateText(value, pattern, 'es')).toBe(spanish);
+  });
+
+  it('writes a regional Spanish site (es-US) in Spanish', () => {
+    expect(formatDateText('2027-01-11', 'MMM dd, yyyy', 'es-US')).toBe('11 ene 2027');
+  });
+
+  it('shows a server time east of the device by the day written in it', () => {
+    // 01:30 on the 31st two hours east of UTC is still the 30th where the tests run.
+    expect(formatDateText('2026-12-31T01:30:00+02:00', 'MMM dd, yyyy')).toBe('Dec 31, 2026');
+    expect(formatDateText('2026-12-31T01:30:00+02:00', 'MMM dd, yyyy h a')).toBe('Dec 30, 2026 1 PM');
   });
 
   it('reads a server time by its written date in either language when the pattern has no time of day', () => {
@@ -79,6 +139,33 @@ describe('formatDateText', () => {
   });
 });
 
+describe('the dateText pipe', () => {
+  const pipeOnSite = (language: string | undefined) => {
+    const translate = language ? [{ provide: TranslateService, useValue: { getCurrentLang: () => language } }] : [];
+    return runInInjectionContext(Injector.create({ providers: [SiteDates, ...translate] }), () => new DateTextPipe());
+  };
+
+  it('writes in the site language, and in English where no translation runs', () => {
+    expect(pipeOnSite('es').transform('2027-01-11', 'MMM dd, yyyy')).toBe('11 ene 2027');
+    expect(pipeOnSite('en').transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
+    expect(pipeOnSite(undefined).transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
+  });
+});
+
+describe('days written in figures', () => {
+  const day = new Date(2026, 11, 30);
+  it.each([
+    ['en', 'MM/dd/yyyy', '12/30/26'],
+    [undefined, 'MM/dd/yyyy', '12/30/26'],
+    ['es', 'MMM dd, yyyy', '30 dic 2026'],
+    ['es-US', 'MMM dd, yyyy', '30 dic 2026'],
+  ])('on a site in %j use %j and show %j', (language, pattern, shown) => {
+    expect(dayInFiguresPattern(language)).toBe(pattern);
+    // The screen's own figures ("12/30/26") stand elsewhere than on the Spanish site.
+    expect(dayForSite(day, language, '12/30/26')).toBe(shown);
+  });
+});
+
 describe('dateFormatHint', () => {
   it.each([
     ['mmm dd, yyyy', 'mmm dd, yyyy', 'dd mmm aaaa'],
@@ -87,6 +174,8 @@ describe('dateFormatHint', () => {
   ])('%j reads %j in English and %j in Spanish', (format, english, spanish) => {
     expect(dateFormatHint(format, 'en')).toBe(english);
     expect(dateFormatHint(format, 'es')).toBe(spanish);
+    expect(dateFormatHint(format, 'es-US')).toBe(spanish);
+    expect(dateFormatHint(format, undefined)).toBe(english);
   });
 });
 

@@ -127,7 +127,9 @@ function toDate(value: unknown): Date | null {
   if (DIGITS.test(text)) return new Date(Number(text));
   const iso = ISO_TIME.exec(text);
   if (iso && !iso[8]) {
+    // Stryker disable next-line StringLiteral: Number('') is 0 and ''.padEnd(3, '0') is '000', as for '0'
     const [, y, mo, d, h, mi, s = '0', ms = '0'] = iso;
+    // Stryker disable next-line StringLiteral: no pattern writes milliseconds, so their padding never shows
     return new Date(+y, +mo - 1, +d, +h, +mi, +s, Number(ms.padEnd(3, '0').slice(0, 3)));
   }
   const parsed = new Date(text);

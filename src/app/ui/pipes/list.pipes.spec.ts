@@ -1,7 +1,9 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { SiteDates } from './date-text';
 import { FilterPipe } from './filter.pipe';
 import { OrderByPipe, compareValues } from './order-by.pipe';
-import { HALF_HOUR_OPTIONS, timeLabel } from './time-label.pipe';
+import { HALF_HOUR_OPTIONS, TimeLabelPipe, timeLabel } from './time-label.pipe';
 
 describe('TimeLabelPipe', () => {
   it.each([
@@ -12,10 +14,16 @@ describe('TimeLabelPipe', () => {
     ['12:30', '12:30 PM'],
     ['13:30', '01:30 PM'],
     ['23:30', '11:30 PM'],
+    ['10:00', '10:00 AM'],
+    ['22:30', '10:30 PM'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
     ['13:15', '13:15'],
-  ])('%s → "%s"', (value, label) => expect(timeLabel(value, 'en')).toBe(label));
+  ])('%s → "%s"', (value, label) => {
+    expect(timeLabel(value, 'en')).toBe(label);
+    expect(timeLabel(value, 'en-US')).toBe(label);
+  });
 
   it.each([
     ['22:00', '10:00 p. m.'],
@@ -23,6 +31,14 @@ describe('TimeLabelPipe', () => {
     ['00:00', '12:00 a. m.'],
     ['13:15', '13:15'],
   ])('on the Spanish site %s reads "%s"', (value, label) => expect(timeLabel(value, 'es')).toBe(label));
+
+  it('as a pipe reads the site language, and English where the site has none', () => {
+    const spanishSite = { language: 'es' } as SiteDates;
+    const onSpanishSite = Injector.create({ providers: [{ provide: SiteDates, useValue: spanishSite }] });
+    expect(runInInjectionContext(onSpanishSite, () => new TimeLabelPipe()).transform('22:00')).toBe('10:00 p. m.');
+    const bare = Injector.create({ providers: [] });
+    expect(runInInjectionContext(bare, () => new TimeLabelPipe()).transform('22:00')).toBe('10:00 PM');
+  });
 
   it('has one option per half hour, in order', () => {
     expect(HALF_HOUR_OPTIONS).toHaveLength(48);
@@ -54,6 +70,18 @@ describe('OrderByPipe', () => {
       ['Alpha', 'bravo', 'charlie'],
     ],
     [['date'], ['charlie', 'Alpha', 'bravo']],
+    [
+      ['amount', 'date'],
+      ['charlie', 'bravo', 'Alpha'],
+    ],
+    [
+      ['', 'name'],
+      ['Alpha', 'bravo', 'charlie'],
+    ],
+    [
+      ['nickName', 'date'],
+      ['charlie', 'Alpha', 'bravo'],
+    ],
   ])('orders by %j', (ordering, expected) => {
     expect(names(pipe.transform(rows(), ordering))).toEqual(expected);
   });
@@ -67,12 +95,14 @@ describe('OrderByPipe', () => {
   it('sorts plain items with "+" (default) or "-"', () => {
     expect(pipe.transform(['b', 'c', 'a'])).toEqual(['a', 'b', 'c']);
     expect(pipe.transform(['b', 'c', 'a'], '-')).toEqual(['c', 'b', 'a']);
+    expect(pipe.transform(['b', 'c', 'a'], '')).toEqual(['a', 'b', 'c']);
   });
 
   it('puts items without the field last in both directions', () => {
     const list = () => [{ v: 2 }, {}, { v: 1 }, { v: null }];
     expect(pipe.transform(list(), 'v').map((r) => (r as { v?: number }).v)).toEqual([1, 2, undefined, null]);
     expect(pipe.transform(list(), '-v').map((r) => (r as { v?: number }).v)).toEqual([2, 1, undefined, null]);
+    expect(pipe.transform([{ v: 2 }, null, { v: 1 }, null], 'v')).toEqual([{ v: 1 }, { v: 2 }, null, null]);
   });
 
   it('returns what is not a list unchanged', () => {
@@ -88,6 +118,8 @@ describe('OrderByPipe', () => {
     ['abc', 'ABC', 0],
     ['', '0', -1],
     ['1.5', '1.25', 1],
+    [' ', '-1', -1],
+    [true, false, 1],
   ])('compareValues(%j, %j) = %s', (a, b, result) => expect(compareValues(a, b)).toBe(result));
 });
 
@@ -112,5 +144,16 @@ describe('FilterPipe', () => {
   it('filters plain texts and leaves the list itself unchanged without a search', () => {
     expect(pipe.transform(['Velmora', 'Sablemont'], 'BLEM')).toEqual(['Sablemont']);
     expect(pipe.transform(accounts, '')).toBe(accounts);
+    expect(pipe.transform(accounts, undefined)).toBe(accounts);
+  });
+
+  it('finds nothing in what is absent, and skips entries that are none', () => {
+    const sparse = [{ nickName: null, address: undefined, meta: { kind: 'object' } }, null, { nickName: 'Home' }];
+    expect(pipe.transform(sparse, 'nul')).toEqual([]);
+    expect(pipe.transform(sparse, 'undefined')).toEqual([]);
+    expect(pipe.transform(sparse, 'object')).toEqual([]);
+    expect(pipe.transform(sparse, 'home', 'nickName')).toEqual([{ nickName: 'Home' }]);
+    expect(pipe.transform(sparse, 'home')).toEqual([{ nickName: 'Home' }]);
+    expect(pipe.transform([null, 'Velmora'], 'nul')).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@ import { EqualPayData, dollars, equalPayPlan, needsEqualPayData, preferenceRows 
 
 const K = 'COMPONENTS.TILES.ACCOUNTPREFERENCES.';
 const RATES = { eppFlatRate: 142.25, summerSaverEightMonthRate: 85.5, eppSummerSaverFourMonthRate: 1234.567 };
-const plan = (eppType: string, accountTypeService = 'RS', extra = {}): EqualPayData => ({
+const plan = (eppType: string, accountTypeService = 'RS', extra = {}, rates = {}): EqualPayData => ({
   eppEligibilityResponse: { eppType, accountTypeService, covidEPPDiscountAmount: 40, covidEPPAmount: 60.1, ...extra },
-  eppPaymentData: RATES,
+  eppPaymentData: { ...RATES, ...rates },
 });
 
 describe('account preferences rules', () => {
@@ -16,6 +16,7 @@ describe('account preferences rules', () => {
     ['1234567.8', '$1,234,567.80'],
     [0.1 + 0.2, '$0.30'],
     [0, '$0.00'],
+    [-1234.5, '-$1,234.50'],
     [undefined, undefined],
     ['n/a', undefined],
   ])('writes %j as %j', (value, shown) => {
@@ -26,11 +27,41 @@ describe('account preferences rules', () => {
     ['flat rate, residential', plan('F'), K + 'FLATRATE', ['$142.25']],
     ['flat rate, business', plan('F', 'CS'), K + 'BUSINESS', ['$142.25']],
     ['summer saver: eight-month rate first', plan('S'), K + 'SUMMERSAVER', ['$85.50', '$1,234.57']],
+    ['summer saver of a business', plan('S', 'CS'), K + 'SUMMERSAVER', ['$85.50', '$1,234.57']],
+    [
+      'summer saver without a readable eight-month rate',
+      plan('S', 'RS', {}, { summerSaverEightMonthRate: 'n/a' }),
+      K + 'SUMMERSAVER',
+      ['$1,234.57'],
+    ],
     ['relief: discount amount first', plan('C'), K + 'COVIDRELIEF', ['$40.00', '$60.10']],
     ['flat rate of another account class', plan('F', 'XX'), '', []],
     ['no plan', plan(''), '', []],
   ])('%s', (_case, data, planLabel, amounts) => {
     expect(equalPayPlan(data)).toEqual({ planLabel, amounts });
+  });
+
+  it.each([
+    ['EqualPay', 'EQUALPAY', 'my-account/equal-payment-plan', false],
+    ['Vantro', 'VANTRO', 'my-account/vantro-cancel', false],
+    ['AutomaticMonthlyPayment', 'AUTOMATICMONTHLYPAYMENTS', 'my-account/automatic-monthly-payment-changes', false],
+    ['PaperlessBilling', 'PAPERLESSBILLING', 'my-account/profile-and-preferences', true],
+    ['SelectDueDate', 'SELECTYOURDUEDATE', 'my-account/profile-and-preferences', true],
+    ['LargeBillFontSummary', 'LARGEFONTBILLSUMMARY', 'my-account/profile-and-preferences', true],
+  ])('labels %s with %s and links it to %s (its section opened: %s)', (name, label, path, toSection) => {
+    const [row] = preferenceRows([{ name, isCustomerEnrolled: true }], plan('F'), '4000111222333444555');
+    const params = { accountNumber: '4000111222333444555' };
+    expect(row).toMatchObject({
+      name,
+      label: K + label,
+      path,
+      params: toSection ? { ...params, accordionToBeOpened: 'programAndBilling' } : params,
+    });
+  });
+
+  it('links with an empty account number when the account is not known', () => {
+    const [row] = preferenceRows([{ name: 'Vantro', isCustomerEnrolled: true }], undefined, undefined);
+    expect(row.params).toEqual({ accountNumber: '' });
   });
 
   it('lists enrolled options of the six it knows, in the list order, with their links', () => {
@@ -68,6 +99,9 @@ describe('account preferences rules', () => {
     expect(preferenceRows(options, undefined, '1').map((r) => r.name)).toEqual(['LargeBillFontSummary']);
     expect(needsEqualPayData([{ name: 'EqualPay', isCustomerEnrolled: false }])).toBe(true);
     expect(needsEqualPayData([{ name: 'Vantro', isCustomerEnrolled: true }])).toBe(false);
+    expect(needsEqualPayData([null as never, { name: 'Vantro' }, { name: 'EqualPay', isCustomerEnrolled: true }])).toBe(
+      true,
+    );
     expect(preferenceRows([null as never, {}], plan('F'), '1')).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ describe('billing tile lines', () => {
     ['VantroActivityItem', 'toString', 10, 'other', null],
     ['bill', undefined, 10, 'other', null],
     ['Adjustment', undefined, 10, 'other', null],
+    ['Adjustment', 'Usage', 10, 'other', null],
     ['Bill', undefined, 'n/a', 'bill', null],
   ])('%s / %s with %j: kind %s, %j cents', (transType, subTransType, amount, kind, cents) => {
     const line = { transType, subTransType, amount };

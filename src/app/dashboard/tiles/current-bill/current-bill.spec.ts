@@ -30,6 +30,23 @@ describe('current bill bars', () => {
         span: { text: 'COMPONENTS.TILES.CURRENTBILLTILE.LASTBILL', value: 0.6 },
       },
     ]);
+    expect(billBars({ billAmount: 120, previousBillAmount: 60, lastYearBillAmount: '30' })).toEqual([
+      {
+        color: 'bill-tile-color1',
+        barWidth: 100,
+        span: { text: 'COMPONENTS.TILES.CURRENTBILLTILE.THISBILL', value: 120 },
+      },
+      {
+        color: 'bill-tile-color2',
+        barWidth: 50,
+        span: { text: 'COMPONENTS.TILES.CURRENTBILLTILE.LASTBILL', value: 60 },
+      },
+      {
+        color: 'bill-tile-color3',
+        barWidth: 25,
+        span: { text: 'COMPONENTS.TILES.CURRENTBILLTILE.LASTYEAR', value: 30 },
+      },
+    ]);
     expect(billBars({ billAmount: 0 })[0].barWidth).toBe(0);
     expect(billBars(undefined)).toEqual([]);
   });
@@ -51,5 +68,10 @@ describe('merged-bill link', () => {
     };
     expect(showsMergedBillLink(record)).toBe(link);
     expect(mergedBillUnavailable(record)).toBe(marked);
+  });
+
+  it.each([null, undefined])('shows no link and no mark without a record (%s)', (record) => {
+    expect(showsMergedBillLink(record)).toBe(false);
+    expect(mergedBillUnavailable(record)).toBe(false);
   });
 });

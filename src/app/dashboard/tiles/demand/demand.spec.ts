@@ -10,6 +10,8 @@ describe('formatConsumption', () => {
     [1234567.891, '1,234,567.89'],
     ['88.125', '88.13'],
     [null, ''],
+    [undefined, ''],
+    ['', ''],
     ['pending', 'pending'],
   ])('%s shows as "%s"', (value, text) => {
     expect(formatConsumption(value)).toBe(text);
@@ -28,8 +30,10 @@ describe('formatDemandTime', () => {
 
   it.each<[unknown, string]>([
     ['2019-01-05', 'Jan 5, 2019, 12:00:00 AM'],
+    [' 2019-01-05 ', 'Jan 5, 2019, 12:00:00 AM'],
     ['not a time', 'not a time'],
     [undefined, ''],
+    ['  ', ''],
   ])('%s shows as "%s"', (value, text) => {
     expect(formatDemandTime(value)).toBe(text);
   });

@@ -45,7 +45,9 @@ export function formatDemandTime(value: unknown, language?: string | null): stri
 function parseServerTime(text: string): Date | null {
   const local = LOCAL_TIME.exec(text);
   if (local) {
+    // Stryker disable next-line StringLiteral: Number('') is 0 and ''.padEnd(3, '0') is '000', as for '0'
     const [, y, m, d, hh = '0', mm = '0', ss = '0', ms = '0'] = local;
+    // Stryker disable next-line StringLiteral: the tile shows whole seconds, so the padding of the milliseconds never shows
     return new Date(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), Number(ss), Number(ms.padEnd(3, '0')));
   }
   const time = Date.parse(text);

@@ -58,6 +58,9 @@ describe('chooseMeter', () => {
     ['an empty list', [], { kind: 'failed' }],
     ['a meter without number', [{}], { kind: 'failed' }],
     ['no body', null, { kind: 'failed' }],
+    ['a text instead of a list', 'NO_METER', { kind: 'failed' }],
+    ['an empty meter number', [{ meterNumber: '' }], { kind: 'failed' }],
+    ['a meter number that is no number', [{ meterNumber: Number.NaN }], { kind: 'failed' }],
   ])('%s', (_, reply, choice) => {
     expect(chooseMeter(reply as never)).toEqual(choice);
   });
@@ -82,7 +85,9 @@ describe('readChartReply', () => {
       { kind: 'last-data-missing' },
     ],
     ['a chart without type', { chart: CHART, costAverage: 3 }, { kind: 'failed' }],
+    ['a null chart', { chart: null, chartType: 'Electric and Gas Usage' }, { kind: 'no-chart' }],
     ['no body', undefined, { kind: 'failed' }],
+    ['a text for a body', 'Electric and Gas Usage', { kind: 'failed' }],
   ])('%s', (_, reply, outcome) => {
     expect(readChartReply(reply as never)).toEqual(outcome);
   });

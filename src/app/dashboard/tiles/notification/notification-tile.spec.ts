@@ -19,6 +19,7 @@ describe('notification tile rules', () => {
     [{}, 0],
     [{ accountFeedTileLineItems: null }, 0],
     [{ accountFeedTileLineItems: [{ description: 'a' }, null, { description: 'b' }] }, 2],
+    [{ accountFeedTileLineItems: ['Your bill is ready', { description: 'b' }] }, 1],
   ])('reads the lines of %o', (details, count) => {
     expect(tileLines(details as never)).toHaveLength(count);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PowerStatus } from '../../../outage/outage-center.service';
-import { OutageView, formatOutageTime, outageView } from './outage';
+import { OUTAGE_BADGES, OutageView, formatOutageTime, outageView, parseServerTime } from './outage';
 
 const off = (outageDetail: PowerStatus['outageDetail']): PowerStatus => ({ status: 'OFF', outageDetail });
 const REPORTED = '2026-12-19T15:15:00.000';
@@ -18,6 +18,7 @@ describe('outageView', () => {
     ],
     ['OFF, VERIFIED', off({ etrType: 'VERIFIED' }), 'outageVerified'],
     ['OFF, verified in mixed case', off({ etrType: 'VeRiFiEd' }), 'outageVerified'],
+    ['OFF, verified with blanks around', off({ etrType: ' VERIFIED ' }), 'outageVerified'],
     ['OFF, under investigation', off({ etrType: 'UNDER INVESTIGATION' }), 'underInvestigation'],
     ['OFF, likely in lower case', off({ etrType: 'likely' }), 'underInvestigation'],
     ['OFF, Probable', off({ etrType: 'Probable' }), 'underInvestigation'],
@@ -26,6 +27,14 @@ describe('outageView', () => {
     ['OFF without any detail', { status: 'OFF' }, 'underInvestigation'],
   ])('%s → %s', (_case, powerStatus, state) => {
     expect(outageView(powerStatus).state).toBe(state);
+  });
+
+  it.each<[OutageView['state'], string]>([
+    ['noOutage', 'TILES.OUTAGE.NOOUTAGE'],
+    ['underInvestigation', 'TILES.OUTAGE.UNDERINVESTIGATION'],
+    ['outageVerified', 'TILES.OUTAGE.VERIFIED'],
+  ])('badges %s with the text %s', (state, key) => {
+    expect(OUTAGE_BADGES[state]).toBe(key);
   });
 
   it('times and cause of an outage; empty or unreadable ones are left for the not-available text', () => {
@@ -57,6 +66,8 @@ describe('formatOutageTime', () => {
     ['2026-12-19T00:05:00', '12:05 am 12/19/2026'],
     ['2026-12-19T12:00', '12:00 pm 12/19/2026'],
     ['2026-01-02T09:07:59.999', '09:07 am 01/02/2026'],
+    [' 2026-12-31T23:59:59 ', '11:59 pm 12/31/2026'],
+    ['2026-03-01 00:00', '12:00 am 03/01/2026'],
   ])('the local time %s reads %s', (text, shown) => {
     expect(formatOutageTime(text)).toBe(shown);
   });
@@ -66,17 +77,38 @@ describe('formatOutageTime', () => {
     expect(formatOutageTime('2026-12-19T00:05:00', 'es')).toBe('12:05 a. m. 12/19/2026');
   });
 
-  it('a time with an offset is the same moment however the offset is written', () => {
-    const utc = formatOutageTime('2026-12-19T22:15:00.000Z');
-    expect(utc).toMatch(/^\d{2}:\d{2} [ap]m \d{2}\/\d{2}\/2026$/);
-    expect(formatOutageTime('2026-12-19T15:15:00.000-07:00')).toBe(utc);
-    expect(formatOutageTime('2026-12-20T00:15:00+0200')).toBe(utc);
+  it.each([
+    '2026-12-19T22:15:00.000Z',
+    '2026-12-19T22:15:00z',
+    '2026-12-19T15:15:00.000-07:00',
+    '2026-12-20T00:15:00+0200',
+    '2026-12-20T03:45:00+05:30',
+    '2026-12-19T18:45:00-03:30',
+  ])('%s is the same moment, shown in the device zone', (text) => {
+    // The tests run ten hours west of UTC.
+    expect(formatOutageTime(text)).toBe('12:15 pm 12/19/2026');
   });
 
-  it.each([[''], ['2026-02-30T10:00:00'], ['2026-12-19'], ['12/19/2026 3:15 PM'], [null], [1766157300000]])(
-    '%j is no time',
-    (value) => {
-      expect(formatOutageTime(value)).toBeNull();
-    },
-  );
+  it('reads a fraction of a second as milliseconds', () => {
+    expect(parseServerTime('2026-12-19T22:15:00.5Z')?.toISOString()).toBe('2026-12-19T22:15:00.500Z');
+    expect(parseServerTime('2026-12-19T22:15:00.0421Z')?.toISOString()).toBe('2026-12-19T22:15:00.042Z');
+  });
+
+  it.each([
+    [''],
+    ['2026-02-30T10:00:00'],
+    ['2026-12-19'],
+    ['12/19/2026 3:15 PM'],
+    ['2026-13-01T10:00:00'],
+    ['2026-12-32T10:00:00'],
+    ['2026-12-19T24:00:00'],
+    ['2026-12-19T15:60:00'],
+    ['2026-12-19T15:15:60'],
+    ['on 2026-12-19T15:15:00'],
+    ['2026-12-19T15:15:00 or later'],
+    [null],
+    [1766157300000],
+  ])('%j is no time', (value) => {
+    expect(formatOutageTime(value)).toBeNull();
+  });
 });

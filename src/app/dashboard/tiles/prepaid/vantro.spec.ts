@@ -11,6 +11,7 @@ describe('formatSysDate', () => {
     [null, undefined],
     ['', undefined],
     ['2026-02-30T00:00:00.000Z', undefined],
+    [1765238400000, undefined],
   ])('%j', (sysDate, expected) => {
     expect(formatSysDate(sysDate)).toEqual(expected);
   });
@@ -68,6 +69,19 @@ describe('vantroControls', () => {
     ['an unknown status, not enrolled', { vtStatus: 'Closed' }, {}],
   ])('%s', (_case, details, shown) => {
     expect(vantroControls(details)).toEqual({ ...none, ...shown });
+  });
+});
+
+describe('a tile without prepaid details', () => {
+  it.each([null, undefined])('shows no badge, no control and no balance for %s', (details) => {
+    expect(vantroBadge(details)).toBeNull();
+    expect(vantroControls(details)).toEqual({
+      reload: false,
+      enableAutoReload: false,
+      manageAutoReload: false,
+      completeEnrollment: false,
+    });
+    expect(owesOutstanding(details)).toBe(false);
   });
 });
 

@@ -23,6 +23,7 @@ const day = (year: number, month: number, d: number) => ({ year, month, day: d }
 describe('the first payment amount', () => {
   it.each([
     ['', 'RS', 'G', 'PAYMENTERRORMESSAGE6'],
+    [undefined, 'RS', 'G', 'PAYMENTERRORMESSAGE6'],
     ['abc', 'RS', 'G', 'PAYMENTERRORMESSAGE5'],
     ['5a', 'RS', 'G', 'PAYMENTERRORMESSAGE5'],
     ['$5', 'RS', 'G', 'PAYMENTERRORMESSAGE6'],
@@ -36,6 +37,7 @@ describe('the first payment amount', () => {
     ['500000.01', 'CM', 'G', 'PAYMENTERRORMESSAGE3'],
     ['500000.01', 'CS', 'G', 'PAYMENTERRORMESSAGE3'],
     ['500000.01', 'CS', 'M', ''],
+    ['500000.01', 'XX', 'G', ''],
     ['99999999.99', 'CL', 'M', ''],
     ['100000000', 'CL', 'M', 'PAYMENTERRORMESSAGE4'],
     ['100000000', 'CL', 'G', 'PAYMENTERRORMESSAGE4'],
@@ -47,6 +49,11 @@ describe('the first payment amount', () => {
   it('compares in cents, so a limit plus one cent is refused however the float rounds', () => {
     expect(amountErrorKey('4999.99', overview('RS', 'G'))).toBe('');
     expect(amountErrorKey('5000.1', overview('RS', 'G'))).toBe(KEY + 'PAYMENTERRORMESSAGE2');
+  });
+
+  it('sets no limit before the account overview has come', () => {
+    expect(amountErrorKey('100000000', undefined)).toBe('');
+    expect(amountErrorKey('0', undefined)).toBe(KEY + 'PAYMENTERRORMESSAGE1');
   });
 });
 
@@ -83,6 +90,7 @@ describe('the due day', () => {
     ['yesterday', day(2025, 3, 11), true],
     ['today', day(2025, 3, 12), false],
     ['tomorrow', day(2025, 3, 13), false],
+    ['on no known day', null, false],
   ])('a bill due %s is past: %s', (_case, due, past) => {
     expect(isPastDue(TODAY, due)).toBe(past);
   });
@@ -90,7 +98,11 @@ describe('the due day', () => {
   it('is read from "YYYY-MM-DD" and from the "MM/DD/YYYY" the profile overview writes', () => {
     expect(dueDayOf('2025-03-17')).toEqual(day(2025, 3, 17));
     expect(dueDayOf('03/17/2025')).toEqual(day(2025, 3, 17));
+    expect(dueDayOf(' 03/17/2025 ')).toEqual(day(2025, 3, 17));
     expect(dueDayOf('17/03/2025')).toBeNull();
+    expect(dueDayOf('due 03/17/2025')).toBeNull();
+    expect(dueDayOf('03/17/2025 or later')).toBeNull();
+    expect(dueDayOf(undefined)).toBeNull();
     expect(formatDate('03/17/2025')).toBe('2025-03-17');
     expect(formatDate('')).toBe('');
   });
@@ -114,8 +126,23 @@ describe('the notes', () => {
     ['30', 'CL', 'Y', [false, true, false]],
     ['30', 'CL', 'N', [false, false, true]],
     ['', 'RS', 'N', [false, false, false]],
+    ['30', 'RS', 'N', [true, false, false]],
+    ['30', 'CS', 'N', [true, false, false]],
+    ['30', 'CM', 'Y', [true, false, false]],
+    ['10', 'CM', 'Y', [false, true, false]],
+    ['10', 'CL', 'N', [false, false, true]],
+    ['', 'CL', 'Y', [false, false, false]],
+    ['', 'CL', 'N', [false, false, false]],
   ])('region %s, type %s, managed %s', (userRegion, accountTypeService, managedFlag, flags) => {
     const notes = paymentDueNotes({ userRegion, accountTypeService, managedFlag });
     expect([notes.paymentLocationCondition, notes.repCondition, notes.qlCondition]).toEqual(flags);
+  });
+
+  it('shows none before the account overview has come', () => {
+    expect(paymentDueNotes(undefined)).toEqual({
+      paymentLocationCondition: false,
+      repCondition: false,
+      qlCondition: false,
+    });
   });
 });

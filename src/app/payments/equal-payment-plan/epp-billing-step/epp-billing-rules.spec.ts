@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DECREMENT, INCREMENT } from '../epp-constants';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppTableData } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
@@ -6,6 +7,8 @@ import {
   chartWithPlanAmounts,
   choosePlan,
   continueDisabledAfterStep,
+  deltaOf,
+  hasPlanOrEligibility,
   showsPayNowAndEnroll,
   stepRates,
   stepTable,
@@ -36,6 +39,11 @@ describe('billing step rules', () => {
     ['the landing page otherwise', {}, 'landing'],
   ])('plan choice: %s', (_case, r, expected) => {
     expect(choosePlan(r as EppEligibilityResponse)).toBe(expected);
+  });
+
+  it('knows an account with a plan or a plan to join', () => {
+    expect(hasPlanOrEligibility({ eppType: 'S' })).toBe(true);
+    expect(hasPlanOrEligibility({ isEnrolledInEPP: true })).toBe(false);
   });
 
   it.each([
@@ -73,7 +81,7 @@ describe('billing step rules', () => {
           currentYearBillProjected: 70,
           varianceVsEPP: 18.1,
           variancePerMonth: 7.9,
-          cumlativeVariance: 5.9,
+          cumlativeVariance: 6.5,
         },
       ],
     });
@@ -117,7 +125,7 @@ describe('billing step rules', () => {
         historicalPortionEPPAmount: [90, 90],
         variancePerMonth: [-0.1, 9.8],
         varianceVsEPP: [-1, 20],
-        cumlativeVariance: [-2, 5.9],
+        cumlativeVariance: [-2, 6.5],
       },
       undefined,
     ],
@@ -136,9 +144,9 @@ describe('billing step rules', () => {
         eppPaymentAmount: [98.1, 98.1],
         historicalPortionEPPAmount: [80, 80],
         variancePerMonth: [-2, 7.9],
-        cumlativeVariance: [-2, 5.9],
+        cumlativeVariance: [-2, 6.5],
       },
-      5.9,
+      6.5,
     ],
   ])('a step of 10: %s', (_case, eppType, flags, expected, yearEnd) => {
     const t = table(flags);
@@ -146,11 +154,48 @@ describe('billing step rules', () => {
     for (const [field, values] of Object.entries(expected)) expect(column(t, field as never), field).toEqual(values);
   });
 
+  it('moves a month billed as nothing yet (null) on a flat plan', () => {
+    const t = table({ showCumlativeVarianceRow: true });
+    t.eppTableItemsArray![1].currentYearBillActual = null;
+    stepTable(t, { eppType: 'F' }, 10);
+    expect(column(t, 'eppPaymentAmount')).toEqual([88.1, 98.1]);
+  });
+
+  it('leaves a month without a plan amount, past bill or projection as it came', () => {
+    const t = EppTableData.from({
+      showTable: true,
+      showHistoricalPortionEPPRow: true,
+      showVariancePerMonthRow: true,
+      showVarianceVsEPPRow: true,
+      eppTableItemsArray: [
+        { month: 'MAR', historicalPortionEPPAmount: 80, variancePerMonth: 3, varianceVsEPP: 4 },
+        { month: 'APR', eppPaymentAmount: 88.1, historicBill: 80, varianceVsEPP: 4 },
+        { month: 'MAY', currentYearBillProjected: 70, varianceVsEPP: 4 },
+      ],
+    });
+    stepTable(t, { eppType: '' }, 10);
+    expect(t.eppTableItemsArray).toEqual([
+      { month: 'MAR', historicalPortionEPPAmount: 90, variancePerMonth: 3, varianceVsEPP: 4 },
+      { month: 'APR', eppPaymentAmount: 98.1, historicBill: 80, varianceVsEPP: 4 },
+      { month: 'MAY', currentYearBillProjected: 70, varianceVsEPP: 4 },
+    ]);
+  });
+
+  it('answers no year-end result without a table or without months', () => {
+    expect(stepTable(undefined, {}, 10)).toBeUndefined();
+    const empty = EppTableData.from({ showTable: true, showVariancePerMonthRow: true, showCumlativeVarianceRow: true });
+    expect(stepTable(empty, {}, 10)).toBeUndefined();
+  });
+
   it('works in whole cents', () => {
     const t = table({ showVariancePerMonthRow: true, showCumlativeVarianceRow: true });
     stepTable(t, { eppType: '' }, 0.1);
     expect(column(t, 'eppPaymentAmount')).toEqual([88.2, 88.2]);
     expect(column(t, 'cumlativeVariance')).toEqual([-2, 6]);
+  });
+
+  it('steps down by the step for a decrease and up for an increase', () => {
+    expect([deltaOf(DECREMENT, 10), deltaOf(INCREMENT, 10)]).toEqual([-10, 10]);
   });
 
   it('each chart row takes the plan amount of the table month at its position, on a copy', () => {
@@ -165,6 +210,22 @@ describe('billing step rules', () => {
     expect(drawn.dataProvider.map((row) => row.eppRate)).toEqual([88.1, 88.1, 1]);
     expect(drawn).not.toBe(chart);
     expect(chart.dataProvider[0].eppRate).toBe(1);
+  });
+
+  it('draws a chart row that is no record as a row with the plan amount alone', () => {
+    const drawn = chartWithPlanAmounts({ dataProvider: ['JAN'] }, table());
+    expect(drawn).toEqual({ dataProvider: [{ eppRate: 88.1 }] });
+  });
+
+  it('keeps the chart rows without a table, and copies a chart without rows as it is', () => {
+    const chart = { type: 'serial', dataProvider: [{ month: 'JAN', eppRate: 1 }] };
+    expect(chartWithPlanAmounts(chart, undefined)).toEqual(chart);
+    const bare = { type: 'serial' };
+    const copied = chartWithPlanAmounts(bare, table());
+    expect(copied).toEqual({ type: 'serial' });
+    expect(copied).not.toBe(bare);
+    expect(chartWithPlanAmounts(null, table())).toBeNull();
+    expect(chartWithPlanAmounts('serial', table())).toBe('serial');
   });
 
   it.each([
@@ -204,6 +265,13 @@ describe('billing step rules', () => {
       { monthlyPymtAmtSummer: 120, newMonthlyPymtAmtSummer: 120 },
       true,
     ],
+    [
+      'summer, changed',
+      { isEnrolledInEPP: true, isEppChangeEligible: true, eppType: 'S' },
+      { monthlyPymtAmtSummer: 120, newMonthlyPymtAmtSummer: 130 },
+      false,
+    ],
+    ['relief, may change', { isEnrolledInEPP: true, isEppChangeEligible: true, eppType: 'C' }, {}, false],
   ])('Continue after a step: %s', (_case, r, fields, disabled) => {
     expect(continueDisabledAfterStep(r as EppEligibilityResponse, request(fields))).toBe(disabled);
   });

@@ -31,6 +31,7 @@ describe('plan slide rules', () => {
     ['an enrolled account', undefined, { isEnrolledInEPP: true, eppType: '' }, true],
     ['a plan type', undefined, { eppType: 'S' }, true],
     ['no plan, opened by a link', undefined, { eppType: '' }, false],
+    ['before the eligibility has come', undefined, undefined, false],
   ])('adjustment mode: %s', (_case, from, r, expected) => {
     expect(isAdjustmentMode(from, r as EppEligibilityResponse)).toBe(expected);
   });
@@ -44,6 +45,10 @@ describe('plan slide rules', () => {
   ])('slides and several plans of %j', (r, slides, several) => {
     expect(slidesOf(r)).toEqual(slides);
     expect(offersSeveralPlans(r)).toBe(several);
+  });
+
+  it('offers no choice of plans before the eligibility has come', () => {
+    expect(offersSeveralPlans(undefined)).toBe(false);
   });
 
   const reliefAndSummer: EppEligibilityResponse = {

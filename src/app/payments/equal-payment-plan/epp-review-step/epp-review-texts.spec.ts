@@ -23,6 +23,18 @@ describe('review texts', () => {
     });
   });
 
+  it('reads as a new enrolment without captions or groups before the request is made', () => {
+    expect(reviewTexts(undefined, EppTableData.from({}))).toEqual({
+      kind: 'none',
+      heading: K + 'BEFOREENROLL',
+      beforeCaption: '',
+      afterCaption: '',
+      dateCaption: K + 'ENROLLMENTDATE',
+      monthsNote: K + '6MONTHS',
+      showPastDue: false,
+    });
+  });
+
   it('another action has no captions', () => {
     expect(reviewTexts(request('CANCEL'), months(1))).toMatchObject({ beforeCaption: '', afterCaption: '' });
   });

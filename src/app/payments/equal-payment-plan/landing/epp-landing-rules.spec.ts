@@ -33,6 +33,26 @@ describe('landing flags and amounts', () => {
     ],
     ['on relief without relief amounts', { eppType: 'C' }, []],
     ['a summer amount without a winter one', { ...SUMMER, monthlyPymtAmtWinter: 0 }, []],
+    ['on summer saver, not open to it again', { eppType: 'S', ...SUMMER }, ['isEligibleForSummerSaver']],
+    [
+      'on summer saver without the eligibility flag',
+      { eppType: 'S', monthlyPymtAmtSummer: 70, monthlyPymtAmtWinter: 110 },
+      ['isEligibleForSummerSaver'],
+    ],
+    ['on flat rate without the eligibility flag', { eppType: 'F', monthlyPymtAmt: 85.5 }, ['isEligibleForFlatRate']],
+    ['on relief, relief-eligible too', { eppType: 'C', ...RELIEF }, ['isEligibleForCovidRelief']],
+    [
+      'prices without any eligibility',
+      {
+        monthlyPymtAmt: 85.5,
+        monthlyPymtAmtSummer: 70,
+        monthlyPymtAmtWinter: 110,
+        covidEPPAmount: 61.2,
+        covidEPPDiscountAmount: 48.95,
+      },
+      [],
+    ],
+    ['flat-rate eligible without a price', { isEppEnrollEligible: true }, []],
   ])('%s', (_case, reply, flags) => {
     expect(raised(reply)).toEqual(flags);
   });
@@ -42,6 +62,14 @@ describe('landing flags and amounts', () => {
     expect([flags.eppAmount, flags.eppWinter, flags.eppSummer]).toEqual([85.5, undefined, undefined]);
     expect([flags.covidEPPDiscountAmount, flags.covidEPPAmount]).toEqual([48.95, 61.2]);
     expect(landingFlags({ ...SUMMER }).eppWinter).toBe(110);
+    const priced = landingFlags({ monthlyPymtAmt: 85.5, covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 });
+    expect([priced.eppAmount, priced.covidEPPAmount, priced.covidEPPDiscountAmount]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const onRelief = landingFlags({ eppType: 'C', covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 });
+    expect([onRelief.covidEPPDiscountAmount, onRelief.covidEPPAmount]).toEqual([48.95, 61.2]);
   });
 
   it.each<[number | undefined, number | undefined, boolean, number | undefined]>([
@@ -95,6 +123,14 @@ describe('the enrolled alert and the relief texts', () => {
     expect(enrolledAlertHtml({ eppType: '', isEppChangeEligible: true }, t, '1')).toBeUndefined();
     const html = enrolledAlertHtml({ eppType: 'C' }, () => '<img src=x onerror=alert(1)>', '1') ?? '';
     expect(html).not.toContain('<img');
+  });
+
+  it('shows the characters of a text that look like markup as they are', () => {
+    const html = enrolledAlertHtml({ eppType: 'C' }, () => 'Gas & "Power" <Plan>', '1');
+    expect(html).toBe(
+      'Gas &amp; &quot;Power&quot; &lt;Plan&gt; \n    <a href="my-account/cancel-epp-enrollment"> ' +
+        'Gas &amp; &quot;Power&quot; &lt;Plan&gt;</a>?',
+    );
   });
 
   it('the relief texts take the month and year of the reply’s own deadline', () => {

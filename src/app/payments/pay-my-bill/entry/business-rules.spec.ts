@@ -29,6 +29,13 @@ describe('prepaidRulesHold', () => {
       true,
     ],
     [
+      'a switch sent as "true" counts as on',
+      { vtDepositAmount: 'true' as never, vtDepositAmountThreshold: 101 },
+      false,
+    ],
+    ['a threshold of blanks is none', { vtDepositAmount: true, vtDepositAmountThreshold: '  ' }, false],
+    ['a null threshold is none', { vtDepositAmount: true, vtDepositAmountThreshold: null as never }, false],
+    [
       'a switch sent as "false" counts as off',
       { vtDepositAmount: 'false' as never, vtDepositAmountThreshold: 500 },
       true,
@@ -45,6 +52,7 @@ describe('validateBusinessRulesAndGetProgram', () => {
     ['both offers, prepaid first', { vantro: true, epp: true }, ['vantro', 'epp']],
     ['a missing switch is off', { epp: true }, ['epp']],
     ['prepaid rules not met', { vantro: true, vtDepositAmount: true, vtDepositAmountThreshold: 900 }, []],
+    ['prepaid rules met', { vantro: true, vtDepositAmount: true, vtDepositAmountThreshold: 100 }, ['vantro']],
     ['no settings', undefined, []],
   ])('%s', async (_name, settings, programs) => {
     expect(await validateBusinessRulesAndGetProgram(settings, values)).toEqual(programs);
@@ -60,5 +68,11 @@ describe('validateBusinessRulesAndGetProgram', () => {
     expect(asked).toBe(0);
     expect(await validateBusinessRulesAndGetProgram({ vantro: true, epp: true }, failing)).toEqual([]);
     expect(asked).toBe(1);
+  });
+
+  it('reads aged arrears that came back empty as none met, and still offers the plan', async () => {
+    const settings = { vantro: true, epp: true, vtDepositAmount: true, vtDepositAmountThreshold: 1 };
+    const empty = () => Promise.resolve(undefined as unknown as VantroBRValues);
+    expect(await validateBusinessRulesAndGetProgram(settings, empty)).toEqual(['epp']);
   });
 });

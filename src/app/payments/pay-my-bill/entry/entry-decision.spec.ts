@@ -99,6 +99,15 @@ describe('decideEntry', () => {
     expect(ports.payEligibility).toHaveBeenCalledWith(undefined);
   });
 
+  it.each([
+    ['1000600000000000009', '1000600000000000009'],
+    ['', undefined],
+  ])('asks the payment eligibility of the nav param account %j as %j', async (navAccountNumber, asked) => {
+    const ports = portsOf({});
+    await decideEntry(inputs({ navAccountNumber }), ports);
+    expect(ports.payEligibility).toHaveBeenCalledWith(asked);
+  });
+
   it('takes a passed plan eligibility instead of asking for it', async () => {
     const ports = portsOf({});
     const result = await decideEntry(inputs({ eligibilityResponse: { isEnrolledInEPP: true } }), ports);

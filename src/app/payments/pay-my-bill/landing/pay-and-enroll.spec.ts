@@ -31,8 +31,19 @@ describe('the amount to pay now on enrolment', () => {
     ['relief after a bill of another kind', COVID_RELIEF, [{ covidEPPBillType: 'X' }], undefined],
     ['relief without history', COVID_RELIEF, [], undefined],
     ['no plan', undefined, [{ winterSummerFlag: 'W' }], undefined],
+    ['no plan after a normal relief bill', undefined, [{ covidEPPBillType: 'N' }], undefined],
   ])('%s', (_case, program, history, expected) => {
     expect(eppAmountFor(program, ELIGIBILITY, history)).toBe(expected);
+  });
+
+  it.each([
+    [FLAT_RATE, []],
+    [SUMMER_SAVER, [{ winterSummerFlag: 'W' }]],
+    [SUMMER_SAVER, [{ winterSummerFlag: 'S' }]],
+    [COVID_RELIEF, [{ covidEPPBillType: 'N' }]],
+    [COVID_RELIEF, [{ covidEPPBillType: 'D' }]],
+  ])('%s has no amount before the eligibility has come (history %j)', (program, history) => {
+    expect(eppAmountFor(program, undefined, history)).toBeUndefined();
   });
 
   it.each([

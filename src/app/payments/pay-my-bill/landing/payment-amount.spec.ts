@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
-import { AmountFacts, amountLines, continueDisabled } from './payment-amount';
+import { AmountFacts, amountCents, amountLines, continueDisabled } from './payment-amount';
 
 const facts = (amount: unknown, extra: Partial<AmountFacts> = {}): AmountFacts => ({
   amount,
@@ -37,11 +37,15 @@ describe('amountLines', () => {
     ['three decimals', '12.345', {}, { group: true, groupText: 'DECIMAL', errorStyle: true }],
     ['an emptied field', '', {}, { group: false, showDollarSign: false, validPayment: true, errorStyle: true }],
     ['an emptied field with nothing due', '', { amountDue: 0 }, { group: false, validPayment: false }],
+    ['an unset field', undefined, {}, { group: false, groupText: '', showDollarSign: false, validPayment: true }],
+    ['a cleared field', null, {}, { group: false, groupText: '', showDollarSign: false, validPayment: true }],
+    ['an amount with blanks around', ' 124.57 ', {}, { group: false, errorStyle: false, showDollarSign: true }],
+    ['a grouped amount', '1,000', {}, { group: true, groupText: 'NUMERICPAYMENT', errorStyle: true }],
     [
       '0 typed while something is due',
       '0',
       {},
-      { group: false, validPayment: true, errorStyle: true, showDollarSign: false },
+      { group: false, groupText: '', validPayment: true, errorStyle: true, showDollarSign: false },
     ],
     ['0.00 typed', '0.00', {}, { validPayment: true }],
     ['a preset 0 (not typed)', 0, { changed: false }, { validPayment: false, errorStyle: true }],
@@ -67,6 +71,20 @@ describe('amountLines', () => {
   });
 });
 
+describe('amountCents', () => {
+  it.each<[unknown, number | null]>([
+    ['124.57', 12457],
+    [' 12.5 ', 1250],
+    [40, 4000],
+    ['1,000', null],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+  ])('%j is %j cents', (amount, cents) => {
+    expect(amountCents(amount)).toBe(cents);
+  });
+});
+
 describe('continueDisabled', () => {
   const ready = { isCSR: false, amount: '25.00', amountLimit: 500, dateCode: 0, isValidAmount: true };
 
@@ -74,6 +92,7 @@ describe('continueDisabled', () => {
     ['a well-formed amount and a valid date', {}, false],
     ['a representative', { isCSR: true }, true],
     ['over the limit', { amount: '500.01' }, true],
+    ['at the limit', { amount: '500.00' }, false],
     ['no limit, a large amount', { amount: '20000', amountLimit: 0 }, false],
     ['0 typed', { amount: '0' }, true],
     ['0 preset', { amount: 0 }, true],

@@ -29,6 +29,10 @@ describe('dateWindow', () => {
     expect(window).toEqual({ minDate: min, maxDate: max, todayDate: min });
     expect(lastOfferedDay(window)).toBe(lastOffered);
   });
+
+  it('offers no last day when the window has no readable end', () => {
+    expect(lastOfferedDay({ minDate: '2026-03-10', maxDate: 'soon', todayDate: '2026-03-10' })).toBe('');
+  });
 });
 
 describe('paymentDateCode', () => {
@@ -97,6 +101,10 @@ describe('paymentDateCode', () => {
     expect(paymentDateCode(null, window, NOW, noDrafts)).toBe(DateCode.EMPTY);
   });
 
+  it('takes a day as valid before the pending drafts have come', () => {
+    expect(paymentDateCode(day('2026-03-11'), window, NOW, undefined)).toBe(DateCode.VALID);
+  });
+
   it('ignores a hold date that is no day', () => {
     expect(draftDateCode(NOW, 'soon', day('2026-03-11'))).toBe(DateCode.VALID);
   });
@@ -136,6 +144,10 @@ describe('date texts', () => {
     expect(calendarDayOf('January 05, 2026')).toBeNull();
     expect(calendarDayOf(new Date(Number.NaN))).toBeNull();
     expect(parseMonthDayYear('02-28-2027')).toEqual(new Date(2027, 1, 28));
+    expect(parseMonthDayYear(' 02-28-2027 ')).toEqual(new Date(2027, 1, 28));
     expect(parseMonthDayYear('2027-02-28')).toBeNull();
+    expect(parseMonthDayYear('by 02-28-2027')).toBeNull();
+    expect(parseMonthDayYear('02-28-2027 or later')).toBeNull();
+    expect(parseMonthDayYear(undefined)).toBeNull();
   });
 });

@@ -71,6 +71,7 @@ describe('masking and acceptance', () => {
     [{ message: '  ' }, undefined],
     [{ message: 7 }, undefined],
     [{}, undefined],
+    [undefined, undefined],
   ])('the refusal %j tells %s (none: the server-error text)', (reply, message) => {
     expect(refusalMessage(reply as never)).toBe(message);
   });

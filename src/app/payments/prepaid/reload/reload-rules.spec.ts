@@ -3,6 +3,7 @@ import { VantroBalances } from '../vantro-models';
 import {
   type AutoReloadState,
   type ContinueState,
+  MINIMUM_AMOUNT_TEXT,
   amountProblem,
   answeredBank,
   autoReloadConfirmation,
@@ -55,8 +56,18 @@ describe('the amount rule', () => {
     ['0.00', true, 500, { key: K + 'EQUAL_TO_ZERO_OR_NULL_AMOUNT' }],
     ['5.25', true, 500, null],
     ['900', true, 500, null],
+    [25, false, 500, null],
+    [19.5, false, 500, { key: K + 'MINIMUMPAYABLEAMOUNT', tail: '20' }],
+    [undefined, false, 500, { key: K + 'ENTERNUMERICPAYMENTAMOUNT' }],
   ])('%j (outstanding %s, maximum %s) gives %j', (value, payOutstandingBalance, maximumPayableAmount, expected) => {
     expect(amountProblem(value, { payOutstandingBalance, maximumPayableAmount })).toEqual(expected);
+  });
+});
+
+describe('the amount field', () => {
+  it('starts at the minimum, written with two decimals', () => {
+    expect(MINIMUM_AMOUNT_TEXT).toBe('20.00');
+    expect(amountProblem(MINIMUM_AMOUNT_TEXT, { payOutstandingBalance: false, maximumPayableAmount: 500 })).toBeNull();
   });
 });
 
@@ -129,6 +140,8 @@ describe('thresholds and the payment need', () => {
     [19.99, 20, false, true],
     [15, '20', true, false],
     [15, '', false, false],
+    [-5, '', false, false],
+    ['n/a', '20', false, false],
   ])('balance %s, threshold %j, draft soon %s: payment %s', (balance, threshold, soon, expected) => {
     expect(paymentRequired(balance, threshold, soon)).toBe(expected);
   });
@@ -188,6 +201,14 @@ describe('the Continue and Submit rules', () => {
       false,
     ],
     ['the switch on without a threshold', { autoReloadToggle: true }, true],
+    ['the switch on with the threshold cleared', { autoReloadToggle: true, balanceBelowThreshold: null }, true],
+    ['the switch on with an empty threshold', { autoReloadToggle: true, balanceBelowThreshold: '' }, true],
+    ['an active auto reload whose settings have not come', { ...active, stored: undefined }, false],
+    [
+      'a stored threshold of zero',
+      { ...active, stored: { autoPayAmt: 25, autoPayBalThreshold: 0 }, thresholdText: '0' },
+      false,
+    ],
     [
       'the switch on without a threshold, paying the outstanding balance',
       { autoReloadToggle: true, payOutstandingBalance: true },
@@ -210,6 +231,7 @@ describe('the Continue and Submit rules', () => {
   it.each([
     [true, false, '', false, true],
     [true, false, '  ', false, true],
+    [true, false, undefined, false, true],
     [true, false, 'Ines Talbridge', false, false],
     [true, true, '', false, false],
     [false, false, '', false, false],
@@ -333,12 +355,18 @@ describe('request bodies and confirmation data', () => {
       disableAutoReload: true,
       confirmationNumber: 'VAD7304',
     });
+    expect(disableConfirmation(undefined)).toEqual({ disableAutoReload: true, confirmationNumber: undefined });
   });
 
   it('keeps the full number when the bank dialog answers with the masked one', () => {
     const answered = answeredBank(bank, { ...bank, accountNumber: 'XXXXXX6677', routingNumber: '107000262' });
     expect([answered.accountNumber, answered.routingNumber]).toEqual(['4410556677', '107000262']);
     expect(answeredBank(bank, { ...bank, accountNumber: '99887766' }).accountNumber).toBe('99887766');
+    // The masked form of another account is that account, not the one held.
+    expect(answeredBank(bank, { ...bank, accountNumber: 'XXXXXX1234' }).accountNumber).toBe('XXXXXX1234');
+    expect(
+      answeredBank({ ...bank, accountNumber: undefined }, { ...bank, accountNumber: 'XXXXXX' }).accountNumber,
+    ).toBe('XXXXXX');
   });
 });
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contactListRequest, contactsValid, emergencyBlocks, emergencyError, type ContactEntry } from './contact-rules';
+import {
+  contactListRequest,
+  contactsValid,
+  emergencyBlocks,
+  emergencyError,
+  newEmergencyRow,
+  newMainRow,
+  type ContactEntry,
+} from './contact-rules';
 
 const row = (channel: string, value?: string, enrollmentId?: string): ContactEntry => ({
   channel,
@@ -19,6 +27,7 @@ describe('the contacts check', () => {
     ['one number as text and as voice', [row('SMS', '5555550142'), row('IVR', '5555550142')], true],
     ['a number written with marks and bare', [row('SMS', '(555) 555-0142'), row('SMS', '5555550142')], false],
     ['one chosen and one not', [row('SMS', '5555550142'), row('SELECT', 'SELECT')], false],
+    ['one given and one without a value', [row('SMS', '5555550142'), row('E_MAIL', undefined)], false],
     [
       'three rows, two the same',
       [row('SMS', '5555550142'), row('SMS', '555.555.0142'), row('E_MAIL', 'a@example.com')],
@@ -34,6 +43,8 @@ describe('the emergency check', () => {
     ['E_MAIL', 'kin@example.com', null],
     ['E_MAIL', 'kin@example', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL'],
     ['SMS', '(555) 555-0143', null],
+    ['SMS', '555-0143', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER'],
+    ['E_MAIL', ' kin@example.com ', null],
     ['IVR', '(055) 555-0143', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER'],
     ['SELECT', '', null],
   ])('%s %s: %s', (channel, value, error) => {
@@ -42,7 +53,10 @@ describe('the emergency check', () => {
 
   it('a filled row that fails keeps the list from being saved; an empty or unchosen one does not', () => {
     expect(emergencyBlocks([row('E_MAIL', 'kin@')])).toBe(true);
-    expect(emergencyBlocks([row('E_MAIL', ''), row('SELECT', undefined)])).toBe(false);
+    expect(emergencyBlocks([row('E_MAIL', 'kin@example.com'), row('SMS', '12')])).toBe(true);
+    expect(
+      emergencyBlocks([row('E_MAIL', ''), row('E_MAIL', '   '), row('SMS', undefined), row('SELECT', undefined)]),
+    ).toBe(false);
   });
 });
 
@@ -54,7 +68,7 @@ describe('the save request', () => {
 
   it('reports changed rows by position, drops an unchosen one and sends emergency values as typed', () => {
     const main = [row('E_MAIL', 'b@example.com', 'EN1'), row('IVR', 'SELECT', 'EN2'), row('SMS', '5555550199')];
-    const emergency = [row('SMS', '(555) 555-0143'), row('SELECT', undefined)];
+    const emergency = [row('SMS', '(555) 555-0143'), row('SELECT', undefined), row('E_MAIL', '')];
     expect(contactListRequest(main, loaded, emergency, [])).toEqual({
       updatedEnrollmentIds: ['EN1', 'EN2'],
       contacts: [
@@ -62,6 +76,24 @@ describe('the save request', () => {
         { channel: 'SMS', value: '5555550199' },
       ],
       emergencyContacts: [{ channel: 'SMS', value: '(555) 555-0143' }],
+    });
+  });
+
+  it('reports a loaded contact moved to another channel', () => {
+    const main = [row('E_MAIL', 'a@example.com', 'EN1'), row('IVR', '5555550142', 'EN2')];
+    expect(contactListRequest(main, loaded, [], []).updatedEnrollmentIds).toEqual(['EN2']);
+  });
+
+  it('a row just added counts as no contact and is not saved', () => {
+    const main = [row('SMS', '5555550142'), newMainRow()];
+    const emergency = [newEmergencyRow()];
+    expect([newMainRow().isEmergency, newEmergencyRow().isEmergency]).toEqual([false, true]);
+    expect(contactsValid(main)).toBe(false);
+    expect(emergencyBlocks(emergency)).toBe(false);
+    expect(contactListRequest(main, [], emergency, [])).toEqual({
+      updatedEnrollmentIds: [],
+      contacts: [{ channel: 'SMS', value: '5555550142' }],
+      emergencyContacts: [],
     });
   });
 
