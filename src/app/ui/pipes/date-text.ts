@@ -53,39 +53,37 @@ export function dayForSite(day: Date, language: string | null | undefined, figur
 }
 
 const US_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
- * A day that reaches a screen already written in figures ("MM/DD/YYYY", the
- * zeros may be missing) as `dayForSite` shows it: that text itself elsewhere,
- * its month spelled out on the Spanish site. Any other text, or a day that
- * does not exist, is shown as it came.
+ * A day that reaches a screen already written as text, in `pattern`'s shape,
+ * shown as `dayForSite` shows it: that text itself elsewhere, its month
+ * spelled out on the Spanish site. Any other text, or a day that does not
+ * exist, is shown as it came.
  */
-export function usDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
+function writtenDayForSite(
+  value: string | null | undefined,
+  language: string | null | undefined,
+  pattern: RegExp,
+  order: (parts: number[]) => [year: number, month: number, date: number],
+): string {
   const text = typeof value === 'string' ? value.trim() : '';
-  const parts = US_DAY.exec(text);
+  const parts = pattern.exec(text);
   if (!parts) return text;
-  const [month, date, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const [year, month, date] = order(parts.slice(1, 4).map(Number));
   const day = new Date(year, month - 1, date);
   if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return text;
   return dayForSite(day, language, text);
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** A day written "MM/DD/YYYY" (the zeros may be missing), as `writtenDayForSite` shows it. */
+export function usDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
+  return writtenDayForSite(value, language, US_DAY, ([month, date, year]) => [year, month, date]);
+}
 
-/**
- * A "YYYY-MM-DD" day that a screen shows as it came, the way `dayForSite`
- * shows a day: that text itself elsewhere, its month spelled out on the
- * Spanish site. Any other text, or a day that does not exist, is shown as it
- * came.
- */
+/** A "YYYY-MM-DD" day, as `writtenDayForSite` shows it. */
 export function isoDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const parts = ISO_DAY.exec(text);
-  if (!parts) return text;
-  const [year, month, date] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const day = new Date(year, month - 1, date);
-  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return text;
-  return dayForSite(day, language, text);
+  return writtenDayForSite(value, language, ISO_DAY, ([year, month, date]) => [year, month, date]);
 }
 
 /** Named patterns the pages use. */
