@@ -9,20 +9,18 @@ import type { RouteRequest } from '../route';
  * apart.
  */
 
-const MONTHS: Record<string, string> = {
-  January: 'enero',
-  February: 'febrero',
-  March: 'marzo',
-  April: 'abril',
-  May: 'mayo',
-  June: 'junio',
-  July: 'julio',
-  August: 'agosto',
-  September: 'septiembre',
-  October: 'octubre',
-  November: 'noviembre',
-  December: 'diciembre',
-};
+/**
+ * The twelve month names in `locale`, as the browser's calendar writes them
+ * (Node's calendar data: "ene", "sept", "enero"), without a closing dot.
+ */
+export function monthNames(locale: string, month: 'long' | 'short'): string[] {
+  const format = new Intl.DateTimeFormat(locale, { month, timeZone: 'UTC' });
+  return Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2001, m, 15))).replace(/\.$/, ''));
+}
+
+/** The English month's Spanish name, for either width. */
+const spanishMonth = (english: string, month: 'long' | 'short'): string | undefined =>
+  monthNames('es', month)[monthNames('en', month).indexOf(english)];
 
 const TEXTS: Record<string, string> = {
   'Payment - Thank you': 'Pago - Gracias',
@@ -91,13 +89,6 @@ const NATIONS: Record<string, string> = {
 
 /** "Jan 26": a short month and the year's last two digits, as the plan's months are headed. */
 const SHORT_MONTH = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2})$/;
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** The Spanish short months as the browser's calendar writes them ("ene", "sept"), so the app's own agree. */
-const SPANISH_SHORT_MONTHS = Array.from({ length: 12 }, (_, m) =>
-  new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' })
-    .format(new Date(Date.UTC(2001, m, 15)))
-    .replace(/\.$/, ''),
-);
 
 /** "Bill: December 2026", "Vantro statement December 2026": a kind of document and its month. */
 const MONTHLY = /^(Bill|Vantro statement)(:?\s+)([A-Z][a-z]+) (\d{4})$/;
@@ -124,10 +115,11 @@ export function spanishText(text: string): string {
   const known = TEXTS[text] ?? NATIONS[text];
   if (known) return known;
   const short = SHORT_MONTH.exec(text);
-  if (short) return `${SPANISH_SHORT_MONTHS[SHORT_MONTHS.indexOf(short[1])]} ${short[2]}`;
+  if (short) return `${spanishMonth(short[1], 'short')} ${short[2]}`;
   const monthly = MONTHLY.exec(text);
-  if (monthly && MONTHS[monthly[3]]) {
-    return `${DOCUMENTS[monthly[1]]}${monthly[2]}${MONTHS[monthly[3]]} de ${monthly[4]}`;
+  const month = monthly && spanishMonth(monthly[3], 'long');
+  if (monthly && month) {
+    return `${DOCUMENTS[monthly[1]]}${monthly[2]}${month} de ${monthly[4]}`;
   }
   if (HOURS.test(text)) return HOUR_WORDS.reduce((all, [word, spanish]) => all.replace(word, spanish), text);
   return text;

@@ -1,14 +1,12 @@
+import { monthNames } from '../../dev-server/routes/_spanish';
+
 /*
  * Days as the Spanish site writes them where the English one uses figures:
  * "8 ene 2027", the short month as the browser's calendar names it. The names
  * come from Node's calendar data, so a slip in the app's own names shows.
  */
 
-const SHORT_MONTHS = Array.from({ length: 12 }, (_, m) =>
-  new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' })
-    .format(new Date(Date.UTC(2001, m, 15)))
-    .replace(/\.$/, ''),
-);
+const SHORT_MONTHS = monthNames('es', 'short');
 
 /** A day written in figures, as a Spanish reader would take it wrongly: 01/08 for 1 August. */
 export const FIGURE_DAY = /\b\d{1,2}\/\d{1,2}\/\d{2,4}\b/;
