@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserTest, settled } from '../support';
+import { APP_DIR, browserTest, settled } from '../support';
 import { dashboardNamesTheAccount } from '../support/dashboard';
 import { VIEWPORTS } from '../support/tiles';
 
@@ -118,4 +120,36 @@ describe('pages do not jump while they load', () => {
       );
     }
   }
+
+  browserTest(
+    'the signed-in alerts dialog opens with its text even when the text sanitiser arrives late (phone)',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await watchShifts(page);
+      // The sanitiser comes in a chunk of its own: held back until the alerts have arrived and stand.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const sanitiser = readdirSync(APP_DIR).find(
+        (file) =>
+          file.startsWith('chunk-') && readFileSync(join(APP_DIR, file), 'utf8').includes('uponSanitizeElement'),
+      );
+      assert.ok(sanitiser, 'the build has the sanitiser in a chunk of its own');
+      await page.route(`**/${sanitiser}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const alertsAnswered = page.waitForResponse((reply) => reply.url().includes('/alerts/getAlerts'));
+      await open('/my-account');
+      await dashboardNamesTheAccount(page);
+      await alertsAnswered;
+      await settled(page);
+      release();
+      const dialog = page.locator('[data-test="mobile-alert-modal"]');
+      await dialog.locator('[data-test="alert-title"]', { hasText: 'Winter storm watch' }).waitFor();
+      await picturesInAndStill(page);
+      await screenshot('alerts-dialog-late-sanitiser-phone');
+      await assertSteady(page, 'the dashboard under its alerts dialog (phone)');
+      expectNoConsoleErrors();
+    },
+    { viewport: VIEWPORTS[1][1], touch: true, signedIn: true },
+  );
 });
