@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 type Box = { x: number; y: number; width: number; height: number };
-import { appUrl, browserTest, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { focusArrives } from '../support/keyboard';
 import { SOUTH_LOCATION } from '../support/locations';
 
@@ -233,5 +233,46 @@ describe('the chat widget', () => {
       await screenshot('chat-customer-form');
     },
     { signedIn: true },
+  );
+
+  browserTest(
+    'on a wide screen a control reached by Tab on the dashboard is never left under the chat button',
+    async ({ open, page, screenshot }) => {
+      // The customer with every tile: the longest dashboard.
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account');
+      const button = page.locator('[data-test="chat-button"]');
+      await button.waitFor();
+      await page.locator('[data-test="tile-toggle"]').first().waitFor();
+      await settled(page);
+      const covered: string[] = [];
+      let toggles = 0;
+      // Through the page to the footer: every tile's toggle and link comes to the window's lower edge on the way.
+      for (let press = 0; press < 300; press++) {
+        await page.keyboard.press('Tab');
+        const reached = await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement | null;
+          const chat = document.querySelector('[data-test="chat-button"]');
+          if (!focused || !chat || focused === chat) return null;
+          const a = focused.getBoundingClientRect();
+          const b = chat.getBoundingClientRect();
+          const under = !(a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top);
+          return {
+            name: (focused.getAttribute('aria-label') || focused.textContent || focused.localName).trim().slice(0, 60),
+            toggle: focused.matches('[data-test="tile-toggle"]'),
+            under,
+            footer: !!focused.closest('qlr-footer'),
+          };
+        });
+        if (!reached) continue;
+        if (reached.toggle) toggles++;
+        if (reached.under) covered.push(reached.name);
+        if (reached.footer) break;
+      }
+      assert.ok(toggles > 3, `the walk reached the tiles' toggles (${toggles})`);
+      assert.deepEqual(covered, [], 'controls that had the focus under the chat button');
+      await screenshot('chat-button-dashboard-tab-walk');
+    },
+    { signedIn: true, timeout: 120_000 },
   );
 });
