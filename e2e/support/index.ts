@@ -3,6 +3,7 @@ export {
   browserTest,
   eveningOfToday,
   eventually,
+  HANG_GUARD_MS,
   screenshot,
   settled,
   type BrowserTestContext,
