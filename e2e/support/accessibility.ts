@@ -228,6 +228,10 @@ async function runAxe(
           return !!box && overlay.getClientRects().length > 0 && getComputedStyle(box).opacity !== '1';
         });
       if (moving) disturbed = true;
+      // Colours are read as drawn at that moment: a fade inside a dialog's shadow root can start and end
+      // between the looks above, unseen by them. So a contrast finding counts only once a run after the
+      // page stood again finds it too; a colour that is really too weak is found on every run.
+      if (result.violations.some((v) => v.id === 'color-contrast')) disturbed = true;
       const violations = result.violations.map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',

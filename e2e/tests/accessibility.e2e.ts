@@ -22,4 +22,27 @@ describe('the accessibility check', () => {
     // The test's own fault goes, so the check at the end finds the page as the app drew it.
     await page.evaluate(() => document.getElementById('unnamed-picture')?.remove());
   });
+
+  browserTest(
+    'finds text too faint to read, though a contrast finding is only taken once the page stood twice',
+    async ({ open, page }) => {
+      await open('/');
+      await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
+      await page.evaluate(() => {
+        const faint = document.createElement('p');
+        faint.id = 'faint-text';
+        faint.textContent = 'Pale grey on white';
+        faint.style.cssText = 'color: #bbbbbb; background: #ffffff;';
+        document.querySelector('[data-test="home-page"]')?.prepend(faint);
+      });
+
+      const found = await checkAccessibility(page);
+      assert.deepEqual(
+        found.map((v) => v.rule),
+        ['color-contrast'],
+      );
+      assert.match(describeViolations(found), /- #faint-text <p/);
+      await page.evaluate(() => document.getElementById('faint-text')?.remove());
+    },
+  );
 });
