@@ -71,7 +71,7 @@ const TEXTS: Record<string, string> = {
   'Planned work': 'Trabajo programado',
   'In progress': 'En curso',
   'Your report could not be taken right now. Please call us.':
-    'No pudimos recibir su reporte en este momento. Llámenos, por favor.',
+    'Su reporte no puede recibirse en este momento. Llámenos, por favor.',
   'The outage system is not available.': 'El sistema de apagones no está disponible.',
   Expired: 'Vencida',
 };

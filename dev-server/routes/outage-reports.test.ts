@@ -75,7 +75,7 @@ describe('local outage reporting', () => {
       [coded.body.code, coded.body.message, bare.body.errorMessage],
       [
         '2001',
-        'No pudimos recibir su reporte en este momento. Llámenos, por favor.',
+        'Su reporte no puede recibirse en este momento. Llámenos, por favor.',
         'El sistema de apagones no está disponible.',
       ],
     );
