@@ -310,7 +310,7 @@ describe('stop service', () => {
 
 describe('stop service on the Spanish site', () => {
   browserTest(
-    'a wrong code is told in Spanish and the code field takes the focus for the next try',
+    'the heading keeps its row on a phone, and a wrong code is told in Spanish with the code field focused for the next try',
     async ({ open, page, screenshot }) => {
       await page.clock.install({ time: NOW });
       await devServer.chooseCustomer('alltiles');
@@ -320,6 +320,10 @@ describe('stop service on the Spanish site', () => {
       await expandTile(tile);
       await tile.locator('[data-test="ssm-action"]', { hasText: 'Suspender servicio' }).click();
       await stopStep(page, 'information').waitFor();
+      // Above the steps on a phone, the heading has the whole row: the longer Spanish title stays on one line.
+      const heading = page.getByRole('heading', { level: 1, name: 'Suspender el servicio' });
+      const box = await heading.boundingBox();
+      assert.ok(box && box.width > 300, `the heading's row: ${JSON.stringify(box)}`);
       await fillStopUpToReview(page);
       await enabledClick(page, 'stop-review-continue');
       await enabledClick(page, 'high-risk-send-code');
