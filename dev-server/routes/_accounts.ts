@@ -167,10 +167,30 @@ export function listEnvelope(req: RouteRequest): ListEnvelope | undefined {
   };
 }
 
+const UNIT = /^(.*\S)\s+(?:apt|unit|ste|#)\s*(\S+)$/i;
+
+/**
+ * The service address also in the parts the account list sends beside the
+ * long line: the street line without its unit, the unit, and the state.
+ * Records that carry them already keep their own.
+ */
+export function withAddressParts(record: AccountRecord): AccountRecord {
+  const long = record['streetAddressLong'];
+  if (typeof long !== 'string' || typeof record['streetAddr'] === 'string') return record;
+  const line = (long.split(',')[0] ?? '').trim();
+  const unit = UNIT.exec(line);
+  return {
+    ...record,
+    streetAddr: unit ? unit[1] : line,
+    apartmentNumber: unit ? unit[2] : '',
+    state: typeof record['state'] === 'string' && record['state'] !== '' ? record['state'] : 'VD',
+  };
+}
+
 function withChanges(record: AccountRecord): AccountRecord {
   const held = changesOf();
   const given = record.accountNumber ? held.nicknames.get(record.accountNumber) : undefined;
-  const changed = given === undefined ? { ...record } : { ...record, nickName: given };
+  const changed = withAddressParts(given === undefined ? { ...record } : { ...record, nickName: given });
   if (held.primary) changed.isPrimary = record.accountNumber === held.primary;
   return changed;
 }

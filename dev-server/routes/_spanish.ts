@@ -3,7 +3,7 @@ import type { RouteRequest } from '../route';
 /**
  * The texts the back end writes itself (history descriptions, topic and
  * chart names, opening hours, country names, the plan's month headings,
- * payment refusals and notices, outage causes), as
+ * payment refusals and notices, outage causes, report refusals and order statuses), as
  * the Spanish back end writes them. The fixtures hold them once, in English;
  * a Spanish request gets them through `forLanguage`, so the two never drift
  * apart.
@@ -70,6 +70,10 @@ const TEXTS: Record<string, string> = {
   'Substation fault': 'Falla en la subestación',
   'Planned work': 'Trabajo programado',
   'In progress': 'En curso',
+  'Your report could not be taken right now. Please call us.':
+    'Su reporte no puede recibirse en este momento. Llámenos, por favor.',
+  'The outage system is not available.': 'El sistema de apagones no está disponible.',
+  Scheduled: 'Programada',
   Expired: 'Vencida',
 };
 

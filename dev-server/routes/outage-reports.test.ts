@@ -68,6 +68,19 @@ describe('local outage reporting', () => {
     assert.deepEqual(last.body, { streetName: 'TAMSIN', reasonCode: '1' });
   });
 
+  it('writes both refusals of a report in Spanish for the Spanish site', async () => {
+    const coded = await call('/outage/submitoutage', { streetName: 'BRISK' }, { lang: 'es' });
+    const bare = await call('/outage/submitoutage', { streetName: 'TAMSIN' }, { lang: 'es' });
+    assert.deepEqual(
+      [coded.body.code, coded.body.message, bare.body.errorMessage],
+      [
+        '2001',
+        'Su reporte no puede recibirse en este momento. Llámenos, por favor.',
+        'El sistema de apagones no está disponible.',
+      ],
+    );
+  });
+
   it('matches an address in capitals, or answers no match or an error of the check', async () => {
     const match = await call('/servicemanagement/validateQAS', {
       address: { streetLong: '1420 Maple St', unit: '2b', city: 'Ardith', zipCode: '86901' },

@@ -1,6 +1,7 @@
 import { envelope, failure, type Route } from '../route';
 import { activeAccount } from './_accounts';
 import { bodyOf } from './_guards';
+import { forLanguage } from './_spanish';
 import { markOutageReported } from './dashboard-service-tiles';
 
 /**
@@ -85,10 +86,15 @@ const submitOutage: Route = {
     lastReport = body;
     const street = text(body['streetName']) + ' ' + text(body['fullAddress']);
     if (/brisk/i.test(street)) {
-      return envelope({ code: '2001', message: 'Your report could not be taken right now. Please call us.' });
+      return envelope(
+        forLanguage(req, { code: '2001', message: 'Your report could not be taken right now. Please call us.' }, [
+          'message',
+        ]),
+      );
     }
     if (/tamsin/i.test(street)) {
-      return { json: { isSuccess: false, ResponseBody: { errorMessage: 'The outage system is not available.' } } };
+      const refusal = { errorMessage: 'The outage system is not available.' };
+      return { json: { isSuccess: false, ResponseBody: forLanguage(req, refusal, ['errorMessage']) } };
     }
     const accountNumber = text(body['accountNumber']);
     if (/^\d{19}$/.test(accountNumber)) markOutageReported(accountNumber);

@@ -45,6 +45,15 @@ describe('local pending orders', () => {
     assert.deepEqual((await status('3000987654321098765')).json.ResponseBody.serviceOrderList, []);
   });
 
+  it('writes the status texts in Spanish for the Spanish site, all but the "Open" the app reads', async () => {
+    const statuses = async (lang: string) =>
+      (
+        await call('/changeService/getServiceRequestStatus', {}, PENDING_ACCOUNTS.mixed, lang)
+      ).json.ResponseBody.serviceOrderList.map((o: any) => o.serviceOrderStus);
+    assert.deepEqual(await statuses('en'), ['Open', 'Open', 'Scheduled']);
+    assert.deepEqual(await statuses('es'), ['Open', 'Open', 'Programada']);
+  });
+
   it('answers the chosen checks and updates, and leaves a changed order out of the list', async () => {
     const start = (await call('/changeService/startServiceRescheduling', {})).json.ResponseBody.startService;
     assert.equal(start.isCoordDate, 'Y');

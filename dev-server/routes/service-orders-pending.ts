@@ -1,6 +1,7 @@
 import { envelope, failure, type Lang, type Route, type RouteRequest } from '../route';
 import { accountOfRequest } from './_accounts';
 import { bodyOf } from './_guards';
+import { forLanguage } from './_spanish';
 import { localDay } from './pay-my-bill';
 
 /**
@@ -130,7 +131,8 @@ const serviceRequestStatus: Route = {
     const changed = new Set(updates.map((u) => u['serviceOrderNumber']));
     const list = orders(accountNumber).filter((o) => !changed.has(o['serviceOrderNumber']));
     return envelope({
-      serviceOrderList: list,
+      // The back end writes its status texts in the request's language, all but "Open", which the app reads.
+      serviceOrderList: forLanguage(req, list, ['serviceOrderStus']),
       transferMessageFlag: accountNumber === PENDING_ACCOUNTS.locked ? 'Y' : 'N',
     });
   },

@@ -197,6 +197,33 @@ describe('equal payment plan wizard', () => {
   );
 
   browserTest(
+    "on a phone the confirmation's Spanish plan-year caption wraps within the screen and stays while the months scroll",
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.threePlans);
+      const step = await openWizard(page, open, false, 'es');
+      await test(step, 'epp-continue').click();
+      const review = test(page, 'epp-review-step');
+      await review.waitFor({ state: 'visible' });
+      await test(review, 'epp-submit').click();
+      const table = test(test(page, 'epp-confirmation-page'), 'epp-confirmation-table');
+      const caption = table.locator('caption span');
+      await caption.waitFor();
+      assert.match(await text(caption), /^Los montos de su plan para los próximos 12 meses/);
+      const within = async (when: string) => {
+        const box = await caption.boundingBox();
+        assert.ok(box && box.x >= 0 && box.x + box.width <= PHONE.width, `${when}: ${JSON.stringify(box)}`);
+      };
+      await within('before a scroll');
+      await table.evaluate((region) => region.scrollBy({ left: region.scrollWidth }));
+      await eventually(async () => assert.ok(await table.evaluate((region) => region.scrollLeft > 0), 'scrolled'));
+      await within('with the last months in view');
+      await settled(page);
+      await screenshot('epp-confirmation-caption-es');
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90000 },
+  );
+
+  browserTest(
     'an enrolled change keeps Continue off until the amount differs, and asks for the general feedback',
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.enrolled);

@@ -95,7 +95,7 @@ describe('charging-station host site form', () => {
         await test(page, 'rcx-continue').click();
 
         await test(page, 'rcx-step2').waitFor();
-        assert.equal(await test(page, 'rcx-step2-continue').isDisabled(), true);
+        await continueHeld(test(page, 'rcx-step2-continue'));
         await fillContact(page);
         await settled(page);
         await screenshot(`rcx-step2-${name}`);

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { field, formsReceived, continueHeld } from '../support/forms';
+import { focusArrives } from '../support/keyboard';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -205,4 +206,38 @@ describe('smart-thermostat install survey', () => {
     await eventually(async () => assert.equal(await answer(page, 'professional', 'Somewhat Agree').isChecked(), false));
     await continueHeld(test(page, 'install-survey-continue'));
   });
+});
+
+describe('smart-thermostat install survey on the Spanish site', () => {
+  browserTest(
+    'an empty Continue on the contact step tells each required field in Spanish and focuses the first',
+    async ({ open, page, screenshot }) => {
+      await open('/forms/thermostat-install-survey', 'es');
+      await answer(page, 'shoecovers', 'Yes').waitFor();
+      await answerAll(page);
+      await test(page, 'install-survey-continue').click();
+      const step2 = test(page, 'install-survey-step2');
+      await step2.waitFor();
+      await continueHeld(test(step2, 'install-survey-step2-continue'));
+      await focusArrives(page, field(step2, 'cmxFirstName'));
+      const told = await step2.locator('input[aria-invalid="true"]').evaluateAll((inputs) =>
+        inputs.map((input) => [
+          input.getAttribute('data-test'),
+          (input.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' ')
+            .trim(),
+        ]),
+      );
+      assert.deepEqual(
+        told.map(([name]) => name),
+        ['field-cmxFirstName', 'field-cmxLastName', 'field-cmxPrimaryPhone'],
+      );
+      for (const [name, text] of told) assert.match(text ?? '', /es un campo obligatorio\.$/, name ?? '');
+      await settled(page);
+      await screenshot('install-survey-contacts-missing-es');
+    },
+    { viewport: VIEWPORTS[1][1] },
+  );
 });

@@ -149,3 +149,23 @@ describe('pending orders', () => {
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 1366, height: 900 } },
   );
 });
+
+describe('pending orders on the Spanish site', () => {
+  browserTest(
+    "each order's status is named in Spanish and its days are written with the month spelled out",
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/pending-service', 'es');
+      const rows = testId(page, 'pending-order');
+      await eventually(async () => assert.equal(await rows.count(), 3));
+      const statuses = (await testId(page, 'pending-status').allInnerTexts()).map((text) => text.trim());
+      assert.deepEqual(statuses, ['Abierta', 'Abierta', 'Programada']);
+      assert.match(
+        (await rows.nth(0).locator('[data-test="pending-requested"]').innerText()).trim(),
+        /^\d{1,2} [a-z]{3,4} \d{4}$/,
+      );
+      await settled(page);
+      await screenshot('pending-list-es');
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: { width: 390, height: 844 } },
+  );
+});

@@ -5,6 +5,7 @@ import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '.
 import { APP_CSR } from '../support/env';
 import { seedRepresentativeStorage } from '../support/programs';
 import { REPRESENTATIVE_SESSION, csrLoginForm } from '../support/representative';
+import { focusArrives } from '../support/keyboard';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const DRAWER = '[data-test="report-outage-drawer"]';
@@ -330,6 +331,45 @@ describe('the representative face', () => {
       assert.equal(await panel.getByRole('button', { name: 'Next' }).isDisabled(), true);
       await screenshot('report-outage-representative');
       expectNoConsoleErrors();
+    },
+  );
+});
+
+describe('reporting an outage on the Spanish site', () => {
+  browserTest(
+    "a refused address's message takes the focus in Spanish, and a refused report is told in Spanish",
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/outages/map-view', 'es');
+      const panel = await openDrawer(page);
+      const fill = async (street: string) => {
+        await panel.locator('[data-test="address-street"]').fill(street);
+        await panel.locator('[data-test="address-city"]').fill('Ardith');
+        await panel.locator('[data-test="address-zipcode"]').fill('86901');
+      };
+      await fill('8 Hollin Way');
+      await panel.locator('[data-test="report-outage-next"]').click();
+      const message = panel.locator('[data-test="report-outage-refusal-message"]');
+      await focusArrives(page, message);
+      assert.equal(
+        await squeezed(message),
+        'Ya se reportó un apagón en esta dirección. Nuestro equipo está trabajando en ello.',
+      );
+      await settled(page);
+      await screenshot('report-outage-address-refused-es');
+      await panel.locator('[data-test="report-outage-refusal-okay"]').click();
+
+      await fill('3 Brisk St');
+      await panel.locator('[data-test="report-outage-next"]').click();
+      await panel.locator('[data-test="report-outage-send"]').click();
+      const error = panel.locator('[data-test="report-outage-error-message"]');
+      await error.waitFor();
+      assert.equal(
+        await squeezed(error),
+        'No pudimos tomar su reporte: Su reporte no puede recibirse en este momento. Llámenos, por favor.',
+      );
+      await settled(page);
+      await screenshot('report-outage-error-es');
+      expectNoConsoleErrors([/fetching response for submitOutage from server status 200, unsuccessful reply/]);
     },
   );
 });

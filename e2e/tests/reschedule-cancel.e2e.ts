@@ -225,3 +225,41 @@ describe('rescheduling and cancelling pending orders', () => {
     { eveningIn: 'Pacific/Honolulu', signedIn: true },
   );
 });
+
+describe('cancelling a pending order on the Spanish site', () => {
+  browserTest(
+    'the account block speaks the whole service address and the confirmation names the country in Spanish',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      const rows = await openList(page, (path) => open(path, 'es'));
+      await rows.nth(1).locator('[data-test="pending-cancel"]').click();
+      const request = page.locator('qlr-csr-cancel-request-step');
+      await testId(request, 'address-street').fill('9 Nowhere');
+      await testId(request, 'address-city').fill('Ardith');
+      await testId(request, 'address-zipcode').fill('86901');
+      await enabledClick(testId(request, 'cancel-continue'));
+      const qas = testId(page, 'qas-validation-modal');
+      await testId(qas, 'qas-validation-okay').click();
+      await testId(qas, 'qas-validation-streetName').fill('Nowhere');
+      await testId(qas, 'qas-validation-streetNumber').fill('9');
+      await testId(qas, 'qas-validation-state').fill('VD');
+      await enabledClick(testId(qas, 'qas-validation-add'));
+
+      const review = page.locator('qlr-csr-cancel-review-step');
+      const block = testId(review, 'order-account-block');
+      await block.waitFor({ state: 'visible' });
+      assert.match(
+        (await block.getAttribute('aria-label')) ?? '',
+        /, dirección de servicio 1420 Maple St, Ardith, VD, 86901$/,
+      );
+      await enabledClick(testId(review, 'cancel-submit'));
+
+      await onlyPage(page, 'cancel-confirmation');
+      const address = testId(page, 'cancel-confirmation').locator('[data-test="cancel-mailing-address"]');
+      assert.match((await address.innerText()).replace(/\s+/g, ' '), /9 Nowhere Ardith, VD 86901 Estados Unidos$/);
+      await settled(page);
+      await screenshot('cancel-confirmation-es');
+      expectNoConsoleErrors();
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', timeout: 120000 },
+  );
+});

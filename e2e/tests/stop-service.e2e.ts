@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { chooseOrderDay, chooseStopCase, stopOrdersPlaced, stopStep } from '../support/stop-service';
+import { focusArrives } from '../support/keyboard';
 import { expandTile } from '../support/tiles';
 import { postedBodies } from '../support/usage';
 
@@ -304,5 +305,36 @@ describe('stop service', () => {
       await link.first().waitFor();
     },
     { timezoneId: TIMEZONE },
+  );
+});
+
+describe('stop service on the Spanish site', () => {
+  browserTest(
+    'the heading keeps its row on a phone, and a wrong code is told in Spanish with the code field focused for the next try',
+    async ({ open, page, screenshot }) => {
+      await page.clock.install({ time: NOW });
+      await devServer.chooseCustomer('alltiles');
+      await chooseOrderDay(TODAY);
+      await open('/my-account', 'es');
+      const tile = page.locator('[data-tile="start-stop-move"]');
+      await expandTile(tile);
+      await tile.locator('[data-test="ssm-action"]', { hasText: 'Suspender servicio' }).click();
+      await stopStep(page, 'information').waitFor();
+      // Above the steps on a phone, the heading has the whole row: the longer Spanish title stays on one line.
+      const heading = page.getByRole('heading', { level: 1, name: 'Suspender el servicio' });
+      const box = await heading.boundingBox();
+      assert.ok(box && box.width > 300, `the heading's row: ${JSON.stringify(box)}`);
+      await fillStopUpToReview(page);
+      await enabledClick(page, 'stop-review-continue');
+      await enabledClick(page, 'high-risk-send-code');
+      await enterCode(page, '000006');
+      const error = page.locator('[data-test="high-risk-code-error"]');
+      await error.waitFor();
+      assert.match((await error.innerText()).replace(/\s+/g, ' '), /^El código que escribió no es correcto\./);
+      await focusArrives(page, page.locator('[data-test="high-risk-code-input"]'));
+      await settled(page);
+      await screenshot('stop-service-wrong-code-es');
+    },
+    { signedIn: true, storageLang: 'es', timezoneId: TIMEZONE, viewport: VIEWPORTS[1][1], timeout: 150000 },
   );
 });

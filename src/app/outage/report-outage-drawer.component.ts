@@ -117,6 +117,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   private formWaiters: ((form: ReportFormHandle) => void)[] = [];
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
+  private readonly refusal = viewChild<ElementRef<HTMLElement>>('refusal');
 
   protected readonly steps = REPORT_STEPS;
 
@@ -217,6 +218,8 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   showRefusal(message: string | undefined): void {
     this.message.set(message ?? '');
     this.isEligible.set(false);
+    // The Next button that asked is hidden with the form: the message takes the focus, so it is read out.
+    afterNextRender(() => this.refusal()?.nativeElement.focus(), { injector: this.drawerInjector });
   }
 
   /** OK under a refusal brings the wizard back. */

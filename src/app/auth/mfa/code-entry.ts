@@ -222,10 +222,29 @@ export abstract class CodeEntryDialogBase extends ModalScrollDirective {
   protected showRefusedCode(): void {
     this.passCodeValidationError.set(true);
     this.accountLockedOutError.set(false);
+    this.focusAfterRefusal('input[autocomplete="one-time-code"]');
   }
 
   protected showLockedOut(): void {
     this.accountLockedOutError.set(true);
     this.passCodeValidationError.set(false);
+    this.focusAfterRefusal('[data-test$="-contact-us"]');
+  }
+
+  private readonly entryHost = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly entryInjector = inject(Injector);
+
+  /**
+   * The Submit that was pressed went off while the code was checked, which
+   * leaves the focus on the page behind the dialog: it goes to the way on, the
+   * code field for another try or the contact link of a lock-out.
+   */
+  private focusAfterRefusal(target: string): void {
+    afterNextRender(
+      { write: () => this.entryHost.querySelector<HTMLElement>(target)?.focus() },
+      {
+        injector: this.entryInjector,
+      },
+    );
   }
 }

@@ -232,6 +232,9 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       await sendCode();
       await submit('111111');
       expect(has(fixture, '[data-test="high-risk-code-error"]')).toBe(true);
+      // The pressed Submit went off while the code was checked: the field takes the focus for the next try.
+      TestBed.tick();
+      expect(document.activeElement?.getAttribute('data-test')).toBe('high-risk-code-input');
       expect(kit.handle.closes).toEqual([]);
       await submit('123456');
       expect(stopStep.orders.map((o) => o.otp)).toEqual(['111111', '123456']);
@@ -245,6 +248,8 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       await submit('111111');
       expect(has(fixture, '[data-test="high-risk-locked"]')).toBe(true);
       expect(has(fixture, '[data-test="high-risk-contact-us"]')).toBe(true);
+      TestBed.tick();
+      expect(document.activeElement?.getAttribute('data-test')).toBe('high-risk-contact-us');
       expect(disabled(fixture, '[data-test="high-risk-submit"]')).toBe(true);
       expect(disabled(fixture, '[data-test="high-risk-resend"]')).toBe(true);
       click(fixture, '[data-test="high-risk-contact-us"]');

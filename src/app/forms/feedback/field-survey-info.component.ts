@@ -121,6 +121,11 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     return stillMissing(this.ratings.map(([name, label]) => [KEY + label, (counts[name] ?? 0) > 0]));
   }
 
+  /** A rating still at no stars after a Submit: its row says so under the stars. */
+  unrated(name: RatingName): boolean {
+    return this.tried() && !((this.counts()[name] ?? 0) > 0);
+  }
+
   starsKey(count: number): string {
     return KEY + (count === 1 ? 'RATING_STAR' : 'RATING_STARS');
   }

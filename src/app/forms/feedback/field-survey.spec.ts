@@ -140,6 +140,21 @@ describe('field survey', () => {
       'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.OVERALL_EXPERIENCE_RATING',
     ]);
     expect(document.activeElement?.closest('[data-test="fs-crewKnowledgeRating"]')).not.toBeNull();
+    // Each missing rating is marked and points at the message under its stars; the given one is not.
+    const told = (name: string) => {
+      const slider = s.host.querySelector(`[data-test="fs-${name}"] [role="slider"]`);
+      const id = slider?.getAttribute('aria-describedby');
+      return [
+        slider?.getAttribute('aria-invalid') ?? null,
+        id ? document.getElementById(id)?.textContent?.trim() : null,
+      ];
+    };
+    expect(told('crewProfessionalismRating')).toEqual([null, null]);
+    for (const name of ['crewKnowledgeRating', 'crewInteractionRating', 'overallExperienceRating'])
+      expect(told(name)).toEqual(['true', 'COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED']);
+    s.step.feedbackForm.patchValue({ crewKnowledgeRating: 2 });
+    await s.redraw();
+    expect(told('crewKnowledgeRating')).toEqual([null, null]);
     s.host.remove();
   });
 

@@ -209,6 +209,8 @@ describe('ReportOutageFormComponent', () => {
         await h.press('report-outage-next');
         expect(h.drawer.isEligible()).toBe(false);
         expect(h.drawer.message()).toBe(earlier);
+        // The form that held the focus is hidden: the message takes it, not the page.
+        expect(document.activeElement?.getAttribute('data-test')).toBe('report-outage-refusal-message');
         await h.press('report-outage-refusal-okay');
       }
       h.qasAnswers(MATCH);

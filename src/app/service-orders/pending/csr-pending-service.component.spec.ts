@@ -41,7 +41,12 @@ describe('CsrPendingServiceComponent', () => {
       INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
       COMPONENTS: {
         CHANGESERVICE: {
-          PENDINGSERVICE: { ALERTMESSAGE1: 'Call us at ', TOASTERRORMESSAGE: 'Not online.', CANCEL: 'Cancel' },
+          PENDINGSERVICE: {
+            ALERTMESSAGE1: 'Call us at ',
+            TOASTERRORMESSAGE: 'Not online.',
+            CANCEL: 'Cancel',
+            OPEN: 'Abierta',
+          },
         },
       },
     });
@@ -157,6 +162,16 @@ describe('CsrPendingServiceComponent', () => {
       ['pending-reschedule::SPOKEN.PENDINGORDERS.RESCHEDULESERVICE'],
       [],
     ]);
+  });
+
+  it("names an open order by the dictionary, in the site's language, and any other status as the server wrote it", async () => {
+    const fixture = await open({
+      serviceOrderList: [row('MVIN', 'Y', 'N'), { ...row('MVOT', 'N', 'N'), serviceOrderStus: 'Pending' }],
+    });
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="pending-status"]')].map(
+      (cell) => cell.textContent?.trim(),
+    );
+    expect(shown).toEqual(['Abierta', 'Pending']);
   });
 
   describe('openers', () => {

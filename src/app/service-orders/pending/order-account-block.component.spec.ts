@@ -54,5 +54,17 @@ describe('the account block of a pending-order review', () => {
     expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
       'Titular principal de la cuenta ODELIA QUILL , número de cuenta que termina en 2345, dirección de servicio 4, 12 QUILL LN, BRACKENFORD, VD, 86901',
     );
+    // Without an apartment, or with a record that lacks the parts, the address reads on without empty commas.
+    for (const [parts, address] of [
+      [{ apartmentNumber: '' }, '12 QUILL LN, BRACKENFORD, VD, 86901'],
+      [{ apartmentNumber: undefined, streetAddr: undefined, state: undefined }, 'BRACKENFORD, 86901'],
+    ] as const) {
+      fixture.componentRef.setInput('account', Object.assign(new Account(), ACCOUNT, parts));
+      fixture.detectChanges();
+      expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
+        'Titular principal de la cuenta ODELIA QUILL , número de cuenta que termina en 2345, dirección de servicio ' +
+          address,
+      );
+    }
   });
 });

@@ -18,7 +18,8 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
  * The block's spoken label in the site's language. The account is named by
  * its last four digits, as the screen shows it, never read out whole; the zip
  * code ends the address as it does on screen, so a listener hears the same
- * address a reader sees.
+ * address a reader sees. A part the record lacks (most service addresses have
+ * no apartment) is left out rather than read as a bare comma.
  */
 export function accountBlockLabel(
   holder: string | undefined,
@@ -34,6 +35,7 @@ export function accountBlockLabel(
     account?.zipCode,
   ]
     .map(text)
+    .filter((part) => part.trim() !== '')
     .join(', ');
   return translate.instant('SPOKEN.PENDINGORDER.ACCOUNTBLOCK', { holder: holder ?? '', last4, address });
 }

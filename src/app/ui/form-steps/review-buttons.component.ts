@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import { FormGroupDirective } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { focusFirstInvalid } from './focus-first-invalid';
 
 /**
  * The button row of the later form steps: Submit on a review (off while a
@@ -14,9 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       <button
         [type]="submitsForm() ? 'submit' : 'button'"
         class="form-step__button form-step__button--primary"
-        [disabled]="busy()"
+        [disabled]="busy() || (incomplete() && !form)"
         [attr.data-test]="prefix() + '-' + primary()"
-        (click)="primaryClicked()"
+        (click)="primaryClicked($event)"
       >
         {{
           (primary() === 'continue' ? 'COMPONENTS.FORMS.BUTTON.CONTINUE' : 'COMPONENTS.FORMS.BUTTON.SUBMIT') | translate
@@ -48,11 +50,26 @@ export class ReviewButtonsComponent {
    * same) instead of emitting `submitted`; the row must then sit inside that form.
    */
   readonly submitsForm = input(false);
+  /**
+   * The step is not complete. The first button stays usable: a press submits
+   * nothing but shows every missing or wrong field's message and puts the
+   * focus on the first of them, as the entry step's Continue does.
+   */
+  readonly incomplete = input(false);
   readonly submitted = output<void>();
   readonly cancelled = output<void>();
   readonly backed = output<void>();
 
-  protected primaryClicked(): void {
+  protected readonly form = inject(FormGroupDirective, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected primaryClicked(event: Event): void {
+    if (this.incomplete() && this.form) {
+      event.preventDefault();
+      this.form.control.markAllAsTouched();
+      focusFirstInvalid(this.host.nativeElement.closest('form'));
+      return;
+    }
     if (!this.submitsForm()) this.submitted.emit();
   }
 }

@@ -1,7 +1,7 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { SiteDates } from '../../../ui/pipes/date-text';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   CanceledInfo,
   PendingServiceOrder,
@@ -10,6 +10,7 @@ import {
   englishDisplayDay,
   isStartOrder,
 } from '../../pending-order-records';
+import { UNITED_STATES } from '../../start/review-step/review-lines';
 import { canceledAddressLines } from './canceled-info';
 
 const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
@@ -81,6 +82,7 @@ export class CancelDetailsComponent {
   protected readonly cancel = CANCEL;
   protected readonly isStart = isStartOrder;
   private readonly dates = inject(SiteDates);
+  private readonly translate = inject(TranslateService);
   protected readonly day = (stamp: unknown) => displayServerDay(stamp, this.dates.language);
 
   /**
@@ -93,6 +95,13 @@ export class CancelDetailsComponent {
   }
 
   protected lines(): string[] {
-    return this.mailingAddress ? canceledAddressLines(this.mailingAddress, this.nonUs, this.withNation) : [];
+    if (!this.mailingAddress) return [];
+    const usNation = this.translate.instant(UNITED_STATES) as string;
+    return canceledAddressLines(
+      this.mailingAddress,
+      this.nonUs,
+      this.withNation,
+      usNation === UNITED_STATES ? undefined : usNation,
+    );
   }
 }

@@ -144,5 +144,11 @@ describe('the final-bill address of a cancelled stop order', () => {
     ])('%s', (_case, info, nonUs, withNation, lines) => {
       expect(canceledAddressLines(info, nonUs, withNation)).toEqual(lines);
     });
+
+    it("names the United States in the site's language and a foreign country as the list gave it", () => {
+      expect(canceledAddressLines(us, false, true, 'Estados Unidos').at(-1)).toBe('Ardith, VD 86901 Estados Unidos');
+      expect(canceledAddressLines(us, false, false, 'Estados Unidos').at(-1)).toBe('Ardith, VD 86901');
+      expect(canceledAddressLines(foreign, true, true, 'Estados Unidos').at(-1)).toBe('Lorvain, QC H2X 1Y4 Canada');
+    });
   });
 });

@@ -106,9 +106,16 @@ const titleCase = (value: string): string => value.toLowerCase().replace(/\b\p{L
 
 /**
  * The lines of a final-bill address as the review and the confirmation show
- * them; only the confirmation ends a US address with its nation.
+ * them; only the confirmation ends a US address with its nation. The record
+ * keeps the United States in English, as the order sends it; `usNation` gives
+ * the name the screen shows for it, in the site's language.
  */
-export function canceledAddressLines(info: CanceledInfo, nonUs: boolean, withNation: boolean): string[] {
+export function canceledAddressLines(
+  info: CanceledInfo,
+  nonUs: boolean,
+  withNation: boolean,
+  usNation?: string,
+): string[] {
   const t = (value: unknown) => titleCase(text(value).trim());
   const lines: string[] = [];
   if (nonUs) {
@@ -129,7 +136,8 @@ export function canceledAddressLines(info: CanceledInfo, nonUs: boolean, withNat
   const unit = [text(info.unitType), text(info.unitNumber)].filter((value) => value !== '').join(' ');
   if (unit) lines.push(unit);
   if (info.attention) lines.push(info.attention);
-  const nation = withNation ? ' ' + t(info.nation) : '';
+  const named = usNation && /^united states$/i.test(text(info.nation).trim()) ? usNation : t(info.nation);
+  const nation = withNation ? ' ' + named : '';
   lines.push(`${t(info.city)}, ${text(info.state)} ${text(info.zipCode)}${nation}`.trim());
   return lines;
 }
