@@ -2,9 +2,10 @@ import type { RouteRequest } from '../route';
 
 /**
  * The texts the back end writes itself (history descriptions, topic and
- * chart names, opening hours, country names, the plan's month headings,
- * payment refusals and notices, outage causes, report refusals and order statuses), as
- * the Spanish back end writes them. The fixtures hold them once, in English;
+ * chart names, opening hours and kinds of payment places, country names,
+ * the plan's month headings, payment refusals and notices, outage causes,
+ * report refusals and order statuses), as the Spanish back end writes them.
+ * The fixtures hold them once, in English;
  * a Spanish request gets them through `forLanguage`, so the two never drift
  * apart.
  */
@@ -51,6 +52,7 @@ const TEXTS: Record<string, string> = {
   'Electric (kWh)': 'Electricidad (kWh)',
   'Average temperature': 'Temperatura promedio',
   'Open 24 hours': 'Abierto las 24 horas',
+  'Grocery store': 'Tienda de comestibles',
   'Past bills': 'Facturas anteriores',
   'Plan amount': 'Importe del plan',
   'The bank declined this draft. Please use another bank account.':

@@ -205,7 +205,7 @@ const routes: Route[] = [
     path: '/paymentlocations/getLocations',
     description: 'every payment location: a dozen near the local places and one 60-odd miles north of Velmora',
     handle: (req) =>
-      envelope(forLanguage(req, { storeLocations: PLACES.map(storeLocation) }, ['hours1', 'hours2', 'hours3'])),
+      envelope(forLanguage(req, { storeLocations: PLACES.map(storeLocation) }, ['hours1', 'hours2', 'hours3', 'type'])),
   },
   {
     method: 'POST',

@@ -46,7 +46,7 @@ describe('the back end’s own texts on the Spanish site', () => {
     assert.equal(forLanguage({ lang: 'en' }, reply, ['description']), reply);
   });
 
-  it('answers the history, the topics and the payment-location hours in the request’s language', async () => {
+  it('answers the history, the topics and the payment-location hours and kinds in the request’s language', async () => {
     const descriptions = async (lang: string) =>
       ((await post(lang, '/accountfeed/retrieveAccountHistory')).accountHistoryItems as { description: string }[]).map(
         (item) => item.description,
@@ -59,11 +59,18 @@ describe('the back end’s own texts on the Spanish site', () => {
     const hours = async (lang: string) => {
       const reply = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx/paymentlocations/getLocations`);
       const list = (await reply.json()).ResponseBody.storeLocations as Record<string, string>[];
-      return list.flatMap((place) => [place['hours1'], place['hours2'], place['hours3']]).filter(Boolean);
+      return list
+        .flatMap((place) => [place['hours1'], place['hours2'], place['hours3'], place['type']])
+        .filter(Boolean);
     };
     assert.ok((await hours('en')).includes('Open 24 hours'), 'the English hours');
+    assert.ok((await hours('en')).includes('Grocery store'), 'the English kind of place');
     const spanishHours = await hours('es');
-    assert.ok(!spanishHours.some((text) => /\b(Open|Daily|Mon|Sat|Sun|a\.m\.|p\.m\.)/.test(text)), spanishHours.join());
+    assert.ok(spanishHours.includes('Tienda de comestibles'), spanishHours.join());
+    assert.ok(
+      !spanishHours.some((text) => /\b(Open|Daily|Mon|Sat|Sun|Grocery|a\.m\.|p\.m\.)/.test(text)),
+      spanishHours.join(),
+    );
 
     const account = (await post('es', '/communications/getAccountLookupData', { accountNumber: OWN })).Account;
     const load = await post('es', '/communications/getOnLoadData', { refId: String(account.id) });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { announceBankDowntime, browserTest, devServer, eventually, settled } from '../support';
 import { postedBodies } from '../support/posted-bodies';
 import { activeAccount } from '../support/active-account';
+import { FIGURE_DAY } from '../support/spanish-days';
 
 const PROFILE = '/my-account/profile-and-preferences';
 const DESKTOP = { width: 1366, height: 900 };
@@ -452,5 +453,39 @@ describe('the move wizard names the bank account of its automatic payment', () =
       assert.equal(await by(programs, 'move-amp-yes').isChecked(), false);
     },
     { signedIn: true, viewport: PHONE, timezoneId: US, timeout: 120000 },
+  );
+});
+
+describe('bank accounts on the Spanish site', () => {
+  const SPELLED_DAY = /^\d{1,2} (?:ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic) \d{4}$/;
+
+  browserTest(
+    "a deletion's pending payments and today's day have their months spelled out",
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open(PROFILE, 'es');
+      await rows(page).first().waitFor();
+      const wanted = rows(page).filter({ hasText: 'termina en 2345' });
+      if (!(await wanted.locator('[data-test="service-account-panel"]').count())) {
+        await wanted.locator('[data-test="service-account-header"]').click();
+      }
+      await wanted.getByRole('button', { name: 'Información bancaria' }).click();
+      await by(page, 'banking-delete').click();
+      await by(dialog(page, 'delete-alert-modal'), 'delete-alert-yes').click();
+      const pending = dialog(page, 'delete-pending-modal');
+      await pending.waitFor();
+      const [scheduled] = await pending.locator('[data-test="payment-date"]').allInnerTexts();
+      assert.match(scheduled?.replace(/^Programado /, '') ?? '', SPELLED_DAY, scheduled);
+      const today = /termina en 7654 al (.+)\. Desactive/.exec(await pending.innerText())?.[1] ?? '';
+      assert.match(today, SPELLED_DAY, 'the day the payments are pending at');
+      assert.doesNotMatch(await pending.innerText(), FIGURE_DAY);
+      await settled(page);
+      await screenshot('bank-delete-pending-es');
+      await by(pending, 'delete-pending-continue').click();
+      const review = dialog(page, 'delete-completion-modal');
+      await review.waitFor();
+      assert.deepEqual(await review.locator('[data-test="payment-date"]').allInnerTexts(), [scheduled]);
+      expectNoConsoleErrors();
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timezoneId: US },
   );
 });

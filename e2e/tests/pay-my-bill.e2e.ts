@@ -558,6 +558,13 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
       await payingAs(ACCOUNT.bankOnFile);
       await open('/my-account/pay-my-bill', 'es');
       await entry(page).waitFor();
+      // The way to pay and its spoken title name the account by the same term.
+      const bankWay = test(page, 'pay-my-bill-way-bank');
+      assert.equal(await squeezed(bankWay), 'Cuenta de cheques o de ahorros');
+      assert.equal(
+        await bankWay.locator('ion-radio').getAttribute('title'),
+        'método de pago: cuenta de cheques o de ahorros',
+      );
       await test(page, 'pay-my-bill-amount').fill('13.13');
       await continueToReview(page);
       await test(page, 'pay-my-bill-pay-now').click();

@@ -280,3 +280,24 @@ describe('payment locations', () => {
     { viewport: PHONE },
   );
 });
+
+describe('payment locations on the Spanish site', () => {
+  browserTest(
+    "a search's markers and a location's details read in Spanish, its hours as the back end writes them in Spanish",
+    async ({ open, page, screenshot }) => {
+      await open('/payment-locations', 'es');
+      await map(page).locator('[data-test="plain-map"]').waitFor();
+      await search(page, 'Ardith');
+      await listDrawer(page).locator('[data-test="locations-list-entry"]').first().waitFor();
+      await page.locator('[data-test="locations-list-close"]').click();
+      const marker = page.getByRole('button', { name: 'Lugar de pago: Ardith Corner Store' });
+      assert.equal(await marker.getAttribute('title'), 'Lugar de pago');
+      await marker.press('Enter');
+      await details(page).waitFor();
+      const text = (await details(page).innerText()).replace(/\s+/g, ' ');
+      assert.match(text, /lun–vie 7 a\. m\.–7 p\. m\. sáb–dom 8 a\. m\.–5 p\. m\./);
+      assert.doesNotMatch(text, /Mon|Sat|Shop and pay/);
+      await screenshot('payment-locations-details-es');
+    },
+  );
+});

@@ -245,3 +245,43 @@ describe('profile page: account accordion and communication preferences', () => 
     { signedIn: true, viewport: PHONE },
   );
 });
+
+describe('communications on the Spanish site', () => {
+  browserTest(
+    'the quiet hours read as the Spanish site writes times, and the text dialog speaks its rules in Spanish',
+    async ({ open, page, screenshot }) => {
+      await open(PROFILE + '?navigateTo=alerts', 'es');
+      await section(page).waitFor();
+      await contacts(page, 'text').first().waitFor();
+      assert.match(
+        await squeezed(contacts(page, 'text').first()),
+        /No molestar : Activado 10:00 p\. m\. a 06:30 a\. m\./,
+      );
+      await section(page).locator('[data-test="comm-add-text"]').click();
+      const modal = dialog(page, 'contact-edit-modal');
+      await modal.locator('[data-test="contact-edit-dnd"]').check();
+      await modal.locator('[data-test="contact-edit-nickname"]').fill('Mi cocina!');
+      const described = (test: string) =>
+        modal.locator(`[data-test="${test}"]`).evaluate((element) => {
+          const id = element.getAttribute('aria-describedby') ?? '';
+          return element.ownerDocument.getElementById(id)?.textContent?.trim() ?? '';
+        });
+      await modal.locator('[data-test="contact-edit-nickname-error"]').waitFor();
+      assert.equal(
+        await described('contact-edit-nickname-error'),
+        'Su apodo solo puede tener letras y números, sin espacios ni caracteres especiales, y no más de 12 caracteres.',
+      );
+      assert.equal(
+        await described('contact-edit-outage'),
+        'Confirmo que nadie en esta dirección necesita equipo de soporte vital ni tiene 62 años o más.',
+      );
+      assert.deepEqual(
+        (await modal.locator('[data-test="contact-edit-dnd-start"] option').allInnerTexts()).slice(44, 46),
+        ['10:00 p. m.', '10:30 p. m.'],
+      );
+      await settled(page);
+      await screenshot('profile-communications-add-text-es');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP },
+  );
+});

@@ -149,7 +149,7 @@ describe('AllLocationsComponent', () => {
     expect(maps.addPaymentLocationMarker).toHaveBeenCalledTimes(2);
     expect(maps.addPaymentLocationMarker).toHaveBeenCalledWith(
       { lat: 39.7501, lng: -105.2203 },
-      'Payment Location',
+      'SPOKEN.PAYMENTLOCATIONS.MARKER',
       expect.objectContaining({ name: 'Iverly Street Kiosk' }),
     );
     expect(cookies).toEqual([['currentLocation', '1600 Glennis Pl, Velmora, VD 86910, USA', 365]]);
@@ -188,7 +188,11 @@ describe('AllLocationsComponent', () => {
       signedIn: { streetAddressLong: '1500 Iverly St', city: 'Ardith', zipCode: '86901' },
     });
     expect(geocode).toHaveBeenCalledWith('1500 Iverly St Ardith 86901 , Verdane', expect.any(String));
-    expect(maps.customHomeMarker).toHaveBeenCalledWith(ARDITH, 'Home', 'Ardith, VD 86901, USA');
+    expect(maps.customHomeMarker).toHaveBeenCalledWith(
+      ARDITH,
+      'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.HOME',
+      'Ardith, VD 86901, USA',
+    );
     expect([page.zoom(), page.authenticated(), page.showLocationsListDrawer()]).toEqual([12, true, false]);
     expect(geolocation.requests).toBe(0);
   });

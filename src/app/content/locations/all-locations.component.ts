@@ -66,6 +66,10 @@ export function mapAreaHeight(free: number, element: HTMLElement): number {
   return visible > 0 ? Math.min(free, Math.round(visible)) : free;
 }
 
+/** Dictionary keys of the titles of the home and location markers, which are also their spoken names. */
+const HOME_MARKER_TITLE = 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.HOME';
+const LOCATION_MARKER_TITLE = 'SPOKEN.PAYMENTLOCATIONS.MARKER';
+
 @Component({
   selector: 'qlr-all-locations',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -215,7 +219,10 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (!samePlace(location, this.center())) {
       this.center.set(location);
       this.zoom.set(12);
-      if (kind === 'home') void this.maps.ready().then(() => this.maps.customHomeMarker(location, 'Home', formatted));
+      if (kind === 'home')
+        void this.maps
+          .ready()
+          .then(() => this.maps.customHomeMarker(location, this.translate.instant(HOME_MARKER_TITLE), formatted));
       else this.setMarker(location, 'Search', formatted);
       await this.getStoreLocations(location.lat, location.lng);
       if (request !== this.centreRequest) return;
@@ -245,8 +252,10 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (nearby.length === 0) this.finder.raise(PageAlerts.PL001, 'ALERTS.PAYMENTLOCATIONS.60MILES');
     else this.finder.clear(PageAlerts.PL001);
     void this.maps.ready().then(() => {
+      // The marker's title is its spoken name too, so it is given in the site's language.
+      const title = this.translate.instant(LOCATION_MARKER_TITLE);
       for (const location of all) {
-        this.maps.addPaymentLocationMarker({ lat: location.lat, lng: location.lng }, 'Payment Location', location);
+        this.maps.addPaymentLocationMarker({ lat: location.lat, lng: location.lng }, title, location);
       }
     });
   }

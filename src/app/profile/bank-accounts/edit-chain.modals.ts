@@ -5,6 +5,7 @@ import { calendarNamesOf } from '../../ui/pipes/date-formatter';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
+import { dayForSite } from '../../ui/pipes/date-text';
 import { formatPaymentDate, serverCalendarDay } from './payment-row';
 import { PaymentRowsComponent } from './payment-rows.component';
 import type { ScheduledPayment } from './scheduled-payment';
@@ -39,10 +40,14 @@ export function flagsAnswer(isSuccess?: boolean, goBack?: boolean): { isSuccess?
   return answer;
 }
 
-/** Today as "MM/DD/YYYY". */
-export function todaysDateText(today = new Date()): string {
+/** Today as "MM/DD/YYYY", its month spelled out on the Spanish site. */
+export function todaysDateText(today = new Date(), language?: string | null): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear();
+  return dayForSite(
+    today,
+    language,
+    two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear(),
+  );
 }
 
 /**
@@ -52,7 +57,7 @@ export function todaysDateText(today = new Date()): string {
  */
 export function shortOfLongDate(value: string | undefined, language?: string | null): string {
   if (!value) return '';
-  return formatPaymentDate(dayOfLongDate(value, language) ?? serverCalendarDay(value));
+  return formatPaymentDate(dayOfLongDate(value, language) ?? serverCalendarDay(value), language);
 }
 
 function dayOfLongDate(text: string, language?: string | null): Date | undefined {
@@ -154,12 +159,13 @@ export class EditBankAccountPendingModalComponent extends ModalScrollDirective i
   bankAccount = new BankAccount();
   last4DigitsAccountNumber = '';
   todaysDate = '';
+  private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.bankAccount = this.oldBankAccountInfo ?? new BankAccount();
     this.last4DigitsAccountNumber = lastFourOf(this.bankAccount.accountNumber);
     this.paymentList = this.paymentList ?? [];
-    this.todaysDate = todaysDateText();
+    this.todaysDate = todaysDateText(new Date(), this.translate.getCurrentLang());
   }
 
   dismiss(isSuccess: boolean, useNewBankAccount: boolean): void {

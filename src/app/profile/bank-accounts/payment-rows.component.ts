@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ScheduledPayment } from './scheduled-payment';
 import { formatDollars, formatPaymentDate } from './payment-row';
 
@@ -88,8 +88,12 @@ export class PaymentRowsComponent {
   readonly keepLabel = input('COMPONENTS.PROFILEANDPREFERENCES.MODALS.DELETEPENDING.KEEP');
   readonly toggled = output<number>();
 
+  private readonly translate = inject(TranslateService);
   protected readonly dollars = formatDollars;
-  protected readonly date = formatPaymentDate;
+
+  protected date(value: unknown): string {
+    return formatPaymentDate(value, this.translate.getCurrentLang());
+  }
 
   protected lastFour(payment: ScheduledPayment): string {
     return String(this.accountNumber() ?? payment.accountNumber ?? payment.bankAccountNumber ?? '').slice(-4);

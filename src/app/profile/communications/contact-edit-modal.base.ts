@@ -31,13 +31,11 @@ export const CONTACT_EDIT_IMPORTS = [
   TimeLabelPipe,
 ] as const;
 
-/** Spoken label of the nickname error line, which shows the check's own message. */
-export const NICKNAME_RULE_LABEL =
-  'Your nickname must only contain letters and numbers. It should not contain spaces or any special characters or be longer than 12 characters.';
+/** Dictionary key of the spoken rule of the nickname error line, which shows the check's own message. */
+export const NICKNAME_RULE_LABEL = 'SPOKEN.COMMUNICATION.NICKNAMERULE';
 
-/** Spoken label of the outage check box. */
-export const OUTAGE_EXCEPTION_LABEL =
-  'I confirm that no one at this address requires life-support equipment or is 62 years of age or older.';
+/** Dictionary key of the spoken confirmation of the outage check box. */
+export const OUTAGE_EXCEPTION_LABEL = 'SPOKEN.COMMUNICATION.OUTAGEEXCEPTION';
 
 /** Where one of the three contact dialogs departs from the others. */
 export interface ContactDialogDepartures {

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import profileEs from '../../../../public/assets/i18n/profile/es.json';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -271,6 +272,28 @@ describe('contact edit dialogs', () => {
       expect(described(line)).toBe(ruled ? NICKNAME_RULE_LABEL : undefined);
     },
   );
+
+  it('on the Spanish site the nickname rule and the outage confirmation are spoken in Spanish', async () => {
+    await open(AddEditCommunicationTextModalComponent, { isEdit: false });
+    const translate = TestBed.inject(TranslateService);
+    vi.mocked(translate.instant).mockRestore();
+    translate.setTranslation('es', { SPOKEN: profileEs.SPOKEN });
+    translate.use('es');
+    control('dnd').setValue(true);
+    control('nickName').setValue('My den!');
+    control('nickName').markAsDirty();
+    await settle();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const described = (test: string) =>
+      root.querySelector('#' + shown(test)!.getAttribute('aria-describedby'))?.textContent?.trim();
+    expect(described('contact-edit-outage')).toBe(
+      'Confirmo que nadie en esta dirección necesita equipo de soporte vital ni tiene 62 años o más.',
+    );
+    expect(described('contact-edit-nickname-error')).toBe(
+      'Su apodo solo puede tener letras y números, sin espacios ni caracteres especiales, y no más de 12 caracteres.',
+    );
+  });
 
   it('the voice dialog answers under its own name; its nickname line is no tab stop', async () => {
     await open(AddEditCommunicationMobileModalComponent, { isEdit: false });
