@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { appUrl, browserTest, devServer, eventually, readableReply, settled } from '../support';
 import { fillBankDialog } from '../support/amp';
@@ -338,6 +338,14 @@ describe('the prepaid enrolment wizard', () => {
 describe('the enrolment wizard on a phone, opened by its address', () => {
   const ALERTS = 'mobile-alert-modal';
   const QUESTION = 'conflicting-programs-modal';
+  /**
+   * The text of the alert on show, "" when none is: read as it stands, without waiting for one, since the
+   * dialog fades out after its last alert is closed and a wait for a visible slide would outlast the test.
+   */
+  const shownText = async (slide: Locator) =>
+    (await slide.evaluateAll((shown) => shown.map((element) => element.textContent ?? '').join(' ')))
+      .replace(/\s+/g, ' ')
+      .trim();
   for (const [lang, storm] of [
     ['en', 'Winter storm watch'],
     ['es', 'Vigilancia de tormenta invernal'],
@@ -370,16 +378,16 @@ describe('the enrolment wizard on a phone, opened by its address', () => {
               throw new Error('the alerts dialog shows no alert');
             });
             if (leaving) continue;
-            const text = await squeezed(slide);
+            const text = await shownText(slide);
+            // It went while being read: look again at what comes next.
+            if (!text) continue;
             if (alertTexts.length === 0) {
               await settled(page);
               await screenshot(`prepaid-enrolment-phone-alerts-${lang}`);
             }
             alertTexts.push(text);
             await byTest(alerts, 'mobile-alerts-close').click();
-            await eventually(async () =>
-              assert.notEqual((await alerts.count()) > 0 ? await squeezed(slide) : '', text),
-            );
+            await eventually(async () => assert.notEqual(await shownText(slide), text));
           } else break;
         }
         assert.equal(questions, 3);
