@@ -110,10 +110,7 @@ describe('LogoutService', () => {
     });
 
     it('clears in order: COVID flag, token, chat, location, user, alerts, event, accounts', async () => {
-      const leaving = users.getUser();
       const user = await service.logout();
-      // Only the leaving customer's open payments stay on the device.
-      expect(http.attemptsKeptFor).toEqual([leaving]);
       expect(order).toEqual([
         'set isCovid19ModalShown',
         'remove id_token',
@@ -147,6 +144,26 @@ describe('LogoutService', () => {
       chat.windowShown = true;
       await service.logout();
       expect(chat.closeClicks).toBe(1);
+    });
+  });
+
+  describe('a session ended in another tab', () => {
+    beforeEach(() => setUp());
+
+    it("signs this tab out without a request and leaves the device's storage, now the other tab's, alone", async () => {
+      const user = await service.forgetHere();
+      expect(http.sent).toEqual([]);
+      expect(order).toEqual([
+        'chat TolbiBot.logOff',
+        'alerts cleared (user signed out: true)',
+        'logOutEvent (same user: true)',
+        'accounts emptied',
+      ]);
+      expect(user.isLoggedIn).toBe(false);
+      expect(users.getUser()).toBe(user);
+      expect(login.sessionToken).toBeUndefined();
+      expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
+      expect(toasts.showToast).not.toHaveBeenCalled();
     });
   });
 

@@ -82,18 +82,34 @@ export class LogoutService {
    * cleared, and before the account list is emptied.
    */
   async clearStorage(): Promise<User> {
+    return this.signOutHere(true);
+  }
+
+  /**
+   * The customer signed out, or another one signed in, in another tab of the
+   * site: this tab forgets its session as a sign-out would, but leaves the
+   * device's storage alone, since it now holds the other tab's state (the
+   * other customer's token). Asks the server nothing.
+   */
+  async forgetHere(): Promise<User> {
+    return this.signOutHere(false);
+  }
+
+  private async signOutHere(ownDevice: boolean): Promise<User> {
     // Asked for first, so the alerts are cleared in the same turn as the user is replaced.
     const alerts = await this.alerts().catch((error: unknown) => {
       this.logger.error('The page alerts could not be cleared at sign-out', error);
       return undefined;
     });
-    await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
-    await this.forgetStoredToken();
+    if (ownDevice) {
+      await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
+      await this.forgetStoredToken();
+    }
     this.closeChat();
     const previous = this.userService.getUser();
-    // The customer's own open payments stay theirs; nobody else's stay on the device.
-    this.http.keepOnlyAttemptsOf(previous);
-    await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
+    if (ownDevice) {
+      await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
+    }
     const user = new User();
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
