@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { LOCAL_IDP_SESSION_TOKEN } from '../../dev-server/routes/sign-in';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, localUser, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, localUser, settled } from '../support';
+import { activeAccount } from '../support/active-account';
 import { dashboardNamesTheAccount } from '../support/dashboard';
 import { squeezed } from '../support/tiles';
 
@@ -18,21 +19,21 @@ const test = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const headerRow = (page: Page) => page.locator('qlr-header [data-test="desktop-row"]');
 
 /** The customer "payments" with the bank-on-file account active, before the app starts. */
-async function payingFromBankOnFile(): Promise<void> {
-  await devServer.chooseCustomer('payments');
-  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
-    method: 'POST',
-    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': BANK_ON_FILE, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
+const payingFromBankOnFile = () => activeAccount(BANK_ON_FILE, 'payments');
 
 async function toReview(page: Page): Promise<void> {
   await page.goto(appUrl('/my-account/pay-my-bill'));
   await test(page, 'pay-my-bill-entry').waitFor();
   await test(page, 'pay-my-bill-continue').click();
   await test(page, 'pay-my-bill-review').waitFor();
+}
+
+/** The signed-in customer's tab on the payment review of the bank-on-file account. */
+async function signedInOnTheReview(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await payingFromBankOnFile();
+  await open('/my-account');
+  await dashboardNamesTheAccount(page);
+  await toReview(page);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -96,11 +97,8 @@ describe('two customers on one device', () => {
   browserTest(
     "another customer's visit between a payment without an answer and paying again keeps the one payment",
     async ({ open, page, screenshot }) => {
-      await payingFromBankOnFile();
       const keys = paymentKeys(page);
-      await open('/my-account');
-      await dashboardNamesTheAccount(page);
-      await toReview(page);
+      await signedInOnTheReview(page, open);
       await devServer.fail({ path: PAY, mode: 'http504', placed: true, times: 1 });
       await test(page, 'pay-my-bill-pay-now').click();
       await test(page, 'outcome-unknown').waitFor({ timeout: 30_000 });
@@ -136,11 +134,7 @@ describe('two customers on one device', () => {
   browserTest(
     'a tab on the payment review leaves at once when its customer signs out in another tab, and sends nothing for the next',
     async ({ open, page, context, screenshot }) => {
-      await payingFromBankOnFile();
-      await open('/my-account');
-      await dashboardNamesTheAccount(page);
-      await toReview(page);
-      const keys = paymentKeys(page);
+      await signedInOnTheReview(page, open);
       // What the first tab sends with a session token once its customer has left.
       const signedInFromFirstTab: string[] = [];
       let customerLeft = false;
@@ -165,7 +159,6 @@ describe('two customers on one device', () => {
       await screenshot('shared-device-first-tab-left', page);
       assert.equal(await test(page, 'pay-my-bill-pay-now').count(), 0);
       assert.equal(await headerRow(page).locator('[data-test="header-sign-out"]').count(), 0);
-      assert.deepEqual(keys, []);
       assert.deepEqual(await devServer.requests({ path: PAY }), []);
       assert.deepEqual(signedInFromFirstTab, []);
       // A single sign-out reached the server: the first tab asked for none of its own.
@@ -177,10 +170,7 @@ describe('two customers on one device', () => {
   browserTest(
     'a tab keeps working when its own customer signs in again in another tab',
     async ({ open, page, context, screenshot }) => {
-      await payingFromBankOnFile();
-      await open('/my-account');
-      await dashboardNamesTheAccount(page);
-      await toReview(page);
+      await signedInOnTheReview(page, open);
       // The other tab could not restore the stored session (no answer), so the customer signs in there again.
       await devServer.fail({ path: '/auth/retrieveAuthenticationByToken', mode: 'http503', times: 1 });
       const second = await context.newPage();

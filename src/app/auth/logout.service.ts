@@ -53,6 +53,12 @@ export class LogoutService {
 
   /** Emitted once at the end of every sign-out, with the new signed-out user, before the accounts are emptied. */
   readonly logOutEvent = new Subject<User>();
+  /**
+   * True while `logOutEvent` announces a sign-out of this tab only (the
+   * session ended in another tab): the browser's identity-provider session
+   * may already be the next customer's, so nobody ends it for this one.
+   */
+  endingHereOnly = false;
   /** The sign-in message number of an account that got locked; the root signs the user out. */
   readonly locketOutUserLogoutEvent = new Subject<LoginErrorCode>();
 
@@ -115,7 +121,12 @@ export class LogoutService {
     this.userService.setUser(user);
     this.signedIn.sessionToken = undefined;
     alerts?.emitClearAlertEvent();
-    this.logOutEvent.next(user);
+    this.endingHereOnly = !ownDevice;
+    try {
+      this.logOutEvent.next(user);
+    } finally {
+      this.endingHereOnly = false;
+    }
     this.accounts.accountsCleared.next();
     return user;
   }
