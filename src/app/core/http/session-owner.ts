@@ -28,7 +28,8 @@ export function userIdOf(user: User | undefined): string | undefined {
  * The one judge of whether the stored session is still the one this tab
  * shows. Two tabs of the same customer share it, also after that customer
  * signs in again elsewhere with a new token; a sign-out in another tab, or
- * another customer's sign-in, ends it for every other tab.
+ * another customer's sign-in, ends it for every other tab (M2: a tab left
+ * standing paid under the next customer's session).
  */
 @Injectable({ providedIn: 'root' })
 export class SessionOwner {

@@ -54,9 +54,10 @@ type OpenAttempts = Record<string, OpenAttempt>;
  * twice. An attempt is its customer's: the signed-in user is part of its
  * identity, so no customer's key is ever sent for another, and each user's
  * open attempts stay until their outcome is known or a day has passed,
- * whoever signs in or out meanwhile. Kept by `attemptIdentity` and a hash of
- * the user only, with the time: the store never holds a body, let alone a
- * bank or card number.
+ * whoever signs in or out meanwhile (M2: dropping them at another
+ * customer's sign-in made the first customer's retry a second payment).
+ * Kept by `attemptIdentity` and a hash of the user only, with the time: the
+ * store never holds a body, let alone a bank or card number.
  */
 export class SubmitAttempts {
   /** Used when the store cannot be read or written (a private window, a full store). */
@@ -130,7 +131,7 @@ function isOpenAttempt(value: unknown): value is OpenAttempt {
   const attempt = value as Partial<OpenAttempt> | null;
   return (
     !!attempt &&
-    // A key that cannot go in a header (a line break) would block its payment until it ages out.
+    // A key that cannot go in a header (a line break) would block its payment until it ages out (M1).
     isUsableToken(attempt.key) &&
     typeof attempt.at === 'number' &&
     typeof attempt.user === 'string'
