@@ -93,6 +93,14 @@ describe('LogoutService', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** The last of a sign-out: the user replaced, then the alerts, the event and the accounts. */
+  const SIGNED_OUT = ['alerts cleared (user signed out: true)', 'logOutEvent (same user: true)', 'accounts emptied'];
+  function expectSignedOut(user: User): void {
+    expect(user.isLoggedIn).toBe(false);
+    expect(users.getUser()).toBe(user);
+    expect(login.sessionToken).toBeUndefined();
+  }
+
   describe('a confirmed sign-out', () => {
     beforeEach(() => setUp());
 
@@ -110,10 +118,7 @@ describe('LogoutService', () => {
     });
 
     it('clears in order: COVID flag, token, chat, location, user, alerts, event, accounts', async () => {
-      const leaving = users.getUser();
       const user = await service.logout();
-      // Only the leaving customer's open payments stay on the device.
-      expect(http.attemptsKeptFor).toEqual([leaving]);
       expect(order).toEqual([
         'set isCovid19ModalShown',
         'remove id_token',
@@ -126,13 +131,9 @@ describe('LogoutService', () => {
         'set qlcounty',
         'set qlstate',
         'set isGeocodingLocation',
-        'alerts cleared (user signed out: true)',
-        'logOutEvent (same user: true)',
-        'accounts emptied',
+        ...SIGNED_OUT,
       ]);
-      expect(user.isLoggedIn).toBe(false);
-      expect(users.getUser()).toBe(user);
-      expect(login.sessionToken).toBeUndefined();
+      expectSignedOut(user);
       expect(users.isBannerPasswordVerified).toBe(true);
       expect(fakes.storage.data.has('id_token')).toBe(false);
       expect(fakes.storage.data.get('isCovid19ModalShown')).toBe(false);
@@ -147,6 +148,25 @@ describe('LogoutService', () => {
       chat.windowShown = true;
       await service.logout();
       expect(chat.closeClicks).toBe(1);
+    });
+  });
+
+  describe('a session ended in another tab', () => {
+    beforeEach(() => setUp());
+
+    it("signs this tab out without a request and leaves the device's storage, now the other tab's, alone", async () => {
+      const hereOnly: boolean[] = [];
+      service.logOutEvent.subscribe(() => hereOnly.push(service.endingHereOnly));
+      const user = await service.forgetHere();
+      expect(http.sent).toEqual([]);
+      expect(order).toEqual(['chat TolbiBot.logOff', ...SIGNED_OUT]);
+      expectSignedOut(user);
+      expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
+      expect(toasts.showToast).not.toHaveBeenCalled();
+      // Told to the listeners (the identity provider's frame) for that announcement only.
+      await service.logout();
+      expect(hereOnly).toEqual([true, false]);
+      expect(service.endingHereOnly).toBe(false);
     });
   });
 

@@ -53,6 +53,12 @@ export class LogoutService {
 
   /** Emitted once at the end of every sign-out, with the new signed-out user, before the accounts are emptied. */
   readonly logOutEvent = new Subject<User>();
+  /**
+   * True while `logOutEvent` announces a sign-out of this tab only (the
+   * session ended in another tab): the browser's identity-provider session
+   * may already be the next customer's, so nobody ends it for this one.
+   */
+  endingHereOnly = false;
   /** The sign-in message number of an account that got locked; the root signs the user out. */
   readonly locketOutUserLogoutEvent = new Subject<LoginErrorCode>();
 
@@ -82,24 +88,45 @@ export class LogoutService {
    * cleared, and before the account list is emptied.
    */
   async clearStorage(): Promise<User> {
+    return this.signOutHere(true);
+  }
+
+  /**
+   * The customer signed out, or another one signed in, in another tab of the
+   * site: this tab forgets its session as a sign-out would, but leaves the
+   * device's storage alone, since it now holds the other tab's state (the
+   * other customer's token). Asks the server nothing.
+   */
+  async forgetHere(): Promise<User> {
+    return this.signOutHere(false);
+  }
+
+  private async signOutHere(ownDevice: boolean): Promise<User> {
     // Asked for first, so the alerts are cleared in the same turn as the user is replaced.
     const alerts = await this.alerts().catch((error: unknown) => {
       this.logger.error('The page alerts could not be cleared at sign-out', error);
       return undefined;
     });
-    await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
-    await this.forgetStoredToken();
+    if (ownDevice) {
+      await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
+      await this.forgetStoredToken();
+    }
     this.closeChat();
     const previous = this.userService.getUser();
-    // The customer's own open payments stay theirs; nobody else's stay on the device.
-    this.http.keepOnlyAttemptsOf(previous);
-    await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
+    if (ownDevice) {
+      await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
+    }
     const user = new User();
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
     this.signedIn.sessionToken = undefined;
     alerts?.emitClearAlertEvent();
-    this.logOutEvent.next(user);
+    this.endingHereOnly = !ownDevice;
+    try {
+      this.logOutEvent.next(user);
+    } finally {
+      this.endingHereOnly = false;
+    }
     this.accounts.accountsCleared.next();
     return user;
   }

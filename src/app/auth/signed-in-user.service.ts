@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { SessionOwner } from '../core/http/session-owner';
 import { SignInEvents } from '../core/user/sign-in-events';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { User } from '../core/user/user';
@@ -13,6 +14,7 @@ import { UserService } from '../core/user/user.service';
 export class SignedInUserService {
   private readonly storage = inject(StorageUtility);
   private readonly userService = inject(UserService);
+  private readonly session = inject(SessionOwner);
 
   /** Every sign-in, once the user is stored. */
   readonly loginEvent: Subject<User> = inject(SignInEvents).signedIn;
@@ -20,10 +22,13 @@ export class SignedInUserService {
   sessionToken: string | undefined;
 
   /**
-   * Token stored first, then the user, then `loginEvent`. `beforeAnnounce`
-   * runs right before the event, for what its listeners must find in place.
+   * Token stored first (after its owner, so another tab never takes this
+   * user's token for its own customer's), then the user, then `loginEvent`.
+   * `beforeAnnounce` runs right before the event, for what its listeners
+   * must find in place.
    */
   async store(user: User, jwt: unknown, beforeAnnounce?: () => void): Promise<void> {
+    this.session.claim(user);
     if (typeof jwt === 'string' && jwt !== '') {
       await this.storage.setJwtInStorage(jwt);
       user.setJwt(jwt);

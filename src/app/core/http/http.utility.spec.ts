@@ -334,7 +334,7 @@ describe('HTTPUtility', () => {
       expect(two).not.toBe(one);
     });
 
-    it("belongs to its customer: another customer's sign-in drops it, and never sends it", async () => {
+    it("belongs to its customer: never sent for another, and kept through another customer's visit", async () => {
       const users = TestBed.inject(UserService);
       const signIn = (id: string) => {
         const user = new User();
@@ -348,12 +348,11 @@ describe('HTTPUtility', () => {
       signIn('00u2second');
       const theirs = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
       expect(theirs).not.toBe(lost);
-      // The first customer's attempt went at the second one's sign-in; the second's went at this one.
+      // The first customer comes back to the device: the payment whose outcome is not known keeps its key.
       signIn('00u1first');
-      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none')).not.toBe(lost);
-      http.keepOnlyAttemptsOf(users.getUser());
+      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success')).toBe(lost);
       signIn('00u2second');
-      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success')).not.toBe(theirs);
+      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success')).toBe(theirs);
     });
 
     it("keeps the open key in the device's store, shared by the tabs, without the bank account number", async () => {

@@ -22,13 +22,12 @@ import { StorageKeys } from '../storage/storage-keys';
 import { WindowRef } from '../storage/window-ref';
 import { CURRENT_PAGE_PATH } from './current-page';
 import { DeviceStorage } from '../platform/device-storage';
-import type { User } from '../user/user';
-import { SignInEvents } from '../user/sign-in-events';
 import { UserService } from '../user/user.service';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
 import { RequestFailure } from './request-failure';
 import { IDEMPOTENCY_KEY_HEADER, SubmitAttempts, SubmitOptions, attemptIdentity } from './submit-attempts';
 import { replyOutcome } from './submit-outcome';
+import { SessionOwner, userIdOf } from './session-owner';
 
 export { RequestFailure } from './request-failure';
 
@@ -105,6 +104,7 @@ export class HTTPUtility {
   private readonly locale = inject(LocaleService);
   private readonly windowRef = inject(WindowRef);
   private readonly currentPagePath = inject(CURRENT_PAGE_PATH);
+  private readonly session = inject(SessionOwner);
 
   loaderCounter = 0;
   loaderMsgCounter = 0;
@@ -112,11 +112,6 @@ export class HTTPUtility {
   readonly toggleUIMsgLoader = new Subject<boolean>();
   readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
   private readonly attempts = new SubmitAttempts(() => localStorageOf(this.windowRef));
-
-  constructor() {
-    // A sign-in on this device ends whatever attempts another customer left open on it.
-    inject(SignInEvents).signedIn.subscribe((user) => this.keepOnlyAttemptsOf(user));
-  }
 
   /** A signed-in request: carries the stored session token whenever one is stored. */
   async sendRequest(
@@ -154,14 +149,6 @@ export class HTTPUtility {
     );
     if (replyOutcome(reply, options.tellsOutcome) !== 'unknown') attempt.settle();
     return reply;
-  }
-
-  /**
-   * Drops the open payment and order attempts of every user but this one
-   * (the user signing in, or the one signing out), on this device.
-   */
-  keepOnlyAttemptsOf(user: User | undefined): void {
-    this.attempts.keepOnlyUser(userIdOf(user));
   }
 
   /** Never carries the session token. */
@@ -237,6 +224,11 @@ export class HTTPUtility {
     const idempotencyKey = extra.idempotencyKey;
     return defer(() => from(Promise.all([this.readToken(), this.getRequestURL(path)]))).pipe(
       switchMap(([token, url]) => {
+        // Another customer's session (signed in in another tab) is never used for the one this tab shows (M2).
+        if (token && !this.session.mayUse(token)) {
+          this.session.refused();
+          return throwError(() => new RequestFailure(url, 'network'));
+        }
         const wasSignedIn = this.userService.isLoggedIn();
         const options = { method, url, body, token, accountNumber, showLoader, timeoutMs, idempotencyKey };
         return this.send$(options).pipe(
@@ -325,11 +317,6 @@ export class HTTPUtility {
 function timeoutOf(options: SendOptions): number | undefined {
   if (options.timeoutMs !== undefined) return options.timeoutMs;
   return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : undefined;
-}
-
-/** Who an attempt belongs to: the user's own id, else the sign-in name. */
-function userIdOf(user: User | undefined): string | undefined {
-  return user?.getId?.() || user?.getUserID?.() || user?.getPrincipal?.()?.login || undefined;
 }
 
 function localStorageOf(windowRef: WindowRef): Storage | null {

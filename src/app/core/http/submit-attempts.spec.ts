@@ -28,7 +28,12 @@ const PATH = '/paymybill/submitPayment';
 const ACCOUNT = '1000600000000000001';
 const USER = '00u1local0customer1';
 const PAYMENT = { amountPayment: 25.5, datePayment: '2026-12-30', accountType: 'Checking', billType: 'R' };
+const OTHER = '00u2other0customer';
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The open attempts as the store holds them, by slot. */
+const stored = (store: FakeStore) =>
+  JSON.parse(store.items.get(SUBMIT_ATTEMPTS_KEY) ?? '{}') as Record<string, Record<string, unknown>>;
 
 describe('SubmitAttempts', () => {
   it('hands the open key to the same attempt after a reload, and a new one once the outcome is known', () => {
@@ -58,19 +63,31 @@ describe('SubmitAttempts', () => {
     expect(attempts.keyFor(attemptIdentity(PATH, ACCOUNT, PAYMENT), USER).key).toBe(payment);
   });
 
-  it("is the customer's own: another user gets a key of their own, and a sign-in or out drops other users' keys", () => {
+  it("is the customer's own: another user gets a key of their own, and neither drops the other's", () => {
     const store = new FakeStore();
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
     const first = attemptsOver(store).keyFor(identity, USER).key;
-    const stranger = attemptsOver(store).keyFor(identity, '00u2other0customer').key;
+    const stranger = attemptsOver(store).keyFor(identity, OTHER).key;
     expect(stranger).not.toBe(first);
-    // Another tab of the same customer sends the same key.
+    // Back on the device after the other customer (another tab, a later visit): the same key.
     expect(attemptsOver(store).keyFor(identity, USER).key).toBe(first);
-    attemptsOver(store).keepOnlyUser(USER);
-    expect(attemptsOver(store).keyFor(identity, USER).key).toBe(first);
-    expect(attemptsOver(store).keyFor(identity, '00u2other0customer').key).not.toBe(stranger);
-    attemptsOver(store).keepOnlyUser('00u2other0customer');
-    expect(attemptsOver(store).keyFor(identity, USER).key).not.toBe(first);
+    expect(attemptsOver(store).keyFor(identity, OTHER).key).toBe(stranger);
+    expect(attemptsOver(store).keyFor(identity, undefined).key).not.toBe(first);
+  });
+
+  it('takes a stored attempt only for the user it names', () => {
+    const store = new FakeStore();
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const mine = attemptsOver(store).keyFor(identity, USER).key;
+    const theirs = attemptsOver(store).keyFor(identity, OTHER).key;
+    const slots = stored(store);
+    const mySlot = Object.keys(slots).find((slot) => slots[slot]['key'] === mine) ?? '';
+    // Another customer's record found in this customer's slot is not this customer's key.
+    store.items.set(
+      SUBMIT_ATTEMPTS_KEY,
+      JSON.stringify({ [mySlot]: Object.values(slots).find((a) => a['key'] === theirs) }),
+    );
+    expect(attemptsOver(store).keyFor(identity, USER).key).not.toBe(theirs);
   });
 
   it('stores only the key, the time and a hash of the user', () => {
@@ -107,6 +124,9 @@ describe('SubmitAttempts', () => {
     ['an empty key', (attempt) => ({ ...attempt, key: '' })],
     ['a key that is no text', (attempt) => ({ ...attempt, key: 42 })],
     ['a time that is no number', (attempt) => ({ ...attempt, at: String(attempt['at']) })],
+    ['a key with a line break', (attempt) => ({ ...attempt, key: attempt['key'] + '\r\nX-Other: 1' })],
+    ['a key with a control character', (attempt) => ({ ...attempt, key: attempt['key'] + '\u0007' })],
+    ['a record without its user', ({ user: _user, ...attempt }) => attempt],
     ['nothing', () => null],
   ])('sends a new key where the store holds %s for the attempt', (_case, spoil) => {
     const store = new FakeStore();
@@ -118,6 +138,49 @@ describe('SubmitAttempts', () => {
     const key = attemptsOver(store).keyFor(identity, USER).key;
     expect(key).toMatch(/^key-\d+$/);
     expect(key).not.toBe(first);
+  });
+
+  it.each<[string, (attempt: Record<string, unknown>) => unknown]>([
+    ['an array', (attempt) => [attempt]],
+    ['a text', () => 'open'],
+    ['null', () => null],
+  ])('reads a store holding %s as holding no attempt, and writes the new one alone', (_case, spoil) => {
+    const store = new FakeStore();
+    const attempts = attemptsOver(store);
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const first = attempts.keyFor(identity, USER).key;
+    const [[slot, attempt]] = Object.entries(stored(store));
+    // Another tab (or an older site) wrote it: what is readable in the store wins over this page's memory.
+    store.items.set(SUBMIT_ATTEMPTS_KEY, JSON.stringify(spoil(attempt)));
+    expect(attempts.keyFor(identity, USER).key).not.toBe(first);
+    expect(Object.keys(stored(store))).toEqual([slot]);
+  });
+
+  it.each<[string, (attempt: Record<string, unknown>) => unknown]>([
+    ['without its user', ({ user: _user, ...attempt }) => attempt],
+    ['with a key that cannot be sent', (attempt) => ({ ...attempt, key: 'a\nb' })],
+    ['older than a day', (attempt) => ({ ...attempt, at: Number(attempt['at']) - DAY_MS })],
+  ])('drops a record %s from the store at its next write', (_case, spoil) => {
+    const store = new FakeStore();
+    attemptsOver(store).keyFor(attemptIdentity(PATH, ACCOUNT, PAYMENT), USER);
+    const [[slot, attempt]] = Object.entries(stored(store));
+    store.items.set(SUBMIT_ATTEMPTS_KEY, JSON.stringify({ other: spoil(attempt), [slot]: attempt }));
+    attemptsOver(store).keyFor(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, amountPayment: 1 }), USER);
+    expect(Object.keys(stored(store))).toHaveLength(2);
+    expect(Object.keys(stored(store))).toContain(slot);
+    expect(Object.keys(stored(store))).not.toContain('other');
+  });
+
+  it('after a failed write trusts its memory: an attempt it settled is not taken from the store again', () => {
+    const store = new FakeStore();
+    const attempts = attemptsOver(store);
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const first = attempts.keyFor(identity, USER);
+    store.failWrites = true;
+    first.settle();
+    // The store still shows the key whose outcome this visit knows.
+    expect(Object.values(stored(store)).map((attempt) => attempt['key'])).toEqual([first.key]);
+    expect(attempts.keyFor(identity, USER).key).not.toBe(first.key);
   });
 
   it('settles only its own key: a later attempt of the same payment stays open', () => {
@@ -168,30 +231,33 @@ describe('attemptIdentity', () => {
     );
   });
 
-  it('leaves every never-saved field out, however deep', () => {
-    const secrets = {
-      bankAccount: { accountNumber: '11', routingNumber: '22', bankAccountNumber: '33' },
-      cardNumber: '44',
-      cvv: '55',
-      ssn: '66',
-      dateOfBirth: '1970-01-01',
-      password: '77',
-      otp: '88',
-      verificationCode: '99',
-    };
-    const emptied = {
-      bankAccount: { accountNumber: 'a', routingNumber: 'b', bankAccountNumber: 'c' },
-      cardNumber: 'd',
-      cvv: 'e',
-      ssn: 'f',
-      dateOfBirth: 'g',
-      password: 'h',
-      otp: 'i',
-      verificationCode: 'j',
-    };
-    expect(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, ...secrets })).toBe(
-      attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, ...emptied }),
-    );
+  // Each field alone, so a field dropped from the list fails its own row.
+  it.each([
+    'accountNumber',
+    'routingNumber',
+    'bankAccountNumber',
+    'iban',
+    'swift',
+    'cardNumber',
+    'cvv',
+    'cvc',
+    'expiryDate',
+    'expirationMonth',
+    'ssn',
+    'socialSecurityNumber',
+    'taxId',
+    'dateOfBirth',
+    'driversLicence',
+    'drivingLicense',
+    'password',
+    'passcode',
+    'pin',
+    'otp',
+    'verificationCode',
+    'securityCode',
+  ])('leaves the never-saved field %s out, also inside a record of the body', (field) => {
+    const withValue = (value: string) => ({ ...PAYMENT, [field]: value, bankAccount: { [field]: value } });
+    expect(attemptIdentity(PATH, ACCOUNT, withValue('1111'))).toBe(attemptIdentity(PATH, ACCOUNT, withValue('2222')));
   });
 
   it.each(['actionCode', 'shippingMethod', 'codeType', 'verificationCodeChannel'])(
@@ -209,6 +275,22 @@ describe('attemptIdentity', () => {
       attemptIdentity(PATH, ACCOUNT, order(20, '4111')),
     );
     expect(attemptIdentity(PATH, ACCOUNT, order(10, '4111'))).toBe(attemptIdentity(PATH, ACCOUNT, order(10, '5500')));
+  });
+
+  it.each<[string, [string, string | undefined, unknown], [string, string | undefined, unknown]]>([
+    ['the path and the account', ['/pay', '12', PAYMENT], ['/pay1', '2', PAYMENT]],
+    ['the account and the body', [PATH, '12', 3], [PATH, '1', 23]],
+    ['the items of a list', [PATH, ACCOUNT, { items: [12, 3] }], [PATH, ACCOUNT, { items: [1, 23] }]],
+    ['where a list ends', [PATH, ACCOUNT, { items: [[1], 2] }], [PATH, ACCOUNT, { items: [[1, 2]] }]],
+    ['where a list begins', [PATH, ACCOUNT, { items: [1, [2]] }], [PATH, ACCOUNT, { items: [[1, 2]] }]],
+    [
+      'a list and a record of the same entries',
+      [PATH, ACCOUNT, { items: [12, 3] }],
+      [PATH, ACCOUNT, { items: { 0: 12, 1: 3 } }],
+    ],
+    ['where a record ends', [PATH, ACCOUNT, { a: { b: 1 }, c: 2 }], [PATH, ACCOUNT, { a: { b: 1, c: 2 } }]],
+  ])('tells apart two sends that differ only in %s', (_case, one, two) => {
+    expect(attemptIdentity(...one)).not.toBe(attemptIdentity(...two));
   });
 
   it('tells bodies sent as other text than JSON apart by their length', () => {

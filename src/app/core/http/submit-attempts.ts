@@ -1,3 +1,5 @@
+import { isUsableToken } from '../storage/stored-token';
+
 /** The header that lets the back end take one payment or order once, however often it is sent. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
@@ -48,11 +50,14 @@ type OpenAttempts = Record<string, OpenAttempt>;
  * The keys of payments and orders whose outcome is not known. An answer
  * (taken or refused) ends its attempt; no answer keeps its key, so sending
  * the same attempt again (after a look at the activity, after a reload, in
- * another tab) cannot place it twice. An attempt is its customer's: the
- * signed-in user is part of its identity, and another user's open attempts
- * are dropped when someone signs in or out. Kept by `attemptIdentity` and a
- * hash of the user only, with the time: the store never holds a body, let
- * alone a bank or card number.
+ * another tab, after another customer used the device) cannot place it
+ * twice. An attempt is its customer's: the signed-in user is part of its
+ * identity, so no customer's key is ever sent for another, and each user's
+ * open attempts stay until their outcome is known or a day has passed,
+ * whoever signs in or out meanwhile (M2: dropping them at another
+ * customer's sign-in made the first customer's retry a second payment).
+ * Kept by `attemptIdentity` and a hash of the user only, with the time: the
+ * store never holds a body, let alone a bank or card number.
  */
 export class SubmitAttempts {
   /** Used when the store cannot be read or written (a private window, a full store). */
@@ -83,18 +88,6 @@ export class SubmitAttempts {
         this.save(now);
       },
     };
-  }
-
-  /**
-   * Drops every open attempt of another user than this one: at a sign-in (the
-   * new user) and at a sign-out (the user leaving), so no customer's key is
-   * ever sent for another customer on the same device.
-   */
-  keepOnlyUser(userId: string | undefined): void {
-    const user = ownerOf(userId);
-    const open = this.load();
-    const own = Object.fromEntries(Object.entries(open).filter(([, attempt]) => attempt.user === user));
-    if (Object.keys(own).length !== Object.keys(open).length) this.save(own);
   }
 
   private load(): OpenAttempts {
@@ -138,15 +131,15 @@ function isOpenAttempt(value: unknown): value is OpenAttempt {
   const attempt = value as Partial<OpenAttempt> | null;
   return (
     !!attempt &&
-    typeof attempt.key === 'string' &&
-    attempt.key !== '' &&
+    // A key that cannot go in a header (a line break) would block its payment until it ages out (M1).
+    isUsableToken(attempt.key) &&
     typeof attempt.at === 'number' &&
     typeof attempt.user === 'string'
   );
 }
 
-/** The name an attempt's user is kept under: a hash, so the store holds no user id. */
-function ownerOf(userId: string | undefined): string {
+/** The name a user is kept under on the device: a hash, so the store holds no user id. */
+export function ownerOf(userId: string | undefined): string {
   // Stryker disable next-line StringLiteral: the prefix and the stand-in for no user only shape the hash
   return hashText('user\n' + (userId ?? ''));
 }
@@ -160,7 +153,7 @@ const NEVER_KEPT = [
   /accountnumber|acctnumber|acctno/i,
   /routing|iban|swift/i,
   /card|cvv|cvc|expir/i,
-  /ssn|socialsecurity|taxid|birth|license/i,
+  /ssn|socialsecurity|taxid|birth|licen[cs]e/i,
   /password|passcode|secret|token|pin$/i,
   /^(otp|code)$|(otp|verification|security|activation|auth|access)code$/i,
 ];

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { LoginErrorCode } from '../../auth/vocabulary';
 import { RequestFailure } from '../../core/http/http.utility';
+import { SessionOwner } from '../../core/http/session-owner';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
@@ -157,6 +158,28 @@ describe('AppEventsService', () => {
         expect(toasts).toEqual([text]);
       },
     );
+
+    it('a session ended in another tab signs this tab out here only, onto the home page, once', async () => {
+      const t = await started();
+      TestBed.inject(UserService).setUser(signedIn(true));
+      let signOutHere!: (user: User) => void;
+      t.logout.forgetHere.mockImplementation(() => new Promise<User>((resolve) => (signOutHere = resolve)));
+      const session = TestBed.inject(SessionOwner);
+      session.refused();
+      // A second request refused while the first leave runs leaves nothing twice.
+      session.refused();
+      const visitor = new User();
+      TestBed.inject(UserService).setUser(visitor);
+      signOutHere(visitor);
+      await settle();
+      expect(t.logout.forgetHere).toHaveBeenCalledTimes(1);
+      expect(t.logout.logout).not.toHaveBeenCalled();
+      expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true, {}, { updateUrl: true });
+      // Signed out already: nothing more to leave.
+      session.refused();
+      await settle();
+      expect(t.logout.forgetHere).toHaveBeenCalledTimes(1);
+    });
 
     it('a list refused because the session was lost only signs out: the generic sign-in page takes over', async () => {
       const t = await started();

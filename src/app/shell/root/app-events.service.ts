@@ -10,6 +10,7 @@ import { LoginErrorCode } from '../../auth/vocabulary';
 import { ContentService } from '../../core/content/content.service';
 import { ContentLoader } from '../../ui/content/content-loader';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { SessionOwner } from '../../core/http/session-owner';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -52,6 +53,7 @@ export class AppEventsService {
   private readonly accounts = inject(AccountEvents);
   private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
+  private readonly session = inject(SessionOwner);
   private readonly staff = inject(StaffSessionLink);
   private readonly contentLoader = inject(ContentLoader);
   private readonly locale = inject(LocaleService);
@@ -63,6 +65,7 @@ export class AppEventsService {
 
   isErrorModalActive = false;
   private leavingAfterAccountFailure = false;
+  private leavingAfterSessionEnded = false;
   /** The request path reported the session lost (a 401) since the last sign-in. */
   private sessionLost = false;
   genericLoginModalRedirectionData: NavParams | undefined;
@@ -119,6 +122,7 @@ export class AppEventsService {
       this.state.isLoggedIn.set(false);
       void this.checkDeviceAndGetMenu();
     });
+    this.session.customerLeft.pipe(until()).subscribe(() => void this.leaveAfterSessionEnded());
     this.accounts.serviceUnavailable.pipe(until()).subscribe((body) => void this.leaveAfterAccountFailure(body));
     this.signIn.accountListFailed.pipe(until()).subscribe((failure) => void this.leaveAfterAccountFailure(failure));
     this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
@@ -213,6 +217,25 @@ export class AppEventsService {
       this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.leavingAfterAccountFailure = false;
+    }
+  }
+
+  /**
+   * The customer signed out, or another one signed in, in another tab: this
+   * tab leaves the signed-in pages for the signed-out home at once, as a
+   * sign-out would, without a second sign-out at the server (which would end
+   * the other customer's session).
+   */
+  private async leaveAfterSessionEnded(): Promise<void> {
+    if (this.leavingAfterSessionEnded || !this.userService.isLoggedIn()) return;
+    this.leavingAfterSessionEnded = true;
+    try {
+      await this.logoutService.forgetHere();
+      await this.navUtility.navigate(this.state.pageStack(), '/', true, {}, { updateUrl: true });
+    } catch (error) {
+      this.logger.error('The session ended in another tab could not be left', error);
+    } finally {
+      this.leavingAfterSessionEnded = false;
     }
   }
 

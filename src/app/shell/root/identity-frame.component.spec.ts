@@ -21,7 +21,7 @@ async function setUp(isApp = false) {
     appLaunchLoginEvent: new Subject<User | undefined>(),
     sessionToken: undefined as string | undefined,
   };
-  const logout = { logOutEvent: new Subject<User>() };
+  const logout = { logOutEvent: new Subject<User>(), endingHereOnly: false };
   const speedpay = { clearOktaSession: vi.fn() };
   TestBed.configureTestingModule({
     imports: [IdentityFrameComponent],
@@ -73,6 +73,18 @@ describe('IdentityFrameComponent', () => {
     await update(fixture);
     expect(frame.address()).toBe(AppConfig.oktaConfg.oktaSignOutURL);
     expect((q(el, 'sso-frame') as HTMLIFrameElement).src).toBe(AppConfig.oktaConfg.oktaSignOutURL);
+  });
+
+  it("leaves the provider's session alone when the session ended in another tab", async () => {
+    const { login, logout, fixture, frame } = await setUp();
+    login.sessionToken = 'session';
+    login.loginEvent.next(new User());
+    await update(fixture);
+    logout.endingHereOnly = true;
+    logout.logOutEvent.next(new User());
+    await update(fixture);
+    // The next customer of the browser may hold it by now: no sign-out link, and this tab's own link goes.
+    expect(frame.address()).toBeUndefined();
   });
 
   it('after a sign-in that lands on the dashboard, waits for its tiles; a sign-out meanwhile keeps its own link', async () => {

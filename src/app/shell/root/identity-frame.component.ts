@@ -76,13 +76,14 @@ export class IdentityFrameComponent {
     this.signIn.signedIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
     this.signIn.appLaunchSignIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
 
-    inject(LogoutService)
-      .logOutEvent.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        signOuts++;
-        this.setFrame(AppConfig.oktaConfg.oktaSignOutURL);
-        void this.clearPhoneSession();
-      });
+    const logout = inject(LogoutService);
+    logout.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
+      signOuts++;
+      // Ended in another tab: that tab's sign-out ended the provider's session, or another customer now holds it.
+      if (logout.endingHereOnly) return this.setFrame(undefined);
+      this.setFrame(AppConfig.oktaConfg.oktaSignOutURL);
+      void this.clearPhoneSession();
+    });
   }
 
   private setFrame(url: string | undefined): void {

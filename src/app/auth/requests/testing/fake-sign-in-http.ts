@@ -52,10 +52,6 @@ export class FakeSignInHttp {
     timeoutMs?: number,
   ) => this.handle({ method, path, body: parse(body), showLoader, anonymous: true, timeoutMs });
 
-  /** The users whose open payment attempts were kept at a sign-out, the others' dropped. */
-  readonly attemptsKeptFor: unknown[] = [];
-  keepOnlyAttemptsOf = (user: unknown) => void this.attemptsKeptFor.push(user);
-
   get last(): SentRequest | undefined {
     return this.sent[this.sent.length - 1];
   }

@@ -159,6 +159,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     logOutEvent: new Subject<User>(),
     locketOutUserLogoutEvent: new Subject<LoginErrorCode>(),
     logout: vi.fn().mockResolvedValue(new User()),
+    forgetHere: vi.fn().mockResolvedValue(new User()),
   };
   // The account list announces through the account events; the fake's emitters are theirs.
   const accountEvents = new AccountEvents();
