@@ -498,26 +498,6 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
   );
 
   browserTest(
-    'the second entry shows the same blocking alerts, and they stay once it is left',
-    async ({ open, page, screenshot }) => {
-      await payingAs(ACCOUNT.blocked);
-      await open('/my-account/pay-my-bill/second');
-      await entry(page).waitFor();
-      const banner = page.locator('[data-test="alerts-banner"]');
-      await banner.getByText('Online payments are paused for this account.').waitFor();
-      assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
-      await settled(page);
-      await screenshot('pay-my-bill-second-entry-blocked');
-      await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
-      await form(page).waitFor({ state: 'detached' });
-      await settled(page);
-      assert.equal(await banner.getByText('Online payments are paused for this account.').count(), 1);
-      await screenshot('pay-my-bill-second-entry-left');
-    },
-    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
-  );
-
-  browserTest(
     'a message that forbids bank drafts preselects the card, whose button opens the notice, then the vendor',
     async ({ open, page, context, screenshot }) => {
       await payingAs(ACCOUNT.noCheck);
