@@ -150,7 +150,7 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(true);
   });
 
-  it('the section toggle is a native button in an h2 (the page has the h1); a press asks to toggle', async () => {
+  it('the section toggle is a native button in a level-one heading, named without its sign; a press asks to toggle', async () => {
     const list = await create(history([bill(1)]));
     const emitted: boolean[] = [];
     list.expandAccountHistory.subscribe((open) => emitted.push(open));
@@ -158,8 +158,9 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect([toggle.tagName, toggle.getAttribute('type'), toggle.parentElement?.tagName]).toEqual([
       'BUTTON',
       'button',
-      'H2',
+      'H1',
     ]);
+    expect(toggle.querySelector('[aria-hidden="true"]')?.textContent?.trim()).toBe('-');
     toggle.click();
     expect(emitted).toEqual([false]);
   });

@@ -117,7 +117,10 @@ export class AccountFeedAccountHistoryComponent implements OnInit {
     this.changes.markForCheck();
   }
 
-  /** Re-filters the whole history; selections and open details go, a page past the end becomes the last. */
+  /**
+   * Re-filters the whole history; selections and open details go. A page past
+   * the end becomes the last (M1: the pager shows an empty page there, a blank list).
+   */
   filterAccountHistory(): void {
     const items = this.accountHistoryItems ?? [];
     this.filteredAccountHistoryItems = filterHistory(items, this.filterText);
