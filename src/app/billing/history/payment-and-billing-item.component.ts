@@ -22,8 +22,6 @@ export interface ItemEvent {
   accountHistoryItem: AccountHistoryItem;
 }
 
-let rows = 0;
-
 /**
  * One bill, payment or prepaid activity row of the payment and billing
  * history. It reports every document, usage, selection and expansion action
@@ -62,8 +60,6 @@ export class PaymentAndBillingItemComponent {
   readonly isMasterAccount = inject(UserService).getUser()?.getCurrentAccount()?.billType === 'M';
 
   protected readonly cancelPath = CANCEL_PENDING_PAYMENT_PATH;
-  /** The cancel link is named by its visible word; the fixed sentence is its description. */
-  protected readonly cancelSpokenId = 'history-cancel-spoken-' + ++rows;
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;
