@@ -340,36 +340,39 @@ describe('PayMyBillLandingComponent', () => {
     });
 
     it.each([
-      ['the account on file', undefined, '4402116789'],
-      ['an account entered in the dialog', { ...BANK, accountNumber: '55001234321' }, '55001234321'],
-    ])('masks %s on review but hands the dialog and the payment the whole number', async (_name, entered, whole) => {
-      const { fixture, form, dialogs, dialogAnswers, payMyBill } = setup();
-      await settle(fixture);
-      if (entered) {
-        dialogAnswers.push({ isSuccess: true, bankInfo: entered });
-        await form.addNewBankAccount();
-      }
-      dialogAnswers.push(undefined);
-      await form.edit();
-      expect(dialogs.open.mock.calls.at(-1)?.[1]).toMatchObject({
-        action: 'edit',
-        bankAccount: { accountNumber: whole },
-      });
-      await form.goToReview();
-      fixture.detectChanges();
-      expect(form.showReviewPage()).toBe(true);
-      const shown = fixture.nativeElement
-        .querySelector('[data-test="pay-my-bill-review-bank-number"]')
-        .textContent.trim();
-      expect(shown).toBe('XXXXXX' + whole.slice(-4));
-      expect(fixture.nativeElement.textContent).not.toContain(whole);
-      payMyBill.submitPaymentData.mockResolvedValue({ status: true });
-      await form.goToSubmitPayment();
-      expect(payMyBill.submitPaymentData.mock.calls[0][0]).toMatchObject({
-        accountNumber: whole,
-        isBankAccountEdited: !!entered,
-      });
-    });
+      ['the account on file', undefined, '4402116789', '4402116789'],
+      ['an account entered in the dialog', { ...BANK, accountNumber: '55001234321' }, '55001234321', 'XXXXXX4321'],
+    ])(
+      'masks %s on review; the edit dialog gets it masked only once entered here, the payment gets it whole',
+      async (_name, entered, whole, toDialog) => {
+        const { fixture, form, dialogs, dialogAnswers, payMyBill } = setup();
+        await settle(fixture);
+        if (entered) {
+          dialogAnswers.push({ isSuccess: true, bankInfo: entered });
+          await form.addNewBankAccount();
+        }
+        dialogAnswers.push(undefined);
+        await form.edit();
+        expect(dialogs.open.mock.calls.at(-1)?.[1]).toMatchObject({
+          action: 'edit',
+          bankAccount: { accountNumber: toDialog },
+        });
+        await form.goToReview();
+        fixture.detectChanges();
+        expect(form.showReviewPage()).toBe(true);
+        const shown = fixture.nativeElement
+          .querySelector('[data-test="pay-my-bill-review-bank-number"]')
+          .textContent.trim();
+        expect(shown).toBe('XXXXXX' + whole.slice(-4));
+        expect(fixture.nativeElement.textContent).not.toContain(whole);
+        payMyBill.submitPaymentData.mockResolvedValue({ status: true });
+        await form.goToSubmitPayment();
+        expect(payMyBill.submitPaymentData.mock.calls[0][0]).toMatchObject({
+          accountNumber: whole,
+          isBankAccountEdited: !!entered,
+        });
+      },
+    );
   });
 
   it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {

@@ -378,8 +378,8 @@ export class PayMyBillLandingComponent implements OnInit {
       if (!eligibility) throw new Error('No payment eligibility');
       const messages = Array.isArray(eligibility.messages) ? eligibility.messages : [];
       if (messages.length > 0) {
-        this.raiseEligibilityAlerts(messages, eligibility);
         await this.getPayBillData();
+        this.raiseEligibilityAlerts(messages, eligibility);
       } else if (eligibility.isRetypedBill) {
         this.retypedBillDate = eligibility.transactionDate;
         this.setAmount(0);
@@ -533,8 +533,7 @@ export class PayMyBillLandingComponent implements OnInit {
     const bank = this.selectedBank();
     await this.showAddBankAccountModal('edit', {
       bankName: bank?.bankName,
-      // The dialog edits the number itself, so it gets it whole.
-      accountNumber: bank?.accountNumber,
+      accountNumber: bank?.isBankAccountEdited ? maskedBankNumber(bank.accountNumber) : bank?.accountNumber,
       routingNumber: bank?.routingNumber,
       paymentType: '',
       accountType: bank?.accountType,
@@ -583,7 +582,8 @@ export class PayMyBillLandingComponent implements OnInit {
       await this.addNewBankAccount();
       return;
     }
-    // Masked for the account on file too: the review is a screen others may see.
+    // Masked for the account on file too (M5): the server sends that number whole, and a
+    // bank account number is never shown in the clear.
     this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
     if (!this.selectedDate()) this.setDate(this.window.todayDate);
     this.dateValidation();
