@@ -200,7 +200,10 @@ describe('pay my bill: a bank draft', () => {
         await payingAs(ACCOUNT.bankOnFile);
         await openForm(page, open);
         assert.equal(await test(page, 'pay-my-bill-amount').inputValue(), '124.57');
-        assert.match(await squeezed(test(page, 'pay-my-bill-due-on')), /^Due on [A-Z][a-z]{2} \d{2}, \d{4}$/);
+        assert.match(
+          await squeezed(test(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]')),
+          /^Due on [A-Z][a-z]{2} \d{2}, \d{4}$/,
+        );
         assert.equal(await squeezed(test(page, 'pay-my-bill-bank-name')), 'Verdane Federal(...6789)');
         await settled(page);
         await screenshot(`pay-my-bill-entry-${name}`);

@@ -104,7 +104,7 @@ describe('dates on the Spanish site', () => {
       const replied = await repliedDay(page, '/paymybill/getPayBillData', 'dueDate');
       await open('/my-account/pay-my-bill', 'es');
       const due = await replied();
-      const dueOn = await textOf(byTest(page, 'pay-my-bill-due-on'));
+      const dueOn = await textOf(byTest(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]'));
       assert.equal(dueOn, `Vence el ${shortEs(due)}`);
       await settled(page);
       await screenshot('spanish-dates-pay-my-bill-entry');

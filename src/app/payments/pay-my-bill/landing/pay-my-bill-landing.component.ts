@@ -83,6 +83,7 @@ import {
   parseMonthDayYear,
   paymentDateCode,
   startOfLocalDay,
+  spokenDay,
 } from './payment-dates';
 import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
@@ -148,7 +149,6 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
-  protected readonly reviewRoutingHintId = 'qlr-pmb-review-routing-' + PayMyBillLandingComponent.nextId++;
   /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
   protected readonly eppHintId = 'qlr-pmb-epp-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
@@ -291,6 +291,7 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly lastFour = computed(() => this.bankAccountNumber().slice(-4));
   protected readonly longDateFormat = LONG_DATE;
   protected readonly shortDateFormat = SHORT_DATE;
+  protected readonly spokenDay = spokenDay;
 
   readonly termsPath = computed(() => {
     const type = this.accountType();
