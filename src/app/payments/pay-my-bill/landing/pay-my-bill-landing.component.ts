@@ -150,7 +150,6 @@ export class PayMyBillLandingComponent implements OnInit {
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
   /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
-  protected readonly eppHintId = 'qlr-pmb-epp-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
@@ -306,7 +305,10 @@ export class PayMyBillLandingComponent implements OnInit {
       (!(toNumber(this.paymentAmount()) > 0) || !this.isValidAmount() || this.payMyBill.controls.payAmount.invalid),
   );
 
-  /** Pay now of the pay-and-enrol layout; a bank draft also needs a plan amount above 0. */
+  /**
+   * Pay now of the pay-and-enrol layout; a bank draft also needs a plan amount
+   * above 0 (M3: without the plan history it would send a draft of $0.00).
+   */
   readonly payNowAndEnrollDisabled = computed(() => {
     const limit = toNumber(this.payBillDataState()?.amountLimit);
     const amount = toNumber(this.paymentAmount());
