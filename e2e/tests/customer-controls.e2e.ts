@@ -57,8 +57,7 @@ describe('controls do what they look like', () => {
       const december = history.locator('[data-test="history-entry"]', { hasText: 'Bill: December 2026' });
       await december.waitFor();
       const icon = december.getByRole('button', { name: 'download this statement', exact: true });
-      assert.equal(await icon.count(), 2);
-      const [download] = await Promise.all([page.waitForEvent('download'), icon.first().click()]);
+      const [download] = await Promise.all([page.waitForEvent('download'), icon.click()]);
       assert.match(download.suggestedFilename(), /\.pdf$/);
       assert.equal(await december.getByRole('button', { name: 'Download', exact: true }).count(), 0);
     },

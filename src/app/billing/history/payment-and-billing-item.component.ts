@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, HostListener, Input, inject, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
@@ -31,7 +32,15 @@ export interface ItemEvent {
 @Component({
   selector: 'qlr-payment-and-billing-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, PaymentBalancePipe, UsdPipe, DialogIconComponent],
+  imports: [
+    TranslatePipe,
+    NgTemplateOutlet,
+    PageLinkDirective,
+    CSRDisableDirective,
+    PaymentBalancePipe,
+    UsdPipe,
+    DialogIconComponent,
+  ],
   templateUrl: './payment-and-billing-item.component.html',
   styleUrl: './payment-and-billing-item.component.scss',
 })

@@ -14,6 +14,8 @@ import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
 import { VantroService } from '../../prepaid/vantro.service';
 import { AccountDetailsDrawerComponent } from '../../../billing/account-details/account-details-drawer.component';
 
+const DETAILS_ICON = 'M6 2h9l5 5v15H6z M15 2v5h5 M9 12h8 M9 16h8';
+
 /** Both entries share one template, so one list of what it uses. */
 const LANDING_PAGE_IMPORTS = [
   TranslatePipe,
@@ -55,6 +57,23 @@ export class PayMyBillLandingPageComponent {
   readonly payMyBillEligibilityResponse = this.entry?.payMyBillEligibilityResponse;
   readonly paymentAmount = this.entry?.paymentAmount ?? 0;
   fromAEM = this.entry?.fromAEM ?? false;
+  /** The small screens' icon buttons: the account details, then the side drawer's two menus. */
+  protected readonly xsButtons = [
+    { test: 'pay-my-bill-xs-details', label: 'SPOKEN.PAYMYBILL.TOGGLEDETAILS', icon: DETAILS_ICON },
+    {
+      test: 'pay-my-bill-xs-history',
+      label: 'SPOKEN.PAYMYBILL.VIEWHISTORY',
+      icon: 'M3 6h18v12H3z M3 10h18 M7 15h4',
+      menu: 'paymentAndBilling',
+    },
+    {
+      test: 'pay-my-bill-xs-usage',
+      label: 'SPOKEN.PAYMYBILL.VIEWUSAGE',
+      icon: 'M4 20h16 M7 17v-6 M12 17V6 M17 17v-9',
+      menu: 'viewUsage',
+    },
+  ];
+
   /** Set only by `setVantroFlag`. */
   showPage = false;
   readonly isAccountServiceReady = signal(false);
