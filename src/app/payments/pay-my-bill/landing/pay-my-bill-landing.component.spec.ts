@@ -383,6 +383,26 @@ describe('PayMyBillLandingComponent', () => {
     );
   });
 
+  it.each([
+    ['abc', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a numeric payment amount'],
+    ['-5', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a valid payment amount.'],
+    ['6000', 'pay-my-bill-amount-max', 'The maximum payment amount is 5000'],
+  ])('the amount %s is read aloud in the line’s own words', async (typed, test, spoken) => {
+    const { fixture, find } = setup({ data: billData({ amountLimit: 5000 }) });
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
+    TestBed.inject(TranslateService).use('en');
+    await settle(fixture);
+    const field = find('pay-my-bill-amount') as HTMLInputElement;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(
+      find(test + '-spoken')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim(),
+    ).toBe(spoken);
+  });
+
   it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {
     const { fixture, form, find } = setup({ data: billData() });
     TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
