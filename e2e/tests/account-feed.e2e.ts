@@ -574,22 +574,46 @@ describe('account feed: payment and billing history', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `the bill page has one h1; its sections are h2 with a native toggle a keyboard works (${name})`,
+      `the notifications heading is an h2 and the history one an h1, each a native toggle a keyboard works, named without its sign (${name})`,
       async ({ open, page }) => {
         await open('/my-account/account-feed');
         await notifications(page).locator('[data-test="notification-row"]').first().waitFor();
-        assert.equal(await page.locator('h1').filter({ visible: true }).count(), 1, 'one main heading');
         const toggle = notifications(page)
           .getByRole('heading', { level: 2 })
-          .getByRole('button', { name: /Notifications/ });
+          .getByRole('button', { name: /^Notifications, \d+ important$/ });
         assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
         await toggle.focus();
         await page.keyboard.press('Enter');
         await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'false'));
         assert.equal(await notifications(page).locator('[data-test="notification-row"]').count(), 0);
-        assert.equal(await history(page).getByRole('heading', { level: 2 }).getByRole('button').count(), 1);
+        const historyToggle = history(page)
+          .getByRole('heading', { level: 1 })
+          .getByRole('button', { name: 'Payment and Billing History', exact: true });
+        assert.equal(await historyToggle.count(), 1);
       },
       { viewport, signedIn: true },
     );
   }
+
+  browserTest(
+    'on the Spanish phone site the section headings are read without their open or closed sign',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/account-feed', 'es');
+      await notifications(page).locator('[data-test="notification-row"]').first().waitFor();
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-test$="-section-toggle"]')].map((toggle) => [
+          toggle.getAttribute('aria-label'),
+          toggle.querySelector('[aria-hidden="true"]')?.textContent?.trim(),
+        ]),
+      );
+      assert.match(String(names[0][0]), /^Notificaciones, \d+ importantes$/);
+      assert.deepEqual(
+        names.map(([, sign]) => sign),
+        ['-', '+'],
+      );
+      await history(page).getByRole('button', { name: 'Historial de pagos y facturas', exact: true }).waitFor();
+      await screenshot('account-feed-headings-es');
+    },
+    { viewport: VIEWPORTS[1][1], signedIn: true, storageLang: 'es' },
+  );
 });

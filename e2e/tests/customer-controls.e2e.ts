@@ -49,16 +49,17 @@ describe('controls do what they look like', () => {
   );
 
   browserTest(
-    "the account feed's Download word downloads the bill, as its icon does",
+    "the account feed's download icon, named for the statement, downloads the bill; the word beside it is a label",
     async ({ open, page }) => {
       await open('/my-account/account-feed');
       const history = page.locator('qlr-account-feed-account-history');
       await history.locator('[data-test="history-section-toggle"]').click();
       const december = history.locator('[data-test="history-entry"]', { hasText: 'Bill: December 2026' });
       await december.waitFor();
-      const word = december.locator('[data-test="history-download"]').filter({ visible: true }).getByText('Download');
-      const [download] = await Promise.all([page.waitForEvent('download'), word.click()]);
+      const icon = december.getByRole('button', { name: 'download this statement', exact: true });
+      const [download] = await Promise.all([page.waitForEvent('download'), icon.click()]);
       assert.match(download.suggestedFilename(), /\.pdf$/);
+      assert.equal(await december.getByRole('button', { name: 'Download', exact: true }).count(), 0);
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -200,7 +200,10 @@ describe('pay my bill: a bank draft', () => {
         await payingAs(ACCOUNT.bankOnFile);
         await openForm(page, open);
         assert.equal(await test(page, 'pay-my-bill-amount').inputValue(), '124.57');
-        assert.match(await squeezed(test(page, 'pay-my-bill-due-on')), /^Due on [A-Z][a-z]{2} \d{2}, \d{4}$/);
+        assert.match(
+          await squeezed(test(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]')),
+          /^Due on [A-Z][a-z]{2} \d{2}, \d{4}$/,
+        );
         assert.equal(await squeezed(test(page, 'pay-my-bill-bank-name')), 'Verdane Federal(...6789)');
         await settled(page);
         await screenshot(`pay-my-bill-entry-${name}`);
@@ -493,26 +496,6 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
       await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
       await form(page).waitFor({ state: 'detached' });
       await eventually(async () => assert.equal(await banner.getByText(/Online payments are paused/).count(), 0));
-    },
-    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
-  );
-
-  browserTest(
-    'the second entry shows the same blocking alerts, and they stay once it is left',
-    async ({ open, page, screenshot }) => {
-      await payingAs(ACCOUNT.blocked);
-      await open('/my-account/pay-my-bill/second');
-      await entry(page).waitFor();
-      const banner = page.locator('[data-test="alerts-banner"]');
-      await banner.getByText('Online payments are paused for this account.').waitFor();
-      assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
-      await settled(page);
-      await screenshot('pay-my-bill-second-entry-blocked');
-      await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
-      await form(page).waitFor({ state: 'detached' });
-      await settled(page);
-      assert.equal(await banner.getByText('Online payments are paused for this account.').count(), 1);
-      await screenshot('pay-my-bill-second-entry-left');
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

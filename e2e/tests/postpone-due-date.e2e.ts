@@ -107,7 +107,7 @@ describe('postponing a due date from pay my bill', () => {
       await eventually(async () =>
         assert.equal((await told.textContent())?.trim(), `Your bill's due date is now ${slashed}.`),
       );
-      const due = test(page, 'pay-my-bill-due-on');
+      const due = test(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]');
       const shortDay = `${SHORT_MONTHS[day.getMonth()]} ${pad(day.getDate())}, ${day.getFullYear()}`;
       await eventually(async () =>
         assert.equal((await due.textContent())?.replace(/\s+/g, ' ').trim(), `Due on ${shortDay}`),

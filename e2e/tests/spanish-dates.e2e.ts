@@ -104,7 +104,7 @@ describe('dates on the Spanish site', () => {
       const replied = await repliedDay(page, '/paymybill/getPayBillData', 'dueDate');
       await open('/my-account/pay-my-bill', 'es');
       const due = await replied();
-      const dueOn = await textOf(byTest(page, 'pay-my-bill-due-on'));
+      const dueOn = await textOf(byTest(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]'));
       assert.equal(dueOn, `Vence el ${shortEs(due)}`);
       await settled(page);
       await screenshot('spanish-dates-pay-my-bill-entry');
@@ -133,7 +133,7 @@ describe('dates on the Spanish site', () => {
   );
 
   browserTest(
-    'the notifications list writes each date with a Spanish weekday and month, on the UTC clock',
+    'the notifications list writes each date in its own pattern with a Spanish weekday and month, on the UTC clock',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('default');
       await open('/my-account/account-feed', 'es');
@@ -145,9 +145,10 @@ describe('dates on the Spanish site', () => {
         return all;
       });
       // The back end's "2026-12-20T08:15:00", a Sunday.
-      assert.ok(shown.includes('dom 20 de diciembre, 08:15 a. m.'), shown.join(' | '));
+      // The list's own pattern, "ddd MMMM DD, hh:mm a", with the Spanish words.
+      assert.ok(shown.includes('dom diciembre 20, 08:15 am'), shown.join(' | '));
       const spanish = new RegExp(
-        `^(dom|lun|mar|mié|jue|vie|sáb) \\d{1,2} de (${SPANISH_LONG.join('|')}), \\d{2}:\\d{2} (a|p)\\. m\\.$`,
+        `^(dom|lun|mar|mié|jue|vie|sáb) (${SPANISH_LONG.join('|')}) \\d{2}, \\d{2}:\\d{2} (am|pm)$`,
       );
       for (const text of shown) assert.match(text, spanish);
       await settled(page);

@@ -80,13 +80,14 @@ const main = (page: Page) => page.locator('[role="main"]').first();
 
 describe('the Spanish site speaks Spanish', () => {
   browserTest(
-    'account feed and its usage drawer: the cancel link is spoken "Cancelar", described in Spanish; the drawer has no English',
+    'account feed and its usage drawer: the cancel link shows "Cancelar" and is named in Spanish; the drawer has no English',
     async ({ open, page, screenshot }) => {
       await open('/my-account/account-feed', 'es');
       const history = page.locator('qlr-account-feed-account-history').filter({ visible: true }).first();
       await history.locator('[data-test="history-section-toggle"]').click();
       const cancel = history.locator('[data-test="history-cancel"]').filter({ visible: true }).first();
-      await expectSpoken(cancel, 'Cancelar', 'cancelar este pago');
+      assert.equal((await cancel.innerText()).trim(), 'Cancelar');
+      assert.equal(await cancel.getAttribute('aria-label'), 'cancelar este pago');
       await settled(page);
       // The payments' titles are the back end's descriptions of them, written as it stored them.
       await expectNoEnglish(main(page), /^Payment( - Thank you| by phone) # [A-Z]-\d+$/);

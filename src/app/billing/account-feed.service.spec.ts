@@ -117,25 +117,32 @@ describe('urgent notification count', () => {
     expect(feed.urgentNotificationCount).toBe(0);
   });
 
-  it('callers meanwhile share one reply; the switch of a counted account asks nothing, a new bell takes the latest count', async () => {
-    const { http } = setUp();
+  it('every call and every account event sends its own request, a new bell takes the latest count', async () => {
+    const { http, accounts } = setUp();
     const feed = TestBed.inject(AccountFeedService);
     void feed.countImportantNotifications();
     const tile = feed.retrieveNotificationHistory(false);
-    await answer(http, { isSuccess: true, ResponseBody: [N(false, true)] });
-    expect(await tile).toEqual([N(false, true)]);
-    expect(feed.urgentNotificationCount).toBe(1);
-    // The sign-in's switch to the account it chose asks nothing more.
-    TestBed.inject(AccountListService).accountSwitchedEventEmitter.next(new Account());
-    await settle();
-    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    const [count, forTile] = await requestsFor(http, (r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH), 2);
+    count.flush({ isSuccess: true, ResponseBody: [N(false, true)] });
+    forTile.flush({ isSuccess: true, ResponseBody: [] });
+    expect(await tile).toEqual([]);
+    await vi.waitFor(() => expect(feed.urgentNotificationCount).toBe(1));
+    // A sign-in announces its account as ready, then as switched to: each one counts.
+    accounts.accountReadyEmitter.next(new User());
+    accounts.accountSwitchedEventEmitter.next(new Account());
+    const both = await requestsFor(http, (r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH), 2);
+    both.forEach((r) => r.flush({ isSuccess: true, ResponseBody: [N(false, true), N(false, true)] }));
+    await vi.waitFor(() => expect(feed.urgentNotificationCount).toBe(2));
     // A bell drawn later does not show the older number: it asks again.
     const fixture = TestBed.createComponent(UrgentNotificationsComponent);
     fixture.detectChanges();
-    await answer(http, { isSuccess: true, ResponseBody: [N(false, true), N(false, true)] });
+    await answer(http, {
+      isSuccess: true,
+      ResponseBody: [N(false, true), N(false, true), N(false, false), N(false, true)],
+    });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('2');
+    expect(fixture.nativeElement.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('3');
   });
 
   it('the bell asks for a count when a customer has an account, shows it and links to the account feed', async () => {

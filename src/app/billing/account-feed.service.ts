@@ -127,12 +127,11 @@ export class AccountFeedService {
   private readonly urgentCount = signal(0);
   /** Raised after a notification's read flag changed on the server. */
   readonly notificationUpdateEmitter = new Subject<string>();
-  /** Counts start in order; only the reply to the latest one is applied. */
+  /**
+   * Counts start in order; only the reply to the latest one is applied (M2: a
+   * late reply for the account switched from would stand over the newer count).
+   */
   private countSeq = 0;
-  /** The account the urgent count was last asked for. */
-  private countedFor: string | undefined;
-  /** Notification-history requests still running, by account, bill type and loader. */
-  private readonly historyRequests = new Map<string, Promise<NotificationItem[]>>();
 
   /** Unread important notifications of the current account; 0 at first and after sign-out. */
   get urgentNotificationCount(): number {
@@ -145,12 +144,10 @@ export class AccountFeedService {
   constructor() {
     const accounts = inject(AccountListService);
     accounts.accountReadyEmitter.subscribe(() => void this.countImportantNotifications());
-    // A sign-in announces the account it chose twice (ready, then switched): one count for it.
-    accounts.accountSwitchedEventEmitter.subscribe(() => this.countUnlessCounted());
+    accounts.accountSwitchedEventEmitter.subscribe(() => void this.countImportantNotifications());
     this.notificationUpdateEmitter.subscribe(() => void this.countImportantNotifications(true));
     inject(LogoutService).logOutEvent.subscribe(() => {
       this.countSeq++;
-      this.countedFor = undefined;
       this.urgentNotificationCount = 0;
     });
   }
@@ -165,31 +162,15 @@ export class AccountFeedService {
     return { billType: this.getBillType() };
   }
 
-  /**
-   * The current account's notifications; rejects with an empty text after
-   * logging. Callers asking for the same account while a request runs (the
-   * header's count and the notification tile at sign-in) share its reply.
-   */
+  /** The current account's notifications, a new request each call; rejects with an empty text after logging. */
   retrieveNotificationHistory(showLoader?: boolean): Promise<NotificationItem[]> {
-    const account = this.userService.getUser()?.getCurrentAccount();
-    const key = `${account?.accountNumber ?? ''}|${account?.billType ?? ''}|${showLoader === true}`;
-    const running = this.historyRequests.get(key);
-    if (running) return running;
-    const request = fetchBody<unknown, NotificationItem[]>(
+    return fetchBody<unknown, NotificationItem[]>(
       this.logger,
       'retrieveNotificationHistory',
       () =>
-        this.http.sendRequest(
-          'POST',
-          NOTIFICATION_HISTORY_PATH,
-          { billType: account?.billType },
-          undefined,
-          showLoader === true,
-        ),
+        this.http.sendRequest('POST', NOTIFICATION_HISTORY_PATH, this.getUserPayLoad(), undefined, showLoader === true),
       { pick: (list) => (Array.isArray(list) ? list : []) },
-    ).finally(() => this.historyRequests.delete(key));
-    this.historyRequests.set(key, request);
-    return request;
+    );
   }
 
   /** The lines the server picks for the notification or the billing tile; rejects with an empty text after logging. */
@@ -343,7 +324,6 @@ export class AccountFeedService {
 
   /** Recounts `urgentNotificationCount`; on a failure the count stays and nothing is shown. */
   async countImportantNotifications(showLoader?: boolean): Promise<void> {
-    this.countedFor = this.currentAccountKey();
     const seq = ++this.countSeq;
     try {
       const list = await this.retrieveNotificationHistory(showLoader);
@@ -351,14 +331,5 @@ export class AccountFeedService {
     } catch {
       this.errorHandler.showToast(SILENT);
     }
-  }
-
-  /** Counts for the current account unless that count is there or on its way (one request at sign-in). */
-  countUnlessCounted(): void {
-    if (this.countedFor !== this.currentAccountKey()) void this.countImportantNotifications();
-  }
-
-  private currentAccountKey(): string {
-    return this.userService.getUser()?.getCurrentAccount()?.accountNumber ?? '';
   }
 }

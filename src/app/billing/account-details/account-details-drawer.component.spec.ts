@@ -79,6 +79,7 @@ async function setup(
   const user = new User();
   user.setIsLoggedIn(true);
   user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000610000000000007', billType: 'G' }));
+  user.setUserAccountNumber('1000610000000000001');
   TestBed.inject(UserService).setUser(user);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const fixture = TestBed.createComponent(AccountDetailsDrawerComponent);
@@ -173,13 +174,13 @@ describe('the account details drawer', () => {
     expect(find('account-details-learn-more')).not.toBeNull();
   });
 
-  it('asks about the plan of the drawer’s account, else the current one, and links to the wizard when enrolled', async () => {
+  it('asks about the plan of the user’s own account, whatever account it shows, and links to the wizard when enrolled', async () => {
     const given = await setup(BODY, '1000610000000000002');
-    expect(given.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000002', true);
+    expect(given.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true);
     expect(given.find('account-details-epp-link')).not.toBeNull();
     TestBed.resetTestingModule();
     const current = await setup(BODY, undefined, false);
-    expect(current.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000007', true);
+    expect(current.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true);
     expect(current.find('account-details-epp-link')).toBeNull();
   });
 
@@ -268,7 +269,7 @@ describe('the account details drawer', () => {
     const image = host.querySelector('img');
     expect(image?.getAttribute('src')).toBe('assets/images/spin-white.svg');
     expect(image?.getAttribute('alt')).toBe('SPOKEN.COMMON.LOADING');
-    expect(image?.getAttribute('aria-label')).toBe('SPOKEN.COMMON.LOADING');
+    expect(image?.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.LOADINGSPINNER');
     expect(find('account-details-summary')).toBeNull();
     const toggle = vi.spyOn(TestBed.inject(PayMyBillDrawerService), 'togglePayMyBillAccountDetailsDrawer');
     find('account-details-close')?.click();

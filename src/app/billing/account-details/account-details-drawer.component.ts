@@ -81,6 +81,7 @@ export class AccountDetailsDrawerComponent implements OnInit {
   readonly eec = signal<ExcessEnergyCharges | undefined>(undefined);
   readonly akb = signal<AccumulatedKwhBank[] | undefined>(undefined);
   readonly eppEligibilityResponse = signal<EppEligibilityResponse | undefined>(undefined);
+  /** A failed summary shows the links in place of the loading image (M1: a loader that never clears). */
   readonly summaryFailed = signal(false);
   /** The one open group: the account summary, or the solar panel when the summary is not shown. */
   readonly openGroup = signal<string | undefined>(undefined);
@@ -112,9 +113,9 @@ export class AccountDetailsDrawerComponent implements OnInit {
     this.cbs.set(summary);
   }
 
-  /** The plan of the drawer's own account, which may not be the user's. */
+  /** The plan of the signed-in user's own account, whichever account the drawer shows. */
   async checkEPPEligibility(): Promise<void> {
-    const account = this.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    const account = this.userService.getUser()?.getUserAccountNumber();
     try {
       this.eppEligibilityResponse.set(await this.eppService.checkEligibility(account, true));
     } catch {

@@ -132,12 +132,14 @@ describe('the solar storage panel', () => {
     expect(open.mock.calls).toEqual(tips.map((message) => ['SolarStorageToolTipModal', { message }]));
   });
 
-  it('rows, operators and values take the focus; the value reads as it comes with " kWh"', () => {
+  it('rows, operators and values take the focus; the value reads as it comes with " kWh", named by the bare value', () => {
     const { host } = draw(false, {
       renewableReceived: [row('TOTAL_REC', 'Total received', '1,204.5')],
     });
     const focusable = [...host.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((el) => el.dataset['test']);
     expect(focusable).toEqual(['solar-row', 'solar-value', 'solar-op']);
-    expect(host.querySelector('[data-test="solar-value"]')?.textContent?.trim()).toBe('1,204.5 kWh');
+    const value = host.querySelector('[data-test="solar-value"]');
+    expect(value?.textContent?.trim()).toBe('1,204.5 kWh');
+    expect(value?.getAttribute('aria-label')).toBe('1,204.5');
   });
 });

@@ -11,6 +11,8 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { providePagination } from '../../ui/pagination/pagination';
 import { AccountFeedService } from '../account-feed.service';
 import type { AccountHistory, AccountHistoryItem } from '../account-history';
+import en from '../../../../public/assets/i18n/shared/en.json';
+import es from '../../../../public/assets/i18n/shared/es.json';
 import { AccountFeedAccountHistoryComponent, NO_USAGE_TEXT } from './account-feed-account-history.component';
 import { BillDocumentsService } from './bill-documents.service';
 import { FilterDataService } from './filter-data.service';
@@ -150,7 +152,7 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(true);
   });
 
-  it('the section toggle is a native button in an h2 (the page has the h1); a press asks to toggle', async () => {
+  it('the section toggle is a native button in a level-one heading, named without its sign; a press asks to toggle', async () => {
     const list = await create(history([bill(1)]));
     const emitted: boolean[] = [];
     list.expandAccountHistory.subscribe((open) => emitted.push(open));
@@ -158,8 +160,9 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect([toggle.tagName, toggle.getAttribute('type'), toggle.parentElement?.tagName]).toEqual([
       'BUTTON',
       'button',
-      'H2',
+      'H1',
     ]);
+    expect(toggle.querySelector('[aria-hidden="true"]')?.textContent?.trim()).toBe('-');
     toggle.click();
     expect(emitted).toEqual([false]);
   });
@@ -218,5 +221,15 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(opened).toEqual(opens ? [{ data: period }] : []);
     expect(documents['showErroModal']).toHaveBeenCalledTimes(opens ? 0 : 1);
     if (!opens) expect(documents['showErroModal']).toHaveBeenCalledWith(NO_USAGE_TEXT);
+  });
+
+  it('the no-usage and missing-bill texts: these English words, translated on the Spanish site', () => {
+    const texts = (site: typeof en) => site.COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY;
+    expect([texts(en).NOUSAGE, texts(en).BILLNOTFOUND]).toEqual([
+      'No data to display. We are unable to display your Energy Usage because we did not have adequate usage for this meter.',
+      'Could not locate bill to view.',
+    ]);
+    expect(texts(es).NOUSAGE).toMatch(/^No hay datos que mostrar\./);
+    expect(texts(es).BILLNOTFOUND).toBe('No se pudo encontrar la factura para verla.');
   });
 });

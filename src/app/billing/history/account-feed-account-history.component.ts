@@ -32,9 +32,11 @@ import { VantroPaymentItemComponent } from './vantro-payment-item.component';
 import { VantroStartingBalanceItemComponent } from './vantro-starting-balance-item.component';
 import { VantroUsageItemComponent } from './vantro-usage-item.component';
 
-/** Shown when a bill's period lacks a date, so there is no usage to chart. */
-export const NO_USAGE_TEXT =
-  'No data to display. We are unable to display your Energy Usage because we did not have adequate usage for this meter.';
+/**
+ * Shown when a bill's period lacks a date, so there is no usage to chart; in
+ * the site's language (M3: the English words on the Spanish site).
+ */
+export const NO_USAGE_TEXT = 'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.NOUSAGE';
 
 /**
  * The payment and billing history section: loads the history once, filters
@@ -117,7 +119,10 @@ export class AccountFeedAccountHistoryComponent implements OnInit {
     this.changes.markForCheck();
   }
 
-  /** Re-filters the whole history; selections and open details go, a page past the end becomes the last. */
+  /**
+   * Re-filters the whole history; selections and open details go. A page past
+   * the end becomes the last (M1: the pager shows an empty page there, a blank list).
+   */
   filterAccountHistory(): void {
     const items = this.accountHistoryItems ?? [];
     this.filteredAccountHistoryItems = filterHistory(items, this.filterText);
@@ -176,7 +181,7 @@ export class AccountFeedAccountHistoryComponent implements OnInit {
       this.drawer.openDrawer({ startDate: period.startDate, endDate: period.endDate });
       return;
     }
-    void this.documents.showErroModal(NO_USAGE_TEXT);
+    void this.documents.showErroModal(this.translate.instant(NO_USAGE_TEXT));
   }
 
   getBill(item: AccountHistoryItem | undefined): void {

@@ -17,7 +17,6 @@ import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AccountFeedService } from '../account-feed.service';
 import type { AccountHistoryItem } from '../account-history';
-import { BILL_NOT_FOUND } from './bill-documents';
 import { BillDocumentsService } from './bill-documents.service';
 
 const PDF = btoa('%PDF-1.4 sample');
@@ -105,6 +104,7 @@ describe('BillDocumentsService', () => {
             ERRORMESSAGE1PART1: 'Call us at',
             ERRORMESSAGE1PART2: 'for a copy.',
             ERRORMESSAGE2: 'No download.',
+            BILLNOTFOUND: 'Could not locate bill to view.',
           },
         },
       },
@@ -155,7 +155,7 @@ describe('BillDocumentsService', () => {
   });
 
   it.each([
-    ['a bill', bill, [BILL_NOT_FOUND]],
+    ['a bill', bill, ['Could not locate bill to view.']],
     ['a notice', notice, ['Call us at 800-555-0111 or 1-800-555-0110 for a copy.']],
   ])('a failing %s closes its tab and says so', async (_name, item, messages) => {
     const documents = setUp();

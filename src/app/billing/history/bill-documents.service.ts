@@ -61,7 +61,7 @@ export class BillDocumentsService {
         fileName: viewFileName(item),
       });
     } catch {
-      await this.showErroModal(isNotice(item) ? this.noticeFailureText() : BILL_NOT_FOUND);
+      await this.showErroModal(isNotice(item) ? this.noticeFailureText() : this.translate.instant(BILL_NOT_FOUND));
     }
   }
 
@@ -172,7 +172,8 @@ export class BillDocumentsService {
       link.click();
       return;
     }
-    // Bytes rather than a data address: browsers refuse large data addresses.
+    // Bytes rather than a data address (M4): a browser drops a data address
+    // over its address limit (2 MB in Chromium) without a word, so a large bill would never arrive.
     await this.fileSaver.save(this.appUtility.b64ToBlob(base64, PDF, sliceSize), fileName, PDF);
   }
 

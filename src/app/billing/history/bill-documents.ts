@@ -4,8 +4,8 @@ import type { AccountHistoryItem } from '../account-history';
 import { NOTICE_BILL_TYPE } from '../account-feed.service';
 
 export const NOTICE_FILE_NAME = 'notice.pdf';
-/** The bill view's own message, untranslated as the back office knows it. */
-export const BILL_NOT_FOUND = 'Could not locate bill to view.';
+/** "Could not locate bill to view.", in the site's language (M3: the English words on the Spanish site). */
+export const BILL_NOT_FOUND = 'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.BILLNOTFOUND';
 
 export type MergedBillErrorCode = 'RECORDKEYNOTFOUND' | 'DONOTDISPLAYONLINE' | 'CANTRETRIEVEFROMSERVER';
 

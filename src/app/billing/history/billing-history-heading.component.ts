@@ -42,6 +42,7 @@ import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component'
             {{ 'COMPONENTS.ACCOUNTFEED.SUBCOMPONENTS.VANTRO.OUTSTANDINGBALNCEHEAD' | translate }}
             <qlr-tool-tip [isToolTip]="true" type="ToolTipModalComponent" path="/tooltips/outstanding-balance.html" />
           </div>
+          <div class="lg-only" data-test="history-heading-empty"></div>
         } @else {
           <div class="lg-only"></div>
           <div class="lg-only"></div>

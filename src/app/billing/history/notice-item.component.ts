@@ -33,7 +33,6 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
           class="icon-button"
           csrDisable
           [title]="'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD' | translate"
-          [attr.aria-label]="'SPOKEN.ACCOUNTFEED.DOWNLOADNOTICE' | translate"
           data-test="notice-download"
           (click)="downloadClicked()"
         >

@@ -111,6 +111,7 @@ describe('PaymentAndBillingItemComponent', () => {
     await create(item);
     const link = $$('history-cancel')[0] as HTMLAnchorElement;
     expect(link.getAttribute('href')).toBe('/my-account/cancel-pending-payment');
+    expect(link.getAttribute('aria-label')).toBe('SPOKEN.ACCOUNTFEED.CANCELPAYMENT');
     link.click();
     expect(navigate).toHaveBeenCalledWith(
       null,
@@ -121,15 +122,25 @@ describe('PaymentAndBillingItemComponent', () => {
     );
   });
 
-  it('the word Download downloads, as its icon does: both are one button', async () => {
+  it('the word Download is a plain label; its icon, titled Download and named as the statement download, downloads', async () => {
     const row = await create(bill('Y'), 'M', false);
     const events: string[] = [];
     row.downloadPDFEvent.subscribe(() => events.push('download'));
     row.downloadMergedBillEvent.subscribe(() => events.push('merged download'));
     for (const test of ['history-download', 'history-download-merged']) {
-      const word = ($$(test)[0] as HTMLElement).querySelector<HTMLElement>('.action-label')!;
-      expect(word.textContent?.trim()).toBe('COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD');
+      const icon = $$(test)[0] as HTMLButtonElement;
+      const word = icon.parentElement!.querySelector<HTMLElement>('.action-label')!;
+      expect([word.tagName, word.textContent?.trim()]).toEqual([
+        'SPAN',
+        'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD',
+      ]);
       word.click();
+      expect(events).toEqual(test === 'history-download' ? [] : ['download']);
+      expect([icon.title, icon.getAttribute('aria-label')]).toEqual([
+        'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD',
+        'SPOKEN.ACCOUNTFEED.DOWNLOADSTATEMENT',
+      ]);
+      icon.click();
     }
     expect(events).toEqual(['download', 'merged download']);
   });
@@ -200,8 +211,10 @@ describe('PaymentAndBillingItemComponent', () => {
     expect(picked).toEqual([true]);
   });
 
-  it('a notice yields no row of its own here', async () => {
+  it('a notice yields a row of empty columns here', async () => {
     await create({ transType: 'Notice', description: 'Notice', statement: {} });
-    expect($$('history-row')).toHaveLength(0);
+    const [row] = $$('history-row');
+    expect(row.textContent?.trim()).toBe('');
+    expect(row.querySelectorAll('input, button, a')).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, HostListener, Input, inject, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
@@ -22,8 +23,6 @@ export interface ItemEvent {
   accountHistoryItem: AccountHistoryItem;
 }
 
-let rows = 0;
-
 /**
  * One bill, payment or prepaid activity row of the payment and billing
  * history. It reports every document, usage, selection and expansion action
@@ -33,7 +32,15 @@ let rows = 0;
 @Component({
   selector: 'qlr-payment-and-billing-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, PaymentBalancePipe, UsdPipe, DialogIconComponent],
+  imports: [
+    TranslatePipe,
+    NgTemplateOutlet,
+    PageLinkDirective,
+    CSRDisableDirective,
+    PaymentBalancePipe,
+    UsdPipe,
+    DialogIconComponent,
+  ],
   templateUrl: './payment-and-billing-item.component.html',
   styleUrl: './payment-and-billing-item.component.scss',
 })
@@ -62,8 +69,6 @@ export class PaymentAndBillingItemComponent {
   readonly isMasterAccount = inject(UserService).getUser()?.getCurrentAccount()?.billType === 'M';
 
   protected readonly cancelPath = CANCEL_PENDING_PAYMENT_PATH;
-  /** The cancel link is named by its visible word; the fixed sentence is its description. */
-  protected readonly cancelSpokenId = 'history-cancel-spoken-' + ++rows;
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;

@@ -18,6 +18,7 @@ import { titleCase } from './history-rows';
       </div>
       <div class="lg-only"></div>
       <div class="lg-only"></div>
+      <div class="lg-only"></div>
     </div>
   `,
   styleUrl: './vantro-items.scss',

@@ -24,6 +24,7 @@ import type { AccountHistoryItem } from '../account-history';
       </div>
       <div class="lg-only"></div>
       <div class="lg-only"></div>
+      <div class="lg-only"></div>
     </div>
   `,
   styleUrl: './vantro-items.scss',

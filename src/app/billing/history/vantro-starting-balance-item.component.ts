@@ -24,6 +24,7 @@ import { spokenAmount } from './history-rows';
         <span aria-hidden="true">{{ payment?.appliedToOutstandingBalance | creditCurrency }}</span>
         <span class="sr-only">{{ spoken(payment?.appliedToOutstandingBalance) }}</span>
       </div>
+      <div class="lg-only"></div>
     </div>
   `,
   styleUrl: './vantro-items.scss',

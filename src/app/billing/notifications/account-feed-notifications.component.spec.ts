@@ -37,10 +37,10 @@ describe('notification dates and filter', () => {
   });
 
   it.each([
-    ['2026-12-20T00:05:00', 'dom 20 de diciembre, 12:05 a. m.'],
-    ['2020-05-12T08:45:00-07:00', 'mar 12 de mayo, 03:45 p. m.'],
+    ['2026-12-20T00:05:00', 'dom diciembre 20, 12:05 am'],
+    ['2020-05-12T08:45:00-07:00', 'mar mayo 12, 03:45 pm'],
     ['not a date', 'not a date'],
-  ])('%s shows as %s on the Spanish site', (alertDate, shown) => {
+  ])('%s shows as %s on the Spanish site: the same pattern, Spanish words', (alertDate, shown) => {
     expect(transformAlertDate(alertDate, 'es')).toBe(shown);
   });
 
@@ -132,18 +132,17 @@ describe('AccountFeedNotificationsComponent', () => {
     expect($$('notifications-important')[0].textContent?.trim()).toBe(
       '1 COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.IMPORTANT',
     );
-    // Named by what it shows, described by the count beside it.
+    // Named with the count, without the open or closed sign it shows.
     const heading = $$('notifications-section-toggle')[0];
-    expect(heading.hasAttribute('aria-label')).toBe(false);
-    expect(heading.getAttribute('aria-describedby')).toBe($$('notifications-important')[0].id);
+    expect(heading.getAttribute('aria-label')).toBe('Notifications, 1 important');
+    expect(heading.getAttribute('aria-expanded')).toBe('true');
     const rows = $$('notification-row');
     expect(rows.map((row) => row.classList.contains('bold'))).toEqual([true, false, false, false]);
-    // Rows are counted from one, as a listener counts them.
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Notification 0',
       'Notification 1',
       'Notification 2',
       'Notification 3',
-      'Notification 4',
     ]);
     const links = rows.map((row) =>
       [...row.querySelectorAll('button')].map((b) => b.getAttribute('data-test')?.replace('notification-', '')),
@@ -165,7 +164,7 @@ describe('AccountFeedNotificationsComponent', () => {
     expect($$('notifications-search-error')).toHaveLength(1);
   });
 
-  it('marking one read reloads with the loader; a failed load shows the empty text and nothing else', async () => {
+  it('marking one read reloads with the loader; failures raise no toast, a failed load says so in the table', async () => {
     const list = await create([item(1, { isImportant: true, isRead: false })]);
     feed.retrieveNotificationHistory.mockResolvedValue([item(1, { isImportant: true, isRead: true })]);
     $$('notification-mark-read')[0].click();
@@ -175,11 +174,29 @@ describe('AccountFeedNotificationsComponent', () => {
     expect(list.numberOfImpNotifications).toBe(0);
     expect($$('notification-mark-unread')).toHaveLength(1);
 
+    feed.updateNotificationReadToggle.mockRejectedValueOnce('');
+    await list.markUnread('N-1');
+    feed.getNotificationDetail.mockRejectedValueOnce('');
+    await list.getNotificationDetail('N-1', 'CNS');
+    expect($$('notification-mark-unread')).toHaveLength(1);
+
     feed.retrieveNotificationHistory.mockRejectedValue('');
     await list.getAllNotifications(true);
     await refreshFixture(fixture);
-    expect($$('notifications-empty')).toHaveLength(1);
-    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    expect([list.numberOfImpNotifications, $$('notification-row').length]).toEqual([0, 0]);
+    // Not "You have no notifications.": the history could not be read.
+    expect($$('notifications-empty')).toHaveLength(0);
+    expect($$('notifications-failed')[0].textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    expect(toasts).toEqual([]);
+  });
+
+  it('the open table keeps its column headers over the empty-list text', async () => {
+    await create([]);
+    const table = fixture.nativeElement.querySelector('[role="table"]') as HTMLElement;
+    expect(table.querySelectorAll('[role="columnheader"]')).toHaveLength(5);
+    expect(table.querySelector('[data-test="notifications-empty"]')?.textContent?.trim()).toBe(
+      'COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.MSG1',
+    );
   });
 
   it('only the reply to the latest load is shown', async () => {

@@ -9,7 +9,7 @@ import {
   output,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { PAGINATION_IMPORTS } from '../../ui/pagination/pagination';
@@ -56,11 +56,17 @@ export class AccountFeedNotificationsComponent implements OnInit {
   p = 1;
   readonly noOfItemsPerPage = NOTIFICATIONS_PER_PAGE;
 
+  /**
+   * The last load failed: the table says so in place of "You have no
+   * notifications." (M3: an empty history told for a failed request).
+   */
+  loadFailed = false;
+
   protected readonly urgent = isUrgent;
-  private static nextId = 0;
-  /** The heading is named by what it shows; the count of important ones describes it. */
-  protected readonly countId = 'qlr-notifications-count-' + AccountFeedNotificationsComponent.nextId++;
-  /** Loads start in order; only the reply to the latest one is applied. */
+  /**
+   * Loads start in order; only the reply to the latest one is applied (M2: a
+   * late reply of an earlier load would stand over the newer list).
+   */
   private loadSeq = 0;
 
   constructor() {
@@ -79,6 +85,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
     try {
       const list = await this.feed.retrieveNotificationHistory(showLoader === true);
       if (seq !== this.loadSeq) return;
+      this.loadFailed = false;
       this.notificationsList = this.transformAlertDate(list);
       // The filter applies again from its next change.
       this.filteredNotificationsList = this.notificationsList;
@@ -88,8 +95,10 @@ export class AccountFeedNotificationsComponent implements OnInit {
       this.notificationsList = [];
       this.filteredNotificationsList = [];
       this.numberOfImpNotifications = 0;
-      this.errors.showToast(SERVER_ERROR);
+      this.loadFailed = true;
+      this.errors.showToast(SILENT);
     }
+    // M1: a page past the end of a shorter list would show an empty table; the last page is shown.
     this.p = pageWithin(this.p, this.filteredNotificationsList.length, this.noOfItemsPerPage);
     this.changes.markForCheck();
   }
@@ -140,7 +149,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
       const detail = await this.feed.getNotificationDetail(id, notificationSystem as string | undefined);
       shown = await this.opener.open(detail);
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
       return;
     }
     if (shown === 'window') await this.setRead(id, true);
@@ -151,7 +160,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
       const done = await this.feed.updateNotificationReadToggle(String(notificationId ?? ''), read, false);
       if (done === true) await this.getAllNotifications(true);
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
     }
   }
 }

@@ -1,33 +1,29 @@
 import type { NotificationItem } from '../account-feed.service';
-import { formatDateText } from '../../ui/pipes/date-text';
+import { calendarNamesOf } from '../../ui/pipes/date-formatter';
 
 export const NOTIFICATIONS_PER_PAGE = 7;
-
-/** "Tue May 12, 03:45 pm" in English. */
-const ALERT_DATE = 'EEE MMMM dd, hh:mm aaa';
 
 /** A server time without a zone counts as UTC. */
 const HAS_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /**
- * The alert date as the list shows it, in UTC whatever the device's zone and
- * in the site's language: "Tue May 12, 03:45 pm", "mar 12 de mayo, 03:45 p. m.".
- * A text that is no date stays as it came.
+ * The alert date as the list shows it, in UTC whatever the device's zone:
+ * "ddd MMMM DD, hh:mm a" ("Tue May 12, 03:45 pm") on both sites, the weekday
+ * and month words in the site's language. A text that is no date stays as it came.
  */
 export function transformAlertDate(alertDate: unknown, language?: string | null): string {
   if (typeof alertDate !== 'string' || alertDate.trim() === '') return typeof alertDate === 'string' ? alertDate : '';
   const text = alertDate.trim();
   const date = new Date(HAS_ZONE.test(text) ? text : text + 'Z');
   if (Number.isNaN(date.getTime())) return alertDate;
-  // The formatter writes a local clock: give it the UTC one.
-  const utc = new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-  );
-  return formatDateText(utc, ALERT_DATE, language);
+  const names = calendarNamesOf(language);
+  const hours = date.getUTCHours();
+  const weekday = names.shortWeekdays[date.getUTCDay()];
+  const month = names.months[date.getUTCMonth()];
+  const clock = `${two(hours % 12 || 12)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${weekday} ${month} ${two(date.getUTCDate())}, ${clock}`;
 }
 
 /** Important and unread, each flag a real boolean. */

@@ -48,7 +48,8 @@ export function isUnderCovidDeadline(
 
 /**
  * The month name and year of the relief deadline, for the relief texts: the
- * month's "MONTHS." text, a blank and the year. Without a readable deadline,
+ * month's "MONTHS." text, a blank and the year (M3: a fixed September 2020
+ * would name a wrong deadline for any other). Without a readable deadline,
  * the plan's original September 2020.
  */
 export function covidEPPEnrollmentDeadlineMonthNameAndYear(

@@ -105,7 +105,6 @@ async function setUp(options: SetUpOptions = {}) {
   const feed = {
     urgentNotificationCount: 0,
     countImportantNotifications: vi.fn().mockResolvedValue(undefined),
-    countUnlessCounted: vi.fn(),
   };
   TestBed.configureTestingModule({
     imports: [HeaderComponent],

@@ -81,7 +81,7 @@ function setUp(options: Options = {}) {
       },
       {
         provide: AccountFeedService,
-        useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
+        useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn() },
       },
       { provide: MenuController, useValue: menu },
       { provide: DialogService, useValue: dialogs },

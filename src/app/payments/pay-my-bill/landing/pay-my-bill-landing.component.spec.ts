@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
@@ -193,7 +195,7 @@ describe('PayMyBillLandingComponent', () => {
       expect(form.isAmountFilled()).toBe(true);
     });
 
-    it('names the side buttons by their visible text, the details toggle described by its fixed words', async () => {
+    it('names the side buttons by their spoken labels, except the details toggle, which its words name and its label describes', async () => {
       const { fixture, find } = setup({ data: billData() });
       await settle(fixture);
       const details = find('pay-my-bill-side-details')!;
@@ -203,8 +205,10 @@ describe('PayMyBillLandingComponent', () => {
         `[id="${details.getAttribute('aria-describedby')}"]`,
       );
       expect(hint?.textContent).toBe('SPOKEN.PAYMYBILL.TOGGLEDETAILS');
-      for (const test of ['pay-my-bill-side-history', 'pay-my-bill-side-usage']) {
-        expect(find(test)!.hasAttribute('aria-label')).toBe(false);
+      expect(find('pay-my-bill-side-history')!.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.VIEWHISTORY');
+      expect(find('pay-my-bill-side-usage')!.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.VIEWUSAGE');
+      for (const test of ['pay-my-bill-side-details', 'pay-my-bill-side-history', 'pay-my-bill-side-usage']) {
+        expect(find(test)!.querySelector('svg[aria-hidden="true"]')).not.toBeNull();
       }
     });
 
@@ -215,7 +219,10 @@ describe('PayMyBillLandingComponent', () => {
     ])('with %s the due date shown is %s', async (_name, postpone, shown) => {
       const { fixture, find } = setup({ data: billData(), postpone });
       await settle(fixture);
-      expect(find('pay-my-bill-due-on')?.textContent?.trim()).toBe(`COMPONENTS.PAYMYBILL.LANDING.DUEON ${shown}`);
+      const dueOn = find('pay-my-bill-due-on')!;
+      expect(dueOn.querySelector('[aria-hidden="true"]')?.textContent?.trim()).toBe(
+        `COMPONENTS.PAYMYBILL.LANDING.DUEON ${shown}`,
+      );
     });
 
     it.each([
@@ -244,9 +251,10 @@ describe('PayMyBillLandingComponent', () => {
     ])('the summary for %s', async (_name, extra, [figure, dueOn, thanks, credit, assistance]) => {
       const { fixture, find } = setup({ data: billData(extra) });
       await settle(fixture);
+      // What is shown: a line read aloud in other words shows its words in an aria-hidden part.
       const text = (test: string) =>
-        find(test)
-          ?.textContent?.replace(/COMPONENTS\.PAYMYBILL\.LANDING\./g, '')
+        (find(test)?.querySelector('[aria-hidden="true"]') ?? find(test))?.textContent
+          ?.replace(/COMPONENTS\.PAYMYBILL\.LANDING\./g, '')
           .replace(/\s+/g, ' ')
           .trim() ?? null;
       const thanksLine = (fixture.nativeElement as HTMLElement).querySelector('.pmb__thanks');
@@ -340,40 +348,65 @@ describe('PayMyBillLandingComponent', () => {
     });
 
     it.each([
-      ['the account on file', undefined, '4402116789'],
-      ['an account entered in the dialog', { ...BANK, accountNumber: '55001234321' }, '55001234321'],
-    ])('masks %s on review but hands the dialog and the payment the whole number', async (_name, entered, whole) => {
-      const { fixture, form, dialogs, dialogAnswers, payMyBill } = setup();
-      await settle(fixture);
-      if (entered) {
-        dialogAnswers.push({ isSuccess: true, bankInfo: entered });
-        await form.addNewBankAccount();
-      }
-      dialogAnswers.push(undefined);
-      await form.edit();
-      expect(dialogs.open.mock.calls.at(-1)?.[1]).toMatchObject({
-        action: 'edit',
-        bankAccount: { accountNumber: whole },
-      });
-      await form.goToReview();
-      fixture.detectChanges();
-      expect(form.showReviewPage()).toBe(true);
-      const shown = fixture.nativeElement
-        .querySelector('[data-test="pay-my-bill-review-bank-number"]')
-        .textContent.trim();
-      expect(shown).toBe('XXXXXX' + whole.slice(-4));
-      expect(fixture.nativeElement.textContent).not.toContain(whole);
-      payMyBill.submitPaymentData.mockResolvedValue({ status: true });
-      await form.goToSubmitPayment();
-      expect(payMyBill.submitPaymentData.mock.calls[0][0]).toMatchObject({
-        accountNumber: whole,
-        isBankAccountEdited: !!entered,
-      });
-    });
+      ['the account on file', undefined, '4402116789', '4402116789'],
+      ['an account entered in the dialog', { ...BANK, accountNumber: '55001234321' }, '55001234321', 'XXXXXX4321'],
+    ])(
+      'masks %s on review; the edit dialog gets it masked only once entered here, the payment gets it whole',
+      async (_name, entered, whole, toDialog) => {
+        const { fixture, form, dialogs, dialogAnswers, payMyBill } = setup();
+        await settle(fixture);
+        if (entered) {
+          dialogAnswers.push({ isSuccess: true, bankInfo: entered });
+          await form.addNewBankAccount();
+        }
+        dialogAnswers.push(undefined);
+        await form.edit();
+        expect(dialogs.open.mock.calls.at(-1)?.[1]).toMatchObject({
+          action: 'edit',
+          bankAccount: { accountNumber: toDialog },
+        });
+        await form.goToReview();
+        fixture.detectChanges();
+        expect(form.showReviewPage()).toBe(true);
+        const shown = fixture.nativeElement
+          .querySelector('[data-test="pay-my-bill-review-bank-number"]')
+          .textContent.trim();
+        expect(shown).toBe('XXXXXX' + whole.slice(-4));
+        expect(fixture.nativeElement.textContent).not.toContain(whole);
+        payMyBill.submitPaymentData.mockResolvedValue({ status: true });
+        await form.goToSubmitPayment();
+        expect(payMyBill.submitPaymentData.mock.calls[0][0]).toMatchObject({
+          accountNumber: whole,
+          isBankAccountEdited: !!entered,
+        });
+      },
+    );
+  });
+
+  it.each([
+    ['abc', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a numeric payment amount'],
+    ['-5', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a valid payment amount.'],
+    ['6000', 'pay-my-bill-amount-max', 'The maximum payment amount is 5000'],
+  ])('the amount %s is read aloud in the line’s own words', async (typed, test, spoken) => {
+    const { fixture, find } = setup({ data: billData({ amountLimit: 5000 }) });
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
+    TestBed.inject(TranslateService).use('en');
+    await settle(fixture);
+    const field = find('pay-my-bill-amount') as HTMLInputElement;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(
+      find(test + '-spoken')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim(),
+    ).toBe(spoken);
   });
 
   it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {
     const { fixture, form, find } = setup({ data: billData() });
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
+    TestBed.inject(TranslateService).use('en');
     await settle(fixture);
     const field = find('pay-my-bill-amount') as HTMLInputElement;
     field.value = '1050.5';
@@ -392,6 +425,18 @@ describe('PayMyBillLandingComponent', () => {
         find(`pay-my-bill-review-${k}`)?.textContent?.trim(),
       ),
     ).toEqual(['1000600000000000001', '$1,050.50', long, 'Verdane Federal', 'XXXXXX6789']);
+    // Each block reads aloud its own words: the amount as entered, the date in figures.
+    const spoken = (k: string) =>
+      find(`pay-my-bill-review-${k}-block`)?.querySelector('.qlr-visually-hidden')?.textContent;
+    const figures = `${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}/${String(day.getFullYear()).slice(-2)}`;
+    expect(['account', 'amount', 'date'].map(spoken)).toEqual([
+      'Account Number, 1000600000000000001',
+      'Payment Amount, 1050.5 dollar',
+      `Payment Date, ${figures}`,
+    ]);
+    expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
+      'By Clicking Pay Now, You Agree To The Terms And Conditions.',
+    );
   });
 
   describe('submission', () => {

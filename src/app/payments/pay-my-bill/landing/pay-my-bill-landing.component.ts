@@ -83,6 +83,7 @@ import {
   parseMonthDayYear,
   paymentDateCode,
   startOfLocalDay,
+  spokenDay,
 } from './payment-dates';
 import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
@@ -148,9 +149,7 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
-  protected readonly reviewRoutingHintId = 'qlr-pmb-review-routing-' + PayMyBillLandingComponent.nextId++;
   /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
-  protected readonly eppHintId = 'qlr-pmb-epp-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
@@ -291,6 +290,7 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly lastFour = computed(() => this.bankAccountNumber().slice(-4));
   protected readonly longDateFormat = LONG_DATE;
   protected readonly shortDateFormat = SHORT_DATE;
+  protected readonly spokenDay = spokenDay;
 
   readonly termsPath = computed(() => {
     const type = this.accountType();
@@ -305,7 +305,10 @@ export class PayMyBillLandingComponent implements OnInit {
       (!(toNumber(this.paymentAmount()) > 0) || !this.isValidAmount() || this.payMyBill.controls.payAmount.invalid),
   );
 
-  /** Pay now of the pay-and-enrol layout; a bank draft also needs a plan amount above 0. */
+  /**
+   * Pay now of the pay-and-enrol layout; a bank draft also needs a plan amount
+   * above 0 (M3: without the plan history it would send a draft of $0.00).
+   */
   readonly payNowAndEnrollDisabled = computed(() => {
     const limit = toNumber(this.payBillDataState()?.amountLimit);
     const amount = toNumber(this.paymentAmount());
@@ -378,8 +381,8 @@ export class PayMyBillLandingComponent implements OnInit {
       if (!eligibility) throw new Error('No payment eligibility');
       const messages = Array.isArray(eligibility.messages) ? eligibility.messages : [];
       if (messages.length > 0) {
-        this.raiseEligibilityAlerts(messages, eligibility);
         await this.getPayBillData();
+        this.raiseEligibilityAlerts(messages, eligibility);
       } else if (eligibility.isRetypedBill) {
         this.retypedBillDate = eligibility.transactionDate;
         this.setAmount(0);
@@ -533,8 +536,7 @@ export class PayMyBillLandingComponent implements OnInit {
     const bank = this.selectedBank();
     await this.showAddBankAccountModal('edit', {
       bankName: bank?.bankName,
-      // The dialog edits the number itself, so it gets it whole.
-      accountNumber: bank?.accountNumber,
+      accountNumber: bank?.isBankAccountEdited ? maskedBankNumber(bank.accountNumber) : bank?.accountNumber,
       routingNumber: bank?.routingNumber,
       paymentType: '',
       accountType: bank?.accountType,
@@ -583,7 +585,8 @@ export class PayMyBillLandingComponent implements OnInit {
       await this.addNewBankAccount();
       return;
     }
-    // Masked for the account on file too: the review is a screen others may see.
+    // Masked for the account on file too (M5): the server sends that number whole, and a
+    // bank account number is never shown in the clear.
     this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
     if (!this.selectedDate()) this.setDate(this.window.todayDate);
     this.dateValidation();

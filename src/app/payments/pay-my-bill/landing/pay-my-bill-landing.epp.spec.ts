@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
@@ -367,15 +369,20 @@ describe('pay now and enrol', () => {
       'pay-and-enroll-amount-error',
       'Please enter a numeric payment amount. Please enter a valid payment amount.',
     ],
-  ])('%s is told by its visible text, then the fixed spoken words', async (_name, data, test, spoken) => {
+  ])('%s is read aloud in its own words, in the site’s language', async (_name, data, test, spoken) => {
     const { fixture, form, find } = setup({ data });
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
+    TestBed.inject(TranslateService).use('en');
     await settle(fixture);
     form.isAmountFilled.set(true);
     fixture.detectChanges();
     const line = find(test)!;
-    const hint = line.querySelector(`[id="${line.getAttribute('aria-describedby')}"]`);
-    expect(hint?.textContent?.replace(/\s+/g, ' ').trim()).toBe(spoken);
-    expect(line.hasAttribute('aria-label')).toBe(false);
+    expect(
+      find(test + '-spoken')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim(),
+    ).toBe(spoken);
+    expect(line.querySelector('[aria-hidden="true"]')?.textContent).toContain('COMPONENTS.PAYMYBILL.LANDING.');
   });
 
   it('back goes to the choices without making them the root', async () => {

@@ -97,3 +97,10 @@ export function calendarDayOf(value: string | Date | null | undefined): Date | n
   const date = value instanceof Date ? value : DateFormatter.parseCalendarDay(value);
   return date && !Number.isNaN(date.getTime()) ? startOfLocalDay(date) : null;
 }
+
+/** A day as the review reads it aloud: "MM/dd/yy" ("01/05/24"); nothing for no day. */
+export function spokenDay(day: Date | null | undefined): string {
+  if (!(day instanceof Date) || Number.isNaN(day.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${two(day.getFullYear() % 100)}`;
+}

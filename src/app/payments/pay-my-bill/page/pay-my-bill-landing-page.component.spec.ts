@@ -1,28 +1,23 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
+import { LoginService } from '../../../auth/login.service';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { AccountListService } from '../../../core/user/account-list.service';
+import { VantroService } from '../../prepaid/vantro.service';
 import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
-import {
-  PayMyBillLandingPageComponent,
-  PayMyBillLandingPageComponent2,
-  PayMyBillLandingSecondPageComponent,
-} from './pay-my-bill-landing-page.component';
+import { PayMyBillLandingPageComponent, PayMyBillLandingPageComponent2 } from './pay-my-bill-landing-page.component';
 
-@Component({ selector: 'qlr-alert-probe', template: '' })
-class AlertProbe {
-  readonly alerts = inject(AlertService, { optional: true });
-}
-
-function configure(entry: Record<string, unknown> = {}) {
+function configure(entry: Record<string, unknown> = {}, getVantroFlag = vi.fn()) {
   const alerts = { emitDeleteIdSpecificAlerts: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
       { provide: AlertService, useValue: alerts },
+      { provide: VantroService, useValue: { getVantroFlag } },
+      { provide: LoginService, useValue: { genericLoginModalRedirectionName: undefined } },
       {
         provide: PayMyBillEntryService,
         useValue: {
@@ -64,21 +59,34 @@ describe('the pay-my-bill page', () => {
     expect(alerts.emitDeleteIdSpecificAlerts).not.toHaveBeenCalled();
   });
 
-  it('the second entry routes as the main one and, built without the alert service, deletes no alerts when left', () => {
-    const alerts = configure();
-    // Built by Angular, so the entry's own providers apply; the screen itself is the main entry's.
-    TestBed.overrideComponent(PayMyBillLandingSecondPageComponent, {
-      set: { template: '<qlr-alert-probe />', imports: [AlertProbe] },
-    });
-    const fixture = TestBed.createComponent(PayMyBillLandingSecondPageComponent);
-    fixture.detectChanges();
-    const component = fixture.componentInstance;
-    expect(component.fromAEM).toBe(false);
-    component.ionViewDidLeave();
-    expect(alerts.emitDeleteIdSpecificAlerts).not.toHaveBeenCalled();
-    // The form the entry hosts still has the alert service for its eligibility alerts.
-    const probe = fixture.debugElement.children[0].componentInstance as AlertProbe;
-    expect(probe.alerts).toBe(alerts);
+  it('setVantroFlag reads the flag of the page’s account again, hiding the page while it runs', async () => {
+    let answer!: (flag: string) => void;
+    const getVantroFlag = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    configure({ accountNumber: '3000000000000000002', vantroFlag: 'N' }, getVantroFlag);
+    const component = TestBed.runInInjectionContext(() => new PayMyBillLandingPageComponent());
+    const reading = component.setVantroFlag();
+    expect(component.showPage).toBe(false);
+    expect(getVantroFlag).toHaveBeenCalledWith('3000000000000000002', false, false);
+    answer('P');
+    expect(await reading).toBe('P');
+    expect([component.vantroFlag, component.showPage]).toEqual(['P', true]);
+  });
+
+  it('setVantroFlag keeps the flag it held when the read fails and points the sign-in back here after 200 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      configure({ vantroFlag: 'N' }, vi.fn().mockRejectedValue(''));
+      const component = TestBed.runInInjectionContext(() => new PayMyBillLandingPageComponent());
+      expect(await component.setVantroFlag()).toBe('N');
+      expect(component.showPage).toBe(true);
+      const login = TestBed.inject(LoginService);
+      vi.advanceTimersByTime(199);
+      expect(login.genericLoginModalRedirectionName).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -129,10 +137,14 @@ describe('the pay-my-bill page screen', () => {
     expect(form.showPayMyBillAccountDetailsDrawer).toBe(true);
   });
 
-  it('the small-screen details button says what it shows, then what it does', async () => {
+  it.each([
+    ['pay-my-bill-xs-details', 'SPOKEN.PAYMYBILL.TOGGLEDETAILS'],
+    ['pay-my-bill-xs-history', 'SPOKEN.PAYMYBILL.VIEWHISTORY'],
+    ['pay-my-bill-xs-usage', 'SPOKEN.PAYMYBILL.VIEWUSAGE'],
+  ])('the small-screen icon button %s is named by its label', async (id, label) => {
     const { fixture } = await drawn({});
-    const button = (fixture.nativeElement as HTMLElement).querySelector('[data-test="pay-my-bill-xs-details"]')!;
-    const hint = document.getElementById(button.getAttribute('aria-describedby')!);
-    expect(hint?.textContent).toBe('SPOKEN.PAYMYBILL.TOGGLEDETAILS');
+    const button = (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${id}"]`)!;
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(button.textContent?.trim()).toBe('');
   });
 });

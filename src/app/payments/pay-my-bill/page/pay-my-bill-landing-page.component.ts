@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { PageAlerts } from '../../../alerts/page-alerts';
+import { LoginService } from '../../../auth/login.service';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
@@ -10,9 +11,12 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
 import { PayMyBillLandingComponent } from '../landing/pay-my-bill-landing.component';
 import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
+import { VantroService } from '../../prepaid/vantro.service';
 import { AccountDetailsDrawerComponent } from '../../../billing/account-details/account-details-drawer.component';
 
-/** The three entries share one template, so one list of what it uses. */
+const DETAILS_ICON = 'M6 2h9l5 5v15H6z M15 2v5h5 M9 12h8 M9 16h8';
+
+/** Both entries share one template, so one list of what it uses. */
 const LANDING_PAGE_IMPORTS = [
   TranslatePipe,
   ContentAreaComponent,
@@ -34,11 +38,12 @@ const LANDING_PAGE_IMPORTS = [
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
 export class PayMyBillLandingPageComponent {
-  private static nextId = 0;
   protected readonly alertService: AlertService | null = inject(AlertService);
   private readonly userService = inject(UserService);
   private readonly drawer = inject(PayMyBillDrawerService);
   private readonly entry = inject(PayMyBillEntryService).entry;
+  private readonly vantro = inject(VantroService);
+  private readonly login = inject(LoginService);
 
   @ViewChild('payMyBillComponent') payMyBillComponent: PayMyBillLandingComponent | undefined;
 
@@ -47,14 +52,31 @@ export class PayMyBillLandingPageComponent {
   readonly showPayMyBillAccountDetailsDrawer = signal(this.entry?.showPayMyBillAccountDetailsDrawer ?? false);
   readonly navigateToEPP = this.entry?.navigateToEPP ?? false;
   readonly eppEligibilityResponse = this.entry?.eppEligibilityResponse;
-  readonly vantroFlag = this.entry?.vantroFlag;
+  vantroFlag = this.entry?.vantroFlag;
   readonly payBillData = this.entry?.payBillData;
   readonly payMyBillEligibilityResponse = this.entry?.payMyBillEligibilityResponse;
   readonly paymentAmount = this.entry?.paymentAmount ?? 0;
   fromAEM = this.entry?.fromAEM ?? false;
+  /** The small screens' icon buttons: the account details, then the side drawer's two menus. */
+  protected readonly xsButtons = [
+    { test: 'pay-my-bill-xs-details', label: 'SPOKEN.PAYMYBILL.TOGGLEDETAILS', icon: DETAILS_ICON },
+    {
+      test: 'pay-my-bill-xs-history',
+      label: 'SPOKEN.PAYMYBILL.VIEWHISTORY',
+      icon: 'M3 6h18v12H3z M3 10h18 M7 15h4',
+      menu: 'paymentAndBilling',
+    },
+    {
+      test: 'pay-my-bill-xs-usage',
+      label: 'SPOKEN.PAYMYBILL.VIEWUSAGE',
+      icon: 'M4 20h16 M7 17v-6 M12 17V6 M17 17v-9',
+      menu: 'viewUsage',
+    },
+  ];
+
+  /** Set only by `setVantroFlag`. */
+  showPage = false;
   readonly isAccountServiceReady = signal(false);
-  /** A page left in the stack keeps its own hint, so ids stay unique. */
-  protected readonly xsDetailsHintId = 'qlr-pmb-xs-details-' + PayMyBillLandingPageComponent.nextId++;
 
   constructor() {
     this.drawer.toggleAccountDetailsDrawerEvent
@@ -64,6 +86,23 @@ export class PayMyBillLandingPageComponent {
       .accountReadyEmitter.pipe(takeUntilDestroyed())
       .subscribe(() => this.isAccountServiceReady.set(true));
     if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
+  }
+
+  /**
+   * Reads the prepaid flag again (of the page's account, else the current
+   * one). When it cannot be read the flag held before stays, and the sign-in
+   * return path points back here.
+   */
+  async setVantroFlag(): Promise<string | undefined> {
+    this.showPage = false;
+    try {
+      const account = this.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+      this.vantroFlag = await this.vantro.getVantroFlag(account, false, false);
+    } catch {
+      setTimeout(() => (this.login.genericLoginModalRedirectionName = '/my-account/pay-my-bill'), 200);
+    }
+    this.showPage = true;
+    return this.vantroFlag;
   }
 
   isRedirectFromAEM(flag: boolean): void {
@@ -102,21 +141,4 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
     super();
     this.isRedirectFromAEM(true);
   }
-}
-
-/**
- * A second entry of the landing page under a name and path of its own: the
- * same screen and entry gate as the main entry, built without the alert
- * service, so leaving it deletes no page alerts. Only the page goes without:
- * the payment form it hosts still raises its eligibility alerts.
- */
-@Component({
-  selector: 'qlr-pay-my-bill-landing-page-second',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: LANDING_PAGE_IMPORTS,
-  templateUrl: './pay-my-bill-landing-page.component.html',
-  styleUrl: './pay-my-bill-landing-page.component.scss',
-})
-export class PayMyBillLandingSecondPageComponent extends PayMyBillLandingPageComponent {
-  protected override readonly alertService = null;
 }
