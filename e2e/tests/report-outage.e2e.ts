@@ -99,7 +99,7 @@ describe('reporting an outage', () => {
   }
 
   browserTest(
-    'a report the server fails to take says so on the review, which sends it again',
+    'a report the server fails to take leaves the review as it was, which sends it again',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await devServer.fail({ path: '/outage/submitoutage', mode: 'http500', times: 1 });
       await open('/outages/map-view');
@@ -110,14 +110,12 @@ describe('reporting an outage', () => {
       const review = panel.locator('[data-test="report-outage-review"]');
       const send = review.getByRole('button', { name: 'Send Report' });
       await send.click();
-      const failure = review.getByRole('alert');
-      await failure.waitFor();
-      assert.equal(
-        await squeezed(failure),
-        "We're sorry, something went wrong on our end. Please try again later.",
-        'the failure text of the server error',
+      await eventually(async () =>
+        assert.equal((await devServer.requests({ path: '/outage/submitoutage' })).length, 1),
       );
-      assert.equal(await send.isEnabled(), true, 'Send Report is usable again');
+      await settled(page);
+      assert.equal(await review.getByRole('alert').count(), 0, 'nothing is told');
+      assert.equal(await send.isEnabled(), true, 'Send Report is usable');
       assert.equal(
         await squeezed(review.locator('[data-test="report-outage-review-phone"]')),
         '(555) 555-0110',

@@ -15,7 +15,7 @@ import { backToForm } from './report-outage-invalid-address.component';
   styleUrl: './report-outage-step.scss',
   template: `
     <div class="qlr-report-step" data-test="report-outage-error">
-      <h3 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.ERROR.HEADING' | translate }}</h3>
+      <h1 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.ERROR.HEADING' | translate }}</h1>
       @if (errorMsg) {
         <p data-test="report-outage-error-message">
           {{ 'COMPONENTS.REPORTOUTAGE.ERROR.WITHMESSAGE' | translate }} {{ errorMsg }}
