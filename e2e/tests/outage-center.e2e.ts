@@ -19,7 +19,7 @@ describe('the outage center', () => {
       `a visitor sees the figures, the map with a bare "?" and the list (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         await page.locator('[data-test="outage-customers"]').waitFor();
         assert.match((await page.locator('[data-test="outage-customers"]').textContent()) ?? '', /1986\s+customers/);
         await eventually(async () => assert.match(await frameSrc(page), /\/outagemap\/index\.html\?$/));

@@ -52,7 +52,7 @@ describe('reporting an outage', () => {
       `a visitor reports an outage and ends on its confirmation (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         const panel = await openDrawer(page);
         await panel.getByRole('textbox', { name: 'Additional information' }).fill('Sparks at the pole on the corner');
         await fillAddress(panel, '1420 Maple St');
@@ -224,7 +224,7 @@ describe("a customer's report", () => {
       `opens filled with the account's address and carries its number, no company code (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         await eventually(async () =>
           assert.ok(
             (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0,
