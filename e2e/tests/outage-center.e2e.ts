@@ -50,7 +50,7 @@ describe('the outage center', () => {
         const figures = page.locator('[data-test="outage-customers"]');
         await figures.waitFor();
         // The local totals are of 2026-12-28 14:05, local time.
-        assert.match(await squeezed(figures), /1986 clientes .* a las 02:05 p\. m\.$/);
+        assert.match(await squeezed(figures), /1986 clientes .* a las 02:05 P\. M\.$/);
         await settled(page);
         await screenshot(`outage-center-es-${name}`);
       },
