@@ -204,7 +204,10 @@ describe('reporting an outage', () => {
         await panel.getByRole('button', { name: 'Send Report' }).click();
         const error = panel.locator('[data-test="report-outage-error"]');
         await error.waitFor();
-        assert.equal(await squeezed(error.locator('[data-test="report-outage-error-message"]')), shown);
+        assert.equal(
+          await squeezed(error.locator('[data-test="report-outage-error-message"]')),
+          `${shown} Back to the report`,
+        );
         await settled(page);
         await screenshot(`report-outage-error-${street.split(' ')[1].toLowerCase()}`);
         // The next opening starts on the form.
@@ -363,7 +366,7 @@ describe('reporting an outage on the Spanish site', () => {
       await error.waitFor();
       assert.equal(
         await squeezed(error),
-        'No pudimos tomar su reporte: Su reporte no puede recibirse en este momento. Llámenos, por favor.',
+        'No pudimos tomar su reporte: Su reporte no puede recibirse en este momento. Llámenos, por favor. Volver al reporte',
       );
       await settled(page);
       await screenshot('report-outage-error-es');

@@ -19,8 +19,6 @@ import {
   type CardPaymentOutcome,
 } from './speedpay.utility';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 interface Options {
   device?: FakeDevice;
   fingerprint?: boolean;
