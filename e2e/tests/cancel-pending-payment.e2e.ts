@@ -39,13 +39,8 @@ describe('cancelling a pending payment', () => {
         );
         await eventually(async () => assert.equal(await submit.isEnabled(), true));
         await settled(page);
-        // The failure says so, in the server-error text.
-        await eventually(async () =>
-          assert.match(
-            (await page.locator('ion-toast .toast-message').textContent()) ?? '',
-            /something went wrong on our end/,
-          ),
-        );
+        // The failure leaves the review as it was and tells nothing.
+        assert.equal(await page.locator('ion-toast').count(), 0);
         await screenshot(`cancel-pending-failed-${name}`);
         await submit.click();
         const number = wizard.locator('[data-test="cancel-confirmation-number"]').filter({ visible: true });

@@ -32,7 +32,7 @@ describe('focus after a step, a dialog or the menu', () => {
     "the outage drawer's next step takes focus, so Escape still closes the drawer",
     async ({ open, page }) => {
       await open('/outages/map-view');
-      await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+      await page.locator('[data-test="outage-center-page"]').waitFor();
       await page.locator('[data-test="outage-center-report"]:visible, [data-test="outage-bar-report"]:visible').click();
       const drawer = page.locator('[data-test="report-outage-drawer"][data-open="true"]');
       await drawer.waitFor();

@@ -19,7 +19,7 @@ describe('the outage center', () => {
       `a visitor sees the figures, the map with a bare "?" and the list (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         await page.locator('[data-test="outage-customers"]').waitFor();
         assert.match((await page.locator('[data-test="outage-customers"]').textContent()) ?? '', /1986\s+customers/);
         await eventually(async () => assert.match(await frameSrc(page), /\/outagemap\/index\.html\?$/));
@@ -50,7 +50,7 @@ describe('the outage center', () => {
         const figures = page.locator('[data-test="outage-customers"]');
         await figures.waitFor();
         // The local totals are of 2026-12-28 14:05, local time.
-        assert.match(await squeezed(figures), /1986 clientes .* a las 02:05 p\. m\.$/);
+        assert.match(await squeezed(figures), /1986 clientes .* a las 02:05 P\. M\.$/);
         await settled(page);
         await screenshot(`outage-center-es-${name}`);
       },
@@ -59,7 +59,7 @@ describe('the outage center', () => {
   }
 
   browserTest(
-    "the Spanish list names an outage's cause and spells the months of its report and restoration days",
+    "the Spanish list names an outage's cause and writes its report and restoration times in the list's pattern",
     async ({ open, page, screenshot }) => {
       await open('/outages/list-view', 'es');
       await page.locator('[data-test="outage-county"]').first().waitFor();
@@ -69,9 +69,9 @@ describe('the outage center', () => {
       await first.waitFor();
       assert.equal(await squeezed(first.locator('[data-test="outage-detail-cause"]')), 'Daños por tormenta');
       // Reported at 08:05 on 2026-12-28, local time; the back end writes the restoration as 12/28/2026 06:30 PM.
-      assert.equal(await squeezed(first.locator('[data-test="outage-detail-time"]')), '08:05 a. m. 28 dic 2026');
-      assert.equal(await squeezed(first.locator('[data-test="outage-detail-ert"]')), '28 dic 2026 06:30 p. m.');
-      assert.doesNotMatch(await squeezed(first), /12\/28|PM|Storm/);
+      assert.equal(await squeezed(first.locator('[data-test="outage-detail-time"]')), '08:05 a. m. 12/28/2026');
+      assert.equal(await squeezed(first.locator('[data-test="outage-detail-ert"]')), '12/28/2026 06:30 PM');
+      assert.doesNotMatch(await squeezed(first), /Storm/);
       await settled(page);
       await screenshot('outage-list-es');
     },

@@ -377,14 +377,21 @@ describe('pay my bill: a bank draft', () => {
   );
 
   browserTest(
-    'the confirmation opened by its address claims no payment and shows the dashboard',
-    async ({ open, page }) => {
+    'the confirmation opened by its address shows its heading and thanks without payment details, and the way on',
+    async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.bankOnFile);
       await open('/my-account/pay-my-bill/confirmation');
+      const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
+      await test(confirmation, 'confirmation-payment-heading').waitFor();
+      assert.match(await squeezed(test(confirmation, 'confirmation-thanks')), /thank you for your payment/i);
+      assert.equal(await test(confirmation, 'pay-my-bill-confirmation-number').count(), 0);
+      assert.equal(await test(confirmation, 'pay-my-bill-confirmation-mail').count(), 0);
+      const dashboard = confirmation.getByRole('link', { name: 'goto my dashboard' });
+      await dashboard.waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-confirmation-by-address');
+      await dashboard.click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')), 15_000);
-      await page.locator('qlr-widget').first().waitFor();
-      assert.equal(await page.locator('[data-test="pay-my-bill-confirmation"]').count(), 0);
-      assert.equal(await page.getByText(/successfully made payment/i).count(), 0);
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

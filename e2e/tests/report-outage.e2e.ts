@@ -52,7 +52,7 @@ describe('reporting an outage', () => {
       `a visitor reports an outage and ends on its confirmation (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         const panel = await openDrawer(page);
         await panel.getByRole('textbox', { name: 'Additional information' }).fill('Sparks at the pole on the corner');
         await fillAddress(panel, '1420 Maple St');
@@ -99,7 +99,7 @@ describe('reporting an outage', () => {
   }
 
   browserTest(
-    'a report the server fails to take says so on the review, which sends it again',
+    'a report the server fails to take leaves the review as it was, which sends it again',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await devServer.fail({ path: '/outage/submitoutage', mode: 'http500', times: 1 });
       await open('/outages/map-view');
@@ -110,14 +110,12 @@ describe('reporting an outage', () => {
       const review = panel.locator('[data-test="report-outage-review"]');
       const send = review.getByRole('button', { name: 'Send Report' });
       await send.click();
-      const failure = review.getByRole('alert');
-      await failure.waitFor();
-      assert.equal(
-        await squeezed(failure),
-        "We're sorry, something went wrong on our end. Please try again later.",
-        'the failure text of the server error',
+      await eventually(async () =>
+        assert.equal((await devServer.requests({ path: '/outage/submitoutage' })).length, 1),
       );
-      assert.equal(await send.isEnabled(), true, 'Send Report is usable again');
+      await settled(page);
+      assert.equal(await review.getByRole('alert').count(), 0, 'nothing is told');
+      assert.equal(await send.isEnabled(), true, 'Send Report is usable');
       assert.equal(
         await squeezed(review.locator('[data-test="report-outage-review-phone"]')),
         '(555) 555-0110',
@@ -206,7 +204,10 @@ describe('reporting an outage', () => {
         await panel.getByRole('button', { name: 'Send Report' }).click();
         const error = panel.locator('[data-test="report-outage-error"]');
         await error.waitFor();
-        assert.equal(await squeezed(error.locator('[data-test="report-outage-error-message"]')), shown);
+        assert.equal(
+          await squeezed(error.locator('[data-test="report-outage-error-message"]')),
+          `${shown} Back to the report`,
+        );
         await settled(page);
         await screenshot(`report-outage-error-${street.split(' ')[1].toLowerCase()}`);
         // The next opening starts on the form.
@@ -226,7 +227,7 @@ describe("a customer's report", () => {
       `opens filled with the account's address and carries its number, no company code (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/outages/map-view');
-        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-center-page"]').waitFor();
         await eventually(async () =>
           assert.ok(
             (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0,
@@ -365,7 +366,7 @@ describe('reporting an outage on the Spanish site', () => {
       await error.waitFor();
       assert.equal(
         await squeezed(error),
-        'No pudimos tomar su reporte: Su reporte no puede recibirse en este momento. Llámenos, por favor.',
+        'No pudimos tomar su reporte: Su reporte no puede recibirse en este momento. Llámenos, por favor. Volver al reporte',
       );
       await settled(page);
       await screenshot('report-outage-error-es');

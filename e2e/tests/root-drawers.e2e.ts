@@ -17,7 +17,7 @@ describe('root drawers, each drawn on its first opening', () => {
     'a cold start draws no drawer; the outage center opens the report drawer by name, once',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/outages/map-view');
-      await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+      await page.locator('[data-test="outage-center-page"]').waitFor();
       await settled(page);
       assert.deepEqual(await drawnDrawers(page), []);
 

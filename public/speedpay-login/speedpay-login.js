@@ -85,7 +85,7 @@
     }
     var body = envelope.ResponseBody || {};
     if (envelope.isSuccess === true && body.isUserValid === true && body.sessionToken) {
-      leaveFor(config.oktaSSOURL + '?sessionToken=' + encodeURIComponent(String(body.sessionToken)));
+      leaveFor(config.oktaSSOURL + '?sessionToken=' + String(body.sessionToken));
       return;
     }
     if (envelope.isSuccess === true) setMessage('sp-refusal-message', 'Invalid username or password');

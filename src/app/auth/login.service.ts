@@ -878,8 +878,8 @@ export class LoginService {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      // The request's usual time-out, not a short one: a slow vendor still gives the first card payment,
-      // which waits for this, its token; the sign-in itself never waits for it.
+      // The request's usual time-out, not a short one: a slow vendor still gives a later card payment its
+      // token; the sign-in itself never waits for it.
       const session = await vendor.getSessionToken({ username, password: typedPassword }, undefined, false);
       if (session?.isUserValid) {
         vendor.sessionActive = false;

@@ -192,8 +192,8 @@ export class OutageCenterService {
 
   /**
    * Sends a report. A reply that says `isSuccess` false is a refusal even
-   * without a `code`: taking it for an acceptance would confirm a report the
-   * back end never took. Rejects with "" when no usable reply came.
+   * without a `code` (M4: taking it for an acceptance would confirm a report
+   * the back end never took). Rejects with "" when no usable reply came.
    */
   async submitOutage(report: ReportOutageInfo): Promise<OutageReportOutcome> {
     const reading = await receiveEnvelope<OutageReportReply | null>(() =>

@@ -69,8 +69,9 @@ function reportOutageModel(): WizardPageModel {
  * through the outage service. A signed-in customer's current account is checked before the
  * panel opens.
  *
- * Every sign-in and sign-out closes it and starts it afresh, so one person's
- * address, phone or account never reaches the next person's report.
+ * Every sign-in and sign-out closes it and starts it afresh (M5: one person's
+ * address, phone or account would otherwise be shown to the next person and
+ * reach their report).
  */
 @Component({
   selector: 'qlr-report-outage-drawer',

@@ -10,7 +10,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { SiteDates } from '../../ui/pipes/date-text';
-import { customersAffectedKey, outageTimeText } from '../list/outage-list';
+import { outageTimeText } from '../list/outage-list';
 import { OutageCenterService, companyCodeOf } from '../outage-center.service';
 
 /** What the dialog answers when the user goes on to report an outage. */
@@ -46,7 +46,6 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
   outageTime = '';
   restorationTime = '';
   outageCause: unknown;
-  readonly customersLabel = customersAffectedKey;
   currentUser: User | undefined;
   currentAccountModel: Account | undefined;
 
@@ -77,7 +76,6 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
       }
       this.showContainer.set(true);
     } catch {
-      // A spinner for good tells the user nothing: say the status could not be had.
       this.failed.set(true);
     }
     this.changeDetector.markForCheck();

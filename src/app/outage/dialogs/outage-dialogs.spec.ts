@@ -89,6 +89,22 @@ describe('outage dialogs', () => {
       await vi.waitFor(() => expect(status).toHaveBeenCalledExactlyOnceWith('10', '1000999888777666555', undefined));
     });
 
+    it('while loading shows the spinner alone; the heading comes with the status, one customer under the plural label', async () => {
+      let answer: (value: unknown) => void = () => undefined;
+      status.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const fixture = await open(InvestigateOutageModalComponent, { accountNumber: '1000222' });
+      const host: HTMLElement = fixture.nativeElement;
+      expect(host.querySelector('h2')).toBeNull();
+      expect(text(fixture, 'investigate-outage-spinner')).toBeDefined();
+      answer({ status: 'OFF', outageDetail: { customersAffected: 1 }, displayMessage: 'Verified outage' });
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(host.querySelector('h2')?.textContent?.trim()).toBe('COMPONENTS.INVESTIAGTEOUTAGE.HEADING');
+      });
+      const customers = host.querySelector('[data-test="investigate-outage-customers"]')!.parentElement!;
+      expect(customers.textContent?.replace(/\s+/g, ' ').trim()).toBe('1COMPONENTS.INVESTIAGTEOUTAGE.HEADING1');
+    });
+
     it('power on: the message without details', async () => {
       const fixture = await open(InvestigateOutageModalComponent, { accountNumber: '1000222' });
       expect(text(fixture, 'investigate-outage-message')).toBe('No outage');

@@ -88,6 +88,16 @@ describe('UpdateOutageModalComponent', () => {
       expect(unmaskedPhone(masked)).toBe(digits);
     });
 
+    it('the phone and the last-four inputs are both labelled by the value key', () => {
+      const labels = ['update-outage-phone', 'update-outage-last-four'].map((test) =>
+        fixture.nativeElement.querySelector(`label[for="${el(test)!.id}"]`)?.textContent?.trim(),
+      );
+      expect(labels).toEqual([
+        'COMPONENTS.UPDATEOUTAGEMODAL.SELECT_VALUE',
+        'COMPONENTS.UPDATEOUTAGEMODAL.SELECT_VALUE',
+      ]);
+    });
+
     it('an untouched empty phone shows no error, yet submit waits for a number', () => {
       expect(el('update-outage-phone-error')).toBeNull();
       expect(dialog.submitDisabled).toBe(true);
@@ -155,6 +165,28 @@ describe('UpdateOutageModalComponent', () => {
       expect(shown.textContent).toContain('Not found');
       expect(shown.innerHTML).not.toContain('onerror');
       expect(el('update-outage-submit')).toBeNull();
+    });
+
+    it('a reply with a message and no account list takes the place of the form in a second-level heading', async () => {
+      validateUser.mockResolvedValueOnce({ message: 'No account matches' } as never);
+      await dialog.submit();
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const shown = el('update-outage-account-error')!;
+      expect([shown.tagName, shown.textContent?.trim()]).toEqual(['H2', 'No account matches']);
+      expect(closes).toEqual([]);
+    });
+
+    it('Submit stays usable while a look-up runs, and each press sends one', async () => {
+      let answer: (reply: unknown) => void = () => undefined;
+      validateUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      el<HTMLButtonElement>('update-outage-submit')!.click();
+      fixture.detectChanges();
+      expect(el<HTMLButtonElement>('update-outage-submit')!.disabled).toBe(false);
+      el<HTMLButtonElement>('update-outage-submit')!.click();
+      expect(validateUser).toHaveBeenCalledTimes(2);
+      answer(undefined);
     });
 
     it('a failed look-up changes nothing', async () => {

@@ -80,7 +80,6 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
   /** The embedded address search stands in for the dialog's content. */
   showAddressAutoComplete = false;
   reportInfo: CheckedAddress = {};
-  submitting = false;
   readonly masks = OUTAGE_PHONE_MASK;
   readonly hideFieldList = DEFAULT_HIDDEN_ADDRESS_FIELDS;
 
@@ -134,7 +133,6 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
     this.pInfo = way === 'address' ? 'address' : 'phone';
     const phone = this.updateOutageForm.controls.pInfoValue;
     phone.setValue('');
-    phone.markAsPristine();
     phone.markAsUntouched();
     this.pInfoValueMasked = '';
     this.pInfoValue = undefined;
@@ -151,7 +149,6 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
   }
 
   get submitDisabled(): boolean {
-    if (this.submitting) return true;
     if (this.pInfo === 'phone') return this.updateOutageForm.invalid || !this.pInfoValue;
     return this.isAddressVerified !== true || this.updateOutageForm.controls.gInfoValue.invalid;
   }
@@ -161,16 +158,10 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
       this.pInfo === 'address'
         ? this.isAddressVerified === true
         : RegexPatterns.phoneNumber.test(this.pInfoValue ?? '');
-    if (!wayOk || lastFourError(this.gInfo, this.gInfoValue) || this.submitting) return;
-    this.submitting = true;
+    if (!wayOk || lastFourError(this.gInfo, this.gInfoValue)) return;
+    if (this.pInfo === 'address') await this.verifyAddress();
+    else await this.lookUpByPhone();
     this.changeDetector.markForCheck();
-    try {
-      if (this.pInfo === 'address') await this.verifyAddress();
-      else await this.lookUpByPhone();
-    } finally {
-      this.submitting = false;
-      this.changeDetector.markForCheck();
-    }
   }
 
   async verifyAddress(): Promise<void> {
@@ -202,7 +193,7 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
     const address = this.gInfo === 'ssn' ? { last4SSN: this.gInfoValue } : { last4DL: this.gInfoValue };
     const reply = await this.outages.validateUser(this.pInfoValue, licence, ssn, address);
     if (!reply) return;
-    if (reply.accounts.length > 0) this.dismiss(reply.accounts as LookupAccount[]);
+    if (Array.isArray(reply.accounts) && reply.accounts.length > 0) this.dismiss(reply.accounts as LookupAccount[]);
     else this.showAccountError(reply.message);
   }
 

@@ -92,10 +92,9 @@ export function sentFeedback(value: unknown): RestorationFeedbackRequest | undef
 @Component({
   selector: 'qlr-restoration-feedback-confirmation-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, RestorationFeedbackConfirmationComponent],
+  imports: [IonContent, RestorationFeedbackConfirmationComponent],
   template: `
     <ion-content role="none" class="ion-padding">
-      <h1>{{ 'PAGES.RESTORATION_FEEDBACK_CONFIRMATION.TITLE' | translate }}</h1>
       <qlr-restoration-feedback-confirmation [restorationFeedback]="restorationFeedback" />
     </ion-content>
   `,

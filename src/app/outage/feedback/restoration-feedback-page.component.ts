@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -16,10 +16,9 @@ import { RestorationFeedbackComponent } from './restoration-feedback.component';
 @Component({
   selector: 'qlr-restoration-feedback-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, RestorationFeedbackComponent],
+  imports: [IonContent, RestorationFeedbackComponent],
   template: `
     <ion-content role="none" class="ion-padding">
-      <h1>{{ 'PAGES.RESTORATION_FEEDBACK.TITLE' | translate }}</h1>
       <qlr-restoration-feedback [setQueryParams]="queryParams()" />
     </ion-content>
   `,

@@ -16,7 +16,6 @@ import {
   validateFeedbackEmail,
 } from './restoration-feedback';
 import { RestorationFeedbackService } from './restoration-feedback.service';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 export const FEEDBACK_CONFIRMATION_PATH = '/survey/outage-feedback-confirmation';
 export const POSITIVE = 'positive';
@@ -28,7 +27,7 @@ const FAILURE = 'INTERNALSERVERERRORMESSAGE';
 @Component({
   selector: 'qlr-restoration-feedback',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './restoration-feedback.component.html',
   styleUrl: './restoration-feedback.component.scss',
 })
@@ -48,7 +47,6 @@ export class RestorationFeedbackComponent {
   readonly isFeedbackTextValid = signal(true);
   readonly accountInfo = signal<RestorationFeedbackAccountInfo | undefined>(undefined);
   readonly maskedAccountNumber = signal<string | undefined>(undefined);
-  readonly submitting = signal(false);
   /** Follows the e-mail control's validity, which OnPush does not see by itself. */
   readonly emailErrors = signal<Record<string, unknown> | null>(null);
 
@@ -136,7 +134,7 @@ export class RestorationFeedbackComponent {
   }
 
   get submitDisabled(): boolean {
-    return this.submitting() || this.feedback() === '' || !this.isFeedbackTextValid() || this.emailErrors() !== null;
+    return this.feedback() === '' || !this.isFeedbackTextValid() || this.emailErrors() !== null;
   }
 
   async submitRestorationFeedback(): Promise<void> {
@@ -154,14 +152,11 @@ export class RestorationFeedbackComponent {
       serviceAddress: String(info.serviceAddress ?? ''),
       zipCode: String(info.zipCode ?? ''),
     };
-    this.submitting.set(true);
     let accepted = false;
     try {
       accepted = (await this.service.submitRestorationFeedback(request))?.isSuccess === true;
     } catch {
       accepted = false;
-    } finally {
-      this.submitting.set(false);
     }
     if (!accepted) {
       this.toasts.showToast(this.translate.instant(FAILURE));

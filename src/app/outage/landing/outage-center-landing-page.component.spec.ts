@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../../core/user/account';
@@ -115,6 +115,13 @@ describe('OutageCenterLandingPageComponent', () => {
       const later = await create();
       vi.useRealTimers();
       expect(later.page.time()).toBe('09:04 AM');
+    });
+
+    it('writes the time of the figures in capitals, also on the Spanish site', async () => {
+      TestBed.inject(TranslateService).use('es');
+      outages.getAllOutages.mockResolvedValueOnce(totals({ totalCustomersOut: '5', timestamp: '2026-12-28T15:07:00' }));
+      const { text } = await create();
+      expect(text('outage-customers')).toContain('PAGES.OUTAGECENTER.ASOF 03:07 P. M.');
     });
 
     it('shows the reliability value unchanged before the percent sign', async () => {

@@ -15,7 +15,6 @@ import { OutageListViewComponent } from './outage-list-view.component';
   template: `
     <ion-content role="none" class="ion-padding">
       <div class="qlr-outage-page" data-test="outage-list-page">
-        <h1>{{ 'PAGES.OUTAGELISTVIEW.TITLE' | translate }}</h1>
         <qlr-outage-list-view />
       </div>
     </ion-content>

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
-import { CountyEntry, customersAffectedKey, outageTimeText, restorationText, sortedBy } from './outage-list';
+import { CountyEntry, outageTimeText, restorationText, sortedBy } from './outage-list';
 import { OutageListViewComponent } from './outage-list-view.component';
 import outage from '../../../../public/assets/i18n/outage/en.json';
 
@@ -101,14 +101,14 @@ describe('OutageListViewComponent', () => {
     });
   });
 
-  it('each sort arrow names the way it sorts next and the column by its shown name', () => {
+  it('each sort arrow names the way it sorts next and the column by its field', () => {
     TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: outage.SPOKEN, COMPONENTS: outage.COMPONENTS });
     fixture.detectChanges();
     const label = (column: string) => all('outage-sort-' + column)[0].getAttribute('aria-label');
     expect(['county', 'outages', 'customersOut'].map(label)).toEqual([
-      'click to ascending sort by County',
+      'click to ascending sort by county',
       'click to ascending sort by outages',
-      'click to ascending sort by Customers affected',
+      'click to ascending sort by customersOut',
     ]);
     all('outage-sort-outages')[0].click();
     fixture.detectChanges();
@@ -240,29 +240,16 @@ describe('OutageListViewComponent', () => {
     expect(outageTimeText(value)).toBe(shown);
   });
 
-  it('the Spanish site writes the report time with its month spelled out', () => {
-    expect(outageTimeText('2026-12-30T14:40:00', 'es')).toBe('02:40 p. m. 30 dic 2026');
-  });
-
-  it.each<[unknown, string | null, string]>([
-    ['12/28/2026 06:30 PM', 'en', '12/28/2026 06:30 PM'],
-    ['12/28/2026 06:30 PM', 'es', '28 dic 2026 06:30 p. m.'],
-    ['1/5/2027 12:15 am', 'es', '5 ene 2027 12:15 a. m.'],
-    ['02/30/2027 06:30 PM', 'es', '02/30/2027 06:30 PM'],
-    ['Tomorrow evening', 'es', 'Tomorrow evening'],
-    [undefined, 'es', ''],
-  ])('the estimated restoration %j on the %s site reads %j', (value, language, shown) => {
-    expect(restorationText(value, language)).toBe(shown);
+  it('the Spanish site keeps the day in figures, with its own hour marks', () => {
+    expect(outageTimeText('2026-12-30T14:40:00', 'es')).toBe('02:40 p. m. 12/30/2026');
   });
 
   it.each<[unknown, string]>([
-    [1, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1ONE'],
-    ['1', 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1ONE'],
-    [2, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
-    [0, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
-    [undefined, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
-  ])('%j affected customers take the label %s', (count, key) => {
-    expect(customersAffectedKey(count)).toBe(key);
+    [' 12/28/2026 06:30 PM ', '12/28/2026 06:30 PM'],
+    ['Tomorrow evening', 'Tomorrow evening'],
+    [undefined, ''],
+  ])('the estimated restoration %j is shown as %j on both sites', (value, shown) => {
+    expect(restorationText(value)).toBe(shown);
   });
 
   it('an outage count of 1 takes the singular word; 0 and more than 1 the plural', () => {

@@ -151,7 +151,7 @@ export class OutageListViewComponent implements OnInit {
   }
 
   restorationTime(ert: unknown): string {
-    return restorationText(ert, this.dates.language);
+    return restorationText(ert);
   }
 
   reportOutage(): void {

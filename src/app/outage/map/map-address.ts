@@ -14,7 +14,10 @@ export function degreesOf(value: unknown, limit: number): number | undefined {
  * reads back as the same number. Undefined for a base that is not an http(s)
  * address: only an address built here from the setting is trusted for the frame.
  */
-export function mapAddress(base: string, position?: { lat: number; lon: number } | 'none'): string | undefined {
+export function mapAddress(
+  base: string,
+  position?: { lat: number | string; lon: number | string } | 'none',
+): string | undefined {
   let url: URL;
   try {
     url = new URL(base);
@@ -27,9 +30,12 @@ export function mapAddress(base: string, position?: { lat: number; lon: number }
   return base + '?lat=' + String(position.lat) + '&lon=' + String(position.lon);
 }
 
-/** The stored visitor position, when both texts are decimal numbers in range. */
-export function storedPosition(latitude: unknown, longitude: unknown): { lat: number; lon: number } | undefined {
-  const lat = degreesOf(latitude, 90);
-  const lon = degreesOf(longitude, 180);
-  return lat === undefined || lon === undefined ? undefined : { lat, lon };
+/**
+ * The stored visitor position as it was stored, when both texts are decimal
+ * numbers in range (M5: the entries come from cookies anybody on the parent
+ * domain can set, and go into the frame's address).
+ */
+export function storedPosition(latitude: unknown, longitude: unknown): { lat: string; lon: string } | undefined {
+  if (degreesOf(latitude, 90) === undefined || degreesOf(longitude, 180) === undefined) return undefined;
+  return { lat: String(latitude).trim(), lon: String(longitude).trim() };
 }

@@ -22,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('storedPosition and mapAddress', () => {
   it.each<[unknown, unknown, string]>([
     ['39.7392', '-104.99', BASE + '?lat=39.7392&lon=-104.99'],
-    [' 38.5 ', '+105.250', BASE + '?lat=38.5&lon=105.25'],
+    [' 38.50 ', '-105.250', BASE + '?lat=38.50&lon=-105.250'],
     [38, -105, BASE + '?lat=38&lon=-105'],
     ['-90', '180', BASE + '?lat=-90&lon=180'],
     ['91', '0', BASE + '?'],

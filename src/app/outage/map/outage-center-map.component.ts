@@ -22,6 +22,7 @@ import { mapAddress, storedPosition } from './map-address';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
+    <!-- M3: the fixed English name and title are spoken in the site's language. -->
     @if (frameUrl(); as url) {
       <iframe
         class="qlr-outage-map"
@@ -90,7 +91,6 @@ export class OutageCenterMapComponent {
     const stored = await this.storage.getStoredPosition();
     this.latitude = stored.latitude;
     this.longitude = stored.longitude;
-    // Stored values come from cookies anybody on the parent domain can set.
     const position = storedPosition(this.latitude, this.longitude);
     this.show(mapAddress(AppConfig.OutageCenterMapURL, position ?? 'none'));
   }

@@ -15,7 +15,7 @@ import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
   styleUrl: './report-outage-step.scss',
   template: `
     <div class="qlr-report-step" data-test="report-outage-confirmation">
-      <h3 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.HEADING' | translate }}</h3>
+      <h2 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.HEADING' | translate }}</h2>
       <p data-test="report-outage-confirmation-line">
         {{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE' | translate }} {{ reportInfo.fullStreet ?? '' | titleCase }}
         {{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE1' | translate }}

@@ -15,15 +15,14 @@ import { backToForm } from './report-outage-invalid-address.component';
   styleUrl: './report-outage-step.scss',
   template: `
     <div class="qlr-report-step" data-test="report-outage-error">
-      <h3 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.ERROR.HEADING' | translate }}</h3>
-      @if (errorMsg) {
-        <p data-test="report-outage-error-message">
+      <h1 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.ERROR.HEADING' | translate }}</h1>
+      <!-- The way back to the form is part of the paragraph, in either form; the button bar stays empty. -->
+      <p data-test="report-outage-error-message">
+        @if (errorMsg) {
           {{ 'COMPONENTS.REPORTOUTAGE.ERROR.WITHMESSAGE' | translate }} {{ errorMsg }}
-        </p>
-      } @else {
-        <p data-test="report-outage-error-message">{{ 'COMPONENTS.REPORTOUTAGE.ERROR.WITHOUTMESSAGE' | translate }}</p>
-      }
-      <p>
+        } @else {
+          {{ 'COMPONENTS.REPORTOUTAGE.ERROR.WITHOUTMESSAGE' | translate }}
+        }
         <button type="button" class="qlr-report-step__link" data-test="report-outage-error-back" (click)="goBack()">
           {{ 'COMPONENTS.REPORTOUTAGE.ERROR.BACK' | translate }}
         </button>

@@ -160,7 +160,7 @@ describe('ReportOutageFormComponent', () => {
       expect(found()).toBeNull();
     });
 
-    it('says it is checking the address with the shared spinner, spoken with its fixed words', async () => {
+    it('says it is checking the address with the shared spinner, named by its fixed words', async () => {
       const check = pending<QASValidationResult>();
       h.qas.mockReturnValueOnce(check.promise);
       await h.openDrawer();
@@ -168,7 +168,8 @@ describe('ReportOutageFormComponent', () => {
       await h.press('report-outage-next');
       const line = h.element.querySelector('[data-test="report-outage-validating"]')!;
       expect(line.querySelector('qlr-spinner')).not.toBeNull();
-      expect(line.textContent).toContain('SPOKEN.OUTAGE.VALIDATING');
+      expect(line.getAttribute('aria-label')).toBe('SPOKEN.OUTAGE.VALIDATING');
+      expect(line.textContent).toContain('COMPONENTS.REPORTOUTAGE.FORM.SERVICEADDRESS');
       check.reject('offline');
       await h.settle();
     });
@@ -193,6 +194,9 @@ describe('ReportOutageFormComponent', () => {
       await h.enterAddress();
       await h.press('report-outage-next');
       expect(h.text('report-outage-qas-message')).toBe('Check the street');
+      expect(h.element.querySelector('[data-test="report-outage-qas-message"]')?.getAttribute('aria-label')).toBe(
+        'Check the street',
+      );
       expect(h.dialog).not.toHaveBeenCalled();
       expect(h.step).toBe('reportstep1');
     });

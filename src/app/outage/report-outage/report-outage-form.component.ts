@@ -496,7 +496,7 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
     const address = this.addressWidget?.addressObject;
     if (status === 'VALID' && address) {
       const record = this.reportInfo;
-      // A typed apartment lands in `unit`: without this it would be lost whenever the address settles.
+      // M2: a typed apartment lands in `unit`; without this it would be lost whenever the address settles.
       record.apartmentNo = address.unitNumber || this.typedApartment(address.unit);
       record.city = address.city;
       record.fullStreet = address.streetLong;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
@@ -34,17 +34,11 @@ import { ReportDrawerHost, ReportReviewHandle } from './report-drawer-host';
       @if (reportInfo.phone) {
         <p>{{ 'COMPONENTS.REPORTOUTAGE.REVIEW.CALLBACKREQUEST' | translate }}</p>
       }
-      @if (sendFailed()) {
-        <p class="qlr-report-step__error" role="alert" data-test="report-outage-send-failed">
-          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
-        </p>
-      }
       <div class="qlr-report-step__buttons">
         <button
           type="button"
           class="qlr-report-step__button"
           data-test="report-outage-send"
-          [disabled]="sending()"
           (click)="moveToConfirmation()"
         >
           {{ 'COMPONENTS.REPORTOUTAGE.REVIEW.SUBMIT' | translate }}
@@ -73,10 +67,7 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
   readonly outageReason = new ReportOutageCauses();
   displayAddressError = false;
   duplicateErrorMsg = '';
-  /** A sending is under way: the send control waits for its reply. */
-  readonly sending = signal(false);
-  /** The last sending failed: the review says so in the drawer, where a toast could sit behind it. */
-  readonly sendFailed = signal(false);
+  /** Counts the sendings: only the reply of the latest one routes the wizard (M2: a late reply over a newer one). */
   private sendings = 0;
 
   constructor() {
@@ -98,20 +89,14 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
     if (entry) this.reason = entry.label;
   }
 
-  /** Sends the report; each reply routes the wizard once, and a failed sending may be tried again. */
+  /** Sends the report; a failed sending changes nothing and may be tried again. */
   async moveToConfirmation(): Promise<void> {
-    if (this.sending()) return;
     const sending = ++this.sendings;
-    this.sending.set(true);
-    this.sendFailed.set(false);
     let outcome: OutageReportOutcome;
     try {
       outcome = await this.outageCenterService.submitOutage(this.reportInfo);
     } catch {
-      if (sending === this.sendings) this.sendFailed.set(true);
       return;
-    } finally {
-      if (sending === this.sendings) this.sending.set(false);
     }
     if (sending !== this.sendings) return;
     if (outcome.refused) {
@@ -155,6 +140,5 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
   /** A new start of the drawer drops a sending still under way. */
   forgetSending(): void {
     this.sendings++;
-    this.sending.set(false);
   }
 }

@@ -59,30 +59,31 @@ describe('the review, confirmation, invalid-address and error steps', () => {
     });
 
     it.each([
-      ['a refused request', () => h.submit.mockRejectedValueOnce(''), 'INTERNALSERVERERRORMESSAGE'],
+      ['a refused request', () => h.submit.mockRejectedValueOnce('')],
       [
         'a request that rejects (network failure)',
         () => h.submit.mockRejectedValueOnce(new TypeError('Failed to fetch')),
-        'INTERNALSERVERERRORMESSAGE',
       ],
-      ['an acceptance without a body', () => h.reportAnswers({ refused: false, message: '', reply: null }), null],
-    ])('%s leaves the review as it is, to be sent again', async (_case, answer, shown) => {
+      ['an acceptance without a body', () => h.reportAnswers({ refused: false, message: '', reply: null })],
+    ])('%s leaves the review as it is, without a message, to be sent again', async (_case, answer) => {
       await handTo('reportstep2', { reportInfo: record });
+      const before = h.text('report-outage-review');
       answer();
       await h.press('report-outage-send');
       expect(h.step).toBe('reportstep2');
-      expect(h.button('report-outage-send').disabled).toBe(false);
-      expect(h.text('report-outage-send-failed') || null).toBe(shown);
+      expect(h.text('report-outage-review')).toBe(before);
       expect(h.text('report-outage-review-phone')).toBe('(555) 555-0110');
     });
 
-    it('the failure line goes as soon as the report is sent again', async () => {
+    it('the send control stays usable while a sending runs; a second press sends again', async () => {
       await handTo('reportstep2', { reportInfo: record });
-      h.submit.mockRejectedValueOnce('');
-      await h.press('report-outage-send');
       h.submit.mockReturnValueOnce(new Promise(() => undefined));
       await h.press('report-outage-send');
-      expect([h.step, h.text('report-outage-send-failed')]).toEqual(['reportstep2', '']);
+      expect(h.button('report-outage-send').disabled).toBe(false);
+      h.reportAnswers(accepted);
+      await h.press('report-outage-send');
+      expect(h.submit).toHaveBeenCalledTimes(2);
+      expect(h.step).toBe('reportstep3');
     });
 
     it('routes each sending by its own reply: a refusal, then a corrected report accepted', async () => {
@@ -109,6 +110,18 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       await handTo('reportstep2', { reportInfo: record });
       expect(h.text('report-outage-review-reason')).toBe('COMPONENTS.REPORTOUTAGE.FORM.HEADING1');
     });
+  });
+
+  it.each([
+    ['reportstep3', 'report-outage-confirmation', 'H2'],
+    ['reportstep4', 'report-outage-invalid-address', 'H1'],
+    ['reportstep5', 'report-outage-error', 'H1'],
+  ])('%s heads its screen with an %s-level heading', async (step, test, level) => {
+    await handTo(step, { reportInfo: record, errorMsg: '' });
+    const heading = h.element.querySelector(
+      `[data-test="${test}"] h1, [data-test="${test}"] h2, [data-test="${test}"] h3`,
+    );
+    expect(heading?.tagName).toBe(level);
   });
 
   describe('the invalid-address step', () => {

@@ -9,9 +9,9 @@ export const BANK_DOWNTIME_DIALOG = 'BankDowntimeNotificationModalComponent';
 
 /**
  * Whether a downtime notice stops bank-account steps now: it has a start, and
- * its end has not passed. The content is kept for the whole run, so without
- * the end check a finished downtime would block bank steps until a reload;
- * an end that cannot be read keeps blocking, as the notice asks.
+ * its end has not passed. M3: the content is kept for the whole run, so without
+ * the end check a downtime that has ended would still be told as running and
+ * block bank steps until a reload; an end that cannot be read keeps blocking.
  */
 export function downtimeRunning(notice: BankDowntimeNotice | undefined, now: Date): boolean {
   const window = notice?.jpmcdowntime;

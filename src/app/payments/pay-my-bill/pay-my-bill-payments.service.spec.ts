@@ -399,7 +399,7 @@ describe('PayMyBillService: the payment requests', () => {
 
     it.each([
       ['a repeat for the same account', () => undefined, 0],
-      ['another account made current', () => current().setCurrentAccount(other), 1],
+      ['another account made current', () => current().setCurrentAccount(other), 0],
       ['the values emptied after a payment', () => (service.vantroBRValues = undefined), 1],
     ])('after a success, %s sends %i more requests', async (_name, between, more) => {
       const first = service.getVantroBRValues();

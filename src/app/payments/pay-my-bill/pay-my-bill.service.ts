@@ -104,10 +104,9 @@ export class PayMyBillService {
 
   /**
    * The kept aged-arrears values; sign-out and an accepted payment empty it
-   * directly. They hold for the account they were asked for only.
+   * directly. An account switch keeps them.
    */
   vantroBRValues: VantroBRValues | undefined;
-  private vantroAccount: string | undefined;
 
   constructor() {
     // A sign-out replaces the user by a signed-out one: the values go with it.
@@ -137,7 +136,8 @@ export class PayMyBillService {
    * into `payment` itself, so the caller's record carries it afterwards.
    * A declined payment resolves with `status` not true. Rejects with "", or
    * with `OutcomeUnknown` when the outcome is not known (no reply, or a
-   * payment taken without its confirmation number).
+   * payment taken without its confirmation number): M2, a customer told
+   * "failed" there would pay a second time.
    */
   submitPaymentData(payment: SubmitPaymentData, accountNumber: string | undefined): Promise<PaymentResult> {
     payment.billType = this.getBillType();
@@ -248,18 +248,13 @@ export class PayMyBillService {
     );
   }
 
-  /**
-   * The aged-arrears values of the current account, asked for once until
-   * they are emptied or another account is current. Rejects with "".
-   */
+  /** The aged-arrears values, asked for once until they are emptied. Rejects with "". */
   async getVantroBRValues(): Promise<VantroBRValues> {
-    const account = this.currentAccount()?.accountNumber;
-    if (this.vantroBRValues && this.vantroAccount === account) return this.vantroBRValues;
+    if (this.vantroBRValues) return this.vantroBRValues;
     const values = await this.fetchRuleSet<VantroBRValues>(AGED_ARREARS_FAILURE_LINE, () =>
       this.http.sendRequest('POST', AGED_ARREARS_PATH, undefined, undefined, true),
     );
     this.vantroBRValues = values;
-    this.vantroAccount = account;
     return values;
   }
 

@@ -35,7 +35,7 @@ export class SpeedpaySSOService {
   /** false after a sign-in that got a token; true once the vendor link was opened, with or without it. */
   sessionActive = false;
   /** The vendor session token for the first card payment of this sign-in. */
-  sessionTokenForApp: string | undefined;
+  sessionTokenForApp: string | undefined = '';
 
   /** Brings the signed-in customer's vendor profile up to date; the back end works from the session alone. */
   updateProfile(): Promise<unknown> {
@@ -67,7 +67,10 @@ export class SpeedpaySSOService {
     );
   }
 
-  /** The long-lived token a fingerprint user keeps in the keychain. */
+  /**
+   * The long-lived token a fingerprint user keeps in the keychain. M2: a success without a token
+   * rejects, so the keychain record is never overwritten by an empty one.
+   */
   getRefreshToken(): Promise<string> {
     return fetchBody<unknown, string>(
       this.logger,

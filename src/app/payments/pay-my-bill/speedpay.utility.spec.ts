@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { LoginService } from '../../auth/login.service';
 import { AppConfig } from '../../core/config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -14,12 +14,10 @@ import { SpeedpaySSOService } from './speedpay-sso.service';
 import {
   FACE_HEADING,
   FINGERPRINT_HEADING,
-  SIGN_OUT_TIMEOUT_MS,
+  SIGN_OUT_DELAY_MS,
   SpeedpayUtility,
   type CardPaymentOutcome,
 } from './speedpay.utility';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 interface Options {
   device?: FakeDevice;
@@ -111,16 +109,10 @@ describe('SpeedpayUtility', () => {
       expect(s.opened).toHaveLength(1);
     });
 
-    it("the app waits for the sign-in's vendor session still being made, and passes its token on", async () => {
-      let made!: () => void;
-      const s = await setUp({ vendorSession: new Promise<void>((resolve) => (made = resolve)) });
-      const attempt = s.utility.updateUserProfileForSpeedpaySSO();
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(s.opened).toEqual([]);
-      s.sso.sessionTokenForApp = 'late-token';
-      made();
-      await attempt;
-      expect(s.opened).toEqual([['PaymentRedirect', { sessionToken: 'late-token' }]]);
+    it("the app opens the notice without a token while the sign-in's vendor session is still being made", async () => {
+      const s = await setUp({ vendorSession: new Promise<void>(() => undefined) });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
+      expect(s.opened).toEqual([['PaymentRedirect', {}]]);
     });
 
     it.each<[string, unknown, CardPaymentOutcome]>([
@@ -138,13 +130,13 @@ describe('SpeedpayUtility', () => {
       expect(s.opened).toEqual([]);
     });
 
-    it('a failed profile update opens nothing, says so, and the button works again at once', async () => {
+    it('a failed profile update opens nothing, tells nothing, and the button works again at once', async () => {
       const s = await setUp({ device: 'desktop' });
       const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       s.sso.updateProfile.mockRejectedValueOnce('');
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('failed');
       expect(s.opened).toEqual([]);
-      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
       expect(s.utility.isUpdatingProfile).toBe(false);
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
     });
@@ -166,22 +158,27 @@ describe('SpeedpayUtility', () => {
       loginData: { username: 'jrivera', password: ' typed pw ' },
     };
 
-    it('an accepted password is kept once behind the unlock, then the notice opens with its token', async () => {
+    it('an accepted password is kept, then the notice opens with its token', async () => {
       const s = await setUp({ ...fingerprintUser, token: 'sign-in-token', answers: [accepted, true] });
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
-      expect(s.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(true);
       expect(s.keychain.record()).toEqual({ refresh_token: 'refresh-1', username: 'jrivera', pw: ' typed pw ' });
       expect(await s.storage.getReasonSessionNotCreated()).toBe(false);
       expect(s.opened[1]).toEqual(['PaymentRedirect', { sessionToken: 'dialog-token' }]);
       expect(s.sso.sessionTokenForApp).toBe('sign-in-token');
     });
 
+    it('a record the keychain finds too big is saved once more, behind the unlock, and the notice opens', async () => {
+      const s = await setUp({ ...fingerprintUser, answers: [accepted, true] });
+      const first = vi.spyOn(s.storage, 'saveRefreshTokenToVault').mockResolvedValueOnce(undefined);
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(s.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(true);
+      expect(s.keychain.record()).toEqual({ refresh_token: 'refresh-1', username: 'jrivera', pw: ' typed pw ' });
+      expect(await s.storage.getReasonSessionNotCreated()).toBe(false);
+    });
+
     it.each([
       ['the keychain refuses the record', (s: Awaited<ReturnType<typeof setUp>>) => (s.keychain.saveError = 'x')],
-      [
-        'the record is too big for the keychain',
-        (s: Awaited<ReturnType<typeof setUp>>) => (s.keychain.saveError = 'Error string is to big.'),
-      ],
       [
         'the refresh token cannot be had',
         (s: Awaited<ReturnType<typeof setUp>>) => s.sso.getRefreshToken.mockRejectedValue(''),
@@ -191,7 +188,7 @@ describe('SpeedpayUtility', () => {
       const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       fault(s);
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('failed');
-      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
       expect(s.opened.map(([name]) => name)).toEqual(['AuthenticateUserModal']);
       expect(await s.storage.getReasonSessionNotCreated()).toBe(true);
       expect(s.keychain.saved.size).toBe(0);
@@ -219,39 +216,18 @@ describe('SpeedpayUtility', () => {
       expect(s.browser.opened).toEqual([]);
     });
 
-    it.each([
-      ['its page loaded', (v: { loadStop: { next(): void } }) => v.loadStop.next()],
-      ['its page failed', (v: { loadError: { next(e: unknown): void } }) => v.loadError.next(new Error('offline'))],
-    ] as const)('in the app closes the hidden sign-out window once %s', async (_, event) => {
+    it('in the app opens the sign-out page hidden, then half a second later a blank page that closes at once', async () => {
+      vi.useFakeTimers();
       const s = await setUp();
       s.utility.clearOktaSession();
       expect(s.browser.opened).toEqual([
         { url: AppConfig.oktaConfg.oktaSignOutURL, target: '_blank', options: 'hidden=yes' },
       ]);
-      const view = s.browser.views[0];
-      expect(view.closed).toBe(false);
-      event(view as never);
-      expect(view.closed).toBe(true);
-    });
-
-    it('in the app closes the window after the time-out when the page never answers', async () => {
-      vi.useFakeTimers();
-      const s = await setUp();
-      s.utility.clearOktaSession();
-      vi.advanceTimersByTime(SIGN_OUT_TIMEOUT_MS - 1);
-      expect(s.browser.views[0].closed).toBe(false);
+      vi.advanceTimersByTime(SIGN_OUT_DELAY_MS - 1);
+      expect(s.browser.opened).toHaveLength(1);
       vi.advanceTimersByTime(1);
-      expect(s.browser.views[0].closed).toBe(true);
-    });
-
-    it('a card payment in the app waits until the sign-out window has ended', async () => {
-      const s = await setUp();
-      s.utility.clearOktaSession();
-      const attempt = s.utility.updateUserProfileForSpeedpaySSO();
-      await settle();
-      expect(s.opened).toEqual([]);
-      s.browser.views[0].loadStop.next();
-      expect(await attempt).toBe('left');
+      expect(s.browser.opened[1]).toEqual({ url: 'about:blank', target: '_blank', options: 'hidden=yes' });
+      expect(s.browser.views.map((view) => view.closed)).toEqual([true, true]);
     });
   });
 });

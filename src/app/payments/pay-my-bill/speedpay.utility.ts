@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, merge, take } from 'rxjs';
+import { Subject } from 'rxjs';
 import { LoginService } from '../../auth/login.service';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FACE_BIOMETRY_TYPE, SecureKeychain } from '../../core/platform/secure-keychain';
-import { StorageUtility } from '../../core/storage/storage.utility';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { StorageUtility, VAULT_KEY } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { AppUtility } from '../../core/utils/app.utility';
 import { webAddress } from '../../core/utils/web-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -20,8 +20,8 @@ export const AUTHENTICATE_USER_DIALOG = 'AuthenticateUserModal';
 export const FACE_HEADING = 'MODALS.AUTHENTICATEUSER.FACEFIRSTTIME';
 export const FINGERPRINT_HEADING = 'MODALS.AUTHENTICATEUSER.FIRSTTIME';
 
-/** The hidden sign-out window closes once its page has loaded or failed, or after this long at most. */
-export const SIGN_OUT_TIMEOUT_MS = 10_000;
+/** How long the hidden sign-out window has before a blank page takes its place. */
+export const SIGN_OUT_DELAY_MS = 500;
 
 /**
  * How one card-payment attempt ended: the customer left for the vendor's page,
@@ -52,7 +52,6 @@ export class SpeedpayUtility {
   private readonly keychain = inject(SecureKeychain);
   private readonly browser = inject(InAppBrowser);
   private readonly logger = inject(Logger);
-  private signingOut: Promise<void> | undefined;
 
   /** True while the vendor-profile request of one card payment runs. */
   isUpdatingProfile = false;
@@ -75,7 +74,7 @@ export class SpeedpayUtility {
       },
       () => {
         this.isUpdatingProfile = false;
-        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        this.errors.showToast(SILENT);
         return 'failed' as const;
       },
     );
@@ -88,20 +87,16 @@ export class SpeedpayUtility {
         // The browser holds the identity-provider session the sign-in's hidden frame set up.
         return await this.showCreditDebitModal();
       }
-      // A sign-out still ending would otherwise end the vendor session this payment opens.
-      await this.signingOut;
       if (this.login.isFingerPrintEnabled) {
         const face = (await this.keychain.isAvailable()) === FACE_BIOMETRY_TYPE;
         if ((await this.storage.getReasonSessionNotCreated()) === true) {
           return await this.openCredentialsModal(this.translate.instant(face ? FACE_HEADING : FINGERPRINT_HEADING));
         }
       }
-      // The sign-in asks for the vendor session without waiting for it.
-      await this.login.vendorSessionReady;
       const token = this.sso.sessionTokenForApp;
       return await this.showCreditDebitModal(token && !this.sso.sessionActive ? token : undefined);
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
       return 'failed';
     }
   }
@@ -131,16 +126,20 @@ export class SpeedpayUtility {
   }
 
   /**
-   * Keeps the re-entered credentials for the next fingerprint sign-in,
-   * written once and always behind the customer's unlock. Rejects with the
-   * empty text when the record could not be kept.
+   * Keeps the re-entered credentials for the next fingerprint sign-in. A record
+   * the keychain finds too big is saved once more directly, behind the
+   * customer's unlock. Rejects with the empty text when it could not be kept.
    */
   async saveCredentials(username: string, password: string): Promise<string> {
     const refreshToken = await this.sso.getRefreshToken();
-    const record = { refresh_token: refreshToken, username, pw: password };
+    const text = JSON.stringify({ refresh_token: refreshToken, username, pw: password });
     let saved: boolean | undefined;
     try {
-      saved = await this.storage.saveRefreshTokenToVault(JSON.stringify(record));
+      saved = await this.storage.saveRefreshTokenToVault(text);
+      if (saved === undefined) {
+        await this.keychain.save(VAULT_KEY, text, true);
+        saved = true;
+      }
     } catch {
       saved = false;
     }
@@ -156,41 +155,30 @@ export class SpeedpayUtility {
   }
 
   /**
-   * Ends the phone app's identity-provider session after a sign-out, in a
-   * hidden in-app browser closed as soon as its page has loaded or failed
-   * (or after a time-out). On the web nothing: the side menu's hidden frame
-   * loads the sign-out page. Failures are not reported to anyone.
+   * Ends the phone app's identity-provider session after a sign-out: the
+   * sign-out page in a hidden in-app browser window, which a blank page
+   * replaces and closes a moment later. On the web nothing: the side menu's
+   * hidden frame loads the sign-out page. Failures are not observed.
    */
   clearOktaSession(): void {
     if (!this.platform.isApp()) return;
     const signOut = webAddress(AppConfig.oktaConfg.oktaSignOutURL);
     if (!signOut) return;
-    let view;
+    let view: ReturnType<InAppBrowser['openView']>;
     try {
       view = this.browser.openView(signOut, '_blank', 'hidden=yes');
     } catch (error) {
       this.logger.warn('clearOktaSession: the sign-out window could not be opened', error);
       return;
     }
-    if (!view) return;
-    const shown = view;
-    const ended = new Promise<void>((resolve) => {
-      const finish = () => {
-        clearTimeout(timer);
-        subscription.unsubscribe();
-        try {
-          shown.close();
-        } catch {
-          // Already gone.
-        }
-        resolve();
-      };
-      const timer = setTimeout(finish, SIGN_OUT_TIMEOUT_MS);
-      const subscription = merge(shown.loadStop, shown.loadError).pipe(take(1)).subscribe(finish);
-    });
-    const current = ended.finally(() => {
-      if (this.signingOut === current) this.signingOut = undefined;
-    });
-    this.signingOut = current;
+    setTimeout(() => {
+      try {
+        // The in-app browser keeps one window per target: the blank page takes the sign-out's place, and both go.
+        this.browser.openView('about:blank', '_blank', 'hidden=yes')?.close();
+        view?.close();
+      } catch {
+        // Not observed: the sign-out has already happened or cannot.
+      }
+    }, SIGN_OUT_DELAY_MS);
   }
 }

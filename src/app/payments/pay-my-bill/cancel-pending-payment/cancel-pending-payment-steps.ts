@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AccountFeedService } from '../../../billing/account-feed.service';
 import type { Payment } from '../../../billing/account-history';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { toCents } from '../../../ui/pipes/money';
@@ -87,7 +87,6 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
   private readonly feed = inject(AccountFeedService);
   private readonly userService = inject(UserService);
   private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly navUtility = inject(NavUtility);
   private readonly changeRef = inject(ChangeDetectorRef);
 
@@ -102,10 +101,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
     return dollarsOf(this.pendingPaymentDetails?.paymentAmount);
   }
 
-  /**
-   * Sends the cancellation once. A refusal leaves the step as it was, and says so: without a
-   * message the customer could not tell that the payment is still pending.
-   */
+  /** Sends the cancellation once; a refusal leaves the step as it was, with Submit usable again and no message. */
   async next(): Promise<void> {
     const record = this.pendingPaymentDetails;
     if (this.isProcessingRequest || !record) return;
@@ -128,7 +124,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
       event._eventData = { ...result };
       this.goToPage(event);
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
     } finally {
       this.isProcessingRequest = false;
       this.changeRef.markForCheck();

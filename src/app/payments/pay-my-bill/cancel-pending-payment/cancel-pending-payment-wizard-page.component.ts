@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Payment } from '../../../billing/account-history';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { LoadingSpinnerComponent } from '../../../ui/loaders/loading-spinner.component';
 import { PageNames } from '../../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
@@ -33,13 +33,16 @@ export interface CancelPendingPaymentNavParams {
     TranslatePipe,
     ContentAreaComponent,
     WizardComponent,
-    SpinnerComponent,
+    LoadingSpinnerComponent,
     CancelPendingPaymentReviewComponent,
     CancelPendingPaymentConfirmationComponent,
   ],
   template: `
     <qlr-content-area>
       <div class="cancel-pending-page" data-test="cancel-pending-payment-page">
+        @if (!isAccountServiceReady) {
+          <qlr-loading-spinner data-test="cancel-pending-loader" />
+        }
         <h1 class="cancel-pending-heading">{{ 'COMPONENTS.CANCELPENDINGPAYMENTS.HEADER' | translate }}</h1>
         @if (isAccountServiceReady) {
           <qlr-wizard
@@ -58,8 +61,6 @@ export interface CancelPendingPaymentNavParams {
               (prevSectionEvent)="goToPrevPage($event)"
             />
           </qlr-wizard>
-        } @else {
-          <qlr-spinner />
         }
       </div>
     </qlr-content-area>
@@ -90,6 +91,8 @@ export class CancelPendingPaymentWizardPageComponent extends AuthenticatedWizard
 
   constructor() {
     super(CancelPendingPaymentWizardPageComponent.wizardModel);
+    // M1: reached without a record before the account list was ready, the review would wait on a
+    // spinner for good once the list came; it goes to the account feed as an entry with the list does.
     this.accountListService.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe(() => this.leaveWithoutPayment());
   }
 

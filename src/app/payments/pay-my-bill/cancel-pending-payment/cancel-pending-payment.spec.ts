@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFeedService } from '../../../billing/account-feed.service';
 import type { Payment } from '../../../billing/account-history';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { User } from '../../../core/user/user';
@@ -97,13 +97,13 @@ describe('CancelPendingPaymentReviewComponent', () => {
     });
   });
 
-  it('a failed request stays on the review with Submit usable and the server-error text; Submit sends again', async () => {
+  it('a failed request stays on the review with Submit usable and no message; Submit sends again', async () => {
     cancelPendingPayment.mockRejectedValueOnce('');
     submit().click();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(moves).toEqual([]);
-      expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+      expect(showToast).toHaveBeenCalledWith(SILENT);
       expect(submit().disabled).toBe(false);
     });
     cancelPendingPayment.mockResolvedValueOnce({ confirmationNumber: 'CXL-10' });
@@ -207,6 +207,10 @@ describe('CancelPendingPaymentWizardPageComponent without a payment record', () 
     const fixture = open({});
     signIn(false);
     fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.querySelector('[data-test="cancel-pending-loader"] [aria-busy="true"]')).not.toBeNull();
+    expect(host.querySelector('qlr-wizard')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     signIn();
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { PayMyBillConfirmationComponent, PayMyBillConfirmationNavParams } from './pay-my-bill-confirmation.component';
@@ -10,11 +9,9 @@ export type { PayMyBillConfirmationNavParams } from './pay-my-bill-confirmation.
 @Component({
   selector: 'qlr-pay-my-bill-confirmation-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, PayMyBillConfirmationComponent],
+  imports: [ContentAreaComponent, PayMyBillConfirmationComponent],
   template: `
     <qlr-content-area>
-      <!-- The blocks carry the visible headings; this names the page for the page focus. -->
-      <h1 class="qlr-visually-hidden" tabindex="-1">{{ 'PAGES.PAYMYBILL.CONFIRMATION' | translate }}</h1>
       @if (accountNumber) {
         <qlr-pay-my-bill-confirmation [accountNumber]="accountNumber" />
       }

@@ -153,12 +153,17 @@ describe('PayMyBillConfirmationComponent', () => {
     expect(text('pay-my-bill-confirmation-mail')).toContain('dana@verdane.example.');
   });
 
-  it('opened without a payment record claims no payment and goes to the dashboard as the only page', async () => {
+  it('opened without a payment record shows the heading and thanks only, with the buttons and the offer', async () => {
+    rankList.mockResolvedValue([{ program: 'AMP' }]);
     await show({ accountNumber: '1000600000000000001' });
-    expect(el('pay-my-bill-confirmation')).toBeNull();
-    expect(host.textContent?.trim()).toBe('');
-    expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
-    expect(rankList).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['confirmation-payment']);
+    expect(text('confirmation-payment-heading')).toBe('COMPONENTS.PAYMYBILL.CONFIRMATION.HEADING');
+    expect(text('confirmation-thanks')).toBe('COMPONENTS.PAYMYBILL.CONFIRMATION.THANKYOU');
+    expect(el('pay-my-bill-confirmation-number')).toBeNull();
+    expect(el('pay-my-bill-confirmation-mail')).toBeNull();
+    expect(el('confirmation-dashboard')).not.toBeNull();
+    expect(text('offer-tile')).toBe('AMP');
+    expect(TestBed.inject(NavUtility).navigate).not.toHaveBeenCalled();
   });
 
   it('a card enrolment shows the balance and its card link starts a card payment', async () => {
@@ -192,28 +197,29 @@ describe('PayMyBillConfirmationComponent', () => {
     expect(text('confirmation-enrolment-date')).toBe('03/05/2026');
   });
 
-  it('names headings and the dashboard button by their visible text, the fixed words as descriptions', async () => {
+  it('gives each fixed label as the name where it holds the visible text, else as a description', async () => {
     await show({
-      paymyBillConfirmation: { ...bankPayment, isCheckingSaving: true },
+      paymyBillConfirmation: { outstandingBalance: 250.75, isCheckingSaving: false },
       eppProgram: 'SUMMERSAVER',
       eppResponse: enrolment(),
     });
     const description = (element: HTMLElement | null) =>
       host.querySelector('#' + element?.getAttribute('aria-describedby'))?.textContent?.trim();
-    for (const [test, key, words] of [
-      ['confirmation-payment-heading', 'PAYMYBILL.CONFIRMATION.HEADING', 'SPOKEN.PAYMYBILL.PAYMENTMADE'],
-      ['confirmation-thanks', 'PAYMYBILL.CONFIRMATION.THANKYOU', 'SPOKEN.PAYMYBILL.THANKS'],
-      [
-        'confirmation-enrolment-heading',
-        'EQUALPAYMENTPLAN.CONFIRMATION.ENROLLHEADINGSUMMERSAVER',
-        'You Have Successfully Initiated enrollment in Equal Payment Plan',
-      ],
-      ['confirmation-dashboard', 'PAYMYBILL.CONFIRMATION.MYDASHBOARD', 'SPOKEN.COMMON.GOTODASHBOARD'],
-    ]) {
-      expect(el(test)?.hasAttribute('aria-label'), test).toBe(false);
-      expect(text(test)).toBe('COMPONENTS.' + key);
-      expect(description(el(test)), test).toBe(words);
-    }
+    expect(description(el('confirmation-enrolment-heading'))).toBe('SPOKEN.PAYMYBILL.EPPINITIATED');
+    expect(el('confirmation-enrolment-heading')?.hasAttribute('aria-label')).toBe(false);
+    expect(el('confirmation-card-text')?.getAttribute('tabindex')).toBe('0');
+
+    TestBed.resetTestingModule();
+    await show({ paymyBillConfirmation: bankPayment });
+    expect(el('confirmation-thanks')?.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.THANKS');
+    expect(el('confirmation-dashboard')?.getAttribute('aria-label')).toBe('SPOKEN.COMMON.GOTODASHBOARD');
+    expect(el('confirmation-payment-heading')?.hasAttribute('aria-label')).toBe(false);
+    expect(description(el('confirmation-payment-heading'))).toBe('SPOKEN.PAYMYBILL.PAYMENTMADE');
+
+    TestBed.resetTestingModule();
+    await show({ paymyBillConfirmation: bankPayment, navigateToEPP: true });
+    expect(el('confirmation-epp')?.hasAttribute('aria-label')).toBe(false);
+    expect(description(el('confirmation-epp'))).toBe('SPOKEN.COMMON.GOTODASHBOARD');
   });
 
   it('a flat-rate heading carries no fixed words', async () => {

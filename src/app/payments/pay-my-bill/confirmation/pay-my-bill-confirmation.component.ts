@@ -8,7 +8,6 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { AppUtility } from '../../../core/utils/app.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { PageNames } from '../../../ui/nav/page-names';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
 import { EppTableData } from '../../equal-payment-plan/epp-table-data';
@@ -74,11 +73,6 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
 
   ngOnInit(): void {
     const params = this.navUtility.getNavParams<PayMyBillConfirmationNavParams>();
-    // Opened by its address (a bookmark, a reload): no payment was made on this visit, so none is claimed.
-    if (!params.paymyBillConfirmation) {
-      void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
-      return;
-    }
     this.confirmation = params.paymyBillConfirmation;
     this.eppResponse = params.eppResponse;
     this.eppProgram = params.eppProgram;
@@ -92,9 +86,11 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
     void this.loadNBATile(this.accountNumber);
   }
 
-  /** The fixed words spoken after the enrolment heading's own text, where there are any. */
+  /**
+   * The fixed words of the summer-saver heading; M6: they do not hold its visible text, so they describe it.
+   */
   protected headingDescription(): string | null {
-    if (this.eppProgram === SUMMER_SAVER) return 'You Have Successfully Initiated enrollment in Equal Payment Plan';
+    if (this.eppProgram === SUMMER_SAVER) return 'SPOKEN.PAYMYBILL.EPPINITIATED';
     return null;
   }
 

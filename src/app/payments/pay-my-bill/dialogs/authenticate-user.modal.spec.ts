@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { AppVersionUtility } from '../../../core/utils/app-version.utility';
@@ -103,11 +103,11 @@ describe('AuthenticateUserModal', () => {
     expect(handle.answers).toEqual([expect.objectContaining({ redirectToSSO: true })]);
   });
 
-  it('a failed request closes without a result, shows the server-error text and is no attempt', async () => {
+  it('a failed request closes without a result, tells nothing and is no attempt', async () => {
     getSessionToken.mockRejectedValue('');
     await submit('pw');
     expect(handle.answers).toEqual([undefined]);
-    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(showToast).toHaveBeenCalledWith(SILENT);
     expect(fixture.componentInstance.loginAttempts).toBe(0);
     expect(fixture.componentInstance.showSpinner).toBe(false);
   });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppVersionUtility } from '../../../core/utils/app-version.utility';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
@@ -32,7 +32,6 @@ export type AuthenticateUserResult =
 export class AuthenticateUserModal extends ModalScrollDirective implements OnInit {
   private readonly sso = inject(SpeedpaySSOService);
   private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly appVersion = inject(AppVersionUtility);
   private readonly changeRef = inject(ChangeDetectorRef);
 
@@ -52,7 +51,7 @@ export class AuthenticateUserModal extends ModalScrollDirective implements OnIni
   }
 
   async login(): Promise<void> {
-    if (this.form.invalid || this.showSpinner) return;
+    if (this.form.invalid) return;
     this.showSpinner = true;
     // The password as typed: the request encodes it, and a blank is a character like any other.
     const credentials = { username: this.username, password: this.form.controls.password.value };
@@ -62,7 +61,7 @@ export class AuthenticateUserModal extends ModalScrollDirective implements OnIni
     } catch {
       this.showSpinner = false;
       this.dismiss();
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
       return;
     }
     this.showSpinner = false;
