@@ -91,6 +91,8 @@ export class AppComponent {
   private readonly windowRef = inject(WindowRef);
   /** The staff's face ("csr" host): no customer chat or alerts there. */
   private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
+  /** The site that gets the chat keeps a band below the page for its button (see the styles). */
+  protected readonly chatRoom = !this.staffHost && !this.platform.isApp();
   private readonly sideMenu = inject(SideMenuOpener);
   private readonly pageFocus = inject(PageFocusService);
   private readonly focusKeeper = inject(FocusKeeper);
