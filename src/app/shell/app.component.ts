@@ -34,6 +34,7 @@ import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { PageFocusService } from '../ui/nav/page-focus.service';
 import { FocusKeeper } from '../ui/focus/focus-keeper';
+import { TypedInput } from './menus/typed-input';
 import { AddressChangesService } from './root/address-changes.service';
 import { AppEventsService } from './root/app-events.service';
 import { AppStartService } from './root/app-start.service';
@@ -161,6 +162,8 @@ export class AppComponent {
       if (element) element.IsUserLoggedIn = this.isLoggedIn();
     });
     this.state.attachPageStack(() => this.nav());
+    // Watches from the start: on a phone the language link comes with the side menu, after the typing.
+    inject(TypedInput);
     this.startApp();
     const decidedAtOnce = this.whoIsThere.startsWithTheRoot();
     if (decidedAtOnce) this.whoIsThere.start();
