@@ -20,6 +20,7 @@ import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { isRepresentativeHost } from '../core/utils/host-check';
 import { startChat } from './root/chat-start';
+import { AppConfig } from '../core/config/app-config';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
 import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
@@ -93,7 +94,7 @@ export class AppComponent {
   /** The staff's face ("csr" host): no customer chat or alerts there. */
   private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
   /** The site that gets the chat keeps a band below the page for its button (see the styles). */
-  protected readonly chatRoom = !this.staffHost && !this.platform.isApp();
+  protected readonly chatRoom = !this.staffHost && !this.platform.isApp() && !!AppConfig.chatWidgetScriptURL;
   private readonly sideMenu = inject(SideMenuOpener);
   private readonly pageFocus = inject(PageFocusService);
   private readonly focusKeeper = inject(FocusKeeper);
