@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { Reannouncement } from './reannouncement';
 import { DEFAULT_APP_PORT, DEFAULT_PORT, startDevServer } from './server';
 
 const USAGE = `Usage: tsx dev-server/main.ts [--app <dir>] [--port <n>] [--app-port <n>] [--quiet]
@@ -40,16 +41,28 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The addresses come last, under the build's output, and once more when the first page load's requests
+  // have quietened, so they are not lost above the request log.
+  const shown: { sites?: { en: string; es: string } } = {};
+  const announce = () => {
+    const sites = shown.sites;
+    if (sites) process.stdout.write(`\nQuellara is running at ${sites.en}/ (Spanish site: ${sites.es}/)\n\n`);
+  };
+  const again = new Reannouncement(announce);
   const server = await startDevServer({
     port: port(values.port, DEFAULT_PORT, 'port'),
     appPort: port(values['app-port'], DEFAULT_APP_PORT, 'app-port'),
     appDir: values.app,
     quiet: values.quiet,
+    log: (line) => {
+      process.stdout.write(line + '\n');
+      again.logged();
+    },
+    onPageServed: () => again.pageServed(),
   });
-  if (server.siteUrls) {
-    process.stdout.write(`Quellara is running at ${server.siteUrls.en}/ (Spanish site: ${server.siteUrls.es}/)\n`);
-  }
+  shown.sites = server.siteUrls;
   process.stdout.write(`Local back end: ${server.backEndUrl}/ (control: ${server.backEndUrl}/__control/)\n`);
+  announce();
 
   let stopping = false;
   const stop = () => {

@@ -46,6 +46,8 @@ export interface DevServerOptions {
   contentSecurityPolicy?: string;
   /** Gzip the app's text files, as a deployment does (the benchmark measures with it). */
   compress?: boolean;
+  /** Called whenever the app answers a browser's page load (a request for HTML) with a page. */
+  onPageServed?: () => void;
 }
 
 export interface DevServer {
@@ -367,6 +369,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app = createServer((req, res) => {
       const status = (isStaffSite(req) ? build.staff : build.customer)(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);
+      if (status === 200 && /\btext\/html\b/.test(req.headers.accept ?? '')) options.onPageServed?.();
     });
     try {
       await listen(app, appPort);

@@ -61,7 +61,11 @@ describe('local automatic monthly payment', () => {
     assert.equal(enrolled.isSuccess, true);
     assert.match(enrolled.body.enrollmentNumber, /^AMP\d+$/);
     assert.equal((await call('/amp/isenrolledinamp', {}, ELIGIBLE)).body.isEnrolledAMP, true);
-    assert.equal((await call('/amp/getBankPayment', {}, ELIGIBLE)).body.draftHoldUntilDate, '');
+    const draft = (await call('/amp/getBankPayment', {}, ELIGIBLE)).body;
+    const due = (await call('/paymybill/getPayBillData', {}, ELIGIBLE)).body.amountDue;
+    assert.equal(draft.draftHoldUntilDate, '');
+    assert.ok(due > 0, 'the account owes an amount');
+    assert.equal(draft.amountPayment, due, 'the next draft is the amount due');
 
     const changed = await call(
       '/amp/changeBankAccount',

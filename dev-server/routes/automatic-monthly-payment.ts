@@ -1,4 +1,5 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
+import { amountDueOf } from './_amount-due';
 import { accountOfRequest, type AccountRecord } from './_accounts';
 import { bodyOf, noSuchAccount, record, stampFromToday, text } from './_guards';
 
@@ -157,7 +158,8 @@ export default [
       if (text(bank['routingNumber']) === UNKNOWN_BANK_ROUTING) return envelope({ isBankInfoUnavailable: true });
       const enrolment = enrolmentFrom(bank, null);
       if (typeof enrolment === 'string') return failure('400', enrolment);
-      enrolments.set(number, enrolment);
+      // The next draft takes what the account owes, as the utility's back end answers it.
+      enrolments.set(number, { ...enrolment, amountPayment: amountDueOf(req, number) ?? enrolment.amountPayment });
       return envelope({ isBankInfoUnavailable: false, enrollmentNumber: confirmation('AMP') });
     }),
   },

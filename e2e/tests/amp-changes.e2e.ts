@@ -45,6 +45,11 @@ describe('automatic monthly payment changes', () => {
         await customerWith(PENDING);
         const cancels = postedBodies(page, '/amp/cancelEnrollment');
         await openChanges(page, open);
+        await page
+          .getByText(
+            'You are enrolled in automatic monthly payment. You can change the paying bank account or cancel the enrollment.',
+          )
+          .waitFor();
         await byTest(page, 'amp-changes-upcoming').waitFor();
         await settled(page);
         await screenshot(`amp-changes-${name}`);

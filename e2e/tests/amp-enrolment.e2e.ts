@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import {
   DESKTOP,
@@ -54,8 +54,8 @@ async function toPaymentDue(
   await byTest(page, 'amp-payment-due-continue').filter({ visible: true }).waitFor();
 }
 
-/** Signs, accepts the terms in their dialog and submits. */
-async function signAndSubmit(page: Page): Promise<void> {
+/** Signs, accepts the terms in their dialog (after `readTerms`, when given) and submits. */
+async function signAndSubmit(page: Page, readTerms?: (terms: Locator) => Promise<void>): Promise<void> {
   const step = byTest(page, 'amp-review-step');
   await step.filter({ visible: true }).waitFor();
   const submit = byTest(step, 'amp-review-submit');
@@ -63,6 +63,7 @@ async function signAndSubmit(page: Page): Promise<void> {
   await byTest(step, 'amp-review-signature').blur();
   await byTest(step, 'amp-review-terms-link').locator('a').click();
   const terms = page.locator('ion-modal [data-test="terms-modal"]');
+  await readTerms?.(terms);
   await byTest(terms, 'terms-accept').click();
   await terms.waitFor({ state: 'detached' });
   await eventually(async () => assert.equal(await submit.isEnabled(), true));
@@ -101,7 +102,15 @@ describe('automatic monthly payment enrolment', () => {
         assert.match(await squeeze(page, 'amp-review-payment'), /\$250\.00/);
         await settled(page);
         await screenshot(`amp-review-${name}`);
-        await signAndSubmit(page);
+        await signAndSubmit(page, async (terms) => {
+          // The site's English spells the word one way throughout.
+          const text = await eventually(async () => {
+            const shown = await terms.innerText();
+            assert.match(shown, /Enrollment takes effect with your next bill/);
+            return shown;
+          });
+          assert.doesNotMatch(text, /enrolment/i);
+        });
         const confirmation = byTest(page, 'amp-confirmation');
         await confirmation.waitFor();
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/automatic-monthly-payment-confirmation')));
@@ -136,6 +145,8 @@ describe('automatic monthly payment enrolment', () => {
         },
       });
       await toPaymentDue(page, open);
+      const due = /^(\$[\d,]+\.\d\d) is due/.exec(await squeeze(page, 'amp-payment-due-balance'))?.[1];
+      assert.ok(due && due !== '$0.00', `the step names the amount due (${due})`);
       await byTest(page, 'amp-payment-due-continue').click();
       await signAndSubmit(page);
       const dialog = page.locator('ion-modal [data-test="exception-modal"]');
@@ -154,6 +165,10 @@ describe('automatic monthly payment enrolment', () => {
       assert.equal((await devServer.requests({ path: '/amp/completeAMPEnrollment' })).length, 2);
       await settled(page);
       await screenshot('amp-confirmation-without-payment');
+
+      // The enrolment's page tells the next draft: the amount due, not nothing.
+      await open('/my-account/automatic-monthly-payment-changes');
+      await eventually(async () => assert.equal(await squeeze(page, 'amp-changes-amount'), due));
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );

@@ -177,6 +177,81 @@ describe('the chat widget', () => {
     },
   );
 
+  for (const width of [1280, 1024]) {
+    browserTest(
+      `on a wide screen the open chat window leaves the home page's sign-in panel clear, and Start chat keeps the focus in the window (${width})`,
+      async ({ open, page, screenshot }) => {
+        await open('/');
+        const panel = page.locator('[data-test="home-sign-in-panel"]');
+        await panel.locator('[data-test="sign-in-submit"]').waitFor();
+        await page.locator('[data-test="chat-button"]').click();
+        await chatWindow(page).getByLabel('First name').waitFor();
+        await settled(page);
+        await screenshot(`chat-window-beside-sign-in-${width}`);
+        const window = await chatWindow(page).boundingBox();
+        assert.ok(window, 'the chat window is drawn');
+        const covered: string[] = [];
+        for (const control of await panel.locator('input, button, a[href], label').all()) {
+          const box = await control.boundingBox();
+          if (!box || box.width === 0) continue;
+          const apart =
+            box.x + box.width <= window.x ||
+            window.x + window.width <= box.x ||
+            box.y + box.height <= window.y ||
+            window.y + window.height <= box.y;
+          if (!apart)
+            covered.push((await control.textContent())?.trim() || (await control.getAttribute('name')) || '?');
+        }
+        assert.ok(covered.length === 0, `sign-in controls under the chat window: ${covered.join(', ')}`);
+
+        await startChat(page);
+        await focusArrives(page, chatWindow(page).getByLabel('Type your message'));
+        await chatWindow(page).locator('.cx-button-close').click();
+        await chatWindow(page).waitFor({ state: 'detached' });
+        // Closed, the page has its whole width again.
+        await eventually(async () => {
+          const box = await panel.boundingBox();
+          assert.ok(box && box.x + box.width > width - 100, 'the panel stands at the right edge again');
+        });
+      },
+      { viewport: { width, height: 800 } },
+    );
+  }
+
+  browserTest(
+    'on a wide screen the chat button stands below the page: the store links of payment locations and the list view rows lie clear of it before any scroll',
+    async ({ open, page, screenshot }) => {
+      const button = page.locator('[data-test="chat-button"]');
+      const wrapper = page.locator('#qlr-page-content');
+      // The part of an element the page shows (the scrolling wrapper clips the rest) lies apart from the button.
+      const clear = async (what: Locator) => {
+        const [a, b, shown] = [await button.boundingBox(), await what.boundingBox(), await wrapper.boundingBox()];
+        assert.ok(a && b && shown, `${what} and the chat button are drawn`);
+        const top = Math.max(b.y, shown.y);
+        const bottom = Math.min(b.y + b.height, shown.y + shown.height);
+        if (bottom <= top) return;
+        assert.ok(
+          a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= top || bottom <= a.y,
+          `the chat button lies clear of ${what}`,
+        );
+      };
+      await open('/payment-locations');
+      await button.waitFor();
+      await settled(page);
+      await screenshot('chat-button-payment-locations');
+      await clear(page.locator('qlr-footer').getByRole('link', { name: 'Download on the App Store' }));
+      const [a, shown] = [await button.boundingBox(), await wrapper.boundingBox()];
+      assert.ok(a && shown && shown.y + shown.height <= a.y, 'whatever the page shows ends above the button');
+
+      await page.getByRole('button', { name: 'List view' }).click();
+      const rows = page.locator('qlr-list-view [data-test="list-view-entry"]');
+      await rows.first().waitFor();
+      await settled(page);
+      await screenshot('chat-button-list-view');
+      for (const row of await rows.all()) if (await row.isVisible()) await clear(row);
+    },
+  );
+
   browserTest('a chat with a person ends in the rating survey', async ({ open, page, screenshot }) => {
     await open('/');
     await page.locator('[data-test="chat-button"]').click();

@@ -63,9 +63,17 @@ async function everyMarkTold(page: Page): Promise<void> {
   );
   const firstQuestion = step.locator('[role="radiogroup"]').first();
   assert.equal(await firstQuestion.evaluate((group) => group.contains(document.activeElement)), true);
-  // The step's required fields are its questions; the framework's parts inside each repeat its mark.
-  const marked = step.locator('div[role="radiogroup"][aria-invalid="true"]');
-  await eventually(async () => assert.ok((await marked.count()) > 0, 'the empty questions are marked'));
+  // The step's required fields are its questions: the group that holds a question's answers carries its
+  // mark and its message, so an answer's group is read with the message.
+  const marked = step.locator('ion-radio-group[role="radiogroup"][aria-invalid="true"]');
+  await eventually(async () =>
+    assert.equal(await marked.count(), await step.locator('ion-radio-group').count(), 'every empty question is marked'),
+  );
+  assert.equal(
+    await marked.first().evaluate((group) => group.contains(document.activeElement)),
+    true,
+    'the focused answer lies in a marked group',
+  );
   const told = await marked.evaluateAll((elements) =>
     elements.map((element) => {
       const ids = (element.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { LOCAL_FRONT_END } from '../../src/environments/local-settings-base';
 import { SETTINGS as NPM_START } from '../../src/environments/settings';
 import { APP_EN, APP_ES, appUrl, browserTest, devServer, eventually, LOCAL_JWT, settled } from '../support';
+import { field } from '../support/forms';
 import { VIEWPORTS } from '../support/tiles';
 
 const PATH = '/help/contact-us';
@@ -207,4 +208,50 @@ describe('the language hand-over', () => {
     },
     { signedIn: true, viewport: VIEWPORTS[0][1] },
   );
+
+  for (const [name, viewport] of VIEWPORTS) {
+    const phone = name === 'phone';
+    browserTest(
+      `a form holding what was typed asks before the switch: staying keeps every field, switching opens the other site (${name})`,
+      async ({ page, open, screenshot }) => {
+        await open('/forms/report-a-scam');
+        const step = page.locator('[data-test="report-scam-step1"]');
+        await field(step, 'scamType').selectOption({ value: 'Disconnection Threat' });
+        await field(step, 'scamDate').fill('12/21/2026');
+        await field(step, 'amountRequested').fill('450.00');
+
+        await (await languageLink(page, phone, 'Español')).click();
+        const question = page.locator('ion-alert');
+        await question.getByText('Leave this form?').waitFor();
+        await settled(page);
+        await screenshot(`language-switch-question-${name}`);
+        await question.getByRole('button', { name: 'Stay here' }).click();
+        await question.waitFor({ state: 'detached' });
+        assert.equal(page.url(), appUrl('/forms/report-a-scam'), 'the page stays');
+        assert.deepEqual(
+          [
+            await field(step, 'scamType').inputValue(),
+            await field(step, 'scamDate').inputValue(),
+            await field(step, 'amountRequested').inputValue(),
+          ],
+          ['Disconnection Threat', '12/21/2026', '450.00'],
+        );
+
+        // On a phone the side menu still stands open behind the question.
+        const menuLink = page.locator('qlr-mobile-menu-header').getByRole('link', { name: 'Español' });
+        await (phone && (await menuLink.isVisible()) ? menuLink : await languageLink(page, phone, 'Español')).click();
+        await question.getByRole('button', { name: 'Switch language' }).click();
+        await eventually(() => assert.equal(page.url(), APP_ES + '/forms/report-a-scam'), 10_000);
+      },
+      { viewport },
+    );
+  }
+
+  browserTest('a form the customer has not typed into switches at once', async ({ page, open }) => {
+    await open('/forms/report-a-scam');
+    await field(page.locator('[data-test="report-scam-step1"]'), 'amountRequested').waitFor();
+    await (await languageLink(page, false, 'Español')).click();
+    await eventually(() => assert.equal(page.url(), APP_ES + '/forms/report-a-scam'), 10_000);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'nothing was asked');
+  });
 });

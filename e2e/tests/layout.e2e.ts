@@ -15,6 +15,9 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 const wrapper = (page: Page) => page.locator('#qlr-page-content');
+/** Where the scrolling page ends: above the band the chat button stands in. */
+const pageBottom = (page: Page) =>
+  wrapper(page).evaluate((el) => el.getBoundingClientRect().top + el.clientTop + el.clientHeight);
 const stack = (page: Page) => page.locator('[data-test="page-stack"]');
 const footer = (page: Page) => page.locator('qlr-footer');
 
@@ -65,8 +68,8 @@ describe('layout', () => {
       await eventually(async () => {
         const end = await box(footer(page));
         assert.ok(
-          Math.abs(end.y + end.height - DESKTOP.height) <= 1,
-          'scrolled to the end, the footer ends the window',
+          Math.abs(end.y + end.height - (await pageBottom(page))) <= 1,
+          'scrolled to the end, the footer ends the page, above the chat button',
         );
       });
       await settled(page);
@@ -88,7 +91,7 @@ describe('layout', () => {
       await card.locator('[data-test="sign-in-username"]').waitFor();
       await quiet(page);
       const foot = await box(footer(page));
-      assert.ok(Math.abs(foot.y + foot.height - DESKTOP.height) <= 1, 'the footer ends the window');
+      assert.ok(Math.abs(foot.y + foot.height - (await pageBottom(page))) <= 1, 'the footer ends the page');
       const content = await box(page.locator('[data-test="home-page"]'));
       const panel = await box(card);
       assert.ok(panel.y + panel.height <= foot.y, 'the sign-in card stands above the footer');

@@ -213,6 +213,30 @@ describe('payment locations', () => {
   );
 
   browserTest(
+    'List view after a search ranks from the place searched: the nearby list and the list view give the same distances',
+    async ({ open, page, screenshot }) => {
+      await open('/payment-locations');
+      await map(page).locator('[data-test="plain-map"]').waitFor();
+      await search(page, '86910');
+      const entries = listDrawer(page).locator('[data-test="locations-list-entry"]');
+      await entries.first().waitFor();
+      const nearest = (await entries.first().innerText()).split('\n')[0].trim();
+      const miles = /([\d.]+) miles away/.exec(
+        await entries.first().locator('[data-test="locations-list-kind"]').innerText(),
+      );
+      assert.ok(miles, 'the nearby list gives a distance');
+      await page.locator('[data-test="locations-list-close"]').click();
+      await page.locator('[data-test="locations-list-view"]').click();
+      await eventually(() => assert.equal(page.url(), appUrl('/payment-locations/list-view')));
+      const first = page.locator('[data-test="list-view-entry"]').first();
+      await first.waitFor();
+      assert.equal(await first.locator('[data-test="list-view-name"]').innerText(), nearest);
+      assert.equal(await first.locator('[data-test="list-view-distance"]').innerText(), `${miles[1]} miles away`);
+      await screenshot('payment-locations-list-view-searched-desktop');
+    },
+  );
+
+  browserTest(
     'a customer starts at the primary service address with the home marker and its legend line',
     async ({ open, page, screenshot }) => {
       await open('/payment-locations');

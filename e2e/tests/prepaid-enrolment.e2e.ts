@@ -71,6 +71,13 @@ describe('the prepaid enrolment wizard', () => {
         assert.equal(await squeezed(byTest(details, 'row-credit-balance')), 'Credit balance applied -$15.43');
         assert.equal(await squeezed(byTest(page, 'payment-amount')), 'Amount due to enroll: $124.57');
         assert.equal(await byTest(page, 'payment-continue').isDisabled(), true);
+        // One way out of the step beside Continue.
+        assert.deepEqual(
+          (await byTest(page, 'payment-continue').locator('xpath=..').getByRole('button').allInnerTexts()).map((t) =>
+            t.trim(),
+          ),
+          ['Continue', 'Cancel enrollment'],
+        );
         await settled(page);
         await screenshot(`prepaid-enrolment-payment-${name}`);
 

@@ -253,6 +253,8 @@ describe('communications on the Spanish site', () => {
       await open(PROFILE + '?navigateTo=alerts', 'es');
       await section(page).waitFor();
       await contacts(page, 'text').first().waitFor();
+      const unverified = section(page).locator('[data-test="comm-contact-unverified"]').first();
+      assert.equal((await unverified.innerText()).trim(), 'No verificado Reenviar verificación');
       assert.match(
         await squeezed(contacts(page, 'text').first()),
         /No molestar : Activado 10:00 p\. m\. a 06:30 a\. m\./,

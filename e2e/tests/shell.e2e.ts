@@ -63,6 +63,25 @@ describe('header, menus and footer', () => {
     expectNoConsoleErrors();
   });
 
+  for (const [lang, title] of [
+    ['en', 'Menu'],
+    ['es', 'Menú'],
+  ] as const) {
+    browserTest(
+      `on a phone the side menu is headed in the site's language (${lang})`,
+      async ({ open, page, screenshot }) => {
+        await open('/', lang);
+        await page.locator('qlr-header [data-test="mobile-toolbar"] [data-test="menu-toggle"]').click();
+        const head = page.locator('.mobile-menu-head__title');
+        await head.waitFor({ state: 'visible' });
+        assert.equal((await head.innerText()).trim(), title);
+        await settled(page);
+        await screenshot(`shell-phone-side-menu-head-${lang}`);
+      },
+      { viewport: PHONE },
+    );
+  }
+
   browserTest(
     'on a phone the header is a toolbar and the menu button opens the side menu',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {

@@ -192,6 +192,9 @@ describe('values on the Spanish site', () => {
       const picker = byTest(page, 'date-picker-text');
       await picker.waitFor();
       assert.equal(await picker.getAttribute('placeholder'), 'dd mmm aaaa');
+      // The picker's two buttons wrap together: "Borrar" is never left alone on a line.
+      const top = async (name: string) => (await byTest(page, name).boundingBox())?.y;
+      assert.equal(await top('date-picker-clear'), await top('date-picker-today'), 'Hoy and Borrar share their line');
       await picker.click();
       const month = byTest(page, 'date-picker-calendar').locator('.calendar-month-year-toggle');
       const shown = await textOf(month);

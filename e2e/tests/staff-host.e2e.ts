@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_CSR } from '../support/env';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { ruleViolations } from '../support/accessibility';
 import { seedRepresentativeStorage } from '../support/programs';
 import { REPRESENTATIVE_SESSION, csrDialog, csrLoginForm, recordStaffBodies } from '../support/representative';
 
@@ -33,8 +34,9 @@ describe('the staff host', () => {
         const scripts = /(?:^|;\s*)script-src ([^;]*)/.exec(policy)?.[1];
         assert.equal(scripts, "'self'", `scripts from the app alone: ${policy}`);
 
-        await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+        await csrDialog(page).getByRole('heading', { level: 1, name: 'Representative sign-in' }).waitFor();
         await idleWorkDone(page);
+        assert.deepEqual(await ruleViolations(page, ['page-has-heading-one']), [], 'the screen has its h1');
         assert.equal(await page.locator('ion-modal').count(), 1, 'one dialog: the sign-in');
         assert.equal(await page.locator('[data-test="mobile-alert-modal"]').count(), 0, 'no customer alert dialog');
         assert.equal(await page.locator('[data-test="alerts-banner"]').count(), 0, 'no alert banner');

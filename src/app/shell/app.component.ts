@@ -20,6 +20,7 @@ import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { isRepresentativeHost } from '../core/utils/host-check';
 import { startChat } from './root/chat-start';
+import { AppConfig } from '../core/config/app-config';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
 import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
@@ -34,6 +35,7 @@ import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { PageFocusService } from '../ui/nav/page-focus.service';
 import { FocusKeeper } from '../ui/focus/focus-keeper';
+import { TypedInput } from './menus/typed-input';
 import { AddressChangesService } from './root/address-changes.service';
 import { AppEventsService } from './root/app-events.service';
 import { AppStartService } from './root/app-start.service';
@@ -91,6 +93,8 @@ export class AppComponent {
   private readonly windowRef = inject(WindowRef);
   /** The staff's face ("csr" host): no customer chat or alerts there. */
   private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
+  /** The site that gets the chat keeps a band below the page for its button (see the styles). */
+  protected readonly chatRoom = !this.staffHost && !this.platform.isApp() && !!AppConfig.chatWidgetScriptURL;
   private readonly sideMenu = inject(SideMenuOpener);
   private readonly pageFocus = inject(PageFocusService);
   private readonly focusKeeper = inject(FocusKeeper);
@@ -159,6 +163,8 @@ export class AppComponent {
       if (element) element.IsUserLoggedIn = this.isLoggedIn();
     });
     this.state.attachPageStack(() => this.nav());
+    // Watches from the start: on a phone the language link comes with the side menu, after the typing.
+    inject(TypedInput);
     this.startApp();
     const decidedAtOnce = this.whoIsThere.startsWithTheRoot();
     if (decidedAtOnce) this.whoIsThere.start();

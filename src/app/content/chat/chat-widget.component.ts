@@ -27,6 +27,8 @@ const LINK_GUARD_MS = 500;
 const COBROWSE_HIDE_DELAY_MS = 500;
 const CHAT_WINDOW = '.cx-widget.cx-webchat';
 const MINIMIZED = 'cx-minimized';
+/** On the body while the window stands open: a wide page makes room for it (see its styles). */
+const DOCKED = 'qlr-chat-docked';
 /** Where the floating chat button is not drawn (see its styles). */
 const PHONE_WIDTH = '(max-width: 767px)';
 /** The window's own controls, a field before the close mark. */
@@ -49,11 +51,11 @@ const WINDOW_WAIT_FRAMES = 60;
   imports: [TranslatePipe],
   styles: [
     `
-      /* Left of the Feedback tab, which stands at the right edge. */
+      /* Left of the Feedback tab, which stands at the right edge; in the band the shell keeps below the page. */
       .qlr-chat-button {
         position: fixed;
         right: 64px;
-        bottom: 16px;
+        bottom: 8px;
         z-index: 1000;
         min-height: 44px;
         padding: 0 20px;
@@ -150,6 +152,7 @@ export class ChatWidgetComponent implements Drawer {
     const plugin = this.chats.webChatPlugin;
     plugin.subscribe('WebChat.opened', () => {
       this.windowStands ??= this.dialogs.standOpen(CHAT_WINDOW_NAME);
+      this.dock(true);
       this.markAndroidWindow(true);
       this.setIsSessionActive(true);
       // A dialog of ours that stood open (the start-up alerts) steps aside for the window and hands
@@ -173,8 +176,14 @@ export class ChatWidgetComponent implements Drawer {
     });
     plugin.subscribe('WebChat.unminimized', () => {
       this.windowStands ??= this.dialogs.standOpen(CHAT_WINDOW_NAME);
+      this.dock(true);
       this.markAndroidWindow(true);
     });
+    // The widget takes its form away once sent, and the focus with it: the page behind would pick it
+    // up (M6). The customer goes on in the window, at its message box.
+    plugin.subscribe('WebChat.submitted', () =>
+      this.document.defaultView?.requestAnimationFrame(() => this.keepFocusInWindow()),
+    );
     plugin.subscribe('WebChat.messageAdded', () => {
       if (this.platform.isIOS()) setTimeout(() => this.scrollTranscript(), IOS_SCROLL_DELAY_MS);
       this.bindChatRedirectButtons();
@@ -268,7 +277,12 @@ export class ChatWidgetComponent implements Drawer {
     };
   }
 
+  private dock(open: boolean): void {
+    this.document.body.classList.toggle(DOCKED, open);
+  }
+
   private windowFolded(): void {
+    this.dock(false);
     this.focusWaits?.unsubscribe();
     this.focusWaits = undefined;
     this.windowStands?.();
@@ -291,6 +305,12 @@ export class ChatWidgetComponent implements Drawer {
     }
     const view = this.document.defaultView;
     if (framesLeft > 0 && view) view.requestAnimationFrame(() => this.focusWindow(framesLeft - 1));
+  }
+
+  private keepFocusInWindow(): void {
+    const chatWindow = this.document.querySelector<HTMLElement>(CHAT_WINDOW);
+    if (!chatWindow || !this.focusLost()) return;
+    firstControl(chatWindow)?.focus();
   }
 
   /** The window is gone: focus goes back to what opened it, or the chat button drawn in its place. */

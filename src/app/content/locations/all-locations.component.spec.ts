@@ -296,7 +296,11 @@ describe('AllLocationsComponent', () => {
     await page.showMoreModal();
     expect([page.mapTypeId(), page.viewSelected()]).toEqual([type, road]);
     expect(nav.navigate).toHaveBeenCalledTimes(moves);
-    if (moves) expect(nav.navigate).toHaveBeenCalledWith(null, '/payment-locations/list-view', true);
+    // The list ranks from where the map stands.
+    if (moves)
+      expect(nav.navigate).toHaveBeenCalledWith(null, '/payment-locations/list-view', true, {
+        centre: { ...page.center() },
+      });
   });
 
   it('leaving the page clears all six alerts', async () => {

@@ -28,7 +28,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 import { PaymentLocationDetailsDrawerComponent } from './payment-location-details-drawer.component';
 import { PaymentLocationsDrawerService } from './payment-locations-drawer.service';
-import { PaymentLocationsFinder, samePlace } from './payment-locations-finder';
+import { ListViewParams, PaymentLocationsFinder, samePlace } from './payment-locations-finder';
 import { PaymentLocationsListDrawerComponent } from './payment-locations-list-drawer.component';
 import { PaymentLocationsMapService } from './payment-locations-map.service';
 import { PaymentLocationsService } from './payment-locations.service';
@@ -293,14 +293,20 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   toggleListView(): void {
-    void this.navUtility.navigate(null, PageNames.PAYMENT_LOCATIONS_LIST, true);
+    void this.navUtility.navigate(null, PageNames.PAYMENT_LOCATIONS_LIST, true, this.listViewParams());
   }
 
   async showMoreModal(): Promise<void> {
     const choice = await this.dialogs.open<MapOptionsChoice>('PaymentLocationMoreComponent', {});
     if (choice === 'streetmapView') this.streetmapView();
     else if (choice === 'satelliteView') this.satelliteView();
-    else if (choice === 'listView') void this.navUtility.navigate(null, '/payment-locations/list-view', true);
+    else if (choice === 'listView')
+      void this.navUtility.navigate(null, '/payment-locations/list-view', true, this.listViewParams());
+  }
+
+  /** The list ranks from the place the map stands on: the one searched, the device's, or the home address. */
+  private listViewParams(): ListViewParams {
+    return { centre: { ...this.center() } };
   }
 
   /** Enter or Space on a control acts as its click. */

@@ -12,6 +12,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { LocationService } from '../../ui/address-autocomplete/location.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { ListViewComponent } from './list-view.component';
 import { LocationDirections } from './location-directions';
 import { PaymentLocationsFinder } from './payment-locations-finder';
@@ -43,8 +44,8 @@ const STORES: StoreLocation[] = [
 ];
 
 /** A visitor (`signedIn` undefined), or a customer with that primary account (null: none). */
-async function start(signedIn?: Partial<Account> | null, found = true) {
-  const { geolocation, geocode } = configure(signedIn, found);
+async function start(signedIn?: Partial<Account> | null, found = true, handed?: Record<string, unknown>) {
+  const { geolocation, geocode } = configure(signedIn, found, false, handed);
   const list = TestBed.runInInjectionContext(() => new ListViewComponent());
   await list.ngOnInit();
   const nearest = list.sorted()[0];
@@ -52,7 +53,12 @@ async function start(signedIn?: Partial<Account> | null, found = true) {
 }
 
 /** `rendered`: the core's providers too, for a spec that draws the list. */
-function configure(signedIn?: Partial<Account> | null, found = true, rendered = false) {
+function configure(
+  signedIn?: Partial<Account> | null,
+  found = true,
+  rendered = false,
+  handed: Record<string, unknown> = {},
+) {
   TestBed.resetTestingModule();
   const geolocation = new FakeDeviceGeolocation();
   const geocode = vi.fn(async () =>
@@ -71,6 +77,7 @@ function configure(signedIn?: Partial<Account> | null, found = true, rendered = 
       { provide: LocationService, useValue: { geocodeAddressText: geocode, reverseGeocoding: vi.fn() } },
       { provide: PaymentLocationsService, useValue: { getLocations: async () => STORES.map((s) => ({ ...s })) } },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
+      ...(rendered ? [] : [{ provide: NavUtility, useValue: { getNavParams: () => handed } }]),
     ],
   });
   if (signedIn !== undefined) {
@@ -95,6 +102,21 @@ describe('ListViewComponent: where the list is measured from', () => {
     const t = await start(home);
     expect(t.geolocation.requests).toBe(0);
     expect(t.nearest).toEqual(['Iverly Street Kiosk', 0]);
+  });
+
+  it.each([
+    ['a visitor', undefined],
+    ['a customer', home],
+  ])('%s from the centre the map page handed over (the place searched there), asking nothing else', async (_, who) => {
+    const t = await start(who, true, { centre: { ...ARDITH } });
+    expect([t.geolocation.requests, t.geocode.mock.calls.length]).toEqual([0, 0]);
+    expect(t.nearest).toEqual(['Iverly Street Kiosk', 0]);
+  });
+
+  it('a handed centre that is no place is passed over', async () => {
+    const t = await start(undefined, true, { centre: { lat: 'x', lng: null } });
+    expect(t.geolocation.requests).toBe(1);
+    expect(t.nearest).toEqual(['Glennis Place Kiosk', 0]);
   });
 
   it.each([

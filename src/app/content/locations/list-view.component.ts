@@ -8,7 +8,8 @@ import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
 import { LocationDirections } from './location-directions';
-import { PaymentLocationsFinder } from './payment-locations-finder';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PaymentLocationsFinder, handedCentre } from './payment-locations-finder';
 import { PaymentLocationsService } from './payment-locations.service';
 import {
   LocationSortKey,
@@ -35,8 +36,10 @@ export const SORT_CHOICES: readonly { key: string; sort: LocationSortKey; direct
 
 /**
  * Every payment location as a list, nearest first from where the map page
- * would start (a customer's primary address, a visitor's device position,
- * else the default centre), in pages of 10, sortable by name, distance and type.
+ * stood when it opened the list (the place searched there), else from where
+ * the map page would start (a customer's primary address, a visitor's device
+ * position, else the default centre), in pages of 10, sortable by name,
+ * distance and type.
  */
 @Component({
   selector: 'qlr-list-view',
@@ -65,10 +68,11 @@ export class ListViewComponent implements OnInit, OnDestroy {
   readonly page = signal(1);
   readonly searchText = signal('');
   private readonly options = new PaymentLocationMapOptions();
+  private readonly handed = handedCentre(inject(NavUtility).getNavParams());
 
   async ngOnInit(): Promise<void> {
     await this.finder.loadTexts();
-    const centre = (await this.startingCentre()) ?? this.options.center;
+    const centre = this.handed ?? (await this.startingCentre()) ?? this.options.center;
     await this.rank(centre);
     this.isPageReady.set(true);
   }

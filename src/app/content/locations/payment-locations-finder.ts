@@ -142,6 +142,19 @@ export class PaymentLocationsFinder {
   }
 }
 
+/** What the map page hands the list view: the centre it stands on, which the list ranks from. */
+export interface ListViewParams {
+  centre?: MapPosition;
+}
+
+/** The handed centre, when it is a real place. */
+export function handedCentre(params: Readonly<Record<string, unknown>> | undefined): MapPosition | null {
+  const centre = (params as ListViewParams | undefined)?.centre;
+  return centre && Number.isFinite(centre.lat) && Number.isFinite(centre.lng)
+    ? { lat: centre.lat, lng: centre.lng }
+    : null;
+}
+
 /** The same centre: neither latitude nor longitude moved. */
 export function samePlace(a: MapPosition | null | undefined, b: MapPosition | null | undefined): boolean {
   return !!a && !!b && a.lat === b.lat && a.lng === b.lng;

@@ -34,22 +34,21 @@ export function answerValue(key: string): string {
   styleUrl: './fields.scss',
   template: `
     @if (control() && choices()) {
-      <div
-        class="qlr-field"
-        role="radiogroup"
-        [formGroup]="formRef()"
-        [attr.aria-label]="label() || null"
-        [attr.aria-labelledby]="label() ? null : labelledBy() || null"
-        [attr.aria-required]="options.required"
-        [attr.aria-invalid]="flagged()"
-        [attr.aria-describedby]="flagged() ? id + '-errors' : null"
-      >
+      <div class="qlr-field" [formGroup]="formRef()">
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
         }
+        <!-- The group the answers belong to carries the question and its message: read from an answer, a
+             message on a wrapper around that group was never spoken (M6). -->
         <ion-radio-group
           [class.qlr-field__choices--portrait]="options.selectionOrientation === 'portrait'"
           [formControlName]="name"
+          [attr.aria-label]="label() || null"
+          [attr.aria-labelledby]="label() ? null : labelledBy() || null"
+          [attr.aria-required]="options.required"
+          [attr.aria-invalid]="flagged()"
+          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
+          [attr.aria-errormessage]="flagged() ? id + '-errors' : null"
           (ionChange)="picked($any($event).detail.value)"
         >
           @for (choice of choices(); track choice.key) {

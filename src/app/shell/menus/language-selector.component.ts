@@ -11,6 +11,8 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
+import { AlertPresenter } from '../../ui/dialogs/alert-presenter';
+import { TypedInput } from './typed-input';
 
 /**
  * One link that switches the app to the language it offers. It shows only
@@ -60,6 +62,8 @@ export class LanguageSelectorComponent {
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly typedInput = inject(TypedInput);
+  private readonly alerts = inject(AlertPresenter);
 
   /** The language this link offers ("en" or "es"). */
   readonly language = input<string>(AppConfig.defaultLocale);
@@ -113,6 +117,10 @@ export class LanguageSelectorComponent {
       return;
     }
     this.switching = true;
+    if (!(await this.mayLeaveTypedInput())) {
+      this.switching = false;
+      return;
+    }
     try {
       // The other site's requests follow the stored language from the moment
       // it has read the hand-over, so the choice travels with it.
@@ -124,6 +132,34 @@ export class LanguageSelectorComponent {
       this.logger.warn('LanguageSelectorComponent: the device storage was not handed over', error);
     }
     this.windowRef.nativeWindow.location.assign(target);
+  }
+
+  /**
+   * The other site opens the page anew, so what the customer typed on this one would be gone without a
+   * word (M2): with a field holding input, the customer chooses first. Nothing typed is carried or stored.
+   */
+  private async mayLeaveTypedInput(): Promise<boolean> {
+    if (!this.typedInput.isHeld()) return true;
+    const key = 'COMPONENTS.LANGUAGESELECTOR.LEAVEFORM.';
+    const text = (name: string) => this.translate.instant(key + name) as string;
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alerts.create({
+        header: text('HEADER'),
+        message: text('MESSAGE'),
+        backdropDismiss: false,
+        buttons: [
+          { text: text('STAY'), role: 'cancel' },
+          { text: text('SWITCH'), role: 'confirm' },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      // Without the question the typed input is kept: the customer may press the link again.
+      this.logger.warn('LanguageSelectorComponent: the question before leaving could not be shown', error);
+      return false;
+    }
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   private async switchInApp(value: string): Promise<void> {

@@ -207,28 +207,33 @@ export class MonthToggleNameDirective {
         @if (description) {
           <span class="qlr-visually-hidden" [id]="inputId + '-description'">{{ description }}</span>
         }
-        <button
-          type="button"
-          class="qlr-date-picker__action"
-          data-test="date-picker-today"
-          [style.height]="options.height ?? null"
-          [style.min-height]="options.height ?? null"
-          [disabled]="isDisabled() || !enabled(todayText())"
-          (click)="pick(todayText())"
-        >
-          {{ options.todayBtnTxt === englishToday ? ('COMPONENTS.DATEPICKER.TODAY' | translate) : options.todayBtnTxt }}
-        </button>
-        <button
-          type="button"
-          class="qlr-date-picker__action"
-          data-test="date-picker-clear"
-          [style.height]="options.height ?? null"
-          [style.min-height]="options.height ?? null"
-          [disabled]="isDisabled()"
-          (click)="clear()"
-        >
-          {{ 'COMPONENTS.DATEPICKER.CLEAR' | translate }}
-        </button>
+        <!-- The two buttons wrap as one: on a narrow row the second was left alone on a line of its own. -->
+        <span class="qlr-date-picker__actions">
+          <button
+            type="button"
+            class="qlr-date-picker__action"
+            data-test="date-picker-today"
+            [style.height]="options.height ?? null"
+            [style.min-height]="options.height ?? null"
+            [disabled]="isDisabled() || !enabled(todayText())"
+            (click)="pick(todayText())"
+          >
+            {{
+              options.todayBtnTxt === englishToday ? ('COMPONENTS.DATEPICKER.TODAY' | translate) : options.todayBtnTxt
+            }}
+          </button>
+          <button
+            type="button"
+            class="qlr-date-picker__action"
+            data-test="date-picker-clear"
+            [style.height]="options.height ?? null"
+            [style.min-height]="options.height ?? null"
+            [disabled]="isDisabled()"
+            (click)="clear()"
+          >
+            {{ 'COMPONENTS.DATEPICKER.CLEAR' | translate }}
+          </button>
+        </span>
       </div>
       @if (shown()) {
         <ion-datetime

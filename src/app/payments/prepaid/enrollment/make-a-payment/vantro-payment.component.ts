@@ -228,10 +228,6 @@ export class VantroPaymentComponent implements OnInit {
     }
   }
 
-  cancel(): void {
-    this.continueButtonClicked.emit({ goToPage: 'cancel' });
-  }
-
   restoreStateHandler(event: WizardSectionEvent): void {
     if (event?.eventData?.['stepName'] !== ENROLLMENT_STEPS.makeAPayment) return;
     const data = event.eventData['sectionData'];
