@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isRepresentativeHost } from '../src/app/core/utils/host-check';
 import {
   LOCAL_FRONT_END,
   LOCAL_REPRESENTATIVE_FRONT_END,
@@ -396,11 +397,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-/** The request is for the representative face: its host name, whatever the port, is exactly the configured one. */
+/**
+ * The request is for the representative face: its host name, whatever the
+ * port, is the configured one, as the app itself tells the staff host.
+ */
 function isStaffSite(req: IncomingMessage): boolean {
-  const staff = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname;
   try {
-    return new URL('http://' + (req.headers.host ?? '')).hostname === staff;
+    return isRepresentativeHost(new URL('http://' + (req.headers.host ?? '')).hostname, [
+      LOCAL_REPRESENTATIVE_FRONT_END,
+    ]);
   } catch {
     return false;
   }
