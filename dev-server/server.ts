@@ -171,11 +171,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   /**
    * A request with an `Idempotency-Key` is answered once: the same key on the
-   * same path, from the same caller (its token) with the same body, gets the
-   * first reply again and places nothing. The same key from another caller,
-   * or on another path, is a request of its own; the same key with another
-   * body is refused with 422, so a slip of the app never answers one payment
-   * with another's result.
+   * same path, from the same caller (its token) for the same account (its
+   * account header) with the same body, gets the first reply again and places
+   * nothing. The same key from another caller, for another account or on
+   * another path, is a request of its own; the same key with another body is
+   * refused with 422, so a slip of the app never answers one payment with
+   * another's result.
    */
   async function answerOnce(
     target: Target,
@@ -191,7 +192,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const { keyedAs: _later, ...reply } = await run();
       return reply;
     }
-    const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
+    const account = req.headers['x-account-number'];
+    const slot = [
+      target.kind,
+      target.lang,
+      method,
+      target.path,
+      req.headers.authorization ?? '',
+      (Array.isArray(account) ? account.join(',') : account) ?? '',
+      key,
+    ].join('\n');
     const sent = createHash('sha256').update(body).digest('hex');
     const first = state.keyed.get(slot) as { body: string; reply: RouteReply } | undefined;
     if (first && first.body !== sent) {
