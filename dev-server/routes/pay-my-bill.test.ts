@@ -185,7 +185,12 @@ describe('local pay my bill', () => {
       [{ amountPayment: 1.005 }, /whole cents/],
       [{ datePayment: '03/12/2026' }, /YYYY-MM-DD/],
       [{ accountNumber: 'XXXXXX6789' }, /bank account/],
+      [{ accountNumber: '4'.repeat(18) }, /bank account/],
+      [{ accountNumber: 'x4402116789' }, /bank account/],
       [{ routingNumber: '1234' }, /routing/],
+      // One digit past the nine, at either end, as a pattern without its anchor would take.
+      [{ routingNumber: '1070002620' }, /routing/],
+      [{ routingNumber: 'x107000262' }, /routing/],
       [{ billType: undefined }, /billType/],
     ] as const) {
       assert.match(paymentProblem({ ...payment, ...change }) ?? '', problem);
