@@ -187,6 +187,8 @@ describe('ContentUtility', () => {
       click('<button data-href="https://other.example.com/a">b</button>', 'button');
       click('<a href="#">x</a>');
       click('<a href="#" data-href="javascript:alert(1)">x</a>');
+      click('<a href="#" data-href="java&#10;script:alert(1)">x</a>');
+      click('<button data-href=" java&#9;script:alert(1)">b</button>', 'button');
       expect(fakes.browser.opened.map((o) => o.url)).toEqual([SITE + '/docs/guide.pdf', 'https://other.example.com/a']);
       expect(nav.navigate).not.toHaveBeenCalled();
     });
