@@ -12,6 +12,15 @@ function parse(html: string): HTMLElement {
   return holder;
 }
 
+/** Every mode of the content policy. */
+const MODES: [string, ContentSanitizeOptions][] = [
+  ['an alert or a tool-tip', {}],
+  ['a content page or dialog', { widgets: true }],
+  ['a framed page', { frameHosts: ['frames.example.com'] }],
+  ['a whole document', { wholeDocument: true }],
+  ['text markup', { textMarkupOnly: true }],
+];
+
 describe('sanitizeContentHtml', () => {
   it('keeps what content links and styling rely on', () => {
     const out = parse(
@@ -269,15 +278,7 @@ describe('sanitizeContentHtml', () => {
       '<dialog id="dlg" open closedby="any" class="notice" onclose="z()"><p>Read</p>' +
       '<img src="/a.png" alt="a" onerror="w()" popover><a href="javascript:v()">v</a></dialog>' +
       '<span id="s1" onclick="u()" OnPointerDown="t()" popover="">hint</span>';
-    const modes: [string, ContentSanitizeOptions][] = [
-      ['an alert or a tool-tip', {}],
-      ['a content page or dialog', { widgets: true }],
-      ['a framed page', { frameHosts: ['frames.example.com'] }],
-      ['a whole document', { wholeDocument: true }],
-      ['text markup', { textMarkupOnly: true }],
-    ];
-
-    it.each(modes)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
+    it.each(MODES)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
       const out = parse(sanitizeContentHtml(lifting, options));
       const names = [...out.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
       for (const name of ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']) {
@@ -345,32 +346,29 @@ describe('sanitizeContentHtml', () => {
       '<a href="/a" tabindex="1">a</a><a href="/b" tabindex="32767">b</a><a href="/c" tabindex=" 2">c</a>' +
       '<a href="/d" tabindex="1x">d</a><a href="/e" tabindex="0">e</a><a href="/f" tabindex="-1">f</a>' +
       '<img src="/m.png" alt="m" usemap="#m" form="pay"><a name="top">top</a>';
-    const modes: [string, ContentSanitizeOptions][] = [
-      ['an alert or a tool-tip', {}],
-      ['a content page or dialog', { widgets: true }],
-      ['a framed page', { frameHosts: ['frames.example.com'] }],
-      ['a whole document', { wholeDocument: true }],
-    ];
-
-    it.each(modes)('%s keeps no id, label, tab stop or form that reaches them', (_mode, options) => {
-      const out = parse(sanitizeContentHtml(reaching, options));
-      const all = [...out.querySelectorAll('*')];
-      expect(all.filter((el) => el.hasAttribute('id')).map((el) => el.id)).toEqual([
-        contentElementId('lbl'),
-        contentElementId('dwnldLnk'),
-      ]);
-      expect(all.filter((el) => el.hasAttribute('form'))).toEqual([]);
-      // Only a content page's tabs and accordions keep their labels' `for`, and it names the content's own ids only.
-      expect(out.querySelector('label')!.getAttribute('for')).toBe(
-        options.widgets ? contentElementId('qlr-pay-amount') : null,
-      );
-      expect(out.querySelector('[data-h="shadow"]')!.getAttribute('name')).toBe(contentElementId('dwnldLnk'));
-      expect(out.querySelector('a[name]')!.getAttribute('name')).toBe(contentElementId('top'));
-      expect(all.filter((el) => el.hasAttribute('tabindex')).map((el) => el.getAttribute('tabindex'))).toEqual([
-        '0',
-        '-1',
-      ]);
-    });
+    // Text markup keeps no id, name or tab stop at all.
+    it.each(MODES.filter(([, options]) => !options.textMarkupOnly))(
+      '%s keeps no id, label, tab stop or form that reaches them',
+      (_mode, options) => {
+        const out = parse(sanitizeContentHtml(reaching, options));
+        const all = [...out.querySelectorAll('*')];
+        expect(all.filter((el) => el.hasAttribute('id')).map((el) => el.id)).toEqual([
+          contentElementId('lbl'),
+          contentElementId('dwnldLnk'),
+        ]);
+        expect(all.filter((el) => el.hasAttribute('form'))).toEqual([]);
+        // Only a content page's tabs and accordions keep their labels' `for`, and it names the content's own ids only.
+        expect(out.querySelector('label')!.getAttribute('for')).toBe(
+          options.widgets ? contentElementId('qlr-pay-amount') : null,
+        );
+        expect(out.querySelector('[data-h="shadow"]')!.getAttribute('name')).toBe(contentElementId('dwnldLnk'));
+        expect(out.querySelector('a[name]')!.getAttribute('name')).toBe(contentElementId('top'));
+        expect(all.filter((el) => el.hasAttribute('tabindex')).map((el) => el.getAttribute('tabindex'))).toEqual([
+          '0',
+          '-1',
+        ]);
+      },
+    );
 
     it("keeps the content's own references to its ids, also when sanitised again", () => {
       const html =
