@@ -350,16 +350,18 @@ describe('browsers and hosts', () => {
     assert.equal(await text('/assets/i18n/en.json'), '{"START":{"TITLE":"Quellara"}}');
   });
 
-  it('sends the staff host its own policy, with no outside script', async () => {
+  it('sends the staff host its own policy, with no outside script, also under the name with a trailing dot', async () => {
     const appUrl = server.appUrl ?? assert.fail('the app is served');
-    const staffHost = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname + ':' + new URL(appUrl).port;
-    const reply = await new Promise<IncomingMessage>((done, fail) =>
-      request(appUrl + '/csr-login', { headers: { host: staffHost } }, done)
-        .on('error', fail)
-        .end(),
-    );
-    reply.resume();
-    assert.equal(reply.headers['content-security-policy'], staffContentSecurityPolicy(localSettings()));
+    const staff = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname;
+    for (const name of [staff, staff + '.']) {
+      const reply = await new Promise<IncomingMessage>((done, fail) =>
+        request(appUrl + '/csr-login', { headers: { host: name + ':' + new URL(appUrl).port } }, done)
+          .on('error', fail)
+          .end(),
+      );
+      reply.resume();
+      assert.equal(reply.headers['content-security-policy'], staffContentSecurityPolicy(localSettings()), name);
+    }
   });
 
   it('has a stand-in for every outside address of the local settings', () => {

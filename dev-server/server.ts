@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isRepresentativeHost } from '../src/app/core/utils/host-check';
 import {
   LOCAL_FRONT_END,
   LOCAL_REPRESENTATIVE_FRONT_END,
@@ -172,11 +173,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   /**
    * A request with an `Idempotency-Key` is answered once: the same key on the
-   * same path, from the same caller (its token) with the same body, gets the
-   * first reply again and places nothing. The same key from another caller,
-   * or on another path, is a request of its own; the same key with another
-   * body is refused with 422, so a slip of the app never answers one payment
-   * with another's result.
+   * same path, from the same caller (its token) for the same account (its
+   * account header) with the same body, gets the first reply again and places
+   * nothing. The same key from another caller, for another account or on
+   * another path, is a request of its own; the same key with another body is
+   * refused with 422, so a slip of the app never answers one payment with
+   * another's result.
    */
   async function answerOnce(
     target: Target,
@@ -192,7 +194,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const { keyedAs: _later, ...reply } = await run();
       return reply;
     }
-    const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
+    const account = req.headers['x-account-number'];
+    const slot = [
+      target.kind,
+      target.lang,
+      method,
+      target.path,
+      req.headers.authorization ?? '',
+      (Array.isArray(account) ? account.join(',') : account) ?? '',
+      key,
+    ].join('\n');
     const sent = createHash('sha256').update(body).digest('hex');
     const first = state.keyed.get(slot) as { body: string; reply: RouteReply } | undefined;
     if (first && first.body !== sent) {
@@ -399,11 +410,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-/** The request is for the representative face: its host name, whatever the port, is exactly the configured one. */
+/**
+ * The request is for the representative face: its host name, whatever the
+ * port, is the configured one, as the app itself tells the staff host.
+ */
 function isStaffSite(req: IncomingMessage): boolean {
-  const staff = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname;
   try {
-    return new URL('http://' + (req.headers.host ?? '')).hostname === staff;
+    return isRepresentativeHost(new URL('http://' + (req.headers.host ?? '')).hostname, [
+      LOCAL_REPRESENTATIVE_FRONT_END,
+    ]);
   } catch {
     return false;
   }

@@ -109,8 +109,14 @@ describe('local automatic monthly payment', () => {
   it('refuses an enrolment it cannot take, and flags a bank it does not know', async () => {
     assert.equal((await call('/amp/completeAMPEnrollment', { bankAccount: bank }, REFUSED)).isSuccess, false);
     assert.equal((await call('/amp/completeAMPEnrollment', { bankAccount: bank }, PENDING)).isSuccess, false);
-    const bad = await call('/amp/completeAMPEnrollment', { bankAccount: { ...bank, routingNumber: '12' } }, ELIGIBLE);
-    assert.equal(bad.isSuccess, false);
+    for (const wrong of [
+      { routingNumber: '12' },
+      { routingNumber: bank.routingNumber + '0' },
+      { accountNumber: '4'.repeat(18) },
+    ]) {
+      const bad = await call('/amp/completeAMPEnrollment', { bankAccount: { ...bank, ...wrong } }, ELIGIBLE);
+      assert.equal(bad.isSuccess, false, JSON.stringify(wrong));
+    }
     const unknown = await call(
       '/amp/completeAMPEnrollment',
       { bankAccount: { ...bank, routingNumber: UNKNOWN_BANK_ROUTING } },

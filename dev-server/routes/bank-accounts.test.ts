@@ -93,6 +93,9 @@ describe('local bank accounts', () => {
       bankName: 'SABLEMONT SAVINGS &amp; TRUST',
     });
     assert.equal((await call('/vantro/validateBank', { routingNumber: UNKNOWN_BANK_ROUTING })).body.bankIsValid, false);
+    // A known bank's number with a digit more, at either end, is no routing number.
+    for (const routingNumber of ['0260095930', '1026009593'])
+      assert.equal((await call('/vantro/validateBank', { routingNumber })).isSuccess, false, routingNumber);
     const owner = (lastName: string) => call('/vantro/validateBkAcctOwner', { ...bank, lastName });
     assert.equal((await owner(REFUSED_OWNER)).body.isValidBkAcctOwner, false);
     assert.equal((await owner("O'Maley")).body.isValidBkAcctOwner, true);
@@ -101,13 +104,15 @@ describe('local bank accounts', () => {
   it('refuses malformed bodies', async () => {
     const refusals = await Promise.all([
       call('/vantro/addNewBankAccount', { ...bank, routingNumber: '12' }, PLAIN_ACCOUNT),
+      call('/vantro/addNewBankAccount', { ...bank, routingNumber: bank.routingNumber + '0' }, PLAIN_ACCOUNT),
+      call('/vantro/addNewBankAccount', { ...bank, accountNumber: '4'.repeat(18) }, PLAIN_ACCOUNT),
       call('/profileAndPreferences/createPaymentOption', { PaymentList: [] }, PLAIN_ACCOUNT),
       call('/vantro/disable-auto-reload', {}),
       call('/profileAndPreferences/deleteBankAccount', { bankAccount: bank }, NO_BANK_ACCOUNT),
     ]);
     assert.deepEqual(
       refusals.map((r) => r.isSuccess),
-      [false, false, false, false],
+      [false, false, false, false, false, false],
     );
     assert.equal((await call('/vantro/disable-auto-reload', { actionCode: 'D' })).isSuccess, true);
   });

@@ -130,6 +130,23 @@ describe('local pay my bill', () => {
     );
   });
 
+  it('takes the same key and body for another account as a new payment', async () => {
+    await payments();
+    const [home, other] = ['1000600000000000002', '1000600000000000003'];
+    const first = await call('/paymybill/submitPayment', payment, home, 'en', 'key-account');
+    const forOther = await call('/paymybill/submitPayment', payment, other, 'en', 'key-account');
+    assert.match(forOther.body.confirmationNumber, /^PMB-\d{6}$/);
+    assert.notEqual(forOther.body.confirmationNumber, first.body.confirmationNumber);
+    assert.deepEqual(await call('/paymybill/submitPayment', payment, home, 'en', 'key-account'), first);
+    assert.deepEqual(await call('/paymybill/submitPayment', payment, other, 'en', 'key-account'), forOther);
+    const log = await (await fetch(`${server().backEndUrl}/__control/requests`)).json();
+    const sent = log.filter((entry: { path: string }) => entry.path === '/paymybill/submitPayment').slice(-4);
+    assert.deepEqual(
+      sent.map((entry: { replayed?: boolean }) => entry.replayed === true),
+      [false, false, true, true],
+    );
+  });
+
   it('makes a payment behind a gateway fault on demand, so the same key then answers the payment made', async () => {
     const control = (path: string, body: unknown) =>
       fetch(`${server().backEndUrl}/__control${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -168,7 +185,12 @@ describe('local pay my bill', () => {
       [{ amountPayment: 1.005 }, /whole cents/],
       [{ datePayment: '03/12/2026' }, /YYYY-MM-DD/],
       [{ accountNumber: 'XXXXXX6789' }, /bank account/],
+      [{ accountNumber: '4'.repeat(18) }, /bank account/],
+      [{ accountNumber: 'x4402116789' }, /bank account/],
       [{ routingNumber: '1234' }, /routing/],
+      // One digit past the nine, at either end, as a pattern without its anchor would take.
+      [{ routingNumber: '1070002620' }, /routing/],
+      [{ routingNumber: 'x107000262' }, /routing/],
       [{ billType: undefined }, /billType/],
     ] as const) {
       assert.match(paymentProblem({ ...payment, ...change }) ?? '', problem);

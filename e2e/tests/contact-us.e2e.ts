@@ -17,7 +17,7 @@ describe('contact us from a content link', () => {
       async ({ open, page, screenshot }) => {
         await open('/help/contact-us');
         const content = page.locator('[data-test="page-content-html"]');
-        await content.locator('#link-email').click();
+        await content.locator('#user-content-link-email').click();
         const dialog = page.locator('ion-modal [data-test="contact-us-modal"]');
         await dialog.getByRole('heading', { name: 'Email us' }).waitFor();
         const send = byTest(dialog, 'contact-us-send');
@@ -72,7 +72,7 @@ describe('contact us from a content link', () => {
     'the Spanish dialog sends its topic in Spanish and "north" without a stored area',
     async ({ open, page }) => {
       await open('/help/contact-us', 'es');
-      await page.locator('[data-test="page-content-html"] #link-email').click();
+      await page.locator('[data-test="page-content-html"] #user-content-link-email').click();
       const dialog = page.locator('ion-modal [data-test="contact-us-modal"]');
       await byTest(dialog, 'contact-us-topic').selectOption({ label: 'Programas de energía' });
       await byTest(dialog, 'contact-us-name').fill('Noor Velasco');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { BACK_END, browserTest, devServer, settled } from '../support';
+import { APP_EN, BACK_END, browserTest, devServer, settled } from '../support';
 
 /**
  * Styles an alert's message could carry to lay a block over the whole window,
@@ -92,5 +92,46 @@ describe('content drawn inside its box', () => {
       assert.equal(popups, 0, 'the click opened no window');
     },
     { signedIn: true, timeout: 240_000 },
+  );
+
+  browserTest(
+    'a search result as tall as many screens scrolls inside its own line (desktop)',
+    async ({ open, page, screenshot }) => {
+      const tall = (tag: 'a' | 'span', text: string) =>
+        `<${tag} href="${BACK_END}/parent-company/tall" style="display:block;height:9000px">${text}</${tag}>`;
+      const record = (id: string, body: string) => ({
+        external_id: id,
+        title: id,
+        url: APP_EN + '/help/contact-us',
+        highlight: { title: id === 'tall' ? tall('span', 'Tall page') : 'Next page', body },
+      });
+      await devServer.answer({
+        path: '/find/*',
+        json: {
+          record_count: 2,
+          info: { page: { query: 'tall', current_page: 1, per_page: 10, num_pages: 1, total_result_count: 2 } },
+          records: { page: [record('tall', tall('a', 'Storm watch')), record('next', 'The next result')] },
+        },
+      });
+      await open('/search-results');
+      const field = page.locator('[data-test="search-box-input"]:visible').first();
+      await field.fill('tall');
+      await field.press('Enter');
+      const lines = page.locator('[data-test="search-result"]');
+      await lines.nth(1).waitFor();
+      const hosts = await lines
+        .first()
+        .locator('[data-test="search-result-link"], [data-test="search-result-body"]')
+        .evaluateAll((elements) =>
+          elements.map((el) => el.clientHeight <= innerHeight * 0.4 + 1 && el.scrollHeight > 8000),
+        );
+      assert.deepEqual(hosts, [true, true], 'the title and the text each scroll inside a capped box');
+      const [first, second] = [await lines.first().boundingBox(), await lines.nth(1).boundingBox()];
+      assert.ok(first && second, 'both results are drawn');
+      const height = page.viewportSize()?.height ?? 0;
+      assert.ok(second.y - first.y < height, 'the next result follows within a screen');
+      await settled(page);
+      await screenshot('content-box-search-result-desktop');
+    },
   );
 });

@@ -24,8 +24,8 @@ describe('links in content pages', () => {
         await screenshot(`content-links-page-${name}`);
 
         // A javascript: link does nothing; the button with an inline handler stays a plain button without it.
-        await content.locator('#link-script').click();
-        const button = content.locator('#button-inline');
+        await content.locator('#user-content-link-script').click();
+        const button = content.locator('#user-content-button-inline');
         assert.deepEqual(await button.evaluate((b) => [b.getAttribute('onclick'), b.getAttribute('type')]), [
           null,
           'button',
@@ -34,10 +34,10 @@ describe('links in content pages', () => {
         await settled(page);
         assert.equal(await hacked(page), null);
         assert.equal(page.url(), appUrl('/help/contact-us'));
-        assert.equal(await content.locator('#link-script').getAttribute('href'), null);
+        assert.equal(await content.locator('#user-content-link-script').getAttribute('href'), null);
 
         // A content path in data-modal opens that page in a dialog.
-        await content.locator('#link-dialog').click();
+        await content.locator('#user-content-link-dialog').click();
         const dialog = page.locator('[data-test="page-content-modal"]');
         await dialog.getByRole('heading', { name: 'Ways to pay' }).waitFor();
         assert.equal(page.url(), appUrl('/help/contact-us'), 'the dialog leaves the address alone');
@@ -47,7 +47,10 @@ describe('links in content pages', () => {
         await dialog.waitFor({ state: 'detached' });
 
         // An outside address opens a window named "Quellara" with no way back to the app.
-        const [popup] = await Promise.all([context.waitForEvent('page'), content.locator('#link-outside').click()]);
+        const [popup] = await Promise.all([
+          context.waitForEvent('page'),
+          content.locator('#user-content-link-outside').click(),
+        ]);
         await popup.waitForLoadState();
         assert.match(popup.url(), /\/parent-company\/community$/);
         assert.deepEqual(await popup.evaluate(() => ({ opener: window.opener, name: window.name })), {
@@ -58,7 +61,7 @@ describe('links in content pages', () => {
         assert.equal(page.url(), appUrl('/help/contact-us'));
 
         // A site link navigates inside the app.
-        await content.locator('#link-page').click();
+        await content.locator('#user-content-link-page').click();
         await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));
         await page
           .locator('[data-test="page-content-html"]')
@@ -80,13 +83,13 @@ describe('links in content pages', () => {
         const content = page.locator('[data-test="page-content-html"]');
         await content.getByRole('heading', { name: 'Contact us' }).waitFor();
 
-        await content.locator('#link-email').click();
+        await content.locator('#user-content-link-email').click();
         const contact = page.locator('[data-test="contact-us-modal"]');
         await contact.getByRole('heading', { name: 'Email us' }).waitFor();
         await contact.locator('[data-test="dialog-close"]').click();
         await contact.waitFor({ state: 'detached' });
 
-        await content.locator('#link-location').click();
+        await content.locator('#user-content-link-location').click();
         const helpUs = page.locator('[data-test="help-us-guide-you-modal"]');
         await helpUs.getByRole('heading', { name: 'Help us guide you' }).waitFor();
         await helpUs.locator('[data-test="help-us-commercial"]').check();

@@ -36,8 +36,12 @@ describe('content pages', () => {
         await open(PAGE + '#time-of-use');
         await content(page).getByRole('heading', { name: 'Smart choices at home' }).waitFor();
         assert.equal(await page.title(), 'Smart choices | Quellara');
-        assert.equal(await page.locator('#tab-time-of-use').isChecked(), true, 'the anchor selects its tab');
-        assert.equal(await page.locator('#tab-standard').isChecked(), false);
+        assert.equal(
+          await page.locator('#user-content-tab-time-of-use').isChecked(),
+          true,
+          'the anchor selects its tab',
+        );
+        assert.equal(await page.locator('#user-content-tab-standard').isChecked(), false);
 
         // Charts: the time-of-use item the back end lacks leaves its box empty; the others are drawn.
         await eventually(async () => assert.equal(await drawn(page, 'cwa-chart-1'), 1));
@@ -54,8 +58,8 @@ describe('content pages', () => {
         ]);
 
         // Accordions: opening the second closes the first.
-        const rates = content(page).locator('label[for="faq-rates"]');
-        const budget = content(page).locator('label[for="faq-budget"]');
+        const rates = content(page).locator('label[for="user-content-faq-rates"]');
+        const budget = content(page).locator('label[for="user-content-faq-budget"]');
         const ratesBody = content(page).getByText('The Verdane utility board approves');
         const budgetBody = content(page).getByText('the equal payment plan bills');
         await rates.click();

@@ -14,7 +14,7 @@ describe('dialogs and the keyboard', () => {
       await open('/help/contact-us');
       const content = page.locator('[data-test="page-content-html"]');
       await content.getByRole('heading', { name: 'Contact us' }).waitFor();
-      const opener = content.locator('#link-dialog');
+      const opener = content.locator('#user-content-link-dialog');
       await opener.focus();
       await page.keyboard.press('Enter');
 
@@ -32,7 +32,11 @@ describe('dialogs and the keyboard', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       await eventually(async () =>
-        assert.equal(await page.evaluate(() => document.activeElement?.id), 'link-dialog', 'back on the opener'),
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.id),
+          'user-content-link-dialog',
+          'back on the opener',
+        ),
       );
       assert.equal(page.url(), appUrl('/help/contact-us'));
     },

@@ -37,7 +37,7 @@ describe('energy-education donation pledge', () => {
       `from its content page: another amount needed once chosen, an address picked, reviewed, sent, Done (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/cleanenergy/energysmart-education');
-        await page.locator('#energysmart-donation').click();
+        await page.locator('#user-content-energysmart-donation').click();
         await field(test(page, 'dri-donate-step1'), 'cmxEmailAddress').waitFor();
         assert.equal(await field(page, 'amount').inputValue(), '$5');
 
@@ -97,7 +97,7 @@ describe('energy-education donation pledge', () => {
         );
 
         await test(confirm, 'dri-donate-done').click();
-        await page.locator('#energysmart-donation').waitFor();
+        await page.locator('#user-content-energysmart-donation').waitFor();
         await eventually(async () => assert.equal(new URL(page.url()).pathname, '/cleanenergy/energysmart-education'));
       },
       { viewport },

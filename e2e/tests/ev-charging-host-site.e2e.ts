@@ -155,7 +155,7 @@ describe('charging-station host site form', () => {
         assert.equal(received.emails[1].variables['cmxFirstName'], 'Odelia');
 
         await test(confirm, 'rcx-done').click();
-        await page.locator('#ev-charging-host-site').waitFor();
+        await page.locator('#user-content-ev-charging-host-site').waitFor();
         await eventually(async () =>
           assert.equal(new URL(page.url()).pathname, '/save-with-gridlume/smart-thermostat'),
         );

@@ -105,7 +105,7 @@ describe('green-energy sign-up', () => {
         assert.equal(received.emails[0].variables['cmxFirstName'], 'Ana%20Lucia');
 
         await test(confirm, 'green-energy-done').click();
-        await page.locator('#green-energy-sign-up').waitFor();
+        await page.locator('#user-content-green-energy-sign-up').waitFor();
         await eventually(async () =>
           assert.equal(new URL(page.url()).pathname, '/account-services/energy-pricing-plans/green-energy'),
         );

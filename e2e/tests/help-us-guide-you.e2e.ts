@@ -9,7 +9,7 @@ const content = (page: Page) => page.locator('[data-test="page-content-html"]');
 
 async function openHelpUs(page: Page): Promise<void> {
   await content(page).getByRole('heading', { name: 'Contact us' }).waitFor();
-  await content(page).locator('#link-location').click();
+  await content(page).locator('#user-content-link-location').click();
   await dialog(page).getByRole('heading', { name: 'Help us guide you' }).waitFor();
 }
 
@@ -113,7 +113,7 @@ describe('help us guide you', () => {
       await devServer.fail({ path: '/data/html/help/payment-options', mode: 'http500' });
       await open('/help/contact-us');
       await content(page).getByRole('heading', { name: 'Contact us' }).waitFor();
-      await content(page).locator('#link-dialog').click();
+      await content(page).locator('#user-content-link-dialog').click();
       const modal = page.locator('[data-test="page-content-modal"]');
       await modal.locator('[data-test="page-content-modal-not-found"]').waitFor();
       await modal.getByRole('heading', { name: 'More information' }).waitFor();

@@ -23,7 +23,9 @@ const OUTSIDE_HOST = new URL(BACK_END).host;
  * the header and its sign-in or sign-out and paints the page, an overlay that
  * would lie over every screen and load an image from outside, a form that
  * submits to the outside host, and links that would move the app window:
- * `target=_top`, protocol-relative and backslash addresses.
+ * `target=_top`, protocol-relative and backslash addresses; and markup that
+ * would act on the app's own controls: a label pointing at an id of the app,
+ * an id and a name that shadow the app's, and a tab stop before the app's first.
  */
 function hostile(surface: string, extra = ''): string {
   return (
@@ -35,6 +37,8 @@ function hostile(surface: string, extra = ''): string {
     `<p><a data-h="top" href="${OUTSIDE}/top-${surface}" target="_top">top</a> ` +
     `<a data-h="relative" href="//${OUTSIDE_HOST}/parent-company/relative-${surface}">relative</a> ` +
     `<a data-h="backslash" href="/\\${OUTSIDE_HOST}/parent-company/backslash-${surface}">backslash</a>${extra}</p>` +
+    '<p><label for="qlr-page-content">Skip</label> <span id="main-content" name="main-content">bill</span> ' +
+    '<a href="#main-content" tabindex="1">first</a></p>' +
     `<form action="${OUTSIDE}/form-${surface}" method="get"><input name="account" value="4000111222333444555">` +
     '<button type="submit">Send</button></form></div>'
   );
@@ -64,6 +68,19 @@ async function assertDisarmed(content: Locator): Promise<void> {
     .locator('[data-overlay]')
     .evaluate((el) => ({ position: getComputedStyle(el).position, image: getComputedStyle(el).backgroundImage }));
   assert.deepEqual(overlay, { position: 'static', image: 'none' });
+  const reach = await content.evaluate((root) => {
+    const all = [...root.querySelectorAll('*')];
+    return {
+      // A label names only elements of the content; no id or name is one of the app's; no tab stop comes first.
+      labelsOut: all.filter((el) => {
+        const named = el.hasAttribute('for') ? root.ownerDocument.getElementById(el.getAttribute('for') ?? '') : null;
+        return named !== null && !root.contains(named);
+      }).length,
+      shadows: all.filter((el) => el.id === 'main-content' || el.getAttribute('name') === 'main-content').length,
+      firstStops: all.filter((el) => el instanceof HTMLElement && el.tabIndex > 0).length,
+    };
+  });
+  assert.deepEqual(reach, { labelsOut: 0, shadows: 0, firstStops: 0 });
 }
 
 /** The app keeps its own look: the header and its sign-in or sign-out show, the page is not painted over. */
@@ -140,7 +157,9 @@ describe('hostile content HTML', () => {
           path: '/data/html/help/contact-us',
           json: contentPage(
             'page',
-            ' <a data-dialog href="#" class="qlr-modal-data" data-modal="/content/Quellara/en/help/payment-options">more</a>',
+            ' <a data-dialog href="#" class="qlr-modal-data" data-modal="/content/Quellara/en/help/payment-options">more</a>' +
+              ' <a data-escape href="#" class="qlr-modal-data" data-modal="/content/Quellara/en/../../__control/rules">rules</a>' +
+              ' <a data-escape href="#" class="qlr-tooltip" data-tooltipid="/content/Quellara/en/help/..%2f..%2f..%2f__control/rules">tip</a>',
           ),
         });
         await devServer.answer({ path: '/data/html/help/payment-options', json: contentPage('dialog') });
@@ -150,9 +169,12 @@ describe('hostile content HTML', () => {
         await checkSurface(page, context, content, desktop ? 'header-sign-in' : null);
         await screenshot(`hostile-content-page-${width}`);
 
+        // A dialog or tool-tip path that leaves the content area opens nothing; the next dialog link still opens its own.
+        for (const link of await content.locator('[data-escape]').all()) await link.click();
         await content.locator('[data-dialog]').click();
         const dialog = page.locator('[data-test="page-content-modal"] [data-hostile="dialog"]');
         await checkSurface(page, context, dialog, desktop ? 'header-sign-in' : null);
+        assert.equal(await page.locator('ion-modal').count(), 1, 'only the content dialog opened');
         await settled(page);
         await screenshot(`hostile-content-dialog-${width}`);
         assertStayedHome(page, seen);

@@ -156,7 +156,7 @@ describe('smart-thermostat install survey', () => {
         assert.equal(received.emails[0].variables['cmxFirstName'], 'Ana%20Lucia');
 
         await test(confirm, 'install-survey-done').click();
-        await page.locator('#thermostat-install-survey').waitFor();
+        await page.locator('#user-content-thermostat-install-survey').waitFor();
         await eventually(async () =>
           assert.equal(new URL(page.url()).pathname, '/save-with-gridlume/smart-thermostat'),
         );

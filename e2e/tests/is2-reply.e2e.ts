@@ -151,7 +151,7 @@ describe('IS-2 self-inspection reply', () => {
         );
 
         await test(confirm, 'is2-done').click();
-        await page.locator('#is2-reply').waitFor();
+        await page.locator('#user-content-is2-reply').waitFor();
         assert.equal(new URL(page.url()).pathname, '/account-services/energy-pricing-plans/is-2');
       },
       { viewport },

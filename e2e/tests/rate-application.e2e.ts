@@ -143,11 +143,11 @@ describe('time-of-use and electric-vehicle rate application', () => {
         assert.equal(received.emails[1].variables['cmxFirstName'], 'Odelia');
 
         await test(confirm, 'tou-confirm-done').click();
-        await page.locator('#tou-apply-residential').waitFor();
+        await page.locator('#user-content-tou-apply-residential').waitFor();
         await eventually(async () =>
           assert.equal(new URL(page.url()).pathname, '/account-services/energy-pricing-plans/electric-vehicle'),
         );
-        await page.locator('#tou-apply-residential').click();
+        await page.locator('#user-content-tou-apply-residential').click();
         await test(page, 'tou-step1').waitFor();
         assert.equal(await field(page, 'cmxLastName').inputValue(), '');
         expectNoConsoleErrors();

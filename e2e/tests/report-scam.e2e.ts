@@ -68,7 +68,7 @@ describe('report a scam', () => {
       `from the safety page: both box groups needed, an address picked, reviewed, sent through the CAPTCHA, Done (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/safety/protect-yourself');
-        await page.locator('#report-a-scam').click();
+        await page.locator('#user-content-report-a-scam').click();
         await field(test(page, 'report-scam-step1'), 'otherDetails').waitFor();
         await captchaWidget(page).waitFor({ state: 'attached' });
 
@@ -141,7 +141,7 @@ describe('report a scam', () => {
         assert.equal(received.emails[1].variables['infoProvided'], 'name,%20none');
 
         await test(confirm, 'report-scam-done').click();
-        await page.locator('#report-a-scam').waitFor();
+        await page.locator('#user-content-report-a-scam').waitFor();
         await eventually(async () => assert.equal(new URL(page.url()).pathname, '/safety/protect-yourself'));
       },
       { viewport },

@@ -76,7 +76,7 @@ describe('streetlight report', () => {
         );
 
         await test(confirm, 'streetlight-done').click();
-        await page.locator('#streetlight-report').waitFor();
+        await page.locator('#user-content-streetlight-report').waitFor();
         assert.equal(new URL(page.url()).pathname, '/outages-and-emergencies/streetlight');
       },
       { viewport },

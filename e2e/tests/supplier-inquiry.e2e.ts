@@ -75,7 +75,7 @@ describe('supplier inquiry', () => {
         assert.equal(received.emails[1].variables['cmxLastName'], 'Brenner');
 
         await test(confirm, 'supplier-inquiry-done').click();
-        await page.locator('#supplier-inquiry').waitFor();
+        await page.locator('#user-content-supplier-inquiry').waitFor();
         assert.equal(new URL(page.url()).pathname, '/about-quellara/doing-business-with-us/suppliers');
       },
       { viewport },

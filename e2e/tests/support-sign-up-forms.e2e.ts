@@ -56,7 +56,7 @@ const SOLVANE: Form = {
 /** From the content page's link to the filled entry step. */
 async function openFilled(form: Form, open: (path: string) => Promise<Page>, page: Page): Promise<Locator> {
   await open(form.contentPage);
-  await page.locator('#' + form.linkId).click();
+  await page.locator('#user-content-' + form.linkId).click();
   const step = test(page, `${form.prefix}-step1`);
   await step.waitFor();
   await field(step, 'cmxEmailAddress').waitFor();
@@ -79,7 +79,7 @@ describe('Frostel support and Solvane sign-up', () => {
     'an empty Frostel request says on Continue what is missing, in words; the description stops at 1000 characters',
     async ({ open, page, screenshot }) => {
       await open(FROSTEL.contentPage);
-      await page.locator('#' + FROSTEL.linkId).click();
+      await page.locator('#user-content-' + FROSTEL.linkId).click();
       const step = test(page, 'frostel-support-step1');
       await field(step, 'cmxEmailAddress').waitFor();
       await test(step, 'frostel-support-continue').click();
@@ -143,7 +143,7 @@ describe('Frostel support and Solvane sign-up', () => {
         assert.equal(submission.resource['recaptchaResponse'], undefined);
 
         await test(confirm, 'frostel-support-done').click();
-        await page.locator('#frostel-support-request').waitFor();
+        await page.locator('#user-content-frostel-support-request').waitFor();
         await eventually(async () => assert.equal(new URL(page.url()).pathname, '/help/frostel-support'));
       },
       { viewport },
@@ -180,7 +180,7 @@ describe('Frostel support and Solvane sign-up', () => {
         assert.equal(submission.resource['zipcode'], '86901');
 
         await test(confirm, 'solvane-subscribe-done').click();
-        await page.locator('#solvane-subscribe').waitFor();
+        await page.locator('#user-content-solvane-subscribe').waitFor();
         await eventually(async () =>
           assert.equal(new URL(page.url()).pathname, '/cleanenergy/renewable-energy-incentives'),
         );

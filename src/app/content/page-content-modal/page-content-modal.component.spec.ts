@@ -57,7 +57,7 @@ describe('PageContentModalComponent', () => {
     expect(getContent).toHaveBeenCalledWith('/help/faq');
     expect(host.querySelector('h2')!.textContent).toContain('COMPONENTS.PAGECONTENT.HEADING');
     const content = host.querySelector('[data-test="page-content-modal-html"]')!;
-    expect(content.querySelector('#a')!.textContent).toBe('Answer');
+    expect(content.querySelector('#user-content-a')!.textContent).toBe('Answer');
     expect(content.innerHTML).not.toContain('onclick');
     expect(content.querySelector('script')).toBeNull();
     expect(content.querySelector('a')!.hasAttribute('href')).toBe(false);

@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentElementId } from '../../core/content/content-ids';
 import { PageContentReply, PageContentService } from '../../core/content/page-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -262,7 +263,7 @@ describe('PageContentPageComponent', () => {
     ])('the tab of %s', async (_case, href, navParams, checked) => {
       const { content } = await open({ href, navParams });
       const tabs = [...content()!.querySelectorAll<HTMLInputElement>('.qlr-tabs input')];
-      expect(tabs.filter((t) => t.checked).map((t) => t.id)).toEqual([checked]);
+      expect(tabs.filter((t) => t.checked).map((t) => t.id)).toEqual([contentElementId(checked)]);
     });
 
     it('accordion toggles are check boxes, and opening one closes the other', async () => {
@@ -271,12 +272,12 @@ describe('PageContentPageComponent', () => {
         const { content } = await openWithRealTimers();
         const [first, second] = [...content()!.querySelectorAll<HTMLInputElement>('.qlr-accordion-item input')];
         expect([first.type, second.type]).toEqual(['checkbox', 'checkbox']);
-        content()!.querySelector<HTMLElement>('label[for="acc-1"]')!.click();
+        content()!.querySelector<HTMLElement>('label[for="user-content-acc-1"]')!.click();
         expect([first.checked, second.checked]).toEqual([true, false]);
         vi.advanceTimersByTime(500);
         const scroll = vi.fn();
-        content()!.querySelector<HTMLElement>('label[for="acc-2"]')!.scrollIntoView = scroll;
-        content()!.querySelector<HTMLElement>('label[for="acc-2"]')!.click();
+        content()!.querySelector<HTMLElement>('label[for="user-content-acc-2"]')!.scrollIntoView = scroll;
+        content()!.querySelector<HTMLElement>('label[for="user-content-acc-2"]')!.click();
         expect([first.checked, second.checked]).toEqual([false, true]);
         vi.advanceTimersByTime(499);
         expect(scroll).not.toHaveBeenCalled();
@@ -320,7 +321,7 @@ describe('PageContentPageComponent', () => {
       const opened = await open({
         replies: [{ status: 200, html: `<p><a id="go" href="${href}" ${attributes}>go</a></p>` }],
       });
-      const event = await opened.click('#go');
+      const event = await opened.click('#user-content-go');
       return { ...opened, event };
     }
 
@@ -387,7 +388,7 @@ describe('PageContentPageComponent', () => {
 
     it('a link around a bold word is still a query link', async () => {
       const { nav, click } = await open();
-      await click('#nested strong');
+      await click('#user-content-nested strong');
       expect(nav.navigate).toHaveBeenCalledWith(null, '/residential/tips', false, { topic: 'heat' });
     });
 
@@ -403,7 +404,7 @@ describe('PageContentPageComponent', () => {
         clickAnswer: answer,
         href: 'http://en.quellara.localhost:4200/residential/smart-choices?campaign=%2Fspring',
       });
-      await opened.click('#link');
+      await opened.click('#user-content-link');
       await vi.waitFor(() => {
         opened.fixture.detectChanges();
         expect(opened.getContent).toHaveBeenCalledTimes(requests);

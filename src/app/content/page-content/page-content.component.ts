@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
+import { contentElementId } from '../../core/content/content-ids';
 import { ContentHtmlPipe, loadContentSanitizer } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -174,13 +175,17 @@ export class PageContentComponent implements OnInit {
     this.setUpWidgets(path);
   }
 
-  /** Selects the tab whose label has the anchor's id; an anchor with "/" or that is no id selects nothing. */
+  /**
+   * Selects the tab whose label has the anchor's id (as the content policy
+   * prefixed it); an anchor with "/" or that is no id selects nothing.
+   */
   selectTab(): void {
     const root = this.contentElement()?.nativeElement;
     const anchor = this.anchor;
     if (!root || !anchor || anchor.includes('/')) return;
     try {
-      const label = [...root.querySelectorAll('[id]')].find((element) => element.id === anchor);
+      const id = contentElementId(anchor);
+      const label = [...root.querySelectorAll('[id]')].find((element) => element.id === id);
       if (!label) return;
       const inputId = label.getAttribute('for');
       for (const input of root.querySelectorAll('input')) {

@@ -1,6 +1,7 @@
 // The content policy's rules for DOMPurify, in one chunk with it (see html-sanitizer.ts), never with the start.
 import createPurifier, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { isHttpsOnHost } from '../utils/host-check';
+import { contentElementId } from './content-ids';
 import { contentStyle } from './content-style';
 
 /**
@@ -67,12 +68,38 @@ const FORBIDDEN_TAGS = [
 ];
 /** Controls go with what they hold, so no label of a control that is gone is left behind. */
 const FORBIDDEN_CONTENTS = ['button', 'select', 'textarea', 'datalist'];
-/** `background` loads an image from any address; an SVG `filter` can point at another document's. */
-const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset', 'background', 'filter'];
+/**
+ * `background` loads an image from any address; an SVG `filter` can point at
+ * another document's; `form` would tie a content control to a form of the app.
+ */
+const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset', 'background', 'filter', 'form'];
 
 /** SVG paints that may name a paint server: only one of the content's own (`url(#id)`) stays. */
 const PAINT_ATTRIBUTES = new Set(['fill', 'stroke']);
 const OWN_PAINT = /^url\(\s*(['"]?)#[^'"()]*\1\s*\)/i;
+/** The id a paint of the content's own names, to be given the content prefix as the id itself is. */
+const PAINT_ID = /^(url\(\s*['"]?#)([^'"()]*)/i;
+
+/**
+ * Attributes that name elements of the content by their ids. Content ids
+ * carry a prefix (`contentElementId`), so each name gets it too: the content's
+ * own references still hold, and none reaches an element of the app.
+ */
+const ID_REFERENCES = new Set([
+  'for',
+  'headers',
+  'aria-activedescendant',
+  'aria-controls',
+  'aria-describedby',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-labelledby',
+  'aria-owns',
+]);
+
+/** The tab stops content may set: in the order of the page, or none. A positive one would come before the app's own. */
+const TAB_STOPS = new Set(['0', '-1']);
 
 /** What a window of its own must not load or be redirected by, besides the above. */
 const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'link'];
@@ -101,8 +128,8 @@ const PAGE_ATTRIBUTES = [
   ...['src', 'alt', 'width', 'height', 'loading', 'decoding', 'usemap', 'ismap', 'shape', 'coords'],
   ...['colspan', 'rowspan', 'headers', 'scope', 'span', 'abbr', 'summary'],
   ...['align', 'valign', 'border', 'cellpadding', 'cellspacing', 'bgcolor', 'nowrap'],
-  // Lists (`type` also names a chart placeholder's kind), quotations, dates, labels and open details.
-  ...['start', 'reversed', 'type', 'cite', 'datetime', 'for', 'open'],
+  // Lists (`type` also names a chart placeholder's kind), quotations, dates and open details.
+  ...['start', 'reversed', 'type', 'cite', 'datetime', 'open'],
   ...['xmlns', 'version', 'viewbox', 'preserveaspectratio', 'focusable', 'transform', 'd', 'points', 'pathlength'],
   ...['x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry', 'dx', 'dy', 'offset'],
   ...['fill', 'fill-opacity', 'fill-rule', 'clip-rule', 'opacity', 'stop-color', 'stop-opacity'],
@@ -113,8 +140,12 @@ const PAGE_ATTRIBUTES = [
 /** Frames of the listed hosts, when there are some. */
 const FRAME_ATTRIBUTES = ['allowfullscreen', 'frameborder'];
 
-/** Widgets the app drives: the toggles' state, and the rate and schedule a chart placeholder names. */
-const WIDGET_ATTRIBUTES = ['checked', 'rate', 'schedule'];
+/**
+ * Widgets the app drives: the toggles' state and the labels that press them
+ * (the tabs and accordions of a content page; elsewhere content keeps no
+ * control a label could name), and the rate and schedule a chart placeholder names.
+ */
+const WIDGET_ATTRIBUTES = ['checked', 'for', 'rate', 'schedule'];
 
 /**
  * One purifier per kind of configuration, each set up once: DOMPurify reads a
@@ -191,7 +222,16 @@ function contentPurifier(factory: Purifier, kind: string, config: Config): Purif
     } else if (data.attrName === 'src' && !isWebSource(data.attrValue)) {
       data.keepAttr = false;
     } else if (PAINT_ATTRIBUTES.has(data.attrName) && /url\(/i.test(data.attrValue)) {
-      if (!OWN_PAINT.test(data.attrValue.trim())) data.keepAttr = false;
+      const paint = data.attrValue.trim();
+      if (!OWN_PAINT.test(paint)) data.keepAttr = false;
+      else data.attrValue = paint.replace(PAINT_ID, (_all, head: string, id: string) => head + contentElementId(id));
+    } else if (ID_REFERENCES.has(data.attrName)) {
+      data.attrValue = data.attrValue.split(/\s+/).filter(Boolean).map(contentElementId).join(' ');
+    } else if ((data.attrName === 'href' || data.attrName === 'usemap') && /^#./.test(data.attrValue)) {
+      // A link to a place in the content (or an image map) names it as its id now reads.
+      data.attrValue = '#' + contentElementId(data.attrValue.slice(1));
+    } else if (data.attrName === 'tabindex') {
+      if (!TAB_STOPS.has(data.attrValue.trim())) data.keepAttr = false;
     } else if (data.attrName === 'style') {
       data.attrValue = contentStyle(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;
@@ -251,6 +291,8 @@ function configFor(options: ContentSanitizeOptions): Config {
     ALLOWED_URI_REGEXP: SAFE_URI,
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: true,
+    // Every content `id` and `name` gets the prefix of `contentElementId`, so none equals one of the app's.
+    SANITIZE_NAMED_PROPS: true,
     FORBID_TAGS: FORBIDDEN_TAGS,
     ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
@@ -279,6 +321,5 @@ function configFor(options: ContentSanitizeOptions): Config {
     FORBID_TAGS: FORBIDDEN_TAGS.filter((tag) => tag !== 'input' && tag !== 'button'),
     // A form goes with all it holds, so none of its buttons is left to press.
     ADD_FORBID_CONTENTS: [...FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'), 'form'],
-    FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES, 'form'],
   };
 }

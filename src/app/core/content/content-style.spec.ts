@@ -56,7 +56,20 @@ describe('contentStyle', () => {
       "font-family: 'a;b'; background-image: url(https://evil.example/c)",
       "font-family: 'a;b'",
     ],
+    // A border image's outset paints past the border: only none at all stays.
+    ['an outset border image', 'border-image-outset:0.5em', ''],
+    ['an outset on one side of a border image', 'border-image-outset:0 3000px', ''],
     // What lays text and blocks out inside their own box stays as written.
+    [
+      'important declarations, kept important',
+      'color:red !important;padding:2px !important',
+      'color:red !important;padding:2px !important',
+    ],
+    [
+      'positive shifts of the text and none of a border image',
+      'text-indent:2em;letter-spacing:1px;word-spacing:0.5em;border-image-outset:0',
+      'text-indent:2em;letter-spacing:1px;word-spacing:0.5em;border-image-outset:0',
+    ],
     [
       'colour, font, text, padding, border, background colour, sizes, display and list style',
       'color:#333;font:bold 14px Arial;text-align:center;text-decoration:underline;padding:4px 8px;' +

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentHtmlPipe, ContentSanitizeOptions, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
+import { contentElementId } from './content-ids';
 import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 
 /** Parses sanitised output so tests look at elements, not at attribute order. */
@@ -11,6 +12,15 @@ function parse(html: string): HTMLElement {
   return holder;
 }
 
+/** Every mode of the content policy. */
+const MODES: [string, ContentSanitizeOptions][] = [
+  ['an alert or a tool-tip', {}],
+  ['a content page or dialog', { widgets: true }],
+  ['a framed page', { frameHosts: ['frames.example.com'] }],
+  ['a whole document', { wholeDocument: true }],
+  ['text markup', { textMarkupOnly: true }],
+];
+
 describe('sanitizeContentHtml', () => {
   it('keeps what content links and styling rely on', () => {
     const out = parse(
@@ -18,11 +28,10 @@ describe('sanitizeContentHtml', () => {
         '<a href="/residential/save-money#rates" target="_blank" class="qlr-modal-data cta" id="save" ' +
           'data-modal="/content/Quellara/en/help/faq" data-href="/docs/rates.pdf" data-tooltipid="/content/Quellara/en/tips/a" ' +
           'value="view-bill" style="color: red">Save <img src="/content/dam/a.png" alt="a" style="width:10px"></a>' +
-          '<label for="tab1" id="billing">Billing</label>' +
           '<a href="mailto:help@example.com">mail</a><a href="tel:+18005550110">call</a><a href="geo:39.7,-104.9">map</a>',
       ),
     );
-    const link = out.querySelector('a#save')!;
+    const link = out.querySelector('a#user-content-save')!;
     expect(link.getAttribute('href')).toBe('/residential/save-money#rates');
     expect(link.getAttribute('target')).toBe('_blank');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
@@ -33,8 +42,7 @@ describe('sanitizeContentHtml', () => {
     expect(link.getAttribute('value')).toBe('view-bill');
     expect(link.getAttribute('style')).toContain('color: red');
     expect(link.querySelector('img')!.getAttribute('src')).toBe('/content/dam/a.png');
-    expect(out.querySelector('label')!.getAttribute('for')).toBe('tab1');
-    expect([...out.querySelectorAll('a:not(#save)')].map((a) => a.getAttribute('href'))).toEqual([
+    expect([...out.querySelectorAll('a:not(#user-content-save)')].map((a) => a.getAttribute('href'))).toEqual([
       'mailto:help@example.com',
       'tel:+18005550110',
       'geo:39.7,-104.9',
@@ -55,9 +63,9 @@ describe('sanitizeContentHtml', () => {
     expect(out.querySelector('script')).toBeNull();
     expect(out.querySelector('p')!.hasAttribute('onmouseover')).toBe(false);
     for (const id of ['js', 'js2', 'data', 'ftp'])
-      expect(out.querySelector('#' + id)!.hasAttribute('href')).toBe(false);
-    expect(out.querySelector('#dh')!.hasAttribute('data-href')).toBe(false);
-    expect(out.querySelector('#dh')!.hasAttribute('href')).toBe(false);
+      expect(out.querySelector('#user-content-' + id)!.hasAttribute('href')).toBe(false);
+    expect(out.querySelector('#user-content-dh')!.hasAttribute('data-href')).toBe(false);
+    expect(out.querySelector('#user-content-dh')!.hasAttribute('href')).toBe(false);
     expect(out.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     expect(out.innerHTML).not.toContain('javascript:');
     expect(out.querySelector('iframe')).toBeNull();
@@ -71,14 +79,14 @@ describe('sanitizeContentHtml', () => {
           `<a id="keep" data-href="/a.pdf" onclick="window.open('/b.pdf')">k</a>`,
       ),
     );
-    expect(out.querySelector('#w')!.getAttribute('data-href')).toBe('/docs/guide.pdf');
-    expect(out.querySelector('#w')!.hasAttribute('onclick')).toBe(false);
-    expect(out.querySelector('#b')!.hasAttribute('data-href')).toBe(false);
-    expect(out.querySelector('#b')!.hasAttribute('onclick')).toBe(false);
-    expect(out.querySelector('#keep')!.getAttribute('data-href')).toBe('/a.pdf');
+    expect(out.querySelector('#user-content-w')!.getAttribute('data-href')).toBe('/docs/guide.pdf');
+    expect(out.querySelector('#user-content-w')!.hasAttribute('onclick')).toBe(false);
+    expect(out.querySelector('#user-content-b')!.hasAttribute('data-href')).toBe(false);
+    expect(out.querySelector('#user-content-b')!.hasAttribute('onclick')).toBe(false);
+    expect(out.querySelector('#user-content-keep')!.getAttribute('data-href')).toBe('/a.pdf');
     // A link without an address of its own gets the window's, so a keyboard and a crawler reach it.
-    expect(out.querySelector('#keep')!.getAttribute('href')).toBe('/a.pdf');
-    expect(out.querySelector('#w')!.getAttribute('href')).toBe('#');
+    expect(out.querySelector('#user-content-keep')!.getAttribute('href')).toBe('/a.pdf');
+    expect(out.querySelector('#user-content-w')!.getAttribute('href')).toBe('#');
   });
 
   it('keeps frames only of listed hosts, over https', () => {
@@ -88,7 +96,7 @@ describe('sanitizeContentHtml', () => {
       '<iframe id="plain" src="http://frames.example.com/embed"></iframe>' +
       '<iframe id="js" src="javascript:alert(1)"></iframe>';
     const out = parse(sanitizeContentHtml(html, { frameHosts: ['frames.example.com'] }));
-    expect([...out.querySelectorAll('iframe')].map((f) => f.id)).toEqual(['ok']);
+    expect([...out.querySelectorAll('iframe')].map((f) => f.id)).toEqual(['user-content-ok']);
     // The listing applies to that call only.
     expect(parse(sanitizeContentHtml(html)).querySelector('iframe')).toBeNull();
   });
@@ -110,8 +118,8 @@ describe('sanitizeContentHtml', () => {
     expect(page.startsWith('<html><head></head><body><h1>Maintenance</h1>')).toBe(true);
     expect(page).not.toMatch(/<(style|meta|base|link|iframe|form|input|object)\b/);
     const doc = new DOMParser().parseFromString(page, 'text/html');
-    expect(doc.querySelector('#out')!.getAttribute('rel')).toBe('noopener noreferrer');
-    expect(doc.querySelector('#js')!.hasAttribute('href')).toBe(false);
+    expect(doc.querySelector('#user-content-out')!.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(doc.querySelector('#user-content-js')!.hasAttribute('href')).toBe(false);
   });
 
   it('as text markup keeps only simple markup with classes and styles', () => {
@@ -168,9 +176,9 @@ describe('sanitizeContentHtml', () => {
         '<svg><rect></rect></svg>',
       ],
       [
-        "SVG paints of the content's own",
-        '<svg><rect fill="url(#g)" stroke="red"></rect></svg>',
-        '<svg><rect fill="url(#g)" stroke="red"></rect></svg>',
+        "SVG paints of the content's own, named as the content's ids now read",
+        '<svg><linearGradient id="g"></linearGradient><rect fill="url(#g)" stroke="red"></rect></svg>',
+        '<svg><linearGradient id="user-content-g"></linearGradient><rect fill="url(#user-content-g)" stroke="red"></rect></svg>',
       ],
       [
         'a background attribute',
@@ -270,15 +278,7 @@ describe('sanitizeContentHtml', () => {
       '<dialog id="dlg" open closedby="any" class="notice" onclose="z()"><p>Read</p>' +
       '<img src="/a.png" alt="a" onerror="w()" popover><a href="javascript:v()">v</a></dialog>' +
       '<span id="s1" onclick="u()" OnPointerDown="t()" popover="">hint</span>';
-    const modes: [string, ContentSanitizeOptions][] = [
-      ['an alert or a tool-tip', {}],
-      ['a content page or dialog', { widgets: true }],
-      ['a framed page', { frameHosts: ['frames.example.com'] }],
-      ['a whole document', { wholeDocument: true }],
-      ['text markup', { textMarkupOnly: true }],
-    ];
-
-    it.each(modes)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
+    it.each(MODES)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
       const out = parse(sanitizeContentHtml(lifting, options));
       const names = [...out.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
       for (const name of ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']) {
@@ -295,7 +295,7 @@ describe('sanitizeContentHtml', () => {
     it('draws a dialog as a plain block with what it held, sanitised', () => {
       const out = parse(sanitizeContentHtml(lifting));
       const block = out.querySelector('div.notice')!;
-      expect(block.id).toBe('dlg');
+      expect(block.id).toBe('user-content-dlg');
       expect(block.getAttributeNames().sort()).toEqual(['class', 'id', 'open']);
       expect(block.querySelector('p')!.textContent).toBe('Read');
       expect(block.querySelector('img')!.getAttributeNames().sort()).toEqual(['alt', 'src']);
@@ -324,6 +324,72 @@ describe('sanitizeContentHtml', () => {
     });
   });
 
+  describe('window addresses', () => {
+    // The click handler opens a `data-href` as it stands: blanks and controls inside the scheme hide it only from a text test.
+    it.each([
+      ['a line break', '<span data-href="java&#10;script:alert(1)">x</span>'],
+      ['a tab', '<span data-href="java&#9;script:alert(1)">x</span>'],
+      ['a control character', '<span data-href="&#1;javascript:alert(1)">x</span>'],
+      ['a blank and capitals', '<span data-href="  JaVa script:alert(1)">x</span>'],
+      ['a link without an address of its own', '<a data-href="java&#13;script:alert(1)">x</a>'],
+    ])('a javascript: address behind %s is dropped', (_name, html) => {
+      const out = parse(sanitizeContentHtml(html)).firstElementChild!;
+      expect(out.getAttributeNames()).toEqual([]);
+    });
+  });
+
+  describe("content that would reach the app's own controls", () => {
+    // A label pressing an app control, ids the app looks up, a tab stop before the app's first, a form of the app.
+    const reaching =
+      '<label id="lbl" for="qlr-pay-amount" form="pay">Amount</label>' +
+      '<span id="dwnldLnk" name="dwnldLnk" data-h="shadow">bill</span>' +
+      '<a href="/a" tabindex="1">a</a><a href="/b" tabindex="32767">b</a><a href="/c" tabindex=" 2">c</a>' +
+      '<a href="/d" tabindex="1x">d</a><a href="/e" tabindex="0">e</a><a href="/f" tabindex="-1">f</a>' +
+      '<img src="/m.png" alt="m" usemap="#m" form="pay"><a name="top">top</a>';
+    // Text markup keeps no id, name or tab stop at all.
+    it.each(MODES.filter(([, options]) => !options.textMarkupOnly))(
+      '%s keeps no id, label, tab stop or form that reaches them',
+      (_mode, options) => {
+        const out = parse(sanitizeContentHtml(reaching, options));
+        const all = [...out.querySelectorAll('*')];
+        expect(all.filter((el) => el.hasAttribute('id')).map((el) => el.id)).toEqual([
+          contentElementId('lbl'),
+          contentElementId('dwnldLnk'),
+        ]);
+        expect(all.filter((el) => el.hasAttribute('form'))).toEqual([]);
+        // Only a content page's tabs and accordions keep their labels' `for`, and it names the content's own ids only.
+        expect(out.querySelector('label')!.getAttribute('for')).toBe(
+          options.widgets ? contentElementId('qlr-pay-amount') : null,
+        );
+        expect(out.querySelector('[data-h="shadow"]')!.getAttribute('name')).toBe(contentElementId('dwnldLnk'));
+        expect(out.querySelector('a[name]')!.getAttribute('name')).toBe(contentElementId('top'));
+        expect(all.filter((el) => el.hasAttribute('tabindex')).map((el) => el.getAttribute('tabindex'))).toEqual([
+          '0',
+          '-1',
+        ]);
+      },
+    );
+
+    it("keeps the content's own references to its ids, also when sanitised again", () => {
+      const html =
+        '<div class="qlr-accordion-item"><input type="checkbox" id="acc1"><label for="acc1" id="rates">Rates</label></div>' +
+        '<table><tr><th id="h1">Month</th></tr><tr><td headers="h1 h2">May</td></tr></table>' +
+        '<p aria-labelledby="rates lbl" aria-describedby="note">x</p><a href="#rates">up</a><a href="#">stay</a>' +
+        '<img src="/m.png" alt="m" usemap="#m"><map name="m"></map>';
+      const once = sanitizeContentHtml(html, { widgets: true });
+      const out = parse(once);
+      const id = (selector: string) => out.querySelector(selector)!;
+      expect(id('label').getAttribute('for')).toBe(id('input').id);
+      expect(id('td').getAttribute('headers')).toBe(`${id('th').id} ${contentElementId('h2')}`);
+      expect(id('p').getAttribute('aria-labelledby')).toBe(`${id('label').id} ${contentElementId('lbl')}`);
+      expect(id('p').getAttribute('aria-describedby')).toBe(contentElementId('note'));
+      expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['#' + id('label').id, '#']);
+      expect(id('img').getAttribute('usemap')).toBe('#' + id('map').getAttribute('name'));
+      expect(id('input').id).toBe(contentElementId('acc1'));
+      expect(sanitizeContentHtml(once, { widgets: true })).toBe(once);
+    });
+  });
+
   describe('with widgets', () => {
     const widgetHtml =
       '<div class="qlr-accordion-item"><input type="CheckBox" id="acc1" name="acc" checked onclick="x()" ' +
@@ -343,8 +409,8 @@ describe('sanitizeContentHtml', () => {
         i.getAttributeNames().sort().join(','),
       ]);
       expect(inputs).toEqual([
-        ['checkbox', 'acc1', 'acc', true, 'checked,id,name,type'],
-        ['radio', 'tab-a', 'tabs', false, 'id,name,type'],
+        ['checkbox', 'user-content-acc1', 'user-content-acc', true, 'checked,id,name,type'],
+        ['radio', 'user-content-tab-a', 'user-content-tabs', false, 'id,name,type'],
       ]);
       const button = out.querySelector('button')!;
       expect(button.getAttribute('type')).toBe('button');
@@ -358,7 +424,7 @@ describe('sanitizeContentHtml', () => {
     it('without the option keeps no control at all', () => {
       const out = parse(sanitizeContentHtml(widgetHtml));
       expect(out.querySelector('input, button, form, select, textarea')).toBeNull();
-      expect(out.querySelector('label[for="acc1"]')).not.toBeNull();
+      expect(out.querySelector('label')!.hasAttribute('for')).toBe(false);
     });
   });
 

@@ -35,8 +35,11 @@ export const contentSanitizerReady = loaded.asReadonly();
 
 /**
  * Sanitises content-managed or server HTML before it is shown. Kept: links,
- * classes, ids, `value`, `data-` attributes (`data-href`, `data-modal`,
- * `data-tooltipid`), images with an http(s) `src`, and inline styles of the
+ * classes, ids and names (with a prefix of their own, `contentElementId`, so
+ * none is one of the app's), tab stops of 0 and -1 only, a label's `for`
+ * only among a content page's widgets, `value`, `data-`
+ * attributes (`data-href`, `data-modal`, `data-tooltipid`), images with an
+ * http(s) `src`, and inline styles of the
  * properties that colour, size and space a block inside its own box (no
  * position, offset, transform, zoom or stacking, nothing that loads an
  * address). Removed: scripts, style sheets, forms and their

@@ -15,7 +15,9 @@
  *   out is the same as none.
  * - A trailing dot ("ours.example.") is another host name here, although DNS
  *   resolves it to the same machine: the browser keeps it apart for cookies and
- *   storage, and no configured address is written that way.
+ *   storage, and no configured address is written that way. The staff host is
+ *   the one exception (`isRepresentativeHost`): that machine serves the staff
+ *   face under either name, so either name is the staff host.
  * - Only http(s) addresses have a host worth asking about; "javascript:",
  *   "data:" and the like are never ours.
  */
@@ -117,13 +119,15 @@ export function isMessageFrom(event: Pick<MessageEvent, 'origin'>, configured: u
 /**
  * Whether a page's host name is one of the staff hosts the settings name (the
  * representative tool is served there only): the name exactly, never a name
- * that merely begins like one.
+ * that merely begins like one. The name with its root's trailing dot
+ * ("csr.example.") is the same host, so the staff face never runs there as
+ * the customer site with the customer's outside scripts.
  */
 export function isRepresentativeHost(
   hostname: string | null | undefined,
   staffFrontEnds: readonly string[] = AppConfig.staffFrontEnds,
 ): boolean {
-  const host = (hostname ?? '').trim().toLowerCase();
+  const host = (hostname ?? '').trim().toLowerCase().replace(/\.$/, '');
   return host !== '' && staffFrontEnds.some((root) => parseWebAddress(root)?.hostname === host);
 }
 

@@ -67,6 +67,9 @@ describe('FormValidatorUtility', () => {
       { value: 'a'.repeat(65) + '@example.com', required: false, error: KEYS.email },
       { value: 'a'.repeat(600) + ' <x>@example.com', required: false, error: KEYS.emailTooLong },
       { value: 'a'.repeat(243) + '@example.com', required: false, error: KEYS.emailTooLong },
+      // The longest address there is, 254 characters, and one past it.
+      { value: 'a'.repeat(64) + '@' + 'b'.repeat(185) + '.com', required: false, error: null },
+      { value: 'a'.repeat(64) + '@' + 'b'.repeat(186) + '.com', required: false, error: KEYS.emailTooLong },
     ];
 
     it.each(cases)('$value (required $required) → $error', ({ value, required, error }) => {

@@ -31,8 +31,16 @@ const CASES: [Name, string[], string[]][] = [
   ['defaultString', ['monthly', 'defaults'], ['default', '', 'monthly\nx']],
   [
     'email',
-    ['ines.talbridge@example.com', "o'neil+bills@mail.example.org", 'ines@v.example.com'],
     [
+      'ines.talbridge@example.com',
+      "o'neil+bills@mail.example.org",
+      'ines@v.example.com',
+      // A local part of 64 and a whole address of 254 characters, the longest there are.
+      'i'.repeat(64) + '@' + 'v'.repeat(185) + '.com',
+    ],
+    [
+      'i'.repeat(65) + '@v.example.com',
+      'i'.repeat(64) + '@' + 'v'.repeat(186) + '.com',
       'a@b',
       'a..b@example.com',
       'a@-x.com',

@@ -382,6 +382,12 @@ describe('FileUploadComponent', () => {
     ['a\u0000b\u001f\u007f.pdf', 'ab.pdf'],
     ['bill\u202efdp.exe.pdf', 'billfdp.exe.pdf'],
     ['in\u200bvoice\u2066\u200f.pdf\ufeff', 'invoice.pdf'],
+    // Fillers, separators and blank patterns that draw nothing, however the name is read.
+    ['bi\u3164ll\u115f\u1160\uffa0.pdf', 'bill.pdf'],
+    ['\u2800bill\u2028\u2029.pdf\u2800', 'bill.pdf'],
+    ['bi\u034fll\u180e\u17b4\ufe0f.pdf', 'bill.pdf'],
+    ['May\u00a0bill\u3000scan\u2009.pdf', 'May bill scan .pdf'],
+    ['\u3164\u2800\u2028', 'upload'],
     ['..', 'upload'],
     ['dir/', 'upload'],
   ])('the name %j is sent as %j', (name, sent) => {

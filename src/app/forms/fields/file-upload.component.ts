@@ -75,13 +75,24 @@ export async function contentMatches(file: File): Promise<boolean> {
 }
 
 /**
+ * Characters that draw nothing: controls, format characters (a bidi override
+ * or a zero-width mark makes a name read on screen other than it is, as
+ * "bill\u202efdp.exe.pdf"), line and paragraph separators, lone surrogates,
+ * the characters Unicode says to draw as nothing (the Hangul fillers among
+ * them) and the blank braille pattern.
+ */
+const DRAWS_NOTHING = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
+/** Spaces of other widths, which read as a plain one. */
+const OTHER_SPACE = /(?! )\p{Zs}/gu;
+
+/**
  * The name sent with a file: its last path part (a browser may hand "C:\fakepath\a.pdf"),
- * without control characters or format characters (a bidi override or a
- * zero-width mark makes a name read on screen other than it is, as
- * "bill\u202efdp.exe.pdf"); "upload" when nothing is left.
+ * without a character that draws nothing and with every space a plain one;
+ * "upload" when nothing is left.
  */
 export function safeFileName(name: string): string {
-  const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(/[\p{Cc}\p{Cf}]/gu, '').trim();
+  const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(DRAWS_NOTHING, '').replace(OTHER_SPACE, ' ').trim();
   return /^\.*$/.test(cleaned) ? 'upload' : cleaned;
 }
 

@@ -207,7 +207,7 @@ describe('HomePageContentComponent', () => {
     expect(block.querySelector('img')!.getAttribute('onerror')).toBeNull();
     // The content-source rewriting ran before the HTML was shown.
     expect(block.querySelector('img')!.getAttribute('src')).toBe('/publish/x.png');
-    expect(block.querySelector('#bad')!.getAttribute('href')).toBeNull();
+    expect(block.querySelector('#user-content-bad')!.getAttribute('href')).toBeNull();
   });
 
   it('after a language change it asks again: a newer layout is replaced by the columns of the new reply', async () => {

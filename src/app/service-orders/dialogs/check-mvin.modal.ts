@@ -39,7 +39,7 @@ export const CHECK_MVIN_LINK_ROUTES: Readonly<Record<string, string>> = {
         qlrDialogHeading
         qlrContentLink
         [viewCtrl]="dialogRef"
-        class="qlr-dialog__text qlr-content-host"
+        class="qlr-dialog__text qlr-content-host qlr-content-host--capped"
         data-test="check-mvin-message"
         [innerHTML]="message() | qlrContentHtml"
       ></div>

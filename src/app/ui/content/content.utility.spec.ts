@@ -187,6 +187,8 @@ describe('ContentUtility', () => {
       click('<button data-href="https://other.example.com/a">b</button>', 'button');
       click('<a href="#">x</a>');
       click('<a href="#" data-href="javascript:alert(1)">x</a>');
+      click('<a href="#" data-href="java&#10;script:alert(1)">x</a>');
+      click('<button data-href=" java&#9;script:alert(1)">b</button>', 'button');
       expect(fakes.browser.opened.map((o) => o.url)).toEqual([SITE + '/docs/guide.pdf', 'https://other.example.com/a']);
       expect(nav.navigate).not.toHaveBeenCalled();
     });
@@ -240,6 +242,41 @@ describe('ContentUtility', () => {
       click('<div class="qlr-modal-data" data-modal="location_modal"><a href="/outages">x</a></div>');
       expect(dialogs.open).not.toHaveBeenCalled();
       expect(nav.navigate).toHaveBeenCalledWith('root-stack', '/outages', true, { anchor: '' });
+    });
+
+    // Each would have the dialog ask for a path outside the content area (the back end's control path among them).
+    it.each([
+      '/content/Quellara/en/../../__control/rules',
+      '/content/Quellara/en/help/../../x',
+      '/content/Quellara/en/./help',
+      '/content/Quellara/en/help//faq',
+      '/content/Quellara/en/help/',
+      '/content/Quellara/en',
+      '/content/Quellara/en..',
+      '/content/Quellara/en/%2e%2e/__control/rules',
+      '/content/Quellara/en/.%2E/x',
+      '/content/Quellara/en/help%2f..%2f..%2fx',
+      '/content/Quellara/en/help%2F..%2F..%2Fx',
+      '/content/Quellara/en/..%5c..%5cx',
+      '/content/Quellara/en/..\\..\\x',
+      '/content/Quellara/en/%252e%252e/x',
+      '/content/Quellara/en/%c0%ae%c0%ae/x',
+      '/content/Quellara/en/%EF%BC%8E%EF%BC%8E/x',
+      '/content/Quellara/en/help%00/x',
+      '/content/Quellara/en/help\n/x',
+      '/content/Quellara/en/help?path=../x',
+      '/content/Quellara/en/help#x',
+      '/content/Quellara/en/..;/x',
+    ])('a dialog or tool-tip path %j that could leave the content area opens nothing', (value) => {
+      const mark = (html: string, selector: string) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        holder.querySelector(selector)!.setAttribute(selector === 'a' ? 'data-modal' : 'data-tooltipid', value);
+        return holder.innerHTML;
+      };
+      click(mark('<a href="#" class="qlr-modal-data">x</a>', 'a'));
+      click(mark('<span class="qlr-tooltip">?</span>', 'span'), 'span');
+      expect(dialogs.open).not.toHaveBeenCalled();
     });
 
     it('a dialog that cannot open is logged, never thrown at the caller', async () => {

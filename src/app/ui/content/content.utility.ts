@@ -18,7 +18,7 @@ import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utilit
 import { isOneOfOrigins } from '../../core/utils/host-check';
 import { compareVersions } from '../../core/utils/version';
 import { isAbsoluteAddress, windowAddressOf } from '../../core/utils/web-address';
-import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
+import { PUBLISHED_CONTENT_ROOT, afterContentRoot, contentAreaPath } from '../../core/content/content-paths';
 
 /** What the location dialog answers: a choice, or that it was closed without one. */
 export interface HelpUsGuideYouAnswer {
@@ -139,13 +139,13 @@ export class ContentUtility {
       } else if (modal === 'location_modal') {
         return this.showLocationModal();
       } else {
-        const path = afterContentRoot(modal);
+        const path = contentAreaPath(modal);
         if (path !== null) this.showPageContentModal(path);
       }
       return undefined;
     }
     if (className !== null && className.includes('qlr-tooltip')) {
-      const path = afterContentRoot(element.getAttribute('data-tooltipid'));
+      const path = contentAreaPath(element.getAttribute('data-tooltipid'));
       if (path !== null) this.showTooltipModal(path);
       return undefined;
     }

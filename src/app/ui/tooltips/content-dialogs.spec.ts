@@ -87,15 +87,15 @@ describe('ToolTipModalComponent', () => {
     const html = host.querySelector('[data-test="tool-tip-html"]')!;
     expect(html.querySelector('script')).toBeNull();
     expect(html.innerHTML).not.toMatch(/onclick|onerror|steal/);
-    const link = html.querySelector('#rates-link')!;
+    const link = html.querySelector('#user-content-rates-link')!;
     expect([
       link.getAttribute('href'),
       link.className,
       link.getAttribute('data-modal'),
       link.getAttribute('style'),
     ]).toEqual(['/residential/save-money#rates', 'qlr-link', 'x', 'color: red;']);
-    expect(html.querySelector('#outside')!.getAttribute('target')).toBe('_blank');
-    expect(html.querySelector('#v')!.getAttribute('value')).toBe('42');
+    expect(html.querySelector('#user-content-outside')!.getAttribute('target')).toBe('_blank');
+    expect(html.querySelector('#user-content-v')!.getAttribute('value')).toBe('42');
     expect(html.querySelector('img')!.getAttribute('src')).toBe('/content/dam/quellara/meter.png');
   });
 
@@ -115,13 +115,13 @@ describe('ToolTipModalComponent', () => {
     beforeEach(async () => (ctx = await open({ status: 200, html: EDITOR_HTML })));
 
     it('closes with the click of a link', () => {
-      const link = clickOn(ctx.host.querySelector('#rates-link')!);
+      const link = clickOn(ctx.host.querySelector('#user-content-rates-link')!);
       expect(link.prevented).toBe(true);
       expect(ctx.handle.answers).toEqual([link.event]);
     });
 
     it('closes with the click of an element inside a link', () => {
-      const inner = clickOn(ctx.host.querySelector('#faq-inner')!);
+      const inner = clickOn(ctx.host.querySelector('#user-content-faq-inner')!);
       expect(inner.prevented).toBe(true);
       expect(ctx.handle.answers).toEqual([inner.event]);
     });
@@ -132,8 +132,8 @@ describe('ToolTipModalComponent', () => {
     });
 
     it.each([
-      ['another window', '#outside'],
-      ['the dialler', '#phone'],
+      ['another window', '#user-content-outside'],
+      ['the dialler', '#user-content-phone'],
     ])('leaves a link to %s to the browser and stays open', (_case, selector) => {
       expect(clickOn(ctx.host.querySelector(selector)!).prevented).toBe(false);
       expect(ctx.handle.closes).toEqual([]);
@@ -230,7 +230,7 @@ describe('GenericTermsAndConditionsModal', () => {
   it('shows terms passed as HTML when no path is given, sanitised', async () => {
     const { q, getContent } = await open(terms, { input: '<p id="t" onclick="steal()">Inline terms</p>' });
     expect(getContent).not.toHaveBeenCalled();
-    expect(q('terms-content')!.innerHTML).toBe('<p id="t">Inline terms</p>');
+    expect(q('terms-content')!.innerHTML).toBe('<p id="user-content-t">Inline terms</p>');
   });
 
   it('keeps its controls with an empty text after a 404', async () => {

@@ -65,6 +65,12 @@ describe('The sample wizard', () => {
     await press('sample-prev');
     expect(shown()).toEqual(['Hello World, This is content 1, From Step2']);
     expect(marked()).toEqual([true, false, false]);
+    // The step Back returns to is to be done again: it is no longer complete.
+    expect(WizardSamplePageComponent.wizardModel.breadCrumbArray.map((s) => s.getIsSectionComplete())).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     await press('sample-section3');
     expect(shown()).toEqual(['Hello World, This is content 3, From Step1']);

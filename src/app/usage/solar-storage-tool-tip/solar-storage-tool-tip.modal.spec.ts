@@ -42,7 +42,7 @@ function click(el: Element): { event: MouseEvent; prevented: boolean } {
 describe('SolarStorageToolTipModal', () => {
   it('shows the message without its script', async () => {
     const { el } = await open();
-    expect(el.querySelector('#plain')?.textContent).toBe('Stored energy');
+    expect(el.querySelector('#user-content-plain')?.textContent).toBe('Stored energy');
     expect(el.querySelector('script')).toBeNull();
   });
 
@@ -63,10 +63,10 @@ describe('SolarStorageToolTipModal', () => {
   });
 
   it.each([
-    ['a link', '#link', true],
-    ['a link opening another window', '#outside', true],
-    ['bold text inside a link', '#nested', false],
-    ['plain text', '#plain', false],
+    ['a link', '#user-content-link', true],
+    ['a link opening another window', '#user-content-outside', true],
+    ['bold text inside a link', '#user-content-nested', false],
+    ['plain text', '#user-content-plain', false],
   ])('a click on %s is never followed; it closes with the click: %s', async (_case, selector, closes) => {
     const { el, handle } = await open();
     const { event, prevented } = click(el.querySelector(selector)!);

@@ -39,7 +39,7 @@ const CLOSE_KEY_CODES = [32, 13, 27];
         <span class="qlr-tool-tip-modal__info"><qlr-dialog-icon name="info" /></span>
         <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
         <div
-          class="qlr-tool-tip-modal__html qlr-content-host"
+          class="qlr-tool-tip-modal__html qlr-content-host qlr-content-host--capped"
           data-test="solar-storage-tool-tip-html"
           [innerHTML]="html()"
         ></div>
