@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -46,17 +47,17 @@ describe('a disabled Continue says what is missing in registration and recovery'
   }
 
   browserTest(
-    'forgot user name waits for the ZIP code and one way to find the account',
+    'forgot user name keeps Submit off, without a notice, until the ZIP code and one way to find the account',
     async ({ open, page, screenshot }) => {
       await open('/my-account/forgot-username');
       const step = by(page, 'forgot-username-step1');
       const submit = by(step, 'forgot-username-submit');
       await by(step, 'forgot-username-form').waitFor();
-      await waitsFor(step, submit, ['ZIP code', 'Your e-mail address or your account number']);
+      assert.equal(await submit.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-forgot-username');
       await by(step, 'forgot-username-zip').fill(RECOVERY_ZIP);
-      await waitsFor(step, submit, ['Your e-mail address or your account number']);
+      assert.equal(await submit.isDisabled(), true);
       await by(step, 'forgot-username-account').fill(RECOVERY_ACCOUNT);
       await usable(step, submit);
     },
