@@ -128,13 +128,26 @@ describe('CheckUserNameComponent', () => {
     expect(bed.toast).not.toHaveBeenCalled();
   });
 
-  // Nothing names these as "no such account": the server-error text, no account line, the facts kept.
   it.each([
     [
-      'a refusal no Part names',
+      'a refusal of another code',
       () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
     ],
     ['a refusal without a body', () => Promise.reject({ isSuccess: false })],
+  ])('%s stays with the generic line above the form, no toast', async (_case, answer) => {
+    const bed = await open('desktop', true);
+    bed.fakes.forgotPassword.getUser.mockImplementation(answer);
+    await bed.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
+    bed.step.continue();
+    await bed.settle();
+    expect(bed.sent).toEqual([]);
+    expect(bed.el('recovery-generic-error')?.textContent?.trim()).toBe('COMPONENTS.FORGOTPASSWORD.GENERICERROR');
+    expect(bed.toast).not.toHaveBeenCalled();
+    expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
+  });
+
+  // Nothing names these as "no such account": the server-error text, no account line, the facts kept.
+  it.each([
     ['a failed request or time-out', () => Promise.reject(new Error('network'))],
     ['a reply that is not JSON', () => Promise.reject({ status: 502, body: '<html>bad gateway</html>' })],
   ])('%s says the request failed, not that no account was found', async (_case, answer) => {
