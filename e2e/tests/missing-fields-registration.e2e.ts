@@ -9,7 +9,7 @@ import {
 } from '../../dev-server/routes/recovery';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
-import { appUrl, browserTest, settled } from '../support';
+import { appUrl, browserTest, eventually, settled } from '../support';
 import { by, usable, waitsFor } from '../support/missing-notice';
 import { VIEWPORTS } from '../support/tiles';
 
@@ -65,20 +65,20 @@ describe('a disabled Continue says what is missing in registration and recovery'
   );
 
   browserTest(
-    'forgot password names the user, the SSN digits, one way to find the account, then the new password twice',
+    'forgot password keeps Continue off without a notice until the user, the SSN digits and one way to find the account, then Submit until the new password twice',
     async ({ open, page, screenshot }) => {
       await open('/my-account/forgot-password');
       const check = by(page, 'recovery-check-user');
       await check.waitFor();
       await captchaPlaced(page);
       const next = by(check, 'recovery-check-continue');
-      const either = 'Your e-mail address or your account number, not both';
-      await waitsFor(check, next, ['User name', 'Last 4 digits of SSN', either]);
+      assert.equal(await next.isDisabled(), true);
       await by(check, 'recovery-username').fill('jrivera');
       await by(check, 'recovery-ssn').fill(LOCAL_SSN_LAST_FOUR);
       await by(check, 'recovery-email').fill('jordan.rivera@example.com');
       await by(check, 'recovery-account-number').fill(RECOVERY_ACCOUNT);
-      await waitsFor(check, next, [either]);
+      // Both ways given: exactly one must be.
+      await eventually(async () => assert.equal(await next.isDisabled(), true));
       await settled(page);
       await screenshot('missing-fields-recovery-check');
       await by(check, 'recovery-email').fill('');
@@ -94,10 +94,11 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const reset = by(page, 'recovery-reset');
       await reset.waitFor({ state: 'visible' });
       const submit = by(reset, 'recovery-reset-submit');
-      await waitsFor(reset, submit, ['Enter a new password', 'Confirm new password']);
+      assert.equal(await submit.isDisabled(), true);
       await by(reset, 'recovery-new-password').fill('Verdane-Pines-77%');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-78%');
-      await waitsFor(reset, submit, ['Confirm new password']);
+      await by(reset, 'recovery-mismatch').waitFor();
+      assert.equal(await submit.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-recovery-reset');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-77%');
