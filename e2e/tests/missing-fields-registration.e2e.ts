@@ -10,13 +10,13 @@ import {
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
 import { appUrl, browserTest, eventually, settled } from '../support';
-import { by, usable, waitsFor } from '../support/missing-notice';
+import { by, usable } from '../support/missing-notice';
 import { VIEWPORTS } from '../support/tiles';
 
 const captchaPlaced = (page: Page) =>
   page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
 
-describe('a disabled Continue says what is missing in registration and recovery', () => {
+describe('a disabled Continue in registration and recovery', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
       `create-my-account step 2 keeps Continue off until the sign-in and e-mail are given (${name})`,
@@ -108,7 +108,7 @@ describe('a disabled Continue says what is missing in registration and recovery'
   );
 
   browserTest(
-    'the security upgrade names the e-mail address, the activation code and the new user name while they are missing',
+    'the security upgrade keeps Continue off, without a notice, until the e-mail address, the activation code and the new user name are given',
     async ({ page, screenshot }) => {
       await page.goto(appUrl('/generic-login'));
       const form = by(page, 'generic-login-form');
@@ -118,14 +118,14 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const check = by(page, 'upgrade-check-email');
       await check.waitFor({ state: 'visible' });
       await captchaPlaced(page);
-      await waitsFor(check, by(check, 'upgrade-check-continue'), ['E-mail address']);
+      assert.equal(await by(check, 'upgrade-check-continue').isDisabled(), true);
       await by(check, 'upgrade-email').fill(MIGRATED_EMAIL);
       await usable(check, by(check, 'upgrade-check-continue'));
       await by(check, 'upgrade-check-continue').click();
 
       const code = by(page, 'upgrade-activation-code');
       await code.waitFor({ state: 'visible' });
-      await waitsFor(code, by(code, 'upgrade-code-continue'), ['Activation code']);
+      assert.equal(await by(code, 'upgrade-code-continue').isDisabled(), true);
       await by(code, 'upgrade-code-input').fill(LOCAL_ACTIVATION_CODE);
       await usable(code, by(code, 'upgrade-code-continue'));
       await by(code, 'upgrade-code-continue').click();
@@ -133,7 +133,7 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const rename = by(page, 'upgrade-change-username');
       await rename.waitFor({ state: 'visible' });
       const next = by(rename, 'upgrade-username-continue');
-      await waitsFor(rename, next, ['New user name']);
+      assert.equal(await next.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-upgrade-username');
       await by(rename, 'upgrade-new-username').fill('ardith_upgraded');
