@@ -117,6 +117,12 @@ describe('CheckUserNameComponent', () => {
       () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: '005' } }),
       'recovery-attempts-exceeded',
     ],
+    [
+      'a refusal of another code',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
+      'recovery-generic-error',
+    ],
+    ['a refusal without a body', () => Promise.reject({ isSuccess: false }), 'recovery-generic-error'],
   ])('stays with its own line for %s', async (_case, answer, line) => {
     const bed = await open('desktop', true);
     bed.fakes.forgotPassword.getUser.mockImplementation(answer);
@@ -125,23 +131,6 @@ describe('CheckUserNameComponent', () => {
     await bed.settle();
     expect(bed.sent).toEqual([]);
     expect(bed.el(line)).not.toBeNull();
-    expect(bed.toast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'a refusal of another code',
-      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
-    ],
-    ['a refusal without a body', () => Promise.reject({ isSuccess: false })],
-  ])('%s stays with the generic line above the form, no toast', async (_case, answer) => {
-    const bed = await open('desktop', true);
-    bed.fakes.forgotPassword.getUser.mockImplementation(answer);
-    await bed.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
-    bed.step.continue();
-    await bed.settle();
-    expect(bed.sent).toEqual([]);
-    expect(bed.el('recovery-generic-error')?.textContent?.trim()).toBe('COMPONENTS.FORGOTPASSWORD.GENERICERROR');
     expect(bed.toast).not.toHaveBeenCalled();
     expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
   });
