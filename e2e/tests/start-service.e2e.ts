@@ -143,7 +143,7 @@ describe('start service, personal information', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `a signed-in customer with names locked proves the account password and reaches the service step (${name})`,
+      `a signed-in customer with names locked is not asked for the account password and reaches the service step (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/my-account/start-service');
         const step = stepOne(page);
@@ -158,27 +158,13 @@ describe('start service, personal information', () => {
         await screenshot(`start-service-customer-${name}`);
         await pressContinue(page);
 
-        const notice = page.locator('[data-test="check-mvin-modal"]');
-        await notice.getByText('account password').waitFor();
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        const banner = page.locator('[data-test="account-banner-modal"]');
-        await banner.waitFor();
-        await banner.locator('[data-test="account-banner-password"]').fill('wrong-one');
-        await banner.locator('[data-test="account-banner-submit"]').click();
-        await notice.getByText('does not match').waitFor();
-        await page.locator('[data-test="check-mvin-cancel"]').click();
-        await notice.waitFor({ state: 'detached' });
-
-        await pressContinue(page);
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
-        await settled(page);
-        await screenshot(`start-service-account-password-${name}`);
-        await banner.locator('[data-test="account-banner-submit"]').click();
+        // A protected account of a signed-in customer: the check goes on without a dialog.
         await arrivesOnStepTwo(page);
+        assert.equal(await page.locator('[data-test="check-mvin-modal"]').count(), 0);
+        assert.equal(await page.locator('[data-test="account-banner-modal"]').count(), 0);
         const checks = await customerChecks();
-        assert.equal(checks.length, 3);
-        assert.equal(checks.at(-1)?.token, 'valid');
+        assert.equal(checks.length, 1);
+        assert.equal(await stepTwo(page).locator('[data-test="start-service-password-yes"]').count(), 0);
         expectNoConsoleErrors();
       },
       { viewport, signedIn: true, timeout: 120000 },
@@ -405,7 +391,7 @@ describe('start service, from the first step to the new account', () => {
 
   for (const [name, viewport] of WIDE_VIEWPORTS) {
     browserTest(
-      `a signed-in customer with the account password orders and sees the offer (${name})`,
+      `a signed-in customer with a protected account orders without its password and sees the offer (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await fixTheClock(page);
         await open('/my-account/start-service');
@@ -417,22 +403,17 @@ describe('start service, from the first step to the new account', () => {
         await typeSsn(holder.locator('[data-test="user-info-ssn"]'), '900122468');
         await fillAddress(page, '12 Quill Ln');
         await pressContinue(page);
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        const banner = page.locator('[data-test="account-banner-modal"]');
-        await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
-        await banner.locator('[data-test="account-banner-submit"]').click();
         await arrivesOnStep(page, stepTwo(page));
 
         const step2 = stepTwo(page);
         await openCalendar(page);
         await pickDay(page, '2026-12-29');
         await step2.locator('[data-test="start-service-same-address"]').check();
-        await step2.locator('[data-test="start-service-password-yes"]').click();
         await screenshot(`start-service-customer-step2-${name}`);
         await continueStepTwo(page);
         const review = stepThree(page);
         await arrivesOnStep(page, review);
-        await review.locator('[data-test="review-banner-password"]').waitFor();
+        assert.equal(await review.locator('[data-test="review-banner-password"]').count(), 0);
         await screenshot(`start-service-customer-review-${name}`);
         await review.locator('[data-test="start-service-step3-submit"]').click();
 
