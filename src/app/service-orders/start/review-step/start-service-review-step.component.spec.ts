@@ -371,8 +371,10 @@ describe('StartReviewComponent', () => {
   describe('the deposit notice and the way on', () => {
     it.each([
       ['10026', undefined, 'Deposit on first bill.'],
-      ['10027', '150', 'A deposit of $150.00 \n          is due.'],
-      ['10027', 150.5, 'A deposit of $150.50 \n          is due.'],
+      // The amount as the reply sent it.
+      ['10027', '150', 'A deposit of $150 \n          is due.'],
+      ['10027', 150.5, 'A deposit of $150.5 \n          is due.'],
+      ['10027', '150.00', 'A deposit of $150.00 \n          is due.'],
       ['10027', '<b>x</b>', 'A deposit of $&lt;b&gt;x&lt;/b&gt; \n          is due.'],
       ['10028', undefined, 'We will call about a deposit.'],
       ['', undefined, ''],
@@ -519,8 +521,8 @@ describe('StartReviewComponent', () => {
       await enter(order({ newPrimaryCustomerInd: 'N' }));
       await submit();
       expect([fakes.opened.length, submitButton().disabled]).toEqual([0, false]);
-      // Nothing to act on, yet the customer is told the order was not placed.
-      expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED', false);
+      // Nothing to act on: nothing more happens.
+      expect(fakes.toast).not.toHaveBeenCalled();
       fakes.orders['submitStartService'].mockRejectedValueOnce({ errorCode: 'SS_2001', message: 'No.' });
       await submit();
       // The second send: no retry check, straight to the final notice.

@@ -350,8 +350,18 @@ export class StartReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
+  /** The notice of a placed order; the deposit amount as the reply sent it (escaped: the notice is HTML, M5). */
   depositText(reply: ServiceOrderMVINResponse): string {
-    return depositNoticeText(this.translate, reply);
+    if (reply.depositMessageId !== '10027') return depositNoticeText(this.translate, reply);
+    const amount = reply.newDepositAmount;
+    return (
+      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027a') +
+      ' $' +
+      escapeHtml(amount === null || amount === undefined ? '' : String(amount)) +
+      ' \n' +
+      ' '.repeat(10) +
+      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027b')
+    );
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {
@@ -403,11 +413,8 @@ export class StartReviewComponent extends WizardStepBase {
 
   /** Acts on a refused or failed order; true when the order was sent again. */
   private async handleRefusal(refusal: StartServiceRefusal | StartServiceRequestFailure): Promise<boolean> {
-    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) {
-      // No refusal to act on, but the customer must still learn the order was not placed.
-      this.errors.showToast(this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED'), false);
-      return false;
-    }
+    // No refusal to act on: nothing more happens, Submit is usable again.
+    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) return false;
     if (typeof refusal === 'string') {
       this.disableSubmit.set(false);
       await this.exception([{ content: escapeHtml(refusal) }]);
