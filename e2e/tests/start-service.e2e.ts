@@ -481,7 +481,7 @@ describe('start service, from the first step to the new account', () => {
   );
 
   browserTest(
-    'an order whose request fails is told, keeps the review, and the same Submit places it on the next press',
+    'an order whose request fails keeps the review without a message, and the same Submit places it on the next press',
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);
       // A server error without a refusal to act on: the order was read and not placed. (A reply that is
@@ -496,13 +496,13 @@ describe('start service, from the first step to the new account', () => {
       const review = stepThree(page);
       const submit = review.locator('[data-test="start-service-step3-submit"]');
       await submit.click();
-      const toast = page.locator('ion-toast .toast-message');
-      await eventually(async () => assert.match((await toast.textContent()) ?? '', /not placed/), 10000);
+      await eventually(async () => assert.equal((await devServer.requests({ path: SUBMIT_PATH })).length, 1));
+      await eventually(async () => assert.equal(await submit.isDisabled(), false));
       await settled(page);
       await screenshot('start-service-submit-failed');
+      assert.equal(await page.locator('ion-toast').count(), 0);
       assert.equal(await review.isVisible(), true);
       await review.getByText('12/23/26').waitFor();
-      await eventually(async () => assert.equal(await submit.isDisabled(), false));
       await submit.click();
       await arrivesOnStep(page, stepFour(page));
       assert.equal((await devServer.requests({ path: SUBMIT_PATH })).length, 2);
