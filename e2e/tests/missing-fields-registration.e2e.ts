@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -8,17 +9,17 @@ import {
 } from '../../dev-server/routes/recovery';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
-import { appUrl, browserTest, settled } from '../support';
-import { by, usable, waitsFor } from '../support/missing-notice';
+import { appUrl, browserTest, eventually, settled } from '../support';
+import { by, usable } from '../support/missing-notice';
 import { VIEWPORTS } from '../support/tiles';
 
 const captchaPlaced = (page: Page) =>
   page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
 
-describe('a disabled Continue says what is missing in registration and recovery', () => {
+describe('a disabled Continue in registration and recovery', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `create-my-account step 2 names the sign-in and contact parts until they are given (${name})`,
+      `create-my-account step 2 keeps Continue off until the sign-in and e-mail are given (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/my-account/register');
         await captchaPlaced(page);
@@ -27,8 +28,9 @@ describe('a disabled Continue says what is missing in registration and recovery'
         await by(page, 'registration-step1-continue').click();
         const second = by(page, 'registration-step2');
         const next = by(second, 'registration-step2-continue');
-        await waitsFor(second, next, ['User name', 'Password', 'Email address']);
-        await by(second, 'missing-notice').scrollIntoViewIfNeeded();
+        await next.waitFor({ state: 'visible' });
+        assert.equal(await next.isDisabled(), true);
+        await next.scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot(`missing-fields-registration-step2-${name}`);
 
@@ -37,46 +39,46 @@ describe('a disabled Continue says what is missing in registration and recovery'
         await by(second, 'signin-password').fill('Quellara-2026%');
         await by(second, 'contact-email').fill('odelia@example.test');
         await usable(second, next);
-        // A phone type without its number: the contact part is missing again.
+        // A phone type without its number: the phone rows take no part in Continue.
         await by(second, 'contact-row').first().locator('[data-test="contact-type"]').selectOption('Mobile');
-        await waitsFor(second, next, ['Contact information']);
+        await usable(second, next);
       },
       { viewport },
     );
   }
 
   browserTest(
-    'forgot user name waits for the ZIP code and one way to find the account',
+    'forgot user name keeps Submit off, without a notice, until the ZIP code and one way to find the account',
     async ({ open, page, screenshot }) => {
       await open('/my-account/forgot-username');
       const step = by(page, 'forgot-username-step1');
       const submit = by(step, 'forgot-username-submit');
       await by(step, 'forgot-username-form').waitFor();
-      await waitsFor(step, submit, ['ZIP code', 'Your e-mail address or your account number']);
+      assert.equal(await submit.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-forgot-username');
       await by(step, 'forgot-username-zip').fill(RECOVERY_ZIP);
-      await waitsFor(step, submit, ['Your e-mail address or your account number']);
+      assert.equal(await submit.isDisabled(), true);
       await by(step, 'forgot-username-account').fill(RECOVERY_ACCOUNT);
       await usable(step, submit);
     },
   );
 
   browserTest(
-    'forgot password names the user, the SSN digits, one way to find the account, then the new password twice',
+    'forgot password keeps Continue off without a notice until the user, the SSN digits and one way to find the account, then Submit until the new password twice',
     async ({ open, page, screenshot }) => {
       await open('/my-account/forgot-password');
       const check = by(page, 'recovery-check-user');
       await check.waitFor();
       await captchaPlaced(page);
       const next = by(check, 'recovery-check-continue');
-      const either = 'Your e-mail address or your account number, not both';
-      await waitsFor(check, next, ['User name', 'Last 4 digits of SSN', either]);
+      assert.equal(await next.isDisabled(), true);
       await by(check, 'recovery-username').fill('jrivera');
       await by(check, 'recovery-ssn').fill(LOCAL_SSN_LAST_FOUR);
       await by(check, 'recovery-email').fill('jordan.rivera@example.com');
       await by(check, 'recovery-account-number').fill(RECOVERY_ACCOUNT);
-      await waitsFor(check, next, [either]);
+      // Both ways given: exactly one must be.
+      await eventually(async () => assert.equal(await next.isDisabled(), true));
       await settled(page);
       await screenshot('missing-fields-recovery-check');
       await by(check, 'recovery-email').fill('');
@@ -92,10 +94,11 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const reset = by(page, 'recovery-reset');
       await reset.waitFor({ state: 'visible' });
       const submit = by(reset, 'recovery-reset-submit');
-      await waitsFor(reset, submit, ['Enter a new password', 'Confirm new password']);
+      assert.equal(await submit.isDisabled(), true);
       await by(reset, 'recovery-new-password').fill('Verdane-Pines-77%');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-78%');
-      await waitsFor(reset, submit, ['Confirm new password']);
+      await by(reset, 'recovery-mismatch').waitFor();
+      assert.equal(await submit.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-recovery-reset');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-77%');
@@ -105,7 +108,7 @@ describe('a disabled Continue says what is missing in registration and recovery'
   );
 
   browserTest(
-    'the security upgrade names the e-mail address, the activation code and the new user name while they are missing',
+    'the security upgrade keeps Continue off, without a notice, until the e-mail address, the activation code and the new user name are given',
     async ({ page, screenshot }) => {
       await page.goto(appUrl('/generic-login'));
       const form = by(page, 'generic-login-form');
@@ -115,14 +118,14 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const check = by(page, 'upgrade-check-email');
       await check.waitFor({ state: 'visible' });
       await captchaPlaced(page);
-      await waitsFor(check, by(check, 'upgrade-check-continue'), ['E-mail address']);
+      assert.equal(await by(check, 'upgrade-check-continue').isDisabled(), true);
       await by(check, 'upgrade-email').fill(MIGRATED_EMAIL);
       await usable(check, by(check, 'upgrade-check-continue'));
       await by(check, 'upgrade-check-continue').click();
 
       const code = by(page, 'upgrade-activation-code');
       await code.waitFor({ state: 'visible' });
-      await waitsFor(code, by(code, 'upgrade-code-continue'), ['Activation code']);
+      assert.equal(await by(code, 'upgrade-code-continue').isDisabled(), true);
       await by(code, 'upgrade-code-input').fill(LOCAL_ACTIVATION_CODE);
       await usable(code, by(code, 'upgrade-code-continue'));
       await by(code, 'upgrade-code-continue').click();
@@ -130,7 +133,7 @@ describe('a disabled Continue says what is missing in registration and recovery'
       const rename = by(page, 'upgrade-change-username');
       await rename.waitFor({ state: 'visible' });
       const next = by(rename, 'upgrade-username-continue');
-      await waitsFor(rename, next, ['New user name']);
+      assert.equal(await next.isDisabled(), true);
       await settled(page);
       await screenshot('missing-fields-upgrade-username');
       await by(rename, 'upgrade-new-username').fill('ardith_upgraded');

@@ -14,29 +14,21 @@ async function markedRequired(field: Locator): Promise<[string | null, string]> 
   return [await field.getAttribute('aria-required'), mark];
 }
 
-describe('a disabled Continue says what is missing', () => {
+describe('a disabled Continue', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `start service names what it waits for until the step is complete (${name})`,
+      `start service keeps Continue off, without a notice, until the step is complete (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/my-account/start-service');
         const step = page.locator('qlr-start-personal-information');
         await step.waitFor();
         const next = by(step, 'start-personal-continue');
         assert.equal(await next.isDisabled(), true);
-        assert.deepEqual(await missingItems(step), [
-          'Last name',
-          'Social Security Number',
-          'Contact information',
-          'Service address',
-          'Nickname for this address',
-          'Sign-in information',
-        ]);
-        assert.match(await describedAs(next), /^To continue, complete: Last name, Social Security Number, .*\.$/);
+        assert.deepEqual([await missingItems(step), await next.getAttribute('aria-describedby')], [[], null]);
         for (const test of ['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']) {
           assert.deepEqual(await markedRequired(by(step, test).first()), ['true', '" *" / ""'], test);
         }
-        await by(step, 'missing-notice').scrollIntoViewIfNeeded();
+        await next.scrollIntoViewIfNeeded();
         await screenshot(`missing-fields-start-empty-${name}`);
 
         const holder = step.locator('qlr-user-information').first();
@@ -55,13 +47,11 @@ describe('a disabled Continue says what is missing', () => {
         await username.fill('oda_fenn_4411');
         await username.press('Tab');
         await by(step, 'signin-password').fill('Quellara-2026%');
-        await eventually(async () => assert.deepEqual(await missingItems(step), ['Nickname for this address']));
         assert.equal(await next.isDisabled(), true);
         await screenshot(`missing-fields-start-nickname-${name}`);
 
         await by(step, 'start-personal-nickname').fill('New home');
         await eventually(async () => assert.equal(await next.isDisabled(), false));
-        assert.deepEqual([await missingItems(step), await next.getAttribute('aria-describedby')], [[], null]);
       },
       { viewport },
     );

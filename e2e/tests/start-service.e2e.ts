@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { missingItems } from '../support/missing-notice';
 import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 import { VIEWPORTS } from '../support/tiles';
 import { postedBodies } from '../support/usage';
@@ -144,7 +143,7 @@ describe('start service, personal information', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `a signed-in customer with names locked proves the account password and reaches the service step (${name})`,
+      `a signed-in customer with names locked is not asked for the account password and reaches the service step (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/my-account/start-service');
         const step = stepOne(page);
@@ -159,27 +158,13 @@ describe('start service, personal information', () => {
         await screenshot(`start-service-customer-${name}`);
         await pressContinue(page);
 
-        const notice = page.locator('[data-test="check-mvin-modal"]');
-        await notice.getByText('account password').waitFor();
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        const banner = page.locator('[data-test="account-banner-modal"]');
-        await banner.waitFor();
-        await banner.locator('[data-test="account-banner-password"]').fill('wrong-one');
-        await banner.locator('[data-test="account-banner-submit"]').click();
-        await notice.getByText('does not match').waitFor();
-        await page.locator('[data-test="check-mvin-cancel"]').click();
-        await notice.waitFor({ state: 'detached' });
-
-        await pressContinue(page);
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
-        await settled(page);
-        await screenshot(`start-service-account-password-${name}`);
-        await banner.locator('[data-test="account-banner-submit"]').click();
+        // A protected account of a signed-in customer: the check goes on without a dialog.
         await arrivesOnStepTwo(page);
+        assert.equal(await page.locator('[data-test="check-mvin-modal"]').count(), 0);
+        assert.equal(await page.locator('[data-test="account-banner-modal"]').count(), 0);
         const checks = await customerChecks();
-        assert.equal(checks.length, 3);
-        assert.equal(checks.at(-1)?.token, 'valid');
+        assert.equal(checks.length, 1);
+        assert.equal(await stepTwo(page).locator('[data-test="start-service-password-yes"]').count(), 0);
         expectNoConsoleErrors();
       },
       { viewport, signedIn: true, timeout: 120000 },
@@ -406,7 +391,7 @@ describe('start service, from the first step to the new account', () => {
 
   for (const [name, viewport] of WIDE_VIEWPORTS) {
     browserTest(
-      `a signed-in customer with the account password orders and sees the offer (${name})`,
+      `a signed-in customer with a protected account orders without its password and sees the offer (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await fixTheClock(page);
         await open('/my-account/start-service');
@@ -418,22 +403,17 @@ describe('start service, from the first step to the new account', () => {
         await typeSsn(holder.locator('[data-test="user-info-ssn"]'), '900122468');
         await fillAddress(page, '12 Quill Ln');
         await pressContinue(page);
-        await page.locator('[data-test="check-mvin-ok"]').click();
-        const banner = page.locator('[data-test="account-banner-modal"]');
-        await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
-        await banner.locator('[data-test="account-banner-submit"]').click();
         await arrivesOnStep(page, stepTwo(page));
 
         const step2 = stepTwo(page);
         await openCalendar(page);
         await pickDay(page, '2026-12-29');
         await step2.locator('[data-test="start-service-same-address"]').check();
-        await step2.locator('[data-test="start-service-password-yes"]').click();
         await screenshot(`start-service-customer-step2-${name}`);
         await continueStepTwo(page);
         const review = stepThree(page);
         await arrivesOnStep(page, review);
-        await review.locator('[data-test="review-banner-password"]').waitFor();
+        assert.equal(await review.locator('[data-test="review-banner-password"]').count(), 0);
         await screenshot(`start-service-customer-review-${name}`);
         await review.locator('[data-test="start-service-step3-submit"]').click();
 
@@ -501,7 +481,7 @@ describe('start service, from the first step to the new account', () => {
   );
 
   browserTest(
-    'an order whose request fails is told, keeps the review, and the same Submit places it on the next press',
+    'an order whose request fails keeps the review without a message, and the same Submit places it on the next press',
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);
       // A server error without a refusal to act on: the order was read and not placed. (A reply that is
@@ -516,13 +496,13 @@ describe('start service, from the first step to the new account', () => {
       const review = stepThree(page);
       const submit = review.locator('[data-test="start-service-step3-submit"]');
       await submit.click();
-      const toast = page.locator('ion-toast .toast-message');
-      await eventually(async () => assert.match((await toast.textContent()) ?? '', /not placed/), 10000);
+      await eventually(async () => assert.equal((await devServer.requests({ path: SUBMIT_PATH })).length, 1));
+      await eventually(async () => assert.equal(await submit.isDisabled(), false));
       await settled(page);
       await screenshot('start-service-submit-failed');
+      assert.equal(await page.locator('ion-toast').count(), 0);
       assert.equal(await review.isVisible(), true);
       await review.getByText('12/23/26').waitFor();
-      await eventually(async () => assert.equal(await submit.isDisabled(), false));
       await submit.click();
       await arrivesOnStep(page, stepFour(page));
       assert.equal((await devServer.requests({ path: SUBMIT_PATH })).length, 2);
@@ -613,10 +593,8 @@ describe('start service on the Spanish site', () => {
         .first()
         .fill('oda.fenn@example.test');
       await fillAddress(page, '3 Nowhere Pl');
-      // What is still missing is named as the screen heads it.
       const heading = (await step.locator('[data-test="signin-info"] .qlr-reg__subtitle').innerText()).trim();
       assert.equal(heading, 'Información de inicio de sesión');
-      await eventually(async () => assert.deepEqual(await missingItems(step), [heading]));
       const username = step.locator('[data-test="signin-username"]');
       await username.fill('oda_fenn_5678');
       await username.press('Tab');
@@ -640,9 +618,9 @@ describe('start service on the Spanish site', () => {
       await screenshot('start-service-stop-scheduled-es');
       await page.locator('[data-test="stop-service-scheduled-cancel"]').click();
       await stop.waitFor({ state: 'detached' });
-      const alert = page.locator('[data-test="alert-message"]', { hasText: spanishDay('2026-12-25') });
+      // The stop day in the alert keeps the pattern "MM/DD/YYYY" on the Spanish site too.
+      const alert = page.locator('[data-test="alert-message"]', { hasText: '12/25/2026' });
       await alert.first().waitFor();
-      assert.doesNotMatch(await alert.first().innerText(), FIGURE_DAY);
 
       const step2 = stepTwo(page);
       const mailing = step2.locator('qlr-address-widget');
@@ -677,10 +655,7 @@ describe('start service on the Spanish site', () => {
         'Ardith, VD 86901',
         'Estados Unidos',
       ]);
-      assert.equal(
-        (await review.locator('[data-test="review-start-date"] dd').innerText()).trim(),
-        spanishDay('2026-12-30'),
-      );
+      assert.equal((await review.locator('[data-test="review-start-date"] dd').innerText()).trim(), '12/30/26');
       await settled(page);
       await screenshot('start-service-review-es');
 
@@ -697,7 +672,7 @@ describe('start service on the Spanish site', () => {
       assert.ok(mailed.includes('A la atención de: Rowan Vale'), mailed);
       assert.equal(
         (await confirmation.locator('[data-test="confirmation-date"] dd').innerText()).trim(),
-        spanishDay('2026-12-30'),
+        'dic 30, 2026',
       );
       assert.doesNotMatch(await confirmation.innerText(), FIGURE_DAY);
       await settled(page);

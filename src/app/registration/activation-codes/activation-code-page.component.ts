@@ -44,7 +44,7 @@ import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
             <button
               type="submit"
               class="qlr-reg__button qlr-reg__button--primary"
-              [disabled]="activationCodeForm.invalid || isChecking"
+              [disabled]="activationCodeForm.invalid"
               data-test="activation-page-next"
             >
               {{ 'PAGES.ACTIVATIONCODE.NEXT' | translate }}
@@ -69,7 +69,6 @@ export class ActivationCodePageComponent implements OnInit {
   userName = '';
   activationCodeForm = new FormGroup({ activationCode: new FormControl('', { nonNullable: true }) });
   activationCodeError = false;
-  isChecking = false;
 
   ngOnInit(): void {
     this.activationCodeForm = new FormGroup({
@@ -79,11 +78,13 @@ export class ActivationCodePageComponent implements OnInit {
     this.userName = typeof this.params?.userName === 'string' ? this.params.userName : '';
   }
 
-  /** A right code clears the error line; a rejected check changes nothing. */
+  /**
+   * A refused code shows the error line; a right one takes it away again (M3:
+   * the line would tell a code just accepted as wrong). A rejected check
+   * changes nothing.
+   */
   async submitActivationCode(): Promise<void> {
-    if (this.activationCodeForm.invalid || this.isChecking) return;
-    this.isChecking = true;
-    this.changes.markForCheck();
+    if (this.activationCodeForm.invalid) return;
     try {
       const reply = await this.activationCodes.validateActivationCode(
         VerificationFlowType.SECURITY_UPGRADE,
@@ -95,7 +96,6 @@ export class ActivationCodePageComponent implements OnInit {
     } catch {
       // Shown nowhere: only a resolved refusal has a line here.
     } finally {
-      this.isChecking = false;
       this.changes.markForCheck();
     }
   }

@@ -62,6 +62,11 @@ describe('AdditionalUserInformationComponent', () => {
       ]);
       expect(widget.userInfo.userInformationObj.employer).toBe('Velmora & Sons');
       expect(reports).toEqual([]);
+      const radios = [...host().querySelectorAll('qlr-radio-button')].map((radio) => radio.getAttribute('aria-label'));
+      expect(radios).toEqual([
+        'COMPONENTS.STARTSERVICE.ADDITIONALUSER.SPOUSE',
+        'COMPONENTS.STARTSERVICE.ADDITIONALUSER.ROOMMATE',
+      ]);
     });
 
     it('reports false on each change until the SSN and the e-mail address are valid, then true', async () => {

@@ -21,7 +21,11 @@ import { StartStopMoveService } from '../../service-orders/start-stop-move.servi
 import { RegistrationContactInfoComponent } from '../contact-info/registration-contact-info.component';
 import { UserInformationComponent } from '../user-information/user-information.component';
 
-/** The relations a co-applicant may have to the holder, as the order carries them. */
+/**
+ * The relations a co-applicant may have to the holder, as the order carries
+ * them. A radio is titled and named by the words of its label in the site's
+ * language (M3, M6: the English "Spouse" would leave out the Spanish word shown).
+ */
 export const CO_APPLICANT_RELATIONS = [
   { value: 'SPOUSE(SPS)', title: 'Spouse', label: 'COMPONENTS.STARTSERVICE.ADDITIONALUSER.SPOUSE' },
   { value: 'ROOMMATE(RM)', title: 'Roommate', label: 'COMPONENTS.STARTSERVICE.ADDITIONALUSER.ROOMMATE' },

@@ -60,27 +60,23 @@ describe('RegistrationContactInfoComponent', () => {
     expect(widget.contactInfoList[1].primaryContact).toBeUndefined();
   });
 
-  it('is ready as the last digit is typed, before the field is left; a partial number waits for leaving to say so', async () => {
+  it('judges a number only when its field is left, not while it is typed', async () => {
     await choose(1, 'Mobile');
     const input = rows()[1].querySelector<HTMLInputElement>('[data-test="contact-number"]')!;
-    const keyIn = async (text: string) => {
-      input.value = text;
-      input.dispatchEvent(new Event('input'));
-      await fixture.whenStable();
-    };
-    await keyIn('(555) 555-01');
-    expect([widget.isComponentEligible, rowError(1)]).toEqual([false, undefined]);
-    await keyIn('(555) 555-0110');
-    expect([widget.isComponentEligible, rowError(1), widget.contactInfoList[1].phoneNumber]).toEqual([
-      true,
-      undefined,
-      '5555550110',
-    ]);
-    await keyIn('(555) 555-011');
-    expect(widget.isComponentEligible).toBe(false);
+    input.value = '(555) 555-0110';
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect([widget.isComponentEligible, widget.contactInfoList[1].phoneNumber]).toEqual([false, null]);
     input.dispatchEvent(new Event('blur'));
     await fixture.whenStable();
-    expect(rowError(1)).toBe('Enter a whole number.');
+    expect([widget.isComponentEligible, widget.contactInfoList[1].phoneNumber]).toEqual([true, '5555550110']);
+    input.value = '(555) 555-011';
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect([widget.isComponentEligible, rowError(1)]).toEqual([true, undefined]);
+    input.dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+    expect([widget.isComponentEligible, rowError(1)]).toEqual([false, 'Enter a whole number.']);
   });
 
   it('marks the first row primary for a valid number and never takes the mark back', async () => {

@@ -118,22 +118,10 @@ export class RegistrationContactInfoComponent implements OnInit {
     this.onChange(index);
   }
 
-  /**
-   * Each key press settles the row's validity, so Continue is ready as soon
-   * as the last digit is typed (a first click on it must not only blur the
-   * field). A number still being typed shows its message only on leaving.
-   */
+  /** The number as shown goes into the row as it is typed; it is judged when the field is left. */
   protected numberTyped(index: number, event: Event): void {
     const row = this.contactInfoList[index];
-    if (!row) return;
-    const masked = (event.target as HTMLInputElement).value;
-    row.phoneNumberMasked = masked;
-    if (!CHECKED_TYPES.includes(row.phoneNumberType ?? '') || RegexPatterns.phone.test(masked)) {
-      this.validateContactInput(index);
-    } else if (this.contactValidateBool[index]) {
-      this.contactValidateBool[index] = false;
-      this.continueEligiblity();
-    }
+    if (row) row.phoneNumberMasked = (event.target as HTMLInputElement).value;
   }
 
   /** A row's number field lost the focus: an emptied or partial number of a checked type is invalid. */

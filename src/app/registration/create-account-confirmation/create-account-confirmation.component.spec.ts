@@ -171,6 +171,11 @@ describe('CreateAccountConfirmationComponent', () => {
       'COMPONENTS.REGISTRATION.CONFIRM.LOGIN',
       'SPOKEN.COMMON.GOTODASHBOARD',
     ]);
+    expect(
+      ['heading', 'email'].map((test) =>
+        page.querySelector(`[data-test="create-account-confirmation-${test}"]`)!.getAttribute('aria-label'),
+      ),
+    ).toEqual(['COMPONENTS.REGISTRATION.CONFIRM.HEADING', 'SPOKEN.REGISTRATION.CONFIRMEMAILED']);
   });
 
   it('without its parameters names no address and sends nothing', async () => {

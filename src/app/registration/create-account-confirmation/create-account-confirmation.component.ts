@@ -21,11 +21,19 @@ function text(value: unknown): string {
   imports: [TranslatePipe],
   template: `
     <section class="qlr-reg qlr-reg-confirm" data-test="create-account-confirmation">
-      <div role="group">
+      <div
+        role="group"
+        [attr.aria-label]="'COMPONENTS.REGISTRATION.CONFIRM.HEADING' | translate"
+        data-test="create-account-confirmation-heading"
+      >
         <h1 class="qlr-reg__title">{{ 'COMPONENTS.REGISTRATION.CONFIRM.HEADING' | translate }}</h1>
       </div>
       <div class="qlr-reg-confirm__gap"></div>
-      <div role="group" data-test="create-account-confirmation-email">
+      <div
+        role="group"
+        [attr.aria-label]="'SPOKEN.REGISTRATION.CONFIRMEMAILED' | translate"
+        data-test="create-account-confirmation-email"
+      >
         <p>{{ 'COMPONENTS.REGISTRATION.CONFIRM.EMAILMSG' | translate }} {{ emailAddr }}</p>
       </div>
       <div class="qlr-reg__buttons">

@@ -89,13 +89,14 @@ describe('CreateMyAccountStepComponent', () => {
     ['the name is not confirmed free', () => (step.signIn!.usernameValidFlag = false), true],
     ['the e-mail is missing', () => (step.contact!.email = ''), true],
     ['the password was refused', () => step.signIn!.signInInfoForm.controls.password.setErrors({ error: ['x'] }), true],
+    // The contact widget's phone checks take no part.
     [
       'a phone type is chosen without a number',
       () => {
         step.contact!.contactInfoList[0].phoneNumberType = 'Mobile';
         step.contact!.onChange(0);
       },
-      true,
+      false,
     ],
     ['a nickname was emptied', () => step.createMyAccountForm!.controls.usernickname.setValue(''), true],
   ])('Continue when %s: disabled %s', async (_case, spoil, disabled) => {

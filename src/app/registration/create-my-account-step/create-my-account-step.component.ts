@@ -13,7 +13,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../ui/wizard/wizard-section';
@@ -57,7 +56,6 @@ export function registrationNicknameValidator(utility: UtilityService): AsyncVal
   selector: 'qlr-create-my-account-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MissingNoticeComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TitleCaseTextPipe,
@@ -135,32 +133,20 @@ export class CreateMyAccountStepComponent extends WizardStepBase implements OnIn
   }
 
   /**
-   * Continue waits for a free, confirmed user name, an accepted password,
-   * valid nicknames and e-mail, and every phone row that has a type chosen
-   * holding a valid number.
+   * Continue waits for a free, confirmed user name, valid sign-in and
+   * nickname forms (a nickname check still running counts as not valid) and
+   * a valid e-mail form; the contact widget's phone checks take no part.
    */
   get continueDisabled(): boolean {
-    return this.missingParts().length > 0;
-  }
-
-  /** What Continue still waits for, by the names the step shows, in its order. */
-  missingParts(): string[] {
-    const form = this.createMyAccountForm;
     const signIn = this.signIn;
-    const contact = this.contact;
-    const step = 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.';
-    const signInFields = signIn?.signInInfoForm.controls;
-    return stillMissing([
-      [step + 'NICKNAME.USERNICKNAME', !!form?.controls.usernickname.valid],
-      [step + 'NICKNAME.ACCOUNTNICKNAME', !!form?.controls.accountnickname.valid],
-      [
-        step + 'SIGNININFO.USERNAME.PLACEHOLDER',
-        !!signIn && !!signInFields?.username.valid && signIn.usernameValidFlag && !signIn.userExistFlag,
-      ],
-      [step + 'SIGNININFO.PASSWORD.PLACEHOLDER', !!signInFields?.password.valid],
-      [step + 'SIGNININFO.EMAIL.PLACEHOLDER', !!contact?.contactInfoForm?.valid],
-      [step + 'SIGNININFO.CONTACTTITLE', !!contact?.isComponentEligible],
-    ]);
+    return (
+      !signIn ||
+      signIn.userExistFlag ||
+      !this.createMyAccountForm?.valid ||
+      !signIn.signInInfoForm.valid ||
+      !this.contact?.contactInfoForm?.valid ||
+      !signIn.usernameValidFlag
+    );
   }
 
   get user() {

@@ -113,6 +113,12 @@ describe('ForgotPasswordPageComponent', () => {
     expect(bed.step.recaptchaDisabled()).toBeUndefined();
   });
 
+  it('titles the wizard with the page title', async () => {
+    const bed = await openRecovery(ForgotPasswordPageComponent);
+    await bed.settle();
+    expect(bed.el('breadcrumb-title')?.textContent?.trim()).toBe('PAGES.FORGOTPWD.HEADING');
+  });
+
   it('marks a wizard flow when built', async () => {
     const flow = vi.fn();
     await openRecovery(ForgotPasswordPageComponent, {

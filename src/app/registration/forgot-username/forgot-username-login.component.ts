@@ -32,7 +32,6 @@ export class ForgotUsernameLoginComponent extends LoginComponentBase implements 
   resendButton = false;
   key?: string;
   isResenEmailFailed = false;
-  isResending = false;
 
   constructor() {
     super(false);
@@ -90,25 +89,22 @@ export class ForgotUsernameLoginComponent extends LoginComponentBase implements 
   get signInDisabled(): boolean {
     const c = this.myForm.controls;
     const nameOk = c['email'].disabled ? !!this.username : c['email'].valid;
-    return !c['password'].valid || !nameOk || this.isRequestPending();
+    return !c['password'].valid || !nameOk;
   }
 
+  /** A sign-in already under way makes further presses do nothing (the form base's own guard). */
   signIn(): void {
     if (this.signInDisabled) return;
     void this.login(this.myForm.valid);
   }
 
-  /** Presses while a resend runs are ignored. */
+  /** Every press sends: there is no waiting time between resends. */
   async resend(): Promise<void> {
-    if (this.isResending) return;
-    this.isResending = true;
-    this.changes.markForCheck();
     try {
       this.isResenEmailFailed = !(await this.forgotUsername.resendEmail(this.key ?? ''));
     } catch {
       this.isResenEmailFailed = true;
     } finally {
-      this.isResending = false;
       this.changes.markForCheck();
     }
   }

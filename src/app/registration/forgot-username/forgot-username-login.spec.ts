@@ -89,7 +89,7 @@ describe('ForgotUsernameLoginComponent', () => {
     expect(form.signInDisabled).toBe(false);
   });
 
-  it('a failed resend shows its line, a later success removes it; presses while one runs are ignored', async () => {
+  it('a failed resend shows its line, a later success removes it; each press sends, also while one runs', async () => {
     let outcome: Promise<boolean> = Promise.reject(false);
     outcome.catch(() => undefined);
     const { fixture, form, resendEmail } = await open({ resend: () => outcome });
@@ -101,18 +101,16 @@ describe('ForgotUsernameLoginComponent', () => {
     void form.resend();
     await first;
     fixture.detectChanges();
-    expect(resendEmail).toHaveBeenCalledTimes(2);
+    expect(resendEmail).toHaveBeenCalledTimes(3);
     expect(resendEmail).toHaveBeenCalledWith('key-1');
     expect(fixture.nativeElement.querySelector('[data-test="forgot-username-resend-failed"]')).toBeNull();
   });
 
-  it('a refused sign-in shows its line and marks the password until a keystroke; both are described', async () => {
+  it('a refused sign-in shows its line, described, and marks the password, named by its fixed words, until a keystroke', async () => {
     const { fixture, form } = await open();
     const host = fixture.nativeElement as HTMLElement;
     const password = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-password"]')!;
-    expect(document.getElementById(password.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'SPOKEN.REGISTRATION.PASSWORDHINT',
-    );
+    expect(password.getAttribute('aria-label')).toBe('SPOKEN.REGISTRATION.PASSWORDHINT');
     expect(password.classList).not.toContain('qlr-reg__input--error');
     form.signInErrorMessage.set(2);
     fixture.detectChanges();

@@ -31,6 +31,11 @@ import { ForgotUsernameStep2Component } from './forgot-username-step2.component'
             [breadCrumbData]="wizardPageModel.breadCrumbArray"
             [activeSection]="wizardPageModel.activeSection"
           >
+            @if (isMobileView) {
+              <div class="registration-page__phone-heading" data-test="forgot-username-phone-heading">
+                <h2 class="registration-page__heading">{{ 'COMPONENTS.FORGOTUSERNAME.TITLE1' | translate }}</h2>
+              </div>
+            }
             <qlr-forgot-username-step-1
               [hidden]="wizardPageModel.activeSection !== ids.STEP1"
               (nextSectionEvent)="goToNextPage($event)"

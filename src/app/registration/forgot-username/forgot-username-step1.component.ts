@@ -14,14 +14,12 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotUsernameService, UsernameLookupReply, UsernameLookupRequest } from './forgot-username.service';
 import { ForgotUsernameSections, NORTH_COMPANY_CODE, companyCodeOf } from './forgot-username-sections';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** The first step of user-name recovery: the ZIP code and either the e-mail address or the account number. */
 @Component({
   selector: 'qlr-forgot-username-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './forgot-username-step1.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -54,7 +52,8 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   emailErr = false;
   isBothSet = false;
   isFormVisible = false;
-  isProcessingRequest = false;
+  /** Holds the two fields as they are while set; nothing sets it yet. */
+  isMultipleMatch = false;
   readonly accountForm = new FormGroup({
     zipcode: new FormControl('', {
       nonNullable: true,
@@ -100,18 +99,11 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     this.isFormVisible = true;
   }
 
+  /** Off unless the ZIP code passes and one enabled field of the two passes too. */
   get submitDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest;
-  }
-
-  /** What Submit still waits for: the ZIP code, then the e-mail address or the account number. */
-  missingParts(): string[] {
     const c = this.accountForm.controls;
     const passes = (control: FormControl<string>) => control.enabled && control.valid;
-    return stillMissing([
-      ['COMPONENTS.FORGOTUSERNAME.ZIPCODE.PLACEHOLDER', c.zipcode.valid],
-      ['COMPONENTS.FORGOTUSERNAME.MISSING.EMAILORACCOUNT', passes(c.email) || passes(c.userAccountNumber)],
-    ]);
+    return !(c.zipcode.valid && (passes(c.email) || passes(c.userAccountNumber)));
   }
 
   getCompanyCode(): void {
@@ -122,6 +114,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   }
 
   disableEmail(): void {
+    if (this.isMultipleMatch) return;
     this.isBothSet = false;
     const c = this.accountForm.controls;
     if (!c.email.value) {
@@ -135,6 +128,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   }
 
   disableAccNo(): void {
+    if (this.isMultipleMatch) return;
     this.isBothSet = false;
     const c = this.accountForm.controls;
     if (!c.userAccountNumber.value) {
@@ -159,8 +153,8 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     this.accNoErr = accNoErr;
     this.isEmailSet = false;
     this.isAccountNumberSet = false;
-    this.noMatch = false;
-    this.lookupFailed = false;
+    const c = this.accountForm.controls;
+    if (!c.email.value || !c.userAccountNumber.value) this.isMultipleMatch = false;
   }
 
   async submit(): Promise<void> {
@@ -176,7 +170,6 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
           zipCode: this.accountInfo.zipCode,
           companyCode: this.accountInfo.companyCode,
         };
-    this.isProcessingRequest = true;
     this.noMatch = false;
     this.accNoErr = false;
     this.lookupFailed = false;
@@ -195,7 +188,6 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
       this.accNoErr = true;
       this.lookupFailed = true;
     } finally {
-      this.isProcessingRequest = false;
       this.changes.markForCheck();
     }
   }
@@ -222,19 +214,36 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     this.removeErrorOnInput(false, false, false);
   }
 
+  /** Marked while changed, failing its check and enabled. */
+  protected get marksEmail(): boolean {
+    const control = this.accountForm.controls.email;
+    return control.dirty && control.invalid && control.enabled;
+  }
+
+  /** Marked while invalid after being touched, and enabled. */
+  protected get marksAccountNumber(): boolean {
+    const control = this.accountForm.controls.userAccountNumber;
+    return control.invalid && control.touched && control.enabled;
+  }
+
+  /** Marked while invalid after being touched. */
+  protected get marksZip(): boolean {
+    const control = this.accountForm.controls.zipcode;
+    return control.invalid && control.touched;
+  }
+
   protected get emailMessage(): string | null {
     const control = this.accountForm.controls.email;
     const error = control.errors?.['error'];
     // Both fields empty: the one-field line says what is wanted.
     if (this.accountForm.controls.userAccountNumber.value || !control.value) return null;
-    return control.dirty && control.enabled && typeof error === 'string' ? error : null;
+    return this.marksEmail && typeof error === 'string' ? error : null;
   }
 
   protected get showsAccountNumberError(): boolean {
-    const control = this.accountForm.controls.userAccountNumber;
     if (this.accountForm.controls.email.value) return false;
     return (
-      (control.invalid && control.touched && control.enabled && !!control.value) ||
+      (this.marksAccountNumber && !!this.accountForm.controls.userAccountNumber.value) ||
       (this.accNoErr && !this.lookupFailed)
     );
   }
@@ -245,7 +254,15 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   }
 
   protected get showsZipError(): boolean {
-    const control = this.accountForm.controls.zipcode;
-    return (control.invalid && control.touched) || this.zipErr;
+    return this.marksZip || this.zipErr;
+  }
+
+  /** The answer of the last submission, until a field changes. */
+  protected get showsNoMatch(): boolean {
+    return this.noMatch && this.isEmailSet;
+  }
+
+  protected get showsLookupFailed(): boolean {
+    return this.lookupFailed && (this.isEmailSet || this.isAccountNumberSet);
   }
 }

@@ -11,19 +11,18 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
 import { ForgotUsernameService, UsernameLookupReply, UsernameLookupRequest } from './forgot-username.service';
 import { ForgotUsernameSections } from './forgot-username-sections';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const EMAIL_MIN = 5;
 
 /**
  * The outcome of the look-up: the user name was e-mailed (then the sign-in
  * and its resend), or several fit and an e-mail address is asked for. No user
- * name is ever shown or kept.
+ * name is ever shown.
  */
 @Component({
   selector: 'qlr-forgot-username-step-2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, ForgotUsernameLoginComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, ForgotUsernameLoginComponent],
   templateUrl: './forgot-username-step2.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -45,7 +44,8 @@ export class ForgotUsernameStep2Component extends WizardStepBase {
   noMatch = false;
   resendButton = false;
   key?: string;
-  isProcessingRequest = false;
+  /** The matching user names of the look-up; never shown. */
+  userIdList: string[] = [];
   readonly emailForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
@@ -66,6 +66,7 @@ export class ForgotUsernameStep2Component extends WizardStepBase {
     const reply = (data['getUserIdResponse'] ?? {}) as UsernameLookupReply;
     this.isEmailSent = reply.isEmailSent === true;
     this.isMultipleUserName = reply.isMultipleUserName === true;
+    this.userIdList = reply.userIdList ?? [];
     if (this.isEmailSent) {
       this.resendButton = true;
       this.key = reply.key;
@@ -73,11 +74,8 @@ export class ForgotUsernameStep2Component extends WizardStepBase {
     this.emailForm.controls.email.setValue(this.accountInfoRequest.email ?? '');
   }
 
-  /** Presses while the look-up runs are ignored. */
   async submit(): Promise<void> {
-    if (this.emailForm.invalid || this.isProcessingRequest) return;
-    this.isProcessingRequest = true;
-    this.changes.markForCheck();
+    if (this.emailForm.invalid) return;
     try {
       const reply = await this.forgotUsername.retrieveUsernames(this.accountInfoRequest);
       if (reply.isEmailSent === true) {
@@ -94,7 +92,6 @@ export class ForgotUsernameStep2Component extends WizardStepBase {
     } catch {
       // Nothing changes on the screen.
     } finally {
-      this.isProcessingRequest = false;
       this.changes.markForCheck();
     }
   }

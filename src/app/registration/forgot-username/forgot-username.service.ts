@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { EnvelopeFailure, asRecord, describeFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -14,25 +14,20 @@ export interface UsernameLookupRequest {
   companyCode: string;
 }
 
-/** What a look-up answers. The matching user names the server may add are never kept. */
+/** What a look-up answers. */
 export interface UsernameLookupReply {
   isEmailSent?: boolean;
   isMultipleUserName?: boolean;
   /** Opaque key of this recovery: the only input of the resend. */
   key?: string;
+  /** The matching user names: kept by the second step, never shown. */
+  userIdList?: string[];
 }
 
-/** Takes only the fields the screens use: the list of user names goes at once. */
-function lookupReplyOf(body: unknown): UsernameLookupReply | undefined {
-  const record = asRecord<Record<string, unknown>>(body);
-  if (!record) return undefined;
-  const reply: UsernameLookupReply = {
-    isEmailSent: record['isEmailSent'] === true,
-    isMultipleUserName: record['isMultipleUserName'] === true,
-  };
-  if (typeof record['key'] === 'string') reply.key = record['key'];
-  return reply;
-}
+const LOOKUP_REFUSED = 'Internal Server Error occurred while retrieving Usernames for ForgotUsername from server';
+const LOOKUP_FAILED = 'Error occurred while retrieving Usernames for ForgotUsername from server';
+const RESEND_REFUSED = 'Internal Server Error occurred while resend usernames email for ForgotUsername from server';
+const RESEND_FAILED = 'Error occurred while resend usernames email for ForgotUsername from server';
 
 /** The requests of user-name recovery. Logs carry the operation and the status, never a body. */
 @Injectable({ providedIn: 'root' })
@@ -41,26 +36,33 @@ export class ForgotUsernameService {
   private readonly logger = inject(Logger);
 
   /** Rejects with "" for a refusal or a failure. */
-  retrieveUsernames(request: UsernameLookupRequest, showLoader?: boolean): Promise<UsernameLookupReply> {
-    return fetchBody<unknown, UsernameLookupReply>(
-      this.logger,
-      'retrieveUsernames',
-      () => this.http.sendRequest('POST', RETRIEVE_USER_ID_PATH, request, undefined, showLoader === true),
-      { pick: lookupReplyOf, line: 'Error occurred while retrieving Usernames for ForgotUsername from server' },
+  async retrieveUsernames(request: UsernameLookupRequest, showLoader?: boolean): Promise<UsernameLookupReply> {
+    const reading = await receiveEnvelope<UsernameLookupReply>(() =>
+      this.http.sendRequest('POST', RETRIEVE_USER_ID_PATH, request, undefined, showLoader === true),
     );
+    const body = reading.ok ? asRecord<UsernameLookupReply>(reading.body) : undefined;
+    if (body) return body;
+    const failure: EnvelopeFailure = reading.ok
+      ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
+      : reading;
+    this.logFailure(failure, LOOKUP_REFUSED, LOOKUP_FAILED);
+    throw '';
   }
 
   /** Resolves true; rejects with false for a refusal or a failure. */
-  resendEmail(key: string): Promise<boolean> {
-    return fetchBody<unknown, boolean>(
-      this.logger,
-      'resendEmail',
-      () => this.http.sendRequest('POST', RESEND_USERNAME_EMAIL_PATH, JSON.stringify({ key }), undefined, false),
-      {
-        pick: () => true,
-        reject: () => false,
-        line: 'Error occurred while resend usernames email for ForgotUsername from server',
-      },
+  async resendEmail(key: string): Promise<boolean> {
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', RESEND_USERNAME_EMAIL_PATH, JSON.stringify({ key }), undefined, false),
     );
+    if (reading.ok) return true;
+    this.logFailure(reading, RESEND_REFUSED, RESEND_FAILED);
+    throw false;
+  }
+
+  /** A reply that says no gets its own line first; every failure then the general one. */
+  private logFailure(failure: EnvelopeFailure, refusedLine: string, failedLine: string): void {
+    const detail = describeFailure(failure);
+    if (failure.kind === 'refused') this.logger.error(refusedLine, detail);
+    this.logger.error(failedLine, detail);
   }
 }

@@ -10,6 +10,7 @@ import { ForgotUsernameLoginComponent } from './forgot-username-login.component'
 import { ForgotUsernameService } from './forgot-username.service';
 import { companyCodeOf } from './forgot-username-sections';
 import { ForgotUsernameStep1Component } from './forgot-username-step1.component';
+import { ForgotUsernamePageComponent } from './forgot-username-page.component';
 import { ForgotUsernameStep2Component } from './forgot-username-step2.component';
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,14 +30,14 @@ describe('ForgotUsernameService', () => {
     return { http, logged, forgotUsername: TestBed.inject(ForgotUsernameService) };
   }
 
-  it('drops the matching user names on arrival and logs no body', async () => {
+  it('resolves the reply with its user names and logs no body', async () => {
     const { http, logged, forgotUsername } = service();
     http.respond = () => ok({ isEmailSent: false, isMultipleUserName: true, userIdList: ['jrivera', 'jrivera2'] });
     const reply = await forgotUsername.retrieveUsernames(
       { email: '', userAccountNumber: ACCOUNT, zipCode: '86901', companyCode: '10' },
       true,
     );
-    expect(reply).toEqual({ isEmailSent: false, isMultipleUserName: true });
+    expect(reply).toEqual({ isEmailSent: false, isMultipleUserName: true, userIdList: ['jrivera', 'jrivera2'] });
     expect(http.last).toMatchObject({ path: '/auth/retrieveUserId', showLoader: true });
     http.respond = () => refused({ userIdList: ['jrivera'] });
     await expect(
@@ -45,26 +46,29 @@ describe('ForgotUsernameService', () => {
     expect(JSON.stringify(logged)).not.toContain('jrivera');
   });
 
-  it('looks up without the loader unless asked, and logs a refusal by its own line', async () => {
+  const lookupLines = [
+    'Internal Server Error occurred while retrieving Usernames for ForgotUsername from server',
+    'Error occurred while retrieving Usernames for ForgotUsername from server',
+  ];
+  const resendLines = [
+    'Internal Server Error occurred while resend usernames email for ForgotUsername from server',
+    'Error occurred while resend usernames email for ForgotUsername from server',
+  ];
+  it.each([
+    ['a refused look-up', () => refused({ errorCode: 'E1' }), 'lookup', lookupLines],
+    ['a failed look-up', () => networkDown(), 'lookup', lookupLines.slice(1)],
+    ['a refused resend', () => refused(), 'resend', resendLines],
+    ['a failed resend', () => networkDown(), 'resend', resendLines.slice(1)],
+  ] as const)('logs %s by its lines, without the loader', async (_case, reply, operation, lines) => {
     const { http, logged, forgotUsername } = service();
-    http.respond = () => refused({ errorCode: 'E1' });
-    await expect(
-      forgotUsername.retrieveUsernames({ email: 'a@b.example', zipCode: '86901', companyCode: '10' }),
-    ).rejects.toBe('');
-    expect(http.last).toMatchObject({ path: '/auth/retrieveUserId', showLoader: false });
-    expect(logged.map((line) => line[0])).toEqual([
-      'Error occurred while retrieving Usernames for ForgotUsername from server',
-    ]);
-  });
-
-  it('resends without the loader and logs a failed resend by its own line', async () => {
-    const { http, logged, forgotUsername } = service();
-    http.respond = () => refused();
-    await expect(forgotUsername.resendEmail('key-1')).rejects.toBe(false);
-    expect(http.last).toMatchObject({ path: '/auth/resendUsernameEmail', showLoader: false });
-    expect(logged.map((line) => line[0])).toEqual([
-      'Error occurred while resend usernames email for ForgotUsername from server',
-    ]);
+    http.respond = reply;
+    const result =
+      operation === 'lookup'
+        ? forgotUsername.retrieveUsernames({ email: 'a@b.example', zipCode: '86901', companyCode: '10' })
+        : forgotUsername.resendEmail('key-1');
+    await expect(result).rejects.toBe(operation === 'lookup' ? '' : false);
+    expect(http.last).toMatchObject({ showLoader: false });
+    expect(logged.map((line) => line[0])).toEqual(lines);
   });
 
   it.each([
@@ -200,6 +204,53 @@ describe('ForgotUsernameStep1Component', () => {
     expect(bed.step.submitDisabled).toBe(true);
   });
 
+  it('leaves Submit on while a look-up runs, and a second press sends again', async () => {
+    const bed = await open();
+    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(() => new Promise(() => undefined));
+    await bed.fill({ zipcode: '86901', userAccountNumber: ACCOUNT });
+    void bed.step.submit();
+    await bed.settle();
+    expect((bed.el('forgot-username-submit') as HTMLButtonElement).disabled).toBe(false);
+    void bed.step.submit();
+    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledTimes(2);
+    expect(bed.el('qlr-forgot-username-missing')).toBeNull();
+  });
+
+  it('marks the fields in error by their own rules', async () => {
+    const bed = await open();
+    const marked = () =>
+      ['forgot-username-zip', 'forgot-username-email', 'forgot-username-account'].map((test) =>
+        bed.el(test)!.classList.contains('qlr-reg__input--error'),
+      );
+    const c = bed.step.accountForm.controls;
+    await bed.fill({ zipcode: '869' });
+    expect(marked()).toEqual([false, false, false]);
+    c.zipcode.markAsTouched();
+    c.userAccountNumber.markAsTouched();
+    c.email.markAsDirty();
+    await bed.fill({ email: 'jordan@' });
+    // The e-mail changed and fails; the account-number field went out of use.
+    expect(marked()).toEqual([true, true, false]);
+    await bed.fill({ email: '' });
+    await bed.fill({ userAccountNumber: '1000' });
+    expect(marked()).toEqual([true, false, true]);
+  });
+
+  it('holds the two fields while the multiple-match flag is set, and lets go once one is empty', async () => {
+    const bed = await open();
+    await bed.fill({ email: 'jordan.rivera@example.com' });
+    bed.step.enableEmailAccNo();
+    bed.step.isMultipleMatch = true;
+    await bed.fill({ userAccountNumber: ACCOUNT });
+    expect(bed.step.accountForm.controls.email.value).toBe('jordan.rivera@example.com');
+    expect(bed.el('forgot-username-multiple-match')?.textContent?.trim()).toBe(
+      'COMPONENTS.FORGOTUSERNAME.EMAIL.MULTIPLEMATCH',
+    );
+    bed.step.accountForm.controls.userAccountNumber.setValue('', { emitEvent: false });
+    bed.step.removeErrorOnInput(false, false, false);
+    expect(bed.step.isMultipleMatch).toBe(false);
+  });
+
   it('hides the form at the first history move and keeps the buttons', async () => {
     const bed = await open();
     expect(bed.el('forgot-username-form')).not.toBeNull();
@@ -229,34 +280,40 @@ describe('ForgotUsernameStep2Component', () => {
     expect(resendKey(bed)).toBe('k1');
   });
 
-  it('asks for an e-mail when several match, once per press while the look-up runs, then shows the sign-in', async () => {
-    const bed = await arrived({ isEmailSent: false, isMultipleUserName: true });
+  it('asks for an e-mail when several match, sends each press without the loader, then shows the sign-in', async () => {
+    const bed = await arrived({ isEmailSent: false, isMultipleUserName: true, userIdList: ['jrivera', 'jrivera7'] });
     expect(bed.el('forgot-username-multiple')).not.toBeNull();
-    let answer!: (reply: unknown) => void;
-    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    expect(bed.step.userIdList).toEqual(['jrivera', 'jrivera7']);
+    expect(bed.fixture.nativeElement.textContent).not.toContain('jrivera');
+    const answers: ((reply: unknown) => void)[] = [];
+    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
     const first = bed.step.submit();
-    void bed.step.submit();
-    answer({ isEmailSent: true, key: 'k2' });
-    await first;
     await bed.settle();
-    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledExactlyOnceWith({
-      email: 'jordan.rivera@example.com',
-      zipCode: '86901',
-      companyCode: '10',
-    });
+    expect((bed.el('forgot-username-step2-submit') as HTMLButtonElement).disabled).toBe(false);
+    const second = bed.step.submit();
+    answers.forEach((answer) => answer({ isEmailSent: true, key: 'k2' }));
+    await Promise.all([first, second]);
+    await bed.settle();
+    expect(bed.fakes.forgotUsername.retrieveUsernames.mock.calls).toEqual([
+      [{ email: 'jordan.rivera@example.com', zipCode: '86901', companyCode: '10' }],
+      [{ email: 'jordan.rivera@example.com', zipCode: '86901', companyCode: '10' }],
+    ]);
     expect(bed.el('forgot-username-login')).not.toBeNull();
     expect(bed.el('forgot-username-multiple')).toBeNull();
     expect(bed.el('forgot-username-resend')).not.toBeNull();
     expect(resendKey(bed)).toBe('k2');
   });
 
-  it('describes the e-mail field by its fixed spoken words', async () => {
+  it('names the e-mail field by its fixed words', async () => {
     const bed = await arrived({ isMultipleUserName: true });
     const field = bed.el('forgot-username-step2-email')!;
-    expect(field.hasAttribute('aria-label')).toBe(false);
-    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+    expect([field.getAttribute('aria-label'), field.hasAttribute('aria-describedby')]).toEqual([
       'SPOKEN.REGISTRATION.EMAILHINT',
-    );
+      false,
+    ]);
+    expect(bed.fixture.nativeElement.querySelector('label')).toBeNull();
   });
 
   it('a look-up without a result keeps the form with the generic line', async () => {
@@ -268,5 +325,17 @@ describe('ForgotUsernameStep2Component', () => {
     expect(bed.el('forgot-username-step2-no-match')).not.toBeNull();
     expect(bed.el('forgot-username-step2-email')).not.toBeNull();
     expect((bed.el('forgot-username-step2-submit') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('ForgotUsernamePageComponent', () => {
+  it.each([
+    ['desktop', false],
+    ['ios-app', true],
+  ] as const)('on %s shows the phone heading block: %s', async (device, shown) => {
+    const bed = await openRecovery(ForgotUsernamePageComponent, { device });
+    expect(bed.el('forgot-username-phone-heading')?.querySelector('h2')?.textContent?.trim()).toBe(
+      shown ? 'COMPONENTS.FORGOTUSERNAME.TITLE1' : undefined,
+    );
   });
 });

@@ -115,6 +115,8 @@ describe('CreateAccountReviewStepComponent', () => {
         ]);
         expect(rows('review-phone')[1].getAttribute('aria-label')).toBe('Work phone, 5555550161');
       }
+      // The review starts with the account number: no heading of its own.
+      expect(page().querySelector('h1, h2, h3')).toBeNull();
     });
 
     it('shows nickname rows only for nicknames typed, and the spoken address in its own order', async () => {

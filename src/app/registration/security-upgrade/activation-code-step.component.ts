@@ -19,7 +19,6 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { CONTACT_US_PATH, RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { sendFailureMessage } from '../forgot-password/verification-code/code-send-failure';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The fields every step of the upgrade hands on. */
 const HANDED_ON = ['userID', 'userEmail', 'userName', 'userType', 'userAccountNumber', 'companyCode'] as const;
@@ -28,7 +27,7 @@ const HANDED_ON = ['userID', 'userEmail', 'userName', 'userType', 'userAccountNu
 @Component({
   selector: 'qlr-activation-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './activation-code-step.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -58,7 +57,6 @@ export class ActivationCodeStepComponent extends WizardStepBase {
   });
   activationCodeError = false;
   invalidAttemptsError = false;
-  isChecking = false;
   isResending = false;
 
   @Input() recaptchaDisabled?: boolean;
@@ -81,12 +79,7 @@ export class ActivationCodeStepComponent extends WizardStepBase {
   }
 
   get continueDisabled(): boolean {
-    return this.activationCodeForm.invalid || this.invalidAttemptsError || this.isChecking;
-  }
-
-  /** What Continue still waits for (too many attempts has its own message). */
-  missingParts(): string[] {
-    return stillMissing([['COMPONENTS.FORGOTPASSWORD.ACTIVATIONCODE.ACTIVATIONCODE', this.activationCodeForm.valid]]);
+    return this.activationCodeForm.invalid || this.invalidAttemptsError;
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -107,8 +100,6 @@ export class ActivationCodeStepComponent extends WizardStepBase {
   /** `answer` undefined: no CAPTCHA (the phone app, or switched off). */
   async check(answer: string | undefined): Promise<void> {
     if (this.continueDisabled) return;
-    this.isChecking = true;
-    this.changes.markForCheck();
     try {
       const reply = await this.activationCodes.validateActivationCode(
         VerificationFlowType.SECURITY_UPGRADE,
@@ -132,7 +123,6 @@ export class ActivationCodeStepComponent extends WizardStepBase {
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       }
     } finally {
-      this.isChecking = false;
       this.changes.markForCheck();
     }
   }

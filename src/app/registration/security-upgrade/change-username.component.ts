@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoginService } from '../../auth/login.service';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import type { CaptchaAnswer } from '../../ui/captcha/wizard-captcha';
@@ -14,8 +13,6 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { USER_NAME_MAX, USER_NAME_MIN } from '../signin-information/registration-signin-information.component';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** Every upgraded user resets the password as a user of this type. */
 export const UPGRADED_USER_TYPE = 'BANNER';
@@ -40,7 +37,7 @@ export function usernameProblem(name: string): string | null {
 @Component({
   selector: 'qlr-change-username',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './change-username.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -55,7 +52,6 @@ export class ChangeUsernameComponent extends WizardStepBase {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
-  private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly nav = inject(NavUtility);
   private readonly changes = inject(ChangeDetectorRef);
   readonly isMobileApp = inject(AppPlatform).isApp();
@@ -95,13 +91,6 @@ export class ChangeUsernameComponent extends WizardStepBase {
   /** Off while the local check fails or a request runs. */
   get continueDisabled(): boolean {
     return this.isDisabled || usernameProblem(this.newUsername) !== null;
-  }
-
-  /** What Continue still waits for: a new user name the rules take. */
-  missingParts(): string[] {
-    return stillMissing([
-      ['COMPONENTS.MIGRATEUSERS.SECURITYUPGRADE.NEWUSERNAME', usernameProblem(this.newUsername) === null],
-    ]);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -153,8 +142,7 @@ export class ChangeUsernameComponent extends WizardStepBase {
       } | null;
       if (moved?.isSuccess === true) this.nextStep();
     } catch {
-      // The login service logs it. The name is not blamed: the step stays as typed and Continue works again.
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+      // The login service logs it; no message: the step stays as typed and Continue works again.
     } finally {
       this.isDisabled = false;
       this.changes.markForCheck();

@@ -20,8 +20,6 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { CheckEmailBody, ForgotPasswordService } from '../forgot-password/forgot-password.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { ActivationCodeStepComponent } from './activation-code-step.component';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** What the sign-in hands the upgrade page. */
 export interface SecurityCheckParams {
@@ -47,7 +45,7 @@ function emailRule(control: AbstractControl): ValidationErrors | null {
 @Component({
   selector: 'qlr-check-user-email-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './check-user-email.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -74,7 +72,6 @@ export class CheckUserEmailComponent extends WizardStepBase {
   isEmailValid = false;
   formInvalidErrorMessage = false;
   isDifferenrUserSameMail = false;
-  isProcessingRequest = false;
   readonly checkUserEmailForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
@@ -83,11 +80,6 @@ export class CheckUserEmailComponent extends WizardStepBase {
   });
   private openedFromSignIn = false;
   private redirected = false;
-
-  /** What Continue still waits for. */
-  missingParts(): string[] {
-    return stillMissing([['COMPONENTS.MIGRATEUSERS.CHECKEMAIL.EMAIL', this.isEmailValid]]);
-  }
 
   constructor() {
     super(inject(WizardService), RecoverySections.CHECK_EMAIL, inject(TranslateService));
@@ -123,14 +115,12 @@ export class CheckUserEmailComponent extends WizardStepBase {
   }
 
   async checkUserEmail(): Promise<void> {
-    if (this.checkUserEmailForm.invalid || this.isProcessingRequest) return;
+    if (this.checkUserEmailForm.invalid) return;
     this.formInvalidErrorMessage = false;
-    this.isProcessingRequest = true;
     this.changes.markForCheck();
     try {
       await this.check();
     } finally {
-      this.isProcessingRequest = false;
       this.changes.markForCheck();
     }
   }
@@ -155,17 +145,12 @@ export class CheckUserEmailComponent extends WizardStepBase {
         userType: this.userType,
       });
     } catch {
-      // No answer says nothing about the address.
-      this.serverFault();
+      // No answer: nothing is shown, the step stays as it was.
       return;
     }
     // A refusal's body has the shape of a success's: it tells why.
     const body = reading.body as CheckEmailBody | null | undefined;
-    if (!body) {
-      // Nor does a reply without a body: the address is not blamed.
-      this.serverFault();
-      return;
-    }
+    if (!body) return;
     if (reading.ok) {
       this.accountNumber = String(body.accountNumber ?? '');
       this.companyID = this.accountNumber.substring(0, 2);
@@ -180,7 +165,7 @@ export class CheckUserEmailComponent extends WizardStepBase {
     else this.formInvalidErrorMessage = true;
   }
 
-  /** Only a send whose body says "success" lets the upgrade go on: an unsent code is never reported as sent. */
+  /** Only a send whose body says "success" lets the upgrade go on (M4: an unsent code is never reported as sent). */
   private async sendCode(email: string): Promise<void> {
     let sent = false;
     try {

@@ -122,9 +122,9 @@ describe('CheckUserEmailComponent', () => {
     ],
     ['a refused send', accepted({ accountNumber: '30' }), () => Promise.reject(''), 'toast'],
     ['a check answered "500"', refused({ errorCode: '500' }), undefined, 'toast'],
-    ['a refusal without a body', refused(undefined), undefined, 'toast'],
-    ['a success without a body', accepted(undefined), undefined, 'toast'],
-    ['a failed check request', new Error('network'), undefined, 'toast'],
+    ['a refusal without a body', refused(undefined), undefined, 'nothing'],
+    ['a success without a body', accepted(undefined), undefined, 'nothing'],
+    ['a failed check request', new Error('network'), undefined, 'nothing'],
     ['an address of another user too', refused({ isDifferenrUserSameMail: true }), undefined, 'upgrade-different-user'],
     ['another refusal', refused({ errorCode: 'E2', message: 'raw text' }), undefined, 'upgrade-invalid-email'],
   ])('stays on %s', async (_case, checked, send, shown) => {
@@ -138,6 +138,9 @@ describe('CheckUserEmailComponent', () => {
     if (shown === 'toast') {
       expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
       expect(bed.el('upgrade-invalid-email')).toBeNull();
+    } else if (shown === 'nothing') {
+      expect(bed.toast).not.toHaveBeenCalled();
+      expect([bed.el('upgrade-invalid-email'), bed.el('upgrade-different-user')]).toEqual([null, null]);
     } else {
       expect(bed.el(shown)).not.toBeNull();
       expect(bed.toast).not.toHaveBeenCalled();
@@ -300,21 +303,18 @@ describe('ChangeUsernameComponent', () => {
   it.each([
     ['availability check', 'checkUserExist'],
     ['move', 'submitNewUsername'],
-  ] as const)(
-    'a failed %s says the request failed, keeps the name and leaves Continue usable',
-    async (_case, fails) => {
-      const bed = await arrived();
-      bed.fakes.login[fails].mockRejectedValueOnce('');
-      await bed.step.continue('');
-      await bed.settle();
-      expect(bed.sent).toEqual([]);
-      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
-      expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
-      expect(bed.step.newUsername).toBe('ardith_newname');
-      expect(bed.step.continueDisabled).toBe(false);
-      if (fails === 'checkUserExist') expect(bed.fakes.login.submitNewUsername).not.toHaveBeenCalled();
-    },
-  );
+  ] as const)('a failed %s shows no message, keeps the name and leaves Continue usable', async (_case, fails) => {
+    const bed = await arrived();
+    bed.fakes.login[fails].mockRejectedValueOnce('');
+    await bed.step.continue('');
+    await bed.settle();
+    expect(bed.sent).toEqual([]);
+    expect(bed.toast).not.toHaveBeenCalled();
+    expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
+    expect(bed.step.newUsername).toBe('ardith_newname');
+    expect(bed.step.continueDisabled).toBe(false);
+    if (fails === 'checkUserExist') expect(bed.fakes.login.submitNewUsername).not.toHaveBeenCalled();
+  });
 
   it('shows its breadcrumb entry once reached, and focusing the field clears both lines', async () => {
     ChangeUsernameComponent.breadCrumbModel.setDisplayBreadCrumb(false);

@@ -133,22 +133,16 @@ describe('RegistrationSigninInformationComponent', () => {
     expect([widget.isPasswordShow, widget.inputType]).toEqual([true, 'text']);
   });
 
-  it('names the fields by their labels, describes them by their fixed spoken words and shows the password on demand', async () => {
+  it('names the password by its fixed words, describes the user name by them and shows the password on demand', async () => {
     const page = fixture.nativeElement as HTMLElement;
     const field = (test: string) => page.querySelector<HTMLInputElement>(`[data-test="signin-${test}"]`)!;
     const spoken = (test: string) => [
-      page.querySelector(`label[for="${field(test).id}"]`)!.textContent!.trim(),
+      field(test).getAttribute('aria-label'),
       page.querySelector(`[id="${field(test).getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
     ];
     expect([spoken('username'), spoken('password')]).toEqual([
-      [
-        'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.USERNAME.PLACEHOLDER',
-        'SPOKEN.REGISTRATION.USERNAMEHINT',
-      ],
-      [
-        'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.PASSWORD.PLACEHOLDER',
-        'SPOKEN.REGISTRATION.SIGNINPASSWORDHINT',
-      ],
+      [null, 'SPOKEN.REGISTRATION.USERNAMEHINT'],
+      ['SPOKEN.REGISTRATION.SIGNINPASSWORDHINT', undefined],
     ]);
     const shown = () => [field('password').type, field('show').textContent!.trim()];
     expect(shown()).toEqual(['password', 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SHOW']);

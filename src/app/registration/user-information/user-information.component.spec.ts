@@ -55,27 +55,17 @@ describe('UserInformationComponent', () => {
   };
   const ssn = () => widget.userInfoForm.controls.socialsecuritynumber;
 
-  it('names each field by its visible label and describes it by its fixed spoken words', async () => {
+  it.each([
+    ['first', 'SPOKEN.USERINFO.FIRSTNAME'],
+    ['nick', 'SPOKEN.USERINFO.NICKNAME'],
+    ['middle', 'SPOKEN.USERINFO.MIDDLENAME'],
+    ['last', 'SPOKEN.USERINFO.LASTNAME'],
+    ['ssn', 'SPOKEN.USERINFO.SSN'],
+    ['employer', 'SPOKEN.USERINFO.EMPLOYER'],
+  ])('names the %s field by its fixed words', async (test, name) => {
     await create();
-    const page = fixture.nativeElement as HTMLElement;
-    const spoken = (test: string) => {
-      const field = page.querySelector<HTMLInputElement>(`[data-test="user-info-${test}"]`)!;
-      const label = page.querySelector(`label[for="${field.id}"]`)!.textContent!.trim();
-      const description = page.querySelector(`[id="${field.getAttribute('aria-describedby')}"]`)!.textContent;
-      return [field.hasAttribute('aria-label'), label, description];
-    };
-    expect(spoken('first')).toEqual([
-      false,
-      'COMPONENTS.STARTSERVICE.USERINFORMATION.FIRST_NAME',
-      'SPOKEN.USERINFO.FIRSTNAME',
-    ]);
-    expect(spoken('nick')).toEqual([
-      false,
-      'COMPONENTS.STARTSERVICE.USERINFORMATION.NICK_NAME',
-      'SPOKEN.USERINFO.NICKNAME',
-    ]);
-    expect(spoken('ssn')).toEqual([false, 'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN', 'SPOKEN.USERINFO.SSN']);
-    expect(spoken('employer')[2]).toBe('SPOKEN.USERINFO.EMPLOYER');
+    const field = (fixture.nativeElement as HTMLElement).querySelector(`[data-test="user-info-${test}"]`)!;
+    expect([field.getAttribute('aria-label'), field.hasAttribute('aria-describedby')]).toEqual([name, false]);
   });
 
   it('shows a value the host writes into the record at the next screen update, and types into the record', async () => {

@@ -204,7 +204,9 @@ export class UserInformationComponent implements OnInit, DoCheck {
 
   /**
    * A complete SSN, or the masked text while the record holds a complete
-   * one: the masked text on its own proves nothing.
+   * one (M3): a prefill that arrives while the field is masked replaces the
+   * record's number, and the bullets alone would pass a wrong or missing SSN
+   * on to the order.
    */
   checkSSN(): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
@@ -223,7 +225,7 @@ export class UserInformationComponent implements OnInit, DoCheck {
     this.userInfoForm.controls.socialsecuritynumber.setValue(this.userInformationObj.socialSecurityNumber ?? '');
   }
 
-  /** Leaving the field: the record takes a typed number (never the bullets), and a complete one is masked. */
+  /** Leaving the field: the record takes a typed number, never the bullets (M2: the real number kept), and a complete one is masked. */
   onBlurSSNField(event?: Event): void {
     const control = this.userInfoForm.controls.socialsecuritynumber;
     const shown = event ? (event.target as HTMLInputElement).value : control.value;

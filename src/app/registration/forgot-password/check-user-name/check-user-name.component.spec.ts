@@ -117,6 +117,12 @@ describe('CheckUserNameComponent', () => {
       () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: '005' } }),
       'recovery-attempts-exceeded',
     ],
+    [
+      'a refusal of another code',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
+      'recovery-generic-error',
+    ],
+    ['a refusal without a body', () => Promise.reject({ isSuccess: false }), 'recovery-generic-error'],
   ])('stays with its own line for %s', async (_case, answer, line) => {
     const bed = await open('desktop', true);
     bed.fakes.forgotPassword.getUser.mockImplementation(answer);
@@ -126,15 +132,11 @@ describe('CheckUserNameComponent', () => {
     expect(bed.sent).toEqual([]);
     expect(bed.el(line)).not.toBeNull();
     expect(bed.toast).not.toHaveBeenCalled();
+    expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
   });
 
   // Nothing names these as "no such account": the server-error text, no account line, the facts kept.
   it.each([
-    [
-      'a refusal no Part names',
-      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
-    ],
-    ['a refusal without a body', () => Promise.reject({ isSuccess: false })],
     ['a failed request or time-out', () => Promise.reject(new Error('network'))],
     ['a reply that is not JSON', () => Promise.reject({ status: 502, body: '<html>bad gateway</html>' })],
   ])('%s says the request failed, not that no account was found', async (_case, answer) => {

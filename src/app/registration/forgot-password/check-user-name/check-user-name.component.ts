@@ -30,10 +30,6 @@ import {
   RecoverySections,
   leaveRecovery,
 } from '../recovery-steps';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 /** A pattern that lets an empty value pass (required is a rule of its own) and reports `accNoErr`. */
@@ -70,7 +66,7 @@ function fillOneRule(): ValidatorFn {
 @Component({
   selector: 'qlr-check-user-name-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './check-user-name.component.html',
   styleUrl: '../../registration-form.scss',
 })
@@ -115,7 +111,6 @@ export class CheckUserNameComponent extends WizardStepBase {
   otpSendingError = false;
   multipleMatchError = false;
   invalidAttemptsError = false;
-  isProcessingRequest = false;
 
   @Input() recaptchaDisabled?: boolean;
   @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
@@ -130,21 +125,12 @@ export class CheckUserNameComponent extends WizardStepBase {
 
   /** The user name and the last four digits valid, and exactly one of the other two. */
   get canContinue(): boolean {
-    return this.missingParts().length === 0;
-  }
-
-  /** What Continue still waits for; exactly one of the e-mail address and the account number counts. */
-  missingParts(): string[] {
     const c = this.forgotPasswordForm.controls;
-    return stillMissing([
-      ['COMPONENTS.FORGOTPASSWORD.USERNAME', c.userName.valid],
-      ['COMPONENTS.FORGOTPASSWORD.SSNPLACEHOLDER', c.lastFourDigitSsn.valid],
-      ['COMPONENTS.FORGOTPASSWORD.MISSING.EMAILORACCOUNT', c.email.valid !== c.accountNumber.valid],
-    ]);
+    return c.userName.valid && c.lastFourDigitSsn.valid && c.email.valid !== c.accountNumber.valid;
   }
 
   continue(): void {
-    if (!this.canContinue || this.isProcessingRequest) return;
+    if (!this.canContinue) return;
     if (this.isMobileApp || this.recaptchaDisabled === true) {
       void this.lookUp('');
       return;
@@ -153,11 +139,10 @@ export class CheckUserNameComponent extends WizardStepBase {
   }
 
   async lookUp(token: string): Promise<void> {
-    if (!this.canContinue || this.isProcessingRequest) return;
+    if (!this.canContinue) return;
     const c = this.forgotPasswordForm.controls;
     const userName = c.userName.value;
     const byEmail = c.email.valid;
-    this.isProcessingRequest = true;
     this.clearErrors();
     try {
       const found = await this.forgotPassword.getUser(
@@ -176,11 +161,10 @@ export class CheckUserNameComponent extends WizardStepBase {
     } catch (refusal) {
       const code = (refusal as { ResponseBody?: { errorCode?: unknown } } | null)?.ResponseBody?.errorCode;
       if (ATTEMPTS_EXCEEDED_CODES.includes(code)) this.invalidAttemptsError = true;
-      // No other refusal is named as "no such account": a fault, a time-out or an unknown refusal
-      // says so, and the facts stay as typed.
+      else if ((refusal as { isSuccess?: unknown } | null)?.isSuccess === false) this.formInvalidErrorMessage = true;
+      // M3: a request that got no readable answer is not told as facts that lead to no account.
       else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
     } finally {
-      this.isProcessingRequest = false;
       this.changes.markForCheck();
     }
   }

@@ -137,7 +137,8 @@ export class ResetPasswordConfirmationComponent extends WizardStepBase {
       this.navigateToDashboard();
       return;
     }
-    // The sign-in the reset started: waited for while it runs, never started a second time after a success.
+    // The sign-in the reset started: waited for while it runs (M3: the dashboard opened before its token
+    // would show the sign-in page to a user who is being signed in), never started a second time after a success.
     if (this.backgroundSignIn && (await this.backgroundSignIn)) {
       this.password = '';
       this.navigateToDashboard();

@@ -28,10 +28,6 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { ForgotPasswordService } from '../forgot-password.service';
 import { FORGOT_PASSWORD_PATH, RecoverySections, leaveRecovery } from '../recovery-steps';
 import type { BackgroundSignIn } from './background-sign-in';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** Identity-provider users enrolled in two-step verification sign in from the confirmation only. */
 export const OKTA_USER_TYPE = 'OKTA';
@@ -56,13 +52,7 @@ export function resetPasswordBody(fields: Record<string, unknown>): Record<strin
 @Component({
   selector: 'qlr-reset-password-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MissingNoticeComponent,
-    ReactiveFormsModule,
-    TranslatePipe,
-    ToolTipLinkComponent,
-    PasswordStrengthMessageComponent,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent, PasswordStrengthMessageComponent],
   templateUrl: './reset-password.component.html',
   styleUrl: '../../registration-form.scss',
 })
@@ -159,18 +149,9 @@ export class ResetPasswordComponent extends WizardStepBase {
       value === null || value === undefined ? NO_PASSWORD_SCORE : this.estimator.score(value);
   }
 
+  /** Also off while a reset runs (M2: a second press would change the password a second time). */
   get submitDisabled(): boolean {
     return !this.resetPasswordForm.valid || this.isFlagSessionExpired || this.isProcessingRequest;
-  }
-
-  /** What Submit still waits for: a password the rules take, then the same one again. */
-  missingParts(): string[] {
-    const form = this.resetPasswordForm;
-    const c = form.controls;
-    return stillMissing([
-      ['COMPONENTS.FORGOTPASSWORD.USERNAMEPLACEHOLDER', c.password.valid],
-      ['COMPONENTS.FORGOTPASSWORD.CONFIRMPASSWORD', c.confirmPassword.valid && !form.hasError('mismatchedPasswords')],
-    ]);
   }
 
   executeRecaptcha(): void {

@@ -201,7 +201,7 @@ describe('ResetPasswordComponent', () => {
 });
 
 describe('ResetPasswordComponent spoken names', () => {
-  it('speaks the heading with the user name after it, and each field by its label then its fixed words', async () => {
+  it('speaks the heading with the user name after it, names the new password by its fixed words and describes the confirm field by them', async () => {
     const bed = await resetStep();
     await bed.settle();
     const heading = bed.el('recovery-reset-heading')!.textContent!.replace(/\s+/g, ' ').trim();
@@ -209,12 +209,12 @@ describe('ResetPasswordComponent spoken names', () => {
     const described = (test: string) => {
       const field = bed.el(test)!;
       return [
-        field.hasAttribute('aria-label'),
-        document.getElementById(field.getAttribute('aria-describedby')!)?.textContent,
+        field.getAttribute('aria-label'),
+        document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent,
       ];
     };
-    expect(described('recovery-new-password')).toEqual([false, 'SPOKEN.REGISTRATION.NEWPASSWORD']);
-    expect(described('recovery-confirm-password')).toEqual([false, 'SPOKEN.REGISTRATION.CONFIRMPASSWORD']);
+    expect(described('recovery-new-password')).toEqual(['SPOKEN.REGISTRATION.NEWPASSWORD', undefined]);
+    expect(described('recovery-confirm-password')).toEqual([null, 'SPOKEN.REGISTRATION.CONFIRMPASSWORD']);
   });
 });
 

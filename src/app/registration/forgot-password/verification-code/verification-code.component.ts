@@ -13,7 +13,6 @@ import { CodeEntryComponent, CodeEntryTexts, oneTimeCodeRules } from '../../../a
 import { MFAService } from '../../../auth/mfa/mfa.service';
 import { ActivationCodeService, VerificationFlowType } from '../../../auth/requests/activation-code.service';
 import { MFAChannel } from '../../../auth/vocabulary';
-import { SignInErrorCodes } from '../../../auth/vocabulary/sign-in-constants';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
@@ -29,11 +28,11 @@ import { sendFailureMessage } from './code-send-failure';
 const KEYS = 'COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.';
 
 /**
- * Only the named refusals judge the code: wrong, or attempts used up. A
- * failed request, a server fault or any other refusal says nothing about it.
+ * A refusal of the server judges the code, whatever its code (M3: a request
+ * that got no reply at all is not told as a wrong code).
  */
 function isCodeVerdict(reason: unknown): boolean {
-  return reason === SignInErrorCodes.WRONG_CODE || ATTEMPTS_EXCEEDED_CODES.includes(reason);
+  return reason === null || typeof reason !== 'object';
 }
 const CODE_TEXTS: CodeEntryTexts = {
   heading: KEYS + 'TITLE',
@@ -72,8 +71,8 @@ const CODE_TEXTS: CodeEntryTexts = {
           [locked]="invalidAttemptsError"
           [numeric]="channel === channels.SMS"
           [showDataRates]="channel === channels.SMS"
-          [resendDisabled]="isResending"
-          [submitDisabled]="isValidOTP() || isChecking"
+          [resendDisabled]="false"
+          [submitDisabled]="isValidOTP()"
           (contactUs)="contactUs()"
           (resend)="resendCode()"
           (leave)="cancel()"
@@ -113,8 +112,6 @@ export class VerificationCodeComponent extends WizardStepBase {
   readonly verifyForm = new FormGroup({ passCode: new FormControl('', { nonNullable: true }) });
   otpSendingError = false;
   invalidAttemptsError = false;
-  isChecking = false;
-  isResending = false;
 
   @Input() recaptchaDisabled?: boolean;
   @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
@@ -152,7 +149,7 @@ export class VerificationCodeComponent extends WizardStepBase {
   }
 
   executeRecaptcha(): void {
-    if (this.isValidOTP() || this.isChecking) return;
+    if (this.isValidOTP()) return;
     if (this.isMobileApp || this.recaptchaDisabled === true) {
       void this.verifyActivateCode('');
       return;
@@ -166,10 +163,8 @@ export class VerificationCodeComponent extends WizardStepBase {
       this.setErrorMessage();
       return;
     }
-    if (this.isValidOTP() || this.isChecking) return;
+    if (this.isValidOTP()) return;
     const code = this.otp;
-    this.isChecking = true;
-    this.changes.markForCheck();
     try {
       if (this.channel === MFAChannel.EMAIL) {
         const reply = await this.activationCodes.validateActivationCode(
@@ -189,7 +184,6 @@ export class VerificationCodeComponent extends WizardStepBase {
       if (isCodeVerdict(reason)) this.setErrorMessage(reason);
       else this.checkFailed();
     } finally {
-      this.isChecking = false;
       this.changes.markForCheck();
     }
   }
@@ -209,9 +203,6 @@ export class VerificationCodeComponent extends WizardStepBase {
 
   /** A new code by the channel in use; neither error line changes. */
   async resendCode(): Promise<void> {
-    if (this.isResending) return;
-    this.isResending = true;
-    this.changes.markForCheck();
     try {
       if (this.channel === MFAChannel.EMAIL) {
         const reply = await this.activationCodes.sendActivationCode(
@@ -230,7 +221,6 @@ export class VerificationCodeComponent extends WizardStepBase {
     } catch (refusal) {
       this.notResent(this.channel === MFAChannel.SMS ? refusal : undefined);
     } finally {
-      this.isResending = false;
       this.changes.markForCheck();
     }
   }

@@ -176,13 +176,13 @@ describe('VerificationCodeComponent', () => {
   it.each([
     ['email', '005', 'locked'],
     ['email', '006', 'refused'],
-    ['email', '', 'server-error'],
+    ['email', '', 'refused'],
     ['email', new Error('timeout'), 'server-error'],
     ['sms', '007', 'locked'],
     ['sms', '005', 'locked'],
     ['sms', '006', 'refused'],
-    ['sms', 'E0000068', 'server-error'],
-    ['sms', undefined, 'server-error'],
+    ['sms', 'E0000068', 'refused'],
+    ['sms', undefined, 'refused'],
     ['sms', new Error('HTTP 500'), 'server-error'],
   ] as const)('%s check rejected with %j shows the %s lines', async (channel, reason, shown) => {
     const bed = await arrived(channel);
@@ -275,5 +275,21 @@ describe('VerificationCodeComponent', () => {
         true,
       );
     }
+  });
+
+  it('sends each press of the resend link and of Continue, while an earlier one is still on its way', async () => {
+    const bed = await arrived('sms');
+    await bed.type('123456');
+    bed.fakes.mfa.sendOtp.mockImplementation(() => new Promise(() => undefined));
+    bed.fakes.mfa.verifyOtpAndSetPasswordResetFlag.mockImplementation(() => new Promise(() => undefined));
+    void bed.step.resendCode();
+    void bed.step.resendCode();
+    bed.step.executeRecaptcha();
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect([
+      bed.fakes.mfa.sendOtp.mock.calls.length,
+      bed.fakes.mfa.verifyOtpAndSetPasswordResetFlag.mock.calls.length,
+    ]).toEqual([2, 2]);
   });
 });

@@ -123,14 +123,14 @@ describe('StartServiceConfirmationComponent', () => {
     expect(row('confirmation-meter')).toBe('No restriction');
   });
 
-  it('on the Spanish site labels the attention line and spells the start month', async () => {
+  it('on the Spanish site labels the attention line and spells the start month in the same pattern', async () => {
     await build(true);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
     translate.use('es');
     await enter(sentOrder());
     expect(row('confirmation-mailing-address')).toBe('Po Box 40 A la atención de: Odelia Quill Velmora, VD 86910');
-    expect(row('confirmation-date')).toBe('13 ene 2027');
+    expect(row('confirmation-date')).toBe('ene 13, 2027');
   });
 
   it.each([
@@ -223,8 +223,8 @@ describe('StartServiceConfirmationComponent', () => {
   });
 
   it.each([
-    ['12/31/2026', '31 dic 2026'],
-    ['01/05/2027', '5 ene 2027'],
+    ['12/31/2026', 'dic 31, 2026'],
+    ['01/05/2027', 'ene 05, 2027'],
     ['02/30/2027', '02/30/2027'],
   ])('the start day %j reads %j on the Spanish site', (value, text) => {
     expect(confirmationDate(value, 'es')).toBe(text);

@@ -578,21 +578,15 @@ describe('StartPersonalInformationComponent', () => {
     });
   });
 
-  describe('what a disabled Continue waits for', () => {
-    const NICK = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.NICKNAME';
-    const SSN = 'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN';
-    const ADDRESS = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.HEADING1';
+  describe('Continue', () => {
     const notice = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="missing-notice"]');
     const button = () =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="start-personal-continue"]')!;
 
-    it('names each missing part, under the button it describes, until nothing is left', async () => {
+    it('stays off, without a notice, until the SSN, the address and the nickname are given', async () => {
       await create(customer());
       fixture.detectChanges();
-      expect(step.missingParts()).toEqual([SSN, ADDRESS, NICK]);
-      expect(button().disabled).toBe(true);
-      expect(button().getAttribute('aria-describedby')).toBe(notice()?.id);
-      expect(notice()?.textContent).toContain(NICK);
+      expect([button().disabled, button().hasAttribute('aria-describedby'), notice()]).toEqual([true, false, null]);
 
       step.userInfo.userInfoForm.controls.socialsecuritynumber.setValue('900-12-5678');
       const address = step.addressWidget.addressWidgetForm.controls;
@@ -600,13 +594,12 @@ describe('StartPersonalInformationComponent', () => {
       address.city.setValue('Ardith');
       address.zipcode.setValue('86901');
       fixture.detectChanges();
-      expect(step.missingParts()).toEqual([NICK]);
+      expect(step.canContinue()).toBe(false);
 
       step.personalInfoForm.controls.accNickname.setValue('New home');
       await vi.waitFor(() => {
         fixture.detectChanges();
-        expect(step.missingParts()).toEqual([]);
-        expect([button().disabled, button().getAttribute('aria-describedby'), notice()]).toEqual([false, null, null]);
+        expect([button().disabled, notice()]).toEqual([false, null]);
       });
     });
 
@@ -621,7 +614,7 @@ describe('StartPersonalInformationComponent', () => {
       );
       const nickname = host.querySelector('[data-test="start-personal-nickname"]')!;
       expect(host.querySelector(`label[for="${nickname.id}"]`)?.classList).toContain('qlr-required-label');
-      expect(step.missingParts()).toContain('COMPONENTS.STARTSERVICE.STARTPERSONAL.MISSING.SIGNIN');
+      expect(step.canContinue()).toBe(false);
     });
   });
 
@@ -650,7 +643,7 @@ describe('StartPersonalInformationComponent', () => {
       expect([step.coAppData.firstName, step.enableAdditionalInfo]).toEqual(['ROWAN', true]);
     });
 
-    it('leaves for the dashboard with the server-error text when the prefill fails', async () => {
+    it('leaves for the dashboard, showing nothing, when the prefill fails', async () => {
       const user = customer();
       TestBed.resetTestingModule();
       await create(null);
@@ -661,14 +654,15 @@ describe('StartPersonalInformationComponent', () => {
       step.loggedIn = true;
       await step.setValuesForPrimaryUser();
       expect(navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
-      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+      expect(toasts).toEqual([]);
     });
 
+    // Nothing is asked; only a password confirmed for the current account goes on with the order.
     it.each([
-      ['without a confirmed password', undefined, undefined, 'AccountBannerModalComponent'],
-      ['with one confirmed for another account', 'Banner-2468', '1000999999999999999', 'AccountBannerModalComponent'],
-      ['with one confirmed for the current account', 'Banner-2468', CURRENT, null],
-    ])('with a protected account %s', async (_case, password, account, dialog) => {
+      ['without a confirmed password', undefined, undefined, undefined],
+      ['with one confirmed for another account', 'Banner-2468', '1000999999999999999', undefined],
+      ['with one confirmed for the current account', 'Banner-2468', CURRENT, 'Banner-2468'],
+    ])('with a protected account %s moves on', async (_case, password, account, handedOn) => {
       await create(customer());
       const users = TestBed.inject(UserService);
       users.bannerPassword = password;
@@ -679,8 +673,7 @@ describe('StartPersonalInformationComponent', () => {
       answers['CheckMVINModal'] = [{ canContinue: true }];
       await step.checkMVINCustomer('5500012');
       const opened = dialogs.open.mock.calls.map((c) => c[0]);
-      if (dialog) expect(opened).toContain(dialog);
-      else expect([opened, sent[0]._eventData!['bannerPassword']]).toEqual([[], 'Banner-2468']);
+      expect([opened, sent[0]._eventData!['bannerPassword']]).toEqual([[], handedOn]);
       expect(service['checkMVINCustomer'].mock.calls[0][0]).toMatchObject({
         userName: 'mara_lind',
         authenticated: 'Y',

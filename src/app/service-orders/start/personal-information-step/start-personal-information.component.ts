@@ -23,7 +23,7 @@ import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { AppConfig } from '../../../core/config/app-config';
 import { LocationSegment } from '../../../core/storage/location-segment';
 import { StorageUtility } from '../../../core/storage/storage.utility';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserInformation } from '../../../core/user/user-information';
 import { UserService } from '../../../core/user/user.service';
@@ -38,12 +38,6 @@ import { UserInformationComponent } from '../../../registration/user-information
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../../ui/address/mailing-address';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
-import { personalParts } from '../../shared/personal-parts';
-import {
-  FormPart,
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { RequiredFieldDirective } from '../../../ui/form-controls/required-field.directive';
 import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -72,11 +66,6 @@ import { START_SERVICE_STEP1, START_SERVICE_STEP2 } from '../start-service-secti
 export type CustomerType = 'residential' | 'commercial';
 
 const PERSONAL_KEY = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.';
-const START_LABELS = {
-  holder: PERSONAL_KEY + 'HEADING',
-  address: PERSONAL_KEY + 'HEADING1',
-  nickname: PERSONAL_KEY + 'NICKNAME',
-};
 const DEFAULT_ADDRESS_ERROR = PERSONAL_KEY + 'ENTERVALIDADDRESS';
 const NO_URL_CHANGE = {};
 
@@ -109,7 +98,6 @@ export function unitWords(unit: string | null | undefined): string[] {
     AddressWidgetComponent,
     AdditionalUserInformationComponent,
     RegistrationSigninInformationComponent,
-    MissingNoticeComponent,
     RequiredFieldDirective,
   ],
   templateUrl: './start-personal-information.component.html',
@@ -167,7 +155,6 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
   location?: LocationSegment;
   readonly hideFieldList: readonly AddressField[] = DEFAULT_HIDDEN_ADDRESS_FIELDS;
   protected readonly myAccountPath = 'my-account';
-  protected readonly missingNoticeId = 'qlr-start-personal-missing';
   private locationPending = false;
 
   constructor() {
@@ -282,7 +269,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       reply = await this.service.getPersonalInfo(this.prefillRequest());
       if (!reply?.personalInfo) throw new Error('no personalInfo');
     } catch {
-      this.toast.showToast(SERVER_ERROR);
+      // The toast without a text: nothing is shown, the dashboard opens.
+      this.toast.showToast(SILENT);
       await this.nav.navigate(null, PageNames.DASHBOARD, true);
       return;
     }
@@ -337,33 +325,24 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     return (this.addressWidget as AddressWidgetComponent | undefined)?.addressObject.zipCode ?? '';
   }
 
+  /** Every part Continue needs, and no Continue under way. */
   canContinue(): boolean {
-    return this.parts().every(([, ready]) => ready) && !this.isProcessingRequest;
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
-    return stillMissing(this.parts());
-  }
-
-  /** Every part Continue needs, in the order the step shows them. */
-  private parts(): FormPart[] {
+    const signin = this.signin;
     const signinReady =
-      this.loggedIn ||
-      (!!this.signin &&
-        this.signin.signInInfoForm.valid &&
-        !this.signin.userExistFlag &&
-        this.signin.usernameValidFlag);
-    const state = {
-      holder: this.userInfo?.userInfoForm,
-      contactReady: !!this.contact?.contactInfoForm?.valid && this.contact.isComponentEligible,
-      address: this.addressWidget?.addressWidgetForm,
-      nickname: this.personalInfoForm,
-      coApplicantReady:
-        !this.showAdditionalUser ||
-        (this.isAdditionalUserValid && this.coApplicant?.contact?.isComponentEligible === true),
-    };
-    return [...personalParts(state, START_LABELS), [PERSONAL_KEY + 'MISSING.SIGNIN', signinReady]];
+      this.loggedIn || (!!signin && signin.signInInfoForm.valid && !signin.userExistFlag && signin.usernameValidFlag);
+    const coApplicantReady =
+      !this.showAdditionalUser ||
+      (this.isAdditionalUserValid && this.coApplicant?.contact?.isComponentEligible === true);
+    return (
+      this.personalInfoForm.valid &&
+      !!this.userInfo?.userInfoForm.valid &&
+      !!this.contact?.contactInfoForm?.valid &&
+      this.contact.isComponentEligible &&
+      !!this.addressWidget?.addressWidgetForm.valid &&
+      coApplicantReady &&
+      signinReady &&
+      !this.isProcessingRequest
+    );
   }
 
   // ---- Continue -----------------------------------------------------------
@@ -503,7 +482,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       return;
     }
     let reply: CheckMVINCustomerReply;
-    // Continue stays off while the customer check runs: a second press would send a second check.
+    // M3: Continue stays off while the customer check runs; a second pass would send the step's event
+    // twice and the wizard would move past the service-information step to an empty review.
     this.setBusy(true);
     try {
       reply = await this.service.checkMVINCustomer(request);
@@ -533,9 +513,9 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       this.next(reply, reply.validateMVINResponse);
       return;
     }
-    const confirmed = this.confirmedBannerPassword();
-    if (this.loggedIn && reply.passwordProtectedFlag === true && !blocked && confirmed) {
-      this.bannerPassword = confirmed;
+    if (this.loggedIn && reply.passwordProtectedFlag === true && !blocked) {
+      // Nothing is asked: the password a signed-in page confirmed goes on, absent when none was.
+      this.bannerPassword = this.confirmedBannerPassword();
       this.next(reply, reply.validateMVINResponse);
       return;
     }
@@ -548,7 +528,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
 
   /**
    * The account password a signed-in page confirmed, reused only for the
-   * account it was confirmed for; none otherwise, and the dialog asks.
+   * account it was confirmed for (M3: another account's password is never
+   * sent with this order); none otherwise.
    */
   private confirmedBannerPassword(): string | undefined {
     const users = this.userService;

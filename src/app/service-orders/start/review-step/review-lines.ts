@@ -1,6 +1,5 @@
 import type { Phone, StartServiceReviewInfo } from '../../service-order-records';
 import type { MailingAddress } from '../../../ui/address/mailing-address';
-import { dayForSite } from '../../../ui/pipes/date-text';
 
 /** One person of the review. */
 export interface ReviewPerson {
@@ -81,15 +80,11 @@ export function mailingLines(
   return lines;
 }
 
-/**
- * "MM/dd/yy" of a "MM/DD/YYYY" text; on the Spanish site with the month spelled out ("28 dic 2026"),
- * as a Spanish reader takes 01/02 for the first of February.
- */
-export function shortDate(value: string | null | undefined, language?: string | null): string {
+/** "MM/dd/yy" of a "MM/DD/YYYY" text, on both sites. */
+export function shortDate(value: string | null | undefined): string {
   const parts = /^(\d{2})\/(\d{2})\/(\d{2})(\d{2})$/.exec(text(value));
   if (!parts) return text(value);
-  const day = new Date(Number(parts[3] + parts[4]), Number(parts[1]) - 1, Number(parts[2]));
-  return dayForSite(day, language, `${parts[1]}/${parts[2]}/${parts[4]}`);
+  return `${parts[1]}/${parts[2]}/${parts[4]}`;
 }
 
 /** The first two phones; a row without a number is left out, as it would show only its type. */
@@ -99,11 +94,7 @@ const phones = (list: Phone[] | undefined, shown: (p: Phone) => string): ReviewP
     .filter((p) => !!p?.phoneNumber)
     .map((p) => ({ type: text(p.phoneNumberType), shown: shown(p) }));
 
-export function reviewLines(
-  order: StartServiceReviewInfo,
-  translate: (key: string) => string,
-  language?: string | null,
-): ReviewLines {
+export function reviewLines(order: StartServiceReviewInfo, translate: (key: string) => string): ReviewLines {
   const personal = order.personalInfo;
   const service = personal.addressInformation;
   const additional = personal.additionalUser;
@@ -128,6 +119,6 @@ export function reviewLines(
     email: text(personal.userInformation?.email),
     recoveryPhones: phones(personal.contactInformation, (p) => text(p.phoneNumberMasked)),
     mailingLines: mailingLines(order.serviceInfo.addressInformation, translate),
-    startDate: shortDate(order.serviceInfo.startDate, language),
+    startDate: shortDate(order.serviceInfo.startDate),
   };
 }

@@ -153,7 +153,7 @@ describe('StartReviewComponent', () => {
       expect(text('review-banner-password')).toBeUndefined();
     });
 
-    it('on the Spanish site writes the start day with its month spelled out and labels the attention line', async () => {
+    it('on the Spanish site writes the start day as MM/dd/yy too and labels the attention line', async () => {
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
       translate.use('es');
@@ -168,27 +168,21 @@ describe('StartReviewComponent', () => {
       await enter(review);
       const host = fixture.nativeElement as HTMLElement;
       const shown = host.querySelector('[data-test="review-start-date"] dd');
-      expect(shown?.textContent?.trim()).toBe('13 ene 2027');
+      expect(shown?.textContent?.trim()).toBe('01/13/27');
       const mailing = host.querySelector('[data-test="review-mailing-address"] dd')!.textContent!.replace(/\s+/g, ' ');
       expect(mailing.trim()).toBe('PO Box 40 A la atención de: Ravi Marsh Velmora, VD 86910');
     });
 
     it.each([
-      [true, 'COMPONENTS.STARTSERVICE.REVIEW.YES', 'Yes, use account password'],
-      [false, 'COMPONENTS.STARTSERVICE.REVIEW.NO', "No, don't use the password"],
-    ])(
-      'the account-password answer %s is named by what it shows and described by its spoken text',
-      async (use, shown, spoken) => {
-        await enter(order({ newPrimaryCustomerInd: 'N' }), false, use);
-        fixture.detectChanges();
-        const host = fixture.nativeElement as HTMLElement;
-        const value = host.querySelector('[data-test="review-banner-password"] dd')!;
-        expect(value.hasAttribute('aria-label')).toBe(false);
-        expect(value.firstChild!.textContent!.trim()).toBe(shown);
-        const description = host.querySelector('#' + value.getAttribute('aria-describedby'))!;
-        expect([description.textContent, description.hasAttribute('hidden')]).toEqual([spoken, true]);
-      },
-    );
+      [true, 'COMPONENTS.STARTSERVICE.REVIEW.YES', 'SPOKEN.MOVESUMMARY.BANNERYES'],
+      [false, 'COMPONENTS.STARTSERVICE.REVIEW.NO', 'SPOKEN.MOVESUMMARY.BANNERNO'],
+    ])('the account-password answer %s shows its word and is named by its spoken text', async (use, shown, spoken) => {
+      await enter(order({ newPrimaryCustomerInd: 'N' }), false, use);
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const value = host.querySelector('[data-test="review-banner-password"] dd')!;
+      expect([value.textContent!.trim(), value.getAttribute('aria-label')]).toEqual([shown, spoken]);
+    });
   });
 
   describe('Submit without and with the credit check', () => {
@@ -377,8 +371,10 @@ describe('StartReviewComponent', () => {
   describe('the deposit notice and the way on', () => {
     it.each([
       ['10026', undefined, 'Deposit on first bill.'],
-      ['10027', '150', 'A deposit of $150.00 \n          is due.'],
-      ['10027', 150.5, 'A deposit of $150.50 \n          is due.'],
+      // The amount as the reply sent it.
+      ['10027', '150', 'A deposit of $150 \n          is due.'],
+      ['10027', 150.5, 'A deposit of $150.5 \n          is due.'],
+      ['10027', '150.00', 'A deposit of $150.00 \n          is due.'],
       ['10027', '<b>x</b>', 'A deposit of $&lt;b&gt;x&lt;/b&gt; \n          is due.'],
       ['10028', undefined, 'We will call about a deposit.'],
       ['', undefined, ''],
@@ -525,8 +521,8 @@ describe('StartReviewComponent', () => {
       await enter(order({ newPrimaryCustomerInd: 'N' }));
       await submit();
       expect([fakes.opened.length, submitButton().disabled]).toEqual([0, false]);
-      // Nothing to act on, yet the customer is told the order was not placed.
-      expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED', false);
+      // Nothing to act on: nothing more happens.
+      expect(fakes.toast).not.toHaveBeenCalled();
       fakes.orders['submitStartService'].mockRejectedValueOnce({ errorCode: 'SS_2001', message: 'No.' });
       await submit();
       // The second send: no retry check, straight to the final notice.

@@ -14,7 +14,6 @@ import { escapeHtml } from '../../../core/utils/html-escape';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { MissingNoticeComponent } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -77,7 +76,7 @@ export interface ServiceStepData {
 @Component({
   selector: 'qlr-start-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, OutcomeUnknownNoticeComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, OutcomeUnknownNoticeComponent],
   templateUrl: './start-service-review-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -111,9 +110,7 @@ export class StartReviewComponent extends WizardStepBase {
   submitcount = 0;
   readonly disableSubmit = signal(false);
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
-  readonly lines = signal<ReviewLines>(
-    reviewLines(this.reviewInfo, (key) => this.translate.instant(key), this.translate.getCurrentLang()),
-  );
+  readonly lines = signal<ReviewLines>(reviewLines(this.reviewInfo, (key) => this.translate.instant(key)));
   readonly depositMessage10026: string;
   readonly depositMessage10028: string;
   /** Set once an order was accepted: a second press would place a second order. */
@@ -148,7 +145,7 @@ export class StartReviewComponent extends WizardStepBase {
       labels.push(this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.LOCKEDGATE'));
     }
     this.serviceInfo.meterAccessRestrictionLabels = labels;
-    this.lines.set(reviewLines(this.reviewInfo, (key) => this.translate.instant(key), this.translate.getCurrentLang()));
+    this.lines.set(reviewLines(this.reviewInfo, (key) => this.translate.instant(key)));
   }
 
   protected readonly ssnMask = '\u2022\u2022\u2022 - \u2022\u2022 - ';
@@ -338,15 +335,13 @@ export class StartReviewComponent extends WizardStepBase {
     if (accepted) await this.showDepositNotice(accepted);
   }
 
+  /**
+   * M2: Submit stays off once the order is placed, and after a send whose
+   * outcome is unknown until the customer has looked at the pending orders: a
+   * repeat would place a second order.
+   */
   get submitDisabled(): boolean {
     return this.disableSubmit() || this.orderAccepted() || this.outcomeUnknown();
-  }
-
-  /** Why Submit is off, when no notice of its own says so (an unknown outcome has one). */
-  submitWait(): string | null {
-    if (this.outcomeUnknown()) return null;
-    if (this.orderAccepted()) return 'COMPONENTS.COMMON.MISSING.PLACED';
-    return this.disableSubmit() ? 'COMPONENTS.COMMON.MISSING.SENDING' : null;
   }
 
   /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
@@ -355,8 +350,18 @@ export class StartReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
+  /** The notice of a placed order; the deposit amount as the reply sent it (escaped: the notice is HTML, M5). */
   depositText(reply: ServiceOrderMVINResponse): string {
-    return depositNoticeText(this.translate, reply);
+    if (reply.depositMessageId !== '10027') return depositNoticeText(this.translate, reply);
+    const amount = reply.newDepositAmount;
+    return (
+      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027a') +
+      ' $' +
+      escapeHtml(amount === null || amount === undefined ? '' : String(amount)) +
+      ' \n' +
+      ' '.repeat(10) +
+      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027b')
+    );
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {
@@ -408,11 +413,8 @@ export class StartReviewComponent extends WizardStepBase {
 
   /** Acts on a refused or failed order; true when the order was sent again. */
   private async handleRefusal(refusal: StartServiceRefusal | StartServiceRequestFailure): Promise<boolean> {
-    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) {
-      // No refusal to act on, but the customer must still learn the order was not placed.
-      this.errors.showToast(this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED'), false);
-      return false;
-    }
+    // No refusal to act on: nothing more happens, Submit is usable again.
+    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) return false;
     if (typeof refusal === 'string') {
       this.disableSubmit.set(false);
       await this.exception([{ content: escapeHtml(refusal) }]);

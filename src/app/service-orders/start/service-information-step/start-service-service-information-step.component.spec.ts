@@ -181,7 +181,8 @@ describe('StartServiceInformationComponent', () => {
 
     it.each([
       ['en', 'Select a start date', 'Your service stops on 01/15/2027'],
-      ['es', 'Elija una fecha de inicio', 'Su servicio termina el 15 ene 2027'],
+      // The day in the Part's pattern on both sites.
+      ['es', 'Elija una fecha de inicio', 'Su servicio termina el 01/15/2027'],
     ])('refusing keeps the picked day and raises the STS001 alert naming S (%s)', async (lang, title, message) => {
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('es', {
@@ -232,17 +233,14 @@ describe('StartServiceInformationComponent', () => {
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
       expect(button().disabled).toBe(true);
-      expect(step.missingParts()).toEqual(['COMPONENTS.STARTSERVICE.INFORMATION.STARTDATE']);
-      expect(button().getAttribute('aria-describedby')).toBe('qlr-start-service-missing');
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="missing-notice"]')).toBeNull();
       pick('2027-01-13', '01/13/2027');
       await fixture.whenStable();
       expect(button().disabled).toBe(false);
-      expect(button().getAttribute('aria-describedby')).toBeNull();
       widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
       expect(step.continueDisabled()).toBe(true);
-      expect(step.missingParts()).toEqual(['COMPONENTS.STARTSERVICE.INFORMATION.MAILADDRESS']);
     });
 
     it.each([

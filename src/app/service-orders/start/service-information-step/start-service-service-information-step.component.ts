@@ -23,7 +23,6 @@ import {
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
-import { dayForSite } from '../../../ui/pipes/date-text';
 import { serverDay } from '../../stop-date-window';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -56,10 +55,6 @@ import {
   cancelStartService,
   openAndWait,
 } from '../start-service-steps';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The day picked, with its "MM/DD/YYYY" text. */
 export interface SelectedStartDay {
@@ -92,14 +87,7 @@ function copyOf(address: MailingAddress): MailingAddress {
 @Component({
   selector: 'qlr-start-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReactiveFormsModule,
-    NgTemplateOutlet,
-    DatePickerComponent,
-    AddressWidgetComponent,
-    MissingNoticeComponent,
-  ],
+  imports: [TranslatePipe, ReactiveFormsModule, NgTemplateOutlet, DatePickerComponent, AddressWidgetComponent],
   templateUrl: './start-service-service-information-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -249,7 +237,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
       stopDate: this.window.coordStopServiceDate,
     });
     // No answer: a move through the browser's history closed the dialog and the wizard is being left; an
-    // alert raised now would show on the page the customer goes to.
+    // alert raised now would show on the page the customer goes to (M3).
     if (!answer) return;
     const formatted = DateFormatter.formatDisplayDate(stop);
     if (answer.isAccepted === true) {
@@ -261,9 +249,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     this.alerts.emitNewAlertEvent(
       AlertMessage.forPage(
         PageAlerts.STS001,
-        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') +
-          ' ' +
-          dayForSite(stop, this.translate.getCurrentLang(), formatted),
+        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
         this.translate.instant(PageAlerts.STS001.title),
       ),
     );
@@ -327,17 +313,9 @@ export class StartServiceInformationComponent extends WizardStepBase {
     this.serviceInfo[question] = value;
   }
 
-  /** A day is picked, nothing is under way, and the mailing address is acceptable. */
+  /** Off until a day is picked and the mailing address is acceptable, and while Continue is under way. */
   continueDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest();
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
-    return stillMissing([
-      ['COMPONENTS.STARTSERVICE.INFORMATION.STARTDATE', !!this.selectedDate()?.formatted],
-      ['COMPONENTS.STARTSERVICE.INFORMATION.MAILADDRESS', this.mailingAddressAcceptable()],
-    ]);
+    return !this.selectedDate()?.formatted || !this.mailingAddressAcceptable() || this.isProcessingRequest();
   }
 
   private mailingAddressAcceptable(): boolean {
