@@ -9,6 +9,7 @@ import { FakeAnalyticsTracker } from '../../core/platform/testing/fake-analytics
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { Email, User } from '../../core/user/user';
+import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilityService } from '../../core/validators/utility.service';
 import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
@@ -495,29 +496,49 @@ describe('MovePersonalInformationComponent', () => {
     await vi.waitFor(() => expect(bed.step.personalInfoForm.invalid).toBe(refused));
   });
 
-  it('a failed prefill leaves for the dashboard with the server-error text', async () => {
+  it('a failed prefill leaves for the dashboard without a message', async () => {
     const bed = await create(MovePersonalInformationComponent, { getPersonalInfo: vi.fn(() => Promise.reject('')) });
-    const errors = TestBed.inject(GlobalServiceErrorHandler);
-    vi.mocked(errors.showToast).mockRestore();
-    const toasts: string[] = [];
-    errors.showToastEvent.subscribe((o) => toasts.push(o.message));
+    bed.toast.mockClear();
     await bed.step.prefill();
-    expect(toasts).toEqual([TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE')]);
+    expect(bed.toast).not.toHaveBeenCalled();
     expect(TestBed.inject(NavUtility).navigate).toHaveBeenLastCalledWith(null, 'MyAccountPageComponent', true);
   });
 
-  it("offers the co-applicant after the holder's contacts, before the new address and its nickname", async () => {
+  it('prefills once when the account list comes later, and a second announcement keeps what was typed', async () => {
+    const getPersonalInfo = vi.fn(async () => ({ personalInfo: { middleNamePrimary: 'Q' } }));
+    const bed = await create(MovePersonalInformationComponent, { getPersonalInfo });
+    const user = TestBed.inject(UserService).getUser();
+    const primary = user.getPrimaryAccount();
+    user.setPrimaryAccount(undefined);
+    getPersonalInfo.mockClear();
+    bed.step.ngAfterViewInit();
+    user.setPrimaryAccount(primary);
+    const ready = TestBed.inject(AccountListService).accountReadyEmitter;
+    ready.next(user);
+    await settle();
+    bed.step.userInfo.userInformationObj.middleName = 'Typed';
+    ready.next(user);
+    await settle();
+    expect(getPersonalInfo).toHaveBeenCalledTimes(1);
+    expect(bed.step.userInfo.userInformationObj.middleName).toBe('Typed');
+  });
+
+  it('draws the holder, the new address and its nickname, then the co-applicant link, and no list of what is missing', async () => {
     const bed = await create(MovePersonalInformationComponent);
     bed.fixture.detectChanges();
-    const parts = (bed.fixture.nativeElement as HTMLElement).querySelectorAll(
-      'qlr-registration-contact-info, [data-test="move-personal-co-app"], qlr-address-widget, [data-test="move-personal-nickname"]',
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const parts = root.querySelectorAll(
+      'qlr-registration-contact-info, [data-test="move-personal-co-app"], qlr-address-widget, [data-test="move-personal-nickname"], [data-test="move-personal-continue"]',
     );
     expect(Array.from(parts, (el) => el.getAttribute('data-test') ?? el.tagName.toLowerCase())).toEqual([
       'qlr-registration-contact-info',
-      'move-personal-co-app',
       'qlr-address-widget',
       'move-personal-nickname',
+      'move-personal-co-app',
+      'move-personal-continue',
     ]);
+    expect(root.querySelector('qlr-missing-notice')).toBeNull();
+    expect(root.querySelector('[data-test="move-personal-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
   });
 
   it('Back returns to the move-from step with its name only', async () => {
@@ -561,13 +582,19 @@ describe('MovePersonalInformationComponent', () => {
   });
 
   it.each([
-    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant()],
+    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant(), true],
     [
       'Enter',
       (step: MovePersonalInformationComponent) =>
         step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: 'Enter' })),
+      false,
     ],
-  ])('opens the co-applicant prefilled, its empty first name editable, on %s', async (_how, open) => {
+    [
+      'Space',
+      (step: MovePersonalInformationComponent) => step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: ' ' })),
+      false,
+    ],
+  ])('opens the co-applicant on %s, prefilled only by a click', async (_how, open, prefilled) => {
     const bed = await create(MovePersonalInformationComponent);
     bed.step.loggedIn = true;
     bed.step.prefillData = {
@@ -575,8 +602,12 @@ describe('MovePersonalInformationComponent', () => {
     } as PersonalInfoReply;
     open(bed.step);
     expect(bed.step.showAdditionalUser).toBe(true);
-    expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
-    expect(bed.step.enableAdditionalInfo).toBe(true);
+    if (prefilled) {
+      expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
+      expect(bed.step.enableAdditionalInfo).toBe(true);
+    } else {
+      expect(bed.step.coAppData.lastName).toBeUndefined();
+    }
   });
 
   it('forgets a confirmed account password on every wizard event', async () => {
