@@ -149,6 +149,19 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
+  it('heads the meter question, under the meter-access line, and lists nothing Continue waits for', async () => {
+    const bed = await create(MoveFromComponent);
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const translate = TestBed.inject(TranslateService);
+    expect(Array.from(host.querySelectorAll('h2'), (h) => h.textContent?.trim())).toEqual([
+      translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.HEADING'),
+      translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.HEADING1'),
+    ]);
+    expect(host.querySelector('qlr-missing-notice')).toBeNull();
+    expect(host.querySelector('[data-test="move-from-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('shows the current account in the account widget', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
@@ -165,6 +178,11 @@ describe('MoveFromComponent', () => {
     expect(keyTile(bed.fixture.nativeElement)?.textContent?.trim()).toBe(
       TestBed.inject(TranslateService).instant('COMPONENTS.MOVESERVICE.MOVEFROM.KEY'),
     );
+    // Its own label "Key" describes it; the caption, which holds more, names it.
+    const described = keyTile(bed.fixture.nativeElement)!.getAttribute('aria-describedby')!;
+    expect((bed.fixture.nativeElement as HTMLElement).querySelector('#' + described)?.textContent?.trim()).toBe(
+      TestBed.inject(TranslateService).instant('SPOKEN.MOVEFROM.KEY'),
+    );
     const icons = Array.from(
       (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.ss-step__tile svg[data-icon]'),
       (icon) => icon.getAttribute('data-icon'),
@@ -178,9 +196,9 @@ describe('MoveFromComponent', () => {
 
   it.each<[string, StopEligibilityResponse, string]>([
     [
-      'a Sunday begin date, its Monday a holiday: the Tuesday',
+      'a Sunday begin date, its Monday a holiday: the Sunday itself',
       { beginEligibleStopDate: '2027-01-10T00:00:00' },
-      '1/12/2027',
+      '1/10/2027',
     ],
     [
       'a start order begun yesterday: today, with its notice',
@@ -603,7 +621,11 @@ describe('MovePersonalInformationComponent', () => {
     open(bed.step);
     expect(bed.step.showAdditionalUser).toBe(true);
     if (prefilled) {
-      expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
+      expect(bed.step.coAppData).toMatchObject({
+        lastName: 'Ostrand',
+        employer: 'Brix & Co',
+        socialSecurityNumber: '',
+      });
       expect(bed.step.enableAdditionalInfo).toBe(true);
     } else {
       expect(bed.step.coAppData.lastName).toBeUndefined();

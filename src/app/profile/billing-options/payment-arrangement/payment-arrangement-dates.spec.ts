@@ -37,11 +37,11 @@ describe('date forms', () => {
   });
 
   it.each([
-    ['a server day', '2027-01-08', '8 ene 2027'],
-    ['a server time', '2027-02-04T00:00:00', '4 feb 2027'],
-    ['a day in figures', '01/08/2027', '8 ene 2027'],
+    ['a server day', '2027-01-08', '01/08/27'],
+    ['a server time', '2027-02-04T00:00:00', '02/04/27'],
+    ['a day in figures', '01/08/2027', '01/08/27'],
     ['an unreadable text', 'soon', 'soon'],
-  ])('on the Spanish site %s has its month spelled out (%s)', (_case, text, expected) =>
+  ])('on the Spanish site %s is written in the same figures (%s)', (_case, text, expected) =>
     expect(shortServerDate(text, 'es')).toBe(expected),
   );
 });
