@@ -4,7 +4,7 @@ import {
   firstPaymentError,
   isoFromDashed,
   longFromDashed,
-  plainTextOf,
+  jsonText,
   shortServerDate,
 } from './payment-arrangement-dates';
 
@@ -47,10 +47,8 @@ describe('date forms', () => {
 });
 
 describe('server reasons', () => {
-  it('become plain text, never markup or a quoted string', () => {
-    expect(plainTextOf('<p>Pay <a href="/pay">your bill</a> first.<img src=x onerror="alert(1)"></p>')).toBe(
-      'Pay your bill first.',
-    );
-    expect(plainTextOf(undefined)).toBe('');
+  it('are written as JSON strings, quotes and all; no reason is no text', () => {
+    expect(jsonText('Pay "now" <b>first</b>')).toBe('"Pay \\"now\\" <b>first</b>"');
+    expect(jsonText(undefined)).toBeUndefined();
   });
 });

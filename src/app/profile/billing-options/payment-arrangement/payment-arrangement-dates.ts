@@ -58,9 +58,7 @@ export function shortServerDate(text: string | null | undefined, _language?: str
   return `${month}/${day}/${year.slice(2)}`;
 }
 
-/** The plain text of server HTML (a reason, a notice): markup dropped, nothing run or loaded. */
-export function plainTextOf(html: string | null | undefined): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+/** A reason as a JSON string, in double quotes, the way the ineligible toast writes it. */
+export function jsonText(text: string | null | undefined): string | undefined {
+  return typeof text === 'string' ? JSON.stringify(text) : undefined;
 }
