@@ -79,10 +79,12 @@ describe('profile page: programs and billing options', () => {
       await devServer.fail({ path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions', mode: 'http500' });
       await open(PROGRAMS);
       await eventually(async () => {
-        const asked = await devServer.requests({ path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions' });
-        assert.ok(asked.length > 0);
+        const asked = await devServer.requests({
+          path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions',
+        });
+        assert.ok(asked.length > 0, 'the option list was asked for');
       });
-      await section(page).waitFor();
+      await section(page).waitFor({ state: 'attached' });
       await settled(page);
       assert.equal(await section(page).locator('[data-test$="-row"]').count(), 0);
       assert.equal(await page.locator('ion-toast').count(), 0);

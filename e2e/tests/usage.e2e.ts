@@ -7,7 +7,6 @@ import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-al
 import { VIEWPORTS, squeezed } from '../support/tiles';
 import { ruleViolations } from '../support/accessibility';
 import { focusArrives } from '../support/keyboard';
-import { spanishDay } from '../support/spanish-days';
 import {
   USAGE_HOME,
   charts,
@@ -442,13 +441,13 @@ describe('usage downloads on the Spanish site', () => {
       const cells = await rows.evaluateAll((list) =>
         list.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim())),
       );
-      const period = (from: number, to: number) => `${spanishDay(localDay(from))} -- ${spanishDay(localDay(to))}`;
+      const period = (from: number, to: number) => `${localDay(from)} -- ${localDay(to)}`;
       assert.deepEqual(
         cells.map((row) => [row[0], row[2], row[4], row[5]]),
         [
-          ['9', period(-60, -31), spanishDay(localDay(20)), 'Descargar'],
+          ['9', period(-60, -31), localDay(20), 'Descargar'],
           ['10', period(-400, -370), '', 'En curso'],
-          ['100', period(-200, -170), spanishDay(localDay(-5)), 'Vencida'],
+          ['100', period(-200, -170), localDay(-5), 'Vencida'],
         ],
       );
       await settled(page);
