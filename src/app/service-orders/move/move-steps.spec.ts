@@ -676,12 +676,8 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
     await bed.step.onDateChanged({ formatted: '', value: null });
     expect(bed.step.serviceInfo.startDate).toBe('');
     expect(bed.step.continueDisabled()).toBe(true);
-    expect(bed.step.missingParts()).toEqual(
-      expect.arrayContaining([
-        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.SERVICEDATE',
-        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS',
-      ]),
-    );
+    bed.fixture.detectChanges();
+    expect((bed.fixture.nativeElement as HTMLElement).querySelector('qlr-missing-notice')).toBeNull();
   });
 });
 
@@ -755,7 +751,10 @@ describe('MoveServiceInformationComponent, Continue', () => {
     [false, undefined],
   ])('an account password held: moving it along %s puts %j on the order', async (moves, kept) => {
     const { bed, move } = await step({}, 'Secret-24');
-    expect(bed.step.missingParts()).toContain('COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS');
+    // The account-password question unanswered keeps Continue off.
+    bed.step.answers.set({ lifeSupport: false, seniorCitizen: false, allowance: false });
+    expect(bed.step.useBannerPassword()).toBeUndefined();
+    expect(bed.step.continueDisabled()).toBe(true);
     bed.step.useBannerPassword.set(moves);
     await bed.step.moveToReview();
     expect(bed.sent[0]._eventData).toMatchObject({ useBannerPassword: moves });
