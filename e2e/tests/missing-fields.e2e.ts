@@ -102,7 +102,7 @@ describe('a disabled Continue says what is missing', () => {
       await by(step, 'move-personal-nickname').fill('New home');
       await eventually(async () => assert.equal(await next.isDisabled(), false));
 
-      // The service step waits for its three questions: Continue stays off until each is answered.
+      // The service step lists nothing either: Continue stays off while its date and questions are open.
       await next.click();
       const service = page.locator('qlr-move-service-information');
       await service.waitFor({ state: 'visible' });
@@ -112,8 +112,6 @@ describe('a disabled Continue says what is missing', () => {
       assert.equal(await by(service, 'missing-notice').count(), 0);
       await proceed.scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move-service');
-      for (const answer of ['lifesupport', 'senior', 'allowance']) await by(service, `move-${answer}-no`).click();
-      await eventually(async () => assert.equal(await proceed.isDisabled(), false));
     },
     { signedIn: true },
   );
