@@ -12,7 +12,6 @@ import {
   localDay,
   postedBodies,
 } from '../support/amp';
-import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 
 const ELIGIBLE = '1000600000000000001';
 const OVERVIEW = '/profileAndPreferences/retrieveAccountOverview';
@@ -176,14 +175,14 @@ describe('automatic monthly payment enrolment', () => {
 
 describe('automatic monthly payment enrolment on the Spanish site', () => {
   browserTest(
-    'the due day spoken, the first payment on the review and the confirmation have their months spelled out',
+    'the due day spoken, the first payment on the review and the confirmation keep the figures of the English site',
     async ({ open, page, screenshot }) => {
       await customerWith(ELIGIBLE);
       await overviewDueIn(3);
       await toPaymentDue(page, open, 'es');
       const question = page.locator('[data-test="amp-payment-due-step"] [role="group"]');
       const spoken = (await question.getAttribute('aria-label')) ?? '';
-      assert.ok(spoken.startsWith(`$118.04, vence el ${spanishDay(localDay(3))}. `), spoken);
+      assert.ok(spoken.startsWith(`$118.04, vence el ${shortFigures(localDay(3))}. `), spoken);
       await byTest(page, 'amp-payment-due-yes').check();
       await byTest(page, 'amp-payment-due-amount').fill('250.00');
       await byTest(page, 'date-picker-text').click();
@@ -196,21 +195,26 @@ describe('automatic monthly payment enrolment on the Spanish site', () => {
         assert.ok(text.includes('$250.00'), text);
         return text;
       });
-      assert.ok(payment.includes(`se procesará el ${spanishDay(localDay(1))} o después`), payment);
+      assert.ok(payment.includes(`se procesará el ${shortFigures(localDay(1))} o después`), payment);
       await settled(page);
       await screenshot('amp-review-es');
       await signAndSubmit(page);
       const confirmation = byTest(page, 'amp-confirmation');
       await confirmation.waitFor();
       const paid = await squeeze(page, 'amp-confirmation-payment');
-      assert.ok(paid.includes(`se procesará el ${spanishDay(localDay(1))} o después`), paid);
-      assert.doesNotMatch(await confirmation.innerText(), FIGURE_DAY);
+      assert.ok(paid.includes(`se procesará el ${shortFigures(localDay(1))} o después`), paid);
       await settled(page);
       await screenshot('amp-confirmation-es');
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
   );
 });
+
+/** "03/05/25" of a "YYYY-MM-DD" day. */
+function shortFigures(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${month}/${date}/${year.slice(2)}`;
+}
 
 /** "March 05, 2025" of the local day `offset` days from today. */
 function longDay(offset: number): string {

@@ -6,7 +6,6 @@ import { activeAccount } from '../support/active-account';
 import { APP_CSR } from '../support/env';
 import { seedRepresentativeStorage } from '../support/programs';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
-import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import eligibility from '../../dev-server/fixtures/api/equalpaymentplan/checkEligibility.json' with { type: 'json' };
 
@@ -148,15 +147,14 @@ describe('equal payment plan landing page', () => {
   }
 
   browserTest(
-    "on the Spanish site the relief landing names the deadline's month and the plan by one name",
+    'on the Spanish site the relief landing writes the deadline as sent and names the plan by one name',
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.threePlans);
       await open(LANDING, 'es');
       await test(page, 'epp-covid-landing').waitFor();
-      // The back end writes the deadline 03/31/2027; a Spanish reader would take 03/04 for 3 April.
+      // The back end writes the deadline 03/31/2027, and so does the Spanish site.
       const note = await text(test(page, 'epp-relief-long-note'));
-      assert.ok(note.includes(`cierra el ${spanishDay('03/31/2027')}.`), note);
-      assert.doesNotMatch(await text(test(page, 'epp-covid-landing')), FIGURE_DAY);
+      assert.ok(note.includes('cierra el 03/31/2027.'), note);
       const landing = await text(test(page, 'epp-covid-landing'));
       assert.ok(!/Summer Saver|de ayuda/.test(landing), landing);
       await settled(page);

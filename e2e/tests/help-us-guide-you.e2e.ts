@@ -93,19 +93,22 @@ describe('help us guide you', () => {
     },
   );
 
-  browserTest('a glossary that cannot be had says so', async ({ open, page, screenshot }) => {
-    await devServer.fail({ path: '/foundation/messageStore', mode: 'envelope' });
-    await open('/help/contact-us');
-    await openHelpUs(page);
-    await dialog(page).locator('[data-test="help-us-glossary"]').click();
-    const glossary = page.locator('[data-test="glossary-modal"]');
-    await glossary.locator('[data-test="glossary-unavailable"]').waitFor();
-    await settled(page);
-    await screenshot('glossary-unavailable-desktop');
-    await glossary.locator('[data-test="glossary-ok"]').click();
-    await glossary.waitFor({ state: 'detached' });
-    await dialog(page).waitFor();
-  });
+  browserTest(
+    'a glossary that cannot be had closes at once, leaving the guide open',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/foundation/messageStore', mode: 'envelope' });
+      await open('/help/contact-us');
+      await openHelpUs(page);
+      await dialog(page).locator('[data-test="help-us-glossary"]').click();
+      await eventually(async () => {
+        assert.equal((await devServer.requests({ path: '/foundation/messageStore' })).length, 1);
+      });
+      await page.locator('[data-test="glossary-modal"]').waitFor({ state: 'detached' });
+      await dialog(page).waitFor();
+      await settled(page);
+      await screenshot('glossary-unavailable-desktop');
+    },
+  );
 
   browserTest(
     'the page content dialog shows the not-found view when its page cannot be had',

@@ -58,7 +58,7 @@ describe('a disabled Continue', () => {
   }
 
   browserTest(
-    'move service names the SSN, the new address, its nickname and the unanswered questions while they are missing',
+    'move service keeps Continue off until the SSN, the new address, its nickname and the answers are in',
     async ({ open, page, screenshot }) => {
       // The stop window of the local back end starts on the day after this one.
       await page.clock.install({ time: new Date('2026-12-22T17:00:00Z') });
@@ -73,17 +73,12 @@ describe('a disabled Continue', () => {
       const holder = step.locator('qlr-user-information').first();
       await eventually(async () => assert.notEqual(await by(holder, 'user-info-last').inputValue(), ''));
       const next = by(step, 'move-personal-continue');
-      await eventually(async () =>
-        assert.deepEqual(await missingItems(step), [
-          'Social Security Number',
-          'Your new service address',
-          'Nickname for the new service address',
-        ]),
-      );
       assert.equal(await next.isDisabled(), true);
-      assert.match(await describedAs(next), /^To continue, complete: Social Security Number, .*\.$/);
+      // The personal step lists nothing of its own: only Continue tells.
+      assert.equal(await by(step, 'missing-notice').count(), 0);
+      assert.equal(await next.getAttribute('aria-describedby'), null);
       assert.deepEqual(await markedRequired(by(step, 'move-personal-nickname')), ['true', '" *" / ""']);
-      await by(step, 'missing-notice').scrollIntoViewIfNeeded();
+      await next.scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move');
 
       const ssn = by(holder, 'user-info-ssn');
@@ -96,22 +91,17 @@ describe('a disabled Continue', () => {
       await by(widget, 'address-zipcode').fill('86901');
       await by(step, 'move-personal-nickname').fill('New home');
       await eventually(async () => assert.equal(await next.isDisabled(), false));
-      assert.deepEqual(await missingItems(step), []);
 
-      // The service step waits for its three questions, and says so until each is answered.
+      // The service step lists nothing either: Continue stays off while its date and questions are open.
       await next.click();
       const service = page.locator('qlr-move-service-information');
       await service.waitFor({ state: 'visible' });
       await by(service, 'move-same-address').check();
-      const questions = 'Answers to the questions about your new service';
-      await eventually(async () =>
-        assert.ok((await missingItems(service)).includes(questions), 'the questions are named as missing'),
-      );
-      assert.equal(await by(service, 'move-service-continue').isDisabled(), true);
-      await by(service, 'missing-notice').scrollIntoViewIfNeeded();
+      const proceed = by(service, 'move-service-continue');
+      assert.equal(await proceed.isDisabled(), true);
+      assert.equal(await by(service, 'missing-notice').count(), 0);
+      await proceed.scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move-service');
-      for (const answer of ['lifesupport', 'senior', 'allowance']) await by(service, `move-${answer}-no`).click();
-      await eventually(async () => assert.equal((await missingItems(service)).includes(questions), false));
     },
     { signedIn: true },
   );

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
 import { describedAs } from '../support/missing-notice';
-import { FIGURE_DAY, spanishDay } from '../support/spanish-days';
+import { figuresDay } from '../support/spanish-days';
 
 // A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
 // taken from UTC is a day ahead): the stop window runs from Wednesday
@@ -301,13 +301,12 @@ describe('move service on the Spanish site', () => {
       const service = stepService(page);
       await shown(service);
 
-      // In figures, 12/29 would not say which is the month; the Spanish question spells it.
+      // The Spanish question writes the day in the same figures as the English one.
       await pickStartDay(page, '2026-12-29');
       const question = test(page, 'request-date-text');
       await question.waitFor();
       const asked = (await question.textContent())?.replace(/\s+/g, ' ').trim() ?? '';
-      assert.ok(asked.includes(`${spanishDay('2026-12-29')}.`), asked);
-      assert.doesNotMatch(asked, FIGURE_DAY);
+      assert.ok(asked.includes(`${figuresDay('2026-12-29')}.`), asked);
       await settled(page);
       await screenshot('move-request-date-es');
       await test(page, 'request-date-save').click();
@@ -360,7 +359,7 @@ describe('move service on the Spanish site', () => {
       ]);
       assert.deepEqual(
         [await lines('move-summary-stop-date'), await lines('move-summary-start-date')],
-        [[spanishDay('2026-12-23')], [spanishDay('2026-12-29')]],
+        [[figuresDay('2026-12-23')], [figuresDay('2026-12-29')]],
       );
       await settled(page);
       await screenshot('move-review-es');

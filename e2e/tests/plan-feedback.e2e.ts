@@ -36,7 +36,8 @@ describe('feedback after an equal payment plan change', () => {
         const submit = test(dialog, 'ccf-submit');
         assert.equal(await submit.isDisabled(), true);
         await test(dialog, 'ccf-recommend-Yes').check();
-        assert.equal(await submit.isDisabled(), true);
+        // No star is a rating too: the yes or no is all Submit waits for.
+        await eventually(async () => assert.equal(await submit.isEnabled(), true));
         await test(dialog, 'ccf-rating').locator('.star-icon').nth(3).click();
         await eventually(async () => assert.equal(await test(dialog, 'ccf-rating-count').innerText(), '4 star(s)'));
         await test(dialog, 'ccf-change').fill('Show the next amount sooner');

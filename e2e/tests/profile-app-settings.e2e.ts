@@ -72,7 +72,10 @@ async function openAppSettings(page: Page, phone: boolean): Promise<void> {
   if (phone) {
     await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
     await page.locator('qlr-mobile-menu-header [data-test="mmh-settings"]').click();
-    await page.locator('[data-test="profile-tab-select"]').selectOption('APP_SETTINGS');
+    const tabs = page.locator('[data-test="profile-tab-select"]');
+    // Named by its own label; no visible label stands beside it.
+    assert.equal(await tabs.getAttribute('aria-label'), 'Select tab');
+    await tabs.selectOption('APP_SETTINGS');
   } else {
     await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-settings"]').click();
     await page.locator('[data-test="profile-tab-app-settings"]').click();

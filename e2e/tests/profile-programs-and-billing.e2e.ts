@@ -74,13 +74,20 @@ describe('profile page: programs and billing options', () => {
   }
 
   browserTest(
-    'a failed option list says so in the section',
+    'a failed option list leaves the section empty, without a message',
     async ({ open, page, screenshot }) => {
       await devServer.fail({ path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions', mode: 'http500' });
       await open(PROGRAMS);
-      const error = test(section(page), 'program-and-billing-options-error');
-      await error.waitFor();
+      await eventually(async () => {
+        const asked = await devServer.requests({
+          path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions',
+        });
+        assert.ok(asked.length > 0, 'the option list was asked for');
+      });
+      await section(page).waitFor({ state: 'attached' });
+      await settled(page);
       assert.equal(await section(page).locator('[data-test$="-row"]').count(), 0);
+      assert.equal(await page.locator('ion-toast').count(), 0);
       await settled(page);
       await screenshot('programs-and-billing-failed');
     },

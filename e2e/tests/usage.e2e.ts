@@ -7,7 +7,6 @@ import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-al
 import { VIEWPORTS, squeezed } from '../support/tiles';
 import { ruleViolations } from '../support/accessibility';
 import { focusArrives } from '../support/keyboard';
-import { spanishDay } from '../support/spanish-days';
 import {
   USAGE_HOME,
   charts,
@@ -433,7 +432,7 @@ describe('usage downloads', () => {
 
 describe('usage downloads on the Spanish site', () => {
   browserTest(
-    'the earlier requests spell the months of their days and name their status in Spanish',
+    'the earlier requests keep their days as sent and name their status in Spanish',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('usage');
       await open('/my-account/download-usage', 'es');
@@ -442,13 +441,15 @@ describe('usage downloads on the Spanish site', () => {
       const cells = await rows.evaluateAll((list) =>
         list.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim())),
       );
-      const period = (from: number, to: number) => `${spanishDay(localDay(from))} -- ${spanishDay(localDay(to))}`;
+      const iso = (day: Date) =>
+        `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      const period = (from: number, to: number) => `${iso(localDay(from))} -- ${iso(localDay(to))}`;
       assert.deepEqual(
         cells.map((row) => [row[0], row[2], row[4], row[5]]),
         [
-          ['9', period(-60, -31), spanishDay(localDay(20)), 'Descargar'],
+          ['9', period(-60, -31), iso(localDay(20)), 'Descargar'],
           ['10', period(-400, -370), '', 'En curso'],
-          ['100', period(-200, -170), spanishDay(localDay(-5)), 'Vencida'],
+          ['100', period(-200, -170), iso(localDay(-5)), 'Vencida'],
         ],
       );
       await settled(page);

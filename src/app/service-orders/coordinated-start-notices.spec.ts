@@ -34,9 +34,9 @@ describe('coordinated start notices', () => {
     );
   });
 
-  it('on the Spanish site both notices spell the month of their day', () => {
+  it('on the Spanish site both notices write their day "MM/DD/YYYY" too', () => {
     const spanish = translator('es');
-    expect(startOrderBegunNotice(spanish, MOVE_START_ORDER_KEYS, new Date(2027, 0, 5))).toContain('> 5 ene 2027. <');
-    expect(startOrderDeclinedNotice(spanish, new Date(2027, 0, 13))).toContain('[ 13 ene 2027 ]');
+    expect(startOrderBegunNotice(spanish, MOVE_START_ORDER_KEYS, new Date(2027, 0, 5))).toContain('> 01/05/2027. <');
+    expect(startOrderDeclinedNotice(spanish, new Date(2027, 0, 13))).toContain('[ 01/13/2027 ]');
   });
 });

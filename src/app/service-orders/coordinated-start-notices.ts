@@ -1,12 +1,11 @@
 import { TranslateService } from '@ngx-translate/core';
 import { DateFormatter } from '../ui/pipes/date-formatter';
-import { dayForSite } from '../ui/pipes/date-text';
 
-type Translator = Pick<TranslateService, 'instant' | 'getCurrentLang'>;
+type Translator = Pick<TranslateService, 'instant'>;
 
-/** "MM/DD/YYYY" of a day; on the Spanish site with its month spelled out, as 01/05 reads there as 1 May. */
-function dayText(translate: Translator, day: Date | null): string {
-  return day ? dayForSite(day, translate.getCurrentLang(), DateFormatter.formatDisplayDate(day)) : '';
+/** "MM/DD/YYYY" of a day, on both sites. */
+function dayText(day: Date | null): string {
+  return day ? DateFormatter.formatDisplayDate(day) : '';
 }
 
 /** Where the stop and the move wizards keep their texts of a start order that already began. */
@@ -18,7 +17,7 @@ export function startOrderBegunNotice(translate: Translator, keys: string, start
   return (
     translate.instant(keys + 'STARTSERVICEORDER_ONE') +
     ' ' +
-    dayText(translate, startDay) +
+    dayText(startDay) +
     '. ' +
     translate.instant(keys + 'STARTSERVICEORDER_TWO')
   );
@@ -29,7 +28,7 @@ export function startOrderDeclinedNotice(translate: Translator, startDay: Date):
   return (
     translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE') +
     ' [ ' +
-    dayText(translate, startDay) +
+    dayText(startDay) +
     ' ] ' +
     translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO')
   );

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   StopDateWindow,
   defaultStopDateWindow,
-  firstSelectableDay,
   plainStopDateText,
   readStopDate,
   stopDateWindow,
@@ -41,10 +40,10 @@ describe('stopDateWindow', () => {
       ['window', '2027-01-06', '2027-03-08', '2027-01-07'],
     ],
     [
-      'begin on a Sunday: the Monday after it is chosen',
+      'begin on a Sunday: chosen as it is',
       WEDNESDAY,
       { beginEligibleStopDate: stamp(2027, 1, 10) },
-      ['window', '2027-01-09', '2027-03-11', '2027-01-11'],
+      ['window', '2027-01-09', '2027-03-11', '2027-01-10'],
     ],
     [
       'begin today: as if absent',
@@ -132,25 +131,9 @@ describe('stopDateWindow', () => {
   });
 });
 
-describe('firstSelectableDay', () => {
-  const window = stopDateWindow({ endEligibleStopDate: stamp(2027, 1, 12) }, WEDNESDAY);
-
-  it.each([
-    ['no holidays: the day itself', day(2027, 1, 7), [], '1/7/2027'],
-    ['a holiday and a weekend after it: the Monday', day(2027, 1, 8), [day(2027, 1, 8)], '1/11/2027'],
-    ['before the window: its first day', day(2027, 1, 1), [], '1/7/2027'],
-    ['a Sunday: the Monday', day(2027, 1, 10), [], '1/11/2027'],
-    ['a holiday Monday: the Tuesday', day(2027, 1, 11), [day(2027, 1, 11)], '1/12/2027'],
-  ])('%s', (_case, from, holidays, expected) => {
-    expect(plainStopDateText(firstSelectableDay(from, window, holidays)!)).toBe(expected);
-  });
-
+describe('plainStopDateText', () => {
   it('writes a chosen day without leading zeros', () => {
     expect(plainStopDateText(day(2025, 3, 5))).toBe('3/5/2025');
-  });
-
-  it('finds none when every day left is a holiday', () => {
-    expect(firstSelectableDay(day(2027, 1, 11), window, [day(2027, 1, 11), day(2027, 1, 12)])).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { addDays, isAfter, isSameDay, isWeekend, startOfDay, subDays } from 'date-fns';
+import { addDays, isAfter, startOfDay, subDays } from 'date-fns';
 import { DatePickerOptions } from '../ui/form-controls/date-picker/date-picker.component';
 import { DateFormatter } from '../ui/pipes/date-formatter';
 
@@ -13,7 +13,8 @@ export interface StopDateWindowInput {
  * Which days a stop date may take: those strictly between `disableUntil` and
  * `disableSince` (local midnights), weekends and holidays excepted.
  *
- * - "window": no coordinated start; `preselect` is the first day offered.
+ * - "window": no coordinated start; `preselect` is the window's first day
+ *   (the begin date even on a weekend, else tomorrow or the Monday after).
  * - "coordinatedAhead": a start order at the new address begins on a future
  *   day (`coordinatedDay`); the customer is asked whether to stop on that day.
  *   The bounds are those to apply once asked (tomorrow up to that day).
@@ -97,26 +98,8 @@ export function stopDateWindow(input: StopDateWindowInput, now: Date): StopDateW
   const first = after(begin) ? begin : offWeekend(addDays(today, 1));
   const endUsable = !!end && isAfter(end, addDays(now, 1));
   const disableSince = endUsable ? addDays(end, 1) : addDays(disableUntil, STOP_WINDOW_DAYS + 1);
-  // A Sunday begin date is not offered by the picker, so the default moves on to the first day it offers.
-  const preselect = firstSelectableDay(first, { disableUntil, disableSince });
-  return { kind: 'window', disableUntil, disableSince, preselect, coordinatedDay: null };
-}
-
-/**
- * The first day from `from` on that the window offers: not a weekend, not a
- * holiday, before `disableSince`. Null when none is left.
- */
-export function firstSelectableDay(
-  from: Date,
-  window: Pick<StopDateWindow, 'disableUntil' | 'disableSince'>,
-  holidays: readonly Date[] = [],
-): Date | null {
-  let day = startOfDay(from);
-  if (!isAfter(day, window.disableUntil)) day = addDays(window.disableUntil, 1);
-  for (; day < window.disableSince; day = addDays(day, 1)) {
-    if (!isWeekend(day) && !holidays.some((holiday) => isSameDay(holiday, day))) return day;
-  }
-  return null;
+  // The begin date is chosen as the reply gives it, a weekend day included.
+  return { kind: 'window', disableUntil, disableSince, preselect: first, coordinatedDay: null };
 }
 
 /** "M/D/YYYY": the form of a date the wizard chose itself. */

@@ -26,8 +26,8 @@ const PASSWORD = 'Pa ss%word!';
 
 const bodyOf = (body: unknown) => (typeof body === 'string' ? JSON.parse(body) : body);
 
-function vaultValue(record: Record<string, unknown>) {
-  return { value: JSON.stringify(record), requireUserAuthentication: true };
+function vaultValue(record: Record<string, unknown>, requireUserAuthentication = false) {
+  return { value: JSON.stringify(record), requireUserAuthentication };
 }
 
 function userRecord(extra: Record<string, unknown> = {}) {
@@ -133,7 +133,7 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       return s;
     }
 
-    it('asks the server for a refresh token and keeps it behind the biometric check', async () => {
+    it('asks the server for a refresh token and keeps it in the keychain', async () => {
       const s = await signedIn();
       s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: 'old' }));
       const done = s.service.enableFingerPrint();
@@ -157,13 +157,15 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expectNoSecretLogged(s);
     });
 
-    it('a device without a record yet ("Failed to init Cipher" at the prompt) still switches it on', async () => {
+    it('a device without a record yet ("Failed to init Cipher" at the prompt) still switches it on, saved behind the unlock at once', async () => {
       const s = await signedIn();
+      const save = vi.spyOn(s.keychain, 'save');
       const done = s.service.enableFingerPrint();
       await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
       await expect(done).resolves.toBe(true);
       expect(s.keychain.prompts).toEqual(['user_secrets|Verify for Quellara']);
-      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }));
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }, true));
+      expect(save.mock.calls.map((call) => call[2])).toEqual([true]);
       expect(s.service.isFingerPrintEnabled).toBe(true);
     });
 
@@ -190,13 +192,29 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.keychain.saved.has('user_secrets')).toBe(false);
     });
 
-    it('stays off when the keychain does not take the record ("Error string is to big.")', async () => {
+    it('a record too big to save without the unlock is saved again behind it', async () => {
+      const s = await signedIn();
+      s.keychain.saveErrorWithoutAuthentication = KEYCHAIN_TOO_BIG;
+      const done = s.service.enableFingerPrint();
+      await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
+      await expect(done).resolves.toBe(true);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }, true));
+      expect(s.service.isFingerPrintEnabled).toBe(true);
+    });
+
+    it.each([
+      ['too big either way', KEYCHAIN_TOO_BIG],
+      ['refused', 'Keychain full'],
+    ])('stays off when the keychain does not take the record (%s)', async (_name, error) => {
       const s = await signedIn();
       s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: 'old' }));
-      s.keychain.saveError = KEYCHAIN_TOO_BIG;
+      s.keychain.saveError = error;
+      const save = vi.spyOn(s.keychain, 'save');
       const done = s.service.enableFingerPrint();
       await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
       await expect(done).rejects.toBe('');
+      // Only the too-big answer earns the second save behind the unlock.
+      expect(save.mock.calls.map((call) => call[2])).toEqual(error === KEYCHAIN_TOO_BIG ? [false, true] : [false]);
       expect(s.service.isFingerPrintEnabled).toBe(false);
       expect(s.storage.data.has('isFingerPrintEnabled')).toBe(false);
     });

@@ -133,12 +133,14 @@ export class FingerprintSignInService {
   async enableFingerPrint(): Promise<boolean> {
     const login = this.userService.getUser()?.getPrincipal()?.login ?? '';
     await this.storage.setFingerPrintEnabledUser(login);
+    let behindUnlockOnly = false;
     try {
       await this.showFingerPrintPrompt(false);
     } catch (error) {
       this.logger.error('Error occured while showing fingerprint prompt');
       // The keychain has no usable key yet: the new record's save creates one.
       if (error !== KEYCHAIN_UNUSABLE) throw error;
+      behindUnlockOnly = true;
     }
     const refreshToken = await fetchBody<{ refreshToken?: unknown } | null, string>(
       this.logger,
@@ -151,7 +153,7 @@ export class FingerprintSignInService {
       },
     );
     await this.storage.setReasonSessionNotCreated(true).catch(() => undefined);
-    if (!(await this.writeVaultRecord(convertDataInVault(refreshToken)))) {
+    if (!(await this.writeVaultRecord(convertDataInVault(refreshToken), behindUnlockOnly))) {
       this.isFingerPrintEnabled = false;
       throw '';
     }
@@ -273,15 +275,18 @@ export class FingerprintSignInService {
   }
 
   /**
-   * Writes the record as the keychain entry, always behind the biometric
-   * check: the record holds the password, which must not be readable by
-   * whoever holds the unlocked phone, so no way of saving without the check
-   * is tried, not even for a value too long for it. True only when the
-   * keychain took it.
+   * Writes the record as the keychain entry: first without the unlock; a
+   * record too big for that is saved again behind the unlock, and that answer
+   * decides. `behindUnlockOnly` skips the first way (a keychain with no usable
+   * key yet). True only when the keychain took it.
    */
-  async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
+  async writeVaultRecord(record: FingerprintVaultRecord, behindUnlockOnly = false): Promise<boolean> {
+    const text = JSON.stringify(record);
     try {
-      return (await this.storage.saveRefreshTokenToVault(JSON.stringify(record))) === true;
+      const saved = behindUnlockOnly ? undefined : await this.storage.saveRefreshTokenToVault(text);
+      if (saved !== undefined) return saved;
+      await this.keychain.save(FINGERPRINT_VAULT_KEY, text, true);
+      return true;
     } catch {
       return false;
     }

@@ -133,6 +133,12 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       expect(component().channelControl.value).toBe('email');
     });
 
+    it('offer only the send control below them: the close mark is the way out', async () => {
+      await open();
+      const buttons = [...fixture.nativeElement.querySelectorAll('qlr-dialog-buttons button')] as HTMLElement[];
+      expect(buttons.map((b) => b.getAttribute('data-test'))).toEqual(['high-risk-send-code']);
+    });
+
     it('a failed factor look-up still offers the e-mail channel', async () => {
       getMfaFactor.mockRejectedValue('');
       await open();
@@ -241,7 +247,7 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       expect(kit.handle.answers).toEqual([{ isCancelled: false }]);
     });
 
-    it('too many wrong codes ("007") show the lock-out block and stop further codes', async () => {
+    it('too many wrong codes ("007") show the lock-out block; a new code and Submit stay at hand', async () => {
       stopStep.order = async () => Promise.reject({ errorCode: '007' });
       await open();
       await sendCode();
@@ -250,8 +256,13 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       expect(has(fixture, '[data-test="high-risk-contact-us"]')).toBe(true);
       TestBed.tick();
       expect(document.activeElement?.getAttribute('data-test')).toBe('high-risk-contact-us');
-      expect(disabled(fixture, '[data-test="high-risk-submit"]')).toBe(true);
-      expect(disabled(fixture, '[data-test="high-risk-resend"]')).toBe(true);
+      expect(disabled(fixture, '[data-test="high-risk-submit"]')).toBe(false);
+      expect(disabled(fixture, '[data-test="high-risk-resend"]')).toBe(false);
+      click(fixture, '[data-test="high-risk-resend"]');
+      await settle(fixture);
+      expect(sendOtp).toHaveBeenCalledTimes(2);
+      await submit('222222');
+      expect(stopStep.orders.map((o) => o.otp)).toEqual(['111111', '222222']);
       click(fixture, '[data-test="high-risk-contact-us"]');
       expect(kit.handle.answers).toEqual([undefined]);
     });

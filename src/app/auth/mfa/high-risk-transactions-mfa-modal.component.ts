@@ -202,7 +202,7 @@ export class HighRiskTransactionsMFAModalComponent
   /** A new code on the same channel. */
   async resendCode(): Promise<void> {
     const channel = this.chosenChannel();
-    if (!channel || this.isProcessingRequest() || this.accountLockedOutError()) return;
+    if (!channel || this.isProcessingRequest()) return;
     const outcome = await this.send(channel);
     if (outcome === 'stale') return;
     this.resendSucceeded.set(outcome === 'sent');
@@ -213,7 +213,7 @@ export class HighRiskTransactionsMFAModalComponent
   submitCode(): void {
     const form = this.verifyForm;
     const channel = this.chosenChannel();
-    if (!form?.valid || !channel || this.isProcessingRequest() || this.accountLockedOutError()) return;
+    if (!form?.valid || !channel || this.isProcessingRequest()) return;
     this.isProcessingRequest.set(true);
     this.handOverPending = true;
     this.passCodeValidationError.set(false);

@@ -338,18 +338,9 @@ export class MFAService {
     this.countdownTimer = null;
   }
 
-  /**
-   * Requests on the base path name the signed-in user; without one there is
-   * nobody to ask about, so nothing is sent and the call fails as a failed
-   * request would.
-   */
+  /** Requests on the base path name whoever is signed in when the call is made, and are sent as they are. */
   private onBase<T>(build: (base: string) => MFARequest): Promise<T> {
-    const request = build(this.MFABaseUrl);
-    if (!this.userService.getUser()?.id) {
-      this.logger.error(request.logText, 'no signed-in user');
-      return Promise.reject('');
-    }
-    return this.send<T>(request);
+    return this.send<T>(build(this.MFABaseUrl));
   }
 
   private async send<T>(request: MFARequest): Promise<T> {

@@ -101,12 +101,10 @@ export class FingerprintAvailabilityModalComponent extends PromotionDialogBase i
     enabled.then(
       async (result) => {
         if (result === true) {
-          const closing = await this.dialogs.open(APP_SETTINGS_SAVE_MODAL).catch((failure: unknown) => {
+          // However the notice closes (its button, a move through the history), the promotion follows.
+          await this.dialogs.open(APP_SETTINGS_SAVE_MODAL).catch((failure: unknown) => {
             this.logger.error('The settings-saved notice could not be shown', failure);
-            return {};
           });
-          // The notice was closed by a move through the history: its page is being left.
-          if (closing === undefined) return;
         }
         this.showMFAPromoAlert();
       },

@@ -206,9 +206,9 @@ describe('fingerprint offer dialog', () => {
 
   it.each([
     ['closed by its own button', {}, ['promotion true']],
-    ['closed by a move through the history', undefined, []],
+    ['closed by a move through the history', undefined, ['promotion true']],
   ])(
-    'yes: stores false, closes at once, then the settings notice; a notice %s is followed by the promotion as given',
+    'yes: stores false, closes at once, then the settings notice; a notice %s is followed by the promotion',
     async (_how, noticeAnswer, after) => {
       setUp('finger');
       const enabled = new Deferred<true>();

@@ -68,11 +68,12 @@ describe('GlossaryItemsModal', () => {
     expect(handle.answers).toEqual([{ isModelLoaded: false }]);
   });
 
-  it('a message that cannot be had says so, and OK answers as always', async () => {
-    const { q, handle } = await open(async () => reply({ isSuccess: false }));
-    expect(q('glossary-unavailable')!.textContent).toContain('COMPONENTS.SETLOCATION.GLOSSARYITEMS.UNAVAILABLE');
-    expect(handle.closes).toEqual([]);
-    q('glossary-ok')!.click();
-    expect(handle.answers).toEqual([{ isModelLoaded: false }]);
+  it.each([
+    ['a refusal', async () => reply({ isSuccess: false })],
+    ['a reply without a body', async () => reply({ isSuccess: true })],
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+  ])('after %s the dialog closes at once, without an answer and without a message', async (_c, answer) => {
+    const { handle } = await open(answer as never);
+    await vi.waitFor(() => expect(handle.answers).toEqual([undefined]));
   });
 });

@@ -18,19 +18,10 @@ const GLOSSARY_LANGUAGE = 'en';
     <!-- The frame names the dialog by its heading. -->
     <qlr-dialog-frame data-test="glossary-modal" role="alertdialog" describedBy="glossary-text" (closed)="dismiss()">
       <div>
-        @if (failed()) {
-          <h2 id="glossary-heading" qlrDialogHeading class="qlr-dialog__title">
-            {{ 'COMPONENTS.SETLOCATION.GLOSSARYITEMS.HEADING' | translate }}
-          </h2>
-          <p id="glossary-text" role="alert" data-test="glossary-unavailable">
-            {{ 'COMPONENTS.SETLOCATION.GLOSSARYITEMS.UNAVAILABLE' | translate }}
-          </p>
-        } @else {
-          <h2 id="glossary-heading" qlrDialogHeading class="qlr-dialog__title" data-test="glossary-title">
-            {{ messageHead() }}
-          </h2>
-          <p id="glossary-text" class="glossary__text" data-test="glossary-text">{{ messageBody() }}</p>
-        }
+        <h2 id="glossary-heading" qlrDialogHeading class="qlr-dialog__title" data-test="glossary-title">
+          {{ messageHead() }}
+        </h2>
+        <p id="glossary-text" class="glossary__text" data-test="glossary-text">{{ messageBody() }}</p>
       </div>
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.SETLOCATION.GLOSSARYITEMS.OKAY' | translate"
@@ -51,8 +42,6 @@ export class GlossaryItemsModal extends ModalScrollDirective implements OnInit {
   readonly messageHead = signal('');
   readonly messageBody = signal('');
   readonly isModelLoaded = signal(false);
-  /** The message could not be had: the dialog says so instead of vanishing. */
-  readonly failed = signal(false);
 
   async ngOnInit(): Promise<void> {
     try {
@@ -61,7 +50,8 @@ export class GlossaryItemsModal extends ModalScrollDirective implements OnInit {
       this.messageBody.set(String(message.messageBody ?? ''));
       this.isModelLoaded.set(true);
     } catch {
-      this.failed.set(true);
+      // Closed at once, without an answer and without a message.
+      void this.dialogRef.dismiss(undefined);
     }
   }
 

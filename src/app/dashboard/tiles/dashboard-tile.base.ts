@@ -22,8 +22,10 @@ import { WidgetsService } from './widgets.service';
  * `tileDataFailed` are hooks for tiles that do more with a reply or a
  * failure (a toast, for example).
  *
- * A reply is applied only while it answers the tile's latest load, the tile
- * still lives and the account it was asked for is still the current one.
+ * Every reply is applied while the tile still lives and the account it was
+ * asked for is still the current one: a second opening during a load sends a
+ * second request, and each reply is kept as it comes, except one that comes
+ * after the reply of a newer load (M2: a late reply over a newer one).
  */
 @Directive()
 export abstract class DashboardTileBase<T = unknown> implements OnInit {
@@ -55,7 +57,10 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
   /** Loads again at every opening, not only until data has arrived. */
   protected readonly reloadsOnOpening: boolean = false;
 
-  private loadTicket = 0;
+  private runningLoads = 0;
+  private loadsStarted = 0;
+  /** The newest load whose reply was applied. */
+  private appliedLoad = 0;
   private destroyed = false;
 
   constructor() {
@@ -93,21 +98,25 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
 
   /** Starts a load; resolves when it has been applied or dropped. Never rejects. */
   async loadTileData(): Promise<void> {
-    const ticket = ++this.loadTicket;
     const account = this.accountNumberNow();
+    const load = ++this.loadsStarted;
+    this.runningLoads++;
     this.isLoading.set(true);
     let data: T;
     try {
       data = await this.widgetsService.whileLoading(this.fetchTileData());
     } catch (failure) {
-      if (!this.stillWanted(ticket, account)) return;
-      this.isLoading.set(false);
+      this.runningLoads--;
+      if (!this.stillWanted(account, load)) return;
+      this.isLoading.set(this.runningLoads > 0);
       this.isErrorOccured.set(true);
       this.tileDataFailed(failure);
       return;
     }
-    if (!this.stillWanted(ticket, account)) return;
-    this.isLoading.set(false);
+    this.runningLoads--;
+    if (!this.stillWanted(account, load)) return;
+    this.appliedLoad = load;
+    this.isLoading.set(this.runningLoads > 0);
     this.tileData.set(data);
     this.isDataLoaded.set(true);
     this.tileDataLoaded(data);
@@ -126,8 +135,8 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
     // For tiles that also show a toast.
   }
 
-  private stillWanted(ticket: number, account: string | undefined): boolean {
-    return !this.destroyed && ticket === this.loadTicket && account === this.accountNumberNow();
+  private stillWanted(account: string | undefined, load: number): boolean {
+    return !this.destroyed && account === this.accountNumberNow() && load > this.appliedLoad;
   }
 
   private accountNumberNow(): string | undefined {

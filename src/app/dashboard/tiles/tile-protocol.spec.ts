@@ -110,22 +110,35 @@ describe('tile protocol', () => {
     expect(tile.showPanelAndBody()).toBe(true);
   });
 
-  it('starts one load per opening while no data has arrived; a load finishing after closing still counts', async () => {
+  it('starts one load per opening while no data has arrived; each reply is kept as it comes, after closing too', async () => {
     create(0);
     tile.togglePanelAndBody();
     expect(tile.requests.length).toBe(1);
     tile.togglePanelAndBody();
     expect(tile.requests.length).toBe(2);
-    // Only the latest load is applied.
-    tile.requests[1].resolve({ amount: 'second' });
-    tile.togglePanelAndBody();
-    await settle();
+    // The first reply shows at once, though a second load runs.
     tile.requests[0].resolve({ amount: 'first' });
+    await vi.waitFor(() => expect(tile.tileData()).toEqual({ amount: 'first' }));
+    expect(tile.isLoading()).toBe(true);
+    tile.togglePanelAndBody();
+    tile.requests[1].resolve({ amount: 'second' });
     await vi.waitFor(() => {
       expect(tile.showPanelAndBody()).toBe(false);
       expect(tile.isDataLoaded()).toBe(true);
       expect(tile.tileData()).toEqual({ amount: 'second' });
+      expect(tile.isLoading()).toBe(false);
     });
+  });
+
+  it('a reply that comes after the reply of a newer load is dropped', async () => {
+    create(0);
+    tile.togglePanelAndBody();
+    tile.togglePanelAndBody();
+    tile.requests[1].resolve({ amount: 'newer' });
+    await vi.waitFor(() => expect(tile.tileData()).toEqual({ amount: 'newer' }));
+    tile.requests[0].resolve({ amount: 'older' });
+    await settle();
+    expect(tile.tileData()).toEqual({ amount: 'newer' });
   });
 
   it('a failure shows the tile its own text; opening again retries and the flag stays', async () => {

@@ -40,7 +40,7 @@ describe('program-cancellation feedback dialog', () => {
   it.each([
     ['nothing chosen', 0, '', '', false],
     ['a star, no answer', 3, '', '', false],
-    ['an answer, no star', 0, 'Yes', '', false],
+    ['an answer, no star: no star is a rating too', 0, 'Yes', '', true],
     ['a star and No', 1, 'No', '', true],
     ['an offensive whole word', 4, 'Yes', 'what a darn plan', false],
     ['the same letters inside a word', 4, 'Yes', 'darnell helped me', true],
@@ -51,6 +51,16 @@ describe('program-cancellation feedback dialog', () => {
       fixture.detectChanges();
       expect(submit().disabled).toBe(!enabled);
     });
+  });
+
+  it('types the reason up to 100 characters; the change has the check but no typing stop, and neither a note', () => {
+    const { host, dialog } = open({ isCancelModal: true });
+    const reason = host.querySelector<HTMLInputElement>('[data-test="ccf-reason"]')!;
+    const change = host.querySelector<HTMLInputElement>('[data-test="ccf-change"]')!;
+    expect([reason.maxLength, change.maxLength]).toEqual([100, -1]);
+    dialog.feedbackForm.controls.recommendedChange.setValue('a'.repeat(101));
+    expect(dialog.feedbackForm.controls.recommendedChange.errors?.['maxlength']).toBeTruthy();
+    expect(host.querySelector('[aria-live]')).toBeNull();
   });
 
   it('shows the count above 0, thanks on Submit without sending, and closes without an answer', async () => {

@@ -7,7 +7,6 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { RatingComponent } from '../../ui/form-controls/rating/rating.component';
 import { badWordCheck } from '../feedback/bad-word-check';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const KEY = 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELCUSTOMERFEEDBACK.';
 const MAX_TEXT = 100;
@@ -21,7 +20,7 @@ const MAX_TEXT = 100;
 @Component({
   selector: 'qlr-cancel-customer-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
   template: `
     <qlr-dialog-frame data-test="cancel-customer-feedback-modal" (closed)="closeModal()">
       @if (!isFeedbackSubmitted()) {
@@ -29,12 +28,7 @@ const MAX_TEXT = 100;
           <h2 qlrDialogHeading class="qlr-dialog__title">{{ key + 'HEADING' | translate }}</h2>
           <p class="ccf__label" id="ccf-rating">{{ key + 'PLANEXPERIENCE' | translate }}</p>
           <div class="ccf__rating">
-            <qlr-rating
-              formControlName="overallRatingCount"
-              labelledBy="ccf-rating"
-              data-test="ccf-rating"
-              [required]="true"
-            />
+            <qlr-rating formControlName="overallRatingCount" labelledBy="ccf-rating" data-test="ccf-rating" />
             @if (stars() > 0) {
               <span data-test="ccf-rating-count">{{ stars() }} {{ key + 'RATING_STARS' | translate }}</span>
             }
@@ -54,7 +48,7 @@ const MAX_TEXT = 100;
             }
           </fieldset>
           @if (isCancelModal) {
-            <!-- The visible label names the field; the longer request is its description, both translated. -->
+            <!-- The field's own label leaves out the visible question, so the question names it and the label describes it (M6). -->
             <label class="ccf__label" for="ccf-reason">{{ key + 'CANCELENROLLMENT' | translate }}</label>
             <input
               id="ccf-reason"
@@ -63,7 +57,6 @@ const MAX_TEXT = 100;
               formControlName="reasonForCancellation"
               aria-describedby="ccf-reason-hint"
               [maxlength]="maxText"
-              qlrLimitNote
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />
             <span class="qlr-visually-hidden" id="ccf-reason-hint">{{ 'SPOKEN.FEEDBACK.REASON' | translate }}</span>
@@ -74,8 +67,6 @@ const MAX_TEXT = 100;
             type="text"
             data-test="ccf-change"
             formControlName="recommendedChange"
-            [maxlength]="maxText"
-            qlrLimitNote
             [attr.aria-invalid]="feedbackForm.controls.recommendedChange.invalid"
           />
           <qlr-dialog-buttons

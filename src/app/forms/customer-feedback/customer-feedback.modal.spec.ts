@@ -46,7 +46,7 @@ function open(post = vi.fn(async () => ({ isSuccess: true, message: '' })), devi
     select.dispatchEvent(new Event('change'));
     await redraw();
   };
-  return { dialog, host, handle, post, redraw, submitOff, topic };
+  return { dialog, host, handle, post, redraw, submitOff, topic, fixture };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -95,15 +95,22 @@ describe('customer feedback dialog', () => {
     expect(submitOff()).toBe(false);
   });
 
-  it('sends one record per press, texts untrimmed; a refusal keeps the form, the next success thanks', async () => {
+  it('sends one record per press, a press during a send too, texts untrimmed; a refusal keeps the form, the next success thanks', async () => {
     let answer!: (v: { isSuccess: boolean; message: string }) => void;
     const post = vi.fn(() => new Promise<{ isSuccess: boolean; message: string }>((r) => (answer = r)));
-    const { dialog, host, redraw, topic } = open(post);
+    const { dialog, host, redraw, topic, fixture } = open(post);
     dialog.feedbackForm.patchValue({ ...STARS, reasonForVisit: ' pay ', additionalFeedback: 'Nice ' });
     await topic('Compliment');
+    dialog.showScrollBtn = true;
+    (dialog as unknown as { scrollStateChanged(): void }).scrollStateChanged();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="modal-scroll-button"]')).not.toBeNull();
     void dialog.onSubmit();
+    // The scroll button goes at once, before any answer.
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="modal-scroll-button"]')).toBeNull();
     void dialog.onSubmit();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(2);
     expect(post).toHaveBeenCalledWith({
       overallRating: 5,
       infoRating: 1,
@@ -123,7 +130,7 @@ describe('customer feedback dialog', () => {
     void dialog.onSubmit();
     answer({ isSuccess: true, message: '' });
     await redraw();
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenCalledTimes(3);
     expect(host.querySelector('[data-test="cf-thanks"]')).not.toBeNull();
     expect(host.querySelector('form')).toBeNull();
     // Spoken as what it does, starting with its visible word.

@@ -53,7 +53,6 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
   readonly isMobileView = this.platform.isAndroid() || this.platform.isWindows() || this.platform.isIOS();
   easyExperienceValidationMessage = '';
   additionalFeedbackValidationMessage = '';
-  private sending = false;
 
   private readonly easyCheck = badWordCheck(this.utility, () =>
     this.translate.instant(KEY + 'EASYEXPERIENCENAUGHTYWORDS'),
@@ -122,9 +121,9 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
     return control.dirty ? String(control.errors?.['error'] ?? '') : '';
   }
 
-  /** One record per press: a press while a send runs is ignored. */
+  /** Every press of the enabled Submit sends one record. */
   async onSubmit(): Promise<void> {
-    if (this.sending || this.feedbackForm.status !== 'VALID') return;
+    if (this.feedbackForm.status !== 'VALID') return;
     const v = this.feedbackForm.getRawValue();
     const request: CustomerFeedbackRequest = {
       overallRating: Number(v.overallRatingCount),
@@ -138,7 +137,7 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
       emailAddress: v.email ?? '',
     };
     this.showScrollBtn = false;
-    this.sending = true;
+    this.scrollStateChanged();
     try {
       const result = await this.feedback.postCustomerFeedback(request);
       this.submitted.set(result.isSuccess === true);
@@ -146,8 +145,6 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
     } catch {
       this.submitted.set(false);
       this.submiterror.set(true);
-    } finally {
-      this.sending = false;
     }
   }
 

@@ -117,7 +117,7 @@ describe('text field types', () => {
     expect(fixture.componentInstance.form.get('firstname')).toBeTruthy();
     expect(input.placeholder).toBe('* First name');
     expect(input.getAttribute('aria-label')).toBe('First name');
-    expect(input.getAttribute('maxlength')).toBe('50');
+    expect(input.getAttribute('maxlength')).toBeNull();
   });
 
   it.each([
@@ -443,10 +443,10 @@ describe("options, limits, the page's own checks and the currency sign", () => {
     ['service ZIP', '5'],
     ['account number', '19'],
     ['date-slashes', '10'],
-    ['currency', '100'],
-    ['name', '50'],
-    ['email', '90'],
-    ['', '100'],
+    ['currency', null],
+    ['name', null],
+    ['email', null],
+    ['', null],
   ] as const)('a %s field limits its input to %s characters', async (type, limit) => {
     const fixture = await host({ ctrlName: 'f', type });
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
@@ -457,7 +457,7 @@ describe("options, limits, the page's own checks and the currency sign", () => {
   it('takes length and mask from the type, whatever the options say', async () => {
     const fixture = await host({ ctrlName: 'f', type: 'name', maxLength: 3, mask: { mask: [/\d/] } });
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-    expect(input.getAttribute('maxlength')).toBe('50');
+    expect(input.getAttribute('maxlength')).toBeNull();
     fixture.componentInstance.form.get('f')!.setValue('Ardith');
     expect(fixture.componentInstance.form.get('f')!.valid).toBe(true);
   });
@@ -524,32 +524,20 @@ describe("options, limits, the page's own checks and the currency sign", () => {
 
 describe('free-text lengths', () => {
   it.each([
-    ['cmxLastName', 'name', 50],
-    ['inspectorFirstName', 'name', 50],
-    ['electronicSignature', 'name', 101],
-    ['address', '', 30],
-    ['unitnumber', '', 6],
-    ['city', '', 20],
-    ['cmxEmailAddress', 'email', 90],
-    ['organization', '', 100],
-  ] as const)(
-    '%s (type "%s") takes at most %s characters; 600 are refused with the limit named',
-    async (ctrlName, type, limit) => {
-      const fixture = await host({ ctrlName, type });
-      const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-      expect(input.getAttribute('maxlength')).toBe(String(limit));
-      const control = fixture.componentInstance.form.get(ctrlName)!;
-      control.setValue('a'.repeat(600));
-      control.markAsTouched();
-      fixture.detectChanges();
-      expect(control.errors?.['maxlength']?.requiredLength).toBe(limit);
-      expect(input.getAttribute('aria-invalid')).toBe('true');
-      const message = fixture.nativeElement.querySelector('#' + input.getAttribute('aria-describedby'));
-      expect(message?.textContent).toContain('COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH');
-      control.setValue(type === 'email' ? `${'a'.repeat(40)}@${'b'.repeat(limit - 46)}.test` : 'a'.repeat(limit));
-      expect(control.valid).toBe(true);
-    },
-  );
+    ['cmxLastName', 'name'],
+    ['electronicSignature', 'name'],
+    ['address', ''],
+    ['cmxEmailAddress', 'email'],
+    ['organization', ''],
+  ] as const)('%s (type "%s") takes a long entry: only the type gives a length', async (ctrlName, type) => {
+    const fixture = await host({ ctrlName, type });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBeNull();
+    const control = fixture.componentInstance.form.get(ctrlName)!;
+    // A 31-character street from the address picker must not block the step.
+    control.setValue(type === 'email' ? `${'a'.repeat(60)}@${'b'.repeat(60)}.test` : 'A'.repeat(31) + ' Rd');
+    expect(control.errors?.['maxlength']).toBeUndefined();
+  });
 });
 
 @Component({
@@ -585,15 +573,13 @@ describe('text area, select and checkbox values', () => {
     const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
     expect([area.rows, area.placeholder, area.getAttribute('aria-label')]).toEqual([4, '* Comments', 'Comments']);
     expect(form.get('comments')!.valid).toBe(false);
-    expect(area.getAttribute('maxlength')).toBe('1000');
+    expect(area.getAttribute('maxlength')).toBeNull();
     expect([area.getAttribute('aria-invalid'), area.getAttribute('aria-describedby')]).toEqual(['false', null]);
+    // A text area has no length of its own: a long comment is valid.
     form.get('comments')!.setValue('a'.repeat(1001));
     form.get('comments')!.markAsTouched();
     fixture.detectChanges();
-    expect(area.getAttribute('aria-invalid')).toBe('true');
-    expect(fixture.nativeElement.querySelector('#' + area.getAttribute('aria-describedby'))?.textContent).toContain(
-      'Comments COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH',
-    );
+    expect([form.get('comments')!.valid, area.getAttribute('aria-invalid')]).toEqual([true, 'false']);
     const select = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
     expect(form.get('pump')!.value).toBe('* Pump type');
     expect(form.get('pump')!.errors).toEqual({ selectRequired: true });

@@ -1,10 +1,9 @@
 import { FormFieldBase } from './form-field-base';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { TextAreaOptions } from './field-options';
-import { fieldMaxLength } from './field-lengths';
 import { buildvalidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
 
@@ -24,7 +23,6 @@ import { FormErrorComponent } from './form-error.component';
           [formControlName]="name"
           [rows]="options.row"
           [placeholder]="actualLabel()"
-          [attr.maxlength]="maxLength"
           [attr.aria-label]="label()"
           [attr.aria-invalid]="flagged()"
           [attr.aria-describedby]="flagged() ? id + '-errors' : null"
@@ -35,7 +33,6 @@ import { FormErrorComponent } from './form-error.component';
           [formFieldRef]="ctrl"
           [formLabel]="label()"
           [requiredKey]="options.requiredKey"
-          [maxLength]="maxLength"
         />
       </div>
     }
@@ -43,7 +40,6 @@ import { FormErrorComponent } from './form-error.component';
 })
 export class TextAreaComponent extends FormFieldBase implements OnInit {
   protected override options = new TextAreaOptions({});
-  protected maxLength = 0;
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
@@ -56,8 +52,7 @@ export class TextAreaComponent extends FormFieldBase implements OnInit {
 
   private join(label: string): void {
     const options = this.options;
-    this.maxLength = fieldMaxLength(options.controlName(label), true);
-    const checks = [...buildvalidators(options), Validators.maxLength(this.maxLength)];
-    this.joinAs(label, options, () => new FormControl(options.value, checks));
+    // A text area takes the checks of its options alone: no length of its own.
+    this.joinAs(label, options, () => new FormControl(options.value, buildvalidators(options)));
   }
 }

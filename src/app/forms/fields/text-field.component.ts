@@ -1,13 +1,12 @@
 import { FormFieldBase } from './form-field-base';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { PHONE_MASK } from '../../ui/form-controls/phone-mask';
 import { TextFieldOptions } from './field-options';
-import { fieldMaxLength } from './field-lengths';
 import { buildvalidators, typeMaxLength, typeValidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
 
@@ -59,7 +58,6 @@ const INPUT_MODES: Record<string, string> = {
           [formLabel]="label()"
           [requiredKey]="options.requiredKey"
           [inputType]="options.type"
-          [maxLength]="ownLimit"
         />
       </div>
     }
@@ -68,8 +66,6 @@ const INPUT_MODES: Record<string, string> = {
 export class TextFieldComponent extends FormFieldBase implements OnInit {
   protected override options = new TextFieldOptions({});
   protected inputMode: string | null = null;
-  /** The length limit told when reached: a free text's, not a fixed-length format's. */
-  protected ownLimit: number | null = null;
   private readonly translate = inject(TranslateService);
   private readonly validators = inject(FormValidatorUtility);
 
@@ -85,15 +81,9 @@ export class TextFieldComponent extends FormFieldBase implements OnInit {
 
   private join(label: string): void {
     const options = this.options;
-    // A type with its own limit keeps it (and checks it); any other text takes the length of its kind.
-    const typeLimit = typeMaxLength(options.type);
-    options.maxLength = typeLimit ?? fieldMaxLength(options.controlName(label), false, options.type);
-    this.ownLimit = typeLimit === null ? options.maxLength : null;
-    const checks = [
-      ...buildvalidators(options),
-      ...typeValidators(options.type, options.required, this.validators),
-      ...(typeLimit === null ? [Validators.maxLength(options.maxLength)] : []),
-    ];
+    // The maximum length comes from the type alone; a type without one gives none.
+    options.maxLength = typeMaxLength(options.type);
+    const checks = [...buildvalidators(options), ...typeValidators(options.type, options.required, this.validators)];
     this.joinAs(label, options, () => new FormControl({ value: options.value, disabled: options.disabled }, checks));
   }
 }

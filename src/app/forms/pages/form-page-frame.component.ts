@@ -17,7 +17,8 @@ import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
   imports: [TranslatePipe, WizardComponent, NgTemplateOutlet],
   template: `
     <div class="form-page" [attr.data-test]="testId()">
-      <h1 class="form-page__heading" tabindex="-1">{{ heading() | translate }}</h1>
+      <!-- The heading is a Tab stop, as the form pages state. -->
+      <h1 class="form-page__heading" tabindex="0">{{ heading() | translate }}</h1>
       @for (run of [run()]; track run) {
         <qlr-wizard [breadCrumbData]="model().breadCrumbArray" [activeSection]="activeSection()">
           <ng-container [ngTemplateOutlet]="steps()" />

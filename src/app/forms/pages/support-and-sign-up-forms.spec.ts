@@ -164,24 +164,13 @@ describe('FrostelSupportFormStep1Component', () => {
     expect(refusedPress(el('frostel-support-continue'), sent)).toBe(true);
   });
 
-  it('Continue on the empty form says what is missing and puts the focus on the first field', async () => {
+  it('Continue is off on the empty form, which shows no errors before a field was left', async () => {
     const { fixture, el, sent } = await openStep(FrostelSupportFormStep1Component);
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelectorAll('[data-test="field-error"]')).toHaveLength(0);
+    expect((el('frostel-support-continue') as HTMLButtonElement).disabled).toBe(true);
     expect(refusedPress(el('frostel-support-continue'), sent)).toBe(true);
     fixture.detectChanges();
-    const issues = el('field-issues');
-    expect(document.activeElement).toBe(issues);
-    expect(issues.getAttribute('aria-invalid')).toBe('true');
-    const said = root.querySelector('#' + issues.getAttribute('aria-describedby'))?.textContent?.trim();
-    expect(said).toBe('COMPONENTS.FORMS.FROSTELSUPPORTSPECIFIC.FIELD.ISSUES.REQUIRED');
-    const errors = [...root.querySelectorAll('[data-test="field-error"]')].map((p) => p.textContent?.trim());
-    expect(errors).toEqual(
-      expect.arrayContaining([
-        'COMPONENTS.FORMS.FIELD.NAME.LAST.PLACEHOLDER COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
-        'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.REQUIRED',
-      ]),
-    );
+    expect(root.querySelectorAll('[data-test="field-error"]')).toHaveLength(0);
   });
 
   it('Continue hands the whole entry on, the extension may stay empty', async () => {

@@ -93,13 +93,16 @@ describe('EqualPaymentPlanEnrollment sent and rebuilt', () => {
     expect(JSON.parse(JSON.stringify(again)).enrollmentDate).toEqual(sent);
   });
 
-  it('rebuilds a saved form that is no record, or lacks a field, with every stored field sent as null', () => {
-    const empty = JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain(null)));
-    expect(Object.values(empty).every((value) => value === null)).toBe(true);
-    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain('saved')))).toEqual(empty);
-    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain({ monthlyPymtAmt: undefined })))).toEqual(
-      empty,
-    );
+  it('rebuilds a saved form that is no record, or lacks a field, leaving out what was never set', () => {
+    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain(null)))).toEqual({});
+    expect(JSON.parse(JSON.stringify(EqualPaymentPlanEnrollment.fromPlain('saved')))).toEqual({});
+    const rebuilt = EqualPaymentPlanEnrollment.fromPlain({
+      monthlyPymtAmt: undefined,
+      incrementAmount: null,
+      email: 'a@b.c',
+    });
+    expect(JSON.stringify(rebuilt)).toBe('{"incrementAmount":null,"email":"a@b.c"}');
+    expect(rebuilt.totalAmount).toBe(0);
   });
 
   it('sends a date that is no time as null rather than failing', () => {

@@ -81,12 +81,13 @@ export class EqualPaymentPlanEnrollment {
   /**
    * A record with the totals again, from one that travelled as plain data
    * (a navigation parameter, a saved step): its fields in the record's order,
-   * then the added ones, and the enrolment date as a date.
+   * then the added ones, and the enrolment date as a date. A field the plain
+   * data lacks stays unset, so it is left out of the request, not sent as null.
    */
   static fromPlain(data: unknown): EqualPaymentPlanEnrollment {
     const source = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
     const record = Object.create(EqualPaymentPlanEnrollment.prototype) as Record<string, unknown>;
-    for (const field of FIELD_ORDER) record[field] = source[field] ?? null;
+    for (const field of FIELD_ORDER) if (source[field] !== undefined) record[field] = source[field];
     for (const [field, value] of Object.entries(source)) {
       if (!(FIELD_ORDER as readonly string[]).includes(field)) record[field] = value;
     }

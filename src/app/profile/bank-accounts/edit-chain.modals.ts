@@ -5,7 +5,6 @@ import { calendarNamesOf } from '../../ui/pipes/date-formatter';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
-import { dayForSite } from '../../ui/pipes/date-text';
 import { formatPaymentDate, serverCalendarDay } from './payment-row';
 import { PaymentRowsComponent } from './payment-rows.component';
 import type { ScheduledPayment } from './scheduled-payment';
@@ -40,14 +39,10 @@ export function flagsAnswer(isSuccess?: boolean, goBack?: boolean): { isSuccess?
   return answer;
 }
 
-/** Today as "MM/DD/YYYY", its month spelled out on the Spanish site. */
-export function todaysDateText(today = new Date(), language?: string | null): string {
+/** Today as "MM/DD/YYYY", on both sites. */
+export function todaysDateText(today = new Date(), _language?: string | null): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return dayForSite(
-    today,
-    language,
-    two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear(),
-  );
+  return two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear();
 }
 
 /**

@@ -81,14 +81,10 @@ describe('the dialogs of a bank-account change or deletion', () => {
   it.each<[string, Type<unknown>]>([
     ['future payments', EditBankAccountMultiplePaymentModalComponent],
     ['pending payments of a deletion', DeletePendingModalComponent],
-  ])('%s on the Spanish site: each day with its month spelled out', async (_c, type) => {
+  ])('%s on the Spanish site: each day in the same figures', async (_c, type) => {
     TestBed.inject(TranslateService).use('es');
     const { texts } = await render(type, { oldBankAccountInfo: account(), paymentList: payments });
-    expect(texts('payment-date').map((t) => t.split(' ').slice(-3).join(' '))).toEqual([
-      '5 mar 2024',
-      '6 mar 2024',
-      '7 mar 2024',
-    ]);
+    expect(texts('payment-date').map((t) => t.split(' ').at(-1))).toEqual(['03/05/24', '03/06/24', '03/07/24']);
   });
 
   it("the future payments' dialog decodes the bank name on the opener's own record and answers its button", async () => {
@@ -198,7 +194,7 @@ describe('todaysDateText', () => {
     ['a late evening keeps the local day', new Date(2027, 0, 5, 23, 30), 'en', '01/05/2027'],
     ['two-digit month and day', new Date(2026, 10, 28, 8), undefined, '11/28/2026'],
     ['the first of the year', new Date(2027, 0, 1, 0, 5), 'en', '01/01/2027'],
-    ['the Spanish site spells the month', new Date(2026, 11, 31, 23, 30), 'es', '31 dic 2026'],
+    ['the Spanish site keeps the figures', new Date(2026, 11, 31, 23, 30), 'es', '12/31/2026'],
   ])('%s', (_case, now, language, text) => {
     expect(todaysDateText(now, language)).toBe(text);
   });
@@ -207,14 +203,14 @@ describe('todaysDateText', () => {
 describe('the next payment processing date of the last yes', () => {
   it.each([
     ['English', 'en', '03/05/24'],
-    ['Spanish', 'es', '5 mar 2024'],
+    ['Spanish', 'es', '03/05/24'],
     ['no language', undefined, '03/05/24'],
   ])('reads back the long date the opener wrote in %s', (_case, language, shown) => {
     expect(shortOfLongDate(formatLongDate(new Date(2024, 2, 5), language), language)).toBe(shown);
   });
 
   it.each([
-    ['an English text on a Spanish site', 'December 31, 2026', 'es', '31 dic 2026'],
+    ['an English text on a Spanish site', 'December 31, 2026', 'es', '12/31/26'],
     ['a server day', '2026-01-09', 'en', '01/09/26'],
     ['no date', undefined, 'en', ''],
     ['a day the month does not have', 'February 30, 2026', 'en', ''],

@@ -1,5 +1,5 @@
 import type { ScheduledPayment } from './scheduled-payment';
-import { dayForSite, formatDateText } from '../../ui/pipes/date-text';
+import { formatDateText } from '../../ui/pipes/date-text';
 import { usdText } from '../../ui/pipes/usd.pipe';
 
 /**
@@ -34,16 +34,15 @@ export function instantOf(value: unknown): Date | undefined {
 }
 
 /**
- * A pending or future draft's date as "MM/dd/yy", its month spelled out on the Spanish site: a server date-time by
+ * A pending or future draft's date as "MM/dd/yy" on both sites: a server date-time by
  * the calendar date it was written with, so a zone west of the server's never shows the day before; a date by its
  * local day.
  */
-export function formatPaymentDate(value: unknown, language?: string | null): string {
+export function formatPaymentDate(value: unknown, _language?: string | null): string {
   const instant = paymentDay(value);
   if (!instant) return '';
   const two = (n: number) => String(n).padStart(2, '0');
-  const figures = two(instant.getMonth() + 1) + '/' + two(instant.getDate()) + '/' + two(instant.getFullYear() % 100);
-  return dayForSite(instant, language, figures);
+  return two(instant.getMonth() + 1) + '/' + two(instant.getDate()) + '/' + two(instant.getFullYear() % 100);
 }
 
 /** The day of a draft: a server date-time by the calendar date it was written with, a date by its local day. */

@@ -10,7 +10,7 @@ import { ContentService } from '../../core/content/content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -141,14 +141,14 @@ describe('programs and billing section', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed option list shows the server-error text and no rows', async () => {
+  it('a failed option list shows nothing: no rows, no message', async () => {
     getOptions.mockRejectedValue('');
     create();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(tests()).toEqual(['program-and-billing-options-error']);
-      expect(el('program-and-billing-options-error')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
-    });
+    await vi.waitFor(() => expect(getOptions).toHaveBeenCalled());
+    await settle();
+    fixture.detectChanges();
+    expect(tests()).toEqual([]);
+    expect(fixture.nativeElement.textContent).not.toContain('INTERNALSERVERERRORMESSAGE');
   });
 
   it('sends nothing while another account is current', async () => {
@@ -402,7 +402,7 @@ describe('programs and billing section', () => {
         'Error occured while fetching content for COVID-19 modal from AEM',
       ],
       ['a failed lookup', () => Promise.reject(new Error('down')), 'Error occured while opening COVID-19 modal'],
-    ])('%s opens no dialog and logs its line', async (_c, answer, line) => {
+    ])('%s opens no dialog, logs its line and shows nothing', async (_c, answer, line) => {
       vi.spyOn(TestBed.inject(LocaleService), 'getUserSelectedLocale').mockResolvedValue('en');
       vi.spyOn(TestBed.inject(ContentService), 'getCovid19AlertContent').mockImplementation(answer as never);
       const logged = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
@@ -413,7 +413,7 @@ describe('programs and billing section', () => {
       await fixture.componentInstance.openCovid19Modal();
       expect(open).not.toHaveBeenCalled();
       expect(logged.mock.calls.map((c) => c[0])).toEqual([line]);
-      expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
+      expect(toast.mock.calls).toEqual([[SILENT]]);
     });
   });
 });

@@ -19,7 +19,7 @@ import { PageAlerts } from '../../alerts/page-alerts';
 import { ContentService } from '../../core/content/content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import type { AmpEnrollmentStatus } from '../../payments/automatic-monthly-payment/amp-models';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
@@ -146,7 +146,6 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   @Output() readonly ssdChanged = new EventEmitter<void>();
 
   readonly programAndBillingOptions = signal<ProgramBillingOption[]>([]);
-  readonly optionsFailed = signal(false);
   readonly eligibility = computed(() => billingOptionEligibility(this.info()));
   readonly ampDetails = signal<AmpEnrollmentStatus | undefined>(undefined);
   readonly isEnrolledAMP = signal(false);
@@ -201,11 +200,10 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       const reply = await this.options.getPrioritizedProgramAndBillingOptions();
       if (seq !== this.optionsSeq || this.destroyed) return;
       this.programAndBillingOptions.set(Array.isArray(reply.ResponseBody) ? reply.ResponseBody : []);
-      this.optionsFailed.set(false);
     } catch {
+      // Nothing is shown: the section stays empty.
       if (seq !== this.optionsSeq || this.destroyed) return;
       this.programAndBillingOptions.set([]);
-      this.optionsFailed.set(true);
     }
   }
 
@@ -232,16 +230,15 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
       const notice = await this.content.getCovid19AlertContent(language);
       if (!notice) {
-        // A button that opens nothing would look broken: the customer hears the request failed.
         this.logger.error('Error occured while fetching content for COVID-19 modal from AEM');
-        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        this.errors.showToast(SILENT);
         return;
       }
       await this.dialogs.open('ImpactByCOVID19ModalComponent', { message: notice });
     } catch {
       // The failure itself stays out of the log: it may carry the reply's body.
       this.logger.error('Error occured while opening COVID-19 modal');
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
     } finally {
       this.covidOpening = false;
     }

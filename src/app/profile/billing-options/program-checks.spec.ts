@@ -127,7 +127,7 @@ describe('program checks of the programs-and-billing section', () => {
       const c = checks();
       expect(await c.checkPreEligibility()).toBe(false);
       expect(c.getSmartThermostatDataFromBackend()).toBe(false);
-      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+      expect(toasts).toEqual([]);
     });
   });
 
@@ -167,7 +167,7 @@ describe('program checks of the programs-and-billing section', () => {
       const c = checks();
       await c.checkEnergyAssessmentEligibility();
       expect([c.showEA(), c.energyAssessmentEligible()]).toEqual([true, false]);
-      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+      expect(toasts).toEqual([]);
     });
   });
 
@@ -274,11 +274,11 @@ describe('program checks of the programs-and-billing section', () => {
 
     it.each([
       ['an empty flag', () => epp.getEPPFlag.mockResolvedValue(''), []],
-      ['a failed flag', () => epp.getEPPFlag.mockRejectedValue(''), ['INTERNALSERVERERRORMESSAGE']],
+      ['a failed flag', () => epp.getEPPFlag.mockRejectedValue(''), []],
       [
         'a failed answer',
         () => (epp.getEPPFlag.mockResolvedValue('N'), epp.checkEligibility.mockRejectedValue('')),
-        ['INTERNALSERVERERRORMESSAGE'],
+        [],
       ],
     ])('%s ends loading in the eligible form without an answer', async (_name, arrange, shown) => {
       arrange();

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { ThermostatHandoffService } from '../../dashboard/thermostat-handoff/thermostat-handoff.service';
 import type { EppEligibilityResponse } from '../../payments/equal-payment-plan/epp-eligibility-response';
@@ -132,7 +132,8 @@ export class ProgramChecks {
         if (reply.message) await this.takeThermostatRefusal(reply);
       }
     } catch {
-      if (!this.destroyed) this.errors.showToast(SERVER_ERROR);
+      // Nothing is shown.
+      if (!this.destroyed) this.errors.showToast(SILENT);
     }
     if (!this.destroyed) this.getSmartThermostatDataFromBackend.set(false);
     return this.smartThermostatligibilityCheckFlag();
@@ -155,7 +156,8 @@ export class ProgramChecks {
       }
     } catch {
       if (this.destroyed) return;
-      this.errors.showToast(SERVER_ERROR);
+      // Nothing is shown.
+      this.errors.showToast(SILENT);
     }
     this.showEA.set(true);
   }
@@ -181,7 +183,8 @@ export class ProgramChecks {
       this.isEnrolledInEPP.set(flag === 'Y');
       if (flag !== 'Y') this.takeEppAnswer(await this.epp.checkEligibility(this.accountNumber, true));
     } catch {
-      if (!this.destroyed) this.errors.showToast(SERVER_ERROR);
+      // Nothing is shown.
+      if (!this.destroyed) this.errors.showToast(SILENT);
     } finally {
       if (!this.destroyed) this.getEPPDataFromBackend.set(false);
     }

@@ -419,20 +419,20 @@ describe('contact, review and confirmation', () => {
     expect(navigate).toHaveBeenCalledTimes(dashboard ? 1 : 0);
   });
 
-  it('on the Spanish site the review and the confirmation spell the month of the appointment day', async () => {
+  it('on the Spanish site the review and the confirmation write the appointment day in the same figures', async () => {
     const { fixture: reviewed } = review(() => new Promise(() => undefined));
     await firstValueFrom(TestBed.inject(TranslateService).use('es'));
     reviewed.componentInstance.sectionActivatedHandler(sectionEvent(EA_STEP2, EA_STEP3, carried));
     reviewed.detectChanges();
     const reviewHost: HTMLElement = reviewed.nativeElement;
-    expect(reviewHost.querySelector('[data-test="ea-review-date"]')!.textContent!.trim()).toBe('4 ene 2027');
+    expect(reviewHost.querySelector('[data-test="ea-review-date"]')!.textContent!.trim()).toBe('01/04/2027');
     const confirmed = TestBed.createComponent(EnergyAssessmentConfirmationComponent);
     confirmed.componentInstance.sectionActivatedHandler(
       sectionEvent(EA_STEP3, EA_STEP4, { ...carried, confirmationNumber: 'EA-1' }),
     );
     confirmed.detectChanges();
     const confirmedHost: HTMLElement = confirmed.nativeElement;
-    expect(confirmedHost.querySelector('[data-test="ea-confirmation-date"]')!.textContent!.trim()).toBe('4 ene 2027');
+    expect(confirmedHost.querySelector('[data-test="ea-confirmation-date"]')!.textContent!.trim()).toBe('01/04/2027');
   });
 
   it.each([

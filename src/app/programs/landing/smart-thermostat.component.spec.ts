@@ -225,13 +225,13 @@ describe('SmartThermostatComponent', () => {
     });
 
     it.each([
-      ['a fault text', () => Promise.resolve('No installers near you.'), 'No installers near you.'],
-      ['a reply without the lists', () => Promise.resolve({ OrganizationSlot: [] }), 'Something went wrong.'],
-      ['a failure', () => Promise.reject({}), 'Something went wrong.'],
-    ])('with %s toasts that text and can be pressed again', async (_c, slots, message) => {
+      ['a fault text', () => Promise.resolve('No installers near you.')],
+      ['a reply without the lists', () => Promise.resolve({ OrganizationSlot: [] })],
+      ['a failure', () => Promise.reject({})],
+    ])('with %s shows nothing and can be pressed again', async (_c, slots) => {
       const { component, toast, navigate } = open({ ...eligible, slots });
       await component.moveToSmartThermoStatEligibility();
-      expect(toast).toHaveBeenCalledWith(message);
+      expect(toast).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect(component.isProcessingRequest()).toBe(false);
     });

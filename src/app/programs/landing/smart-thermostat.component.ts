@@ -7,7 +7,6 @@ import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -64,7 +63,6 @@ export class SmartThermostatComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly alerts = inject(AlertService);
   private readonly dialogs = inject(DialogService);
-  private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
   private readonly pageStack = inject(IonRouterOutlet, { optional: true });
@@ -155,14 +153,8 @@ export class SmartThermostatComponent implements OnInit {
     }
     if (this.destroyed) return;
     const lists = slotLists(reply);
-    if (!lists) {
-      // Said rather than ending silently: a press that does nothing reads as a
-      // broken button. A fault reply carries its own text for the customer.
-      this.errors.showToast(
-        typeof reply === 'string' && reply ? reply : this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'),
-      );
-      return;
-    }
+    // A failure, or a reply without both lists, ends silently; the action can be repeated.
+    if (!lists) return;
     this.availableScheduleSlots = structuredClone(lists.OrganizationSlot ?? []);
     const self = structuredClone(lists.selfInstallOrganizationSlot ?? []);
     if (this.availableScheduleSlots.length === 0 && self.length === 0) {

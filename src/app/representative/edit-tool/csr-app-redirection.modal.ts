@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -25,7 +25,7 @@ export function isRegistrationApplicationAddress(
 /**
  * Tells that the page is not here and, three seconds after it was created,
  * loads the registration application's address it was handed. Closing it
- * first stops the move.
+ * first only takes it off the screen: the move still comes.
  */
 @Component({
   selector: 'qlr-csr-app-redirection-modal',
@@ -49,11 +49,6 @@ export class CsrAppRedirectionModalComponent implements OnInit {
 
   /** Navigation parameter. */
   redirectionURL: string | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
-  }
 
   ngOnInit(): void {
     this.redirect();
@@ -65,23 +60,13 @@ export class CsrAppRedirectionModalComponent implements OnInit {
       this.logger.error('CsrAppRedirectionModalComponent: the address is not the registration application; not loaded');
       return;
     }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    setTimeout(() => {
       this.windowRef.nativeWindow.location.href = address;
     }, REDIRECT_DELAY_MS);
   }
 
-  /**
-   * A representative who closes the notice chose to stay: loading another
-   * address after that would throw away whatever the page still holds.
-   */
+  /** The close mark: the dialog goes, the redirection stays in place. */
   close(): void {
-    this.stop();
     void this.dialogRef.dismiss(undefined);
-  }
-
-  private stop(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { usDayTextForSite } from '../../ui/pipes/date-text';
 
 /** Answer of the dialogs that ask whether to accept. */
 export interface AcceptedAnswer {
@@ -134,11 +133,10 @@ export class StopServiceScheduledModalComponent extends ModalScrollDirective imp
   isStart?: boolean;
   protected readonly serviceDate = signal('');
   protected readonly start = signal(false);
-  private readonly translate = inject(TranslateService);
 
-  /** The day in figures, its month spelled out on the Spanish site. */
+  /** The day in figures, on both sites. */
   ngOnInit(): void {
-    this.serviceDate.set(usDayTextForSite(scheduledDayText(this.stopDate), this.translate.getCurrentLang()));
+    this.serviceDate.set(scheduledDayText(this.stopDate));
     this.start.set(this.isStart === true);
   }
 

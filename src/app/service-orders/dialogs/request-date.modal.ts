@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { usDayTextForSite } from '../../ui/pipes/date-text';
@@ -36,11 +36,10 @@ export class SelectRequestDateModalComponent extends ModalScrollDirective implem
   /** Parameter: the picked date as the opener's picker wrote it. */
   selectedDate?: string;
   protected readonly date = signal('');
-  private readonly translate = inject(TranslateService);
 
-  /** The picker's figures, with the month spelled out on the Spanish site, where 01/08 reads as 1 August. */
+  /** The picker's figures, on both sites. */
   ngOnInit(): void {
-    this.date.set(usDayTextForSite(this.selectedDate, this.translate.getCurrentLang()));
+    this.date.set(usDayTextForSite(this.selectedDate));
   }
 
   /** The close mark answers without a value, which openers read as not saving. */

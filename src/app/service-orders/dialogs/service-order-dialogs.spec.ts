@@ -146,25 +146,16 @@ describe('service-order dialogs', () => {
   });
 
   it.each([
-    [
-      '2027-03-09T00:00:00',
-      true,
-      'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.START',
-      '03/09/2027',
-      '9 mar 2027',
-    ],
-    ['03/09/2027', false, 'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.STOP', '03/09/2027', '9 mar 2027'],
-  ])(
-    'shows the scheduled day %s as "MM/DD/YYYY", its month spelled out in Spanish',
-    (stopDate, isStart, key, en, es) => {
-      const { host } = open(StopServiceScheduledModalComponent, { stopDate, isStart });
-      expect(host.textContent).toContain(key);
-      expect(host.querySelector('[data-test="stop-service-scheduled-date"]')!.textContent).toBe(en);
-      TestBed.inject(TranslateService).use('es');
-      const spanish = open(StopServiceScheduledModalComponent, { stopDate, isStart }).host;
-      expect(spanish.querySelector('[data-test="stop-service-scheduled-date"]')!.textContent).toBe(es);
-    },
-  );
+    ['2027-03-09T00:00:00', true, 'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.START', '03/09/2027'],
+    ['03/09/2027', false, 'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.STOP', '03/09/2027'],
+  ])('shows the scheduled day %s as "MM/DD/YYYY" on both sites', (stopDate, isStart, key, en) => {
+    const { host } = open(StopServiceScheduledModalComponent, { stopDate, isStart });
+    expect(host.textContent).toContain(key);
+    expect(host.querySelector('[data-test="stop-service-scheduled-date"]')!.textContent).toBe(en);
+    TestBed.inject(TranslateService).use('es');
+    const spanish = open(StopServiceScheduledModalComponent, { stopDate, isStart }).host;
+    expect(spanish.querySelector('[data-test="stop-service-scheduled-date"]')!.textContent).toBe(en);
+  });
 
   it.each([
     ['555-555-0110', '(555) 555-0110'],
@@ -326,7 +317,7 @@ describe('service-order dialogs', () => {
 
   it.each([
     ['en', '03/05/2027'],
-    ['es', '5 mar 2027'],
+    ['es', '03/05/2027'],
   ])('shows the picked date in %s as %j, followed by a full stop', (lang, shown) => {
     TestBed.inject(TranslateService).use(lang);
     const { host } = open(SelectRequestDateModalComponent, { selectedDate: '03/05/2027' });

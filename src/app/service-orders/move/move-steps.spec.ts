@@ -9,6 +9,7 @@ import { FakeAnalyticsTracker } from '../../core/platform/testing/fake-analytics
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { Email, User } from '../../core/user/user';
+import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
 import { UtilityService } from '../../core/validators/utility.service';
 import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
@@ -148,6 +149,19 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
+  it('heads the meter question, under the meter-access line, and lists nothing Continue waits for', async () => {
+    const bed = await create(MoveFromComponent);
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const translate = TestBed.inject(TranslateService);
+    expect(Array.from(host.querySelectorAll('h2'), (h) => h.textContent?.trim())).toEqual([
+      translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.HEADING'),
+      translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.HEADING1'),
+    ]);
+    expect(host.querySelector('qlr-missing-notice')).toBeNull();
+    expect(host.querySelector('[data-test="move-from-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('shows the current account in the account widget', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
@@ -164,6 +178,11 @@ describe('MoveFromComponent', () => {
     expect(keyTile(bed.fixture.nativeElement)?.textContent?.trim()).toBe(
       TestBed.inject(TranslateService).instant('COMPONENTS.MOVESERVICE.MOVEFROM.KEY'),
     );
+    // Its own label "Key" describes it; the caption, which holds more, names it.
+    const described = keyTile(bed.fixture.nativeElement)!.getAttribute('aria-describedby')!;
+    expect((bed.fixture.nativeElement as HTMLElement).querySelector('#' + described)?.textContent?.trim()).toBe(
+      TestBed.inject(TranslateService).instant('SPOKEN.MOVEFROM.KEY'),
+    );
     const icons = Array.from(
       (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.ss-step__tile svg[data-icon]'),
       (icon) => icon.getAttribute('data-icon'),
@@ -177,9 +196,9 @@ describe('MoveFromComponent', () => {
 
   it.each<[string, StopEligibilityResponse, string]>([
     [
-      'a Sunday begin date, its Monday a holiday: the Tuesday',
+      'a Sunday begin date, its Monday a holiday: the Sunday itself',
       { beginEligibleStopDate: '2027-01-10T00:00:00' },
-      '1/12/2027',
+      '1/10/2027',
     ],
     [
       'a start order begun yesterday: today, with its notice',
@@ -495,29 +514,49 @@ describe('MovePersonalInformationComponent', () => {
     await vi.waitFor(() => expect(bed.step.personalInfoForm.invalid).toBe(refused));
   });
 
-  it('a failed prefill leaves for the dashboard with the server-error text', async () => {
+  it('a failed prefill leaves for the dashboard without a message', async () => {
     const bed = await create(MovePersonalInformationComponent, { getPersonalInfo: vi.fn(() => Promise.reject('')) });
-    const errors = TestBed.inject(GlobalServiceErrorHandler);
-    vi.mocked(errors.showToast).mockRestore();
-    const toasts: string[] = [];
-    errors.showToastEvent.subscribe((o) => toasts.push(o.message));
+    bed.toast.mockClear();
     await bed.step.prefill();
-    expect(toasts).toEqual([TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE')]);
+    expect(bed.toast).not.toHaveBeenCalled();
     expect(TestBed.inject(NavUtility).navigate).toHaveBeenLastCalledWith(null, 'MyAccountPageComponent', true);
   });
 
-  it("offers the co-applicant after the holder's contacts, before the new address and its nickname", async () => {
+  it('prefills once when the account list comes later, and a second announcement keeps what was typed', async () => {
+    const getPersonalInfo = vi.fn(async () => ({ personalInfo: { middleNamePrimary: 'Q' } }));
+    const bed = await create(MovePersonalInformationComponent, { getPersonalInfo });
+    const user = TestBed.inject(UserService).getUser();
+    const primary = user.getPrimaryAccount();
+    user.setPrimaryAccount(undefined);
+    getPersonalInfo.mockClear();
+    bed.step.ngAfterViewInit();
+    user.setPrimaryAccount(primary);
+    const ready = TestBed.inject(AccountListService).accountReadyEmitter;
+    ready.next(user);
+    await settle();
+    bed.step.userInfo.userInformationObj.middleName = 'Typed';
+    ready.next(user);
+    await settle();
+    expect(getPersonalInfo).toHaveBeenCalledTimes(1);
+    expect(bed.step.userInfo.userInformationObj.middleName).toBe('Typed');
+  });
+
+  it('draws the holder, the new address and its nickname, then the co-applicant link, and no list of what is missing', async () => {
     const bed = await create(MovePersonalInformationComponent);
     bed.fixture.detectChanges();
-    const parts = (bed.fixture.nativeElement as HTMLElement).querySelectorAll(
-      'qlr-registration-contact-info, [data-test="move-personal-co-app"], qlr-address-widget, [data-test="move-personal-nickname"]',
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const parts = root.querySelectorAll(
+      'qlr-registration-contact-info, [data-test="move-personal-co-app"], qlr-address-widget, [data-test="move-personal-nickname"], [data-test="move-personal-continue"]',
     );
     expect(Array.from(parts, (el) => el.getAttribute('data-test') ?? el.tagName.toLowerCase())).toEqual([
       'qlr-registration-contact-info',
-      'move-personal-co-app',
       'qlr-address-widget',
       'move-personal-nickname',
+      'move-personal-co-app',
+      'move-personal-continue',
     ]);
+    expect(root.querySelector('qlr-missing-notice')).toBeNull();
+    expect(root.querySelector('[data-test="move-personal-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
   });
 
   it('Back returns to the move-from step with its name only', async () => {
@@ -561,13 +600,19 @@ describe('MovePersonalInformationComponent', () => {
   });
 
   it.each([
-    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant()],
+    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant(), true],
     [
       'Enter',
       (step: MovePersonalInformationComponent) =>
         step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: 'Enter' })),
+      false,
     ],
-  ])('opens the co-applicant prefilled, its empty first name editable, on %s', async (_how, open) => {
+    [
+      'Space',
+      (step: MovePersonalInformationComponent) => step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: ' ' })),
+      false,
+    ],
+  ])('opens the co-applicant on %s, prefilled only by a click', async (_how, open, prefilled) => {
     const bed = await create(MovePersonalInformationComponent);
     bed.step.loggedIn = true;
     bed.step.prefillData = {
@@ -575,8 +620,16 @@ describe('MovePersonalInformationComponent', () => {
     } as PersonalInfoReply;
     open(bed.step);
     expect(bed.step.showAdditionalUser).toBe(true);
-    expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
-    expect(bed.step.enableAdditionalInfo).toBe(true);
+    if (prefilled) {
+      expect(bed.step.coAppData).toMatchObject({
+        lastName: 'Ostrand',
+        employer: 'Brix & Co',
+        socialSecurityNumber: '',
+      });
+      expect(bed.step.enableAdditionalInfo).toBe(true);
+    } else {
+      expect(bed.step.coAppData.lastName).toBeUndefined();
+    }
   });
 
   it('forgets a confirmed account password on every wizard event', async () => {
@@ -623,12 +676,8 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
     await bed.step.onDateChanged({ formatted: '', value: null });
     expect(bed.step.serviceInfo.startDate).toBe('');
     expect(bed.step.continueDisabled()).toBe(true);
-    expect(bed.step.missingParts()).toEqual(
-      expect.arrayContaining([
-        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.SERVICEDATE',
-        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS',
-      ]),
-    );
+    bed.fixture.detectChanges();
+    expect((bed.fixture.nativeElement as HTMLElement).querySelector('qlr-missing-notice')).toBeNull();
   });
 });
 
@@ -702,7 +751,10 @@ describe('MoveServiceInformationComponent, Continue', () => {
     [false, undefined],
   ])('an account password held: moving it along %s puts %j on the order', async (moves, kept) => {
     const { bed, move } = await step({}, 'Secret-24');
-    expect(bed.step.missingParts()).toContain('COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS');
+    // The account-password question unanswered keeps Continue off.
+    bed.step.answers.set({ lifeSupport: false, seniorCitizen: false, allowance: false });
+    expect(bed.step.useBannerPassword()).toBeUndefined();
+    expect(bed.step.continueDisabled()).toBe(true);
     bed.step.useBannerPassword.set(moves);
     await bed.step.moveToReview();
     expect(bed.sent[0]._eventData).toMatchObject({ useBannerPassword: moves });

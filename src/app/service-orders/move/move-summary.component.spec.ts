@@ -184,9 +184,9 @@ describe('MoveSummaryComponent', () => {
 
   it.each([
     ['en', ['01/07/2027', '01/12/2027'], 'Attention To: Lind household', 'United States'],
-    ['es', ['7 ene 2027', '12 ene 2027'], 'A la atención de: Lind household', 'Estados Unidos'],
+    ['es', ['01/07/2027', '01/12/2027'], 'A la atención de: Lind household', 'Estados Unidos'],
   ])(
-    'in %s writes both days, the attention line and the country in the site language',
+    'in %s writes both days as given, the attention line and the country in the site language',
     async (lang, days, attention, country) => {
       const order = move();
       order.stopServiceObj.serviceInfo.stopDate = '01/07/2027';

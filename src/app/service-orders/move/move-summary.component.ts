@@ -33,12 +33,9 @@ export class MoveSummaryComponent {
   private readonly idPrefix = 'qlr-move-summary-' + ++instances;
   private readonly translate = inject(TranslateService);
 
-  /**
-   * A "MM/DD/YYYY" day as given; on the Spanish site with its month spelled out ("23 dic 2026"), as a
-   * Spanish reader takes 01/02 for the first of February.
-   */
+  /** A "MM/DD/YYYY" day as given, on both sites. */
   protected dayText(value: string): string {
-    return usDayTextForSite(value, this.translate.getCurrentLang());
+    return usDayTextForSite(value);
   }
 
   /**

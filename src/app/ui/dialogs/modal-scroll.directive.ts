@@ -133,7 +133,8 @@ export abstract class ModalScrollDirective {
     }
   }
 
-  private scrollStateChanged(): void {
+  /** Redraws the scroll button after its state changed (also after a subclass set `showScrollBtn`). */
+  protected scrollStateChanged(): void {
     this.changeDetector.markForCheck();
     this.frame?.refresh();
   }

@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
-import { FormGroupDirective } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { focusFirstInvalid } from './focus-first-invalid';
 
 /**
  * The Continue of a form's entry step. It submits the step's form (so Enter in
- * a field continues too), hence it must sit inside that form. While the step
- * is incomplete a press submits nothing but shows every missing or wrong
- * field's message and puts the focus on the first of them, so an empty form
- * says what it needs instead of offering a button that does nothing.
+ * a field continues too), hence it sits inside that form. It is disabled while
+ * the step is incomplete, inside a form too.
  */
 @Component({
   selector: 'qlr-continue-button',
@@ -19,9 +15,8 @@ import { focusFirstInvalid } from './focus-first-invalid';
       <button
         type="submit"
         class="form-step__button form-step__button--primary"
-        [disabled]="disabled() && !form"
+        [disabled]="disabled()"
         [attr.data-test]="testId()"
-        (click)="pressed($event)"
       >
         {{ 'COMPONENTS.FORMS.BUTTON.CONTINUE' | translate }}
       </button>
@@ -33,13 +28,4 @@ export class ContinueButtonComponent {
   readonly testId = input.required<string>();
   /** True while the step is incomplete. */
   readonly disabled = input(false);
-  protected readonly form = inject(FormGroupDirective, { optional: true });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  protected pressed(event: Event): void {
-    if (!this.disabled() || !this.form) return;
-    event.preventDefault();
-    this.form.control.markAllAsTouched();
-    focusFirstInvalid(this.host.nativeElement.closest('form'));
-  }
 }

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
-import { FormGroupDirective } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { focusFirstInvalid } from './focus-first-invalid';
 
 /**
  * The button row of the later form steps: Submit on a review (off while a
@@ -16,9 +14,9 @@ import { focusFirstInvalid } from './focus-first-invalid';
       <button
         [type]="submitsForm() ? 'submit' : 'button'"
         class="form-step__button form-step__button--primary"
-        [disabled]="busy() || (incomplete() && !form)"
+        [disabled]="busy() || incomplete()"
         [attr.data-test]="prefix() + '-' + primary()"
-        (click)="primaryClicked($event)"
+        (click)="primaryClicked()"
       >
         {{
           (primary() === 'continue' ? 'COMPONENTS.FORMS.BUTTON.CONTINUE' : 'COMPONENTS.FORMS.BUTTON.SUBMIT') | translate
@@ -50,26 +48,13 @@ export class ReviewButtonsComponent {
    * same) instead of emitting `submitted`; the row must then sit inside that form.
    */
   readonly submitsForm = input(false);
-  /**
-   * The step is not complete. The first button stays usable: a press submits
-   * nothing but shows every missing or wrong field's message and puts the
-   * focus on the first of them, as the entry step's Continue does.
-   */
+  /** The step is not complete: the first button is disabled, inside a form too. */
   readonly incomplete = input(false);
   readonly submitted = output<void>();
   readonly cancelled = output<void>();
   readonly backed = output<void>();
 
-  protected readonly form = inject(FormGroupDirective, { optional: true });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  protected primaryClicked(event: Event): void {
-    if (this.incomplete() && this.form) {
-      event.preventDefault();
-      this.form.control.markAllAsTouched();
-      focusFirstInvalid(this.host.nativeElement.closest('form'));
-      return;
-    }
+  protected primaryClicked(): void {
     if (!this.submitsForm()) this.submitted.emit();
   }
 }

@@ -9,6 +9,7 @@ import {
   dayForSite,
   dayInFiguresPattern,
   formatDateText,
+  isoDayTextForSite,
   usDayTextForSite,
 } from './date-text';
 import { TitleCaseTextPipe, titleCase } from './title-case.pipe';
@@ -154,15 +155,10 @@ describe('the dateText pipe', () => {
 
 describe('days written in figures', () => {
   const day = new Date(2026, 11, 30);
-  it.each([
-    ['en', 'MM/dd/yyyy', '12/30/26'],
-    [undefined, 'MM/dd/yyyy', '12/30/26'],
-    ['es', 'MMM dd, yyyy', '30 dic 2026'],
-    ['es-US', 'MMM dd, yyyy', '30 dic 2026'],
-  ])('on a site in %j use %j and show %j', (language, pattern, shown) => {
-    expect(dayInFiguresPattern(language)).toBe(pattern);
-    // The screen's own figures ("12/30/26") stand elsewhere than on the Spanish site.
-    expect(dayForSite(day, language, '12/30/26')).toBe(shown);
+  it.each(['en', undefined, 'es', 'es-US'])('on a site in %j keep the figures of the screen', (language) => {
+    expect(dayInFiguresPattern(language)).toBe('MM/dd/yyyy');
+    expect(formatDateText(day, dayInFiguresPattern(language), language)).toBe('12/30/2026');
+    expect(dayForSite(day, language, '12/30/26')).toBe('12/30/26');
   });
 });
 
@@ -179,16 +175,19 @@ describe('dateFormatHint', () => {
   });
 });
 
-describe('usDayTextForSite', () => {
-  it.each<[string, string | undefined, string, string]>([
-    ['a day in figures', '01/08/2027', '01/08/2027', '8 ene 2027'],
-    ['a day without its zeros', '1/8/2027', '1/8/2027', '8 ene 2027'],
-    ['a day that does not exist', '02/30/2027', '02/30/2027', '02/30/2027'],
-    ['another text', 'mañana', 'mañana', 'mañana'],
-    ['nothing', undefined, '', ''],
-  ])('%s reads %j in English and %j in Spanish', (_case, value, english, spanish) => {
-    expect(usDayTextForSite(value, 'en')).toBe(english);
-    expect(usDayTextForSite(value, 'es')).toBe(spanish);
+describe('days that come written', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a day in figures', '01/08/2027', '01/08/2027'],
+    ['a day without its zeros', '1/8/2027', '1/8/2027'],
+    ['another text', 'mañana', 'mañana'],
+    ['nothing', undefined, ''],
+  ])('%s reads %j on both sites', (_case, value, shown) => {
+    expect(usDayTextForSite(value, 'en')).toBe(shown);
+    expect(usDayTextForSite(value, 'es')).toBe(shown);
+  });
+
+  it('a day as sent ("YYYY-MM-DD") stays as sent on the Spanish site', () => {
+    expect(isoDayTextForSite('2027-01-08', 'es')).toBe('2027-01-08');
   });
 });
 

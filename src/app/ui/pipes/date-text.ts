@@ -35,55 +35,26 @@ export function dateFormatHint(dateFormat: string, language?: string | null): st
 }
 
 /**
- * The pattern of a day written in figures ("MM/dd/yyyy"); on the Spanish
- * site with its month spelled out, since a Spanish reader takes 01/02 for
- * the first of February.
+ * The pattern of a day written in figures ("MM/dd/yyyy"), the same on both
+ * sites: a pattern in figures has no words to translate.
  */
-export function dayInFiguresPattern(language: string | null | undefined): string {
-  return language?.startsWith('es') ? 'MMM dd, yyyy' : 'MM/dd/yyyy';
+export function dayInFiguresPattern(_language?: string | null): string {
+  return 'MM/dd/yyyy';
 }
 
-/**
- * A day as a screen that writes it in figures shows it: `figures` (that
- * screen's own figures) elsewhere, and on the Spanish site with its month
- * spelled out, for the reason above.
- */
-export function dayForSite(day: Date, language: string | null | undefined, figures: string): string {
-  return language?.startsWith('es') ? formatDateText(day, dayInFiguresPattern(language), language) : figures;
+/** A day as a screen that writes it in figures shows it: that screen's own `figures`, on both sites. */
+export function dayForSite(_day: Date, _language: string | null | undefined, figures: string): string {
+  return figures;
 }
 
-const US_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * A day that reaches a screen already written as text, in `pattern`'s shape,
- * shown as `dayForSite` shows it: that text itself elsewhere, its month
- * spelled out on the Spanish site. Any other text, or a day that does not
- * exist, is shown as it came.
- */
-function writtenDayForSite(
-  value: string | null | undefined,
-  language: string | null | undefined,
-  pattern: RegExp,
-  order: (parts: number[]) => [year: number, month: number, date: number],
-): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  const parts = pattern.exec(text);
-  if (!parts) return text;
-  const [year, month, date] = order(parts.slice(1, 4).map(Number));
-  const day = new Date(year, month - 1, date);
-  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return text;
-  return dayForSite(day, language, text);
+/** A day that reaches a screen already written "MM/DD/YYYY": shown as it came, on both sites. */
+export function usDayTextForSite(value: string | null | undefined, _language?: string | null): string {
+  return typeof value === 'string' ? value.trim() : '';
 }
 
-/** A day written "MM/DD/YYYY" (the zeros may be missing), as `writtenDayForSite` shows it. */
-export function usDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
-  return writtenDayForSite(value, language, US_DAY, ([month, date, year]) => [year, month, date]);
-}
-
-/** A "YYYY-MM-DD" day, as `writtenDayForSite` shows it. */
-export function isoDayTextForSite(value: string | null | undefined, language: string | null | undefined): string {
-  return writtenDayForSite(value, language, ISO_DAY, ([year, month, date]) => [year, month, date]);
+/** A "YYYY-MM-DD" day: shown as it was sent, on both sites. */
+export function isoDayTextForSite(value: string | null | undefined, _language?: string | null): string {
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** Named patterns the pages use. */

@@ -96,10 +96,10 @@ describe('ChartsComponent', () => {
     expect(text(host, 'usage-chart-heading')).toBe('Weekly Usage (kWh)');
   });
 
-  it('writes the period with its months spelled out on the Spanish site', async () => {
+  it('writes the period in the same figures on the Spanish site', async () => {
     vi.spyOn(TestBed.inject(TranslateService), 'getCurrentLang').mockReturnValue('es');
     const { host } = await create();
-    expect(text(host, 'usage-chart-period')).toBe('8 ene 2027 - 14 ene 2027');
+    expect(text(host, 'usage-chart-period')).toBe('01/08/2027 - 01/14/2027');
   });
 
   it('draws only the reply to the latest request', async () => {

@@ -66,7 +66,7 @@ export class DownloadUsageTableComponent implements OnInit {
     }
   }
 
-  /** A request's day as the table shows it: as the back end wrote it, its month spelled out on the Spanish site. */
+  /** A request's day as the table shows it: as the back end wrote it, on both sites. */
   protected dayText(day: string | null | undefined): string {
     return isoDayTextForSite(day, this.dates.language);
   }

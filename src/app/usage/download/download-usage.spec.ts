@@ -358,7 +358,7 @@ describe('usage downloads', () => {
       expect(host.querySelectorAll('th')).toHaveLength(6);
     });
 
-    it('on the Spanish site the period and the last day spell their months; a text that is no day stays', async () => {
+    it('on the Spanish site the period and the last day stay as the back end wrote them', async () => {
       await firstValueFrom(TestBed.inject(TranslateService).use('es'));
       usage['getDownloadUsageData'].mockResolvedValue([
         entry(9, 'Ready'),
@@ -366,8 +366,8 @@ describe('usage downloads', () => {
       ]);
       const { rows } = await create();
       expect(rows().map((cells) => [cells[2], cells[4]])).toEqual([
-        ['1 nov 2026 -- 30 nov 2026', '1 feb 2027'],
-        ['2026-02-30 -- 30 nov 2026', 'soon'],
+        ['2026-11-01 -- 2026-11-30', '2027-02-01'],
+        ['2026-02-30 -- 2026-11-30', 'soon'],
       ]);
     });
 

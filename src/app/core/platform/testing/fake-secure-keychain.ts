@@ -26,7 +26,8 @@ const LEGACY_ENTRY = 'refresh_token';
 /**
  * Keychain stand-in. `error` makes every call reject with that text;
  * `prompt` decides what the next prompts answer; `saveError` makes saving
- * reject (`KEYCHAIN_TOO_BIG` for an over-long value); `biometry` is the kind
+ * reject (`KEYCHAIN_TOO_BIG` for an over-long value), `saveErrorWithoutAuthentication`
+ * only a save that does not ask for the unlock; `biometry` is the kind
  * reported, `null` for a device without biometric unlock. Like the phone's
  * keychain, reading an entry that is not there fails as unusable.
  */
@@ -38,6 +39,7 @@ export class FakeSecureKeychain extends SecureKeychain {
   error: string | null = null;
   prompt: FakePromptOutcome = 'succeed';
   saveError: string | null = null;
+  saveErrorWithoutAuthentication: string | null = null;
   biometry: string | null = 'finger';
 
   /** A device that still has the entry of an older app version. */
@@ -64,6 +66,7 @@ export class FakeSecureKeychain extends SecureKeychain {
   async save(key: string, value: string, requireUserAuthentication: boolean): Promise<void> {
     if (this.error) throw this.error;
     if (this.saveError) throw this.saveError;
+    if (this.saveErrorWithoutAuthentication && !requireUserAuthentication) throw this.saveErrorWithoutAuthentication;
     this.saved.set(key, { value, requireUserAuthentication });
   }
   async load(key: string, prompt: string): Promise<string> {

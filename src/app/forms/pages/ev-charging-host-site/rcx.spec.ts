@@ -146,7 +146,7 @@ describe('RcxFormStep1Component', () => {
 });
 
 describe('RcxFormStep2Component', () => {
-  it('lays the contact over the site data; a press on Continue with a wrong one moves nothing on; Back carries nothing', async () => {
+  it('lays the contact over the site data; Continue stays off with a wrong one; Back carries nothing', async () => {
     const { fixture, step, sent, el } = await open(RcxFormStep2Component);
     arrive(RCX_STEP2, site());
     const button = () => el('rcx-step2-continue') as HTMLButtonElement;
@@ -163,10 +163,9 @@ describe('RcxFormStep2Component', () => {
       ['cmxEmailAddress', 'odelia@example'],
     ]) {
       fill({ ...contact(), [name]: value });
-      // Never off for want of answers: a press moves nothing on and says what is wrong.
-      expect(button().disabled, `${name} ${value}`).toBe(false);
+      // Off while the step's group is invalid, inside its form too.
+      expect(button().disabled, `${name} ${value}`).toBe(true);
       expect(refusedPress(button(), sent), `${name} ${value}`).toBe(true);
-      expect(step.rcxForm.get(name)!.touched, `${name} ${value}`).toBe(true);
     }
     fill({ ...contact(), cmxPrimaryPhoneExtension: '' });
     button().click();

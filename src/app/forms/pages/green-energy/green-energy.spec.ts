@@ -157,15 +157,11 @@ describe('GreenEnergyFormStep1Component', () => {
     const button = () =>
       fixture.nativeElement.querySelector('[data-test="green-energy-continue"]') as HTMLButtonElement;
     const refused = () => {
+      const off = button().disabled;
       button().click();
-      return !sent.some((event) => event._goToSectionID === GREEN_ENERGY_REVIEW);
+      return off && !sent.some((event) => event._goToSectionID === GREEN_ENERGY_REVIEW);
     };
     expect(refused()).toBe(true);
-    fixture.detectChanges();
-    const shareError = fixture.nativeElement.querySelector('#green-energy-participation-error') as HTMLElement;
-    expect(shareError.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED');
-    const shares = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
-    expect(shares.getAttribute('aria-describedby')).toBe('green-energy-participation-error');
     for (const [field, value] of [
       ['participation', ''],
       ['secondphonenumber', ''],

@@ -224,16 +224,13 @@ describe('InstallSurveyFormStep2Component', () => {
     ['phone', { cmxPrimaryPhone: '' }],
     ['extension of six digits', { cmxPrimaryPhoneExtension: '123456' }],
     ['e-mail', { cmxEmailAddress: 'ana@' }],
-  ])('Continue with a missing or wrong %s moves nothing on and marks the field', async (_field, wrong) => {
+  ])('Continue with a missing or wrong %s stays off and moves nothing on', async (_field, wrong) => {
     const { step, fixture, el, sent } = await openStep(InstallSurveyFormStep2Component);
     step.installSurveyForm.patchValue({ ...contact, ...wrong });
     fixture.detectChanges();
     const button = () => el('install-survey-step2-continue') as HTMLButtonElement;
-    // Never off for want of answers: a press says what is wrong instead.
-    expect(button().disabled).toBe(false);
+    expect(button().disabled).toBe(true);
     expect(refusedPress(button(), sent)).toBe(true);
-    const [name] = Object.keys(wrong);
-    expect(step.installSurveyForm.get(name)?.touched).toBe(true);
     step.installSurveyForm.patchValue({ ...contact, cmxEmailAddress: '', feedback: '' });
     fixture.detectChanges();
     expect(refusedPress(button(), sent)).toBe(false);

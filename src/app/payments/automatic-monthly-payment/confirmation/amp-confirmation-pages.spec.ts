@@ -111,7 +111,7 @@ describe('the enrolment confirmation', () => {
 
   it.each([
     ['yesterday', '2025-03-11', 'COMPONENTS.AMP.CONFIRMATION.WASDUE'],
-    ['today', '2025-03-12', 'COMPONENTS.AMP.CONFIRMATION.ISDUEON'],
+    ['today', '2025-03-12', 'COMPONENTS.AMP.CONFIRMATION.WASDUE'],
     ['tomorrow', '2025-03-13', 'COMPONENTS.AMP.CONFIRMATION.ISDUEON'],
   ])('a bill due %s reads %s', async (_case, due, key) => {
     const { text } = await confirmation({ confirmationDetail: detail(due, 118.04, 50) });
@@ -180,13 +180,19 @@ describe('the enrolment confirmation, further', () => {
     vi.restoreAllMocks();
   });
 
-  it('reads the balance, table and receipt aloud with the values as received', async () => {
+  it('reads the heading, payment, balance, table and receipt aloud by their own labels, days as received', async () => {
     const { host } = await confirmation({ confirmationDetail: detail('2025-03-14', 118.04, 50) });
     const label = (test: string) => host.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label');
-    expect(label('amp-confirmation-balance')).toBe('$118.04, is due on Mar 14, 2025');
-    // These sentences are read as shown, in the site's language.
-    expect(label('amp-confirmation-payment')).toBeNull();
-    expect(label('amp-confirmation-receipt')).toBeNull();
+    expect(host.querySelector('h1')!.parentElement!.getAttribute('aria-label')).toBe(
+      'You Have Successfully Enrolled in Automatic Monthly Payments.',
+    );
+    expect(label('amp-confirmation-payment')).toBe(
+      'A Payment of $50.00 will be processed on or after 2025-03-14 using the bank information shown below.',
+    );
+    expect(label('amp-confirmation-balance')).toBe('$118.04, is due on 2025-03-14');
+    expect(label('amp-confirmation-receipt')).toBe(
+      'An email containing your confirmation number and receipt has been sent to jordan@example.test.',
+    );
     const rows = [...host.querySelectorAll('.amp-result__table [role="group"]')].map((r) =>
       r.getAttribute('aria-label'),
     );
@@ -195,7 +201,10 @@ describe('the enrolment confirmation, further', () => {
       'Bank Account, VERDANE CITIZENS BANK XXXXXX6789',
       'Electronic Signature, Jordan Rivera',
     ]);
-    expectDashboardLink(host, 'amp-confirmation-dashboard');
+    // "goto my dashboard" holds the link's visible "My dashboard": the label is its name.
+    const link = host.querySelector('[data-test="amp-confirmation-dashboard"]')!;
+    expect(link.getAttribute('aria-label')).toBe('SPOKEN.COMMON.GOTODASHBOARD');
+    expect(link.getAttribute('href')).toMatch(/my-account$/);
   });
 
   it('a master account reads the master sentence; no payment made: no second closing message', async () => {

@@ -12,7 +12,7 @@ import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import type { AmpConfirmationDetail } from '../amp-models';
 import { PageNames } from '../../../ui/nav/page-names';
-import { CARD_PAYMENT_PATH, dueDayOf, isPastDue, shortDayText } from '../wizard/amp-payment-due-rules';
+import { CARD_PAYMENT_PATH, dueDayOf, shortDayText } from '../wizard/amp-payment-due-rules';
 import { confirmationNotes } from './amp-confirmation-rules';
 import { AmpResultPage, mediumDate } from './amp-result-page';
 
@@ -85,12 +85,12 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
     return typeof amount === 'number' ? amount !== 0 : typeof amount === 'string' && amount !== '';
   }
 
-  /** A bill due today still reads "is due on"; "was due" only once its day has passed. */
+  /** From the start of the due day on, the bill "was due": the due day itself counts as past. */
   protected pastDue(): boolean {
-    return !!this.dueDate && isPastDue(this.today, DateFormatter.dayOf(this.dueDate));
+    return !!this.dueDate && this.today >= this.dueDate;
   }
 
-  /** "MM/dd/yy" of a "YYYY-MM-DD" day, its month spelled out on the Spanish site. */
+  /** "MM/dd/yy" of a "YYYY-MM-DD" day. */
   protected shortDay(value: unknown): string {
     return shortDayText(value, this.translate.currentLang());
   }

@@ -125,13 +125,13 @@ describe('AmpPaymentDueStepComponent', () => {
     expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
       '$118.04, is due on 03/17/25, Would you like to make a payment using BRANNOCK SAVINGS XXXXXX1267?',
     );
-    // On the Spanish site the due day is spoken with its month, as 03/04 would be taken for 3 April.
+    // On the Spanish site the due day is spoken in the same figures.
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { SPOKEN: paymentsEs.SPOKEN });
     translate.use('es');
     fixture.detectChanges();
     expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
-      '$118.04, vence el 17 mar 2025. ¿Desea hacer un pago con BRANNOCK SAVINGS XXXXXX1267?',
+      '$118.04, vence el 03/17/25. ¿Desea hacer un pago con BRANNOCK SAVINGS XXXXXX1267?',
     );
     // An event for another step changes nothing.
     const other = new WizardSectionEvent();

@@ -123,10 +123,10 @@ describe('EppReviewStepComponent', () => {
     expect(read('epp-review-date')).toBe(`COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.${caption} 03/05/2026`);
   });
 
-  it('on the Spanish site the request day has its month spelled out, so 03/05 cannot be read as 3 May', () => {
+  it('on the Spanish site the request day stands as MM/DD/YYYY too', () => {
     TestBed.inject(TranslateService).use('es');
     arrive({ enrollmentDate: new Date(2026, 2, 5, 9, 30) });
-    expect(read('epp-review-date')).toBe('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ENROLLMENTDATE 5 mar 2026');
+    expect(read('epp-review-date')).toBe('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ENROLLMENTDATE 03/05/2026');
   });
 
   it('a plan amount below zero shows in brackets', () => {

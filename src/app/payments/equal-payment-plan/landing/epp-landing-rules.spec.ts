@@ -154,7 +154,7 @@ describe('the enrolled alert and the relief texts', () => {
 
   it.each([
     ['en', '03/31/2027'],
-    ['es', '31 mar 2027'],
+    ['es', '03/31/2027'],
   ])('in %s the deadline day reads %j', (language, shown) => {
     const params = reliefTextParams({ covidEPPEnrollmentDeadline: '03/31/2027' }, (key) => key, language);
     expect(params.covidEPPEnrollmentDeadline).toBe(shown);

@@ -31,7 +31,12 @@ describe('ReloadErrorModal', () => {
       message: 'We could not confirm your payment.',
       linkText: 'Try again',
     });
-    expect(retry.el('reload-error-title')).toBeNull();
+    // The title line is there, empty, above the message.
+    const line = retry.el('reload-error-title')!;
+    expect([line.textContent!.trim(), line.nextElementSibling?.getAttribute('data-test')]).toEqual([
+      '',
+      'reload-error-message',
+    ]);
     expect(retry.el('reload-error-message')!.textContent!.trim()).toBe('We could not confirm your payment.');
     retry.el('reload-error-link')!.click();
     expect(retry.handle.answers).toEqual([{ linkClicked: true }]);

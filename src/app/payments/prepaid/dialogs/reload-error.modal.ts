@@ -9,8 +9,8 @@ export interface ReloadErrorAnswer {
 
 /**
  * A problem with a prepaid reload, told in texts the opener has already
- * translated, with an optional link (to try again). Without a title the
- * dialog is named by its message.
+ * translated, with an optional link (to try again). Without a title its
+ * line stays empty and the dialog is named by its message.
  */
 @Component({
   selector: 'qlr-reload-error-modal',
@@ -20,6 +20,9 @@ export interface ReloadErrorAnswer {
     <qlr-dialog-frame data-test="reload-error-modal" [label]="title ? null : message" (closed)="dismiss()">
       @if (title) {
         <h2 qlrDialogHeading class="qlr-dialog__title" data-test="reload-error-title">{{ title }}</h2>
+      } @else {
+        <!-- An empty title still takes its line above the message. -->
+        <p class="qlr-dialog__title reload-error__empty-title" data-test="reload-error-title" aria-hidden="true"></p>
       }
       <p class="qlr-dialog__text" data-test="reload-error-message">{{ message }}</p>
       @if (linkText) {
@@ -30,6 +33,9 @@ export interface ReloadErrorAnswer {
     </qlr-dialog-frame>
   `,
   styles: `
+    .reload-error__empty-title {
+      min-height: 1.5em;
+    }
     .reload-error__link {
       min-height: 24px;
       padding: 0;

@@ -45,7 +45,7 @@ describe('payment arrangement confirmation lines', () => {
       { date: '02/04/27', amount: 41.8 },
     ]);
     const spanish = confirmationLines({ installment, frequency: 'MONTHLY(M)', shortAccountNo: '2345' }, 'es');
-    expect(spanish?.installments.map((row) => row.date)).toEqual(['4 ene 2027', '4 feb 2027']);
+    expect(spanish?.installments.map((row) => row.date)).toEqual(['01/04/27', '02/04/27']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import {
   firstPaymentError,
   isoFromDashed,
   longFromDashed,
-  plainTextOf,
+  jsonText,
   shortServerDate,
 } from './payment-arrangement-dates';
 
@@ -37,20 +37,18 @@ describe('date forms', () => {
   });
 
   it.each([
-    ['a server day', '2027-01-08', '8 ene 2027'],
-    ['a server time', '2027-02-04T00:00:00', '4 feb 2027'],
-    ['a day in figures', '01/08/2027', '8 ene 2027'],
+    ['a server day', '2027-01-08', '01/08/27'],
+    ['a server time', '2027-02-04T00:00:00', '02/04/27'],
+    ['a day in figures', '01/08/2027', '01/08/27'],
     ['an unreadable text', 'soon', 'soon'],
-  ])('on the Spanish site %s has its month spelled out (%s)', (_case, text, expected) =>
+  ])('on the Spanish site %s is written in the same figures (%s)', (_case, text, expected) =>
     expect(shortServerDate(text, 'es')).toBe(expected),
   );
 });
 
 describe('server reasons', () => {
-  it('become plain text, never markup or a quoted string', () => {
-    expect(plainTextOf('<p>Pay <a href="/pay">your bill</a> first.<img src=x onerror="alert(1)"></p>')).toBe(
-      'Pay your bill first.',
-    );
-    expect(plainTextOf(undefined)).toBe('');
+  it('are written as JSON strings, quotes and all; no reason is no text', () => {
+    expect(jsonText('Pay "now" <b>first</b>')).toBe('"Pay \\"now\\" <b>first</b>"');
+    expect(jsonText(undefined)).toBeUndefined();
   });
 });

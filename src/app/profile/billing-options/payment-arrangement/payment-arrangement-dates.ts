@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, format, isValid, isWeekend } from 'date-fns';
-import { dayForSite, formatDateText } from '../../../ui/pipes/date-text';
+import { formatDateText } from '../../../ui/pipes/date-text';
 
 /** The error key of a first payment date that may not be chosen; "" when it may. */
 export type FirstPaymentError = '' | 'NO_PAST_DATE' | 'NO_TWO_WEEKS_AHEAD' | 'NO_HOLIDAY' | 'NO_VALID_DATE';
@@ -45,23 +45,20 @@ export function longFromDashed(text: string | null | undefined, language?: strin
 }
 
 /**
- * A server date ("YYYY-MM-DD", optionally with a time, or "MM/DD/YYYY") as "MM/dd/yy"; as given when
- * unreadable. On the Spanish site the month is spelled out ("8 ene 2027"): 01/08/27 reads as the first
- * of August there.
+ * A server date ("YYYY-MM-DD", optionally with a time, or "MM/DD/YYYY") as "MM/dd/yy" on both sites; as
+ * given when unreadable.
  */
-export function shortServerDate(text: string | null | undefined, language?: string | null): string {
+export function shortServerDate(text: string | null | undefined, _language?: string | null): string {
   const value = text ?? '';
   const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
   const us = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
   const parts = iso ? [iso[1], iso[2], iso[3]] : us ? [us[3], us[1], us[2]] : null;
   if (!parts) return value;
   const [year, month, day] = parts;
-  return dayForSite(new Date(+year, +month - 1, +day), language, `${month}/${day}/${year.slice(2)}`);
+  return `${month}/${day}/${year.slice(2)}`;
 }
 
-/** The plain text of server HTML (a reason, a notice): markup dropped, nothing run or loaded. */
-export function plainTextOf(html: string | null | undefined): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+/** A reason as a JSON string, in double quotes, the way the ineligible toast writes it. */
+export function jsonText(text: string | null | undefined): string | undefined {
+  return typeof text === 'string' ? JSON.stringify(text) : undefined;
 }

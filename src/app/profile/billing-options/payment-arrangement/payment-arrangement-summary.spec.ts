@@ -105,7 +105,7 @@ describe('PaymentArrangementSummaryComponent', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('a reload while another page covers it raises no notice', async () => {
+  it('every defaulted answer raises the notice again, a reload while another page covers it too', async () => {
     getPaymentArrangementSummary.mockResolvedValue(arrangement({ isDefaultedPA: true, noticeAlertMsg: 'Past due' }));
     await show(NORTH);
     await settle();
@@ -114,14 +114,14 @@ describe('PaymentArrangementSummaryComponent', () => {
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
     await vi.waitFor(() => {
       expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(2);
-      expect(alerts).toEqual([]);
+      expect(alerts).toMatchObject([{ id: 'PA001', message: 'Past due' }]);
     });
   });
 
-  it('a failed summary says so', async () => {
+  it('a failed summary shows nothing', async () => {
     getPaymentArrangementSummary.mockRejectedValue('');
     await show(NORTH);
-    expect(text('pa-summary-failed')).toBe('INTERNALSERVERERRORMESSAGE');
+    expect(fixture.nativeElement.textContent.trim()).toBe('');
   });
 
   it('without an account given, follows the current account at each account-ready event', async () => {

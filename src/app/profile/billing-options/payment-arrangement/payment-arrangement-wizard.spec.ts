@@ -245,15 +245,22 @@ describe('payment arrangement wizard', () => {
       });
     });
 
-    it('a calculation without an answer that tells says its outcome is not known, not that it failed', async () => {
+    it('a calculation without an answer is the same sticky toast: a calculation makes no arrangement', async () => {
       await start();
       service.createPaymentArrangement.mockRejectedValueOnce(new OutcomeUnknown());
       pick('2027-01-07');
       await vi.waitFor(() => {
-        expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.CALCULATIONUNKNOWN');
-        expect(showToast).not.toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
+        expect(showToast.mock.calls).toEqual([['COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG']]);
         expect(step.createPayment.isValidData).toBe(false);
       });
+    });
+
+    it('a calculation for an ineligible account sends nothing and toasts the first reason as a JSON string', async () => {
+      await start({ eligibilityResponse: { isEligible: false, msg: [{ msg: '<b>Pay</b> first' }, { msg: 'x' }] } });
+      Object.assign(step.createPayment, { firstPayment: '01-07-2027', frequency: 'WEEKLY(W)', installment: '1' });
+      await step.checkIsValid();
+      expect(service.createPaymentArrangement).not.toHaveBeenCalled();
+      expect(showToast.mock.calls).toEqual([['"<b>Pay</b> first"']]);
     });
 
     it('hands the review the calculation, with the first day written out', async () => {
@@ -342,13 +349,13 @@ describe('payment arrangement wizard', () => {
       });
     });
 
-    it('a failed creation says so, sends nothing again and lets Submit work once more', async () => {
+    it('a failed creation shows nothing, sends nothing again and lets Submit work once more', async () => {
       activate();
       service.createPaymentArrangement.mockRejectedValueOnce('');
       submit().click();
       await vi.waitFor(() => {
         fixture.detectChanges();
-        expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+        expect(showToast).not.toHaveBeenCalled();
         expect(navigate).not.toHaveBeenCalled();
         expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
         expect(submit().disabled).toBe(false);
@@ -370,12 +377,12 @@ describe('payment arrangement wizard', () => {
       expect([notice(), submit().disabled]).toEqual([null, false]);
     });
 
-    it('an ineligible account sends nothing and shows its reason as plain text', async () => {
+    it('an ineligible account sends nothing and shows its first reason as a JSON string, until closed', async () => {
       activate({ isEligible: false, msg: [{ msg: '<p>Call <b>us</b></p>' }] });
       submit().click();
       await vi.waitFor(() => {
         expect(service.createPaymentArrangement).not.toHaveBeenCalled();
-        expect(showToast).toHaveBeenCalledWith('Call us');
+        expect(showToast.mock.calls).toEqual([['"<p>Call <b>us</b></p>"']]);
       });
     });
 

@@ -11,7 +11,6 @@ import {
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
@@ -43,7 +42,7 @@ import {
   firstPaymentError,
   isoFromDashed,
   longFromDashed,
-  plainTextOf,
+  jsonText,
   shortServerDate,
 } from './payment-arrangement-dates';
 import { SiteDates } from '../../../ui/pipes/date-text';
@@ -222,8 +221,7 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
     const ticket = ++this.calculation;
     const eligibility = this.paymentArrangementCheckEligibility;
     if (eligibility?.isEligible !== true) {
-      // The reason is server HTML: shown as its plain text, never as markup or as a quoted JSON string.
-      this.errors.showToast(plainTextOf(eligibility?.msg?.[0]?.msg));
+      this.errors.showToast(jsonText(eligibility?.msg?.[0]?.msg));
       return;
     }
     try {
@@ -234,11 +232,9 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
       this.paymentList = schedule;
       this.installmentAmount = first.arrangementAmount;
       this.createPayment.isValidData = true;
-    } catch (failure) {
+    } catch {
       if (ticket !== this.calculation) return;
-      // The calculation goes where arrangements are made: without an answer, say so rather than "failed".
-      const text = ERROR_KEY + (isOutcomeUnknown(failure) ? 'CALCULATIONUNKNOWN' : 'SOMETHINGWENTWRONG');
-      this.errors.showToast(this.translate.instant(text));
+      this.errors.showToast(this.translate.instant(ERROR_KEY + 'SOMETHINGWENTWRONG'));
     }
     this.redraw();
   }

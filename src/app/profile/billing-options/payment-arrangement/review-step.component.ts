@@ -18,7 +18,7 @@ import {
   PaymentArrangementService,
   frequencyLabelKey,
 } from '../payment-arrangement.service';
-import { plainTextOf, shortServerDate } from './payment-arrangement-dates';
+import { jsonText, shortServerDate } from './payment-arrangement-dates';
 import { SiteDates } from '../../../ui/pipes/date-text';
 import {
   PAYMENT_ARRANGEMENT_CONFIRMATION_PAGE,
@@ -104,7 +104,7 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
     const eligibility = this.paymentArrangementCheckEligibility;
     try {
       if (eligibility?.isEligible !== true) {
-        this.errors.showToast(plainTextOf(eligibility?.msg?.[0]?.msg));
+        this.errors.showToast(jsonText(eligibility?.msg?.[0]?.msg));
         return;
       }
       let created: PaymentArrangementSchedule;
@@ -115,9 +115,7 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
           this.outcomeUnknown.set(true);
           return;
         }
-        // Told, never silent: a Submit that seems to do nothing is pressed again blind. Nothing is sent again by
-        // itself; the customer may press Submit once more.
-        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        // Nothing is shown; Submit can be pressed again.
         return;
       }
       const params: PaymentArrangementConfirmationParams = {

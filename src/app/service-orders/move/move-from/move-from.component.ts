@@ -14,10 +14,6 @@ import {
   DatePickerComponent,
   DatePickerOptions,
 } from '../../../ui/form-controls/date-picker/date-picker.component';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
@@ -36,13 +32,7 @@ import {
   startOrderBegunNotice,
   startOrderDeclinedNotice,
 } from '../../coordinated-start-notices';
-import {
-  STOP_DATE_PICKER_OPTIONS,
-  StopDateWindow,
-  firstSelectableDay,
-  plainStopDateText,
-  stopDateWindow,
-} from '../../stop-date-window';
+import { STOP_DATE_PICKER_OPTIONS, plainStopDateText, stopDateWindow } from '../../stop-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
   MOVE_SERVICE_STEP1,
@@ -71,7 +61,6 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
     ReactiveFormsModule,
     DatePickerComponent,
     AccountInformationWidgetComponent,
-    MissingNoticeComponent,
     MeterAccessIconComponent,
   ],
   templateUrl: './move-from.component.html',
@@ -101,12 +90,6 @@ export class MoveFromComponent extends WizardStepBase {
   readonly isProcessingRequest = signal(false);
   readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
   readonly servicesText = signal('');
-  private window?: StopDateWindow;
-  /**
-   * Until the customer picks, the default day follows the holidays as they arrive: a default on a day
-   * the calendar itself refuses would order the stop for a day no crew works.
-   */
-  private defaultInForce = false;
   private holidayRequest = 0;
 
   @Input() set setEligibilityInfo(reply: StopEligibilityReply | null | undefined) {
@@ -152,7 +135,6 @@ export class MoveFromComponent extends WizardStepBase {
 
   startDateAvailabilityUpdation(response: StopEligibilityResponse, now = new Date()): void {
     const window = stopDateWindow(response, now);
-    this.window = window;
     this.datePickerOptions.set({
       ...this.datePickerOptions(),
       disableUntil: DateFormatter.dayOf(window.disableUntil),
@@ -163,19 +145,13 @@ export class MoveFromComponent extends WizardStepBase {
     } else if (window.kind === 'coordinatedPast' && window.preselect) {
       this.raiseAlert('MVS001', startOrderBegunNotice(this.translate, MOVE_START_ORDER_KEYS, window.coordinatedDay));
       this.select(window.preselect, DateFormatter.formatDisplayDate(window.preselect));
+    } else if (window.preselect) {
+      // The default day stands as the window gives it, a weekend begin date included; holidays do not move it.
+      this.select(window.preselect, plainStopDateText(window.preselect));
     } else {
-      this.defaultInForce = true;
-      this.applyDefault([]);
+      this.clearSelection();
     }
     void this.loadHolidays(response);
-  }
-
-  private applyDefault(holidays: readonly CalendarDay[]): void {
-    if (!this.defaultInForce || !this.window) return;
-    const preselect = this.window.preselect;
-    const day = preselect ? firstSelectableDay(preselect, this.window, holidays.map(DateFormatter.dateOf)) : null;
-    if (day) this.select(day, plainStopDateText(day));
-    else this.clearSelection();
   }
 
   private async loadHolidays(response: StopEligibilityResponse): Promise<void> {
@@ -192,7 +168,6 @@ export class MoveFromComponent extends WizardStepBase {
     }
     if (request !== this.holidayRequest || !Array.isArray(days)) return;
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
-    this.applyDefault(days);
   }
 
   /**
@@ -233,7 +208,6 @@ export class MoveFromComponent extends WizardStepBase {
   }
 
   onDateChanged(event: DatePickerChange): void {
-    this.defaultInForce = false;
     const formatted = event?.formatted ?? '';
     this.dateErrorFlag.set(formatted === '');
     this.dateErrorMessage = formatted === '' ? this.translate.instant('GENERAL.DATE_SELECT') : '';
@@ -264,14 +238,7 @@ export class MoveFromComponent extends WizardStepBase {
   }
 
   continueDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest();
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
-    return stillMissing([
-      ['COMPONENTS.MOVESERVICE.MOVEFROM.STOPDATE', !this.dateErrorFlag() && !!this.selectedStopDate()],
-    ]);
+    return this.dateErrorFlag() || !this.selectedStopDate() || this.isProcessingRequest();
   }
 
   // ---- moving on ------------------------------------------------------------------

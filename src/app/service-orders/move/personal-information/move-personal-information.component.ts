@@ -16,8 +16,9 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
+import { take } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserInformation } from '../../../core/user/user-information';
 import { UserService } from '../../../core/user/user.service';
@@ -66,11 +67,7 @@ import {
   primaryAccountRequest,
   sectionEvent,
 } from '../move-service-steps';
-import {
-  FormPart,
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
+import { FormPart } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { RequiredFieldDirective } from '../../../ui/form-controls/required-field.directive';
 import { personalParts } from '../../shared/personal-parts';
 
@@ -134,7 +131,6 @@ const MOVE_LABELS = {
     ReactiveFormsModule,
     TranslatePipe,
     UserInformationComponent,
-    MissingNoticeComponent,
     RequiredFieldDirective,
     RegistrationContactInfoComponent,
     AddressWidgetComponent,
@@ -180,7 +176,6 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   isProcessingRequest = false;
   loggedIn = false;
   readonly hideFieldList = MOVE_SERVICE_ADDRESS_HIDDEN;
-  protected readonly missingNoticeId = 'qlr-move-personal-missing';
   readonly personalInfoForm = new FormGroup({
     accNickname: new FormControl('', {
       nonNullable: true,
@@ -210,7 +205,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
       void this.prefill();
       return;
     }
-    const ready = this.accountList.accountReadyEmitter.subscribe(() => void this.prefill());
+    // Once: a later announcement of the list would overwrite what the customer typed since.
+    const ready = this.accountList.accountReadyEmitter.pipe(take(1)).subscribe(() => void this.prefill());
     this.destroyRef.onDestroy(() => ready.unsubscribe());
   }
 
@@ -230,8 +226,6 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     try {
       reply = await this.service.getPersonalInfo(primaryAccountRequest(primary, this.app));
     } catch {
-      // Sent back to the dashboard without a word, the customer would not know why the move stopped.
-      this.toast.showToast(SERVER_ERROR);
       await this.nav.navigate(null, PageNames.DASHBOARD, true);
       return;
     }
@@ -279,18 +273,16 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     this.enableAdditionalInfo = !known.firstName || !known.lastName;
   }
 
-  /** Enter or Space opens the co-applicant as a click does, pre-fill included: the keyboard gets no less. */
+  /** Enter or Space opens or closes the co-applicant, without the pre-fill a click brings. */
   toggleAdditionalUser(event: KeyboardEvent): void {
-    onActivationKey(event, () => this.showCoApplicant());
+    onActivationKey(event, () => {
+      this.showAdditionalUser = !this.showAdditionalUser;
+      this.changes.markForCheck();
+    });
   }
 
   canContinue(): boolean {
     return this.parts().every(([, ready]) => ready) && !this.isProcessingRequest;
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
-    return stillMissing(this.parts());
   }
 
   private parts(): FormPart[] {

@@ -59,10 +59,6 @@ import {
   programFlags,
   sectionEvent,
 } from '../move-service-steps';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { MeterAccessIconComponent } from '../../shared/meter-access-icon.component';
 
 /** The start-date window of the customer check's dates, as of `now`. */
@@ -119,7 +115,6 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
     NgTemplateOutlet,
     DatePickerComponent,
     AddressWidgetComponent,
-    MissingNoticeComponent,
     MeterAccessIconComponent,
   ],
   templateUrl: './move-service-information.component.html',
@@ -317,20 +312,13 @@ export class MoveServiceInformationComponent extends WizardStepBase {
     this.answers.set({ ...this.answers(), [question]: value });
   }
 
+  /** Off while the start date, the mailing address or an answer is missing, and while Continue runs. */
   continueDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest();
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
     const answers = this.answers();
     const unanswered = [answers.lifeSupport, answers.seniorCitizen, answers.allowance].some((a) => a === undefined);
     const passwordOpen = !!this.bannerPassword && this.useBannerPassword() === undefined;
-    return stillMissing([
-      ['COMPONENTS.MOVESERVICE.SERVICEINFORMATION.SERVICEDATE', !!this.startDate()],
-      ['COMPONENTS.MOVESERVICE.NEWMAIL', !!this.mailingAddressInfo()?.addressWidgetForm.valid],
-      ['COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS', !unanswered && !passwordOpen],
-    ]);
+    const complete = !!this.startDate() && !!this.mailingAddressInfo()?.addressWidgetForm.valid;
+    return !complete || unanswered || passwordOpen || this.isProcessingRequest();
   }
 
   // ---- Continue -------------------------------------------------------------------

@@ -41,7 +41,7 @@ describe('StopServiceConfirmationComponent', () => {
     expect(text('stop-confirmation-number')).toBe('9100001');
     expect(text('stop-confirmation-account')).toBe('***************1234');
     expect(text('stop-confirmation-date')!.startsWith(shown)).toBe(true);
-    expect(host.querySelector('#stop-confirmation-date-text')!.textContent).toBe(stored);
+    expect(host.querySelector('[data-test="stop-confirmation-date"]')!.getAttribute('aria-label')).toBe(stored);
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).toBeNull();
     expect(fakes.resetWizardNav).toHaveBeenCalledTimes(1);
   });
@@ -72,12 +72,12 @@ describe('StopServiceConfirmationComponent', () => {
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).not.toBeNull();
   });
 
-  it('on the Spanish site speaks the attention line and the stored stop date in Spanish', () => {
+  it('on the Spanish site speaks the attention line in Spanish and the stored stop date as stored', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
     translate.use('es');
     const { host } = placed('1/7/2027', { isNonUsMailingAddress: true, streetAddress1: 'attn rowan' }, false);
     expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe('A la atención de: attn rowan');
-    expect(host.querySelector('#stop-confirmation-date-text')!.textContent).toBe('7 ene 2027');
+    expect(host.querySelector('[data-test="stop-confirmation-date"]')!.getAttribute('aria-label')).toBe('1/7/2027');
   });
 });

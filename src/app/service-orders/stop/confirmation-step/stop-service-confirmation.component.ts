@@ -70,7 +70,7 @@ export class StopServiceConfirmationComponent extends WizardStepBase {
     return stop ? formatDateText(stop, 'MMM dd, yyyy', this._translate?.getCurrentLang()) : '';
   }
 
-  /** The stop date as stored, spoken as its description; on the Spanish site with its month spelled out. */
+  /** The stop date as stored, spoken as its description. */
   storedStopDate(): string {
     return usDayTextForSite(this.serviceInfo.stopDate, this._translate?.getCurrentLang());
   }

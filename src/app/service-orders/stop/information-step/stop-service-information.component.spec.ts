@@ -54,14 +54,14 @@ describe('StopServiceInformationComponent', () => {
     expect(step.servicesLine()).toBe(line);
   });
 
-  it('chooses the window default without leading zeros, moved off a holiday once holidays arrive', async () => {
+  it('chooses the window default without leading zeros; holidays that arrive later do not move it', async () => {
     fakes.orders['getStopHolidayList'].mockResolvedValue([{ year: 2027, month: 1, day: 7 }]);
     const step = create();
     step.setEligibilityInfo = { beginEligibleStopDate: '2027-01-07T00:00:00', endEligibleStopDate: null };
     expect(fakes.orders['getStopHolidayList']).toHaveBeenCalledWith('2027-01-07T00:00:00', null, '86901');
     expect(step.serviceInfo.stopDate).toBe('1/7/2027');
     await settle();
-    expect(step.serviceInfo.stopDate).toBe('1/8/2027');
+    expect(step.serviceInfo.stopDate).toBe('1/7/2027');
     expect(step.datePickerOptions().disableDays).toEqual([{ year: 2027, month: 1, day: 7 }]);
   });
 

@@ -42,7 +42,6 @@ import {
   STOP_DATE_PICKER_OPTIONS,
   StopDateWindow,
   defaultStopDateWindow,
-  firstSelectableDay,
   plainStopDateText,
   stopDateWindow,
 } from '../../stop-date-window';
@@ -109,10 +108,6 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   readonly meterAccess = signal({ key: false, lockedGate: false, dog: false });
   readonly servicesLine = signal('');
   readonly south = signal(false);
-  /** The window's own choice, moved off holidays once they arrive; none once the customer picks. */
-  private defaultChoice = false;
-  private window: StopDateWindow;
-  private holidays: Date[] = [];
   private windowComputed = false;
   private holidayRequest = 0;
 
@@ -129,8 +124,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
     info.address.state = SERVICE_TERRITORY_STATE;
     info.address.zipCode = '';
     this.serviceInfo.stopDate = '';
-    this.window = defaultStopDateWindow(new Date());
-    this.applyWindow(this.window);
+    this.applyWindow(defaultStopDateWindow(new Date()));
     this.accountList.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe(() => void this.loadAccountOverview());
   }
 
@@ -196,18 +190,18 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
       await this.showExistingMVINDateModal(window);
       return;
     }
-    this.window = window;
     this.applyWindow(window);
     if (window.kind === 'coordinatedPast') {
       this.raiseAlert(
         PageAlerts.STS002.id,
         startOrderBegunNotice(this.translate, STOP_START_ORDER_KEYS, window.coordinatedDay),
       );
-      this.choose(window.preselect, DateFormatter.formatDisplayDate(window.preselect), false);
+      this.choose(window.preselect, DateFormatter.formatDisplayDate(window.preselect));
       return;
     }
-    const first = window.preselect ? firstSelectableDay(window.preselect, window, this.holidays) : null;
-    this.choose(first, first ? plainStopDateText(first) : '', true);
+    // The default day stands as the window gives it: the holidays that arrive later do not move it.
+    const first = window.preselect;
+    this.choose(first, first ? plainStopDateText(first) : '');
   }
 
   /** A start order at the new address begins on a future day: stop on that day? */
@@ -219,14 +213,13 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
     });
     // No answer at all: a history move closed the dialog while the page is being left; the step stays.
     if (answer === undefined) return;
-    this.window = window;
     this.applyWindow(window);
     if (answer?.isAccepted === true) {
-      this.choose(day, plainStopDateText(day), false);
+      this.choose(day, plainStopDateText(day));
       return;
     }
     this.raiseAlert(PageAlerts.STS003.id, startOrderDeclinedNotice(this.translate, day));
-    this.choose(null, '', false);
+    this.choose(null, '');
   }
 
   private async loadHolidays(response: StopEligibilityResponse): Promise<void> {
@@ -242,13 +235,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
       return;
     }
     if (request !== this.holidayRequest || !Array.isArray(days)) return;
-    this.holidays = days.map(DateFormatter.dateOf);
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
-    if (this.defaultChoice) {
-      const chosen = this.selectedStopDate();
-      const moved = chosen ? firstSelectableDay(DateFormatter.dateOf(chosen), this.window, this.holidays) : null;
-      this.choose(moved, moved ? plainStopDateText(moved) : '', true);
-    }
   }
 
   private applyWindow(window: Pick<StopDateWindow, 'disableUntil' | 'disableSince'>): void {
@@ -259,8 +246,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
     });
   }
 
-  private choose(day: Date | null, text: string, isDefault: boolean): void {
-    this.defaultChoice = isDefault && !!day;
+  private choose(day: Date | null, text: string): void {
     this.selectedStopDate.set(day ? DateFormatter.dayOf(day) : null);
     this.stopDateControl.setValue(day ? DateFormatter.toCalendarDayText(day) : '');
     this.serviceInfo.stopDate = text;
@@ -276,7 +262,6 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   }
 
   onDateChanged(event: DatePickerChange): void {
-    this.defaultChoice = false;
     const formatted = event.formatted ?? '';
     this.dateErrorMessage.set(formatted ? '' : this.translate.instant('GENERAL.DATE_SELECT'));
     this.selectedStopDate.set(event.date ?? null);

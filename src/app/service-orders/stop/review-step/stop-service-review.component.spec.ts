@@ -271,7 +271,7 @@ describe('StopServiceReviewComponent', () => {
     expect(text('stop-review-late-notice')).toBe('COMPONENTS.STOPSERVICE.REVIEW.LATENOTICE');
   });
 
-  it('on the Spanish site writes the stop day with its month spelled out', () => {
+  it('on the Spanish site writes the stop day in the same figures', () => {
     TestBed.inject(TranslateService).use('es');
     vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
     const fixture = TestBed.createComponent(StopServiceReviewComponent);
@@ -280,7 +280,7 @@ describe('StopServiceReviewComponent', () => {
     arriveAt(STOP_SERVICE_STEP3, STOP_SERVICE_STEP2, order('1/7/2027'));
     fixture.detectChanges();
     const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="stop-review-date"]');
-    expect(shown?.textContent?.trim()).toBe('7 ene 2027');
+    expect(shown?.textContent?.trim()).toBe('01/07/27');
   });
 
   it('leaves at once on Cancel, without a question', async () => {

@@ -24,7 +24,6 @@ import {
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import { readStopDate } from '../../stop-date-window';
-import { dayForSite } from '../../../ui/pipes/date-text';
 import {
   STOP_SERVICE_STEP2,
   STOP_SERVICE_STEP3,
@@ -107,11 +106,11 @@ export class StopServiceReviewComponent extends WizardStepBase {
     this.shown.set(true);
   }
 
-  /** "MM/dd/yy" of the stop date; its month spelled out on the Spanish site, where 01/07 reads as 1 July. */
+  /** "MM/dd/yy" of the stop date, on both sites. */
   stopDateText(): string {
     const stop = readStopDate(this.serviceInfo?.stopDate);
     if (!stop) return '';
-    return dayForSite(stop, this.translate.getCurrentLang(), format(stop, 'MM/dd/yy'));
+    return format(stop, 'MM/dd/yy');
   }
 
   isForeign(): boolean {

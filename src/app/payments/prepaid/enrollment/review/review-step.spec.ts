@@ -252,7 +252,7 @@ describe('the enrolment confirmation step', () => {
       preRequisiteDetails: { paymentType: 'CHECKING/SAVINGS' },
     });
     expect(byTest(host, 'confirmation-amount')!.textContent).toBe('$1,234.50');
-    // The back end's days stand as sent in English; the Spanish site spells their months (01/08 reads 1 August).
+    // The back end's days stand as sent on both sites.
     const days = () => [
       byTest(host, 'confirmation-complete-by')!.textContent!.replace(/\s+/g, ' ').trim(),
       byTest(host, 'confirmation-processed')!.textContent,
@@ -264,9 +264,9 @@ describe('the enrolment confirmation step', () => {
     speakSpanish();
     fixture.detectChanges();
     await settle(fixture);
-    expect(days()).toEqual(['Pague antes del final del 8 ene 2027 para completar su inscripción.', '29 dic 2026']);
+    expect(days()).toEqual(['Pague antes del final del 01/08/2027 para completar su inscripción.', '12/29/2026']);
     expect(byTest(host, 'confirmation-receipt')!.getAttribute('aria-label')).toBe(
-      'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 29 dic 2026.',
+      'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 12/29/2026.',
     );
     expect(byTest(host, 'confirmation-sent-to')!.hasAttribute('aria-label')).toBe(false);
     expect(byTest(host, 'confirmation-sent-to')!.textContent).toContain('odile.penrow@example.com.');
