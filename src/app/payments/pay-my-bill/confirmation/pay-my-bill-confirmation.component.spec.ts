@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
@@ -55,6 +56,12 @@ const enrolment = (fields: Partial<EqualPaymentPlanEnrollment> = {}) =>
     fields,
   );
 
+/** The summer-saver month words of each site, as the dictionaries give them. */
+const MONTH_WORDS = [
+  ['en', ' (8 months) / ', ' (4 months)'],
+  ['es', ' (8 meses) / ', ' (4 meses)'],
+] as const;
+
 describe('PayMyBillConfirmationComponent', () => {
   let fixture: ComponentFixture<PayMyBillConfirmationComponent>;
   let host: HTMLElement;
@@ -62,7 +69,7 @@ describe('PayMyBillConfirmationComponent', () => {
   const closeEvent = new Subject<unknown>();
   const startCardPayment = vi.fn(async () => 'left');
 
-  async function show(params: PayMyBillConfirmationNavParams, accountNumber = '1000600000000000001') {
+  async function show(params: PayMyBillConfirmationNavParams, accountNumber = '1000600000000000001', language = 'en') {
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
@@ -79,6 +86,13 @@ describe('PayMyBillConfirmationComponent', () => {
       remove: { imports: [NextBestActionTileComponent] },
       add: { imports: [OfferTileStub] },
     });
+    const translate = TestBed.inject(TranslateService);
+    for (const [lang, winter, summer] of MONTH_WORDS) {
+      translate.setTranslation(lang, {
+        COMPONENTS: { PAYMYBILL: { CONFIRMATION: { WINTERMONTHS: winter, SUMMERMONTHS: summer } } },
+      });
+    }
+    translate.use(language);
     fixture = TestBed.createComponent(PayMyBillConfirmationComponent);
     fixture.componentInstance.accountNumber = accountNumber;
     fixture.detectChanges();
@@ -195,6 +209,19 @@ describe('PayMyBillConfirmationComponent', () => {
     else expect(el('confirmation-monthly-amount')).toBeNull();
     expect(!!el('confirmation-term')).toBe(term);
     expect(text('confirmation-enrolment-date')).toBe('03/05/2026');
+  });
+
+  it('writes the summer-saver months in the words of the Spanish site', async () => {
+    await show(
+      {
+        paymyBillConfirmation: { ...bankPayment, isCheckingSaving: true },
+        eppProgram: 'SUMMERSAVER',
+        eppResponse: enrolment(),
+      },
+      undefined,
+      'es',
+    );
+    expect(text('confirmation-monthly-amount')).toContain('$120.00 (8 meses) / $80.25 (4 meses)');
   });
 
   it('gives each fixed label as the name where it holds the visible text, else as a description', async () => {
