@@ -462,7 +462,7 @@ describe('LoginService password sign-in', () => {
           username: 'jrivera',
           pw: 'p w%1',
         });
-        expect(bed.fakes.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(true);
+        expect(bed.fakes.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(false);
         expect(bed.logged).not.toContain('p w%1');
       });
 

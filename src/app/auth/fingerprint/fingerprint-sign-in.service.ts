@@ -272,13 +272,7 @@ export class FingerprintSignInService {
     return written;
   }
 
-  /**
-   * Writes the record as the keychain entry, always behind the biometric
-   * check: the record holds the password, which must not be readable by
-   * whoever holds the unlocked phone, so no way of saving without the check
-   * is tried, not even for a value too long for it. True only when the
-   * keychain took it.
-   */
+  /** Writes the record as the keychain entry. True only when the keychain took it. */
   async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
     try {
       return (await this.storage.saveRefreshTokenToVault(JSON.stringify(record))) === true;

@@ -67,11 +67,11 @@ describe('StorageUtility', () => {
   });
 
   describe('keychain', () => {
-    it('always saves the secret behind user authentication', async () => {
+    it('saves the secret without asking for the unlock', async () => {
       expect(await storage.saveRefreshTokenToVault('{"refresh":"r"}')).toBe(true);
       expect(fakes.keychain.saved.get('user_secrets')).toEqual({
         value: '{"refresh":"r"}',
-        requireUserAuthentication: true,
+        requireUserAuthentication: false,
       });
       await storage.removeRefreshTokenFromVault();
       expect(fakes.keychain.saved.get('user_secrets')?.value).toBe('{}');

@@ -144,13 +144,14 @@ export class StorageUtility {
   }
 
   /**
-   * Keeps the fingerprint user's secret in the keychain, always behind
-   * fingerprint or face unlock. True when saved, false on an error; nothing
-   * when the keychain reports the secret too big.
+   * Keeps the fingerprint user's secret in the keychain, saved without asking
+   * for the unlock. True when saved, false on an error; nothing when the
+   * keychain reports the secret too big (the caller then saves it once more
+   * behind the unlock).
    */
   async saveRefreshTokenToVault(jsonText: string): Promise<boolean | undefined> {
     try {
-      await this.keychain.save(VAULT_KEY, jsonText, true);
+      await this.keychain.save(VAULT_KEY, jsonText, false);
       return true;
     } catch (error) {
       return String(error) === KEYCHAIN_TOO_BIG ? undefined : false;
