@@ -312,13 +312,20 @@ describe('PayMyBillConfirmationComponent', () => {
   });
 
   it.each([
-    [false, 'confirmation-dashboard', 'confirmation-epp'],
-    [true, 'confirmation-epp', 'confirmation-dashboard'],
-  ])('navigateToEPP %s shows only %s', async (navigateToEPP, present, absent) => {
-    await show({ paymyBillConfirmation: bankPayment, navigateToEPP });
-    expect(el(present)).not.toBeNull();
-    expect(el(absent)).toBeNull();
-  });
+    [false, 'confirmation-dashboard', 'confirmation-epp', 'my-account'],
+    [true, 'confirmation-epp', 'confirmation-dashboard', 'my-account/equal-payment-billing'],
+  ])(
+    'navigateToEPP %s shows only the button %s, which makes its page the root',
+    async (navigateToEPP, present, absent, target) => {
+      await show({ paymyBillConfirmation: bankPayment, navigateToEPP });
+      expect(el(present)?.tagName).toBe('BUTTON');
+      expect(el(absent)).toBeNull();
+      el(present)!.click();
+      await vi.waitFor(() =>
+        expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(null, target, true, {}, undefined),
+      );
+    },
+  );
 
   it('asks for the offer of this page and account, shows it, and hides it once a tile is closed', async () => {
     rankList.mockResolvedValue([{ program: 'AMP' }]);
