@@ -9,9 +9,10 @@ import { FeedbackLinkParams, readLinkParams } from './restoration-feedback';
 import { RestorationFeedbackComponent } from './restoration-feedback.component';
 
 /**
- * The page a restoration-feedback link opens. It reads the link's query
- * itself, each value whole: the shared query reader cuts a value at its
- * second "=", which would cut an account key's padding.
+ * The page a restoration-feedback link opens. The shared query reader gets the
+ * link as every page's does, but the values used are read whole (M3: that
+ * reader cuts a value at its second "=", which would send an account key
+ * without its padding, another key).
  */
 @Component({
   selector: 'qlr-restoration-feedback-page',
@@ -39,8 +40,10 @@ export class RestorationFeedbackPageComponent implements OnInit {
       return;
     }
     const stored = this.session.storedParams;
+    const query = this.nav.getQueryParams();
     // The address wins over the stored copy, which only lets a reload without the query succeed.
-    const params = readLinkParams(this.windowRef.nativeWindow.location.href) ?? stored;
+    const params =
+      (query === undefined ? undefined : readLinkParams(this.windowRef.nativeWindow.location.href)) ?? stored;
     if (!params) {
       this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       void this.nav.navigate(undefined, '/', true);

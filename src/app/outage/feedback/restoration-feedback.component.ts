@@ -79,7 +79,7 @@ export class RestorationFeedbackComponent {
     if (params['feedback']) this.feedback.set(params['feedback']);
     const ka = params['ka'];
     const oi = params['oi'];
-    // A key that cannot be one path segment is as unusable as a missing one.
+    // M5: a key that cannot be one path segment is as unusable as a missing one.
     if (ka && oi && accountKeySegment(ka) !== null) void this.getAccountInfo();
     else this.presentErrorToast();
   }

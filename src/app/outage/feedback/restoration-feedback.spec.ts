@@ -189,7 +189,14 @@ describe('the feedback page and form', () => {
           },
         },
         { provide: GlobalServiceErrorHandler, useValue: { showToast: toast } },
-        { provide: NavUtility, useValue: { navigate } },
+        {
+          provide: NavUtility,
+          useValue: {
+            navigate,
+            // As the shared reader: the raw query, or nothing without one.
+            getQueryParams: () => href.split('?')[1] || undefined,
+          },
+        },
         { provide: DialogService, useValue: { open } },
         { provide: UtilityService, useValue: { checkForBadwordFullMatch: badWord } },
         { provide: RestorationFeedbackService, useValue: feedback },

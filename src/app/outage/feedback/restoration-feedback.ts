@@ -66,9 +66,9 @@ export function parseStoredParams(text: string | null): FeedbackLinkParams | und
 }
 
 /**
- * The account key as one path segment: decoded once, then encoded whole, so
- * no "/", "?", "#" or dot segment of the link can move the request to another
- * path. Null for a key that does not decode or that is a dot segment: such a
+ * The account key as one path segment (M5: the link is outside input): decoded
+ * once, then encoded whole, so no "/", "?", "#" or dot segment of the link can
+ * move the request to another path. Null for a key that does not decode or that is a dot segment: such a
  * link cannot name an account.
  */
 export function accountKeySegment(key: string): string | null {

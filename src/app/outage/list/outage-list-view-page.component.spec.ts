@@ -55,6 +55,9 @@ describe('OutageListViewPageComponent', () => {
 
   it('the bar shows report then update, hides once the drawer says it opened and returns when it closed', () => {
     create();
+    // The list fills the page's content area; the bar stays below it.
+    expect(fixture.nativeElement.querySelector('qlr-content-area qlr-outage-list-view')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('qlr-content-area [data-test="outage-bar"]')).toBeNull();
     const texts = [
       ...fixture.nativeElement.querySelectorAll('[data-test="outage-bar"] button, .qlr-outage-bar__contact'),
     ];

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
+import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { DrawerFollower } from '../drawer-follower';
 import { OutageCenterService } from '../outage-center.service';
 import { OutageUpdateFlow } from '../outage-update-flow';
@@ -11,13 +11,13 @@ import { OutageListViewComponent } from './outage-list-view.component';
 @Component({
   selector: 'qlr-outage-list-view-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, CSRDisableDirective, OutageListViewComponent],
+  imports: [ContentAreaComponent, TranslatePipe, CSRDisableDirective, OutageListViewComponent],
   template: `
-    <ion-content role="none" class="ion-padding">
-      <div class="qlr-outage-page" data-test="outage-list-page">
+    <qlr-content-area>
+      <div class="qlr-outage-page ion-padding" data-test="outage-list-page">
         <qlr-outage-list-view />
       </div>
-    </ion-content>
+    </qlr-content-area>
     @if (!isReportOutageDrawerOpen()) {
       <div class="qlr-outage-bar" data-test="outage-bar">
         <div class="qlr-outage-bar__buttons">

@@ -105,6 +105,8 @@ describe('OutageListViewComponent', () => {
     TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: outage.SPOKEN, COMPONENTS: outage.COMPONENTS });
     fixture.detectChanges();
     const label = (column: string) => all('outage-sort-' + column)[0].getAttribute('aria-label');
+    // The arrows act as links.
+    expect(all('outage-sort-county')[0].getAttribute('role')).toBe('link');
     expect(['county', 'outages', 'customersOut'].map(label)).toEqual([
       'click to ascending sort by county',
       'click to ascending sort by outages',

@@ -162,6 +162,7 @@ describe('SpeedpayUtility', () => {
       const s = await setUp({ ...fingerprintUser, token: 'sign-in-token', answers: [accepted, true] });
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
       expect(s.keychain.record()).toEqual({ refresh_token: 'refresh-1', username: 'jrivera', pw: ' typed pw ' });
+      expect(s.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(false);
       expect(await s.storage.getReasonSessionNotCreated()).toBe(false);
       expect(s.opened[1]).toEqual(['PaymentRedirect', { sessionToken: 'dialog-token' }]);
       expect(s.sso.sessionTokenForApp).toBe('sign-in-token');
@@ -227,7 +228,7 @@ describe('SpeedpayUtility', () => {
       expect(s.browser.opened).toHaveLength(1);
       vi.advanceTimersByTime(1);
       expect(s.browser.opened[1]).toEqual({ url: 'about:blank', target: '_blank', options: 'hidden=yes' });
-      expect(s.browser.views.map((view) => view.closed)).toEqual([true, true]);
+      expect(s.browser.views.map((view) => view.closed)).toEqual([false, true]);
     });
   });
 });

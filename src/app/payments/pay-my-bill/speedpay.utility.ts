@@ -164,18 +164,16 @@ export class SpeedpayUtility {
     if (!this.platform.isApp()) return;
     const signOut = webAddress(AppConfig.oktaConfg.oktaSignOutURL);
     if (!signOut) return;
-    let view: ReturnType<InAppBrowser['openView']>;
     try {
-      view = this.browser.openView(signOut, '_blank', 'hidden=yes');
+      this.browser.openView(signOut, '_blank', 'hidden=yes');
     } catch (error) {
       this.logger.warn('clearOktaSession: the sign-out window could not be opened', error);
       return;
     }
     setTimeout(() => {
       try {
-        // The in-app browser keeps one window per target: the blank page takes the sign-out's place, and both go.
+        // The in-app browser keeps one window per target: the blank page takes the sign-out's place and goes.
         this.browser.openView('about:blank', '_blank', 'hidden=yes')?.close();
-        view?.close();
       } catch {
         // Not observed: the sign-out has already happened or cannot.
       }

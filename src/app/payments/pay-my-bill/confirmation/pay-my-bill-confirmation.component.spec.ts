@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
@@ -55,6 +56,12 @@ const enrolment = (fields: Partial<EqualPaymentPlanEnrollment> = {}) =>
     fields,
   );
 
+/** The summer-saver month words of each site, as the dictionaries give them. */
+const MONTH_WORDS = [
+  ['en', ' (8 months) / ', ' (4 months)'],
+  ['es', ' (8 meses) / ', ' (4 meses)'],
+] as const;
+
 describe('PayMyBillConfirmationComponent', () => {
   let fixture: ComponentFixture<PayMyBillConfirmationComponent>;
   let host: HTMLElement;
@@ -62,7 +69,7 @@ describe('PayMyBillConfirmationComponent', () => {
   const closeEvent = new Subject<unknown>();
   const startCardPayment = vi.fn(async () => 'left');
 
-  async function show(params: PayMyBillConfirmationNavParams, accountNumber = '1000600000000000001') {
+  async function show(params: PayMyBillConfirmationNavParams, accountNumber = '1000600000000000001', language = 'en') {
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
@@ -79,6 +86,13 @@ describe('PayMyBillConfirmationComponent', () => {
       remove: { imports: [NextBestActionTileComponent] },
       add: { imports: [OfferTileStub] },
     });
+    const translate = TestBed.inject(TranslateService);
+    for (const [lang, winter, summer] of MONTH_WORDS) {
+      translate.setTranslation(lang, {
+        COMPONENTS: { PAYMYBILL: { CONFIRMATION: { WINTERMONTHS: winter, SUMMERMONTHS: summer } } },
+      });
+    }
+    translate.use(language);
     fixture = TestBed.createComponent(PayMyBillConfirmationComponent);
     fixture.componentInstance.accountNumber = accountNumber;
     fixture.detectChanges();
@@ -197,6 +211,19 @@ describe('PayMyBillConfirmationComponent', () => {
     expect(text('confirmation-enrolment-date')).toBe('03/05/2026');
   });
 
+  it('writes the summer-saver months in the words of the Spanish site', async () => {
+    await show(
+      {
+        paymyBillConfirmation: { ...bankPayment, isCheckingSaving: true },
+        eppProgram: 'SUMMERSAVER',
+        eppResponse: enrolment(),
+      },
+      undefined,
+      'es',
+    );
+    expect(text('confirmation-monthly-amount')).toContain('$120.00 (8 meses) / $80.25 (4 meses)');
+  });
+
   it('gives each fixed label as the name where it holds the visible text, else as a description', async () => {
     await show({
       paymyBillConfirmation: { outstandingBalance: 250.75, isCheckingSaving: false },
@@ -285,13 +312,20 @@ describe('PayMyBillConfirmationComponent', () => {
   });
 
   it.each([
-    [false, 'confirmation-dashboard', 'confirmation-epp'],
-    [true, 'confirmation-epp', 'confirmation-dashboard'],
-  ])('navigateToEPP %s shows only %s', async (navigateToEPP, present, absent) => {
-    await show({ paymyBillConfirmation: bankPayment, navigateToEPP });
-    expect(el(present)).not.toBeNull();
-    expect(el(absent)).toBeNull();
-  });
+    [false, 'confirmation-dashboard', 'confirmation-epp', 'my-account'],
+    [true, 'confirmation-epp', 'confirmation-dashboard', 'my-account/equal-payment-billing'],
+  ])(
+    'navigateToEPP %s shows only the button %s, which makes its page the root',
+    async (navigateToEPP, present, absent, target) => {
+      await show({ paymyBillConfirmation: bankPayment, navigateToEPP });
+      expect(el(present)?.tagName).toBe('BUTTON');
+      expect(el(absent)).toBeNull();
+      el(present)!.click();
+      await vi.waitFor(() =>
+        expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(null, target, true, {}, undefined),
+      );
+    },
+  );
 
   it('asks for the offer of this page and account, shows it, and hides it once a tile is closed', async () => {
     rankList.mockResolvedValue([{ program: 'AMP' }]);
