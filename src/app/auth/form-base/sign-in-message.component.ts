@@ -5,8 +5,10 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
 
 /**
  * The message block every customer sign-in form shows for its message
- * number; nothing for 0. Its links are pushed on the page stack. It is
- * spoken as it reads: a fixed label would hide the lock-out blocks' way out.
+ * number; nothing for 0. Its links are pushed on the page stack. Each block
+ * is focusable; the lock-out blocks' short labels leave out most of what they
+ * show, so a block is named by its visible text and the label describes it
+ * (an accessible name that leaves out the visible text, M6).
  */
 @Component({
   selector: 'qlr-sign-in-message',
