@@ -29,9 +29,7 @@ export class NotificationViewerService {
     }
     if (!stillWanted()) return;
     if ((await this.opener.open(detail)) === 'window') {
-      this.feed
-        .updateNotificationReadToggle(notificationId, true)
-        .catch(() => this.errors.showToast(SILENT));
+      this.feed.updateNotificationReadToggle(notificationId, true).catch(() => this.errors.showToast(SILENT));
     }
   }
 }
