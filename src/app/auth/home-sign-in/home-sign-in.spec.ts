@@ -321,6 +321,26 @@ describe('every sign-in form', () => {
     expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
   });
 
+  it.each<[string, Type<unknown>, Record<string, unknown>, string | null]>([
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
+    ['the phone form', LoginMobileComponent, { loginPage: true }, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
+    ['the header flyer', LoginDesktopFlyerComponent, {}, null],
+  ])(
+    '%s: a refused sign-in is named by its text and described by the form label',
+    async (_case, form, inputs, label) => {
+      const env = setUpSignInForm(form, { inputs });
+      env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: LoginStage.FAILEDLOGIN });
+      env.type('sign-in-username', 'jrivera');
+      env.type('sign-in-password', 'wrong');
+      env.find<HTMLButtonElement>('sign-in-submit')!.click();
+      await env.render();
+      const message = env.find<HTMLElement>('sign-in-message-2')!;
+      expect(message.textContent).toContain('COMPONENTS.LOGIN.ERRORMSG2');
+      const described = message.getAttribute('aria-describedby');
+      expect(described ? document.getElementById(described)?.textContent?.trim() : null).toBe(label);
+    },
+  );
+
   it.each<[string, Type<unknown>, Record<string, unknown>]>([
     ['the desktop home panel', LoginDesktopHomepageComponent, {}],
     ['the phone form', LoginMobileComponent, { loginPage: true }],
