@@ -321,6 +321,23 @@ describe('every sign-in form', () => {
     expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
   });
 
+  it.each<[string, Type<unknown>, Record<string, unknown>, (string | null)[]]>([
+    ['the phone form', LoginMobileComponent, { loginPage: true }, ['SPOKEN.LOGIN.USERNAME', 'SPOKEN.LOGIN.PASSWORD']],
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}, [null, null]],
+  ])(
+    '%s: the fields are named by their placeholders and described by the form phrases',
+    (_case, form, inputs, hints) => {
+      const env = setUpSignInForm(form, { inputs });
+      const fields = ['sign-in-username', 'sign-in-password'].map((test) => env.find<HTMLInputElement>(test)!);
+      expect(fields.map((field) => field.getAttribute('aria-label'))).toEqual([
+        'COMPONENTS.LOGIN.USERNAME',
+        'COMPONENTS.LOGIN.PASSWORD',
+      ]);
+      const described = fields.map((field) => field.getAttribute('aria-describedby'));
+      expect(described.map((id) => (id ? document.getElementById(id)?.textContent?.trim() : null))).toEqual(hints);
+    },
+  );
+
   it.each<[string, Type<unknown>, Record<string, unknown>, string | null]>([
     ['the desktop home panel', LoginDesktopHomepageComponent, {}, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
     ['the phone form', LoginMobileComponent, { loginPage: true }, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
