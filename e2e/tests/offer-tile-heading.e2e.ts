@@ -14,7 +14,7 @@ const CASES = [
 describe('offer tile heading', () => {
   for (const { lang, viewport, title } of CASES) {
     browserTest(
-      `${lang}: the paperless offer's heading starts with its title, the open-or-closed sign after it`,
+      `${lang}: the paperless offer's heading starts with the open-or-closed sign, its title after it`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/my-account', lang);
         const tile = page.locator('qlr-next-best-action-tile .nba-tile').filter({ hasText: title }).first();
@@ -23,12 +23,12 @@ describe('offer tile heading', () => {
         const toggle = heading.getByRole('button', { name: title, exact: true });
         // The dashboard's offer slot is the third: it starts open.
         assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
-        assert.equal(await squeezed(heading), `${title}\u2212`, 'the title leads the heading, no lone "-" before it');
+        assert.equal(await squeezed(heading), `\u2212${title}`, 'the sign leads the heading, the title after it');
         await shootAt(page, tile, screenshot, `offer-tile-heading-open-${lang}`);
 
         await toggle.click();
         await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'false'));
-        assert.equal(await squeezed(heading), `${title}+`);
+        assert.equal(await squeezed(heading), `+${title}`);
         expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
       },
       { signedIn: true, storageLang: lang, viewport },

@@ -298,7 +298,7 @@ describe('values on the Spanish site', () => {
         assert.match(text, /programad[ao] para el 8 de enero de 2027\.$/);
       const projected = await expandTile(page.locator('qlr-widget[data-tile="projectedBillTile"]'));
       const cycle = await textOf(byTest(projected, 'projected-cycle-days'));
-      assert.match(cycle, /^Ciclo de facturación \d{1,2} [a-z]{3} al \d{1,2} [a-z]{3}$/);
+      assert.match(cycle, /^Ciclo de facturación \d{2}\/\d{2} al \d{2}\/\d{2}$/);
       await settled(page);
       await screenshot('spanish-values-scheduled-orders');
     },

@@ -114,8 +114,10 @@ describe('offer tile container', () => {
       await show({ index, fromCancelConfirmation });
       const title = q('.nba-placeholder h2')!;
       expect(title.getAttribute('title')).toBe('SPOKEN.OFFERS.NEXTBESTACTION');
-      // The heading leads with its text; the open-or-closed sign ends the line.
-      expect(title.textContent?.trim()).toBe('TILES.NEXTBESTACTION.NEXTBEST.HEADING' + (open ? '\u2212' : '+'));
+      // The open-or-closed sign, then the heading's text.
+      expect(title.textContent?.replace(/\s+/g, '')).toBe(
+        (open ? '\u2212' : '+') + 'TILES.NEXTBESTACTION.NEXTBEST.HEADING',
+      );
       expect(!!q('qlr-spinner')).toBe(open);
       expect(q('.nba-tile-close')).toBeNull();
       expect(q('.nba-tile-toggle')!.tabIndex).toBe(-1);
@@ -189,8 +191,8 @@ describe('offer tile container', () => {
       [3, false],
     ])('on the dashboard, index %s starts open: %s', async (index, open) => {
       await show({ program: 'Paperless Billing', nbaTileId: '0', index });
-      expect(q('.nba-tile-title')!.textContent?.trim()).toBe(
-        'TILES.NEXTBESTACTION.PAPERLESS.TITLE' + (open ? '\u2212' : '+'),
+      expect(q('.nba-tile-title')!.textContent?.replace(/\s+/g, '')).toBe(
+        (open ? '\u2212' : '+') + 'TILES.NEXTBESTACTION.PAPERLESS.TITLE',
       );
       expect(!!q('.nba-tile-body')).toBe(open);
     });

@@ -52,8 +52,8 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
                 [attr.aria-expanded]="showPanelAndBody()"
                 (click)="onUserToggle()"
               >
-                <span class="nba-tile-title-text">{{ 'TILES.NEXTBESTACTION.NEXTBEST.HEADING' | translate }}</span>
                 <span class="nba-tile-sign" aria-hidden="true">{{ showPanelAndBody() ? '&minus;' : '+' }}</span>
+                <span class="nba-tile-title-text">{{ 'TILES.NEXTBESTACTION.NEXTBEST.HEADING' | translate }}</span>
               </button>
             </h2>
           </div>

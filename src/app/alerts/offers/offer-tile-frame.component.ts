@@ -36,8 +36,8 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
         </button>
         <h2 class="nba-tile-title" [title]="titleKey() | translate">
           <button type="button" class="nba-tile-toggle" [attr.aria-expanded]="open()" (click)="titleToggle.emit()">
-            <span class="nba-tile-title-text">{{ titleKey() | translate }}</span>
             <span class="nba-tile-sign" aria-hidden="true">{{ open() ? '&minus;' : '+' }}</span>
+            <span class="nba-tile-title-text">{{ titleKey() | translate }}</span>
           </button>
         </h2>
         @if (header(); as key) {

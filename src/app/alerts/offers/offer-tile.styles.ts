@@ -13,12 +13,12 @@ export const OFFER_TILE_STYLES = `
     margin: 0;
     font-size: 1.125rem;
   }
-  /* The title leads and the open-or-closed sign ends the line, as on the dashboard's own tiles. */
+  /* The open-or-closed sign leads the title. */
   .nba-tile-toggle {
     display: flex;
     width: 100%;
     align-items: center;
-    justify-content: space-between;
+    justify-content: flex-start;
     gap: 12px;
     background: none;
     border: 0;

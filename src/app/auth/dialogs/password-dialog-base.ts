@@ -97,7 +97,10 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
   /** A refused reset: the dialog stays open and says why. */
   protected abstract reportRefusal(refusal: unknown): void;
 
-  /** Changes the password, then closes with {isCancelled: true} and signs in with the new one. */
+  /**
+   * Changes the password, then closes with {isCancelled: true} and signs in with the new one.
+   * Submit stays off while a change runs: a repeat would change the account twice (M2).
+   */
   async resetPassword(): Promise<void> {
     const form = this.resetPasswordForm;
     if (!form?.valid || this.isLoading() || this.leaving) return;

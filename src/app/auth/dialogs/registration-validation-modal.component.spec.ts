@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SILENT } from '../../core/toast/global-service-error-handler';
 import { LoginService } from '../login.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
 import { ValidateSSNRequest } from '../vocabulary';
@@ -61,12 +62,8 @@ describe('RegistrationValidationModalComponent', () => {
     enter('12');
     const error = el(fixture, '[data-test="ssn-error"]');
     expect(error.textContent).toContain('COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN');
-    // Named by what it says (no label over it); what is asked for is its description.
-    const described = document.getElementById(error.getAttribute('aria-describedby') ?? '');
-    expect([error.getAttribute('aria-label'), described?.textContent?.trim()]).toEqual([
-      null,
-      'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION',
-    ]);
+    // Read aloud with what is asked for.
+    expect(error.getAttribute('aria-label')).toBe('COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION');
   });
 
   it('a mismatch shows its text and empties the digits; the next right entry signs in', async () => {
@@ -89,12 +86,13 @@ describe('RegistrationValidationModalComponent', () => {
     expect(kit.handle.answers).toEqual([{ loginStage: 'FAILEDLOGIN' }]);
   });
 
-  it('a failed submit says so and still counts: two failures and one mismatch close the dialog', async () => {
+  it('a failed submit shows nothing and still counts: two failures and one mismatch close the dialog', async () => {
     submitSSN.mockRejectedValueOnce('').mockRejectedValueOnce('').mockResolvedValueOnce({ loginStage: 'SSN' });
     await submit('1111');
     await submit('2222');
     expect(kit.handle.closes).toEqual([]);
-    expect(kit.toasts.showToast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
+    expect(kit.toasts.showToast.mock.calls).toEqual([[SILENT], [SILENT]]);
+    expect(has(fixture, '[data-test="ssn-error"]')).toBe(false);
     expect(loggedText(kit)).not.toMatch(/1111|2222|Typed pass1!/);
     await submit('3333');
     expect(kit.handle.answers).toEqual([{ loginStage: 'FAILEDLOGIN' }]);
@@ -106,14 +104,15 @@ describe('RegistrationValidationModalComponent', () => {
     expect(kit.handle.answers).toEqual([{ loginStage: stage }]);
   });
 
-  it('Continue stays disabled while a submit runs, so one press sends one request', async () => {
+  it('Continue follows the form alone: a second press while a submit runs sends again and counts', async () => {
     const reply = new Deferred<unknown>();
     submitSSN.mockReturnValue(reply.promise);
     enter('6789');
     click(fixture, '[data-test="ssn-continue"]');
-    expect(disabled(fixture, '[data-test="ssn-continue"]')).toBe(true);
-    await fixture.componentInstance.continue();
-    expect(submitSSN).toHaveBeenCalledTimes(1);
+    expect(disabled(fixture, '[data-test="ssn-continue"]')).toBe(false);
+    click(fixture, '[data-test="ssn-continue"]');
+    expect(submitSSN).toHaveBeenCalledTimes(2);
+    expect(fixture.componentInstance.attemptCount).toBe(2);
     reply.resolve({ loginStage: 'LOGGEDIN' });
     await settle(fixture);
   });

@@ -20,7 +20,7 @@ import {
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { codeMask } from '../../ui/form-controls/pasted-code-mask';
@@ -94,11 +94,10 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
               data-test="ssn-input"
             />
             @if (ssnErrorMsg() || inputInError()) {
-              <!-- Spoken by what it says; what is asked for follows as its description. -->
               <p
                 class="qlr-auth-dialog__error"
                 role="alert"
-                aria-describedby="qlr-ssn-error-instruction"
+                [attr.aria-label]="'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate"
                 data-test="ssn-error"
               >
                 @if (ssnErrorMsg()) {
@@ -107,15 +106,12 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
                   {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN' | translate }}
                 }
               </p>
-              <span hidden id="qlr-ssn-error-instruction" data-test="ssn-error-instruction">{{
-                'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate
-              }}</span>
             }
           </div>
           <qlr-dialog-buttons
             [primary]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CONTINUE' | translate"
             primaryType="submit"
-            [primaryDisabled]="!formValid() || isSubmitting()"
+            [primaryDisabled]="!formValid()"
             primaryTest="ssn-continue"
             [secondary]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CANCEL' | translate"
             secondaryTest="ssn-cancel"
@@ -143,7 +139,6 @@ export class RegistrationValidationModalComponent
   attemptCount = 0;
   readonly ssnErrorMsg = signal('');
   protected readonly lastFourMask = codeMask(4, '\\d');
-  protected readonly isSubmitting = signal(false);
   protected readonly formValid = signal(false);
   protected readonly inputInError = signal(false);
   protected username = '';
@@ -172,20 +167,17 @@ export class RegistrationValidationModalComponent
   /** Submits the four digits; a mismatch may be tried again until the third submit. */
   async continue(): Promise<void> {
     const form = this.ssnForm;
-    if (!form?.valid || this.isSubmitting()) return;
-    this.isSubmitting.set(true);
+    if (!form?.valid) return;
     this.attemptCount++;
     this.request.ssnInput = String(form.value.lastFourDigitSsn ?? '');
     let response: LoginResponse | undefined;
     try {
       response = await this.loginService.submitSSN({ ...this.request });
     } catch (rejection) {
-      // The request failed or was refused: the dialog stays as it is and says so; the try still counts.
+      // The request failed or was refused: the dialog stays as it is and shows nothing; the try still counts.
       this.logger.error('RegistrationValidationModalComponent: the SSN submit failed', rejection);
-      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errorHandler.showToast(SILENT);
       response = undefined;
-    } finally {
-      this.isSubmitting.set(false);
     }
     if (!response || typeof response !== 'object') {
       this.request.ssnInput = '';

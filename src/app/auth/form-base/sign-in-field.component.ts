@@ -81,7 +81,8 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   host: { class: 'qlr-sign-in-field', '[class.qlr-sign-in-field--page]': "layout() === 'page'" },
   template: `
-    <!-- Named by the placeholder it shows, not a fixed phrase, so a voice user can say what they see. -->
+    <!-- Named by the placeholder it shows, so a voice user can say what they see; a form's own phrase, which
+         leaves that text out (M6), describes it. -->
     <input
       #field
       class="qlr-sign-in-field__input"
@@ -96,10 +97,14 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       [formControlName]="text().control"
       [placeholder]="text().label | translate"
       [attr.aria-label]="text().label | translate"
+      [attr.aria-describedby]="hint() ? hintId : null"
       [attr.aria-invalid]="inError()"
       [attr.data-test]="text().test"
       (input)="typed.emit()"
     />
+    @if (hint(); as phrase) {
+      <span hidden [id]="hintId" [attr.data-test]="text().test + '-hint'">{{ phrase | translate }}</span>
+    }
     @if (icon(); as shown) {
       <span
         class="qlr-sign-in-field__biometry"
@@ -138,6 +143,10 @@ export class SignInFieldComponent {
   /** The required message can take the focus (the desktop panels). */
   readonly focusableRequired = input(false, { transform: booleanAttribute });
   readonly biometry = input<BiometryIcon>(null);
+  /** The form's own spoken phrase for the field (a translation key); it describes the field. */
+  readonly hint = input<string | undefined>(undefined);
+  private static nextHintId = 0;
+  protected readonly hintId = `qlr-sign-in-field-hint-${SignInFieldComponent.nextHintId++}`;
   /** The user changed the value. */
   readonly typed = output<void>();
   /** The biometric icon was clicked or activated by key. */

@@ -5,8 +5,10 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
 
 /**
  * The message block every customer sign-in form shows for its message
- * number; nothing for 0. Its links are pushed on the page stack. It is
- * spoken as it reads: a fixed label would hide the lock-out blocks' way out.
+ * number; nothing for 0. Its links are pushed on the page stack. Each block
+ * is focusable; the lock-out blocks' short labels leave out most of what they
+ * show, so a block is named by its visible text and the label describes it
+ * (an accessible name that leaves out the visible text, M6).
  */
 @Component({
   selector: 'qlr-sign-in-message',
@@ -21,7 +23,7 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
         tabindex="0"
         [id]="id"
         [attr.aria-labelledby]="id"
-        [attr.aria-describedby]="shown.label ? id + '-summary' : null"
+        [attr.aria-describedby]="summary() ? id + '-summary' : null"
         [attr.data-test]="'sign-in-message-' + message()"
       >
         {{ shown.texts[0] | translate }}
@@ -32,9 +34,9 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
           {{ text | translate }}
         }
       </p>
-      @if (shown.label; as summary) {
+      @if (summary(); as label) {
         <!-- Hidden, so it is not read twice; a description may point at hidden text. -->
-        <span hidden [id]="id + '-summary'" data-test="sign-in-message-summary">{{ summary | translate }}</span>
+        <span hidden [id]="id + '-summary'" data-test="sign-in-message-summary">{{ label | translate }}</span>
       }
     }
   `,
@@ -60,11 +62,23 @@ export class SignInMessageComponent {
   private static nextId = 0;
 
   readonly message = input<SignInMessageNumber>(0);
+  /**
+   * The form's own short label for messages 1 to 3, where it names none of
+   * their words ("Sign In"); it describes them, as the lock-out labels do.
+   */
+  readonly plainMessageLabel = input<string | undefined>(undefined);
   /** Several forms can be on one page (the home panel and the phone form). */
   protected readonly id = `qlr-sign-in-message-${SignInMessageComponent.nextId++}`;
 
   protected readonly block = computed<SignInMessageBlock | undefined>(() => {
     const number = this.message();
     return number === 0 ? undefined : SIGN_IN_MESSAGES[number];
+  });
+
+  protected readonly summary = computed<string | undefined>(() => {
+    const number = this.message();
+    const plain = this.plainMessageLabel();
+    if (plain && (number === 1 || number === 2 || number === 3)) return plain;
+    return this.block()?.label;
   });
 }

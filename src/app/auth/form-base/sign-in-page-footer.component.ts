@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, ou
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { FocusBackWhenOnDirective } from '../../ui/focus/focus-back-when-on.directive';
 
 /**
  * The lower part of the sign-in pages' forms: the forgot and register links,
@@ -11,7 +10,7 @@ import { FocusBackWhenOnDirective } from '../../ui/focus/focus-back-when-on.dire
 @Component({
   selector: 'qlr-sign-in-page-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective, FocusBackWhenOnDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   host: { '[class.qlr-sign-in-page-footer--phone]': 'phoneLinks()' },
   template: `
@@ -37,8 +36,6 @@ import { FocusBackWhenOnDirective } from '../../ui/focus/focus-back-when-on.dire
       [attr.id]="submitId() ?? null"
       type="submit"
       class="qlr-sign-in-page-footer__submit"
-      [disabled]="pending()"
-      [qlrFocusBackWhenOn]="pending()"
       [attr.aria-busy]="pending()"
       data-test="sign-in-submit"
     >

@@ -176,7 +176,7 @@ describe('GenericLoginComponent', () => {
     expect(component.isRemember).toBe(true);
   });
 
-  it('uses values a browser filled in without input events, and keeps the submit disabled while it runs', async () => {
+  it('uses values a browser filled in without input events; a second press while it runs sends nothing', async () => {
     const { fixture, login, find } = setUp();
     let finish!: (value: { loginStage: string }) => void;
     login.authAndGetToken.mockReturnValue(new Promise((r) => (finish = r)) as never);
@@ -190,11 +190,12 @@ describe('GenericLoginComponent', () => {
       true,
       true,
     );
-    expect((find('sign-in-submit') as HTMLButtonElement).disabled).toBe(true);
+    expect((find('sign-in-submit') as HTMLButtonElement).disabled).toBe(false);
+    (find('sign-in-submit') as HTMLButtonElement).click();
+    expect(login.authAndGetToken).toHaveBeenCalledTimes(1);
     finish({ loginStage: LoginStage.CONTACT_CSR });
     await settle();
     fixture.detectChanges();
-    expect((find('sign-in-submit') as HTMLButtonElement).disabled).toBe(false);
     const message = find('sign-in-message-5') as HTMLElement;
     expect(message.querySelector('a')?.getAttribute('href')).toBe('/contact-us');
   });

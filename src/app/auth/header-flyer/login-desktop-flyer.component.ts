@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, output } from '@angular/core';
-import { FocusBackWhenOnDirective } from '../../ui/focus/focus-back-when-on.directive';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
@@ -19,7 +18,6 @@ import { SignInMessageComponent } from '../form-base/sign-in-message.component';
   selector: 'qlr-login-desktop-flyer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FocusBackWhenOnDirective,
     ReactiveFormsModule,
     TranslatePipe,
     CheckboxComponent,

@@ -321,6 +321,43 @@ describe('every sign-in form', () => {
     expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
   });
 
+  it.each<[string, Type<unknown>, Record<string, unknown>, (string | null)[]]>([
+    ['the phone form', LoginMobileComponent, { loginPage: true }, ['SPOKEN.LOGIN.USERNAME', 'SPOKEN.LOGIN.PASSWORD']],
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}, [null, null]],
+  ])(
+    '%s: the fields are named by their placeholders and described by the form phrases',
+    (_case, form, inputs, hints) => {
+      const env = setUpSignInForm(form, { inputs });
+      const fields = ['sign-in-username', 'sign-in-password'].map((test) => env.find<HTMLInputElement>(test)!);
+      expect(fields.map((field) => field.getAttribute('aria-label'))).toEqual([
+        'COMPONENTS.LOGIN.USERNAME',
+        'COMPONENTS.LOGIN.PASSWORD',
+      ]);
+      const described = fields.map((field) => field.getAttribute('aria-describedby'));
+      expect(described.map((id) => (id ? document.getElementById(id)?.textContent?.trim() : null))).toEqual(hints);
+    },
+  );
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string | null]>([
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
+    ['the phone form', LoginMobileComponent, { loginPage: true }, 'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN'],
+    ['the header flyer', LoginDesktopFlyerComponent, {}, null],
+  ])(
+    '%s: a refused sign-in is named by its text and described by the form label',
+    async (_case, form, inputs, label) => {
+      const env = setUpSignInForm(form, { inputs });
+      env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: LoginStage.FAILEDLOGIN });
+      env.type('sign-in-username', 'jrivera');
+      env.type('sign-in-password', 'wrong');
+      env.find<HTMLButtonElement>('sign-in-submit')!.click();
+      await env.render();
+      const message = env.find<HTMLElement>('sign-in-message-2')!;
+      expect(message.textContent).toContain('COMPONENTS.LOGIN.ERRORMSG2');
+      const described = message.getAttribute('aria-describedby');
+      expect(described ? document.getElementById(described)?.textContent?.trim() : null).toBe(label);
+    },
+  );
+
   it.each<[string, Type<unknown>, Record<string, unknown>]>([
     ['the desktop home panel', LoginDesktopHomepageComponent, {}],
     ['the phone form', LoginMobileComponent, { loginPage: true }],

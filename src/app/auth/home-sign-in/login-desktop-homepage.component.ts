@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FocusBackWhenOnDirective } from '../../ui/focus/focus-back-when-on.directive';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,7 +21,6 @@ import { welcomeName } from './welcome-name';
   selector: 'qlr-login-desktop-homepage',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FocusBackWhenOnDirective,
     ReactiveFormsModule,
     TranslatePipe,
     CheckboxComponent,

@@ -53,7 +53,7 @@ export interface SignInMessageBlock {
   /** The texts, in order; `link` stands between the first and the second. */
   texts: readonly string[];
   link?: { text: string; path: string };
-  /** A short summary of the block, spoken as its description; the block is named by what it shows. */
+  /** The block's short label; it leaves out what the block shows, so it is spoken as its description (M6). */
   label?: string;
 }
 

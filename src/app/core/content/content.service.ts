@@ -137,7 +137,7 @@ export class ContentService {
   /**
    * Concurrent callers share one request. A failed first load is not kept: the
    * next call asks again, since keeping it would leave the site without a menu
-   * for the rest of the run after one lost reply. A failed reload keeps the
+   * for the rest of the run after one lost reply (a screen left stuck, M1). A failed reload keeps the
    * list loaded before.
    */
   private cached(cache: CachedList, reload: boolean, load: () => Promise<MenuPage[]>): Promise<MenuPage[]> {

@@ -15,7 +15,7 @@ function storedText(value: unknown): string | null {
  * The query that chooses content for the visitor's customer type, region and
  * zip code: "?type=…&location=…&zip=…" with the parts that are stored, or ""
  * when neither a type nor a region is stored. The values are URI-encoded, so
- * a stored text never adds fields of its own to the query; a zip code that is
+ * a stored text never adds fields of its own to the query (unsafe input, M5); a zip code that is
  * not stored goes as the text "null".
  */
 export async function visitorQuery(storage: DeviceStorage, options: VisitorQueryOptions): Promise<string> {

@@ -149,7 +149,8 @@ export class AccountListService {
    * Loads the user's accounts, orders them and names the current account.
    * Resolves with the ordered list (`accountModel`, also the user's list).
    * Only the reply to the latest call is applied: an overtaken one resolves
-   * with the list as it stands and announces nothing.
+   * with the list as it stands and announces nothing (a late reply over a
+   * newer one, M2).
    */
   async getAccounts(accountNumber?: string): Promise<Account[]> {
     const seq = ++this.listSeq;
@@ -188,7 +189,8 @@ export class AccountListService {
   /**
    * Makes `account` the active one on the server and then the user's current
    * account. An unsuccessful reply changes nothing and announces nothing; a
-   * failed request rejects. Of overlapping switches only the latest applies.
+   * failed request rejects. Of overlapping switches only the latest applies
+   * (a late reply over a newer one, M2).
    */
   async setActiveAccount(account: Account, hideLoader = false): Promise<void> {
     const seq = ++this.switchSeq;

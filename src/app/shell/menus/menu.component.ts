@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentService } from '../../core/content/content.service';
 import { MenuPage } from '../../core/content/menu-page';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { MenuLinkDirective } from './menu-link.directive';
 import { MenuSpot, menuKey } from './menu-keys';
 
@@ -129,17 +129,13 @@ export class MenuComponent {
     void this.checkDeviceAndGetMenu(false);
   }
 
-  /**
-   * Fills both rows from the site menu. A failure leaves them as they were and
-   * shows the server-error text: a menu that stays empty without a word would
-   * look like a site with no pages.
-   */
+  /** Fills both rows from the site menu. A failure leaves them as they were and shows nothing. */
   async checkDeviceAndGetMenu(reload: boolean): Promise<void> {
     let pages: MenuPage[];
     try {
       pages = await this.contentService.getMenuPages(reload);
     } catch {
-      this.errorHandler.showToast(SERVER_ERROR);
+      this.errorHandler.showToast(SILENT);
       return;
     }
     const left: MenuPage[] = [];

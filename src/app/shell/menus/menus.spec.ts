@@ -192,12 +192,12 @@ describe('MenuComponent', () => {
     });
   });
 
-  it('keeps the rows as they were and shows the server-error text when the menu cannot be had', async () => {
+  it('keeps the rows as they were and shows nothing when the menu cannot be had', async () => {
     const { toasts } = setUp(() => Promise.reject(''));
     const { menu, el, loaded } = await renderMenu();
     expect(menu.leftPages()).toEqual([]);
     expect(loaded).toEqual([]);
-    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    expect(toasts).toEqual([]);
     expect(el.querySelector('[data-test="desktop-menu"]')).toBeNull();
   });
 

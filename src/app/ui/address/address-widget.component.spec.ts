@@ -373,7 +373,7 @@ describe('AddressWidgetComponent', () => {
       expect(page.edits).toBe(edits);
     });
 
-    it('keeps the address and says so when the picker cannot be opened', async () => {
+    it('keeps the address and shows nothing when the picker cannot be opened', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await type('street', '9 Elm St');
       dialogs.open.mockRejectedValueOnce(new Error('chunk failed'));
@@ -381,7 +381,7 @@ describe('AddressWidgetComponent', () => {
       await settle(fixture);
       expect(widget.addressObject.streetLong).toBe('9 Elm St');
       expect(widget.isAddressEmptied).toBe(false);
-      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+      expect(toasts).toEqual([]);
     });
 
     it('a page may install its own opener and hand the answer over itself', async () => {

@@ -22,11 +22,10 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { PlaceDetails } from '../../core/platform/place-predictions';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NonUSZipCodeValidator } from '../../core/validators/non-us-zip-code.validator';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { NATION_CODES, Nation } from './nation-codes';
@@ -116,8 +115,6 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   private readonly zipCodeValidator = inject(NonUSZipCodeValidator);
   private readonly nationCodes = inject(NATION_CODES);
   private readonly dialogService = inject(DialogService);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
 
   private readonly idPrefix = 'qlr-address-widget-' + AddressWidgetComponent.nextId++;
@@ -346,9 +343,8 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
         currentPath: this.currentPath,
       });
     } catch {
-      // Not the customer cancelling: the address stays as it is.
+      // Not the customer cancelling: the address stays as it is; the widget reports no errors of its own.
       this.logger.error('AddressWidgetComponent.showAddressModal: the address picker could not be opened');
-      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     // A history move closed the picker: that is no choice and no cancel, so the typed address stays.

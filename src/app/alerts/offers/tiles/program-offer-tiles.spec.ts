@@ -135,7 +135,7 @@ describe('program offer tiles', () => {
       const title = t.q('.nba-tile-title')!;
       expect(title.getAttribute('title')).toBe(c.title);
       // The title leads; the open sign ends the line.
-      expect(title.textContent!.trim()).toBe(c.title + '\u2212');
+      expect(title.textContent!.replace(/\s+/g, '')).toBe('\u2212' + c.title);
       expect(t.text('.nba-tile-header')).toBe(c.header);
       expect(t.q('.nba-tile-header')!.getAttribute('title')).toBe(c.header);
       expect(t.text('.nba-tile-body')).toContain(c.body);
@@ -162,6 +162,7 @@ describe('program offer tiles', () => {
     it('starts closed at dashboard position 3, opens on its title and reports each toggle', async () => {
       await mount({ program, nbaTileId: '0', index: 3 });
       expect(t.text('.nba-tile-sign')).toBe('+');
+      expect(t.q('.nba-tile-toggle')!.firstElementChild!.classList).toContain('nba-tile-sign');
       expect(t.q('.nba-tile-body')).toBeNull();
       expect(t.q('.nba-tile-footer')).toBeNull();
       await clickTitle();

@@ -4,7 +4,7 @@ import {
   ProgramBillingOption,
   ProgramBillingOptionName,
 } from '../../../profile/billing-options/program-and-billing-options.service';
-import { formatCents, toCents } from '../../../ui/pipes/money';
+import { toCents } from '../../../ui/pipes/money';
 
 const KEYS = 'COMPONENTS.TILES.ACCOUNTPREFERENCES.';
 export const PROFILE_PATH = 'my-account/profile-and-preferences';
@@ -17,7 +17,7 @@ export interface PreferenceRow {
   label: string;
   /** Translation key of the equal-pay plan, shown after the label ("" when the plan is not one the tile knows). */
   planLabel?: string;
-  /** The equal-pay amounts, already written as dollars ("$85.50"). */
+  /** The equal-pay amounts, already written as dollars ("$85.5"). */
   amounts?: string[];
   /** Translation key of the status of the other options. */
   status?: string;
@@ -62,16 +62,10 @@ const RULES: Record<string, RowRule> = {
   },
 };
 
-/**
- * "$1,234.57": dollars and cents with thousands grouped; undefined when the value is no amount.
- * Always two decimals, as every amount of the app: "$85.5" would read as eighty-five dollars and five cents.
- */
+/** The amount as the server's number reads after the dollar sign ("$85.5"); undefined when the value is no amount. */
 export function dollars(value: unknown): string | undefined {
-  const cents = toCents(value);
-  if (cents === null) return undefined;
-  const [whole, fraction] = formatCents(cents).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${cents < 0 ? '-' : ''}$${grouped}.${fraction}`;
+  if (toCents(value) === null) return undefined;
+  return `$${Number(value)}`;
 }
 
 /** The plan label and amounts of an equal-pay row; a plan the tile does not know has neither. */

@@ -147,8 +147,7 @@ describe('NotificationTileComponent', () => {
       expect(link).toBeNull();
       return;
     }
-    // One notification reads in the singular.
-    expect(text(link)).toBe(`${count} TILES.NOTIFICATIONTILE.IMPORTANT${count === 1 ? 'ONE' : ''}`);
+    expect(text(link)).toBe(`${count} TILES.NOTIFICATIONTILE.IMPORTANT`);
     expect(link?.getAttribute('href')).toBe('/my-account/account-feed');
     link!.click();
     await settle();

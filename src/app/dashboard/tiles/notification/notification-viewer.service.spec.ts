@@ -6,7 +6,7 @@ import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NOTIFICATION_IN_APP_OPTIONS } from '../../../billing/notifications/notification-document';
 import { NotificationViewerService } from './notification-viewer.service';
@@ -98,11 +98,11 @@ describe('NotificationViewerService', () => {
   it.each([
     ['the text', 'getNotificationDetail' as const],
     ['the read mark', 'updateNotificationReadToggle' as const],
-  ])('a failure of %s after the customer opened it shows the server-error text', async (_, step) => {
+  ])('a failure of %s after the customer opened it shows nothing', async (_, step) => {
     const viewer = setUp();
     feed[step].mockRejectedValue('');
     await viewer.show('N-1');
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE'));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledExactlyOnceWith(SILENT));
   });
 
   it('in the phone app opens the in-app browser on a blank page with its options and fills each loaded page', async () => {

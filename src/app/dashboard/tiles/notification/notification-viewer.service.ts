@@ -1,8 +1,7 @@
-import { TranslateService } from '@ngx-translate/core';
 import { Injectable, inject } from '@angular/core';
 import { AccountFeedService, NotificationDetail } from '../../../billing/account-feed.service';
 import { NotificationOpenerService } from '../../../billing/notifications/notification-opener.service';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 
 /**
  * The tile's way to one notification: fetch it (the service marks it read),
@@ -14,27 +13,23 @@ export class NotificationViewerService {
   private readonly feed = inject(AccountFeedService);
   private readonly opener = inject(NotificationOpenerService);
   private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   /**
-   * Shows the notification while `stillWanted` holds when the text arrives.
-   * A failed fetch, or a failed mark as read, shows the server-error text:
-   * a "View" that silently does nothing leaves the customer no way to know
-   * the message could not be had.
+   * Shows the notification while `stillWanted` holds when the text arrives
+   * (a late reply over a newer one would open a notification no longer asked
+   * for, M2). A failed fetch, or a failed mark as read, shows nothing.
    */
   async show(notificationId: string, stillWanted: () => boolean = () => true): Promise<void> {
     let detail: NotificationDetail;
     try {
       detail = await this.feed.getNotificationDetail(notificationId);
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errors.showToast(SILENT);
       return;
     }
     if (!stillWanted()) return;
     if ((await this.opener.open(detail)) === 'window') {
-      this.feed
-        .updateNotificationReadToggle(notificationId, true)
-        .catch(() => this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE')));
+      this.feed.updateNotificationReadToggle(notificationId, true).catch(() => this.errors.showToast(SILENT));
     }
   }
 }

@@ -33,7 +33,10 @@ export abstract class UrgentCountTileBase<T> extends DashboardTileBase<T> {
     });
   }
 
-  /** Fetches the notification history and counts; only the latest count is applied, a failure keeps the last one. */
+  /**
+   * Fetches the notification history and counts; a failure keeps the last count. Only the latest
+   * count is applied: an earlier account's count arriving late would stand over the newer one (M2).
+   */
   async updateUrgentCount(): Promise<void> {
     const ticket = ++this.countTicket;
     try {

@@ -111,28 +111,30 @@ describe('OutagesTileComponent', () => {
     expect(shown('outage-report')).not.toBeNull();
   });
 
-  it.each([
-    ['the first load', [] as PowerStatus[]],
-    ['a refresh after an outage was shown', [VERIFIED]],
-  ])('a failure of %s stops the spinner and shows the generic failure text', async (_case, before) => {
-    for (const reply of before) getTileOutageStatus.mockResolvedValueOnce(reply);
-    if (before.length) {
-      await create();
-      await toggle();
-    }
+  it('a failed first load stops the spinner with the failure text; the next opening asks again', async () => {
     getTileOutageStatus.mockRejectedValueOnce('');
-    if (before.length) await toggle();
-    else await create();
+    await create();
     expect(text('tile-failure')).toBe('INTERNALSERVERERRORMESSAGE');
     expect(shown('tile-loading')).toBeNull();
     expect(shown('outage-badge')).toBeNull();
-    expect(shown('outage-details')).toBeNull();
     expect(shown('outage-update')).not.toBeNull();
-    // The next opening asks again and shows what it gets.
     await toggle();
     await toggle();
     expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
     expect(shown('tile-failure')).toBeNull();
+  });
+
+  it('a failed refresh leaves the last answer shown as it was', async () => {
+    getTileOutageStatus.mockResolvedValueOnce(VERIFIED);
+    await create();
+    await toggle();
+    getTileOutageStatus.mockRejectedValueOnce('');
+    await toggle();
+    expect(getTileOutageStatus).toHaveBeenCalledTimes(2);
+    expect(shown('tile-failure')).toBeNull();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
+    expect(text('outage-reported')).toBe('03:15 pm 12/19/2026');
+    expect(shown('outage-update')).not.toBeNull();
   });
 
   it('only the answer to the latest opening is shown, whatever order the answers come in', async () => {

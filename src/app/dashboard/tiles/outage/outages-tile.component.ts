@@ -18,8 +18,9 @@ export const OUTAGE_CENTER_PATH = 'outages/map-view';
  * Whether the current account's premises have power, and what is known of an
  * outage there. The status can change at any moment, so every opening asks
  * again; until the answer comes the tile shows the status it had, and a new
- * answer replaces it whole. A failed request says so instead of keeping an
- * older status as if it had just been confirmed.
+ * answer replaces it whole. A failed request changes nothing that is shown,
+ * except before any answer: then its loader would never clear (a stuck
+ * screen, M1), so the failure text takes its place.
  */
 @Component({
   selector: 'qlr-outages-tile',
@@ -36,9 +37,9 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   readonly widgetId = TileWidgetIds.OUTAGES;
   protected override readonly reloadsOnOpening = true;
 
-  /** What the latest answer says; absent before the first one and after a failed request. */
+  /** What the latest answer says; absent before the first one. */
   readonly outage = signal<OutageView | undefined>(undefined);
-  /** The latest request failed. */
+  /** The latest request failed before any answer came. */
   readonly loadFailed = signal(false);
   /** The current account's nickname, else its street address. */
   readonly accountNickName = signal('');
@@ -71,7 +72,6 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   }
 
   protected override tileDataFailed(): void {
-    this.outage.set(undefined);
-    this.loadFailed.set(true);
+    if (!this.outage()) this.loadFailed.set(true);
   }
 }

@@ -68,10 +68,10 @@ describe('ProjectNextBillTileComponent', () => {
     expect(getBillForecast).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the amounts with two decimals, the days as month/day and the cycle line', async () => {
+  it('shows the amounts as sent, the days as month/day and the cycle line', async () => {
     await create(0);
-    expect(text('projected-cost-to-date')).toBe('TILES.PROJECTEDBILL.DOLLARSIGN45.60');
-    expect(text('projected-amount')).toBe('TILES.PROJECTEDBILL.DOLLARSIGN112.30');
+    expect(text('projected-cost-to-date')).toBe('TILES.PROJECTEDBILL.DOLLARSIGN45.6');
+    expect(text('projected-amount')).toBe('TILES.PROJECTEDBILL.DOLLARSIGN112.3');
     expect(text('projected-as-of')).toBe('TILES.PROJECTEDBILL.DATEASOF 03/07');
     expect(text('projected-cycle-days')).toBe('TILES.PROJECTEDBILL.BILLCYCLE 02/20 TILES.PROJECTEDBILL.THRU 03/21');
     expect(text('projected-cycle')).toBe('TILES.PROJECTEDBILL.HEADER1 16 TILES.PROJECTEDBILL.BILLINGCYCLE');

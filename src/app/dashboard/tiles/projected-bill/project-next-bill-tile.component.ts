@@ -3,7 +3,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { SiteDates } from '../../../ui/pipes/date-text';
 import { AccountBillForecastDetails, BillForecast } from '../bill-forecast/bill-forecast';
 import { BillForecastService } from '../bill-forecast/bill-forecast.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
@@ -51,8 +50,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
   readonly projectedBillColumnBGURL: string;
 
   protected readonly amount = formatAmount;
-  private readonly language = inject(SiteDates).language;
-  protected readonly monthDay = (value: unknown) => monthDay(value, this.language);
+  protected readonly monthDay = monthDay;
 
   private readonly latest = new LatestLoad(() => this.userService.getUser()?.getCurrentAccount()?.accountNumber);
 

@@ -11,19 +11,14 @@ import { ProjectedBillService } from './projected-bill.service';
 
 describe('cost-to-date display', () => {
   it.each([
-    [45.6, '45.60'],
-    ['45.6', '45.60'],
-    [0, '0.00'],
-    ['12', '12.00'],
-    [0.1 + 0.2, '0.30'],
-    [1.005, '1.01'],
-    ['2.675', '2.68'],
-    [1234.5, '1,234.50'],
-    ['1234567.891', '1,234,567.89'],
-    [-3.5, '-3.50'],
+    [45.6, '45.6'],
+    ['45.60', '45.60'],
+    [0, '0'],
+    ['12', '12'],
+    [1234.5, '1234.5'],
     ['n/a', ''],
     [undefined, ''],
-  ])('the amount %j shows as %j', (value, shown) => {
+  ])('the amount %j shows as sent: %j', (value, shown) => {
     expect(formatAmount(value)).toBe(shown);
   });
 
@@ -36,14 +31,6 @@ describe('cost-to-date display', () => {
     [undefined, ''],
   ])('the date %j shows as %j, by the day written in it', (value, shown) => {
     expect(monthDay(value)).toBe(shown);
-  });
-
-  it.each([
-    ['2026-03-07', '7 mar'],
-    ['2026-12-31T23:30:00.000-07:00', '31 dic'],
-    ['2026-02-30', ''],
-  ])('on the Spanish site the date %j shows as %j', (value, shown) => {
-    expect(monthDay(value, 'es')).toBe(shown);
   });
 });
 

@@ -4,6 +4,8 @@ import { UserService } from '../../../core/user/user.service';
 import { ScheduledServiceSummary, StartStopMoveService } from '../../../service-orders/start-stop-move.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { StartStopServiceTileComponent } from './start-stop-service-tile.component';
+import { TranslateService } from '@ngx-translate/core';
+import en from '../../../../../public/assets/i18n/dashboard/en.json';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACTIONS = ['my-account/start-service', 'my-account/stop-service', 'my-account/move-service'];
@@ -39,30 +41,50 @@ describe('StartStopServiceTileComponent', () => {
       'TILES.STARTSTOPSERVICE.TITLE 2 TILES.STARTSTOPSERVICE.TITLE1',
       ['Stop at 12 Elm St on 01/05/2027', 'Start on 01/06'],
       true,
+      'TILES.STARTSTOPSERVICE.HOVERCOUNT',
     ],
     [
       'a count without messages',
       { scheduledActivityCount: 1 },
-      'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1ONE',
+      'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1',
       [],
       true,
+      'TILES.STARTSTOPSERVICE.HOVERCOUNT',
     ],
-    ['no activity', { scheduledActivityCount: 0, scheduleMessage: [] }, 'TILES.STARTSTOPSERVICE.HEADING1', [], false],
+    [
+      'no activity',
+      { scheduledActivityCount: 0, scheduleMessage: [] },
+      'TILES.STARTSTOPSERVICE.HEADING1',
+      [],
+      false,
+      'TILES.STARTSTOPSERVICE.HOVERNONE',
+    ],
     [
       'a summary without a count',
       { scheduleMessage: ['ignored while nothing is counted'] },
       'TILES.STARTSTOPSERVICE.HEADING1',
       [],
       false,
+      'TILES.STARTSTOPSERVICE.HOVERNONE',
     ],
-  ])('%s', async (_case, reply, line, messages, pending) => {
+  ])('%s', async (_case, reply, line, messages, pending, title) => {
     await create(reply);
     expect(text('ssm-summary')).toBe(line);
-    // Its hover text is the line itself, in the site's language.
-    expect(shown('ssm-summary')!.title).toBe(line);
+    expect(shown('ssm-summary')!.title).toBe(title);
     expect(all('ssm-message').map((m) => m.textContent?.trim())).toEqual(messages);
     expect(!!shown('ssm-pending')).toBe(pending);
     expect(all('ssm-action').map((a) => a.getAttribute('href')?.slice(1))).toEqual(ACTIONS);
+  });
+
+  it('the hover text keeps the singular word after the count, in the site words', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      TILES: { STARTSTOPSERVICE: en.TILES.STARTSTOPSERVICE },
+    });
+    await translate.use('en');
+    await create({ scheduledActivityCount: 2, scheduleMessage: [] });
+    expect(text('ssm-summary')).toBe('You have 2 scheduled service activities.');
+    expect(shown('ssm-summary')!.title).toBe('You have 2 scheduled service activity.');
   });
 
   it('shows no activity line before its data has arrived, also when closed beyond the first three', async () => {
