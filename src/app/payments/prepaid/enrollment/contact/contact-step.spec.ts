@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroContactStepComponent } from './vantro-contact-step.component';
@@ -115,7 +116,7 @@ describe('the enrolment contact step', () => {
     expect(step.canContinue()).toBe(false);
   });
 
-  it('a failed save is told and Continue works again; Back saves nothing and marks the back move', async () => {
+  it('a failed save shows nothing and Continue works again; Back saves nothing and marks the back move', async () => {
     const { step, fakes, toast, moves } = await openStep((f) => {
       f.vantro.retrieveContactList.mockResolvedValue({
         contacts: [
@@ -127,7 +128,7 @@ describe('the enrolment contact step', () => {
       f.vantro.addContactList.mockRejectedValue('');
     });
     await step.continue();
-    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
     expect(step.processingRequest()).toBe(false);
     step.back();
     expect(fakes.vantro.navigatedFromContacts).toBe(true);

@@ -212,6 +212,14 @@ describe('the enrolment review step', () => {
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
   });
 
+  it('a failed cancel check is told here, and no dialog opens', async () => {
+    const { fakes, fixture, host, toast } = await openStep((f) => f.vantro.cancelEnrollCheck.mockRejectedValue(''));
+    byTest(host, 'review-cancel-enrollment')!.click();
+    await settle(fixture);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(fakes.dialogs.open).not.toHaveBeenCalledWith('CancelEnrollmentModal', expect.anything());
+  });
+
   it('a failed prerequisites load is told, with a way back', async () => {
     const { host, toast } = await openStep((f) => f.vantro.checkPreRequisites.mockRejectedValue({}));
     expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);

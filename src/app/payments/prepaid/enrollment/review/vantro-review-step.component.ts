@@ -214,7 +214,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     if (this.processingRequest()) return;
     this.processingRequest.set(true);
     try {
-      await this.cancelFlow.run(this.account);
+      await this.cancelFlow.run(this.account, true);
     } finally {
       this.processingRequest.set(false);
     }
