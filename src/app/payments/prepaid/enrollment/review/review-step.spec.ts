@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { OutcomeUnknown } from '../../../../core/http/submit-outcome';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
@@ -131,20 +132,24 @@ describe('the enrolment review step', () => {
     [
       'a status other than SUCCESS',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.updateVantroEnroll.mockResolvedValue({ status: 'FAILED' }),
+      ['COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false],
     ],
     [
       'a refused update',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.updateVantroEnroll.mockRejectedValue({ errorCode: 'VT' }),
+      ['COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false],
     ],
+    // The update went through; only its receipt is missing.
     [
       'a receipt that cannot be had',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.getConfirmation.mockRejectedValue(''),
+      [SILENT],
     ],
-  ])('%s is told and Submit works again', async (_, fail) => {
+  ])('after %s, Submit works again, with the toast given', async (_, fail, toastArgs) => {
     const { step, ready, toast, moves } = await openStep(fail);
     ready();
     await step.goToConfirmationPage();
-    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(...toastArgs);
     expect(step.canSubmit()).toBe(true);
     expect(moves).toEqual([]);
   });
