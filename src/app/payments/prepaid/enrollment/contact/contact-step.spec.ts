@@ -90,8 +90,8 @@ describe('the enrolment contact step', () => {
     expect(step.mainContactListValues[0].options).toHaveLength(2);
   });
 
-  it('a filled emergency row that fails its check says so and keeps Continue off', async () => {
-    const { step, fixture, host } = await openStep((f) =>
+  it('a filled emergency row that fails its check says so, and is still saved', async () => {
+    const { step, fixture, host, fakes } = await openStep((f) =>
       f.vantro.retrieveContactList.mockResolvedValue({
         contacts: [
           { channel: 'E_MAIL', value: 'wren.halloway@example.com', enrollmentId: 'EN1' },
@@ -113,7 +113,10 @@ describe('the enrolment contact step', () => {
     expect(byTest(host, 'emergency-contact-hint')!.textContent!.trim()).toBe(
       'Escriba la información de contacto por Correo electrónico',
     );
-    expect(step.canContinue()).toBe(false);
+    expect(step.canContinue()).toBe(true);
+    await step.continue();
+    const [request] = fakes.vantro.addContactList.mock.calls[0] as unknown as [{ emergencyContacts: unknown[] }];
+    expect(request.emergencyContacts).toEqual([{ channel: 'E_MAIL', value: 'kin@' }]);
   });
 
   it('a failed save shows nothing and Continue works again; Back saves nothing and marks the back move', async () => {

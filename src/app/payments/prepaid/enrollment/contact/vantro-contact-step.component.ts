@@ -28,7 +28,6 @@ import {
   SELECT,
   contactListRequest,
   contactsValid,
-  emergencyBlocks,
   emergencyError,
   newEmergencyRow,
   newMainRow,
@@ -245,14 +244,9 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     this.touch();
   }
 
-  /**
-   * Continue: valid main contacts, no filled emergency row that fails its
-   * check, nothing under way. An emergency contact that fails its check
-   * would be stored as one the program can never reach, while the save
-   * reports success; so the customer mends it first.
-   */
+  /** Continue: valid main contacts, nothing under way. An emergency row's check only marks its field. */
   canContinue(): boolean {
-    return this.isContactsValid() && !this.processingRequest() && !emergencyBlocks(this.emergencyContactList);
+    return this.isContactsValid() && !this.processingRequest();
   }
 
   /** An option chosen that is known and not verified yet. */
