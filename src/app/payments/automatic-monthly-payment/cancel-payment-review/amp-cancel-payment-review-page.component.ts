@@ -22,8 +22,11 @@ export interface AmpCancelPaymentReviewParams {
   imports: [TranslatePipe, UsdPipe, PageLinkDirective],
   template: `
     <section class="amp-cpr" data-test="amp-cancel-payment-review">
-      <!-- The heading is read as shown, in the site's language, not by a fixed English label. -->
-      <div role="group">
+      <div
+        role="group"
+        data-test="amp-cancel-payment-review-heading"
+        [attr.aria-label]="'SPOKEN.AMP.PROGRAM' | translate"
+      >
         <h1 tabindex="-1">{{ 'COMPONENTS.AMP.CANCELPAYMENT.HEADING' | translate }}</h1>
       </div>
       <div role="group" [attr.aria-label]="'SPOKEN.AMP.ENROLLED' | translate">

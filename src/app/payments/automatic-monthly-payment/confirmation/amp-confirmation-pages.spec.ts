@@ -324,11 +324,15 @@ describe('the cancel-payment review', () => {
     expect(host.querySelector('[data-test="amp-cancel-payment-review-amount"]')!.textContent).not.toContain('$');
   });
 
-  it('with its parameters: the amount as currency, the number and the address', () => {
+  it('with its parameters: the amount as currency, the number and the address; the blocks have their spoken names', () => {
     setUp({ paymentAmount: 64.3, email: 'jordan@example.test', confirmationNumber: 'CNL5102' });
     const fixture = TestBed.createComponent(AmpCancelPaymentReviewComponent);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
+    expect([...host.querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'))).toEqual([
+      'Automatic Monthly Payments.',
+      'You are currently enrolled in Automatic Monthly Payments. If you would like to make changes to your payment account select change below.',
+    ]);
     expect(host.textContent).toContain('$64.30');
     expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')!.textContent).toContain('CNL5102');
     expect(host.querySelector('[data-test="amp-cancel-payment-review-email"]')!.textContent).toContain(

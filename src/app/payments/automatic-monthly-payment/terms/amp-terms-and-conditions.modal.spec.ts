@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { DialogRef } from '../../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../../ui/dialogs/testing/fake-modal-controller';
+import english from '../../../../../public/assets/i18n/payments/en.json';
+import spanish from '../../../../../public/assets/i18n/payments/es.json';
 import { AMPTermsAndConditionsModal } from './amp-terms-and-conditions.modal';
 
 const KEY = 'COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.';
@@ -65,14 +67,20 @@ describe('AMPTermsAndConditionsModal', () => {
     expect(second.handle.answers).toEqual([{ isTermsAccepted: false }]);
   });
 
-  it('the accept link is named by its text and described by the fixed spoken words; the dialog by its heading and text', () => {
+  it('the accept link is named by its fixed spoken words; the dialog by its heading and text', () => {
     const { host } = open('R');
     const link = host.querySelector<HTMLElement>('[data-test="amp-terms-accept"]')!;
-    expect(link.getAttribute('aria-label')).toBeNull();
-    expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe(
-      'SPOKEN.AMP.ACCEPTTERMSHINT',
-    );
+    expect(link.getAttribute('aria-label')).toBe('SPOKEN.AMP.ACCEPTTERMSHINT');
+    expect(link.hasAttribute('aria-describedby')).toBe(false);
     const frame = host.querySelector('[data-test="amp-terms-modal"]')!;
     expect(frame.getAttribute('aria-describedby')).toBe('amp-terms-text');
+  });
+
+  it.each([
+    ['en', english],
+    ['es', spanish],
+  ])('on the %s site the spoken name holds the visible text', (_site, texts) => {
+    const name = texts.SPOKEN.AMP.ACCEPTTERMSHINT.toLowerCase();
+    expect(name).toContain(texts.COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.BUTTON.toLowerCase());
   });
 });

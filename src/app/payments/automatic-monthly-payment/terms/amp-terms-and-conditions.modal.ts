@@ -50,12 +50,11 @@ function isActivation(event: KeyboardEvent): boolean {
         role="link"
         tabindex="0"
         data-test="amp-terms-accept"
-        aria-describedby="amp-terms-accept-hint"
+        [attr.aria-label]="'SPOKEN.AMP.ACCEPTTERMSHINT' | translate"
         (click)="acceptTerms()"
         (keydown)="acceptTermsEvent($event)"
         >{{ 'COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.BUTTON' | translate }}</a
       >
-      <span class="qlr-visually-hidden" id="amp-terms-accept-hint">{{ 'SPOKEN.AMP.ACCEPTTERMSHINT' | translate }}</span>
     </qlr-dialog-frame>
   `,
   styles: `

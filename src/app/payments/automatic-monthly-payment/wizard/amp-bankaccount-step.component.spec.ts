@@ -51,8 +51,9 @@ function open(dialogAnswers: unknown[], downtimeClear = true) {
 describe('AmpBankAccountStepComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts without an account: only the add link, Continue disabled', () => {
+  it('starts without an account: only the add link, Continue disabled; the block has its spoken name', () => {
     const { el } = open([]);
+    expect(el('amp-bank-account-block')!.getAttribute('aria-label')).toBe('SPOKEN.AMP.BANKSTEP');
     expect(el('amp-bank-account-add')!.textContent!.trim()).toBe('COMPONENTS.VANTRO.PAYMENT.ADDABANK');
     expect(el('amp-bank-account-change')).toBeNull();
     expect(el('amp-bank-account-line')).toBeNull();

@@ -146,7 +146,8 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     try {
       overview = await this.ampService.retrieveAccountOverview(this.accountNumber);
     } catch {
-      // The step never becomes ready without the overview; a silent toast would leave only the placeholder.
+      // M1: the step never becomes ready without the overview, and a silent toast would leave the
+      // loading placeholder standing for good; the failure is told.
       this.errorHandler.showToast(SERVER_ERROR);
       return;
     }

@@ -23,7 +23,7 @@ import { PageNames } from '../../../ui/nav/page-names';
       @if (showHeading()) {
         <h1 tabindex="-1">{{ key + 'HEADING' | translate }}</h1>
       }
-      <!-- Read as it stands, link included: a fixed label in its place would hide the link's words. -->
+      <!-- M6: read as it stands, link included: the fixed label in its place would leave out the link's words. -->
       <p tabindex="0" data-test="vantro-cancel-confirmation-text">
         {{ key + 'CONFIRMATION_1' | translate }}
         <a

@@ -12,7 +12,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { CommunicationServices } from '../../../profile/communications/communication.services';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
@@ -91,7 +91,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
     } catch {
-      // Told, not left to a spinner that never ends: the failure text and a way back.
+      // M1: silence would leave a spinner that never clears; the failure text and a way back.
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -118,10 +118,10 @@ export class VantroCancelComponent implements OnInit {
     try {
       await this.vantro.confirmVantroCancel(request, this.currentAccountNumber);
     } catch {
-      // A cancel that did not go through is said so; the form stays for another try.
+      // Nothing told: the form is usable again for another try.
       this.vantro.navigatedFromContacts = false;
       this.processingRequest.set(false);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      this.toasts.showToast(SILENT);
       return;
     }
     this.vantro.navigatedFromContacts = false;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { SILENT } from '../../../core/toast/global-service-error-handler';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../enrollment/testing/enrollment-test-bed';
 import { VantroCancelConfirmationComponent } from './vantro-cancel-confirmation.component';
 import { VantroCancelComponent, cancelForm, reasonToSend } from './vantro-cancel.component';
@@ -103,12 +104,13 @@ describe('the prepaid cancellation page', () => {
     expect(fakes.vantro.navigatedFromContacts).toBe(false);
   });
 
-  it('a failed cancel is told and the form is usable again', async () => {
+  it('a failed cancel shows nothing and the form is usable again', async () => {
     const { component, fakes, toast, host, fixture } = await openCancel({ canSubmitWithoutReason: true });
     fakes.vantro.confirmVantroCancel.mockRejectedValue('');
     await component.submit();
     fixture.detectChanges();
-    expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
+    expect(byTest(host, 'vantro-cancel-confirmation')).toBeNull();
     expect((byTest(host, 'vantro-cancel-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
@@ -21,12 +21,13 @@ export class EnrollmentCancel {
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
-  async run(accountNumber: string): Promise<void> {
+  /** `tellFailedCheck`: the review step tells a failed check; the other steps show nothing for it. */
+  async run(accountNumber: string, tellFailedCheck = false): Promise<void> {
     let check;
     try {
       check = await this.vantro.cancelEnrollCheck(accountNumber);
     } catch {
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      this.toasts.showToast(tellFailedCheck ? this.translate.instant(FAILURE_KEY) : SILENT, false);
       return;
     }
     const cancelEligible = check.isCancelEligible === true;

@@ -169,6 +169,7 @@ export class VantroWizardPageComponent extends AuthenticatedWizardPage implement
     void this.navUtility.navigate(null, PageNames.DASHBOARD, true);
   }
 
+  /** M1: with the wizard hidden, silence would leave the placeholder's spinner for good. */
   private fail(): void {
     this.failed.set(true);
     this.changed();

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
@@ -144,9 +145,9 @@ describe('PaymentArrangementLandingPageComponent', () => {
   });
 
   it.each([
-    ['the pay-bill reply lands last', 'eligibility-first'],
-    ['the eligibility reply lands last', 'pay-bill-first'],
-  ])('the eligibility amount wins when %s', async (_name, order) => {
+    ['eligibility-first', '$7.00'],
+    ['pay-bill-first', '$1,234.00'],
+  ])('with %s, the reply that lands last sets the amount', async (order, shown) => {
     const eligibility = deferred<unknown>();
     const payBill = deferred<unknown>();
     checkEligibility.mockReturnValue(eligibility.promise);
@@ -158,10 +159,11 @@ describe('PaymentArrangementLandingPageComponent', () => {
         : [() => payBill.resolve({ amountDue: 7 }), () => eligibility.resolve({ isEligible: true, amountDue: 1234 })];
     first();
     await settle();
+    fixture.detectChanges();
     second();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$1,234.00');
+      expect(el('pa-landing-amount')?.textContent?.trim()).toBe(shown);
     });
   });
 
@@ -187,10 +189,18 @@ describe('PaymentArrangementLandingPageComponent', () => {
     );
   });
 
-  it('a failed eligibility request says so and leaves only the dashboard', async () => {
+  it('a failed eligibility request shows nothing and leaves only the dashboard', async () => {
     checkEligibility.mockRejectedValue('');
+    const toasts: unknown[] = [];
     await enter({ accountNumber: ACCOUNT });
-    expect(el('pa-landing-failed')).not.toBeNull();
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
+    checkEligibility.mockClear();
+    await landing().checkPaymentArrangementEligibility();
+    fixture.detectChanges();
+    expect(checkEligibility).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    expect(fixture.nativeElement.querySelector('[role="alert"]')).toBeNull();
+    expect(el('pa-landing-setup')).toBeNull();
     expect(el('pa-landing-dashboard')).not.toBeNull();
     expect(alerts).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { AlertService } from '../../../alerts/alert.service';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { PageAlerts } from '../../../alerts/page-alerts';
 import type { PayBillData } from '../../../payments/pay-my-bill/pay-bill-data';
 import { PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
@@ -42,6 +43,7 @@ export class PaymentArrangementLandingComponent implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavUtility);
+  private readonly errors = inject(GlobalServiceErrorHandler);
 
   readonly accountNumber = input<string | undefined>(undefined);
   /** An answer handed over by the opener; without it the page asks. */
@@ -52,7 +54,6 @@ export class PaymentArrangementLandingComponent implements OnInit {
   readonly paymentArrangementCheckEligibility = signal<PaymentArrangementEligibility | undefined>(undefined);
   readonly isEligibleForPaymentArrangement = signal(false);
   readonly isTermsAndConditionsAccepted = signal(false);
-  readonly failed = signal(false);
   eligibilityAlertTitle: string | undefined;
   protected readonly dashboard = PageNames.DASHBOARD;
   protected readonly profile = PageNames.PROFILE;
@@ -81,7 +82,8 @@ export class PaymentArrangementLandingComponent implements OnInit {
       try {
         this.paymentArrangementCheckEligibility.set(await this.service.checkEligibility(this.accountNumber()));
       } catch {
-        this.failed.set(true);
+        // Nothing is told: the not-eligible form stays, its only control leads to the dashboard.
+        this.errors.showToast(SILENT);
         return;
       }
     }
@@ -122,12 +124,12 @@ export class PaymentArrangementLandingComponent implements OnInit {
     });
   }
 
-  /** The pay-bill amount stands only until the eligibility answer names the amount to arrange. */
+  /** Both replies write the amount: the one that comes last stays. */
   private async loadPayBillData(): Promise<void> {
     try {
       const data = await this.payMyBill.getPayBillData(this.accountNumber());
       this.payBillData = data;
-      if (data && !this.paymentArrangementCheckEligibility()) this.paAmount.set(amountOf(data.amountDue));
+      if (data) this.paAmount.set(amountOf(data.amountDue));
     } catch {
       // The amount comes from the eligibility answer alone.
     }

@@ -29,7 +29,10 @@ import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.compo
 })
 export class EnergyAssessmentRowComponent {
   private static rows = 0;
-  /** The row's spoken words, its description: the visible title and text stay its name. */
+  /**
+   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
+   * states, so the visible title and text stay its name.
+   */
   protected readonly spokenId = 'qlr-energy-assessment-row-spoken-' + EnergyAssessmentRowComponent.rows++;
   readonly eligible = input(false);
   readonly underWay = input(false);

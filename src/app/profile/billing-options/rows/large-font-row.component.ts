@@ -9,8 +9,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { ServiceAccountService } from '../service-account.service';
 
@@ -95,7 +95,6 @@ export interface LargeFontBillSummary {
 export class LargeFontRowComponent {
   private readonly service = inject(ServiceAccountService);
   private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   readonly largeFontBillSummary = input<LargeFontBillSummary | undefined>(undefined);
   readonly largeFontBillSummaryMsg = output<void>();
@@ -121,8 +120,8 @@ export class LargeFontRowComponent {
       this.enabled.set(turnOn);
       this.largeFontChanged.emit(turnOn);
     } catch {
-      // A switch that silently stays put would read as done: the customer is told it failed.
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      // Nothing is told: the status line and the button still show the state before the press.
+      this.errors.showToast(SILENT);
     } finally {
       this.sending.set(false);
     }

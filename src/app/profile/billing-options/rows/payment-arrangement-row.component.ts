@@ -80,7 +80,10 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
 })
 export class PaymentArrangementRowComponent {
   private static rows = 0;
-  /** The row's spoken words, its description: the visible title and status stay its text. */
+  /**
+   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
+   * states, so the visible title and text stay its name.
+   */
   protected readonly spokenId = 'qlr-pa-row-spoken-' + PaymentArrangementRowComponent.rows++;
   readonly paymentArrangementEligibility = input<PaymentArrangementEligibility | undefined>(undefined);
   readonly phoneNumber = input('');

@@ -43,7 +43,10 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
 })
 export class ReliefRowComponent {
   private static rows = 0;
-  /** The row's spoken words, its description: the visible title and text stay its text. */
+  /**
+   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
+   * states, so the visible title and text stay its name.
+   */
   protected readonly spokenId = 'qlr-relief-row-spoken-' + ReliefRowComponent.rows++;
   readonly disableCovid19Modal = input(false);
   readonly openCovid19Modal = output<void>();

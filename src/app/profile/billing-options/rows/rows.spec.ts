@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
@@ -316,14 +316,14 @@ describe('large-font row', () => {
     });
   });
 
-  it('a failed change leaves the row as it was and says so', async () => {
+  it('a failed change leaves the row as it was and shows nothing', async () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } });
     updateLargeFont.mockRejectedValue('');
     el(fixture, 'large-font-toggle')!.click();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
-      expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(SILENT);
     });
   });
 

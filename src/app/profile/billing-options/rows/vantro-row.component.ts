@@ -29,7 +29,10 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 })
 export class VantroRowComponent {
   private static rows = 0;
-  /** The row's spoken words, its description: the visible title and text stay its name. */
+  /**
+   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
+   * states, so the visible title and text stay its name.
+   */
   protected readonly spokenId = 'qlr-vantro-row-spoken-' + VantroRowComponent.rows++;
   readonly isEnrolledInVantro = input(false);
   readonly isVantroEnrollEligible = input(false);

@@ -149,7 +149,7 @@ export class MeterSelectionComponent implements OnInit {
     try {
       reply = await this.usage.getMeterList();
     } catch {
-      // Told, and the charts show the no-data notice rather than a lasting spinner.
+      // M1: silence would leave the charts on a spinner that never clears; told, with the no-data notice.
       this.meterAvailable.set(false);
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.emitMeterNumber('');

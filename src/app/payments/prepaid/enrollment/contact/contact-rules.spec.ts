@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   contactListRequest,
   contactsValid,
-  emergencyBlocks,
   emergencyError,
   newEmergencyRow,
   newMainRow,
@@ -50,14 +49,6 @@ describe('the emergency check', () => {
   ])('%s %s: %s', (channel, value, error) => {
     expect(emergencyError(channel, value)).toBe(error);
   });
-
-  it('a filled row that fails keeps the list from being saved; an empty or unchosen one does not', () => {
-    expect(emergencyBlocks([row('E_MAIL', 'kin@')])).toBe(true);
-    expect(emergencyBlocks([row('E_MAIL', 'kin@example.com'), row('SMS', '12')])).toBe(true);
-    expect(
-      emergencyBlocks([row('E_MAIL', ''), row('E_MAIL', '   '), row('SMS', undefined), row('SELECT', undefined)]),
-    ).toBe(false);
-  });
 });
 
 describe('the save request', () => {
@@ -89,7 +80,6 @@ describe('the save request', () => {
     const emergency = [newEmergencyRow()];
     expect([newMainRow().isEmergency, newEmergencyRow().isEmergency]).toEqual([false, true]);
     expect(contactsValid(main)).toBe(false);
-    expect(emergencyBlocks(emergency)).toBe(false);
     expect(contactListRequest(main, [], emergency, [])).toEqual({
       updatedEnrollmentIds: [],
       contacts: [{ channel: 'SMS', value: '5555550142' }],

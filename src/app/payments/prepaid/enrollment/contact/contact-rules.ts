@@ -47,11 +47,6 @@ export function emergencyError(channel: string, value: string | undefined): stri
   return null;
 }
 
-/** A filled emergency row that fails its check: the list is not saved with it. */
-export function emergencyBlocks(rows: ContactEntry[]): boolean {
-  return rows.some((row) => row.channel !== SELECT && !!row.value?.trim() && emergencyError(row.channel, row.value));
-}
-
 function changedIds(rows: ContactEntry[], initial: ProgramContact[], ids: string[]): ContactMethod[] {
   const kept: ContactMethod[] = [];
   rows.forEach((row, i) => {

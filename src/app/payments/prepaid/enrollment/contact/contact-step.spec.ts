@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroContactStepComponent } from './vantro-contact-step.component';
@@ -89,8 +90,8 @@ describe('the enrolment contact step', () => {
     expect(step.mainContactListValues[0].options).toHaveLength(2);
   });
 
-  it('a filled emergency row that fails its check says so and keeps Continue off', async () => {
-    const { step, fixture, host } = await openStep((f) =>
+  it('a filled emergency row that fails its check says so, and is still saved', async () => {
+    const { step, fixture, host, fakes } = await openStep((f) =>
       f.vantro.retrieveContactList.mockResolvedValue({
         contacts: [
           { channel: 'E_MAIL', value: 'wren.halloway@example.com', enrollmentId: 'EN1' },
@@ -112,10 +113,13 @@ describe('the enrolment contact step', () => {
     expect(byTest(host, 'emergency-contact-hint')!.textContent!.trim()).toBe(
       'Escriba la información de contacto por Correo electrónico',
     );
-    expect(step.canContinue()).toBe(false);
+    expect(step.canContinue()).toBe(true);
+    await step.continue();
+    const [request] = fakes.vantro.addContactList.mock.calls[0] as unknown as [{ emergencyContacts: unknown[] }];
+    expect(request.emergencyContacts).toEqual([{ channel: 'E_MAIL', value: 'kin@' }]);
   });
 
-  it('a failed save is told and Continue works again; Back saves nothing and marks the back move', async () => {
+  it('a failed save shows nothing and Continue works again; Back saves nothing and marks the back move', async () => {
     const { step, fakes, toast, moves } = await openStep((f) => {
       f.vantro.retrieveContactList.mockResolvedValue({
         contacts: [
@@ -127,7 +131,7 @@ describe('the enrolment contact step', () => {
       f.vantro.addContactList.mockRejectedValue('');
     });
     await step.continue();
-    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
     expect(step.processingRequest()).toBe(false);
     step.back();
     expect(fakes.vantro.navigatedFromContacts).toBe(true);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { FormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { CommunicationServices } from '../../../../profile/communications/communication.services';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { onActivationKey } from '../../../../ui/dialogs/activation-key';
@@ -28,7 +28,6 @@ import {
   SELECT,
   contactListRequest,
   contactsValid,
-  emergencyBlocks,
   emergencyError,
   newEmergencyRow,
   newMainRow,
@@ -114,7 +113,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
       if (known.contactsText?.length) this.textContacts = options(known.contactsText);
       this.takeRows(saved.contacts, saved.emergencyContacts);
     } catch {
-      // Told, with a way back, rather than a spinner that never ends.
+      // M1: silence would leave a spinner that never clears; the failure is told, with a way back.
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
@@ -245,14 +244,9 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     this.touch();
   }
 
-  /**
-   * Continue: valid main contacts, no filled emergency row that fails its
-   * check, nothing under way. An emergency contact that fails its check
-   * would be stored as one the program can never reach, while the save
-   * reports success; so the customer mends it first.
-   */
+  /** Continue: valid main contacts, nothing under way. An emergency row's check only marks its field. */
   canContinue(): boolean {
-    return this.isContactsValid() && !this.processingRequest() && !emergencyBlocks(this.emergencyContactList);
+    return this.isContactsValid() && !this.processingRequest();
   }
 
   /** An option chosen that is known and not verified yet. */
@@ -268,8 +262,8 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     try {
       await this.communications.requestVerificationMessage(this.refId, String(contact.contactId ?? ''));
     } catch {
-      // A resend that did not go is told: nothing else would show it.
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      // No dialog and nothing told.
+      this.toasts.showToast(SILENT);
       return;
     }
     const text = VERIFICATION_TEXT[channel];
@@ -289,9 +283,9 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     try {
       await this.vantro.addContactList(request, this.accountNumber());
     } catch {
-      // Told, so a Continue that did nothing visible is not taken for a save.
+      // Nothing told: the step keeps what was entered and Continue works again.
       this.processingRequest.set(false);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      this.toasts.showToast(SILENT);
       return;
     }
     const event = new WizardSectionEvent();

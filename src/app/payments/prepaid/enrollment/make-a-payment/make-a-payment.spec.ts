@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroMakeAPaymentStepComponent, conflictsSettled } from './vantro-make-a-payment-step.component';
@@ -133,13 +134,13 @@ describe('the make-a-payment step', () => {
     expect(moves).toEqual(['vantro-enrollment-step2']);
   });
 
-  it('a refused update is told and Continue works again', async () => {
+  it('a refused update shows nothing and Continue works again', async () => {
     const { fakes, host, fixture, toast, moves } = await openStep((f) =>
       f.vantro.updateVantroEnroll.mockResolvedValue({ status: 'PENDING' }),
     );
     byTest(host, 'payment-continue')!.click();
     await settle(fixture);
-    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
     expect((byTest(host, 'payment-continue') as HTMLButtonElement).disabled).toBe(false);
     expect(moves).toEqual([]);
     expect(fakes.vantro.updateVantroEnroll).toHaveBeenCalledTimes(1);
@@ -224,6 +225,18 @@ describe('the make-a-payment step', () => {
     expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'CancelPageConfirmationPageComponent', true, {
       accountNumber: ACCOUNT,
     });
+  });
+
+  it('a failed cancel check shows nothing and opens no dialog', async () => {
+    const { fakes, host, fixture, toast } = await openStep((f) => {
+      f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, prepaymentFlag: 'E' });
+      f.vantro.cancelEnrollCheck.mockRejectedValue('');
+    });
+    byTest(host, 'payment-cancel-enrollment')!.click();
+    await settle(fixture);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT, false);
+    expect(fakes.dialogs.open).not.toHaveBeenCalledWith('CancelEnrollmentModal', expect.anything());
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
   });
 
   it('a prospect cancelling goes back to the prepaid offer', async () => {

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import type { BankAccount } from '../../../../profile/bank-accounts/bank-account';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
@@ -22,7 +22,7 @@ import { VantroPaymentType } from '../../vantro-cancel-request';
 import type { EnrollmentPaymentDetails } from '../../vantro-enrollment-models';
 import { type VantroEnrollmentBalances, VantroService } from '../../vantro.service';
 import { EnrollmentCancel } from '../enrollment-cancel';
-import { ENROLLMENT_STEPS, FAILURE_KEY } from '../enrollment-steps';
+import { ENROLLMENT_STEPS } from '../enrollment-steps';
 import { paymentStart, paymentUpdate } from './payment-rules';
 
 /** What the payment part asks of its step. */
@@ -152,8 +152,9 @@ export class VantroPaymentComponent implements OnInit {
     if (this.processingRequest()) return;
     this.processingRequest.set(true);
     if (!(await this.updateEnrollment())) {
+      // Nothing told: Continue may be pressed again.
       this.processingRequest.set(false);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      this.toasts.showToast(SILENT);
       return;
     }
     const payload = {

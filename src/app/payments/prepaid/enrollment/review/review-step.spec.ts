@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { OutcomeUnknown } from '../../../../core/http/submit-outcome';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
@@ -131,20 +132,24 @@ describe('the enrolment review step', () => {
     [
       'a status other than SUCCESS',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.updateVantroEnroll.mockResolvedValue({ status: 'FAILED' }),
+      ['COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false],
     ],
     [
       'a refused update',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.updateVantroEnroll.mockRejectedValue({ errorCode: 'VT' }),
+      ['COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false],
     ],
+    // The update went through; only its receipt is missing.
     [
       'a receipt that cannot be had',
       (f: ReturnType<typeof enrollmentFakes>) => f.vantro.getConfirmation.mockRejectedValue(''),
+      [SILENT],
     ],
-  ])('%s is told and Submit works again', async (_, fail) => {
+  ])('after %s, Submit works again, with the toast given', async (_, fail, toastArgs) => {
     const { step, ready, toast, moves } = await openStep(fail);
     ready();
     await step.goToConfirmationPage();
-    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(...toastArgs);
     expect(step.canSubmit()).toBe(true);
     expect(moves).toEqual([]);
   });
@@ -210,6 +215,14 @@ describe('the enrolment review step', () => {
     await settle(fixture);
     expect(step.processingRequest()).toBe(false);
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a failed cancel check is told here, and no dialog opens', async () => {
+    const { fakes, fixture, host, toast } = await openStep((f) => f.vantro.cancelEnrollCheck.mockRejectedValue(''));
+    byTest(host, 'review-cancel-enrollment')!.click();
+    await settle(fixture);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(fakes.dialogs.open).not.toHaveBeenCalledWith('CancelEnrollmentModal', expect.anything());
   });
 
   it('a failed prerequisites load is told, with a way back', async () => {

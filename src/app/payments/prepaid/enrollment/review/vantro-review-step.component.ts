@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isOutcomeUnknown } from '../../../../core/http/submit-outcome';
 import { AppPlatform } from '../../../../core/platform/app-platform';
-import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { onActivationKey } from '../../../../ui/dialogs/activation-key';
@@ -97,7 +97,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       this.enrollmentReasons.set(await this.vantro.getEnrollmentReasons(this.account));
     } catch {
-      // Told: without the reasons Submit stays off, and a silent spinner would leave the customer waiting.
+      // M1: without the reasons Submit stays off, and silence would leave a spinner that never clears.
       this.reasonsFailed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -195,8 +195,11 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
         confirmationDetails: confirmation,
       };
     } catch {
-      // Told like a refused update: a Submit that silently comes back on reads as nothing having happened.
-      return this.failSubmit();
+      // The update went through: nothing is told, Submit is ready again.
+      this.processingRequest.set(false);
+      this.toasts.showToast(SILENT);
+      this.touch();
+      return;
     }
     const event = new WizardSectionEvent();
     event._goToSectionID = ENROLLMENT_STEPS.confirmation;
@@ -214,7 +217,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     if (this.processingRequest()) return;
     this.processingRequest.set(true);
     try {
-      await this.cancelFlow.run(this.account);
+      await this.cancelFlow.run(this.account, true);
     } finally {
       this.processingRequest.set(false);
     }
