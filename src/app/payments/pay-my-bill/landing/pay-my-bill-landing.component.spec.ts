@@ -437,6 +437,7 @@ describe('PayMyBillLandingComponent', () => {
     expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
       'By Clicking Pay Now, You Agree To The Terms And Conditions.',
     );
+    expect(find('pay-my-bill-review-assistance')?.getAttribute('aria-label')).toBe('get payment Assistance');
   });
 
   describe('submission', () => {
