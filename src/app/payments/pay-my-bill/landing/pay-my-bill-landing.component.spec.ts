@@ -386,6 +386,7 @@ describe('PayMyBillLandingComponent', () => {
   it.each([
     ['abc', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a numeric payment amount'],
     ['-5', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a valid payment amount.'],
+    ['', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount.'],
     ['6000', 'pay-my-bill-amount-max', 'The maximum payment amount is 5000'],
   ])('the amount %s is read aloud in the line’s own words', async (typed, test, spoken) => {
     const { fixture, find } = setup({ data: billData({ amountLimit: 5000 }) });
