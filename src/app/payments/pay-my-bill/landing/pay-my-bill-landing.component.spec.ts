@@ -435,6 +435,8 @@ describe('PayMyBillLandingComponent', () => {
       'Payment Amount, 1050.5 dollar',
       `Payment Date, ${figures}`,
     ]);
+    // The current account record carries no routing number: the words stay, the number is left out.
+    expect(spoken('bank')?.trim()).toBe('Verdane Federal, routing number,');
     expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
       'By Clicking Pay Now, You Agree To The Terms And Conditions.',
     );
