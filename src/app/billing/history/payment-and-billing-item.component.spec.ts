@@ -209,6 +209,10 @@ describe('PaymentAndBillingItemComponent', () => {
     ($$('history-select')[0] as HTMLInputElement).click();
     expect(row.selectAllBooleanArray[10]).toBe(true);
     expect(picked).toEqual([true]);
+    // The box names the bill it selects.
+    expect($$('history-select')[0].getAttribute('aria-label')).toBe(
+      'SPOKEN.ACCOUNTFEED.SELECT Bill: December 2026 1234.5 dollar',
+    );
   });
 
   it('a notice yields a row of empty columns here', async () => {

@@ -76,6 +76,12 @@ export class PaymentAndBillingItemComponent {
     return spokenAmount(value, this.translate);
   }
 
+  /** A bill's box reads "select", the bill's title and its total. */
+  protected selectLabel(total: unknown): string {
+    const parts = [this.translate.instant('SPOKEN.ACCOUNTFEED.SELECT'), this.accountHistoryItem?.description];
+    return [...parts, this.spoken(total)].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  }
+
   /** Position of the entry in the filtered history. */
   get position(): number {
     return (this.pageNumber - 1) * this.noOfItemsPerPage + this.i;
