@@ -18,6 +18,29 @@ import {
   spokenAmount,
 } from './history-rows';
 
+const BILL_DOWNLOAD = {
+  word: 'DOWNLOAD',
+  spoken: 'DOWNLOADSTATEMENT',
+  icon: 'download',
+  test: 'history-download',
+  labelId: 'dwnldLnk',
+  merged: false,
+};
+
+/** The word and icon pairs of a bill; the download and print words carry the ids Safari's save looks for. */
+const ACTION_PAIRS = {
+  download: BILL_DOWNLOAD,
+  print: {
+    ...BILL_DOWNLOAD,
+    word: 'PRINT',
+    spoken: 'PRINTSTATEMENT',
+    icon: 'print',
+    test: 'history-print',
+    labelId: 'dwnldLnk2',
+  },
+  mergedDownload: { ...BILL_DOWNLOAD, test: 'history-download-merged', merged: true },
+};
+
 /** The item itself: the list reads what it needs of it. */
 export interface ItemEvent {
   accountHistoryItem: AccountHistoryItem;
@@ -69,6 +92,7 @@ export class PaymentAndBillingItemComponent {
   readonly isMasterAccount = inject(UserService).getUser()?.getCurrentAccount()?.billType === 'M';
 
   protected readonly cancelPath = CANCEL_PENDING_PAYMENT_PATH;
+  protected readonly actionPairs = ACTION_PAIRS;
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;
