@@ -330,6 +330,34 @@ describe('pay my bill: the side drawers', () => {
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
+  browserTest(
+    'Space and Enter on a side icon act once, as a click does',
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.solar);
+      await open('/my-account/pay-my-bill');
+      await test(page, 'pay-my-bill-entry').waitFor();
+      const drawer = page.locator('qlr-pay-my-bill-drawer');
+      const usage = test(page, 'pay-my-bill-side-usage');
+      await usage.focus();
+      await page.keyboard.press('Space');
+      await drawer.waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-usage-drawer-by-key');
+      await usage.focus();
+      await page.keyboard.press('Enter');
+      await drawer.waitFor({ state: 'detached' });
+      const details = test(page, 'pay-my-bill-side-details');
+      await details.focus();
+      await page.keyboard.press('Enter');
+      await test(page, 'account-details-drawer').waitFor();
+      await eventually(async () => assert.equal((await details.textContent())?.trim(), 'Hide account details'));
+      await details.focus();
+      await page.keyboard.press('Space');
+      await test(page, 'account-details-drawer').waitFor({ state: 'detached' });
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
+  );
+
   for (const [name, viewport] of WIDTHS) {
     browserTest(
       `"?navigateTo=currentstatement" opens the details, whose statement opens as a PDF tab (${name})`,

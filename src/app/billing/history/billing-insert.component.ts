@@ -17,7 +17,7 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 /**
  * The bill's day as the point in time the inserts are asked for: its calendar day at Greenwich midnight.
  * The server writes the day without a zone ("2026-12-02T00:00:00"); read as a local time it would be the
- * evening before in Greenwich time east of it, and the inserts of the day before would be asked for.
+ * evening before in Greenwich time east of it, and the inserts of the day before would be asked for (M3).
  */
 export function insertRequestDate(transactionDate: string | null | undefined): Date {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(transactionDate ?? '');

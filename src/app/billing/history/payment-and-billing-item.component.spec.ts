@@ -130,8 +130,9 @@ describe('PaymentAndBillingItemComponent', () => {
     for (const test of ['history-download', 'history-download-merged']) {
       const icon = $$(test)[0] as HTMLButtonElement;
       const word = icon.parentElement!.querySelector<HTMLElement>('.action-label')!;
-      expect([word.tagName, word.textContent?.trim()]).toEqual([
+      expect([word.tagName, word.id, word.textContent?.trim()]).toEqual([
         'SPAN',
+        'dwnldLnk',
         'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD',
       ]);
       word.click();
@@ -143,6 +144,11 @@ describe('PaymentAndBillingItemComponent', () => {
       icon.click();
     }
     expect(events).toEqual(['download', 'merged download']);
+    // The page's first "dwnldLnk" stays the hidden link that Safari saves through.
+    expect(fixture.nativeElement.querySelector('#dwnldLnk')?.tagName).toBe('A');
+    expect(fixture.nativeElement.querySelector('[data-test="history-print"]')?.previousElementSibling?.id).toBe(
+      'dwnldLnk2',
+    );
   });
 
   it('for a representative the cancel link, downloads, print and small-screen merged link start nothing', async () => {
@@ -209,6 +215,10 @@ describe('PaymentAndBillingItemComponent', () => {
     ($$('history-select')[0] as HTMLInputElement).click();
     expect(row.selectAllBooleanArray[10]).toBe(true);
     expect(picked).toEqual([true]);
+    // The box names the bill it selects.
+    expect($$('history-select')[0].getAttribute('aria-label')).toBe(
+      'SPOKEN.ACCOUNTFEED.SELECT Bill: December 2026 1234.5 dollar',
+    );
   });
 
   it('a notice yields a row of empty columns here', async () => {

@@ -18,6 +18,29 @@ import {
   spokenAmount,
 } from './history-rows';
 
+const BILL_DOWNLOAD = {
+  word: 'DOWNLOAD',
+  spoken: 'DOWNLOADSTATEMENT',
+  icon: 'download',
+  test: 'history-download',
+  labelId: 'dwnldLnk',
+  merged: false,
+};
+
+/** The word and icon pairs of a bill; the download and print words carry the ids Safari's save looks for. */
+const ACTION_PAIRS = {
+  download: BILL_DOWNLOAD,
+  print: {
+    ...BILL_DOWNLOAD,
+    word: 'PRINT',
+    spoken: 'PRINTSTATEMENT',
+    icon: 'print',
+    test: 'history-print',
+    labelId: 'dwnldLnk2',
+  },
+  mergedDownload: { ...BILL_DOWNLOAD, test: 'history-download-merged', merged: true },
+};
+
 /** The item itself: the list reads what it needs of it. */
 export interface ItemEvent {
   accountHistoryItem: AccountHistoryItem;
@@ -69,11 +92,18 @@ export class PaymentAndBillingItemComponent {
   readonly isMasterAccount = inject(UserService).getUser()?.getCurrentAccount()?.billType === 'M';
 
   protected readonly cancelPath = CANCEL_PENDING_PAYMENT_PATH;
+  protected readonly actionPairs = ACTION_PAIRS;
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;
   protected spoken(value: unknown): string {
     return spokenAmount(value, this.translate);
+  }
+
+  /** A bill's box reads "select", the bill's title and its total. */
+  protected selectLabel(total: unknown): string {
+    const parts = [this.translate.instant('SPOKEN.ACCOUNTFEED.SELECT'), this.accountHistoryItem?.description];
+    return [...parts, this.spoken(total)].filter((part) => typeof part === 'string' && part !== '').join(' ');
   }
 
   /** Position of the entry in the filtered history. */

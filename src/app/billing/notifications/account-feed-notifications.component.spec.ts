@@ -136,6 +136,14 @@ describe('AccountFeedNotificationsComponent', () => {
     const heading = $$('notifications-section-toggle')[0];
     expect(heading.getAttribute('aria-label')).toBe('Notifications, 1 important');
     expect(heading.getAttribute('aria-expanded')).toBe('true');
+    const headers = [...fixture.nativeElement.querySelectorAll('[role="columnheader"]')] as HTMLElement[];
+    expect(headers.map((header) => header.textContent?.trim())).toEqual([
+      'COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.DATE',
+      'COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.TYPE',
+      'COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.DESCRIPTION',
+      'COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.CONTACTTYPE',
+      '',
+    ]);
     const rows = $$('notification-row');
     expect(rows.map((row) => row.classList.contains('bold'))).toEqual([true, false, false, false]);
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inAppBodyScript, notificationDocument, plainTextAsHtml } from './notification-document';
+import { inAppBodyScript, notificationDocument } from './notification-document';
 
 describe('notification documents', () => {
   it('makes the notification a whole, sanitised document without line breaks', () => {
@@ -20,12 +20,6 @@ describe('notification documents', () => {
     expect(notificationDocument('<p>one\r\ntwo</p>')).toContain('<p>onetwo</p>');
     expect(notificationDocument('')).toBe('');
     expect(notificationDocument(undefined)).toBe('');
-  });
-
-  it('shows a text message exactly as its text', () => {
-    expect(plainTextAsHtml('Pay <b>now</b> & "save" \'today\'\nThanks')).toBe(
-      'Pay &lt;b&gt;now&lt;/b&gt; &amp; &quot;save&quot; &#39;today&#39;<br>Thanks',
-    );
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { sanitizeContentHtml } from '../../core/content/html-sanitizer';
-import { escapeHtml } from '../../core/utils/html-escape';
 
 /** How the phone app's in-app browser shows a notification: no address bar, a "Done" button, zoomable. */
 export const NOTIFICATION_IN_APP_OPTIONS = 'location=no,toolbar=yes,closebuttoncaption=Done,enableViewportScale=yes';
@@ -17,11 +16,6 @@ export function withoutLineBreaks(text: string): string {
 export function notificationDocument(text: string | null | undefined): string {
   if (typeof text !== 'string' || text === '') return '';
   return sanitizeContentHtml(withoutLineBreaks(text), { wholeDocument: true });
-}
-
-/** A text message as HTML that shows exactly its text, its line breaks kept. */
-export function plainTextAsHtml(text: string): string {
-  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
 }
 
 /**

@@ -11,7 +11,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 /**
  * The alert date as the list shows it, in UTC whatever the device's zone:
  * "ddd MMMM DD, hh:mm a" ("Tue May 12, 03:45 pm") on both sites, the weekday
- * and month words in the site's language. A text that is no date stays as it came.
+ * and month words in the site's language (M3: English words on the Spanish site).
+ * A text that is no date stays as it came.
  */
 export function transformAlertDate(alertDate: unknown, language?: string | null): string {
   if (typeof alertDate !== 'string' || alertDate.trim() === '') return typeof alertDate === 'string' ? alertDate : '';

@@ -7,12 +7,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ErrorMessage } from '../../ui/dialogs/error-message';
-import {
-  NOTIFICATION_IN_APP_OPTIONS,
-  inAppBodyScript,
-  notificationDocument,
-  plainTextAsHtml,
-} from './notification-document';
+import { NOTIFICATION_IN_APP_OPTIONS, inAppBodyScript, notificationDocument } from './notification-document';
 
 /**
  * How a notification was shown: `window` a browser window of its own (the
@@ -49,7 +44,8 @@ export class NotificationOpenerService {
   }
 
   private async showTextMessage(text: string): Promise<NotificationShown> {
-    const errorMessages: ErrorMessage[] = [{ content: plainTextAsHtml(text) }];
+    // The dialog shows its content through the content policy, so the text goes in as it came.
+    const errorMessages: ErrorMessage[] = [{ content: text }];
     await this.dialogs.open('ExceptionModalComponent', { errorMessages });
     return 'shown';
   }
@@ -75,15 +71,12 @@ export class NotificationOpenerService {
     const view = this.browser.openView('about:blank', '_blank', NOTIFICATION_IN_APP_OPTIONS);
     if (!view) return 'nothing';
     const script = inAppBodyScript(text);
-    const loads = view.loadStop.subscribe(() => {
+    view.loadStop.subscribe(() => {
       view
         .executeScript(script)
         .catch((error) => this.logger.warn('The notification page could not be filled.', error));
     });
-    view.loadError.subscribe(() => {
-      this.logger.warn('The in-app browser could not load its page.');
-      loads.unsubscribe();
-    });
+    view.loadError.subscribe(() => this.logger.warn('The in-app browser could not load its page.'));
     view.show();
     return 'shown';
   }

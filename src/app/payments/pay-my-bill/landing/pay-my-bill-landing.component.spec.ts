@@ -386,6 +386,7 @@ describe('PayMyBillLandingComponent', () => {
   it.each([
     ['abc', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a numeric payment amount'],
     ['-5', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount. Please enter a valid payment amount.'],
+    ['', 'pay-my-bill-amount-error', 'Please enter a numeric payment amount.'],
     ['6000', 'pay-my-bill-amount-max', 'The maximum payment amount is 5000'],
   ])('the amount %s is read aloud in the line’s own words', async (typed, test, spoken) => {
     const { fixture, find } = setup({ data: billData({ amountLimit: 5000 }) });
@@ -434,9 +435,12 @@ describe('PayMyBillLandingComponent', () => {
       'Payment Amount, 1050.5 dollar',
       `Payment Date, ${figures}`,
     ]);
+    // The current account record carries no routing number: the words stay, the number is left out.
+    expect(spoken('bank')?.trim()).toBe('Verdane Federal, routing number,');
     expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
       'By Clicking Pay Now, You Agree To The Terms And Conditions.',
     );
+    expect(find('pay-my-bill-review-assistance')?.getAttribute('aria-label')).toBe('get payment Assistance');
   });
 
   describe('submission', () => {

@@ -232,7 +232,8 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly isProcessingRequest = signal(false);
   /**
    * A payment got no reply, so it may have been made: paying stays off until
-   * the customer has gone to look at the payment activity (or visits anew).
+   * the customer has gone to look at the payment activity (or visits anew)
+   * (M2: a second press would pay twice).
    */
   readonly outcomeUnknown = signal(false);
   readonly showAccountDetailsDrawer = signal(false);

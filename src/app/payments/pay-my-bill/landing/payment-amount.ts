@@ -60,8 +60,8 @@ export function amountLines(facts: AmountFacts): AmountLines {
   else if (cents !== null && cents > 0) groupText = 'DECIMAL';
   else if (cents !== null && cents < 0) groupText = 'NOTLESSZERO';
   return {
-    // A line without a text of its own is left out: the emptied field is told by the zero line below.
-    group: invalid && groupText !== '',
+    // Shown whenever the control is invalid, with no text of its own for an emptied field.
+    group: invalid,
     groupText,
     validPayment: facts.changed && equalsZero && dueCents > 0,
     maxPayment: facts.isAmountFilled && overLimit,
