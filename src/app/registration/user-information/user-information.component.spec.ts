@@ -89,7 +89,7 @@ describe('UserInformationComponent', () => {
       await typeSsn('123-45-6789');
       await leaveSsn();
       expect([ssnField().value, widget.userInformationObj.socialSecurityNumber, ssn().valid]).toEqual([
-        '•••••••••••',
+        '•••-••-••••',
         '123-45-6789',
         true,
       ]);

@@ -33,6 +33,8 @@ import { isActivationKey } from '../../ui/dialogs/activation-key';
 /** What the SSN field shows once left with a complete number: eleven bullets, as many as the number's characters. */
 export const MASKED_SSN = '\u2022'.repeat(11);
 const BULLET = '\u2022';
+/** The masked text as the number's mask lays it out: a bullet in every digit position, the two hyphens kept. */
+const MASKED_SSN_SHOWN = `${BULLET.repeat(3)}-${BULLET.repeat(2)}-${BULLET.repeat(4)}`;
 
 /** A typed, pasted or filled-in bullet never reaches the field; only the widget itself writes the masked text. */
 const typedDigitsOnly: MaskitoPreprocessor = ({ elementState, data }, actionType) => {
@@ -231,7 +233,10 @@ export class UserInformationComponent implements OnInit, DoCheck {
     const shown = event ? (event.target as HTMLInputElement).value : control.value;
     if (!shown.includes(BULLET)) this.userInformationObj.socialSecurityNumber = shown;
     control.updateValueAndValidity();
-    if (this.isSSNValid) control.setValue(MASKED_SSN);
+    if (!this.isSSNValid) return;
+    control.setValue(MASKED_SSN);
+    const field = event?.target as HTMLInputElement | null | undefined;
+    if (field) field.value = MASKED_SSN_SHOWN;
   }
 
   updateFirstName(): void {
