@@ -2,17 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
-import { TranslatePipe } from '@ngx-translate/core';
 
 /** The recovery's sign-in form alone, without the resend. */
 @Component({
   selector: 'qlr-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentAreaComponent, ForgotUsernameLoginComponent, TranslatePipe],
+  imports: [ContentAreaComponent, ForgotUsernameLoginComponent],
   template: `
     <qlr-content-area>
       <div class="qlr-forgot-username-login-page" data-test="forgot-username-login-page">
-        <h1>{{ 'COMPONENTS.FORGOTUSERNAME.STEP2.SIGNIN' | translate }}</h1>
         <qlr-forgot-username-login [setUserName]="username" />
       </div>
     </qlr-content-area>

@@ -13,12 +13,15 @@ import { UserService } from '../../core/user/user.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
+import { ForgotUsernameLoginPageComponent } from './forgot-username-login-page.component';
 import { ForgotUsernameService } from './forgot-username.service';
 import { ResendEmailPageComponent } from './resend-email-page.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open(options: { remembered?: string; preset?: string; resend?: () => Promise<boolean> } = {}) {
+function provide(
+  options: { remembered?: string; preset?: string; resend?: () => Promise<boolean>; navParams?: unknown } = {},
+) {
   const login = {
     authAndGetToken: vi.fn(async (..._args: unknown[]) => undefined),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
@@ -32,7 +35,10 @@ async function open(options: { remembered?: string; preset?: string; resend?: ()
       { provide: LoginService, useValue: login },
       { provide: LogoutService, useValue: { logOutEvent: new Subject<User>() } },
       { provide: DialogService, useValue: { open: vi.fn() } },
-      { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
+      {
+        provide: NavUtility,
+        useValue: { navigate: vi.fn(async () => undefined), getNavParams: () => options.navParams },
+      },
       { provide: AccountListService, useValue: { accountReadyEmitter: new Subject<User>() } },
       { provide: StorageUtility, useValue: { retrieveUsernameFromStorage: async () => options.remembered ?? '' } },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
@@ -41,6 +47,11 @@ async function open(options: { remembered?: string; preset?: string; resend?: ()
     ],
   });
   TestBed.inject(UserService).setUser(new User());
+  return { login, resendEmail };
+}
+
+async function open(options: Parameters<typeof provide>[0] = {}) {
+  const { login, resendEmail } = provide(options);
   const fixture = TestBed.createComponent(ForgotUsernameLoginComponent);
   if (options.preset !== undefined) fixture.componentRef.setInput('setUserName', options.preset);
   fixture.componentRef.setInput('enableResend', true);
@@ -124,6 +135,21 @@ describe('ForgotUsernameLoginComponent', () => {
     fixture.detectChanges();
     expect(host.querySelector('[data-test="forgot-username-login-refused"]')).toBeNull();
     expect(password.classList).not.toContain('qlr-reg__input--error');
+  });
+});
+
+describe('ForgotUsernameLoginPageComponent', () => {
+  it('shows the form alone, with the given user name locked and no resend', async () => {
+    provide({ navParams: { username: 'jrivera' } });
+    const fixture = TestBed.createComponent(ForgotUsernameLoginPageComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const name = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-name"]')!;
+    expect([name.value, name.disabled]).toEqual(['jrivera', true]);
+    expect(host.querySelector('[data-test="forgot-username-resend"]')).toBeNull();
+    expect(host.querySelector('h1, h2, h3')).toBeNull();
   });
 });
 

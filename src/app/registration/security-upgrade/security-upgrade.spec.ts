@@ -113,6 +113,18 @@ describe('CheckUserEmailComponent', () => {
     );
   });
 
+  it('names the another-user line by its own text', async () => {
+    const bed = await open();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(refused({ isDifferenrUserSameMail: true }));
+    await bed.step.checkUserEmail();
+    await bed.settle();
+    const line = bed.el('upgrade-different-user')!;
+    expect([line.textContent!.trim(), line.getAttribute('aria-label')]).toEqual([
+      'COMPONENTS.FORGOTPASSWORD.DIFFERENT_USER_SAME_MAIL_MESSAGE',
+      'COMPONENTS.FORGOTPASSWORD.DIFFERENT_USER_SAME_MAIL_MESSAGE',
+    ]);
+  });
+
   it.each([
     [
       'a send answered without success',

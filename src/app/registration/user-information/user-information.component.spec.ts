@@ -89,7 +89,7 @@ describe('UserInformationComponent', () => {
       await typeSsn('123-45-6789');
       await leaveSsn();
       expect([ssnField().value, widget.userInformationObj.socialSecurityNumber, ssn().valid]).toEqual([
-        '•••••••••••',
+        '•••-••-••••',
         '123-45-6789',
         true,
       ]);
@@ -114,9 +114,9 @@ describe('UserInformationComponent', () => {
       expect(ssn().valid).toBe(false);
     });
 
-    it('takes digits only when typed', async () => {
-      await typeSsn('12\u20223-45-6789');
-      expect(ssnField().value).toBe('123-45-6789');
+    it('takes a bullet in a digit position, and such a number does not pass', async () => {
+      await typeSsn('12\u20223456789');
+      expect([ssnField().value, ssn().valid]).toEqual(['12\u2022-34-5678', false]);
     });
 
     it('never lets a bullet into the record', async () => {

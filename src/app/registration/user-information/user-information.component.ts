@@ -20,7 +20,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
+import { MaskitoOptions } from '@maskito/core';
 import { RequiredFieldDirective } from '../../ui/form-controls/required-field.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserInformation } from '../../core/user/user-information';
@@ -33,21 +33,10 @@ import { isActivationKey } from '../../ui/dialogs/activation-key';
 /** What the SSN field shows once left with a complete number: eleven bullets, as many as the number's characters. */
 export const MASKED_SSN = '\u2022'.repeat(11);
 const BULLET = '\u2022';
+/** The masked text as the number's mask lays it out: a bullet in every digit position, the two hyphens kept. */
+const MASKED_SSN_SHOWN = `${BULLET.repeat(3)}-${BULLET.repeat(2)}-${BULLET.repeat(4)}`;
 
-/** A typed, pasted or filled-in bullet never reaches the field; only the widget itself writes the masked text. */
-const typedDigitsOnly: MaskitoPreprocessor = ({ elementState, data }, actionType) => {
-  if (actionType === 'insert') return { elementState, data: data.split(BULLET).join('') };
-  if (elementState.value !== MASKED_SSN && elementState.value.includes(BULLET)) {
-    const value = elementState.value.split(BULLET).join('');
-    return { elementState: { value, selection: [value.length, value.length] }, data };
-  }
-  return { elementState, data };
-};
-
-/**
- * Three digits, two, four, the hyphens put in by the mask. A position also
- * holds a bullet, so a text with bullets is cut down rather than refused.
- */
+/** Three digits, two, four, the hyphens put in by the mask; a digit position also takes a bullet. */
 const SSN_POSITION = /[\d\u2022]/;
 const SSN_PARTS = [
   SSN_POSITION,
@@ -66,7 +55,6 @@ const SSN_PARTS = [
 const MASKED_PARTS = Array.from(MASKED_SSN, () => /\u2022/);
 export const SSN_MASK: MaskitoOptions = {
   mask: ({ value }) => (value === MASKED_SSN ? MASKED_PARTS : SSN_PARTS),
-  preprocessors: [typedDigitsOnly],
 };
 
 /** A pattern that an empty value passes. */
@@ -231,7 +219,10 @@ export class UserInformationComponent implements OnInit, DoCheck {
     const shown = event ? (event.target as HTMLInputElement).value : control.value;
     if (!shown.includes(BULLET)) this.userInformationObj.socialSecurityNumber = shown;
     control.updateValueAndValidity();
-    if (this.isSSNValid) control.setValue(MASKED_SSN);
+    if (!this.isSSNValid) return;
+    control.setValue(MASKED_SSN);
+    const field = event?.target as HTMLInputElement | null | undefined;
+    if (field) field.value = MASKED_SSN_SHOWN;
   }
 
   updateFirstName(): void {

@@ -201,6 +201,15 @@ describe('CheckUserNameComponent', () => {
     expect(bed.el('recovery-fill-one')).not.toBeNull();
   });
 
+  it('adds no line of its own under a field typed to its length', async () => {
+    const bed = await open();
+    const field = bed.el('recovery-username') as HTMLInputElement;
+    field.value = 'j'.repeat(field.maxLength);
+    field.dispatchEvent(new Event('input'));
+    await bed.settle();
+    expect(field.parentElement!.textContent!.trim()).toBe('COMPONENTS.FORGOTPASSWORD.USERNAME');
+  });
+
   it('Cancel opens the home page as the root', async () => {
     const bed = await open();
     bed.el('recovery-check-cancel')!.click();

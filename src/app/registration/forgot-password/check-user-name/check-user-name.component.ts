@@ -30,7 +30,6 @@ import {
   RecoverySections,
   leaveRecovery,
 } from '../recovery-steps';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 /** A pattern that lets an empty value pass (required is a rule of its own) and reports `accNoErr`. */
 function accountNumberRule(): ValidatorFn {
@@ -66,7 +65,7 @@ function fillOneRule(): ValidatorFn {
 @Component({
   selector: 'qlr-check-user-name-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './check-user-name.component.html',
   styleUrl: '../../registration-form.scss',
 })

@@ -365,7 +365,7 @@ export class StartReviewComponent extends WizardStepBase {
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {
-    // An order without a deposit has nothing to tell before its confirmation: no empty notice.
+    // An order without a deposit has nothing to tell before its confirmation (M3: no empty message box).
     const notice = this.depositText(reply);
     if (notice) await this.dialogs.open(StartServiceDialogs.creditException, { message: notice }).catch(() => 0);
     const orderNumber = reply.moveInSoNum ?? '';
