@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
@@ -13,8 +13,6 @@ import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO, FIELD_SURVEY_KEY } from './fie
 import { ratingCount } from './rating-count';
 import { FIELD_LENGTHS } from '../fields/field-lengths';
 import { limitReached } from '../fields/form-error.component';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 
 const KEY = FIELD_SURVEY_KEY + 'FIELD_SURVEY_INFORMATION.';
 const LIMIT_REACHED = 'COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED';
@@ -36,7 +34,7 @@ const RATINGS: readonly (readonly [RatingName, string])[] = [
 @Component({
   selector: 'qlr-field-survey-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, RatingComponent, MissingNoticeComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, RatingComponent],
   templateUrl: './field-survey-info.component.html',
   styleUrls: ['../../ui/form-steps/form-steps.scss', './field-survey.scss'],
 })
@@ -72,9 +70,6 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
   readonly valid = signal(false);
   readonly counts = signal<Record<string, number>>({});
   readonly emailError = signal('');
-  /** Submit was pressed once: from then on the notice names what is still missing. */
-  readonly tried = signal(false);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly translate = inject(TranslateService);
 
   constructor() {
@@ -115,32 +110,13 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     return limitReached(value, MAX_TEXT) ? this.translate.instant(LIMIT_REACHED, { max: MAX_TEXT }) : '';
   }
 
-  /** The label keys of the ratings still to give, in screen order. */
-  missing(): string[] {
-    const counts = this.counts();
-    return stillMissing(this.ratings.map(([name, label]) => [KEY + label, (counts[name] ?? 0) > 0]));
-  }
-
-  /** A rating still at no stars after a Submit: its row says so under the stars. */
-  unrated(name: RatingName): boolean {
-    return this.tried() && !((this.counts()[name] ?? 0) > 0);
-  }
-
   starsKey(count: number): string {
     return KEY + (count === 1 ? 'RATING_STAR' : 'RATING_STARS');
   }
 
   /** A press while a send runs is ignored, so one press sends one survey. */
   async onSubmit(): Promise<void> {
-    if (this.sending()) return;
-    if (this.feedbackForm.status === 'INVALID') {
-      // An empty or wrong survey says what it still needs and puts the focus on the first of it.
-      this.feedbackForm.markAllAsTouched();
-      this.tried.set(true);
-      focusFirstInvalid(this.host.nativeElement);
-      return;
-    }
-    if (this.feedbackForm.status !== 'VALID') return;
+    if (this.sending() || this.feedbackForm.status !== 'VALID') return;
     this.sending.set(true);
     try {
       const survey = { ...this.feedbackForm.getRawValue() } as FieldSurveyRequest;
