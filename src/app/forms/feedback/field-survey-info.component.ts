@@ -11,12 +11,8 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { CustomerfeedbackService, type FieldSurveyRequest } from './customer-feedback.service';
 import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO, FIELD_SURVEY_KEY } from './field-survey-sections';
 import { ratingCount } from './rating-count';
-import { FIELD_LENGTHS } from '../fields/field-lengths';
-import { limitReached } from '../fields/form-error.component';
 
 const KEY = FIELD_SURVEY_KEY + 'FIELD_SURVEY_INFORMATION.';
-const LIMIT_REACHED = 'COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED';
-const EMAIL_TOO_LONG = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
 const MAX_TEXT = 1000;
 
 type RatingName =
@@ -58,10 +54,7 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     crewInteractionRating: new FormControl(0, [Validators.required, ratingCount]),
     crewKnowledgeRating: new FormControl(0, [Validators.required, ratingCount]),
     crewProfessionalismRating: new FormControl(0, [Validators.required, ratingCount]),
-    emailAddress: new FormControl('', [
-      Validators.maxLength(FIELD_LENGTHS.email),
-      this.validators.EmailRegExValidator(false),
-    ]),
+    emailAddress: new FormControl('', [this.validators.EmailRegExValidator(false)]),
     overallExperienceRating: new FormControl(0, [Validators.required, ratingCount]),
     overallFeedback: new FormControl('', [Validators.maxLength(MAX_TEXT)], [this.validateText()]),
   });
@@ -70,7 +63,6 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
   readonly valid = signal(false);
   readonly counts = signal<Record<string, number>>({});
   readonly emailError = signal('');
-  private readonly translate = inject(TranslateService);
 
   constructor() {
     super(inject(WizardService), FIELD_SURVEY_INFO, inject(TranslateService));
@@ -80,7 +72,7 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
       const value = this.feedbackForm.getRawValue();
       this.counts.set(Object.fromEntries(RATINGS.map(([name]) => [name, Number(value[name]) || 0])));
       const email = this.feedbackForm.controls.emailAddress;
-      this.emailError.set(email.dirty ? this.emailText(email.errors) : '');
+      this.emailError.set(email.dirty ? String(email.errors?.['error'] ?? '') : '');
     });
   }
 
@@ -96,18 +88,6 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
       }
       return hit === true ? { naughtyWord: { value: control.value } } : null;
     };
-  }
-
-  /** The reason an address is refused: its length first, so a long one is not blamed on its characters. */
-  private emailText(errors: Record<string, unknown> | null): string {
-    if (errors?.['maxlength']) return this.translate.instant(EMAIL_TOO_LONG, { max: FIELD_LENGTHS.email });
-    return String(errors?.['error'] ?? '');
-  }
-
-  /** What a comment says once it has reached its limit; nothing before. */
-  limitText(name: 'overallFeedback' | 'additionalFeedback'): string {
-    const value = this.feedbackForm.controls[name].value;
-    return limitReached(value, MAX_TEXT) ? this.translate.instant(LIMIT_REACHED, { max: MAX_TEXT }) : '';
   }
 
   starsKey(count: number): string {

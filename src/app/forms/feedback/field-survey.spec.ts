@@ -138,7 +138,7 @@ describe('field survey', () => {
     expect(s.host.querySelector('.fs__error, [aria-invalid="true"]')).toBeNull();
   });
 
-  it('a comment at its limit says so; an address longer than the field takes is told by its length', async () => {
+  it('a comment takes 1000 characters and says nothing at its limit; a long address shows the validator’s message', async () => {
     const s = open();
     s.step.feedbackForm.patchValue({
       ...RATED,
@@ -147,8 +147,11 @@ describe('field survey', () => {
     });
     s.step.feedbackForm.controls.emailAddress.markAsDirty();
     await s.redraw();
-    expect(s.find('fs-overall-limit')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED');
-    expect(s.find('fs-additional-limit')?.textContent?.trim()).toBe('');
+    expect(['fs-overall', 'fs-additional'].map((name) => s.find(name)?.getAttribute('maxlength'))).toEqual([
+      '1000',
+      '1000',
+    ]);
+    expect(s.host.textContent).not.toContain('LIMITREACHED');
     expect(s.find('fs-email-error')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG');
   });
 
