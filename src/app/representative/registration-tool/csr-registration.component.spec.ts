@@ -410,6 +410,12 @@ describe('the registration page: submit', () => {
     expect(button().disabled).toBe(true);
     t.fill('ansel@example.com', 'ansel_online');
     expect(button().disabled).toBe(false);
+    // An address at its 90 characters is only cut there: nothing is said under it.
+    const email = root.querySelector<HTMLInputElement>('[data-test="csr-registration-email"]')!;
+    email.value = 'a'.repeat(78) + '@example.com';
+    email.dispatchEvent(new Event('input'));
+    t.fixture.detectChanges();
+    expect(root.textContent).not.toContain('LIMITREACHED');
   });
 
   it('a taken name sends nothing; an invalid form and a second press while running send nothing more', async () => {

@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
@@ -58,7 +57,7 @@ function has(params: CSRQueryParams, name: string): boolean {
   selector: 'qlr-csr-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   styleUrl: './staff-tool.scss',
   templateUrl: './csr-registration.component.html',
 })
