@@ -132,7 +132,7 @@ describe('bad input told in words', () => {
         await byTest(page, 'fs-email-error').waitFor();
         assert.equal(
           await squeezed(byTest(page, 'fs-email-error')),
-          'An email address may have at most 90 characters.',
+          'An email address may have at most 254 characters.',
         );
         await settled(page);
         await screenshot(`bad-input-field-survey-${name}`);
