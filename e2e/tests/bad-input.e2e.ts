@@ -122,25 +122,17 @@ describe('bad input told in words', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `an empty field survey names what is missing on Submit and puts the focus on the first rating (${name})`,
+      `an empty field survey keeps Submit off with nothing beside it; a long address is told by its length (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/field-survey');
         const submit = byTest(page, 'fs-submit');
-        await submit.click();
-        const notice = byTest(page, 'missing-notice');
-        await notice.waitFor();
-        assert.equal((await byTest(notice, 'missing-item').allInnerTexts()).length, 4, 'the four ratings are named');
-        await eventually(async () =>
-          assert.equal(
-            await page.evaluate(() => !!document.activeElement?.closest('[data-test="fs-crewProfessionalismRating"]')),
-            true,
-          ),
-        );
+        await submit.waitFor();
+        assert.deepEqual([await submit.isDisabled(), await submit.getAttribute('aria-describedby')], [true, null]);
         await byTest(page, 'fs-email').fill('a'.repeat(600) + '@example.com');
         await byTest(page, 'fs-email-error').waitFor();
         assert.equal(
           await squeezed(byTest(page, 'fs-email-error')),
-          'An email address may have at most 90 characters.',
+          'An email address may have at most 254 characters.',
         );
         await settled(page);
         await screenshot(`bad-input-field-survey-${name}`);

@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { chooseOrderDay, stopStep } from '../support/stop-service';
 import { VIEWPORTS } from '../support/tiles';
-import { by, usable, waitsFor } from '../support/missing-notice';
+import { by, offAlone, usable } from '../support/disabled-buttons';
 
 const NOW = new Date('2026-12-22T17:00:00Z');
 
@@ -16,10 +16,10 @@ async function pickFirstStopDay(step: Locator): Promise<void> {
   await calendar.locator('button[data-day="23"][data-month="12"][data-year="2026"]').click();
 }
 
-describe('a disabled Continue says what is missing in the service orders', () => {
+describe('a disabled Continue in the service orders', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `stop service names the stop date, then the final bill's address and phone (${name})`,
+      `stop service keeps Continue off until the stop date, then the final bill's address and phone, are given (${name})`,
       async ({ open, page, screenshot }) => {
         await page.clock.install({ time: NOW });
         await chooseOrderDay('2026-12-22');
@@ -28,36 +28,36 @@ describe('a disabled Continue says what is missing in the service orders', () =>
         const next = by(info, 'stop-service-continue');
         await eventually(async () => assert.notEqual(await by(info, 'date-picker-text').inputValue(), ''));
         await by(info, 'date-picker-clear').click();
-        await waitsFor(info, next, ['Stop date']);
-        await by(info, 'missing-notice').scrollIntoViewIfNeeded();
+        await offAlone(next);
+        await next.scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot(`missing-fields-stop-date-${name}`);
         await pickFirstStopDay(info);
-        await usable(info, next);
+        await usable(next);
         await next.click();
 
         const billing = stopStep(page, 'billing');
         const go = by(billing, 'stop-billing-continue');
         await by(billing, 'address-street').waitFor();
-        await waitsFor(billing, go, ['Mailing address for the final bill', 'Phone number', 'Phone type']);
-        await by(billing, 'missing-notice').scrollIntoViewIfNeeded();
+        await offAlone(go);
+        await go.scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot(`missing-fields-stop-billing-${name}`);
         await by(billing, 'address-street').fill('12 Quill Ln');
         await by(billing, 'address-city').fill('Ardith');
         await by(billing, 'address-zipcode').fill('86901');
         await by(billing, 'stop-billing-phone').pressSequentially('555555011');
-        await waitsFor(billing, go, ['Phone number', 'Phone type']);
+        await offAlone(go);
         await by(billing, 'stop-billing-phone').pressSequentially('0');
         await by(billing, 'stop-billing-type').selectOption('Home');
-        await usable(billing, go);
+        await usable(go);
       },
       { signedIn: true, viewport, timezoneId: 'America/Denver' },
     );
   }
 
   browserTest(
-    'move service names the stop date at the current address while it is cleared',
+    'move service keeps Continue off while the stop date at the current address is cleared',
     async ({ open, page, screenshot }) => {
       await page.clock.install({ time: NOW });
       await devServer.chooseStartWindow('default', '2026-12-22');
@@ -66,12 +66,12 @@ describe('a disabled Continue says what is missing in the service orders', () =>
       const next = by(from, 'move-from-continue');
       await eventually(async () => assert.notEqual(await by(from, 'date-picker-text').inputValue(), ''));
       await by(from, 'date-picker-clear').click();
-      await waitsFor(from, next, ['Stop date at your current address']);
-      await by(from, 'missing-notice').scrollIntoViewIfNeeded();
+      await offAlone(next);
+      await next.scrollIntoViewIfNeeded();
       await settled(page);
       await screenshot('missing-fields-move-from');
       await pickFirstStopDay(from);
-      await usable(from, next);
+      await usable(next);
     },
     { signedIn: true, timezoneId: 'America/Denver' },
   );
@@ -88,7 +88,7 @@ describe('a disabled Continue says what is missing in the service orders', () =>
       await by(proposal, 'reschedule-modal-close').click();
       await proposal.waitFor({ state: 'detached' });
       const request = page.locator('qlr-csr-reschedule-request-step');
-      await waitsFor(request, by(request, 'reschedule-continue'), ['New date']);
+      await offAlone(by(request, 'reschedule-continue'));
       await settled(page);
       await screenshot('missing-fields-reschedule');
 
@@ -98,13 +98,13 @@ describe('a disabled Continue says what is missing in the service orders', () =>
       const cancel = page.locator('qlr-csr-cancel-request-step');
       const go = by(cancel, 'cancel-continue');
       await by(cancel, 'address-street').waitFor();
-      await waitsFor(cancel, go, ['Mailing address']);
+      await offAlone(go);
       await settled(page);
       await screenshot('missing-fields-cancel');
       await by(cancel, 'address-street').fill('9 Nowhere');
       await by(cancel, 'address-city').fill('Ardith');
       await by(cancel, 'address-zipcode').fill('86901');
-      await usable(cancel, go);
+      await usable(go);
     },
     { signedIn: true, timeout: 90000 },
   );

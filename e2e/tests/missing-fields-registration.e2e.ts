@@ -10,7 +10,7 @@ import {
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
 import { appUrl, browserTest, eventually, settled } from '../support';
-import { by, usable } from '../support/missing-notice';
+import { by, usable } from '../support/disabled-buttons';
 import { VIEWPORTS } from '../support/tiles';
 
 const captchaPlaced = (page: Page) =>
@@ -38,10 +38,10 @@ describe('a disabled Continue in registration and recovery', () => {
         await by(second, 'signin-username').press('Tab');
         await by(second, 'signin-password').fill('Quellara-2026%');
         await by(second, 'contact-email').fill('odelia@example.test');
-        await usable(second, next);
+        await usable(next);
         // A phone type without its number: the phone rows take no part in Continue.
         await by(second, 'contact-row').first().locator('[data-test="contact-type"]').selectOption('Mobile');
-        await usable(second, next);
+        await usable(next);
       },
       { viewport },
     );
@@ -60,7 +60,7 @@ describe('a disabled Continue in registration and recovery', () => {
       await by(step, 'forgot-username-zip').fill(RECOVERY_ZIP);
       assert.equal(await submit.isDisabled(), true);
       await by(step, 'forgot-username-account').fill(RECOVERY_ACCOUNT);
-      await usable(step, submit);
+      await usable(submit);
     },
   );
 
@@ -82,7 +82,7 @@ describe('a disabled Continue in registration and recovery', () => {
       await settled(page);
       await screenshot('missing-fields-recovery-check');
       await by(check, 'recovery-email').fill('');
-      await usable(check, next);
+      await usable(next);
       await next.click();
 
       await by(page, 'recovery-channel-email').check();
@@ -102,7 +102,7 @@ describe('a disabled Continue in registration and recovery', () => {
       await settled(page);
       await screenshot('missing-fields-recovery-reset');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-77%');
-      await usable(reset, submit);
+      await usable(submit);
     },
     { timeout: 90000 },
   );
@@ -120,14 +120,14 @@ describe('a disabled Continue in registration and recovery', () => {
       await captchaPlaced(page);
       assert.equal(await by(check, 'upgrade-check-continue').isDisabled(), true);
       await by(check, 'upgrade-email').fill(MIGRATED_EMAIL);
-      await usable(check, by(check, 'upgrade-check-continue'));
+      await usable(by(check, 'upgrade-check-continue'));
       await by(check, 'upgrade-check-continue').click();
 
       const code = by(page, 'upgrade-activation-code');
       await code.waitFor({ state: 'visible' });
       assert.equal(await by(code, 'upgrade-code-continue').isDisabled(), true);
       await by(code, 'upgrade-code-input').fill(LOCAL_ACTIVATION_CODE);
-      await usable(code, by(code, 'upgrade-code-continue'));
+      await usable(by(code, 'upgrade-code-continue'));
       await by(code, 'upgrade-code-continue').click();
 
       const rename = by(page, 'upgrade-change-username');
@@ -137,7 +137,7 @@ describe('a disabled Continue in registration and recovery', () => {
       await settled(page);
       await screenshot('missing-fields-upgrade-username');
       await by(rename, 'upgrade-new-username').fill('ardith_upgraded');
-      await usable(rename, next);
+      await usable(next);
     },
     { timeout: 90000 },
   );

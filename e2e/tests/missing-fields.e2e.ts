@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
-import { by, describedAs, missingItems } from '../support/missing-notice';
+import { by } from '../support/disabled-buttons';
 
 /** Whether the field says it is required and its label carries the visible mark. */
 async function markedRequired(field: Locator): Promise<[string | null, string]> {
@@ -24,7 +24,7 @@ describe('a disabled Continue', () => {
         await step.waitFor();
         const next = by(step, 'start-personal-continue');
         assert.equal(await next.isDisabled(), true);
-        assert.deepEqual([await missingItems(step), await next.getAttribute('aria-describedby')], [[], null]);
+        assert.equal(await next.getAttribute('aria-describedby'), null);
         for (const test of ['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']) {
           assert.deepEqual(await markedRequired(by(step, test).first()), ['true', '" *" / ""'], test);
         }
@@ -75,7 +75,6 @@ describe('a disabled Continue', () => {
       const next = by(step, 'move-personal-continue');
       assert.equal(await next.isDisabled(), true);
       // The personal step lists nothing of its own: only Continue tells.
-      assert.equal(await by(step, 'missing-notice').count(), 0);
       assert.equal(await next.getAttribute('aria-describedby'), null);
       assert.deepEqual(await markedRequired(by(step, 'move-personal-nickname')), ['true', '" *" / ""']);
       await next.scrollIntoViewIfNeeded();
@@ -99,7 +98,7 @@ describe('a disabled Continue', () => {
       await by(service, 'move-same-address').check();
       const proceed = by(service, 'move-service-continue');
       assert.equal(await proceed.isDisabled(), true);
-      assert.equal(await by(service, 'missing-notice').count(), 0);
+      assert.equal(await proceed.getAttribute('aria-describedby'), null);
       await proceed.scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move-service');
     },

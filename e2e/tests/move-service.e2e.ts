@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
-import { describedAs } from '../support/missing-notice';
+import { describedAs } from '../support/disabled-buttons';
 import { figuresDay } from '../support/spanish-days';
 
 // A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
@@ -460,10 +460,9 @@ describe('move service, refusals', () => {
         await test(notice, 'credit-checking-exception-cancel').click();
         await notice.waitFor({ state: 'detached' });
         assert.equal(await test(review, 'move-review-submit').isDisabled(), true);
-        // The Submit left off says why, to the eye and to a screen reader.
-        const why = 'This move cannot be ordered online. Use Back to change it, or Cancel.';
-        assert.equal((await test(review, 'missing-notice').textContent())?.trim(), why);
-        assert.equal(await describedAs(test(review, 'move-review-submit')), why);
+        // Submit is only left off: no sentence is added beside it.
+        assert.equal(await test(review, 'move-review-submit').getAttribute('aria-describedby'), null);
+        assert.equal(await review.getByText('cannot be ordered online').count(), 0);
         await test(review, 'move-review-back').click();
         await shown(stepService(page));
         assert.equal((await devServer.requests({ path: '/servicemanagement/sendServiceOrderTSFR' })).length, 0);

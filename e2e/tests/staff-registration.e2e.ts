@@ -198,27 +198,20 @@ describe('the registration tool', () => {
   }
 
   browserTest(
-    'an empty form: Submit names what is missing, puts the focus on the e-mail and sends nothing',
+    'Submit stays off, with nothing beside it, until the e-mail and the user name are valid',
     async ({ page, context, screenshot }) => {
       const sent = recordStaffBodies(page);
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await openRegistration(page, NORTH_ACCOUNT, 1);
       const form = registration(page);
-      await form.getByRole('button', { name: 'Submit' }).click();
-      const notice = form.locator('[data-test="missing-notice"]');
-      await notice.waitFor();
-      assert.deepEqual(await notice.locator('[data-test="missing-item"]').allInnerTexts(), [
-        "Customer's email address",
-        'User name',
-      ]);
-      await eventually(async () =>
-        assert.equal(
-          await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
-          'csr-registration-email',
-        ),
-      );
+      const submit = form.getByRole('button', { name: 'Submit' });
+      assert.deepEqual([await submit.isDisabled(), await submit.getAttribute('aria-describedby')], [true, null]);
+      await form.locator('[data-test="csr-registration-email"]').fill('ansel@example.com');
+      assert.equal(await submit.isDisabled(), true);
       await settled(page);
       await screenshot('staff-registration-empty-submit');
+      await form.locator('[data-test="csr-registration-username"]').fill('ansel_online');
+      await eventually(async () => assert.equal(await submit.isDisabled(), false));
       assert.deepEqual([...sent('/csr/register-user'), ...sent('/csr/checkUserExist')], []);
     },
   );
@@ -364,9 +357,9 @@ describe('test user names', () => {
         const password = form.getByLabel('Password', { exact: true });
         const submit = form.getByRole('button', { name: 'Submit' });
         await password.fill('abcdefg');
-        await submit.click();
-        await form.locator('[data-test="missing-notice"]').getByText('Password').waitFor();
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'csr-test-password');
+        // Seven characters keep Submit off, and nothing is sent.
+        await eventually(async () => assert.equal(await submit.isDisabled(), true));
+        assert.equal(await submit.getAttribute('aria-describedby'), null);
         assert.deepEqual(sent('/csr/validatePassword'), [], 'a password of 7 characters is not sent');
         await password.fill('abcdefgh');
         await submit.click();

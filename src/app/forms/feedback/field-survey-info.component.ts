@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
@@ -11,14 +11,8 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { CustomerfeedbackService, type FieldSurveyRequest } from './customer-feedback.service';
 import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO, FIELD_SURVEY_KEY } from './field-survey-sections';
 import { ratingCount } from './rating-count';
-import { FIELD_LENGTHS } from '../fields/field-lengths';
-import { limitReached } from '../fields/form-error.component';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 
 const KEY = FIELD_SURVEY_KEY + 'FIELD_SURVEY_INFORMATION.';
-const LIMIT_REACHED = 'COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED';
-const EMAIL_TOO_LONG = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
 const MAX_TEXT = 1000;
 
 type RatingName =
@@ -36,7 +30,7 @@ const RATINGS: readonly (readonly [RatingName, string])[] = [
 @Component({
   selector: 'qlr-field-survey-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, RatingComponent, MissingNoticeComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, RatingComponent],
   templateUrl: './field-survey-info.component.html',
   styleUrls: ['../../ui/form-steps/form-steps.scss', './field-survey.scss'],
 })
@@ -60,10 +54,7 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     crewInteractionRating: new FormControl(0, [Validators.required, ratingCount]),
     crewKnowledgeRating: new FormControl(0, [Validators.required, ratingCount]),
     crewProfessionalismRating: new FormControl(0, [Validators.required, ratingCount]),
-    emailAddress: new FormControl('', [
-      Validators.maxLength(FIELD_LENGTHS.email),
-      this.validators.EmailRegExValidator(false),
-    ]),
+    emailAddress: new FormControl('', [this.validators.EmailRegExValidator(false)]),
     overallExperienceRating: new FormControl(0, [Validators.required, ratingCount]),
     overallFeedback: new FormControl('', [Validators.maxLength(MAX_TEXT)], [this.validateText()]),
   });
@@ -72,10 +63,6 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
   readonly valid = signal(false);
   readonly counts = signal<Record<string, number>>({});
   readonly emailError = signal('');
-  /** Submit was pressed once: from then on the notice names what is still missing. */
-  readonly tried = signal(false);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly translate = inject(TranslateService);
 
   constructor() {
     super(inject(WizardService), FIELD_SURVEY_INFO, inject(TranslateService));
@@ -85,7 +72,7 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
       const value = this.feedbackForm.getRawValue();
       this.counts.set(Object.fromEntries(RATINGS.map(([name]) => [name, Number(value[name]) || 0])));
       const email = this.feedbackForm.controls.emailAddress;
-      this.emailError.set(email.dirty ? this.emailText(email.errors) : '');
+      this.emailError.set(email.dirty ? String(email.errors?.['error'] ?? '') : '');
     });
   }
 
@@ -103,44 +90,13 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     };
   }
 
-  /** The reason an address is refused: its length first, so a long one is not blamed on its characters. */
-  private emailText(errors: Record<string, unknown> | null): string {
-    if (errors?.['maxlength']) return this.translate.instant(EMAIL_TOO_LONG, { max: FIELD_LENGTHS.email });
-    return String(errors?.['error'] ?? '');
-  }
-
-  /** What a comment says once it has reached its limit; nothing before. */
-  limitText(name: 'overallFeedback' | 'additionalFeedback'): string {
-    const value = this.feedbackForm.controls[name].value;
-    return limitReached(value, MAX_TEXT) ? this.translate.instant(LIMIT_REACHED, { max: MAX_TEXT }) : '';
-  }
-
-  /** The label keys of the ratings still to give, in screen order. */
-  missing(): string[] {
-    const counts = this.counts();
-    return stillMissing(this.ratings.map(([name, label]) => [KEY + label, (counts[name] ?? 0) > 0]));
-  }
-
-  /** A rating still at no stars after a Submit: its row says so under the stars. */
-  unrated(name: RatingName): boolean {
-    return this.tried() && !((this.counts()[name] ?? 0) > 0);
-  }
-
   starsKey(count: number): string {
     return KEY + (count === 1 ? 'RATING_STAR' : 'RATING_STARS');
   }
 
   /** A press while a send runs is ignored, so one press sends one survey. */
   async onSubmit(): Promise<void> {
-    if (this.sending()) return;
-    if (this.feedbackForm.status === 'INVALID') {
-      // An empty or wrong survey says what it still needs and puts the focus on the first of it.
-      this.feedbackForm.markAllAsTouched();
-      this.tried.set(true);
-      focusFirstInvalid(this.host.nativeElement);
-      return;
-    }
-    if (this.feedbackForm.status !== 'VALID') return;
+    if (this.sending() || this.feedbackForm.status !== 'VALID') return;
     this.sending.set(true);
     try {
       const survey = { ...this.feedbackForm.getRawValue() } as FieldSurveyRequest;

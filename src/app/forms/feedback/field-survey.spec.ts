@@ -70,7 +70,8 @@ function open(words: (text: string) => Promise<boolean | undefined> = async (t) 
     find,
     redraw,
     submitOff,
-    incomplete: () => !step.valid(),
+    /** Submit as drawn: off while the survey is incomplete. */
+    incomplete: submitOff,
     send,
     nav,
     answer: (r: FeedbackResult) => answer(r),
@@ -125,40 +126,19 @@ describe('field survey', () => {
     else expect(s.host.querySelector('.fs__error')).toBeNull();
   });
 
-  it('an empty survey sends nothing on Submit, names the ratings still missing and focuses the first', async () => {
+  it('an incomplete survey keeps Submit off with nothing beside it; a submit sends nothing', async () => {
     const s = open();
-    document.body.append(s.host);
     s.step.feedbackForm.patchValue({ crewProfessionalismRating: 4 });
     await s.redraw();
-    (s.find('fs-submit') as HTMLButtonElement).click();
+    expect([s.submitOff(), s.find('fs-submit')!.hasAttribute('aria-describedby')]).toEqual([true, false]);
+    expect(s.host.querySelector('.fs__error, [aria-invalid="true"]')).toBeNull();
+    await s.step.onSubmit();
     await s.redraw();
     expect(s.send).not.toHaveBeenCalled();
-    const items = [...s.host.querySelectorAll('[data-test="missing-item"]')].map((item) => item.textContent?.trim());
-    expect(items).toEqual([
-      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.CREW_KNOWLEDGE_RATING',
-      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.CREW_INTERACTION_RATING',
-      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.OVERALL_EXPERIENCE_RATING',
-    ]);
-    expect(document.activeElement?.closest('[data-test="fs-crewKnowledgeRating"]')).not.toBeNull();
-    // Each missing rating is marked and points at the message under its stars; the given one is not.
-    const told = (name: string) => {
-      const slider = s.host.querySelector(`[data-test="fs-${name}"] [role="slider"]`);
-      const id = slider?.getAttribute('aria-describedby');
-      return [
-        slider?.getAttribute('aria-invalid') ?? null,
-        id ? document.getElementById(id)?.textContent?.trim() : null,
-      ];
-    };
-    expect(told('crewProfessionalismRating')).toEqual([null, null]);
-    for (const name of ['crewKnowledgeRating', 'crewInteractionRating', 'overallExperienceRating'])
-      expect(told(name)).toEqual(['true', 'COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED']);
-    s.step.feedbackForm.patchValue({ crewKnowledgeRating: 2 });
-    await s.redraw();
-    expect(told('crewKnowledgeRating')).toEqual([null, null]);
-    s.host.remove();
+    expect(s.host.querySelector('.fs__error, [aria-invalid="true"]')).toBeNull();
   });
 
-  it('a comment at its limit says so; an address longer than the field takes is told by its length', async () => {
+  it('a comment takes 1000 characters and says nothing at its limit; a long address shows the validator’s message', async () => {
     const s = open();
     s.step.feedbackForm.patchValue({
       ...RATED,
@@ -167,8 +147,11 @@ describe('field survey', () => {
     });
     s.step.feedbackForm.controls.emailAddress.markAsDirty();
     await s.redraw();
-    expect(s.find('fs-overall-limit')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED');
-    expect(s.find('fs-additional-limit')?.textContent?.trim()).toBe('');
+    expect(['fs-overall', 'fs-additional'].map((name) => s.find(name)?.getAttribute('maxlength'))).toEqual([
+      '1000',
+      '1000',
+    ]);
+    expect(s.host.textContent).not.toContain('LIMITREACHED');
     expect(s.find('fs-email-error')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG');
   });
 

@@ -398,31 +398,24 @@ describe('the registration page: submit', () => {
     expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
   });
 
-  it('an empty form keeps Submit usable: a press names the missing fields, focuses the first and sends nothing', async () => {
+  it('Submit is on exactly while the form is valid, with no list of what is missing', async () => {
     const t = await setUp();
-    document.body.appendChild(t.fixture.nativeElement);
     const root = t.fixture.nativeElement as HTMLElement;
-    const button = root.querySelector<HTMLButtonElement>('[data-test="csr-registration-submit"]')!;
-    expect(button.disabled).toBe(false);
-    expect(root.querySelector('qlr-missing-notice')?.textContent?.trim()).toBe('');
-
-    button.click();
-    await vi.waitFor(() =>
-      expect(t.page.missingParts()).toEqual([
-        'COMPONENTS.CSRREGISTRATION.EMAIL_MSG1',
-        'COMPONENTS.CSRREGISTRATION.USERNAME_MSG1',
-      ]),
-    );
-    t.fixture.detectChanges();
-    expect(root.querySelector('qlr-missing-notice')?.textContent).toContain('COMPONENTS.CSRREGISTRATION.USERNAME_MSG1');
-    expect(button.getAttribute('aria-describedby')).toBe('qlr-csr-registration-missing');
-    expect(document.activeElement?.getAttribute('data-test')).toBe('csr-registration-email');
-    expect(t.service.checkUserExist).not.toHaveBeenCalled();
-    expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
-
+    const button = () => {
+      t.fixture.detectChanges();
+      return root.querySelector<HTMLButtonElement>('[data-test="csr-registration-submit"]')!;
+    };
+    expect([button().disabled, button().hasAttribute('aria-describedby')]).toEqual([true, false]);
     t.page.profileInfoForm.controls.email.setValue('ansel@example.com');
-    expect(t.page.missingParts()).toEqual(['COMPONENTS.CSRREGISTRATION.USERNAME_MSG1']);
-    t.fixture.nativeElement.remove();
+    expect(button().disabled).toBe(true);
+    t.fill('ansel@example.com', 'ansel_online');
+    expect(button().disabled).toBe(false);
+    // An address at its 90 characters is only cut there: nothing is said under it.
+    const email = root.querySelector<HTMLInputElement>('[data-test="csr-registration-email"]')!;
+    email.value = 'a'.repeat(78) + '@example.com';
+    email.dispatchEvent(new Event('input'));
+    t.fixture.detectChanges();
+    expect(root.textContent).not.toContain('LIMITREACHED');
   });
 
   it('a taken name sends nothing; an invalid form and a second press while running send nothing more', async () => {

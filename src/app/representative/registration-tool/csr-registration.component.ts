@@ -1,21 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  ViewEncapsulation,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
@@ -69,7 +57,7 @@ function has(params: CSRQueryParams, name: string): boolean {
   selector: 'qlr-csr-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   styleUrl: './staff-tool.scss',
   templateUrl: './csr-registration.component.html',
 })
@@ -102,9 +90,6 @@ export class CSRRegistrationComponent implements OnInit {
   readonly dontAskMeAgain = signal<DeclineReason[] | undefined>(undefined);
   /** A submit's requests run (and after a success, while the page is left). */
   readonly busy = signal(false);
-  /** A submit was tried with a field still to fill: the notice names what is missing from then on. */
-  readonly tried = signal(false);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly blockedReportPath = CSR_PATHS.blockedAccounts;
   readonly declineOptions: readonly { value: DeclineOption; label: string }[] = [
@@ -334,14 +319,6 @@ export class CSRRegistrationComponent implements OnInit {
 
   async submitCSRRegistration(): Promise<void> {
     if (this.busy()) return;
-    // Submit stays usable on an unfinished form: a press says what is missing and puts the focus
-    // there, rather than a button that does nothing without a word.
-    if (this.declinedStatus() === undefined && this.profileInfoForm.invalid) {
-      this.tried.set(true);
-      this.profileInfoForm.markAllAsTouched();
-      focusFirstInvalid(this.host.nativeElement);
-      return;
-    }
     if (!this.mayBeSent()) return;
     this.busy.set(true);
     let left = false;
@@ -350,16 +327,6 @@ export class CSRRegistrationComponent implements OnInit {
     } finally {
       if (!left) this.busy.set(false);
     }
-  }
-
-  /** What a press waits for, by the labels of the fields still to fill; nothing before the first press. */
-  missingParts(): string[] {
-    if (!this.tried() || this.declinedStatus() !== undefined) return [];
-    const c = this.profileInfoForm.controls;
-    return stillMissing([
-      ['COMPONENTS.CSRREGISTRATION.EMAIL_MSG1', c.email.valid],
-      ['COMPONENTS.CSRREGISTRATION.USERNAME_MSG1', c.userName.valid],
-    ]);
   }
 
   /** The shown Submit's own rule: Enter in a field submits too. */

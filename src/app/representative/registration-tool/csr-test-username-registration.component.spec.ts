@@ -71,37 +71,19 @@ describe('the test user name page', () => {
   });
 
   it.each([
+    ['', true],
     ['abcdefg', true],
     ['abcdefgh', false],
     ['abcdefghijklmnop', false],
     ['abcdefghijklmnopq', true],
-  ])('a password of %j: Submit off %s', async (value, off) => {
-    const t = await setUp();
-    t.password(value);
-    expect(t.page.submitOff()).toBe(off);
-  });
-
-  it.each([
-    ['empty', ''],
-    ['7 characters', 'abcdefg'],
-    ['17 characters', 'abcdefghijklmnopq'],
-  ])('a press with the password %s names it, focuses it and sends nothing', async (_case, value) => {
+  ])('a password of %j: Submit off %s, and nothing beside it says why', async (value, off) => {
     const t = await setUp();
     t.password(value);
     t.fixture.detectChanges();
     const button = t.host.querySelector<HTMLButtonElement>('[data-test="csr-test-submit"]')!;
-    expect(button.disabled).toBe(false);
-    expect(t.host.querySelector('[data-test="missing-notice"]')).toBeNull();
-    button.click();
-    t.fixture.detectChanges();
-    const notice = t.host.querySelector('[data-test="missing-notice"]');
-    expect(notice?.textContent).toContain('COMPONENTS.CSRREGISTRATIONTEST.PASSWORD_MSG1');
-    expect(document.activeElement).toBe(t.host.querySelector('[data-test="csr-test-password"]'));
-    expect(button.getAttribute('aria-describedby')).toBe(notice!.id);
-    expect(t.service.validatePassword).not.toHaveBeenCalled();
-    t.password('abcdefgh');
-    t.fixture.detectChanges();
-    expect(t.host.querySelector('[data-test="missing-notice"]')).toBeNull();
+    expect([button.disabled, button.hasAttribute('aria-describedby')]).toEqual([off, false]);
+    await t.page.submit();
+    expect(t.service.validatePassword).toHaveBeenCalledTimes(off ? 0 : 1);
   });
 
   it('sends the same encoded record to both requests and opens the confirmation', async () => {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   ViewEncapsulation,
   inject,
@@ -13,8 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
@@ -44,7 +41,7 @@ interface TestUserCustomer {
   selector: 'qlr-csr-test-username-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   styleUrl: './staff-tool.scss',
   templateUrl: './csr-test-username-registration.component.html',
 })
@@ -54,7 +51,6 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly queryParams = input<CSRQueryParams>({});
 
@@ -68,8 +64,6 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
   });
   readonly invalidPasswordMessage = signal('');
   readonly busy = signal(false);
-  /** A submit was tried with the password missing or of a wrong length: the notice names it from then on. */
-  readonly tried = signal(false);
   /** The representative's address, as a signal for the submit's rule. */
   private readonly email = signal('');
   /** Bumped by form changes, which the submit's rule reads. */
@@ -128,20 +122,10 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
 
   /** The customer's names and the representative's address are known and the password fits. */
   submitOff(): boolean {
-    return this.profileInfoForm.invalid || this.buttonOff();
-  }
-
-  /**
-   * The button is off only for what the representative cannot type (the
-   * customer's names, their own address), a refused password still shown, or
-   * a request on its way. A password missing or of a wrong length leaves it
-   * on: a press then says so and puts the focus on the field, rather than a
-   * button that does nothing without a word.
-   */
-  buttonOff(): boolean {
     this.formTick();
     const { firstName, lastName } = this.userData();
     return (
+      this.profileInfoForm.invalid ||
       this.invalidPasswordMessage() !== '' ||
       this.busy() ||
       this.email() === '' ||
@@ -149,23 +133,7 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
     );
   }
 
-  /** What a press waits for, by the label keys of the fields the representative fills. */
-  missingParts(): string[] {
-    this.formTick();
-    if (!this.tried()) return [];
-    return stillMissing([
-      ['COMPONENTS.CSRREGISTRATIONTEST.PASSWORD_MSG1', this.profileInfoForm.controls.password.valid],
-    ]);
-  }
-
   async submit(): Promise<void> {
-    if (!this.buttonOff() && this.profileInfoForm.invalid) {
-      this.tried.set(true);
-      this.profileInfoForm.markAllAsTouched();
-      this.formTick.update((n) => n + 1);
-      focusFirstInvalid(this.host.nativeElement);
-      return;
-    }
     if (this.submitOff()) return;
     this.busy.set(true);
     let left = false;

@@ -1155,8 +1155,6 @@ describe('MoveServiceReviewComponent', () => {
     const notice = () => (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
     expect(closes).toMatchObject([{ isError: false }]);
     expect([notice() !== null, bed.step.submitDisabled(), bed.toast.mock.calls.length]).toEqual([true, true, 0]);
-    // The unknown outcome's own notice explains the wait: no second text.
-    expect(bed.step.submitWait()).toBeNull();
     await bed.step.submit();
     expect(bed.opened.filter((o) => o.name === 'HighRiskTransactionsMFAModalComponent')).toHaveLength(1);
     bed.step.lookedAtOrders();
@@ -1178,8 +1176,12 @@ describe('MoveServiceReviewComponent', () => {
       expect(send).not.toHaveBeenCalled();
       expect(bed.step.submitDisabled()).toBe(blocked);
     });
-    // A Submit left off says why.
-    expect(bed.step.submitWait()).toBe(blocked ? 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.BLOCKED' : null);
+    // A Submit left off is only off: the step adds no sentence of why.
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const submit = host.querySelector<HTMLButtonElement>('[data-test="move-review-submit"]')!;
+    expect([submit.disabled, submit.getAttribute('aria-describedby')]).toEqual([blocked, null]);
+    expect(host.textContent).not.toContain('MOVESERVICEREVIEW.BLOCKED');
   });
 
   it.each([

@@ -67,9 +67,8 @@ import {
   primaryAccountRequest,
   sectionEvent,
 } from '../move-service-steps';
-import { FormPart } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { RequiredFieldDirective } from '../../../ui/form-controls/required-field.directive';
-import { personalParts } from '../../shared/personal-parts';
+import { personalPartsReady } from '../../shared/personal-parts';
 
 /** The service address hides attention-to, state and the foreign-address choice. */
 export const MOVE_SERVICE_ADDRESS_HIDDEN: readonly AddressField[] = [
@@ -118,12 +117,6 @@ function nicknamePattern(control: AbstractControl<string>): ValidationErrors | n
  * checked for its region and premise before the customer check, with the
  * account password of a protected account.
  */
-const MOVE_LABELS = {
-  holder: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.ACCOUNTHOLDER',
-  address: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.NEWADDRESS',
-  nickname: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.SERVICEADDRESS',
-};
-
 @Component({
   selector: 'qlr-move-personal-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -282,20 +275,18 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   }
 
   canContinue(): boolean {
-    return this.parts().every(([, ready]) => ready) && !this.isProcessingRequest;
-  }
-
-  private parts(): FormPart[] {
-    const state = {
-      holder: this.userInfo?.userInfoForm,
-      contactReady: !!this.contactInfo?.contactInfoForm?.valid && this.contactInfo.isComponentEligible,
-      address: this.addressInfo?.addressWidgetForm,
-      nickname: this.personalInfoForm,
-      coApplicantReady:
-        !this.showAdditionalUser ||
-        (this.isAdditionalUserValid && this.additionalUserInfo?.contact?.isComponentEligible === true),
-    };
-    return personalParts(state, MOVE_LABELS);
+    return (
+      !this.isProcessingRequest &&
+      personalPartsReady({
+        holder: this.userInfo?.userInfoForm,
+        contactReady: !!this.contactInfo?.contactInfoForm?.valid && this.contactInfo.isComponentEligible,
+        address: this.addressInfo?.addressWidgetForm,
+        nickname: this.personalInfoForm,
+        coApplicantReady:
+          !this.showAdditionalUser ||
+          (this.isAdditionalUserValid && this.additionalUserInfo?.contact?.isComponentEligible === true),
+      })
+    );
   }
 
   // ---- Continue -------------------------------------------------------------------

@@ -11,7 +11,6 @@ import { escapeHtml } from '../../../core/utils/html-escape';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { MissingNoticeComponent } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -66,7 +65,7 @@ export function confirmationNumberOf(reply: MoveOrderReply | null | undefined): 
 @Component({
   selector: 'qlr-move-service-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MoveSummaryComponent, OutcomeUnknownNoticeComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, MoveSummaryComponent, OutcomeUnknownNoticeComponent],
   templateUrl: './move-service-review.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -127,14 +126,6 @@ export class MoveServiceReviewComponent extends WizardStepBase {
 
   submitDisabled(): boolean {
     return this.disableSubmit() || this.blocked() || this.placed() || this.outcomeUnknown();
-  }
-
-  /** Why Submit is off, when no notice of its own says so (an unknown outcome has one). */
-  submitWait(): string | null {
-    if (this.outcomeUnknown()) return null;
-    if (this.placed()) return 'COMPONENTS.COMMON.MISSING.PLACED';
-    if (this.blocked()) return 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.BLOCKED';
-    return this.disableSubmit() ? 'COMPONENTS.COMMON.MISSING.SENDING' : null;
   }
 
   /** Back from the pending orders, the same order may be sent again: the back end takes it once. */

@@ -7,10 +7,6 @@ import { AddressUtility } from '../../../core/utils/address.utility';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { AddressField, MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -39,7 +35,7 @@ function addressIncomplete(widget: AddressWidgetComponent): boolean {
 @Component({
   selector: 'qlr-csr-cancel-request-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, AccountInformationWidgetComponent, AddressWidgetComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, AccountInformationWidgetComponent, AddressWidgetComponent],
   templateUrl: './cancel-request-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -79,17 +75,12 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
     this.showMailingAddress = !isStartOrder(this.serviceRequest);
   }
 
+  /** A stop order waits for the final bill's mailing address; a start order has none to give. */
   continueDisabled(): boolean {
-    return this.isProcessingRequest() || this.missingParts().length > 0;
-  }
-
-  /** What Continue still waits for: the final bill's mailing address, for a stop order. */
-  missingParts(): string[] {
-    if (!this.showMailingAddress) return [];
+    if (this.isProcessingRequest()) return true;
+    if (!this.showMailingAddress) return false;
     const widget = this.mailingAddressInfo();
-    return stillMissing([
-      ['COMPONENTS.CHANGESERVICE.CANCELREQUEST.MAILADDRESS', !!widget && !addressIncomplete(widget)],
-    ]);
+    return !widget || addressIncomplete(widget);
   }
 
   async continue(): Promise<void> {

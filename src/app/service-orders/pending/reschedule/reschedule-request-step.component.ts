@@ -9,10 +9,6 @@ import {
   DatePickerOptions,
 } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -56,7 +52,7 @@ const BASE_OPTIONS: DatePickerOptions = {
 @Component({
   selector: 'qlr-csr-reschedule-request-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, AccountInformationWidgetComponent, DatePickerComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, AccountInformationWidgetComponent, DatePickerComponent],
   templateUrl: './reschedule-request-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -107,15 +103,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   }
 
   continueDisabled(): boolean {
-    return this.missingParts().length > 0;
-  }
-
-  /** What Continue still waits for: a new date, and one that is not the order's current date. */
-  missingParts(): string[] {
-    const day = this.newDay();
-    const ready = canContinue(day, serverDay(this.serviceRequest?.requestedDate));
-    const k = 'COMPONENTS.CHANGESERVICE.RESCHEDULE.';
-    return stillMissing([[day ? k + 'MISSING.OTHERDATE' : k + 'NEWDATE', ready]]);
+    return !canContinue(this.newDay(), serverDay(this.serviceRequest?.requestedDate));
   }
 
   onDateChanged(event: DatePickerChange): void {

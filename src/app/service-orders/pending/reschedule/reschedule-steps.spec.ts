@@ -119,22 +119,15 @@ describe('reschedule steps', () => {
       expect(step.currentDateText).toBe('Mar 16, 2027');
     });
 
-    const k = 'COMPONENTS.CHANGESERVICE.RESCHEDULE.';
     it.each([
-      ['another day', { formatted: '03-19-2027', value: '2027-03-19' }, 'Mar 19, 2027', false, []],
-      [
-        'the order’s own day',
-        { formatted: '03-16-2027', value: '2027-03-16' },
-        'Mar 16, 2027',
-        true,
-        [k + 'MISSING.OTHERDATE'],
-      ],
-      ['a cleared calendar', { formatted: '', value: null }, '', true, [k + 'NEWDATE']],
-    ])('a calendar change to %s', async (_case, change, text, disabled, missing) => {
+      ['another day', { formatted: '03-19-2027', value: '2027-03-19' }, 'Mar 19, 2027', false],
+      ['the order’s own day', { formatted: '03-16-2027', value: '2027-03-16' }, 'Mar 16, 2027', true],
+      ['a cleared calendar', { formatted: '', value: null }, '', true],
+    ])('a calendar change to %s', async (_case, change, text, disabled) => {
       const step = await request('MVIN', { startService: window() });
       step.onDateChanged({ formatted: '03-22-2027', value: '2027-03-22' });
       step.onDateChanged(change);
-      expect([step.newDateText(), step.continueDisabled(), step.missingParts()]).toEqual([text, disabled, missing]);
+      expect([step.newDateText(), step.continueDisabled()]).toEqual([text, disabled]);
     });
 
     it('Continue hands nothing on while it waits for another day', async () => {

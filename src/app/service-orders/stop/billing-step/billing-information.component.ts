@@ -9,10 +9,6 @@ import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -67,7 +63,7 @@ export interface PhoneTypeChoice {
 @Component({
   selector: 'qlr-billing-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, MaskitoDirective, AddressWidgetComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, MaskitoDirective, AddressWidgetComponent],
   templateUrl: './billing-information.component.html',
   styleUrls: ['../../start/start-service-step.scss', './billing-information.component.scss'],
 })
@@ -134,20 +130,8 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
   }
 
   continueDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest();
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
     const widget = this.address();
-    const c = this.billingForm.controls;
-    const k = 'COMPONENTS.STOPSERVICE.BILLINGINFORMATION.';
-    return stillMissing([
-      [k + 'MAILADDRESS', !!widget && !this.continueDisabledForAddress(widget)],
-      [k + 'PHONENUMBER', c.phone.valid],
-      [k + 'PHONETYPE', c.type.valid],
-      [k + 'LETTEROFCREDIT', c.loc.valid],
-    ]);
+    return !widget || this.continueDisabledForAddress(widget) || this.billingForm.invalid || this.isProcessingRequest();
   }
 
   private continueDisabledForAddress(widget: AddressWidgetComponent): boolean {

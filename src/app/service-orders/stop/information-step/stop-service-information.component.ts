@@ -15,10 +15,6 @@ import {
   DatePickerComponent,
   DatePickerOptions,
 } from '../../../ui/form-controls/date-picker/date-picker.component';
-import {
-  MissingNoticeComponent,
-  stillMissing,
-} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
@@ -67,13 +63,7 @@ type MeterFlag = 'key' | 'lockedGate' | 'dog';
 @Component({
   selector: 'qlr-stop-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReactiveFormsModule,
-    DatePickerComponent,
-    AccountInformationWidgetComponent,
-    MissingNoticeComponent,
-  ],
+  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, AccountInformationWidgetComponent],
   templateUrl: './stop-service-information.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -275,12 +265,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   }
 
   continueDisabled(): boolean {
-    return this.missingParts().length > 0 || this.isProcessingRequest();
-  }
-
-  /** What Continue still waits for, by the names the step shows. */
-  missingParts(): string[] {
-    return stillMissing([['COMPONENTS.STOPSERVICE.SERVICEINFORMATION.DATESELECT', !!this.serviceInfo.stopDate]]);
+    return !this.serviceInfo.stopDate || this.isProcessingRequest();
   }
 
   // ---- Continue and Cancel -------------------------------------------------------

@@ -8,7 +8,6 @@ import { HighRiskTransactionsMFAModalAction, HighRiskTransactionsMFAModalMode } 
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
-import { MissingNoticeComponent } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -55,7 +54,7 @@ function asRecord(value: unknown): Record<string, unknown> | null {
 @Component({
   selector: 'qlr-stop-service-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe, OutcomeUnknownNoticeComponent, MissingNoticeComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, OutcomeUnknownNoticeComponent],
   templateUrl: './stop-service-review.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../stop-service-step.scss'],
 })
@@ -124,11 +123,6 @@ export class StopServiceReviewComponent extends WizardStepBase {
     if (info?.lockedGate) keys.push('COMPONENTS.STOPSERVICE.REVIEW.LOCKEDGATE');
     if (info?.key) keys.push('COMPONENTS.STOPSERVICE.REVIEW.KEY');
     return keys;
-  }
-
-  /** Why Continue is off, when no notice of its own says so (an unknown outcome has one). */
-  submitWait(): string | null {
-    return this.disableSubmit() && !this.outcomeUnknown() ? 'COMPONENTS.COMMON.MISSING.SENDING' : null;
   }
 
   // ---- Continue: the code, then the order ----------------------------------------------

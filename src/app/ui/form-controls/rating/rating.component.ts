@@ -48,8 +48,6 @@ const ARROW_DOWN = 40;
       [attr.aria-valuemax]="ratingRange.length"
       [attr.aria-valuenow]="model ?? 0"
       [attr.aria-labelledby]="labelledBy || null"
-      [attr.aria-invalid]="invalid || null"
-      [attr.aria-describedby]="describedBy || null"
       [class.readonly]="readonly"
       [class.disabled]="disabled"
       (mouseleave)="resetHovered()"
@@ -141,10 +139,6 @@ export class RatingComponent implements ControlValueAccessor, Validator, OnInit,
   @Input() titles: string[] = [];
   /** Id of the text that names the slider. */
   @Input() labelledBy: string | undefined;
-  /** Set by a form that found the rating missing: the slider is marked invalid and points at `describedBy`. */
-  @Input() invalid = false;
-  /** Id of the message that says what is wrong with the rating. */
-  @Input() describedBy: string | undefined;
 
   @Input()
   get max(): number {
