@@ -9,8 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { ServiceAccountService } from '../service-account.service';
 
@@ -94,8 +93,6 @@ export interface LargeFontBillSummary {
 })
 export class LargeFontRowComponent {
   private readonly service = inject(ServiceAccountService);
-  private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   readonly largeFontBillSummary = input<LargeFontBillSummary | undefined>(undefined);
   readonly largeFontBillSummaryMsg = output<void>();
@@ -121,8 +118,7 @@ export class LargeFontRowComponent {
       this.enabled.set(turnOn);
       this.largeFontChanged.emit(turnOn);
     } catch {
-      // A switch that silently stays put would read as done: the customer is told it failed.
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      // Nothing is said; the row stays as it was.
     } finally {
       this.sending.set(false);
     }

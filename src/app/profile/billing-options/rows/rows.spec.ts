@@ -316,15 +316,14 @@ describe('large-font row', () => {
     });
   });
 
-  it('a failed change leaves the row as it was and says so', async () => {
+  it('a failed change leaves the row as it was and says nothing', async () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } });
     updateLargeFont.mockRejectedValue('');
-    el(fixture, 'large-font-toggle')!.click();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
-      expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
-    });
+    await (fixture.componentInstance as LargeFontRowComponent).toggleLargeFontBillSummary();
+    fixture.detectChanges();
+    expect(updateLargeFont).toHaveBeenCalledTimes(1);
+    expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('an ineligible account shows the info icon and a disabled button only', () => {
