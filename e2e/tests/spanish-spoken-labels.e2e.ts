@@ -69,13 +69,6 @@ async function description(element: Locator): Promise<string> {
   );
 }
 
-/** A link or button is spoken by its visible word, the longer fixed sentence being its description. */
-async function expectSpoken(element: Locator, name: string, described: string): Promise<void> {
-  assert.equal((await element.innerText()).trim(), name);
-  assert.equal(await element.getAttribute('aria-label'), null, `${name}: no name of its own over the visible word`);
-  assert.equal(await description(element), described);
-}
-
 /** A link or button named by its fixed sentence, which holds its visible word. */
 async function expectNamed(element: Locator, shown: string, name: string): Promise<void> {
   assert.equal((await element.innerText()).trim(), shown);
