@@ -202,7 +202,7 @@ describe('profile page: account accordion and communication preferences', () => 
   );
 
   browserTest(
-    'a program switched off; a failing switch-off is put back with its message',
+    'a program switched off; a failing switch-off is put back without a word',
     async ({ open, page }) => {
       await openCommunications(page, open);
       const outage = program(page, 'Outage updates').locator('[data-test="comm-program-switch"]');
@@ -213,8 +213,8 @@ describe('profile page: account accordion and communication preferences', () => 
       await devServer.fail({ path: '/communications/removeEnrollments', mode: 'envelope', times: 1 });
       const highUse = program(page, 'High usage alert').locator('[data-test="comm-program-switch"]');
       await highUse.click();
-      await eventually(async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/));
       await eventually(async () => assert.equal(await highUse.isChecked(), true));
+      assert.equal(await toast(page).count(), 0);
       const vantro = program(page, 'Prepaid outage alerts').locator('[data-test="comm-program-switch"]');
       assert.equal(await vantro.isDisabled(), true);
     },

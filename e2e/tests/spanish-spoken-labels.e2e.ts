@@ -69,11 +69,11 @@ async function description(element: Locator): Promise<string> {
   );
 }
 
-/** A link or button is spoken by its visible word, the longer fixed sentence being its description. */
-async function expectSpoken(element: Locator, name: string, described: string): Promise<void> {
-  assert.equal((await element.innerText()).trim(), name);
-  assert.equal(await element.getAttribute('aria-label'), null, `${name}: no name of its own over the visible word`);
-  assert.equal(await description(element), described);
+/** A link or button named by its fixed sentence, which holds its visible word. */
+async function expectNamed(element: Locator, shown: string, name: string): Promise<void> {
+  assert.equal((await element.innerText()).trim(), shown);
+  assert.equal(await element.getAttribute('aria-label'), name);
+  assert.ok(name.toLowerCase().includes(shown.toLowerCase()), `${name}: holds the visible word`);
 }
 
 const main = (page: Page) => page.locator('[role="main"]').first();
@@ -239,16 +239,16 @@ describe('the Spanish site speaks Spanish', () => {
   );
 
   browserTest(
-    'pending orders: cancel and reschedule are spoken by their words, described in Spanish',
+    'pending orders: cancel and reschedule are named by their Spanish sentences, which hold the words shown',
     async ({ open, page, screenshot }) => {
       await open('/my-account/pending-service', 'es');
       const first = page.locator('[data-test="pending-order"]').first();
       await first.waitFor();
-      await expectSpoken(page.locator('[data-test="pending-cancel"]').first(), 'Cancelar', 'cancelar este servicio');
-      await expectSpoken(
+      await expectNamed(page.locator('[data-test="pending-cancel"]').first(), 'Cancelar', 'cancelar este servicio');
+      await expectNamed(
         page.locator('[data-test="pending-reschedule"]').first(),
         'Cambiar fecha',
-        'reprogramar este servicio',
+        'cambiar fecha de este servicio',
       );
       await settled(page);
       await expectNoEnglish(main(page));

@@ -205,6 +205,49 @@ describe('BankingInformationComponent chains', () => {
     expect(section.bankAccount.accountNumber).toBe('XXXXXX4555');
   });
 
+  it.each<[string, Record<string, string>, (section: BankingInformationComponent) => Promise<void>]>([
+    [
+      'a Save whose routing check fails',
+      {},
+      async (section) => {
+        await editedTo(section);
+        banking['checkValidBankAccount'].mockRejectedValueOnce('');
+        await section.save();
+        expect(section.isBankInformationEditing).toBe(true);
+      },
+    ],
+    [
+      'a failed deletion',
+      {},
+      async (section) => {
+        banking['deleteBankAccount'].mockRejectedValueOnce('');
+        script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+        script['DeletePendingModalComponent'] = [{ isSuccess: true, paymentKeptList: [true, true] }];
+        script['DeleteCompletionModalComponent'] = [{ isSuccess: true }];
+        await section.deleteAccount();
+        expect(section.userHasBankAccount).toBe(true);
+      },
+    ],
+    [
+      'a failed automatic-payment cancellation',
+      { bankDraftFlag: 'Y' },
+      async (section) => {
+        amp['cancelEnrollment'].mockRejectedValueOnce('');
+        script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+        script['DeletePendingModalComponent'] = [{ isSuccess: true, paymentKeptList: [true, true] }];
+        script['DeleteCompletionModalComponent'] = [{ isSuccess: true }];
+        await section.deleteAccount();
+        expect(section.userHasBankAccount).toBe(true);
+      },
+    ],
+  ])('%s says nothing and leaves the section as it was', async (_c, flags, act) => {
+    const section = await loaded(flags);
+    await act(section);
+    expect(toasts).toEqual([]);
+    expect(opened.map(([name]) => name)).not.toContain('EditConfirmationModalComponent');
+    expect(opened.map(([name]) => name)).not.toContain('DeleteConfirmationModalComponent');
+  });
+
   it('Save: a failed move of the pending payments after the edit is told, and the section reloads', async () => {
     const section = await loaded();
     await editedTo(section);

@@ -166,6 +166,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
+      // Mend of a blank section: with the spinner gone and nothing loaded, the section would be left
+      // empty without a word, so the failure is told.
       this.loadFailed = true;
       this.toasts.showToast(SERVER_ERROR);
     } finally {
@@ -300,8 +302,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     try {
       if ((await this.banking.checkValidBankAccount(this.bankAccount, accountNumber)).bankIsValid !== true) return;
     } catch {
-      // Told, so that a Save whose check did not run does not seem to do nothing.
-      this.failed();
+      // A check that did not run says nothing; the form stays open as it is.
       return;
     }
     this.isBankAccountNumberEdited = false;
@@ -407,8 +408,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       throughAutomaticPayment,
       accountNumber: this.accountNumber,
     });
-    // A refused automatic-payment cancellation, like a refused deletion, changes nothing on screen.
-    if (outcome.kind === 'failed') this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    // A failed or refused deletion or automatic-payment cancellation says nothing and changes nothing on screen.
     if (outcome.kind === 'unknown') this.told();
     if (outcome.kind !== 'deleted') return;
     const copy = this.dropAccount();
@@ -423,7 +423,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       await this.vantro.disableAutoReload();
       this.prepayAutoPayInd = undefined;
     } catch {
-      this.failed();
+      // Nothing more changes, and nothing is said.
     }
   }
 

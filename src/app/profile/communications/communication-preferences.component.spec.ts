@@ -230,6 +230,16 @@ describe('CommunicationPreferencesComponent', () => {
       expect(text()).not.toContain('COMMUNICATION.LOADING');
       expect(toasts).toEqual([]);
     });
+
+    it('a later failed load says nothing and keeps the lists shown', async () => {
+      await create(reply());
+      const before = section.communicationEmails.map((e) => e.email);
+      service.getOnLoadData.mockRejectedValueOnce('');
+      await section.getOnLoad(true);
+      expect(section.communicationEmails.map((e) => e.email)).toEqual(before);
+      expect(text()).not.toContain('INTERNALSERVERERRORMESSAGE');
+      expect(toasts).toEqual([]);
+    });
   });
 
   it.each([
@@ -406,7 +416,7 @@ describe('CommunicationPreferencesComponent', () => {
       ['an added', false],
       ['an edited', true],
     ])(
-      '%s contact whose request fails tells so and answers the dialog false, so it stays filled',
+      '%s contact whose request fails says nothing and answers the dialog false, so it stays filled',
       async (_c, isEdit) => {
         const before = section.communicationTexts.map((t) => t.copy());
         const typed = Object.assign(new CommunicationText(), { number: '(555) 222-3344', contactId: '3' });
@@ -416,7 +426,7 @@ describe('CommunicationPreferencesComponent', () => {
         service.getOnLoadData.mockClear();
         await section.addEditTextPopup(isEdit, 0, 1);
         expect(taken).toEqual([false]);
-        expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE', false]]);
+        expect(toasts).toEqual([]);
         expect(section.communicationTexts).toEqual(before);
         expect(service.getOnLoadData).not.toHaveBeenCalled();
       },
@@ -438,7 +448,7 @@ describe('CommunicationPreferencesComponent', () => {
       service.requestVerificationMessage.mockRejectedValueOnce('');
       await section.requestVerificationMessage('email', 1, 1);
       expect(dialogs.open).not.toHaveBeenCalled();
-      expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE', false]]);
+      expect(toasts).toEqual([]);
     });
   });
 
@@ -507,7 +517,7 @@ describe('CommunicationPreferencesComponent', () => {
       expect(section.isToggleDisabled(program(1, 0))).toBe(true);
     });
 
-    it('a failed switch-off puts the toggle back on and says so', async () => {
+    it('a failed switch-off puts the toggle back on and says nothing', async () => {
       const input = document.createElement('input');
       input.type = 'checkbox';
       input.checked = false;
@@ -515,7 +525,7 @@ describe('CommunicationPreferencesComponent', () => {
       await section.enrollmentToggle(1, 0, false, input);
       expect(input.checked).toBe(true);
       expect(program(1, 0).enrollments).toHaveLength(6);
-      expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE', false]]);
+      expect(toasts).toEqual([]);
     });
 
     it('the prepaid program toggle is disabled while on', () => {

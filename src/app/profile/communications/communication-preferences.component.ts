@@ -298,7 +298,7 @@ export class CommunicationPreferencesComponent implements OnInit {
     try {
       await this.communications.requestVerificationMessage(this.kubraAccountInfo.id, entry.contactId);
     } catch {
-      this.showGeneralError();
+      // Nothing is said; the lists change only once the server accepts.
       return;
     }
     if (message !== undefined) await this.dialogs.open(REQUEST_VERIFICATION_DIALOG, { message });
@@ -369,7 +369,7 @@ export class CommunicationPreferencesComponent implements OnInit {
       });
     } catch {
       if (input) input.checked = true;
-      this.showGeneralError();
+      // Nothing is said, but the switch goes back on: left off it would show a state the server never took (a wrong status).
       return;
     }
     program.enrollments = [];
@@ -404,7 +404,7 @@ export class CommunicationPreferencesComponent implements OnInit {
     try {
       reply = await this.saveEnrollments([String(picked.id)], topicIndex, programIndex);
     } catch {
-      this.showGeneralError();
+      // Nothing is said; the lists change only once the server accepts.
       return;
     }
     program.enrollments.push(...(reply?.Enrollments ?? []));
@@ -451,7 +451,7 @@ export class CommunicationPreferencesComponent implements OnInit {
         enrollmentIds: gone.map((e) => e.id),
       });
     } catch {
-      this.showGeneralError();
+      // Nothing is said; the lists change only once the server accepts.
       return;
     }
     list.splice(row, 1);
@@ -623,14 +623,14 @@ export class CommunicationPreferencesComponent implements OnInit {
     if (added) await this.getOnLoad(true);
   }
 
-  /** Sends a new contact; true once the server took it (the failure is told otherwise). */
+  /** Sends a new contact; true once the server took it. */
   private async addContact(record: CommunicationContact, list: CommunicationContact[]): Promise<boolean> {
     if (!this.kubraAccountInfo) return false;
     let reply: ReplyContact;
     try {
       reply = await this.communications.addContact(this.kubraAccountInfo.id, contactRecordOf(record));
     } catch {
-      this.showGeneralError();
+      // Nothing is said; the lists change only once the server accepts.
       return false;
     }
     record.contactId = String(reply.id);
@@ -661,7 +661,7 @@ export class CommunicationPreferencesComponent implements OnInit {
         record.channel === 'E_MAIL' ? oldMail : undefined,
       );
     } catch {
-      this.showGeneralError();
+      // Nothing is said; the lists change only once the server accepts.
       return false;
     }
     record.contactId = String(reply.id);
@@ -725,9 +725,9 @@ export class CommunicationPreferencesComponent implements OnInit {
   }
 
   private loadFailed(): void {
-    const message = this.translate.instant(GENERAL_ERROR) as string;
-    if (this.getDataFromBackend) this.loadFailedMessage = message;
-    else this.errors.showToast(message, false);
+    // A later failed load says nothing and keeps what is shown. The first one would leave the
+    // loading text standing for good (a stuck screen), so the general error takes its place.
+    if (this.getDataFromBackend) this.loadFailedMessage = this.translate.instant(GENERAL_ERROR) as string;
     this.refresh();
   }
 

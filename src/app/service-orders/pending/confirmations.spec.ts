@@ -39,11 +39,31 @@ describe('pending-order confirmations', () => {
     });
     expect(text('reschedule-confirmation-account')).toBe('••••2345');
     const cells = [...document.querySelectorAll('[data-test="reschedule-confirmation"] td')];
-    const address = (cell: Element) => cell.textContent?.replace(/\s+/g, ' ').trim();
-    // The service address under the account, and again under the order's type.
-    expect([address(cells[2]), address(cells[4])]).toEqual([
+    const address = (cell: Element) =>
+      cell.innerHTML
+        .replace(/<br[^>]*>/g, ' ')
+        .replace(/<[^>]*>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    // The service address under the account, and again under the order's number and type.
+    expect([address(cells[2]), address(cells[3])]).toEqual([
       '12 Quill Ln Ardith, 86901',
-      'Start service 12 Quill Ln Ardith, 86901',
+      '5100001 Start service 12 Quill Ln Ardith, 86901',
+    ]);
+    // Only the listed labels: no group headings, no label over the order's type.
+    const labels = [
+      ...document.querySelectorAll(
+        '[data-test="reschedule-confirmation"] th, [data-test="reschedule-confirmation"] h2',
+      ),
+    ];
+    expect(labels.map((l) => l.textContent?.trim().replace(/^.*\./, ''))).toEqual([
+      'ACCOUNTHOLDER',
+      'ACCOUNTNO',
+      'SERVICEADDRESS',
+      'CONFIRMATIONNUMBER',
+      'REQUESTTYPE',
+      'NEWREQUESTDATE',
+      'OLDREQUESTDATE',
     ]);
     expect(text('reschedule-confirmation-number')).toBe('5100001');
     expect(text('reschedule-confirmation-holder')).toBe('Odelia Quill');

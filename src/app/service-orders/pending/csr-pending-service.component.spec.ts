@@ -49,6 +49,7 @@ describe('CsrPendingServiceComponent', () => {
           },
         },
       },
+      SPOKEN: { PENDINGORDERS: { CANCELSERVICE: 'cancel this service', RESCHEDULESERVICE: 'reschedule this service' } },
     });
     TestBed.inject(TranslateService).use('en');
     vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent').mockImplementation(
@@ -147,21 +148,22 @@ describe('CsrPendingServiceComponent', () => {
       'Mar 05, 2024',
       'Mar 05, 2024',
     ]);
-    // Each link is named by its visible word alone; the fixed sentence is its description.
+    // The fixed sentence names each link; in both languages it holds the link's visible word.
     const links = rows.map((r) =>
-      [...r.querySelectorAll('a')].map((a) =>
-        [
-          a.getAttribute('data-test'),
-          a.getAttribute('aria-label'),
-          r.querySelector(`[id="${a.getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
-        ].join(':'),
-      ),
+      [...r.querySelectorAll('a')].map((a) => [a.getAttribute('data-test'), a.getAttribute('aria-label')].join(':')),
     );
-    expect(links).toEqual([
-      ['pending-cancel::SPOKEN.PENDINGORDERS.CANCELSERVICE'],
-      ['pending-reschedule::SPOKEN.PENDINGORDERS.RESCHEDULESERVICE'],
-      [],
-    ]);
+    expect(links).toEqual([['pending-cancel:cancel this service'], ['pending-reschedule:reschedule this service'], []]);
+  });
+
+  it.each([
+    ['en', 'Cancel', 'Reschedule'],
+    ['es', 'Cancelar', 'Cambiar fecha'],
+  ])('the %s spoken labels hold the visible link words', async (lang, cancel, reschedule) => {
+    const words = (await import(`../../../../public/assets/i18n/service-orders/${lang}.json`)).default;
+    expect(words.COMPONENTS.CHANGESERVICE.PENDINGSERVICE.CANCEL).toBe(cancel);
+    expect(words.COMPONENTS.CHANGESERVICE.PENDINGSERVICE.RESCHEDULE).toBe(reschedule);
+    expect(words.SPOKEN.PENDINGORDERS.CANCELSERVICE.toLowerCase()).toContain(cancel.toLowerCase());
+    expect(words.SPOKEN.PENDINGORDERS.RESCHEDULESERVICE.toLowerCase()).toContain(reschedule.toLowerCase());
   });
 
   it("names an open order by the dictionary, in the site's language, and any other status as the server wrote it", async () => {
@@ -190,22 +192,15 @@ describe('CsrPendingServiceComponent', () => {
         ['Not online.'],
       ],
       [
-        'a start order not eligible',
+        'a start order not eligible stays, told nothing',
         'MVIN',
         'start',
         { startService: { isEligible: false } },
-        ['MyAccountPageComponent', true],
-        ['Not online.'],
+        undefined,
+        [],
       ],
-      [
-        'a failed start check',
-        'MVIN',
-        'start',
-        new Error(),
-        ['MyAccountPageComponent', true],
-        ['Something went wrong.'],
-      ],
-      ['a failed stop check stays', 'MVOT', 'stop', new Error(), undefined, ['Something went wrong.']],
+      ['a failed start check', 'MVIN', 'start', new Error(), ['MyAccountPageComponent', true], []],
+      ['a failed stop check stays', 'MVOT', 'stop', new Error(), undefined, []],
     ])('%s', async (_case, type, check, reply, target, shown) => {
       const fixture = await open({ serviceOrderList: [row(type, 'Y', 'Y')] });
       const other = check === 'start' ? 'stopServiceRescheduling' : 'startServiceRescheduling';

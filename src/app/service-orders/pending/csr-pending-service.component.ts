@@ -68,7 +68,8 @@ export class CsrPendingServiceComponent implements OnInit {
     try {
       reply = await this.orders.getServiceRequestStatus();
     } catch {
-      // Without a list the page would otherwise spin for good.
+      // Mend of a stuck screen: left alone the spinner would turn for good, and an empty table
+      // without a word would read as "no pending orders", so the failure is said in its place.
       this.failed.set(true);
       this.pendingServiceRes.set({ serviceOrderList: [] });
       return;
@@ -105,7 +106,7 @@ export class CsrPendingServiceComponent implements OnInit {
         ? await this.orders.startServiceRescheduling(startRescheduleCheck(account))
         : await this.orders.stopServiceRescheduling(stopRescheduleCheck(account));
     } catch {
-      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      // Nothing is said: a failed start check goes back to the dashboard, a failed stop check stays.
       if (start) await this.navUtility.navigate(null, PageNames.DASHBOARD, true);
       return;
     }
@@ -117,7 +118,8 @@ export class CsrPendingServiceComponent implements OnInit {
       });
       return;
     }
-    // A start order found not eligible goes the way of a stop order: told, and back to the dashboard.
+    // A start order found not eligible leaves the list as it is.
+    if (start) return;
     this.errorHandler.showToast(this.translate.instant(PENDING + 'TOASTERRORMESSAGE'), false);
     await this.navUtility.navigate(null, PageNames.DASHBOARD, true);
   }

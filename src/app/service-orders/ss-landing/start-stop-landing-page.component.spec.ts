@@ -146,14 +146,14 @@ describe('StartStopLandingPageComponent', () => {
   it.each([
     ['a refusal', () => Promise.reject('')],
     ['a reply without a list', () => Promise.resolve({})],
-  ])('%s raises no notice, shows the server-error text and leaves the page usable', async (_case, reply) => {
+  ])('%s raises no notice, says nothing and leaves the page usable', async (_case, reply) => {
     signIn({});
     status.mockImplementation(reply);
     const toasts: string[] = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
     const page = await open();
     expect(raised).toEqual([]);
-    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    expect(toasts).toEqual([]);
     await page.startService();
     expect(navigate).toHaveBeenCalledTimes(1);
   });

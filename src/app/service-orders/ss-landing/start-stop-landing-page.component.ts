@@ -5,7 +5,6 @@ import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { WindowRef } from '../../core/storage/window-ref';
-import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import type { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
@@ -120,7 +119,6 @@ export class StartStopLandingPageComponent implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navUtility = inject(NavUtility);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly windowRef = inject(WindowRef);
 
   private readonly loginService = inject(LoginService);
@@ -168,8 +166,7 @@ export class StartStopLandingPageComponent implements OnInit {
       if (!Array.isArray(reply.serviceOrderList)) throw '';
       this.pendingServiceRes = reply;
     } catch {
-      // A toast without text would tell the customer nothing; the buttons stay usable either way.
-      this.errorHandler.showToast(SERVER_ERROR);
+      // No notice and no message; the buttons stay usable.
       return;
     }
     // A reply that comes after the page was left would raise a notice nobody removes.

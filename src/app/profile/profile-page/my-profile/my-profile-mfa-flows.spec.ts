@@ -115,14 +115,14 @@ describe('two-step flows of my profile', () => {
   it.each([
     ['still holds a factor', [{ factorId: 'f2', phoneNumber: '+15555550173', status: 'ACTIVE' }], 'save'],
     ['cannot be asked', 'reject', 'cancel'],
-  ])('a failed restore shows the failure and asks the server again, which %s', async (_name, enrolled, outcome) => {
+  ])('a failed restore says nothing and asks the server again, which %s', async (_name, enrolled, outcome) => {
     mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+15555550173' });
     open.mockResolvedValue(undefined);
     mfa['restoreOldMFA'].mockRejectedValue('');
     if (enrolled === 'reject') mfa['isEnrolledForMFA'].mockRejectedValue('');
     else mfa['isEnrolledForMFA'].mockResolvedValue(enrolled);
     await flows.updateMFA(report(true, true));
-    expect(toasts).toEqual([FAILED]);
+    expect(toasts).toEqual([]);
     expect(mfa['isEnrolledForMFA']).toHaveBeenCalledTimes(1);
     expect(outcomes.map((o) => o.split(' ')[0])).toEqual([outcome]);
     if (outcome === 'save') expect(outcomes[0]).toContain('"factorId":"f2"');

@@ -99,14 +99,17 @@ export class MyProfileMfaFlows {
     await this.restore();
   }
 
-  /** The new number was not verified: the old factor goes back. When that fails the server may hold either, so ask it. */
+  /**
+   * The new number was not verified: the old factor goes back, without a word. When that fails the
+   * server may hold either number, so it is asked: showing the old one as it was could show a factor
+   * the server no longer holds (a wrong status).
+   */
   private async restore(): Promise<void> {
     try {
       this.events.mfaSaveData(outcomeOfFactor(await this.mfa.restoreOldMFA()));
       return;
     } catch {
       this.logger.error('updateMFA: the previous number could not be restored');
-      this.toasts.showToast(this.translate.instant(UPDATE_FAILED));
     }
     try {
       const factor = factorOf(await this.mfa.isEnrolledForMFA());

@@ -105,12 +105,15 @@ describe('service accounts list', () => {
     );
   });
 
-  it('a switch the server never answered is told in a toast', async () => {
+  it('a failed switch says nothing and keeps the account selected', async () => {
     await start();
-    accounts['setActiveAccount'].mockRejectedValueOnce({ error: true, message: 'We could not switch the account.' });
+    let refuse!: (reason: unknown) => void;
+    accounts['setActiveAccount'].mockReturnValueOnce(new Promise((_ok, no) => (refuse = no)));
     list.selectAccount(3, NINE[3]);
+    refuse({ error: true, message: 'We could not switch the account.' });
+    await new Promise((r) => setTimeout(r, 0));
     const toast = TestBed.inject(GlobalServiceErrorHandler).showToast as ReturnType<typeof vi.fn>;
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('We could not switch the account.'));
+    expect(toast).not.toHaveBeenCalled();
     expect(list.selected[3]).toBe(true);
   });
 

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
-import { AccountListFailure, AccountListService } from '../../../core/user/account-list.service';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { AlertService } from '../../../alerts/alert.service';
@@ -237,10 +237,8 @@ export class ServiceAccountComponent implements OnInit {
   selectAccount(index: number, account: Account): void {
     this.selected = [];
     if (index >= 0) this.selected[index] = true;
-    // A switch the server never answered is told, as the account drawer tells it; the panel stays open.
-    this.accountList.setActiveAccount(account).catch((failure: AccountListFailure | undefined) => {
-      this.toasts.showToast(failure?.message || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-    });
+    // A failed switch says nothing here; the panel stays open.
+    this.accountList.setActiveAccount(account).catch(() => undefined);
   }
 
   private replay(event: DeferredActionDescriptor): void {
@@ -356,7 +354,8 @@ export class ServiceAccountComponent implements OnInit {
   /**
    * The radio the customer chose stays checked in the page although the
    * change failed, and its binding has not changed, so nothing redraws it:
-   * the radios are put back to the primary the list holds.
+   * the radios are put back to the primary the list holds. Mend of a wrong
+   * status: left so, the page would show as primary an account that is not.
    */
   private showServerPrimary(): void {
     const radios = this.host.nativeElement.querySelectorAll<HTMLInputElement>('input[name="primaryAccount"]');
