@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
@@ -92,7 +92,6 @@ const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.';
   selector: 'qlr-program-and-billing-options',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ReliefRowComponent,
     AutomaticPaymentRowComponent,
     DueDateRowComponent,
