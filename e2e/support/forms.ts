@@ -64,12 +64,9 @@ export async function dropFile(
   await zone.dispatchEvent('drop', { dataTransfer: transfer });
 }
 
-/**
- * Presses the Continue of a step that is not complete: the step stays, with
- * the messages of what is missing (the button is never off, so a press says why).
- */
+/** The Continue of a step that is not complete: shown, and off until the step's answers are valid. */
 export async function continueHeld(button: Locator): Promise<void> {
-  await button.click();
   await settled(button.page());
   assert.ok(await button.isVisible(), 'an incomplete step keeps the customer on it');
+  assert.ok(await button.isDisabled(), 'an incomplete step keeps Continue off');
 }

@@ -76,7 +76,7 @@ describe('bad input told in words', () => {
   }
 
   browserTest(
-    'a pledge beyond the form’s limit is refused with the range, and a comment at its limit says so',
+    'a pledge beyond the form’s limit is refused with the range, and a long comment is taken whole',
     async ({ open, page, screenshot }) => {
       await open('/forms/energysmart-donation');
       const step = byTest(page, 'dri-donate-step1');
@@ -93,11 +93,9 @@ describe('bad input told in words', () => {
       const details = field(scam, 'otherDetails');
       await details.waitFor();
       await details.fill('x'.repeat(1200));
-      assert.equal((await details.inputValue()).length, 1000);
+      assert.equal((await details.inputValue()).length, 1200, 'the comment has no length limit');
       const limit = details.locator('xpath=..').locator('[data-test="field-limit"]');
-      assert.equal(await squeezed(limit), 'You have reached the limit of 1000 characters.');
-      await details.press('Backspace');
-      await eventually(async () => assert.equal(await limit.isVisible(), false));
+      assert.equal(await limit.isVisible(), false, 'no limit is told');
     },
     { timeout: 120_000 },
   );

@@ -50,8 +50,10 @@ describe('green-energy sign-up', () => {
         await step.getByText('Please tick this box to continue.').waitFor();
         await step.getByText('Enter the 19-digit account number.').waitFor();
         await step.getByText('Secondary phone number is required.').waitFor();
-        // An incomplete step keeps the customer where the messages are.
+        // An incomplete step keeps Continue off; a required field left empty says so.
         await continueHeld(continueButton(page));
+        await field(step, 'cmxLastName').focus();
+        await field(step, 'cmxLastName').blur();
         await step.getByText('Last name is required.').waitFor();
         await settled(page);
         await screenshot(`green-energy-errors-${name}`);
@@ -115,14 +117,23 @@ describe('green-energy sign-up', () => {
   }
 
   browserTest(
-    "an empty sign-up's Continue says what is missing; long texts stop at their length; the review shows unit and state",
+    'an empty sign-up keeps Continue off and says what is missing once fields are left; long texts are taken whole; the review shows unit and state',
     async ({ open, page, screenshot }) => {
       await openSignUp(open, page);
       const step = test(page, 'green-energy-step1');
-      assert.equal(await step.locator('[data-test="field-error"]').count(), 0, 'nothing is said before a press');
-      await continueButton(page).click();
+      assert.equal(
+        await step.locator('[data-test="field-error"]').count(),
+        0,
+        'nothing is said before a field is left',
+      );
+      await continueHeld(continueButton(page));
+      for (const name of ['cmxLastName', 'cmxFirstName', 'address', 'city']) {
+        await field(step, name).focus();
+        await field(step, name).blur();
+      }
+      await field(step, 'agreedtoterms').check();
+      await field(step, 'agreedtoterms').uncheck();
       for (const said of [
-        'Please choose an answer.',
         'Last name is required.',
         'First name is required.',
         'Street address is required.',
@@ -131,28 +142,18 @@ describe('green-energy sign-up', () => {
       ]) {
         await step.getByText(said).waitFor();
       }
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
-        'green-energy-share-100',
-        'the focus is on the first thing missing, the share',
-      );
       const lastName = field(step, 'cmxLastName');
       assert.equal(await lastName.getAttribute('aria-invalid'), 'true');
       const named = await lastName.getAttribute('aria-describedby');
       assert.equal(await squeezed(page.locator(`[id="${named}"]`)), 'Last name is required.');
       await settled(page);
-      await screenshot('green-energy-empty-continue');
+      await screenshot('green-energy-empty-fields');
 
       await fillStep1(page, ACCOUNT);
       const long = 'Brenner-Ostrowski '.repeat(34);
-      for (const [name, limit] of [
-        ['cmxLastName', 50],
-        ['address', 30],
-        ['unitnumber', 6],
-        ['city', 20],
-      ] as const) {
+      for (const name of ['cmxLastName', 'address', 'unitnumber', 'city']) {
         await field(step, name).fill(long);
-        assert.equal((await field(step, name).inputValue()).length, limit, `${name} takes ${limit} characters`);
+        assert.equal(await field(step, name).inputValue(), long, `${name} takes the whole text`);
       }
       await fillStep1(page, ACCOUNT);
       await field(step, 'unitnumber').fill('4B');

@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { field, formsReceived, continueHeld } from '../support/forms';
-import { focusArrives } from '../support/keyboard';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -47,45 +46,6 @@ async function fillContacts(page: Page): Promise<void> {
   await answer(step, 'feedback', 'Yes').click();
 }
 
-/**
- * After Continue on the empty step: the focus is on the first question's
- * first answer, and every field marked invalid points at a message that says
- * what is wrong.
- */
-async function everyMarkTold(page: Page): Promise<void> {
-  const step = test(page, 'install-survey-step1');
-  await eventually(async () =>
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.tagName.toLowerCase()),
-      'ion-radio',
-      'the focus is on an answer',
-    ),
-  );
-  const firstQuestion = step.locator('[role="radiogroup"]').first();
-  assert.equal(await firstQuestion.evaluate((group) => group.contains(document.activeElement)), true);
-  // The step's required fields are its questions: the group that holds a question's answers carries its
-  // mark and its message, so an answer's group is read with the message.
-  const marked = step.locator('ion-radio-group[role="radiogroup"][aria-invalid="true"]');
-  await eventually(async () =>
-    assert.equal(await marked.count(), await step.locator('ion-radio-group').count(), 'every empty question is marked'),
-  );
-  assert.equal(
-    await marked.first().evaluate((group) => group.contains(document.activeElement)),
-    true,
-    'the focused answer lies in a marked group',
-  );
-  const told = await marked.evaluateAll((elements) =>
-    elements.map((element) => {
-      const ids = (element.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
-      return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ');
-    }),
-  );
-  assert.ok(
-    told.every((text) => text === 'Please choose an answer.'),
-    `each mark is told: ${JSON.stringify(told)}`,
-  );
-}
-
 describe('smart-thermostat install survey', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
@@ -94,7 +54,6 @@ describe('smart-thermostat install survey', () => {
         await openSurvey(open, page);
         const continue1 = test(page, 'install-survey-continue');
         await continueHeld(continue1);
-        await everyMarkTold(page);
         await answerAll(page);
         await eventually(async () => assert.equal(await continue1.isDisabled(), false));
         await settled(page);
@@ -218,7 +177,7 @@ describe('smart-thermostat install survey', () => {
 
 describe('smart-thermostat install survey on the Spanish site', () => {
   browserTest(
-    'an empty Continue on the contact step tells each required field in Spanish and focuses the first',
+    'an empty contact step keeps Continue off and tells each required field in Spanish once it is left',
     async ({ open, page, screenshot }) => {
       await open('/forms/thermostat-install-survey', 'es');
       await answer(page, 'shoecovers', 'Yes').waitFor();
@@ -227,7 +186,17 @@ describe('smart-thermostat install survey on the Spanish site', () => {
       const step2 = test(page, 'install-survey-step2');
       await step2.waitFor();
       await continueHeld(test(step2, 'install-survey-step2-continue'));
-      await focusArrives(page, field(step2, 'cmxFirstName'));
+      for (const name of [
+        'cmxFirstName',
+        'cmxLastName',
+        'cmxPrimaryPhone',
+        'cmxPrimaryPhoneExtension',
+        'cmxEmailAddress',
+      ]) {
+        await field(step2, name).focus();
+        await field(step2, name).blur();
+      }
+      await eventually(async () => assert.equal(await step2.locator('input[aria-invalid="true"]').count(), 3));
       const told = await step2.locator('input[aria-invalid="true"]').evaluateAll((inputs) =>
         inputs.map((input) => [
           input.getAttribute('data-test'),

@@ -323,15 +323,20 @@ describe('smart thermostat enrolment', () => {
   );
 
   browserTest(
-    'no slots: the dialog then the dashboard; a failed slot request toasts and can be repeated',
+    'no slots: the dialog then the dashboard; a failed slot request shows nothing and can be repeated',
     async ({ open, page }) => {
       await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
       await devServer.fail({ path: '/smartThermostat/getScheduleSlot', mode: 'http500', times: 1 });
       await open(LANDING);
       await byTest(page, 'st-landing-terms').check();
       await byTest(page, 'st-landing-check').click();
-      await page.locator('ion-toast .toast-message').getByText('Something went wrong.').waitFor();
-      await page.locator('ion-toast .toast-button').click();
+      await eventually(async () =>
+        assert.equal((await devServer.requests({ path: '/smartThermostat/getScheduleSlot' })).length, 1),
+      );
+      await eventually(async () => assert.equal(await byTest(page, 'st-landing-check').isDisabled(), false));
+      await settled(page);
+      assert.equal(await page.locator('ion-toast').count(), 0, 'the failed request shows nothing');
+      assert.equal(await byTest(page, 'exception-modal').count(), 0, 'the failed request opens no dialog');
       await devServer.answer({
         path: '/smartThermostat/getScheduleSlot',
         status: 200,

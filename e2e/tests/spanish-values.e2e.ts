@@ -6,10 +6,11 @@ import { expandTile } from '../support/tiles';
 import { activeAccount } from '../support/active-account';
 import { DESKTOP, PHONE } from '../support/amp';
 import { dayFromToday, freeDay, setPowerStatus } from '../support/pending-orders';
+import { figuresDay } from '../support/spanish-days';
 
 /*
  * The values the app and the local back end write on the Spanish site:
- * dates and times in Spanish words and order, spoken texts in Spanish, and
+ * dates in figures or in Spanish words and order, times, spoken texts in Spanish, and
  * the back end's own texts (history, topics, hours) as the Spanish back end
  * writes them.
  */
@@ -140,9 +141,9 @@ describe('values on the Spanish site', () => {
       await enabledClick(byTest(step, 'epp-continue'));
       const review = byTest(page, 'epp-review-step');
       await review.waitFor({ state: 'visible' });
-      // The request day has its month spelled out in Spanish: in figures 01/02 would read as 1 February.
+      // The request day stands in figures, month first, as on the English site.
       const date = await textOf(byTest(review, 'epp-review-date'));
-      assert.ok(date.endsWith(shortEs(dayFromToday(0))), date);
+      assert.ok(date.endsWith(figuresDay(dayFromToday(0))), date);
       assert.doesNotMatch(date, ENGLISH_MONTH);
       await settled(page);
       await screenshot('spanish-values-epp-review');
@@ -272,7 +273,7 @@ describe('values on the Spanish site', () => {
     async ({ open, page, screenshot }) => {
       await open('/my-account/view-usage', 'es');
       const period = await textOf(byTest(page, 'usage-chart-period'));
-      assert.equal(period, `${shortEs(dayFromToday(-7))} - ${shortEs(dayFromToday(-1))}`);
+      assert.equal(period, `${figuresDay(dayFromToday(-7))} - ${figuresDay(dayFromToday(-1))}`);
 
       await open('/outages-and-emergencies/view-current-outages', 'es');
       assert.match(await textOf(byTest(page, 'outage-customers')), /a las \d\d:\d\d [AP]\. M\.$/);

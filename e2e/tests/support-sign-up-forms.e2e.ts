@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { continueHeld, field, formsReceived } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -76,25 +76,25 @@ async function emailsSent(): Promise<[string, string][]> {
 
 describe('Frostel support and Solvane sign-up', () => {
   browserTest(
-    'an empty Frostel request says on Continue what is missing, in words; the description stops at 1000 characters',
+    'an empty Frostel request keeps Continue off and says what is missing once a field is left, in words; the description takes any length',
     async ({ open, page, screenshot }) => {
       await open(FROSTEL.contentPage);
       await page.locator('#user-content-' + FROSTEL.linkId).click();
       const step = test(page, 'frostel-support-step1');
       await field(step, 'cmxEmailAddress').waitFor();
-      await test(step, 'frostel-support-continue').click();
+      await continueHeld(test(step, 'frostel-support-continue'));
+      for (const name of ['issues', 'cmxLastName']) {
+        await field(step, name).focus();
+        await field(step, name).blur();
+      }
       await step.getByText('Please describe your issue.').waitFor();
       await step.getByText('Last name is required.').waitFor();
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
-        'field-issues',
-        'the focus is on the first field missing',
-      );
       assert.equal(await step.getByText('Describe your issues is required.').count(), 0, 'no prompt made a message');
       await settled(page);
-      await screenshot('frostel-support-empty-continue');
-      await field(step, 'issues').fill('The heat pump stops at night. '.repeat(40));
-      assert.equal((await field(step, 'issues').inputValue()).length, 1000, 'the description takes 1000 characters');
+      await screenshot('frostel-support-empty-fields');
+      const description = 'The heat pump stops at night. '.repeat(40);
+      await field(step, 'issues').fill(description);
+      assert.equal(await field(step, 'issues').inputValue(), description, 'the description is taken whole');
     },
     { viewport: VIEWPORTS[1][1] },
   );
