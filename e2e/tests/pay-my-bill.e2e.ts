@@ -386,7 +386,7 @@ describe('pay my bill: a bank draft', () => {
       assert.match(await squeezed(test(confirmation, 'confirmation-thanks')), /thank you for your payment/i);
       assert.equal(await test(confirmation, 'pay-my-bill-confirmation-number').count(), 0);
       assert.equal(await test(confirmation, 'pay-my-bill-confirmation-mail').count(), 0);
-      const dashboard = confirmation.getByRole('link', { name: 'goto my dashboard' });
+      const dashboard = confirmation.getByRole('button', { name: 'goto my dashboard' });
       await dashboard.waitFor();
       await settled(page);
       await screenshot('pay-my-bill-confirmation-by-address');
