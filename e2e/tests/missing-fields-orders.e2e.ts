@@ -57,21 +57,25 @@ describe('a disabled Continue says what is missing in the service orders', () =>
   }
 
   browserTest(
-    'move service names the stop date at the current address while it is cleared',
+    'move service asks for a date while the stop date is cleared, and lists no missing parts',
     async ({ open, page, screenshot }) => {
       await page.clock.install({ time: NOW });
       await devServer.chooseStartWindow('default', '2026-12-22');
       await open('/my-account/move-service');
       const from = page.locator('qlr-move-service-from');
       const next = by(from, 'move-from-continue');
+      const error = by(from, 'move-from-date-error');
       await eventually(async () => assert.notEqual(await by(from, 'date-picker-text').inputValue(), ''));
       await by(from, 'date-picker-clear').click();
-      await waitsFor(from, next, ['Stop date at your current address']);
-      await by(from, 'missing-notice').scrollIntoViewIfNeeded();
+      await eventually(async () => assert.equal((await error.textContent())?.trim(), 'Please select a date.'));
+      assert.equal(await next.isDisabled(), true);
+      assert.equal(await by(from, 'missing-notice').count(), 0);
+      await error.scrollIntoViewIfNeeded();
       await settled(page);
       await screenshot('missing-fields-move-from');
       await pickFirstStopDay(from);
       await usable(from, next);
+      assert.equal(await error.count(), 0);
     },
     { signedIn: true, timezoneId: 'America/Denver' },
   );
