@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
-import { by, describedAs, missingItems } from '../support/missing-notice';
+import { by, missingItems } from '../support/missing-notice';
 
 /** Whether the field says it is required and its label carries the visible mark. */
 async function markedRequired(field: Locator): Promise<[string | null, string]> {
