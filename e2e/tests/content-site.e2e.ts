@@ -7,8 +7,10 @@ import { APP, type AppLang, appUrl, browserTest, eventually } from '../support';
 /** The page of the page stack on screen. */
 const SHOWN = '[data-test="page-stack"] > .ion-page:not(.ion-page-hidden)';
 const NOT_FOUND = '[data-test="page-content-not-found"], [data-test="not-found-page"]';
+/** The outage centre and its list are screens of the app's own, with no page title beyond their map, figures and list. */
+const UNTITLED = '[data-test="outage-center-page"], [data-test="outage-list-page"]';
 /** A page that has finished loading shows its content, a heading, or that it was not found. */
-const SETTLED = `[data-test="page-content-html"], ${NOT_FOUND}, h1`;
+const SETTLED = `[data-test="page-content-html"], ${NOT_FOUND}, ${UNTITLED}, h1`;
 /** Content links are written in the published form; the content click handler opens them without it. */
 const PUBLISHED = /^\/publish\/content\/Quellara\/(en|es)/;
 /** Account pages are the app's own, built with their features, not pages of the content site. */
@@ -32,18 +34,19 @@ async function linkedAddresses(page: Page): Promise<string[]> {
   );
 }
 
-async function shownPage(page: Page): Promise<{ path: string; notFound: boolean; heading: string }> {
+async function shownPage(page: Page): Promise<{ path: string; notFound: boolean; untitled: boolean; heading: string }> {
   await page.locator(`${SHOWN} :is(${SETTLED})`).first().waitFor();
   return page.evaluate(
-    ({ shown, notFound }) => {
+    ({ shown, notFound, untitled }) => {
       const view = document.querySelector(shown);
       return {
         path: location.pathname,
         notFound: !!view?.querySelector(notFound),
+        untitled: !!view?.querySelector(untitled),
         heading: (view?.querySelector('h1')?.textContent ?? '').trim(),
       };
     },
-    { shown: SHOWN, notFound: NOT_FOUND },
+    { shown: SHOWN, notFound: NOT_FOUND, untitled: UNTITLED },
   );
 }
 
@@ -75,7 +78,7 @@ describe('the local content site', () => {
           await page.goto(appUrl(path, lang));
           const shown = await shownPage(page);
           if (shown.notFound) missing.push(path);
-          else assert.notEqual(shown.heading, '', `${path} has a main heading`);
+          else if (!shown.untitled) assert.notEqual(shown.heading, '', `${path} has a main heading`);
           if (path === '/sitemap') await screenshot(`content-site-sitemap-${lang}`);
         }
         assert.deepEqual(missing, [], 'content pages not found');
