@@ -122,13 +122,13 @@ describe('NotificationViewerService', () => {
   });
 
   it.each(['desktop', 'android-app'] as const)(
-    'a text message shows as plain text in the exception dialog (%s)',
+    'a text message goes to the exception dialog as it came, which sanitises it (%s)',
     async (device) => {
       const viewer = setUp(device);
       feed.getNotificationDetail.mockResolvedValue({ contactType: 'SMS', notificationText: 'Due <b>soon</b>' });
       await viewer.show('N-2');
       expect(dialogs.open).toHaveBeenCalledWith('ExceptionModalComponent', {
-        errorMessages: [{ content: 'Due &lt;b&gt;soon&lt;/b&gt;' }],
+        errorMessages: [{ content: 'Due <b>soon</b>' }],
       });
       expect(browser.opened).toEqual([]);
     },
