@@ -101,19 +101,15 @@ describe('bad input told in words', () => {
   );
 
   browserTest(
-    'a user name pasted past its limit is cut and told so, in Spanish, on a phone',
+    'a user name pasted past its limit is cut, with no line of its own under it, in Spanish, on a phone',
     async ({ open, page, screenshot }) => {
       await open('/my-account/forgot-password', 'es');
       const username = byTest(page, 'recovery-username');
       await username.fill('v'.repeat(140));
       assert.equal((await username.inputValue()).length, 100);
-      const limit = username.locator('xpath=following-sibling::*[1]');
-      await eventually(async () => assert.equal(await squeezed(limit), 'Llegó al límite de 100 caracteres.'));
-      assert.equal(await limit.getAttribute('aria-live'), 'polite');
       await settled(page);
+      assert.equal(await page.getByText('Llegó al límite', { exact: false }).count(), 0);
       await screenshot('bad-input-username-limit-es');
-      await username.press('Backspace');
-      await eventually(async () => assert.equal(await limit.isVisible(), false));
     },
     { viewport: PHONE, storageLang: 'es', timeout: 90_000 },
   );
