@@ -166,7 +166,7 @@ describe('reporting an outage', () => {
       assert.match(await squeezed(step.getByRole('heading')), /online for 12, Ferrow, Ardith, Verdane 86901$/);
       await settled(page);
       await screenshot('report-outage-invalid-address');
-      await step.getByRole('link', { name: 'Edit the address' }).click();
+      await step.getByRole('button', { name: 'Edit the address' }).click();
       await panel.locator('[data-test="report-outage-form"]').waitFor();
       assert.equal(await panel.getByRole('textbox', { name: 'City' }).inputValue(), 'ARDITH');
       expectNoConsoleErrors();

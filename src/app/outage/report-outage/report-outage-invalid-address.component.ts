@@ -36,12 +36,6 @@ export class ReportOutageInvalidAddressComponent extends WizardStepBase {
   goBack(): void {
     this.goToPage(backToForm(REPORT_STEPS.invalidAddress));
   }
-
-  /** The edit link goes back to the form, not to its address. */
-  editAddress(event: Event): void {
-    event.preventDefault();
-    this.goBack();
-  }
 }
 
 /** The direct move back to the form, with the name the form ignores. */

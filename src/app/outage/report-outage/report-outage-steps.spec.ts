@@ -140,8 +140,6 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       '%s leads back to the filled form',
       async (control) => {
         await handTo('reportstep4', { reportInfo: record, errorMsg: '' });
-        // The edit is a link, the okay a button.
-        expect(h.button(control).tagName).toBe(control.endsWith('edit') ? 'A' : 'BUTTON');
         await h.press(control);
         expect(h.step).toBe('reportstep1');
         expect(h.form.reportInfo.fullAddress).toBe('1420 MAPLE ST, ARDITH, VD 86901');
