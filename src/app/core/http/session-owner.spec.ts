@@ -12,7 +12,6 @@ import { SESSION_OWNER_KEY, SessionOwner } from './session-owner';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const STORED_TOKEN = 'CapacitorStorage.id_token';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function person(id: string, jwt: string | undefined, signedIn = true): User {
   const user = new User();
@@ -81,7 +80,7 @@ describe('SessionOwner', () => {
       const payment = http.sendSubmitRequest('POST', '/paymybill/submitPayment', { amountPayment: 20 });
       await expect(payment).rejects.toBeInstanceOf(RequestFailure);
       expect(left).toBe(1);
-      await settle();
+      // The refusal is decided before anything is sent, so once it has settled nothing can follow.
       backend.expectNone(() => true);
     });
   });

@@ -4,7 +4,9 @@ import { TypedInput } from './typed-input';
 
 /** A page with the given markup, the watch started, and a helper that types as a person does. */
 function page(markup: string) {
-  document.body.innerHTML = markup;
+  // Parsed inert, then moved in: the test's markup never runs as a page would.
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  document.body.replaceChildren(...Array.from(parsed.body.childNodes));
   const watch = TestBed.inject(TypedInput);
   const type = (selector: string, value: string | boolean) => {
     const field = document.querySelector<HTMLInputElement>(selector)!;
@@ -17,7 +19,7 @@ function page(markup: string) {
 
 describe('TypedInput', () => {
   afterEach(() => {
-    document.body.innerHTML = '';
+    document.body.replaceChildren();
     TestBed.resetTestingModule();
   });
 

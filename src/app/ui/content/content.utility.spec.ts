@@ -268,14 +268,16 @@ describe('ContentUtility', () => {
       '/content/Quellara/en/help#x',
       '/content/Quellara/en/..;/x',
     ])('a dialog or tool-tip path %j that could leave the content area opens nothing', (value) => {
-      const mark = (html: string, selector: string) => {
-        const holder = document.createElement('div');
-        holder.innerHTML = html;
-        holder.querySelector(selector)!.setAttribute(selector === 'a' ? 'data-modal' : 'data-tooltipid', value);
-        return holder.innerHTML;
+      const mark = (tag: 'a' | 'span', className: string, text: string) => {
+        const element = document.createElement(tag);
+        element.className = className;
+        element.textContent = text;
+        if (tag === 'a') element.setAttribute('href', '#');
+        element.setAttribute(tag === 'a' ? 'data-modal' : 'data-tooltipid', value);
+        return element.outerHTML;
       };
-      click(mark('<a href="#" class="qlr-modal-data">x</a>', 'a'));
-      click(mark('<span class="qlr-tooltip">?</span>', 'span'), 'span');
+      click(mark('a', 'qlr-modal-data', 'x'));
+      click(mark('span', 'qlr-tooltip', '?'), 'span');
       expect(dialogs.open).not.toHaveBeenCalled();
     });
 

@@ -108,10 +108,12 @@ describe('service accounts list', () => {
   it('a failed switch says nothing and keeps the account selected', async () => {
     await start();
     let refuse!: (reason: unknown) => void;
-    accounts['setActiveAccount'].mockReturnValueOnce(new Promise((_ok, no) => (refuse = no)));
+    const switching = new Promise((_ok, no) => (refuse = no));
+    accounts['setActiveAccount'].mockReturnValueOnce(switching);
     list.selectAccount(3, NINE[3]);
     refuse({ error: true, message: 'We could not switch the account.' });
-    await new Promise((r) => setTimeout(r, 0));
+    // The list's own handler was attached first, so it has run once this one has.
+    await switching.catch(() => undefined);
     const toast = TestBed.inject(GlobalServiceErrorHandler).showToast as ReturnType<typeof vi.fn>;
     expect(toast).not.toHaveBeenCalled();
     expect(list.selected[3]).toBe(true);
