@@ -84,6 +84,14 @@ function followTestTimers(): TestTimers {
 beforeEach(() => {
   timers.during = true;
 });
+
+// The files of a run share their worker's page, and with it its web storage. A sign-in in one file
+// leaves the device's session owner behind, and a later file's signed-in requests were then refused
+// as another customer's and never went out. Each test starts on a device nobody used.
+beforeEach(() => {
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+});
 afterEach(() => {
   timers.during = false;
   for (const id of timers.timeouts) timers.clearTimeout.call(globalThis, id);
