@@ -47,7 +47,7 @@ export function todaysDateText(today = new Date(), _language?: string | null): s
 
 /**
  * "MM/dd/yy" of the long date text the openers hand over; "" when it does not read. The openers write it in the
- * site's language ("March 05, 2024", "5 de marzo de 2024"), so the month is looked up by name in that language
+ * site's language ("March 05, 2024", "marzo 05, 2024"), so the month is looked up by name in that language
  * as well as in English: a parse of the English form alone left the date empty for a Spanish reader.
  */
 export function shortOfLongDate(value: string | undefined, language?: string | null): string {
