@@ -164,10 +164,6 @@ export class MoveServiceInformationComponent extends WizardStepBase {
   constructor() {
     super(inject(WizardService), MOVE_SERVICE_STEP3, inject(TranslateService));
     this.serviceInfo.isPaperless = true;
-    this.datePickerOptions.set({
-      ...START_DAY_PICKER_OPTIONS,
-      todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
-    });
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
