@@ -66,8 +66,7 @@ const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
       }
     </ol>
     @for (section of sections; track $index) {
-      <!-- A section without a title (a confirmation) draws no empty heading. -->
-      @if (section.getSectionID() === _activeSection && section.getSectionTitle() && !namedJustBefore(section)) {
+      @if (section.getSectionID() === _activeSection) {
         <h1 class="qlr-breadcrumb__section-title" data-test="breadcrumb-section-title">
           {{ section.getSectionTitle() | translate }}
         </h1>
@@ -111,16 +110,6 @@ export class BreadcrumbComponent implements DoCheck {
       if (active) this.displayBreadCrumb = active.getDisplayBreadCrumb() === true;
     }
     this._activeSection = value;
-  }
-
-  /**
-   * The last entry of the bar, when shown, stands right before the heading:
-   * the same word twice in a row ("Confirmation", "Confirmation") is left out.
-   */
-  protected namedJustBefore(section: WizardSection): boolean {
-    if (!this.displayBreadCrumb) return false;
-    const shown = this.sections.filter((s) => s?.getDisplayBreadCrumb());
-    return shown.at(-1) === section;
   }
 
   get sections(): WizardSection[] {
