@@ -91,6 +91,11 @@ describe('BreadcrumbComponent', () => {
     expect(headings()).toEqual([['H1', 'Step two']]);
     await activate('bc-step3');
     expect(headings()).toEqual([['H1', 'Step three']]);
+    // A section without a title draws no empty heading.
+    host.sections[2].setSectionTitle('');
+    host.changeDetector.markForCheck();
+    await fixture.whenStable();
+    expect(headings()).toEqual([]);
   });
 
   it('hides the whole bar while the active section is not displayed, and shows it again after', async () => {

@@ -66,7 +66,8 @@ const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
       }
     </ol>
     @for (section of sections; track $index) {
-      @if (section.getSectionID() === _activeSection) {
+      <!-- A section without a title (a confirmation) draws no heading: an empty one is read out as an empty box (M3). -->
+      @if (section.getSectionID() === _activeSection && section.getSectionTitle()) {
         <h1 class="qlr-breadcrumb__section-title" data-test="breadcrumb-section-title">
           {{ section.getSectionTitle() | translate }}
         </h1>
