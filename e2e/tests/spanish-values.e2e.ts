@@ -247,7 +247,7 @@ describe('values on the Spanish site', () => {
       await open('/my-account/energy-assessment-wizard', 'es');
       const picker = byTest(page, 'date-picker-text').filter({ visible: true });
       await picker.waitFor();
-      assert.equal(await picker.getAttribute('placeholder'), 'mm/dd/aaaa');
+      assert.equal(await picker.getAttribute('placeholder'), 'MM/DD/AAAA');
       const slots = await textOf(page.locator('qlr-energy-assessment-schedule-information-step'));
       assert.ok(!ENGLISH_MONTH.test(slots), slots);
     },

@@ -163,6 +163,7 @@ describe('dateFormatHint', () => {
     ['mmm dd, yyyy', 'mmm dd, yyyy', 'mmm dd, aaaa'],
     ['mm/dd/yyyy', 'mm/dd/yyyy', 'mm/dd/aaaa'],
     ['mm-dd-yyyy', 'mm-dd-yyyy', 'mm-dd-aaaa'],
+    ['MM/DD/YYYY', 'MM/DD/YYYY', 'MM/DD/AAAA'],
   ])('%j reads %j in English and %j in Spanish', (format, english, spanish) => {
     expect(dateFormatHint(format, 'en')).toBe(english);
     expect(dateFormatHint(format, 'es')).toBe(spanish);

@@ -24,12 +24,12 @@ export const DAY_AT_HOUR = "MMMM dd, yyyy 'at' h a";
 
 /**
  * What a date field's placeholder shows for its format ("mm/dd/yyyy",
- * "mmm dd, yyyy"): the format itself in English; in Spanish the same order
- * with the letters of año.
+ * "MM/DD/YYYY"): the format itself in English; in Spanish the same order and
+ * letter case with the letters of año.
  */
 export function dateFormatHint(dateFormat: string, language?: string | null): string {
   if (!language?.startsWith('es')) return dateFormat;
-  return dateFormat.toLowerCase().replace(/y/g, 'a');
+  return dateFormat.replace(/y/g, 'a').replace(/Y/g, 'A');
 }
 
 /**

@@ -67,7 +67,7 @@ describe('DatePickerComponent', () => {
 
   it.each([
     ['MM/DD/YYYY', 'en', 'MM/DD/YYYY'],
-    ['MM/DD/YYYY', 'es', 'mm/dd/aaaa'],
+    ['MM/DD/YYYY', 'es', 'MM/DD/AAAA'],
     ['mmm dd, yyyy', 'es', 'mmm dd, aaaa'],
     ['Elija un día', 'es', 'Elija un día'],
   ])('the placeholder %j on the %s site reads %j', (given, language, shown) => {
