@@ -40,7 +40,7 @@ export function flagsAnswer(isSuccess?: boolean, goBack?: boolean): { isSuccess?
 }
 
 /** Today as "MM/DD/YYYY", on both sites. */
-export function todaysDateText(today = new Date(), _language?: string | null): string {
+export function todaysDateText(today = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear();
 }
@@ -154,13 +154,12 @@ export class EditBankAccountPendingModalComponent extends ModalScrollDirective i
   bankAccount = new BankAccount();
   last4DigitsAccountNumber = '';
   todaysDate = '';
-  private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.bankAccount = this.oldBankAccountInfo ?? new BankAccount();
     this.last4DigitsAccountNumber = lastFourOf(this.bankAccount.accountNumber);
     this.paymentList = this.paymentList ?? [];
-    this.todaysDate = todaysDateText(new Date(), this.translate.getCurrentLang());
+    this.todaysDate = todaysDateText(new Date());
   }
 
   dismiss(isSuccess: boolean, useNewBankAccount: boolean): void {
