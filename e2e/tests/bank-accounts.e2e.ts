@@ -460,7 +460,7 @@ describe('bank accounts on the Spanish site', () => {
   const FIGURES = /^\d{2}\/\d{2}\/\d{4}$/;
 
   browserTest(
-    "a deletion's pending payments and today's day have their months spelled out",
+    "a deletion's pending payments and today's day stay in figures",
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open(PROFILE, 'es');
       await rows(page).first().waitFor();

@@ -5,7 +5,7 @@ import { browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 import { by } from '../support/disabled-buttons';
 
-/** Whether the field says it is required and its label carries the visible mark. */
+/** Whether the field says it is required, and what its label draws after its text ("none": no mark). */
 async function markedRequired(field: Locator): Promise<[string | null, string]> {
   const mark = await field.evaluate((el) => {
     const label = [...el.ownerDocument.querySelectorAll('label')].find((l) => l.htmlFor === el.id);
@@ -26,7 +26,7 @@ describe('a disabled Continue', () => {
         assert.equal(await next.isDisabled(), true);
         assert.equal(await next.getAttribute('aria-describedby'), null);
         for (const test of ['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']) {
-          assert.deepEqual(await markedRequired(by(step, test).first()), ['true', '" *" / ""'], test);
+          assert.deepEqual(await markedRequired(by(step, test).first()), ['true', 'none'], test);
         }
         await next.scrollIntoViewIfNeeded();
         await screenshot(`missing-fields-start-empty-${name}`);
@@ -76,7 +76,7 @@ describe('a disabled Continue', () => {
       assert.equal(await next.isDisabled(), true);
       // The personal step lists nothing of its own: only Continue tells.
       assert.equal(await next.getAttribute('aria-describedby'), null);
-      assert.deepEqual(await markedRequired(by(step, 'move-personal-nickname')), ['true', '" *" / ""']);
+      assert.deepEqual(await markedRequired(by(step, 'move-personal-nickname')), ['true', 'none']);
       await next.scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move');
 

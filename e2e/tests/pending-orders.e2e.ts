@@ -161,7 +161,7 @@ describe('pending orders on the Spanish site', () => {
       assert.deepEqual(statuses, ['Abierta', 'Abierta', 'Programada']);
       assert.match(
         (await rows.nth(0).locator('[data-test="pending-requested"]').innerText()).trim(),
-        /^\d{1,2} [a-z]{3,4} \d{4}$/,
+        /^[a-z]{3,4} \d{2}, \d{4}$/,
       );
       await settled(page);
       await screenshot('pending-list-es');

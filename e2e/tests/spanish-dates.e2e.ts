@@ -7,10 +7,11 @@ import { DESKTOP, PHONE } from '../support/amp';
 import { PREPAID, RELOAD_PATH, reloadingAs } from '../support/prepaid';
 
 /*
- * The dates a customer reads on the Spanish site: Spanish words in Spanish
- * order ("11 ene 2027", "30 de diciembre de 2026"), never an English month or
- * weekday. The expected days come from the back end's replies and the names
- * from Node's calendar data, so a slip in the app's own names or order shows.
+ * The dates a customer reads on the Spanish site: each screen's own pattern
+ * in the same order as on the English site, with Spanish words ("ene 11, 2027",
+ * "diciembre 30, 2026"), never an English month or weekday. The expected days
+ * come from the back end's replies and the names from Node's calendar data, so
+ * a slip in the app's own names or order shows.
  */
 
 const names = (locale: string, option: Intl.DateTimeFormatOptions) => {
@@ -29,8 +30,13 @@ interface Day {
   month: number;
   day: number;
 }
-const longEs = (d: Day) => `${d.day} de ${SPANISH_LONG[d.month]} de ${d.year}`;
-const shortEs = (d: Day) => `${d.day} ${SPANISH_SHORT[d.month]} ${d.year}`;
+const two = (n: number) => String(n).padStart(2, '0');
+/** "MMMM dd, yyyy" in Spanish words. */
+const longEs = (d: Day) => `${SPANISH_LONG[d.month]} ${two(d.day)}, ${d.year}`;
+/** "MMMM d, yyyy" in Spanish words. */
+const longUnpaddedEs = (d: Day) => `${SPANISH_LONG[d.month]} ${d.day}, ${d.year}`;
+/** "MMM dd, yyyy" in Spanish words. */
+const shortEs = (d: Day) => `${SPANISH_SHORT[d.month]} ${two(d.day)}, ${d.year}`;
 
 /** The first value of `field` anywhere in a reply. */
 function fieldOf(value: unknown, field: string): unknown {
@@ -98,7 +104,7 @@ function noEnglish(text: string): void {
 
 describe('dates on the Spanish site', () => {
   browserTest(
-    'pay my bill: the due date, the review date and the confirmation in Spanish words and order',
+    'pay my bill: the due date, the review date and the confirmation in Spanish words, in the English order',
     async ({ open, page, screenshot }) => {
       await activeAccount('1000600000000000001', 'payments');
       const replied = await repliedDay(page, '/paymybill/getPayBillData', 'dueDate');
@@ -166,8 +172,11 @@ describe('dates on the Spanish site', () => {
       const next = await replied();
       const upcoming = byTest(page, 'amp-changes-upcoming');
       const line = await textOf(upcoming.locator('p'));
-      assert.equal(line, `Su próximo pago se procesará el ${longEs(next)}.`);
-      assert.ok((await upcoming.getAttribute('aria-label'))?.endsWith(`${longEs(next)}.`), 'the spoken label agrees');
+      assert.equal(line, `Su próximo pago se procesará el ${longUnpaddedEs(next)}.`);
+      assert.ok(
+        (await upcoming.getAttribute('aria-label'))?.endsWith(`${longUnpaddedEs(next)}.`),
+        'the spoken label agrees',
+      );
       await settled(page);
       await screenshot('spanish-dates-amp-changes');
     },

@@ -302,7 +302,7 @@ describe('the Spanish site speaks Spanish', () => {
     ['phone', { width: 390, height: 844 }],
   ] as const) {
     browserTest(
-      `thermostat (${width}): the landing tells eligibility in Spanish; the professional confirmation says "Confirmación" once and its link is "Mi panel"`,
+      `thermostat (${width}): the landing tells eligibility in Spanish; the professional confirmation says "Confirmación" (on a phone its heading too) and its link is "Mi panel"`,
       async ({ open, page, screenshot }) => {
         await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
         await open(LANDING, 'es');
@@ -339,7 +339,8 @@ describe('the Spanish site speaks Spanish', () => {
           .map((l) => l.trim())
           .filter(Boolean);
         const repeated = lines.filter((line, i) => i > 0 && line === lines[i - 1]);
-        assert.deepEqual(repeated, [], 'no line shown twice in a row');
+        // On a phone the active step is headed by its title, right under the step bar whose last entry it is.
+        assert.deepEqual(repeated, width === 'phone' ? ['Confirmación'] : [], 'no other line shown twice in a row');
         await settled(page);
         await expectNoEnglish(main(page));
         await screenshot(`spanish-spoken-thermostat-confirmation-${width}`);

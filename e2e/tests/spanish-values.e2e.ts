@@ -10,7 +10,7 @@ import { figuresDay } from '../support/spanish-days';
 
 /*
  * The values the app and the local back end write on the Spanish site:
- * dates in figures or in Spanish words and order, times, spoken texts in Spanish, and
+ * dates in figures or in Spanish words (in the order of the English site), times, spoken texts in Spanish, and
  * the back end's own texts (history, topics, hours) as the Spanish back end
  * writes them.
  */
@@ -22,7 +22,9 @@ const SPANISH_SHORT = Array.from({ length: 12 }, (_, m) =>
     .format(new Date(Date.UTC(2001, m, 15)))
     .replace(/\.$/, ''),
 );
-const shortEs = (day: Date) => `${day.getDate()} ${SPANISH_SHORT[day.getMonth()]} ${day.getFullYear()}`;
+/** "MMM dd, yyyy" in Spanish words, in the pattern's order as on the English site. */
+const shortEs = (day: Date) =>
+  `${SPANISH_SHORT[day.getMonth()]} ${String(day.getDate()).padStart(2, '0')}, ${day.getFullYear()}`;
 const ENGLISH_MONTH = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*\b|\b(AM|PM|am|pm)\b/;
 
 /** Waits for a non-empty text and gives it squeezed. */
@@ -192,7 +194,7 @@ describe('values on the Spanish site', () => {
       await open('/my-account/pay-my-bill', 'es');
       const picker = byTest(page, 'date-picker-text');
       await picker.waitFor();
-      assert.equal(await picker.getAttribute('placeholder'), 'dd mmm aaaa');
+      assert.equal(await picker.getAttribute('placeholder'), 'mmm dd, aaaa');
       // The picker's two buttons wrap together: "Borrar" is never left alone on a line.
       const top = async (name: string) => (await byTest(page, name).boundingBox())?.y;
       assert.equal(await top('date-picker-clear'), await top('date-picker-today'), 'Hoy and Borrar share their line');
@@ -245,7 +247,7 @@ describe('values on the Spanish site', () => {
       await open('/my-account/energy-assessment-wizard', 'es');
       const picker = byTest(page, 'date-picker-text').filter({ visible: true });
       await picker.waitFor();
-      assert.equal(await picker.getAttribute('placeholder'), 'mm/dd/aaaa');
+      assert.equal(await picker.getAttribute('placeholder'), 'MM/DD/AAAA');
       const slots = await textOf(page.locator('qlr-energy-assessment-schedule-information-step'));
       assert.ok(!ENGLISH_MONTH.test(slots), slots);
     },

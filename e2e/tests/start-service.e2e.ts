@@ -610,6 +610,8 @@ describe('start service on the Spanish site', () => {
       await fillAddress(page, '12 Quill Ln');
       await pressContinue(page);
       await arrivesOnStep(page, stepTwo(page));
+      // The picker's "Today" is the same word in Spanish.
+      assert.equal((await stepTwo(page).locator('[data-test="date-picker-today"]').innerText()).trim(), 'Hoy');
 
       await openCalendar(page);
       await pickDay(page, '2026-12-30');

@@ -164,8 +164,8 @@ describe('VantroService reload operations', () => {
     });
 
     it.each([
-      ['2026-12-30T00:05:00.000', '30 de diciembre de 2026 a las 12 a. m.'],
-      ['2026-12-30T13:40:00.000', '30 de diciembre de 2026 a la 1 p. m.'],
+      ['2026-12-30T00:05:00.000', 'diciembre 30, 2026 a las 12 a. m.'],
+      ['2026-12-30T13:40:00.000', 'diciembre 30, 2026 a la 1 p. m.'],
     ])('writes the server time %j as %j on the Spanish site', (text, shown) => {
       expect(balanceTimeText(writtenTime(text), 'es')).toBe(shown);
     });

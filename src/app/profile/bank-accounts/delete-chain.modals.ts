@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Directive, OnInit, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Directive, OnInit } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
@@ -110,14 +110,13 @@ export class DeletePendingModalComponent extends ModalScrollDirective implements
   keepPaymentList: boolean[] = [];
   last4DigitsAccountNumber = '';
   todaysDate = '';
-  private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.bankAccount = this.oldBankAccountInfo ?? new BankAccount();
     this.paymentList = this.paymentList ?? [];
     this.keepPaymentList = this.paymentList.map(() => true);
     this.last4DigitsAccountNumber = lastFourOf(this.bankAccount.accountNumber);
-    this.todaysDate = todaysDateText(new Date(), this.translate.getCurrentLang());
+    this.todaysDate = todaysDateText(new Date());
   }
 
   toggle(index: number): void {

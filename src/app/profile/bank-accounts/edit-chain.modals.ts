@@ -40,14 +40,14 @@ export function flagsAnswer(isSuccess?: boolean, goBack?: boolean): { isSuccess?
 }
 
 /** Today as "MM/DD/YYYY", on both sites. */
-export function todaysDateText(today = new Date(), _language?: string | null): string {
+export function todaysDateText(today = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear();
 }
 
 /**
  * "MM/dd/yy" of the long date text the openers hand over; "" when it does not read. The openers write it in the
- * site's language ("March 05, 2024", "5 de marzo de 2024"), so the month is looked up by name in that language
+ * site's language ("March 05, 2024", "marzo 05, 2024"), so the month is looked up by name in that language
  * as well as in English: a parse of the English form alone left the date empty for a Spanish reader.
  */
 export function shortOfLongDate(value: string | undefined, language?: string | null): string {
@@ -154,13 +154,12 @@ export class EditBankAccountPendingModalComponent extends ModalScrollDirective i
   bankAccount = new BankAccount();
   last4DigitsAccountNumber = '';
   todaysDate = '';
-  private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.bankAccount = this.oldBankAccountInfo ?? new BankAccount();
     this.last4DigitsAccountNumber = lastFourOf(this.bankAccount.accountNumber);
     this.paymentList = this.paymentList ?? [];
-    this.todaysDate = todaysDateText(new Date(), this.translate.getCurrentLang());
+    this.todaysDate = todaysDateText(new Date());
   }
 
   dismiss(isSuccess: boolean, useNewBankAccount: boolean): void {

@@ -191,12 +191,12 @@ describe('the dialogs of a bank-account change or deletion', () => {
 
 describe('todaysDateText', () => {
   it.each([
-    ['a late evening keeps the local day', new Date(2027, 0, 5, 23, 30), 'en', '01/05/2027'],
-    ['two-digit month and day', new Date(2026, 10, 28, 8), undefined, '11/28/2026'],
-    ['the first of the year', new Date(2027, 0, 1, 0, 5), 'en', '01/01/2027'],
-    ['the Spanish site keeps the figures', new Date(2026, 11, 31, 23, 30), 'es', '12/31/2026'],
-  ])('%s', (_case, now, language, text) => {
-    expect(todaysDateText(now, language)).toBe(text);
+    ['a late evening keeps the local day', new Date(2027, 0, 5, 23, 30), '01/05/2027'],
+    ['two-digit month and day', new Date(2026, 10, 28, 8), '11/28/2026'],
+    ['the first of the year', new Date(2027, 0, 1, 0, 5), '01/01/2027'],
+    ['the last evening of the year, on both sites', new Date(2026, 11, 31, 23, 30), '12/31/2026'],
+  ])('%s', (_case, now, text) => {
+    expect(todaysDateText(now)).toBe(text);
   });
 });
 

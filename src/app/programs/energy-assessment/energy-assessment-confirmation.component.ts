@@ -6,7 +6,6 @@ import { NextBestActionService } from '../../alerts/offers/next-best-action.serv
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
-import { SiteDates, usDayTextForSite } from '../../ui/pipes/date-text';
 import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { type BookedAddress, EA_KEYS, EA_STEP4, formatPhone, scheduledTime, windowLabel } from './assessment-booking';
 import { AssessmentAddressComponent, carriedAddress } from './assessment-address.component';
@@ -69,7 +68,6 @@ export class EnergyAssessmentConfirmationComponent extends AssessmentStep {
   readonly personName = signal('');
   readonly contactNo = signal('');
   readonly date = signal('');
-  private readonly siteDates = inject(SiteDates);
   readonly tempScheduledTime = signal('');
   readonly scheduledTime = signal('');
   readonly address = signal<BookedAddress | undefined>(undefined);
@@ -82,7 +80,7 @@ export class EnergyAssessmentConfirmationComponent extends AssessmentStep {
     const data = event._eventData;
     this.personName.set(String(data['personName'] ?? ''));
     this.contactNo.set(formatPhone(data['contactNo']));
-    this.date.set(usDayTextForSite(DateFormatter.formatDisplayDate(data['date']), this.siteDates.language));
+    this.date.set(DateFormatter.formatDisplayDate(data['date']));
     this.tempScheduledTime.set(windowLabel(data['timing']));
     this.scheduledTime.set(scheduledTime(data['timing']));
     this.address.set(carriedAddress(data));

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
-import { SiteDates, usDayTextForSite } from '../../ui/pipes/date-text';
 import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { SmartThermostatService } from '../smart-thermostat.service';
 import { sectionEvent } from '../enrollment/thermostat-steps';
@@ -88,7 +87,6 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
 export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   private readonly thermostat = inject(SmartThermostatService);
   private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly siteDates = inject(SiteDates);
 
   readonly timing = signal('');
   readonly scheduledTime = signal('');
@@ -113,7 +111,7 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
     this.contactNo.set(String(data['contactNo'] ?? ''));
     this.formatedPhone.set(formatPhone(data['contactNo']));
     this.date.set(String(data['date'] ?? ''));
-    this.shownDate.set(usDayTextForSite(DateFormatter.formatDisplayDate(data['date']), this.siteDates.language));
+    this.shownDate.set(DateFormatter.formatDisplayDate(data['date']));
     this.address.set(carriedAddress(data));
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { usDayTextForSite } from '../../ui/pipes/date-text';
+import { dayTextAsSent } from '../../ui/pipes/date-text';
 
 /** Answer of `SelectRequestDateModalComponent`; only `save` true keeps the picked date. */
 export interface RequestDateAnswer {
@@ -39,7 +39,7 @@ export class SelectRequestDateModalComponent extends ModalScrollDirective implem
 
   /** The picker's figures, on both sites. */
   ngOnInit(): void {
-    this.date.set(usDayTextForSite(this.selectedDate));
+    this.date.set(dayTextAsSent(this.selectedDate));
   }
 
   /** The close mark answers without a value, which openers read as not saving. */

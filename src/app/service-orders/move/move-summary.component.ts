@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { usDayTextForSite } from '../../ui/pipes/date-text';
+import { dayTextAsSent } from '../../ui/pipes/date-text';
 import { UNITED_STATES } from '../start/review-step/review-lines';
 import { AddressLine, MoveSummary } from './move-summary';
 
@@ -35,7 +35,7 @@ export class MoveSummaryComponent {
 
   /** A "MM/DD/YYYY" day as given, on both sites. */
   protected dayText(value: string): string {
-    return usDayTextForSite(value);
+    return dayTextAsSent(value);
   }
 
   /**

@@ -116,7 +116,7 @@ describe('pending-order confirmations', () => {
         cancellationDate: 'Jan 10, 2027',
       },
     });
-    expect([text('cancel-service-date'), text('cancel-date')]).toEqual(['16 ene 2027', '10 ene 2027']);
+    expect([text('cancel-service-date'), text('cancel-date')]).toEqual(['ene 16, 2027', 'ene 10, 2027']);
   });
 
   it.each([

@@ -77,6 +77,6 @@ describe('reschedule rules', () => {
       'Iniciar servicio',
       'es',
     );
-    expect([details.serviceRequestDate, details.newServiceDate]).toEqual(['2 ene 2027', '11 ene 2027']);
+    expect([details.serviceRequestDate, details.newServiceDate]).toEqual(['ene 02, 2027', 'ene 11, 2027']);
   });
 });

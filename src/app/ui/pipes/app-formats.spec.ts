@@ -3,14 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import {
   DAY_AT_HOUR,
+  DAY_IN_FIGURES,
   DateTextPipe,
   SiteDates,
   dateFormatHint,
-  dayForSite,
-  dayInFiguresPattern,
+  dayTextAsSent,
   formatDateText,
-  isoDayTextForSite,
-  usDayTextForSite,
 } from './date-text';
 import { TitleCaseTextPipe, titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
@@ -90,28 +88,28 @@ describe('formatDateText', () => {
     expect(formatDateText('2026-12-31T23:30:45-06:00', pattern)).toBe(text);
   });
 
-  // Each pattern a page uses, in both languages: Spanish keeps the numbers
-  // but writes a spelled-out date in its own order and words.
+  // Each pattern a page uses, in both languages: Spanish keeps the pattern's
+  // order and numbers, and only its month, weekday and quoted words change.
   const night = new Date(2026, 11, 30, 0, 20);
   const oneAfternoon = new Date(2026, 11, 20, 13, 5);
   it.each([
-    ['2026-12-30', 'MMMM dd, yyyy', 'December 30, 2026', '30 de diciembre de 2026'],
-    ['2027-01-05', 'MMMM dd, yyyy', 'January 05, 2027', '5 de enero de 2027'],
-    ['2027-01-11', 'MMM dd, yyyy', 'Jan 11, 2027', '11 ene 2027'],
-    ['2026-11-21', 'mediumDate', 'Nov 21, 2026', '21 nov 2026'],
-    ['2026-12-20', 'EEE MMMM dd', 'Sun December 20', 'dom 20 de diciembre'],
-    ['2026-12-20', 'EEEE, MMMM d', 'Sunday, December 20', 'domingo 20 de diciembre'],
-    ['2026-12-20', 'MMMM yyyy', 'December 2026', 'diciembre de 2026'],
-    [oneAfternoon, 'EEE MMMM dd, hh:mm aaa', 'Sun December 20, 01:05 pm', 'dom 20 de diciembre, 01:05 p. m.'],
-    [night, "MMMM dd, yyyy 'at' h a", 'December 30, 2026 at 12 AM', '30 de diciembre de 2026 a las 12 a. m.'],
-    [oneAfternoon, "MMMM dd, yyyy 'at' h a", 'December 20, 2026 at 1 PM', '20 de diciembre de 2026 a la 1 p. m.'],
-    [oneAfternoon, 'MMM dd, yyyy hh:mm a', 'Dec 20, 2026 01:05 PM', '20 dic 2026 01:05 p. m.'],
+    ['2026-12-30', 'MMMM dd, yyyy', 'December 30, 2026', 'diciembre 30, 2026'],
+    ['2027-01-05', 'MMMM dd, yyyy', 'January 05, 2027', 'enero 05, 2027'],
+    ['2027-01-11', 'MMM dd, yyyy', 'Jan 11, 2027', 'ene 11, 2027'],
+    ['2026-11-21', 'mediumDate', 'Nov 21, 2026', 'nov 21, 2026'],
+    ['2026-12-20', 'EEE MMMM dd', 'Sun December 20', 'dom diciembre 20'],
+    ['2026-12-20', 'EEEE, MMMM d', 'Sunday, December 20', 'domingo, diciembre 20'],
+    ['2026-12-20', 'MMMM yyyy', 'December 2026', 'diciembre 2026'],
+    [oneAfternoon, 'EEE MMMM dd, hh:mm aaa', 'Sun December 20, 01:05 pm', 'dom diciembre 20, 01:05 p. m.'],
+    [night, "MMMM dd, yyyy 'at' h a", 'December 30, 2026 at 12 AM', 'diciembre 30, 2026 a las 12 a. m.'],
+    [oneAfternoon, "MMMM dd, yyyy 'at' h a", 'December 20, 2026 at 1 PM', 'diciembre 20, 2026 a la 1 p. m.'],
+    [oneAfternoon, 'MMM dd, yyyy hh:mm a', 'Dec 20, 2026 01:05 PM', 'dic 20, 2026 01:05 p. m.'],
     ['2026-12-30', 'MM/dd/yyyy', '12/30/2026', '12/30/2026'],
     ['2026-12-30', "MM/dd 'o''clock'", "12/30 o'clock", "12/30 o'clock"],
     [oneAfternoon, 'hh:mm aaa. MM/dd/yyyy', '01:05 pm. 12/20/2026', '01:05 p. m. 12/20/2026'],
     [new Date(2026, 11, 20, 12, 5), 'hh:mm aaa', '12:05 pm', '12:05 p. m.'],
-    ['2026-12-20', 'EEE, MMM d', 'Sun, Dec 20', 'dom 20 dic'],
-    [night, DAY_AT_HOUR, 'December 30, 2026 at 12 AM', '30 de diciembre de 2026 a las 12 a. m.'],
+    ['2026-12-20', 'EEE, MMM d', 'Sun, Dec 20', 'dom, dic 20'],
+    [night, DAY_AT_HOUR, 'December 30, 2026 at 12 AM', 'diciembre 30, 2026 a las 12 a. m.'],
   ])('%j by %j → %j in English and %j in Spanish', (value, pattern, english, spanish) => {
     expect(formatDateText(value, pattern, 'en')).toBe(english);
     expect(formatDateText(value, pattern)).toBe(english);
@@ -119,7 +117,7 @@ describe('formatDateText', () => {
   });
 
   it('writes a regional Spanish site (es-US) in Spanish', () => {
-    expect(formatDateText('2027-01-11', 'MMM dd, yyyy', 'es-US')).toBe('11 ene 2027');
+    expect(formatDateText('2027-01-11', 'MMM dd, yyyy', 'es-US')).toBe('ene 11, 2027');
   });
 
   it('shows a server time east of the device by the day written in it', () => {
@@ -129,8 +127,8 @@ describe('formatDateText', () => {
   });
 
   it('reads a server time by its written date in either language when the pattern has no time of day', () => {
-    expect(formatDateText('2026-12-31T23:30:00.000-06:00', "EEE MMMM dd 'at'", 'es')).toBe('jue 31 de diciembre a las');
-    expect(formatDateText('2026-12-31T23:30:00.000-06:00', 'MMM dd, yyyy', 'es')).toBe('31 dic 2026');
+    expect(formatDateText('2026-12-31T23:30:00.000-06:00', "EEE MMMM dd 'at'", 'es')).toBe('jue diciembre 31 a las');
+    expect(formatDateText('2026-12-31T23:30:00.000-06:00', 'MMM dd, yyyy', 'es')).toBe('dic 31, 2026');
   });
 
   it('shows a zoned server time by the instant where the pattern has a time of day', () => {
@@ -147,7 +145,7 @@ describe('the dateText pipe', () => {
   };
 
   it('writes in the site language, and in English where no translation runs', () => {
-    expect(pipeOnSite('es').transform('2027-01-11', 'MMM dd, yyyy')).toBe('11 ene 2027');
+    expect(pipeOnSite('es').transform('2027-01-11', 'MMM dd, yyyy')).toBe('ene 11, 2027');
     expect(pipeOnSite('en').transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
     expect(pipeOnSite(undefined).transform('2027-01-11', 'MMM dd, yyyy')).toBe('Jan 11, 2027');
   });
@@ -156,17 +154,16 @@ describe('the dateText pipe', () => {
 describe('days written in figures', () => {
   const day = new Date(2026, 11, 30);
   it.each(['en', undefined, 'es', 'es-US'])('on a site in %j keep the figures of the screen', (language) => {
-    expect(dayInFiguresPattern(language)).toBe('MM/dd/yyyy');
-    expect(formatDateText(day, dayInFiguresPattern(language), language)).toBe('12/30/2026');
-    expect(dayForSite(day, language, '12/30/26')).toBe('12/30/26');
+    expect(formatDateText(day, DAY_IN_FIGURES, language)).toBe('12/30/2026');
   });
 });
 
 describe('dateFormatHint', () => {
   it.each([
-    ['mmm dd, yyyy', 'mmm dd, yyyy', 'dd mmm aaaa'],
+    ['mmm dd, yyyy', 'mmm dd, yyyy', 'mmm dd, aaaa'],
     ['mm/dd/yyyy', 'mm/dd/yyyy', 'mm/dd/aaaa'],
     ['mm-dd-yyyy', 'mm-dd-yyyy', 'mm-dd-aaaa'],
+    ['MM/DD/YYYY', 'MM/DD/YYYY', 'MM/DD/AAAA'],
   ])('%j reads %j in English and %j in Spanish', (format, english, spanish) => {
     expect(dateFormatHint(format, 'en')).toBe(english);
     expect(dateFormatHint(format, 'es')).toBe(spanish);
@@ -181,13 +178,9 @@ describe('days that come written', () => {
     ['a day without its zeros', '1/8/2027', '1/8/2027'],
     ['another text', 'mañana', 'mañana'],
     ['nothing', undefined, ''],
+    ['a day as sent', ' 2027-01-08 ', '2027-01-08'],
   ])('%s reads %j on both sites', (_case, value, shown) => {
-    expect(usDayTextForSite(value, 'en')).toBe(shown);
-    expect(usDayTextForSite(value, 'es')).toBe(shown);
-  });
-
-  it('a day as sent ("YYYY-MM-DD") stays as sent on the Spanish site', () => {
-    expect(isoDayTextForSite('2027-01-08', 'es')).toBe('2027-01-08');
+    expect(dayTextAsSent(value)).toBe(shown);
   });
 });
 

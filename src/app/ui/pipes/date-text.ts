@@ -7,12 +7,12 @@ import { CalendarNames, DateFormatter, calendarNamesOf } from './date-formatter'
  * are written the English way and take the letters EEEE, EEE, MMMM, MMM, MM,
  * M, dd, d, yyyy, y, HH, hh, h, mm, ss, a ("PM") and aaa ("pm"); text in
  * single quotes is written as it is ('' is a quote), and so is anything else.
- * Spanish keeps the numbers of a pattern but puts a spelled-out date in its
- * own order and words: "MMMM dd, yyyy" is "30 de diciembre de 2026".
+ * Every site keeps the pattern's order; only the month and weekday names, the
+ * quoted words and the period follow its language: "MMMM dd, yyyy" is
+ * "diciembre 30, 2026" on the Spanish site.
  */
 const TOKENS = /'(?:[^']|'')*'|EEEE|EEE|MMMM|MMM|MM|M|dd|d|yyyy|y|HH|hh|h|mm|ss|aaa|a/g;
 const TIME_TOKENS = new Set(['HH', 'hh', 'h', 'mm', 'ss', 'a', 'aaa']);
-const DATE_WORD_TOKENS = new Set(['EEEE', 'EEE', 'MMMM', 'MMM', 'dd', 'd', 'yyyy', 'y']);
 const DIGITS = /^\d+(?:\.\d+)?$/;
 const ISO_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
@@ -24,36 +24,22 @@ export const DAY_AT_HOUR = "MMMM dd, yyyy 'at' h a";
 
 /**
  * What a date field's placeholder shows for its format ("mm/dd/yyyy",
- * "mmm dd, yyyy"): the format itself in English; in Spanish the letters of
- * año and the order in which the formatter writes a spelled-out month.
+ * "MM/DD/YYYY"): the format itself in English; in Spanish the same order and
+ * letter case with the letters of año.
  */
 export function dateFormatHint(dateFormat: string, language?: string | null): string {
   if (!language?.startsWith('es')) return dateFormat;
-  const format = dateFormat.toLowerCase();
-  if (format.includes('mmm')) return 'dd mmm aaaa';
-  return format.replace(/y/g, 'a');
+  return dateFormat.replace(/y/g, 'a').replace(/Y/g, 'A');
 }
 
 /**
- * The pattern of a day written in figures ("MM/dd/yyyy"), the same on both
- * sites: a pattern in figures has no words to translate.
+ * The pattern of a day written in figures, the same on both sites: a pattern
+ * in figures has no words to translate.
  */
-export function dayInFiguresPattern(_language?: string | null): string {
-  return 'MM/dd/yyyy';
-}
+export const DAY_IN_FIGURES = 'MM/dd/yyyy';
 
-/** A day as a screen that writes it in figures shows it: that screen's own `figures`, on both sites. */
-export function dayForSite(_day: Date, _language: string | null | undefined, figures: string): string {
-  return figures;
-}
-
-/** A day that reaches a screen already written "MM/DD/YYYY": shown as it came, on both sites. */
-export function usDayTextForSite(value: string | null | undefined, _language?: string | null): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** A "YYYY-MM-DD" day: shown as it was sent, on both sites. */
-export function isoDayTextForSite(value: string | null | undefined, _language?: string | null): string {
+/** A day that reaches a screen already written ("MM/DD/YYYY", "YYYY-MM-DD"): shown as it came, on both sites. */
+export function dayTextAsSent(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -108,8 +94,6 @@ function toDate(value: unknown): Date | null {
 /** How a language writes what the English pattern spells out. */
 interface DateLanguage {
   names: CalendarNames;
-  /** The date part of a pattern with a month name, in the language's order; null keeps the pattern's order. */
-  dateWords: ((date: Date, tokens: readonly string[], names: CalendarNames) => string) | null;
   /** A quoted English word of a pattern ("at") in the language. */
   word: (text: string, date: Date) => string;
   period: (hours: number, lower: boolean) => string;
@@ -117,27 +101,12 @@ interface DateLanguage {
 
 const ENGLISH: DateLanguage = {
   names: calendarNamesOf('en'),
-  dateWords: null,
   word: (text) => text,
   period: (hours, lower) => {
     const period = hours < 12 ? 'AM' : 'PM';
     return lower ? period.toLowerCase() : period;
   },
 };
-
-/** "dom 20 de diciembre de 2026", "20 dic 2026": weekday, day, month, year. */
-function spanishDate(date: Date, tokens: readonly string[], names: CalendarNames): string {
-  const long = tokens.includes('MMMM');
-  const parts: string[] = [];
-  if (tokens.includes('EEEE')) parts.push(names.weekdays[date.getDay()]);
-  else if (tokens.includes('EEE')) parts.push(names.shortWeekdays[date.getDay()]);
-  const joiner = long ? ' de ' : ' ';
-  let text = (long ? names.months : names.shortMonths)[date.getMonth()];
-  if (tokens.includes('dd') || tokens.includes('d')) text = String(date.getDate()) + joiner + text;
-  if (tokens.includes('yyyy') || tokens.includes('y')) text += joiner + String(date.getFullYear());
-  parts.push(text);
-  return parts.join(' ');
-}
 
 /** The English words patterns quote, in Spanish. */
 const SPANISH_WORDS: Record<string, (date: Date) => string> = {
@@ -148,7 +117,6 @@ function languageOf(language: string | null | undefined): DateLanguage {
   if (!language?.startsWith('es')) return ENGLISH;
   return {
     names: calendarNamesOf(language),
-    dateWords: spanishDate,
     word: (text, date) => SPANISH_WORDS[text.trim()]?.(date) ?? text,
     period: (hours) => (hours < 12 ? 'a. m.' : 'p. m.'),
   };
@@ -208,20 +176,11 @@ export function formatDateText(value: unknown, pattern: string, language?: strin
   }
   const day = date;
   const words = languageOf(language);
-  const write = (piece: Piece) =>
-    'token' in piece ? tokenText(piece.token, day, words) : piece.quoted ? words.word(piece.text, day) : piece.text;
-
-  const isDateWord = (piece: Piece) => 'token' in piece && DATE_WORD_TOKENS.has(piece.token);
-  const first = pieces.findIndex(isDateWord);
-  const last = pieces.length - 1 - [...pieces].reverse().findIndex(isDateWord);
-  const spelled = pieces.some((piece) => 'token' in piece && piece.token.startsWith('MMM'));
-  if (!words.dateWords || !spelled || first < 0) return joined(pieces.map(write));
-  const dateTokens = pieces.slice(first, last + 1).flatMap((piece) => ('token' in piece ? [piece.token] : []));
-  return joined([
-    ...pieces.slice(0, first).map(write),
-    words.dateWords(day, dateTokens, words.names),
-    ...pieces.slice(last + 1).map(write),
-  ]);
+  return joined(
+    pieces.map((piece) =>
+      'token' in piece ? tokenText(piece.token, day, words) : piece.quoted ? words.word(piece.text, day) : piece.text,
+    ),
+  );
 }
 
 /** The written pieces as one text; a full stop after a word that ends in one ("p. m.") is not doubled. */

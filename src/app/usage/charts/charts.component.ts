@@ -14,7 +14,7 @@ import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { SiteDates, dayInFiguresPattern } from '../../ui/pipes/date-text';
+import { DAY_IN_FIGURES, SiteDates } from '../../ui/pipes/date-text';
 import { ChartWidgetComponent } from '../chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../chart-widget/serial-chart';
 import { UsageChartRequest, UsageMeter, ViewUsageService } from '../view-usage.service';
@@ -92,8 +92,7 @@ export class ChartsComponent {
     const start = readDay(this.startDateLL().replace(/\s*-\s*$/, ''));
     const end = readDay(this.endDateLL());
     if (!start || !end) return this.startDateLL() + this.endDateLL();
-    const pattern = dayInFiguresPattern(this.dates.language);
-    return `${this.dates.format(start, pattern)} - ${this.dates.format(end, pattern)}`;
+    return `${this.dates.format(start, DAY_IN_FIGURES)} - ${this.dates.format(end, DAY_IN_FIGURES)}`;
   });
 
   /** Set when a bill period is charted, so the interval starts at "monthly" like the end date. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FileSaver } from '../../core/platform/file-saver';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { SiteDates, isoDayTextForSite } from '../../ui/pipes/date-text';
+import { dayTextAsSent } from '../../ui/pipes/date-text';
 import { OrderByPipe } from '../../ui/pipes/order-by.pipe';
 import { DownloadUsageRequestEntry, ViewUsageService } from '../view-usage.service';
 import { isDuplicateOf } from './download-rules';
@@ -30,7 +30,6 @@ export class DownloadUsageTableComponent implements OnInit {
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly fileSaver = inject(FileSaver);
-  private readonly dates = inject(SiteDates);
   private readonly bus = DownloadUsageCompareBus.getInstance();
 
   readonly downloadLists = signal<DownloadUsageRequestEntry[] | undefined>(undefined);
@@ -68,7 +67,7 @@ export class DownloadUsageTableComponent implements OnInit {
 
   /** A request's day as the table shows it: as the back end wrote it, on both sites. */
   protected dayText(day: string | null | undefined): string {
-    return isoDayTextForSite(day, this.dates.language);
+    return dayTextAsSent(day);
   }
 
   /** Answers false once for every ready or pending request of the same account and period. */

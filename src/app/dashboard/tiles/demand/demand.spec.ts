@@ -25,7 +25,7 @@ describe('formatDemandTime', () => {
     ['a server time without a zone, read as local', '2019-01-05T15:04:05.000'],
   ])('%s', (_, value) => {
     expect(formatDemandTime(value)).toBe('Jan 5, 2019, 3:04:05 PM');
-    expect(formatDemandTime(value, 'es')).toBe('5 ene 2019, 3:04:05 p. m.');
+    expect(formatDemandTime(value, 'es')).toBe('ene 5, 2019, 3:04:05 p. m.');
   });
 
   it.each<[unknown, string]>([

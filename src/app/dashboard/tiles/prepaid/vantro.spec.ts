@@ -18,8 +18,8 @@ describe('formatSysDate', () => {
 
   it('writes the as-of date in Spanish on the Spanish site', () => {
     expect(formatSysDate('2026-12-09T00:00:00.000Z', 'es')).toEqual({
-      formatted: '9 de diciembre de 2026',
-      long: '9 de diciembre de 2026',
+      formatted: 'diciembre 09, 2026',
+      long: 'diciembre 9, 2026',
     });
   });
 });

@@ -136,9 +136,9 @@ describe('AmpChangesComponent', () => {
     expect(bank).toBe('Verdane Citizens Bank XXXXXX6789');
   });
 
-  it('writes the next draft in Spanish order and words on the Spanish site', async () => {
+  it('writes the next draft in Spanish words on the Spanish site', async () => {
     const { page, fixture } = await open({ language: 'es' });
-    expect(page.dueDate).toBe('14 de marzo de 2025');
+    expect(page.dueDate).toBe('marzo 14, 2025');
     expect(fixture.nativeElement.textContent).not.toContain('March');
   });
 

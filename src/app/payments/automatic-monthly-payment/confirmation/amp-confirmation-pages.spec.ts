@@ -120,7 +120,7 @@ describe('the enrolment confirmation', () => {
 
   it.each([
     ['en', 'Mar 14, 2025'],
-    ['es', '14 mar 2025'],
+    ['es', 'mar 14, 2025'],
   ])('the due day is written in the %s medium form', (language, shown) => {
     expect(mediumDate(new Date(2025, 2, 14), language)).toBe(shown);
     expect(mediumDate(undefined, language)).toBe('');

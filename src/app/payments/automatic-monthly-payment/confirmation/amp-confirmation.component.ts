@@ -92,7 +92,7 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
 
   /** "MM/dd/yy" of a "YYYY-MM-DD" day. */
   protected shortDay(value: unknown): string {
-    return shortDayText(value, this.translate.currentLang());
+    return shortDayText(value);
   }
 
   protected mediumDue(): string {

@@ -108,12 +108,11 @@ describe('the due day', () => {
   });
 
   it.each([
-    ['2025-03-04', '03/04/25', '03/04/25'],
-    ['03/04/2025', '03/04/25', '03/04/25'],
-    ['', '', ''],
-  ])('%j is written %j in English and %j in Spanish', (value, english, spanish) => {
-    expect(shortDayText(value, 'en')).toBe(english);
-    expect(shortDayText(value, 'es')).toBe(spanish);
+    ['2025-03-04', '03/04/25'],
+    ['03/04/2025', '03/04/25'],
+    ['', ''],
+  ])('%j is written %j on both sites', (value, shown) => {
+    expect(shortDayText(value)).toBe(shown);
   });
 });
 

@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { toCents } from '../../../ui/pipes/money';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
-import { dayForSite } from '../../../ui/pipes/date-text';
 import type { AmpAccountOverview } from '../amp-models';
 
 const KEY = 'COMPONENTS.AMP.PAYMENTDUE.';
@@ -49,16 +48,12 @@ export function dueDayOf(value: unknown): CalendarDay | null {
   return DateFormatter.calendarDay(us ? `${us[3]}-${us[1]}-${us[2]}` : value);
 }
 
-/**
- * "MM/dd/yy" of a day written "YYYY-MM-DD" or "MM/DD/YYYY"; on the Spanish
- * site with its month spelled out, as 01/08 reads there as 1 August. "" when
- * the text names no day.
- */
-export function shortDayText(value: unknown, language: string | null | undefined): string {
+/** "MM/dd/yy" of a day written "YYYY-MM-DD" or "MM/DD/YYYY", on both sites; "" when the text names no day. */
+export function shortDayText(value: unknown): string {
   const day = dueDayOf(value);
   if (!day) return '';
   const date = DateFormatter.dateOf(day);
-  return dayForSite(date, language, DateFormatter.formatDisplayDate(date).replace(/\d{2}(\d{2})$/, '$1'));
+  return DateFormatter.formatDisplayDate(date).replace(/\d{2}(\d{2})$/, '$1');
 }
 
 /** A "MM/DD/YYYY" text as "YYYY-MM-DD"; "" for an empty or absent one. */

@@ -247,9 +247,9 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     return day ? formatDateText(DateFormatter.dateOf(day), 'MMMM dd, yyyy', this.translate.getCurrentLang()) : '';
   }
 
-  /** "MM/dd/yy" of the due day, for the spoken label; its month spelled out on the Spanish site. */
+  /** "MM/dd/yy" of the due day, for the spoken label, on both sites. */
   protected shortDue(): string {
-    return shortDayText(this.sectionData.billDueDate, this.translate.getCurrentLang());
+    return shortDayText(this.sectionData.billDueDate);
   }
 
   protected pastDue(): boolean {

@@ -104,10 +104,10 @@ export class AmpReviewStepComponent extends WizardStepBase {
     return this.sectionData.paymentUsing === 'Yes' && !!this.sectionData.paymentAmount;
   }
 
-  /** "MM/dd/yy" of the chosen "MM/DD/YYYY" day, its month spelled out on the Spanish site. */
+  /** "MM/dd/yy" of the chosen "MM/DD/YYYY" day, on both sites. */
   protected shortSelectedDate(): string {
     const chosen = String(this.sectionData.selectedDate ?? '');
-    return shortDayText(chosen, this.translate.getCurrentLang()) || chosen;
+    return shortDayText(chosen) || chosen;
   }
 
   onSignature(value: string): void {

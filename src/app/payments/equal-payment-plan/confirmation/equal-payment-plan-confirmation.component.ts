@@ -7,7 +7,7 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { DateTextPipe, SiteDates, dayInFiguresPattern } from '../../../ui/pipes/date-text';
+import { DAY_IN_FIGURES, DateTextPipe } from '../../../ui/pipes/date-text';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
@@ -38,7 +38,7 @@ interface ReliefAmounts {
 export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBase implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly dialogs = inject(DialogService);
-  protected readonly requestDay = dayInFiguresPattern(inject(SiteDates).language);
+  protected readonly requestDay = DAY_IN_FIGURES;
   private readonly params = this.navUtility.getNavParams<{
     eppRequest?: unknown;
     tableData?: unknown;

@@ -6,7 +6,7 @@ import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unkno
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { DateTextPipe, SiteDates, dayInFiguresPattern } from '../../../ui/pipes/date-text';
+import { DAY_IN_FIGURES, DateTextPipe } from '../../../ui/pipes/date-text';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -50,7 +50,7 @@ export class EppReviewStepComponent extends WizardStepBase {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
-  protected readonly requestDay = dayInFiguresPattern(inject(SiteDates).language);
+  protected readonly requestDay = DAY_IN_FIGURES;
 
   eppRequest: EqualPaymentPlanEnrollment | undefined;
   tableData: EppTableData = new EppTableData();

@@ -153,10 +153,10 @@ describe('the enrolled alert and the relief texts', () => {
   });
 
   it.each([
-    ['en', '03/31/2027'],
-    ['es', '03/31/2027'],
-  ])('in %s the deadline day reads %j', (language, shown) => {
-    const params = reliefTextParams({ covidEPPEnrollmentDeadline: '03/31/2027' }, (key) => key, language);
+    ['03/31/2027', '03/31/2027'],
+    [' 03/31/2027 ', '03/31/2027'],
+  ])('the deadline day %j reads %j, in figures on both sites', (sent, shown) => {
+    const params = reliefTextParams({ covidEPPEnrollmentDeadline: sent }, (key) => key);
     expect(params.covidEPPEnrollmentDeadline).toBe(shown);
   });
 

@@ -1,5 +1,5 @@
 import { TileDisplayOrder, displayOrderForPlanType } from '../../../ui/directives/tile-order.directive';
-import { usDayTextForSite } from '../../../ui/pipes/date-text';
+import { dayTextAsSent } from '../../../ui/pipes/date-text';
 import { covidEPPEnrollmentDeadlineMonthNameAndYear } from '../covid-deadline';
 import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
@@ -70,17 +70,12 @@ export interface ReliefTextParams {
 /**
  * The relief texts' values. The month and year are those of the reply's own
  * deadline: a fixed month would tell customers to enrol by a day long past.
- * The deadline's day stands as the reply writes it ("MM/DD/YYYY"), with its
- * month spelled out on the Spanish site, where 03/04 reads as 3 April.
+ * The deadline's day stands as the reply writes it ("MM/DD/YYYY"), on both sites.
  */
-export function reliefTextParams(
-  r: EppEligibilityResponse,
-  translate: (key: string) => string,
-  language?: string | null,
-): ReliefTextParams {
+export function reliefTextParams(r: EppEligibilityResponse, translate: (key: string) => string): ReliefTextParams {
   const deadline = r.covidEPPEnrollmentDeadline;
   return {
-    covidEPPEnrollmentDeadline: typeof deadline === 'string' ? usDayTextForSite(deadline, language) : deadline,
+    covidEPPEnrollmentDeadline: typeof deadline === 'string' ? dayTextAsSent(deadline) : deadline,
     covidEPPEnrollmentDeadlineMonthNameAndYear: covidEPPEnrollmentDeadlineMonthNameAndYear(
       r.covidEPPEnrollmentDeadline,
       translate,

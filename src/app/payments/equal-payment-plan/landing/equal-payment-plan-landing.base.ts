@@ -123,7 +123,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     const r = this.eligibilityResponse;
     if (r) {
       const t = (key: string) => this.translate.instant(key) as string;
-      this.translateParams = reliefTextParams(r, t, this.translate.getCurrentLang());
+      this.translateParams = reliefTextParams(r, t);
       this.raiseEnrolledAlert();
       this.applyFlags(r);
       this.listenForCancelLink();

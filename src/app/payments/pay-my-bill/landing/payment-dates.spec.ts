@@ -113,22 +113,22 @@ describe('paymentDateCode', () => {
 describe('date texts', () => {
   // The landing's due date ("Due on …"), the paid and scheduled days, as a customer reads them.
   it.each([
-    ['a calendar day', '2027-01-11', 'January 11, 2027', 'Jan 11, 2027', '11 de enero de 2027', '11 ene 2027'],
+    ['a calendar day', '2027-01-11', 'January 11, 2027', 'Jan 11, 2027', 'enero 11, 2027', 'ene 11, 2027'],
     [
       'a server time keeps its written day',
       '2026-12-31T23:30:00.000Z',
       'December 31, 2026',
       'Dec 31, 2026',
-      '31 de diciembre de 2026',
-      '31 dic 2026',
+      'diciembre 31, 2026',
+      'dic 31, 2026',
     ],
     [
       'a date by its local day',
       new Date(2026, 11, 30, 23, 59),
       'December 30, 2026',
       'Dec 30, 2026',
-      '30 de diciembre de 2026',
-      '30 dic 2026',
+      'diciembre 30, 2026',
+      'dic 30, 2026',
     ],
   ])('%s', (_name, value, long, short, spanishLong, spanishShort) => {
     const day = calendarDayOf(value);

@@ -108,8 +108,8 @@ describe('the reload confirmation', () => {
     vi.setSystemTime(new Date(2026, 2, 5, 9, 0));
     const { text } = await open(ONE_TIME, { language: 'es' });
     expect([text('reload-confirmation-submitted'), text('reload-confirmation-scheduled')]).toEqual([
-      '5 de marzo de 2026',
-      '4 de enero de 2027',
+      'marzo 05, 2026',
+      'enero 04, 2027',
     ]);
   });
 

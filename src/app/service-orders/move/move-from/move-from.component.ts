@@ -111,10 +111,6 @@ export class MoveFromComponent extends WizardStepBase {
       info.address.zipCode = account.zipCode;
     }
     this.isNorth = (account?.accountNumber ?? '').startsWith('10');
-    this.datePickerOptions.set({
-      ...STOP_DATE_PICKER_OPTIONS,
-      todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
-    });
     const timer = setTimeout(() => this.analytics.track_page_view('move-from', MoveServiceViews.moveFrom), 1000);
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }

@@ -19,7 +19,6 @@ import {
 } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
-import { dayForSite } from '../../../ui/pipes/date-text';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
@@ -165,10 +164,6 @@ export class MoveServiceInformationComponent extends WizardStepBase {
   constructor() {
     super(inject(WizardService), MOVE_SERVICE_STEP3, inject(TranslateService));
     this.serviceInfo.isPaperless = true;
-    this.datePickerOptions.set({
-      ...START_DAY_PICKER_OPTIONS,
-      todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
-    });
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -239,9 +234,7 @@ export class MoveServiceInformationComponent extends WizardStepBase {
     this.alerts.emitNewAlertEvent(
       new AlertMessage(
         'alert',
-        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') +
-          ' ' +
-          dayForSite(stop, this.translate.getCurrentLang(), formatted),
+        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
         this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERTTITLE'),
         'STS001',
       ),

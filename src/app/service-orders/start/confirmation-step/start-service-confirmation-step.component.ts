@@ -25,10 +25,7 @@ export const START_SERVICE_OFFER_PAGE = 'start-service-confirmation';
 export function confirmationDate(value: string | null | undefined, language?: string | null): string {
   const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value ?? '');
   const day = parts && DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`);
-  // "MMM dd, yyyy" on both sites: only the month's word follows the site's language.
-  return day
-    ? `${formatDateText(day, 'MMM', language)} ${formatDateText(day, 'dd')}, ${day.getFullYear()}`
-    : (value ?? '');
+  return day ? formatDateText(day, 'MMM dd, yyyy', language) : (value ?? '');
 }
 
 /**

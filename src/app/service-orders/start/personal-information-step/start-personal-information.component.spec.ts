@@ -603,7 +603,7 @@ describe('StartPersonalInformationComponent', () => {
       });
     });
 
-    it('marks the fields it cannot go on without for assistive technology and by their labels', async () => {
+    it('marks the fields it cannot go on without for assistive technology', async () => {
       await create(null);
       fixture.detectChanges();
       await settle();
@@ -612,8 +612,6 @@ describe('StartPersonalInformationComponent', () => {
       expect(required).toEqual(
         expect.arrayContaining(['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']),
       );
-      const nickname = host.querySelector('[data-test="start-personal-nickname"]')!;
-      expect(host.querySelector(`label[for="${nickname.id}"]`)?.classList).toContain('qlr-required-label');
       expect(step.canContinue()).toBe(false);
     });
   });

@@ -148,10 +148,6 @@ export class StartServiceInformationComponent extends WizardStepBase {
     super(inject(WizardService), START_SERVICE_STEP2, inject(TranslateService));
     this.serviceInfo.isPaperless = true;
     this.loggedIn = this.userService.isLoggedIn();
-    this.datePickerOptions.set({
-      ...START_DAY_PICKER_OPTIONS,
-      todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
-    });
   }
 
   // ---- arrival --------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatDateText, usDayTextForSite } from '../../../ui/pipes/date-text';
+import { dayTextAsSent, formatDateText } from '../../../ui/pipes/date-text';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -72,7 +72,7 @@ export class StopServiceConfirmationComponent extends WizardStepBase {
 
   /** The stop date as stored, spoken as its description. */
   storedStopDate(): string {
-    return usDayTextForSite(this.serviceInfo.stopDate, this._translate?.getCurrentLang());
+    return dayTextAsSent(this.serviceInfo.stopDate);
   }
 
   meterAccessKeys(): string[] {

@@ -59,16 +59,16 @@ describe('DatePickerComponent', () => {
     expect(pickerText(value)).toBe(text);
   });
 
-  it('writes the field in Spanish order and words on the Spanish site', () => {
-    expect(pickerText('2026-12-30', 'es')).toBe('30 dic 2026');
-    expect(formattedDay('2026-12-30', 'mmm dd, yyyy', 'es')).toBe('30 dic 2026');
+  it('writes the field in the same order with Spanish words on the Spanish site', () => {
+    expect(pickerText('2026-12-30', 'es')).toBe('dic 30, 2026');
+    expect(formattedDay('2026-12-30', 'mmm dd, yyyy', 'es')).toBe('dic 30, 2026');
     expect(formattedDay('2026-12-30', 'mm/dd/yyyy', 'es')).toBe('12/30/2026');
   });
 
   it.each([
     ['MM/DD/YYYY', 'en', 'MM/DD/YYYY'],
-    ['MM/DD/YYYY', 'es', 'mm/dd/aaaa'],
-    ['mmm dd, yyyy', 'es', 'dd mmm aaaa'],
+    ['MM/DD/YYYY', 'es', 'MM/DD/AAAA'],
+    ['mmm dd, yyyy', 'es', 'mmm dd, aaaa'],
     ['Elija un día', 'es', 'Elija un día'],
   ])('the placeholder %j on the %s site reads %j', (given, language, shown) => {
     expect(placeholderHint(given, language)).toBe(shown);

@@ -275,9 +275,9 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
   readonly dateChanged = output<DatePickerChange>();
 
   /**
-   * Most forms name the button in their options by its English text; the
-   * picker draws the dictionary's text for it instead, so the button follows
-   * the language as the Clear button beside it does.
+   * Forms name the button "Today" in their options; on the Spanish site the
+   * English word would be the other language's text (M3), so the picker draws
+   * the dictionary's text for it, the same word in each language.
    */
   protected readonly englishToday = 'Today';
 

@@ -84,19 +84,18 @@ describe('BreadcrumbComponent', () => {
     ]);
   });
 
-  it('on the last step of the bar draws no heading that repeats the entry just before it', async () => {
-    const heading = () => el.querySelector('[data-test="breadcrumb-section-title"]')?.textContent?.trim() ?? null;
+  it('heads the active section with its title, the last entry of the bar and a section outside it too', async () => {
+    const headings = () =>
+      [...el.querySelectorAll('[data-test="breadcrumb-section-title"]')].map((h) => [h.tagName, h.textContent!.trim()]);
     await activate('bc-step2');
-    expect([
-      entries()
-        .filter((e) => !e.hidden)
-        .at(-1)!
-        .textContent!.trim(),
-      heading(),
-    ]).toEqual(['Step two', null]);
-    // Without the bar the heading is the only place the step is named.
+    expect(headings()).toEqual([['H1', 'Step two']]);
     await activate('bc-step3');
-    expect(heading()).toBe('Step three');
+    expect(headings()).toEqual([['H1', 'Step three']]);
+    // A section without a title draws no empty heading.
+    host.sections[2].setSectionTitle('');
+    host.changeDetector.markForCheck();
+    await fixture.whenStable();
+    expect(headings()).toEqual([]);
   });
 
   it('hides the whole bar while the active section is not displayed, and shows it again after', async () => {

@@ -66,8 +66,8 @@ const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
       }
     </ol>
     @for (section of sections; track $index) {
-      <!-- A section without a title (a confirmation) draws no empty heading. -->
-      @if (section.getSectionID() === _activeSection && section.getSectionTitle() && !namedJustBefore(section)) {
+      <!-- A section without a title (a confirmation) draws no heading: an empty one is read out as an empty box (M3). -->
+      @if (section.getSectionID() === _activeSection && section.getSectionTitle()) {
         <h1 class="qlr-breadcrumb__section-title" data-test="breadcrumb-section-title">
           {{ section.getSectionTitle() | translate }}
         </h1>
@@ -111,16 +111,6 @@ export class BreadcrumbComponent implements DoCheck {
       if (active) this.displayBreadCrumb = active.getDisplayBreadCrumb() === true;
     }
     this._activeSection = value;
-  }
-
-  /**
-   * The last entry of the bar, when shown, stands right before the heading:
-   * the same word twice in a row ("Confirmation", "Confirmation") is left out.
-   */
-  protected namedJustBefore(section: WizardSection): boolean {
-    if (!this.displayBreadCrumb) return false;
-    const shown = this.sections.filter((s) => s?.getDisplayBreadCrumb());
-    return shown.at(-1) === section;
   }
 
   get sections(): WizardSection[] {
