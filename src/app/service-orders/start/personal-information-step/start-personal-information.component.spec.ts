@@ -370,6 +370,23 @@ describe('StartPersonalInformationComponent', () => {
       expect(sent[0]._eventData!['personalInfo'].additionalUser.relationInfo).toBe('');
     });
 
+    it('hands on copies of both records, so the review emptying the SSNs leaves the fields to go back to filled', async () => {
+      fillHolder('900-12-5678');
+      step.showCoApplicant();
+      await settle();
+      Object.assign(step.coApplicant!.userInfo.userInformationObj, {
+        lastName: 'VALE',
+        socialSecurityNumber: '900-34-1122',
+      });
+      await step.moveToServiceInfo();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      const handed = sent[0]._eventData!['personalInfo'];
+      handed.userInformation.socialSecurityNumber = '';
+      handed.additionalUser.userInformation.socialSecurityNumber = '';
+      expect(step.userInfo.userInformationObj.socialSecurityNumber).toBe('900-12-5678');
+      expect(step.coApplicant!.userInfo.userInformationObj.socialSecurityNumber).toBe('900-34-1122');
+    });
+
     it("sends the co-applicant's names, employer and full SSN beside the holder's", async () => {
       fillHolder('900-12-5678');
       step.showCoApplicant();
