@@ -218,12 +218,10 @@ describe('AppComponent', () => {
       t.fixture.detectChanges();
       expect(t.root.showLoader()).toBe(false);
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(true);
+      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(true);
       t.http.toggleUIMsgLoader.next(true);
-      // The merged-bill loader's code loads the first time it is asked for.
-      await vi.waitFor(() => {
-        t.fixture.detectChanges();
-        expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
-      });
+      t.fixture.detectChanges();
+      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
     });
   });
 

@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
@@ -65,7 +64,6 @@ const BACKSPACE = 8;
   imports: [
     IonApp,
     IonRouterOutlet,
-    TranslatePipe,
     LoadingSpinnerComponent,
     MergeBillLoaderComponent,
     DrawerOutletComponent,
