@@ -154,6 +154,14 @@ describe('StartPersonalInformationComponent', () => {
     });
   }
 
+  /** The holder filled in, and a co-applicant shown with the given fields. */
+  async function withCoApplicant(fields: Record<string, string>): Promise<void> {
+    fillHolder('900-12-5678');
+    step.showCoApplicant();
+    await settle();
+    Object.assign(step.coApplicant!.userInfo.userInformationObj, fields);
+  }
+
   afterEach(() => vi.restoreAllMocks());
 
   describe('customer type on entry', () => {
@@ -371,13 +379,7 @@ describe('StartPersonalInformationComponent', () => {
     });
 
     it('hands on copies of both records, so the review emptying the SSNs leaves the fields to go back to filled', async () => {
-      fillHolder('900-12-5678');
-      step.showCoApplicant();
-      await settle();
-      Object.assign(step.coApplicant!.userInfo.userInformationObj, {
-        lastName: 'VALE',
-        socialSecurityNumber: '900-34-1122',
-      });
+      await withCoApplicant({ lastName: 'VALE', socialSecurityNumber: '900-34-1122' });
       await step.moveToServiceInfo();
       await vi.waitFor(() => expect(sent).toHaveLength(1));
       const handed = sent[0]._eventData!['personalInfo'];
