@@ -141,7 +141,7 @@ export async function settled(page: Page, timeoutMs = HANG_GUARD_MS): Promise<vo
           ?.getAnimations()
           .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
       );
-      const busy = document.querySelector('[data-test="full-screen-loader"] [aria-busy="true"]');
+      const busy = document.querySelector('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
       return document.fonts.status === 'loaded' && !moving && !busy;
     },
     undefined,

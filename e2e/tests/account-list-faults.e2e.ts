@@ -12,7 +12,7 @@ const VIEWPORTS = [
 const LIST = '/userAccount/retrieveAccountList';
 const SERVER_ERROR = /something went wrong on our end/;
 
-const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] [aria-busy="true"]');
+const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Signed out on the home page: no dashboard, no spinner waiting for it, the sign-out sent, the toast up. */

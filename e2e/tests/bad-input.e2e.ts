@@ -116,7 +116,7 @@ describe('bad input told in words', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `an empty field survey keeps Submit off with nothing beside it; a long address is told by its length (${name})`,
+      `an empty field survey keeps Submit off with nothing beside it; a long address is told it is no valid address (${name})`,
       async ({ open, page, screenshot }) => {
         await open('/field-survey');
         const submit = byTest(page, 'fs-submit');
@@ -126,7 +126,7 @@ describe('bad input told in words', () => {
         await byTest(page, 'fs-email-error').waitFor();
         assert.equal(
           await squeezed(byTest(page, 'fs-email-error')),
-          'An email address may have at most 254 characters.',
+          'Please enter a valid email address, for example name@example.com.',
         );
         await settled(page);
         await screenshot(`bad-input-field-survey-${name}`);

@@ -41,7 +41,7 @@ describe('the request path', () => {
           ),
         );
         // The root keeps the loader element in place; its spinner is there while the loader shows.
-        const loader = page.locator('[data-test="full-screen-loader"] [aria-busy="true"]');
+        const loader = page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
         await loader.waitFor({ state: 'visible' });
         await screenshot(`core-loader-${name.replace(' ', '-')}`);
         assert.equal(await done, false);

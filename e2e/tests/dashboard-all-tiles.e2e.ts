@@ -45,7 +45,7 @@ describe('dashboard with every tile', () => {
         await open('/my-account');
         const list = page.locator('qlr-widgets-group [data-test="tile-list"]');
         await list.waitFor();
-        await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+        await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
         const drawn = await list
           .locator('qlr-widget')
           .evaluateAll((slots) => slots.map((s) => s.getAttribute('data-tile')));

@@ -32,7 +32,7 @@ async function landOnDashboard(page: Page, open: (path: string) => Promise<Page>
   await open('/my-account');
   await dashboard(page).locator('[data-test="dashboard-greeting"]').waitFor();
   await dashboard(page).locator('[data-test="tile-list"]').waitFor();
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
 }
 
 /** Drags one tile of the drag list onto another, moving the pointer in steps as a person would. */
@@ -173,7 +173,7 @@ describe('dashboard', () => {
         await eventually(async () => assert.deepEqual(await tileOrder(page), moved));
         // The header grows when the alerts arrive; a drag measured before that would miss its target.
         await page.waitForLoadState('networkidle');
-        await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+        await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
 
         // Rearrange again and cancel: the stored order comes back and nothing is sent.
         await group.locator('[data-test="rearrange"]').click();

@@ -22,7 +22,7 @@ async function dashboardShowsTheAccount(page: Page): Promise<void> {
 }
 
 async function quiet(page: Page): Promise<void> {
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
   await settled(page);
 }
 

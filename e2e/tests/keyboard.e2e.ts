@@ -24,7 +24,7 @@ const dropdownOf = (page: Page, name: string) =>
 async function landOnDashboard(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
   await open('/my-account');
   await dashboard(page).locator('[data-test="tile-list"]').waitFor();
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
 }
 
 /** The order on screen while rearranging, by the server's tile names. */
@@ -59,7 +59,7 @@ describe('keyboard use', () => {
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')), 15_000);
       await focusArrives(page, greeting(page), 15_000);
       assert.equal((await focused(page)).text, "Home's Dashboard");
-      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
       await screenshot('keyboard-signed-in-heading');
 
       const firstTile = dashboard(page).locator('[data-test="tile-list"] qlr-widget').first();

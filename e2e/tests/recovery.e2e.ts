@@ -27,7 +27,7 @@ const NEW_PASSWORD = 'Verdane-Pines-77%';
 const at = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
 
 async function quiet(page: Page): Promise<void> {
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
   await settled(page);
 }
 

@@ -46,7 +46,7 @@ describe('root drawers, each drawn on its first opening', () => {
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/my-account');
       await page.locator('qlr-widgets-group [data-test="tile-list"]').waitFor();
-      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
       assert.deepEqual(await drawnDrawers(page), []);
 
       await page.locator('[data-test="desktop-row"] [data-test="header-account"]').click();

@@ -34,7 +34,7 @@ describe('application root', () => {
         assert.equal(await page.locator('html').getAttribute('lang'), 'en');
         // Nothing stored: no restore is attempted, and the loader is gone.
         assert.deepEqual(await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' }), []);
-        await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+        await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
         await settled(page);
         await screenshot(`root-visitor-${name}`);
         expectNoConsoleErrors();
@@ -79,7 +79,7 @@ describe('application root', () => {
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
       await page.locator('qlr-header').locator('[data-test="header-sign-in"]').first().waitFor();
       assert.deepEqual(await devServer.requests({ path: '/userAccount/retrieveAccountList' }), []);
-      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
       await settled(page);
       await screenshot('root-restore-refused');
       expectNoConsoleErrors([/401/, /getUserWithJWT/]);

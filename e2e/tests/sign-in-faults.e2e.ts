@@ -18,7 +18,7 @@ const TEST_TIMEOUT_MS = 60000;
 const SERVER_ERROR = /something went wrong on our end/;
 const WRONG_CREDENTIALS = 'sign-in-message-2';
 
-const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] [aria-busy="true"]');
+const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
 const form = (page: Page) => page.locator('[data-test="generic-login-form"]');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 

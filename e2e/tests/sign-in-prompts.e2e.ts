@@ -63,7 +63,7 @@ async function signOut(page: Page, viewport: string): Promise<void> {
 }
 
 async function quiet(page: Page): Promise<void> {
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
   await settled(page);
 }
 

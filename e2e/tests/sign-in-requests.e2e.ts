@@ -11,7 +11,7 @@ describe('the requests of a sign-in', () => {
       await open('/generic-login');
       const form = page.locator('[data-test="generic-login-form"]');
       await form.locator('[data-test="sign-in-username"]').waitFor();
-      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
       const before = (await devServer.requests({ path: '/alerts/getAlerts' })).length;
       const cancelled: string[] = [];
       const inFlight = new Set<unknown>();

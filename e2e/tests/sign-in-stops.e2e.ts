@@ -31,7 +31,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 }
 
 async function quiet(page: Page): Promise<void> {
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
   await settled(page);
 }
 

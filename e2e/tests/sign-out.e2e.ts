@@ -13,7 +13,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function quiet(page: Page): Promise<void> {
-  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
   await settled(page);
 }
 

@@ -218,16 +218,38 @@ describe('AppComponent', () => {
       t.fixture.detectChanges();
       expect(t.root.showLoader()).toBe(false);
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(true);
+      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(true);
       t.http.toggleUIMsgLoader.next(true);
-      // The merged-bill loader's code loads the first time it is asked for.
-      await vi.waitFor(() => {
-        t.fixture.detectChanges();
-        expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
-      });
+      t.fixture.detectChanges();
+      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
     });
   });
 
   describe('page changes', () => {
+    it('on a phone-wide window the footer is there once the first page is in, hidden by its classes', async () => {
+      const narrow = vi.spyOn(window, 'matchMedia').mockImplementation(
+        (query: string) =>
+          ({
+            matches: false,
+            media: query,
+            addEventListener: () => undefined,
+            removeEventListener: () => undefined,
+          }) as unknown as MediaQueryList,
+      );
+      const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
+      await start(t);
+      await startUpDone(t);
+      t.fixture.detectChanges();
+      expect(el(t, 'footer')).toBeNull();
+      el(t, 'page-stack')!.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      await vi.waitFor(() => {
+        t.fixture.detectChanges();
+        expect(el(t, 'footer')).not.toBeNull();
+      });
+      expect(el(t, 'footer')!.closest('qlr-footer')!.classList).toContain('hidden-xs');
+      narrow.mockRestore();
+    });
+
     it('every page after the first starts at the top with the focus on its main heading', async () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       const focusMainHeading = vi.spyOn(TestBed.inject(PageFocusService), 'focusMainHeading').mockReturnValue();

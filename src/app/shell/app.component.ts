@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
@@ -44,7 +43,6 @@ import { BrowserService, backspaceNavigatesAway } from './root/browser.service';
 import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
 import { PhoneVersionCheck } from './root/phone-version-check';
-import { FOOTER_MIN_WIDTH, screenAtLeast } from '../ui/directives/wide-screen';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 import { DrawerService } from '../ui/drawers/drawer.service';
 import { Logger } from '../core/logging/logger';
@@ -65,7 +63,6 @@ const BACKSPACE = 8;
   imports: [
     IonApp,
     IonRouterOutlet,
-    TranslatePipe,
     LoadingSpinnerComponent,
     MergeBillLoaderComponent,
     DrawerOutletComponent,
@@ -115,15 +112,13 @@ export class AppComponent {
   readonly hideHomePage = this.state.hideHomePage;
   readonly isLoggedIn = this.state.isLoggedIn;
   readonly isMobileDevice = this.state.isMobileDevice;
-  /** Wide enough for the footer, which narrow screens hide. */
-  readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
   /** The first page is in and its loader gone. */
   private readonly firstPageIn = signal(false);
   /**
    * The footer comes once the first page stands: drawn before a page's content arrived, it would sit
    * high on the empty page and be pushed down in sight.
    */
-  readonly footerWanted = computed(() => this.footerShown() && this.firstPageIn() && !this.showLoader());
+  readonly footerWanted = computed(() => this.firstPageIn() && !this.showLoader());
   /** The contact telephone text of the stored region (side menu). */
   readonly contactNumber = this.state.contactNumber;
   /** A version check or live update runs. */

@@ -61,7 +61,8 @@ export interface ExchangeRequest {
 /**
  * The request core every sender shares: one request through Angular's client,
  * read as text. Any HTTP status completes with the reply; no reply (network
- * failure, time-out) fails with `RequestFailure`. No request waits for ever.
+ * failure, time-out) fails with `RequestFailure`. No request waits for ever
+ * (M1: a reply that never comes would keep the loader up for good).
  */
 export function exchange(http: HttpClient, request: ExchangeRequest): Observable<HttpReply> {
   const sent = { body: request.body, headers: request.headers, withCredentials: request.withCredentials };
@@ -200,7 +201,8 @@ export class HTTPUtility {
   /**
    * The absolute back-end address of a path for the stored language. Before
    * the language is first stored (the first requests of a visit), the site's
-   * own language is used, so a Spanish site never starts on the English back end.
+   * own language is used, so a Spanish site never starts on the English back end
+   * (M3: English texts on the Spanish site).
    */
   async getRequestURL(path: string): Promise<string> {
     let language: string | null = null;

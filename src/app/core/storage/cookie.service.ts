@@ -11,7 +11,10 @@ export interface CookieOptions {
   secure?: boolean;
 }
 
-/** Browser cookies. Cookies are `SameSite=Lax` unless asked otherwise, and `Secure` whenever the site runs on https. */
+/**
+ * Browser cookies. Cookies are `SameSite=Lax` unless asked otherwise, and `Secure` whenever the site runs
+ * on https: the language hand-over carries the session in them, never to travel in the clear (M5).
+ */
 @Injectable({ providedIn: 'root' })
 export class CookieService {
   private readonly cookies = inject(NgxCookieService);

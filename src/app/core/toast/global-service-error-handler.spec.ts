@@ -59,10 +59,10 @@ describe('GlobalServiceErrorHandler', () => {
     expect('duration' in emitted[0]).toBe(closesItself === true);
   });
 
-  it('shows a toast at the bottom of a desktop window in the phone layout, clear of the toolbar', () => {
-    const { handler, emitted } = setUp('desktop', (query) => query === '(max-width: 767.98px)');
+  it('places a toast by the device, not the width: a narrow desktop window still shows it at the top', () => {
+    const { handler, emitted } = setUp('desktop', (query) => query.includes('max-width'));
     handler.showToast('Failed');
-    expect(emitted[0]).toMatchObject({ cssClass: 'qlr-toast-right', position: 'bottom' });
+    expect(emitted[0]).toMatchObject({ cssClass: 'qlr-toast-right', position: 'top' });
   });
 
   it.each(['desktop', 'android-app'] as const)('shows a sticky pop-up at the top on %s', (device) => {

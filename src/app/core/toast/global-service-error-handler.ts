@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
-import { WindowRef } from '../storage/window-ref';
 import { ToastOptions } from './toast-options';
 
 /** A toast that closes itself stays this long. */
@@ -23,9 +22,6 @@ export const SILENT = Object.freeze({ toast: 'silent' } as const);
 /** What a toast says: its own text, or one of the two choices above. */
 export type ToastText = string | null | undefined | typeof SERVER_ERROR | typeof SILENT;
 
-/** The screens' phone layout, whatever the device (a narrow desktop window too). */
-const PHONE_LAYOUT_QUERY = '(max-width: 767.98px)';
-
 /**
  * The app's common voice for short messages. It only decides how a message
  * looks; the root subscribes to `showToastEvent` and presents it.
@@ -34,14 +30,13 @@ const PHONE_LAYOUT_QUERY = '(max-width: 767.98px)';
 export class GlobalServiceErrorHandler {
   private readonly platform = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
-  private readonly windowRef = inject(WindowRef);
 
   readonly showToastEvent = new Subject<ToastOptions>();
 
   /**
    * Raises a toast. A failure is never silent by accident: without a text (or
-   * with an empty one) the server-error text is shown; only `SILENT` shows
-   * nothing. When `closesItself` is true it has no close button and goes after
+   * with an empty one) the server-error text is shown (M3: an empty message
+   * box); only `SILENT` shows nothing. When `closesItself` is true it has no close button and goes after
    * three seconds, otherwise it stays until the user closes it.
    */
   showToast(text?: ToastText, closesItself?: boolean): void {
@@ -53,8 +48,7 @@ export class GlobalServiceErrorHandler {
       showCloseButton: closesItself !== true,
       closeButtonText: this.closeText(),
       cssClass: desktop ? 'qlr-toast-right' : 'qlr-toast',
-      // In the phone layout a toast at the top would cover the toolbar's buttons until closed.
-      position: desktop && !this.phoneLayout() ? 'top' : 'bottom',
+      position: desktop ? 'top' : 'bottom',
     };
     if (closesItself === true) options.duration = TOAST_DURATION_MS;
     this.showToastEvent.next(options);
@@ -69,10 +63,6 @@ export class GlobalServiceErrorHandler {
       cssClass: 'qlr-popup-right',
       position: 'top',
     });
-  }
-
-  private phoneLayout(): boolean {
-    return this.windowRef.nativeWindow.matchMedia?.(PHONE_LAYOUT_QUERY).matches === true;
   }
 
   private closeText(): string {

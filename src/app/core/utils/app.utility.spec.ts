@@ -369,10 +369,13 @@ describe('AppUtility bill PDFs', () => {
     expect(toasts.map((t) => t.message)).toEqual(['Pop-up blocked']);
   });
 
-  it('shows the bill error for data that is not Base64', async () => {
-    const { utility, saver, toasts } = setUp();
-    await utility.displayBlob({}, '%%% not base64 %%%');
+  it.each([
+    ['Chrome', CHROME, 'Google Inc.'],
+    ['desktop Safari', SAFARI, 'Apple Computer, Inc.'],
+  ])('tells nothing in %s when the bill cannot be shown or saved', async (_, userAgent, vendor) => {
+    const { utility, saver, toasts } = setUp({ userAgent, vendor });
+    await utility.viewStatement('%%% not base64 %%%', {});
     expect(saver.saved).toEqual([]);
-    expect(toasts.map((t) => t.message)).toEqual(['Bill failed']);
+    expect(toasts).toEqual([]);
   });
 });

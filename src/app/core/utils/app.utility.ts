@@ -174,7 +174,8 @@ export class AppUtility {
     try {
       await this.fileSaver.save(this.b64ToBlob(base64, PDF, SMALL_SLICE), fileName, PDF);
     } catch (error) {
-      this.failedToShowBill('viewStatement', error);
+      // Only the Android display and a blocked window tell the customer; this path reports nothing.
+      this.logger.error('viewStatement: the bill could not be shown', error);
     }
   }
 
@@ -217,7 +218,7 @@ export class AppUtility {
     try {
       this.showInBrowser(statement, base64, fileName);
     } catch (error) {
-      this.failedToShowBill('displayBlob', error);
+      this.logger.error('displayBlob: the bill could not be shown', error);
     }
   }
 
@@ -385,7 +386,7 @@ export class AppUtility {
       // A Blob download rather than a data address: browsers refuse to navigate to large data addresses.
       this.fileSaver
         .save(this.b64ToBlob(base64, PDF, SMALL_SLICE), fileName, PDF)
-        .catch((error) => this.failedToShowBill('displayBlob (save)', error));
+        .catch((error) => this.logger.error('displayBlob (save): the bill could not be shown', error));
       return;
     }
     const opened = this.openWindow(URL.createObjectURL(this.b64ToBlob(base64, PDF, SMALL_SLICE)), true);

@@ -16,8 +16,6 @@ import { UtilityService } from './utility.service';
 const KEYS = {
   emailChars: 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS',
   email: 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE',
-  emailRequired: 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.REQUIRED',
-  emailTooLong: 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG',
   nickname: 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.INVALIDNICKNAME',
   offensive: 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.NAUGHTYNICKNAMEERRORMESSAGE',
 };
@@ -51,8 +49,8 @@ describe('FormValidatorUtility', () => {
     const cases: { value: unknown; required: boolean; error: string | null }[] = [
       { value: 'jane.doe@example.com', required: true, error: null },
       { value: "o'brien+bills@mail.example.co", required: false, error: null },
-      { value: '', required: true, error: KEYS.emailRequired },
-      { value: null, required: true, error: KEYS.emailRequired },
+      { value: '', required: true, error: KEYS.email },
+      { value: null, required: true, error: KEYS.email },
       { value: '', required: false, error: null },
       { value: 'jane doe@example.com', required: false, error: KEYS.emailChars },
       { value: 'jane<script>@example.com', required: false, error: KEYS.emailChars },
@@ -65,11 +63,11 @@ describe('FormValidatorUtility', () => {
       { value: 'jane@-example.com', required: false, error: KEYS.email },
       { value: 'jane@example.c', required: false, error: KEYS.email },
       { value: 'a'.repeat(65) + '@example.com', required: false, error: KEYS.email },
-      { value: 'a'.repeat(600) + ' <x>@example.com', required: false, error: KEYS.emailTooLong },
-      { value: 'a'.repeat(243) + '@example.com', required: false, error: KEYS.emailTooLong },
+      { value: 'a'.repeat(600) + ' <x>@example.com', required: false, error: KEYS.emailChars },
+      { value: 'a'.repeat(243) + '@example.com', required: false, error: KEYS.email },
       // The longest address there is, 254 characters, and one past it.
       { value: 'a'.repeat(64) + '@' + 'b'.repeat(185) + '.com', required: false, error: null },
-      { value: 'a'.repeat(64) + '@' + 'b'.repeat(186) + '.com', required: false, error: KEYS.emailTooLong },
+      { value: 'a'.repeat(64) + '@' + 'b'.repeat(186) + '.com', required: false, error: KEYS.email },
     ];
 
     it.each(cases)('$value (required $required) → $error', ({ value, required, error }) => {

@@ -16,10 +16,6 @@ export const PASSWORD_CHECK_DELAY_MS = 500;
 
 const EMAIL_INVALID_CHARACTERS = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS';
 const EMAIL_ERROR = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE';
-const EMAIL_REQUIRED = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.REQUIRED';
-const EMAIL_TOO_LONG = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
-/** The longest address the e-mail pattern takes: a longer one is told by its length, whatever else it holds. */
-export const EMAIL_MAX_LENGTH = 254;
 const NICKNAME_INVALID = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.INVALIDNICKNAME';
 const NICKNAME_OFFENSIVE = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.NAUGHTYNICKNAMEERRORMESSAGE';
 
@@ -49,7 +45,8 @@ export class FormValidatorUtility {
   /**
    * The pending password check of each control. Keyed per control so that a
    * second password field (confirmation, representative form) never cancels
-   * the first one's check.
+   * the first one's check: a cancelled check never completes, and its field
+   * would stay pending, holding the form's submit off for good (M1).
    */
   private readonly pendingPasswordChecks = new WeakMap<AbstractControl, () => void>();
 
@@ -87,9 +84,6 @@ export class FormValidatorUtility {
       const value = control.value;
       if (!isEmpty(value)) {
         const text = String(value);
-        if (text.length > EMAIL_MAX_LENGTH) {
-          return { error: this.translate.instant(EMAIL_TOO_LONG, { max: EMAIL_MAX_LENGTH }) };
-        }
         if (!RegexPatterns.emailInvalidSpecialCharacter.test(text)) {
           return { error: this.translate.instant(EMAIL_INVALID_CHARACTERS) };
         }
@@ -98,8 +92,7 @@ export class FormValidatorUtility {
         }
         return null;
       }
-      // An empty field is told it is wanted, not that what is in it is wrong.
-      return required ? { error: this.translate.instant(EMAIL_REQUIRED) } : null;
+      return required ? { error: this.translate.instant(EMAIL_ERROR) } : null;
     };
   }
 

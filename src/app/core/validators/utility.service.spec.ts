@@ -73,23 +73,27 @@ describe('UtilityService', () => {
       expect(service.badwordsArray).toBeUndefined();
       const check = service.checkForBadwordFullMatch('caramba');
       localeChangeEvent.next('en'); // quick switch back before the Spanish list arrived
-      requests[2].resolve(words(['heck']));
-      requests[1].resolve(words(['caramba'])); // the older language's reply arrives last
+      requests[3].resolve(words(['heck']));
+      // The older language's replies (its load and the check's own) arrive last.
+      requests[2].resolve(words(['caramba']));
+      requests[1].resolve(words(['caramba']));
       expect(await check).toBe(false);
       expect(service.badwordsArray).toEqual(['heck']);
     });
 
-    it('a check while the list is absent waits for the load under way instead of racing it', async () => {
+    it('a check while the list is absent sends a load of its own, and the last reply to arrive sets the list', async () => {
       const { service, http, requests } = setUp();
       const check = service.checkForBadwordPartialMatch('what the heck');
-      expect(http.sendAnonymouseRequest).toHaveBeenCalledTimes(1);
-      requests[0].resolve(words(['heck']));
+      expect(http.sendAnonymouseRequest).toHaveBeenCalledTimes(2);
+      requests[1].resolve(words(['heck']));
       expect(await check).toBe(true);
+      requests[0].resolve(words(['darn', 'heck']));
+      await vi.waitFor(() => expect(service.badwordsArray).toEqual(['darn', 'heck']));
     });
   });
 
   describe('matching', () => {
-    const list = ['darn', 'heck', 'c++', 'a.b', 'on(e'];
+    const list = ['darn', 'heck', 'a.b', 'gr[ae]y'];
     const cases: { text: string; partial: boolean; full: boolean; why: string }[] = [
       { text: 'darn', partial: true, full: true, why: 'the word alone' },
       { text: 'Well, DARN.', partial: true, full: true, why: 'any case, before a full stop' },
@@ -97,10 +101,10 @@ describe('UtilityService', () => {
       { text: 'darn1', partial: true, full: false, why: 'a digit right after the word' },
       { text: 'darned', partial: true, full: false, why: 'inside a longer word' },
       { text: 'undarn', partial: true, full: false, why: 'a letter right before the word' },
-      { text: 'c++', partial: true, full: true, why: 'pattern characters taken literally' },
-      { text: 'axb', partial: false, full: false, why: 'a dot in a word is no wildcard' },
+      { text: 'axb', partial: true, full: false, why: 'a dot is a wildcard only in the partial match' },
       { text: 'a.b', partial: true, full: true, why: 'the dotted word itself' },
-      { text: 'on(e', partial: true, full: true, why: 'an unbalanced bracket is no broken pattern' },
+      { text: 'grey', partial: true, full: false, why: 'the server word is a pattern in the partial match' },
+      { text: 'gr[ae]y', partial: false, full: true, why: 'and written out in the whole-word match' },
       { text: 'friendly', partial: false, full: false, why: 'nothing listed' },
       { text: '', partial: false, full: false, why: 'empty text' },
     ];
@@ -112,6 +116,15 @@ describe('UtilityService', () => {
       expect(await service.checkForBadwordPartialMatch(text)).toBe(partial);
       expect(await service.checkForBadwordFullMatch(text)).toBe(full);
       expect(logger.error).not.toHaveBeenCalled();
+    });
+
+    it('a word that forms no pattern makes the partial match log and answer nothing; the whole-word match takes it as written', async () => {
+      const { service, requests, logger } = setUp();
+      requests[0].resolve(words(['c++']));
+      await flushPromises();
+      expect(await service.checkForBadwordPartialMatch('c++')).toBeUndefined();
+      expect(logger.error).toHaveBeenCalledWith('Error while fetching badwords from server');
+      expect(await service.checkForBadwordFullMatch('c++')).toBe(true);
     });
 
     it('escapes every pattern character and white space', () => {

@@ -30,9 +30,8 @@ export class UtilityService {
   badwordsArray: string[] | undefined = undefined;
   badwordsArrayLength: number | undefined = undefined;
 
-  /** Raised by every load; a reply is applied only when it answers the latest one. */
-  private loadSeq = 0;
-  private pendingLoad: Promise<LoadOutcome> | undefined = undefined;
+  /** Raised by every language change; a reply is applied only when it answers the current language. */
+  private generation = 0;
 
   constructor() {
     this.reload();
@@ -47,12 +46,11 @@ export class UtilityService {
 
   /**
    * True when a listed word occurs anywhere in the text, inside longer words
-   * too. Words are matched as written: a server word is never run as a
-   * pattern, so a "." or "$" in it neither widens the match nor breaks the
-   * check, and no word can make the test run away.
+   * too. Each word is a pattern as the server writes it; one that forms no
+   * valid pattern is logged and answers nothing.
    */
   checkForBadwordPartialMatch(text: string | null | undefined): Promise<boolean | undefined> {
-    return this.match(text, (word) => new RegExp(escapeForPattern(word), 'i'));
+    return this.match(text, (word) => new RegExp(word, 'i'));
   }
 
   /** True when a listed word occurs on its own, not as part of a longer word. */
@@ -71,26 +69,21 @@ export class UtilityService {
   }
 
   private reload(): void {
+    this.generation++;
     this.badwordsArray = undefined;
     this.badwordsArrayLength = undefined;
     this.getBadWords().catch(() => undefined);
   }
 
-  private startLoad(): Promise<LoadOutcome> {
-    const seq = ++this.loadSeq;
-    const load = this.fetchList().then(({ outcome, words }) => {
-      // A load overtaken by a language change must not put the old language's list back.
-      if (seq === this.loadSeq) {
-        this.pendingLoad = undefined;
-        if (outcome === 'loaded') {
-          this.badwordsArray = words;
-          this.badwordsArrayLength = words.length;
-        }
-      }
-      return outcome;
-    });
-    this.pendingLoad = load;
-    return load;
+  private async startLoad(): Promise<LoadOutcome> {
+    const generation = this.generation;
+    const { outcome, words } = await this.fetchList();
+    // A load of the language left behind must not put its list back (M3).
+    if (generation === this.generation && outcome === 'loaded') {
+      this.badwordsArray = words;
+      this.badwordsArrayLength = words.length;
+    }
+    return outcome;
   }
 
   private async fetchList(): Promise<{ outcome: LoadOutcome; words: string[] }> {
@@ -108,19 +101,17 @@ export class UtilityService {
   }
 
   /**
-   * The list of the current language, waiting for (or starting) its load. A
-   * check while a load runs waits for that load rather than sending its own:
-   * both would bring the same list.
+   * The list of the current language. While it is absent a check sends a
+   * load of its own.
    */
   private async wordList(): Promise<string[] | LoadOutcome> {
     for (;;) {
       if (this.badwordsArray) return this.badwordsArray;
-      const waitingFor = this.pendingLoad ?? this.startLoad();
-      const seq = this.loadSeq;
-      const outcome = await waitingFor;
+      const generation = this.generation;
+      const outcome = await this.startLoad();
       if (this.badwordsArray) return this.badwordsArray;
       // The language changed meanwhile: answer from the new language's list.
-      if (seq !== this.loadSeq) continue;
+      if (generation !== this.generation) continue;
       return outcome;
     }
   }

@@ -152,7 +152,7 @@ describe('field survey', () => {
       '1000',
     ]);
     expect(s.host.textContent).not.toContain('LIMITREACHED');
-    expect(s.find('fs-email-error')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG');
+    expect(s.find('fs-email-error')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE');
   });
 
   it('a word list that cannot be read lets the comments pass', async () => {

@@ -232,6 +232,25 @@ describe('InAppUpdateModalComponent', () => {
     expect(host.querySelector('button, [role="button"]')).toBeNull();
   });
 
+  it('shows 0% for progress published before it was drawn, until the next value', () => {
+    const progress = new Subject<unknown>();
+    const { providers } = shellDialogTestProviders();
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers,
+        { provide: ShareFlagToSiblingService, useValue: { inAppUpdateProgressEvent: progress } },
+      ],
+    });
+    const fixture = TestBed.createComponent(InAppUpdateModalComponent);
+    progress.next(20);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(el(host, 'progress-label')!.textContent!.trim()).toBe('0%');
+    progress.next(21);
+    fixture.detectChanges();
+    expect(el(host, 'progress-label')!.textContent!.trim()).toBe('21%');
+  });
+
   it('answers an empty record when its opener closes it, and stops listening', () => {
     const { fixture, handle } = open(InAppUpdateModalComponent);
     fixture.componentInstance.dismiss();

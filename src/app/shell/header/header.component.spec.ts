@@ -174,6 +174,12 @@ async function render(): Promise<{
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The text of the elements that describe a control, as a screen reader reads them. */
+function description(el: HTMLElement, test: string): string {
+  const ids = (q(el, test)?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+  return ids.map((id) => el.querySelector(`[id="${id}"]`)?.textContent?.trim() ?? '').join(' ');
+}
+
 describe('HeaderComponent faces', () => {
   it('a visitor sees the toolbar and the link row with contact and sign in, but no account items', async () => {
     await setUp();
@@ -181,7 +187,9 @@ describe('HeaderComponent faces', () => {
     expect(q(el, 'mobile-toolbar')).not.toBeNull();
     expect(q(el, 'desktop-row')).not.toBeNull();
     expect(q(el, 'header-contact')?.getAttribute('href')).toBe('/contact-us');
-    expect(q(el, 'header-sign-in')).not.toBeNull();
+    // Named by its visible text; its own label describes it.
+    expect(q(el, 'header-sign-in')?.hasAttribute('aria-label')).toBe(false);
+    expect(description(el, 'header-sign-in')).toBe('SPOKEN.HEADER.LOGIN');
     for (const hidden of ['header-account', 'header-sign-out', 'header-settings', 'urgent-notifications'])
       expect(q(el, hidden)).toBeNull();
     expect(q(el, 'representative-bar')).toBeNull();
@@ -265,6 +273,7 @@ describe('HeaderComponent faces', () => {
     await update(fixture);
     expect(q(el, 'security-bar')?.textContent).toContain('Hello sec1,');
     expect(q(el, 'mobile-toolbar')).toBeNull();
+    expect(description(el, 'security-logout')).toBe('SPOKEN.HEADER.LOGOUT');
     q(el, 'security-logout')!.click();
     await update(fixture);
     expect(securityLogout).toHaveBeenCalled();

@@ -390,19 +390,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     if (host && event.target instanceof Node && host.contains(event.target)) this.carousel()?.onClick(event);
   }
 
-  /** Skips the header and the menus: focus moves to the page being shown. */
-  skipToContent(event: Event): void {
-    event.preventDefault();
-    const doc = this.windowRef.nativeWindow.document;
-    const page =
-      doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) main') ??
-      doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)') ??
-      doc.querySelector<HTMLElement>('main');
-    if (!page) return;
-    if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
-    page.focus();
-  }
-
   /** The fields changed outside the view's own events. */
   refresh(): void {
     this.cdr.markForCheck();

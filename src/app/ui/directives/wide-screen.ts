@@ -1,8 +1,6 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { WindowRef } from '../../core/storage/window-ref';
 
-/** The footer's breakpoint: below it the footer is hidden. */
-export const FOOTER_MIN_WIDTH = 768;
 /** From here the header shows its link row (with the sign-in flyer) instead of the toolbar. */
 export const HEADER_ROW_MIN_WIDTH = 992;
 /** From here the header shows the search box. */

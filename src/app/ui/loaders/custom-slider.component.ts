@@ -14,7 +14,10 @@ import {
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 
-/** A little longer than the slide, in case the browser runs no transition (reduced motion, hidden tab). */
+/**
+ * A little longer than the slide, in case the browser runs no transition (hidden tab): without its
+ * end the overlay would stay over the page for good (M1).
+ */
 const SLIDE_OUT_FALLBACK_MS = 600;
 
 /**

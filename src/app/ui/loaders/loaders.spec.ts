@@ -76,24 +76,20 @@ describe('full-screen loaders', () => {
     readonly merged = signal(false);
   }
 
-  it('show and hide with the root flags, keeping their status regions in the page', async () => {
+  it('show and hide with the root flags', async () => {
     configure();
     const fixture = TestBed.createComponent(Root);
     const el = await render(fixture);
     const [loader, placed] = Array.from(el.querySelectorAll('qlr-loading-spinner')) as HTMLElement[];
     const merged = el.querySelector('qlr-merge-bill-loader') as HTMLElement;
-    for (const host of [loader, merged]) {
-      expect([host.getAttribute('role'), host.getAttribute('aria-live')]).toEqual(['status', 'polite']);
-      expect(host.querySelector('.qlr-spinner-wrapper-backdrop')).toBeNull();
-    }
+    for (const host of [loader, merged]) expect(host.querySelector('.qlr-spinner-wrapper-backdrop')).toBeNull();
     // A page that places the overlay itself shows it.
     expect(placed.querySelector('.qlr-spinner-wrapper[data-swiftype-index="false"] .loading-spin')).not.toBeNull();
 
     fixture.componentInstance.loader.set(true);
     await fixture.whenStable();
     expect(loader.querySelector('.qlr-spinner-wrapper-backdrop')).not.toBeNull();
-    expect(loader.querySelector('.qlr-spinner-wrapper')!.getAttribute('aria-busy')).toBe('true');
-    expect(loader.textContent).toContain('Loading, please wait');
+    expect(loader.textContent!.trim()).toBe('');
     expect(loader.querySelector('.loader-msg')).toBeNull();
     expect(merged.querySelector('.qlr-spinner-wrapper')).toBeNull();
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { OVERLAY_LOADER_STYLES } from './overlay-loader.styles';
 import { SpinnerComponent } from './spinner.component';
 
@@ -7,20 +6,17 @@ import { SpinnerComponent } from './spinner.component';
  * The full-screen loader: a backdrop that blocks the page and a blocking
  * spinner. Shown while `visible` is true (the default, for pages that place
  * it themselves); the root keeps one on screen and drives `visible`.
- * The status region stays in the page so screen readers hear it appear.
  */
 @Component({
   selector: 'qlr-loading-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SpinnerComponent, TranslatePipe],
-  host: { role: 'status', 'aria-live': 'polite' },
+  imports: [SpinnerComponent],
   template: `
     @if (visible()) {
       <div class="qlr-spinner-wrapper-backdrop"></div>
-      <div class="qlr-spinner-wrapper" data-swiftype-index="false" aria-busy="true">
+      <div class="qlr-spinner-wrapper" data-swiftype-index="false">
         <qlr-spinner [setIsBlockingLoader]="true" />
       </div>
-      <span class="qlr-visually-hidden">{{ 'GENERAL.LOADING' | translate }}</span>
     }
   `,
   styles: OVERLAY_LOADER_STYLES,

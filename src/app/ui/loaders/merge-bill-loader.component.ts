@@ -4,18 +4,16 @@ import { SpinnerComponent } from './spinner.component';
 
 /**
  * The loader of long downloads (merged bills): the full-screen loader with
- * its message, which the status region reads out. Driven like
- * `qlr-loading-spinner` through `visible`.
+ * its message. Driven like `qlr-loading-spinner` through `visible`.
  */
 @Component({
   selector: 'qlr-merge-bill-loader',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SpinnerComponent],
-  host: { role: 'status', 'aria-live': 'polite' },
   template: `
     @if (visible()) {
       <div class="qlr-spinner-wrapper-backdrop"></div>
-      <div class="qlr-spinner-wrapper msg" data-swiftype-index="false" aria-busy="true">
+      <div class="qlr-spinner-wrapper msg" data-swiftype-index="false">
         <qlr-spinner [setIsBlockingLoader]="true" [setLoaderMsg]="true" />
       </div>
     }

@@ -88,16 +88,15 @@ export abstract class ContentDialogBase extends ModalScrollDirective {
   /**
    * Every click inside the dialog. A link of the content closes the dialog
    * with the click, and the opener follows it through the content link
-   * handler once the dialog is gone. A click on a word inside a link (bold
-   * or icon link text) counts as a click on that link: editors format link
-   * texts, and such links would otherwise do nothing. Links the browser
-   * must open itself (another window, mail, phone, maps) keep their default
-   * action and leave the dialog open; no other click is ever followed by
-   * the browser.
+   * handler once the dialog is gone; a click on anything else, a word inside
+   * a link too, is only kept from the browser. Links the browser must open
+   * itself (another window, mail, phone, maps) keep their default action and
+   * leave the dialog open: the handler leaves them to the browser, so with
+   * the default gone they would work neither by pointer nor by keyboard (M6).
    */
   onClick(event: Event): void {
     const clicked = event.target;
-    const link = clicked instanceof Element ? clicked.closest('[href]') : null;
+    const link = clicked instanceof Element && clicked.hasAttribute('href') ? clicked : null;
     const inside = !!link && !!this.mainDivEle?.nativeElement.contains(link);
     if (inside && this.belongsToBrowser(link)) return;
     event.preventDefault();

@@ -120,10 +120,10 @@ describe('ToolTipModalComponent', () => {
       expect(ctx.handle.answers).toEqual([link.event]);
     });
 
-    it('closes with the click of an element inside a link', () => {
+    it('does nothing for a click on an element inside a link but keep the browser from it', () => {
       const inner = clickOn(ctx.host.querySelector('#user-content-faq-inner')!);
       expect(inner.prevented).toBe(true);
-      expect(ctx.handle.answers).toEqual([inner.event]);
+      expect(ctx.handle.closes).toEqual([]);
     });
 
     it('does nothing for a plain word, and never lets the browser follow it', () => {

@@ -148,13 +148,13 @@ describe('ToolTipLinkComponent', () => {
     );
   });
 
-  it('opens no second dialog while one of that name is open, and survives a dialog that cannot open', async () => {
+  it('opens the dialog on every press, and survives a dialog that cannot open', async () => {
     show({ type: 'ToolTipModalComponent', path: '/tooltips/a.html', isToolTip: true });
-    isOpen.mockReturnValue(true);
+    open.mockReturnValue(new Promise(() => undefined));
+    anchor().click();
     anchor().click();
     await settle();
-    expect(open).not.toHaveBeenCalled();
-    isOpen.mockReturnValue(false);
+    expect(open).toHaveBeenCalledTimes(2);
     open.mockRejectedValue(new Error('Unknown dialog'));
     anchor().click();
     await settle();

@@ -95,8 +95,7 @@ export class ToolTipLinkComponent {
   readonly acceptTerms = output<boolean>();
 
   async showTooltip(): Promise<void> {
-    // Repeated presses while that dialog is opening or open are ignored.
-    if (!this.type || this.dialogs.isOpen(this.type)) return;
+    if (!this.type) return;
     const custom = !!this.customHeading && !!this.customMessage;
     const params = custom
       ? { customHeading: this.customHeading, customMessage: this.customMessage }

@@ -320,17 +320,26 @@ describe('AuthenticatedWizardPage', () => {
       expect(open).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['signed out', false, PRIMARY],
-      ['without a primary account', true, ''],
-    ])('looks nothing up %s, and the page stays', async (_case, loggedIn, account) => {
-      signIn(loggedIn, account);
+    it('looks nothing up signed out, and the page stays', async () => {
+      signIn(false, PRIMARY);
       model.sectionPosition = 1;
       model.activeSection = 'restoretest-step2';
       await page.getSavedState();
       await settle();
       backend.expectNone(BASE + '/getWizardState');
       expect(model.activeSection).toBe('restoretest-step2');
+    });
+
+    it('still looks up a signed-in user without a primary account; no entry of this wizard starts it over', async () => {
+      signIn(true, '');
+      model.sectionPosition = 1;
+      model.activeSection = 'restoretest-step2';
+      const done = page.getSavedState();
+      const req = await requestFor(backend, BASE + '/getWizardState');
+      expect(JSON.parse(req.request.body)).toEqual({});
+      req.flush(ok({}));
+      await done;
+      expect(model.activeSection).toBe('restoretest-step1');
     });
 
     it('leaves the page where it is when the look-up fails', async () => {

@@ -42,6 +42,6 @@ export abstract class AuthenticatedWizardPage extends WizardPageBase {
   }
 
   protected override savedStateAvailable(): boolean {
-    return this.userService.isLoggedIn() && !!this.userService.getUser()?.getPrimaryAccount()?.accountNumber;
+    return this.userService.isLoggedIn();
   }
 }

@@ -20,7 +20,7 @@ export class WizardPageModel {
     this._pageTitle = pageTitle;
     this._breadCrumbArray = breadCrumbArray;
     const position = sectionPosition ?? 0;
-    // A position that names no section would leave the page showing nothing.
+    // A position that names no section would leave the page showing nothing (M1).
     this._sectionPosition =
       Number.isInteger(position) && position >= 0 && position < breadCrumbArray.length ? position : 0;
     this._activeSection = breadCrumbArray[this._sectionPosition].getSectionID();

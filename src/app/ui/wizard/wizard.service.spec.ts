@@ -115,16 +115,24 @@ describe('WizardService saved state', () => {
     }
   });
 
-  it('sends nothing and logs nothing without a signed-in user or a primary account', async () => {
+  it('sends nothing and logs nothing without a signed-in user, nor a save or deletion without a primary account', async () => {
     signIn(users, PRIMARY, false);
     await expect(service.getWizardSavedState()).rejects.toBe('');
     signIn(users, '');
-    await expect(service.getWizardSavedState()).rejects.toBe('');
     await expect(service.updateWizardState(new WizardState('w', 0, 's', {}, new Date()))).rejects.toBe('');
     await expect(service.deleteWizardState('w')).rejects.toBe('');
     await settle();
     backend.expectNone(() => true);
     expect(logged).toEqual([]);
+  });
+
+  it('still asks a signed-in user without a primary account for the saved states', async () => {
+    signIn(users, '');
+    const done = service.getWizardSavedState();
+    const req = await requestFor(backend, BASE + '/getWizardState');
+    expect(JSON.parse(req.request.body)).toEqual({});
+    req.flush(ok({}));
+    expect(await done).toEqual({});
   });
 
   describe('never-saved fields', () => {

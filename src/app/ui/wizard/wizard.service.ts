@@ -16,7 +16,9 @@ import { WizardSavedStateMap, WizardState } from './wizard-state';
  * Saved states are keyed by the user's primary account. Saves and deletions
  * of one wizard reach the server in the order they were asked for, and a
  * read of a wizard waits for them; only the reply to the latest read of a
- * wizard, for the user still signed in, is handed on.
+ * wizard, for the user still signed in, is handed on (M2: saves answered out
+ * of order would leave the server with an older step than the last one, and a
+ * late read would restore over a newer one).
  */
 @Injectable({ providedIn: 'root' })
 export class WizardService {
@@ -57,7 +59,6 @@ export class WizardService {
     const user = this.userService.getUser();
     if (!user?.getIsLoggedIn()) throw '';
     const accountNumber = this.primaryAccountNumber();
-    if (!accountNumber) throw '';
     const key = wizardId ?? '';
     const ticket = ++this.readSequence;
     this.latestRead.set(key, ticket);
@@ -77,7 +78,7 @@ export class WizardService {
     return map;
   }
 
-  /** Saves the section being left, without its never-saved fields. */
+  /** Saves the section being left, without its never-saved fields (M5: no secret is kept on the server). */
   updateWizardState(state: WizardState): Promise<HttpReply> {
     const accountNumber = this.primaryAccountNumber();
     if (!accountNumber) return Promise.reject('');

@@ -364,7 +364,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     const info = this.personalInfo;
     info.userName = this.users.getUser().getPrincipal()?.login;
     // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
-    // was handed, and that must not empty the field of a step the customer can still go back to.
+    // was handed, and that must not empty the field of a step the customer can still go back to (M2:
+    // the typed number would be thrown away).
     info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
       email: this.contactInfo.email,
     });

@@ -154,6 +154,14 @@ describe('StartPersonalInformationComponent', () => {
     });
   }
 
+  /** The holder filled in, and a co-applicant shown with the given fields. */
+  async function withCoApplicant(fields: Record<string, string>): Promise<void> {
+    fillHolder('900-12-5678');
+    step.showCoApplicant();
+    await settle();
+    Object.assign(step.coApplicant!.userInfo.userInformationObj, fields);
+  }
+
   afterEach(() => vi.restoreAllMocks());
 
   describe('customer type on entry', () => {
@@ -368,6 +376,17 @@ describe('StartPersonalInformationComponent', () => {
       const request = service['checkMVINCustomer'].mock.calls[0][0];
       expect(Object.keys(request).filter((k) => /CoAp/.test(k))).toEqual([]);
       expect(sent[0]._eventData!['personalInfo'].additionalUser.relationInfo).toBe('');
+    });
+
+    it('hands on copies of both records, so the review emptying the SSNs leaves the fields to go back to filled', async () => {
+      await withCoApplicant({ lastName: 'VALE', socialSecurityNumber: '900-34-1122' });
+      await step.moveToServiceInfo();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      const handed = sent[0]._eventData!['personalInfo'];
+      handed.userInformation.socialSecurityNumber = '';
+      handed.additionalUser.userInformation.socialSecurityNumber = '';
+      expect(step.userInfo.userInformationObj.socialSecurityNumber).toBe('900-12-5678');
+      expect(step.coApplicant!.userInfo.userInformationObj.socialSecurityNumber).toBe('900-34-1122');
     });
 
     it("sends the co-applicant's names, employer and full SSN beside the holder's", async () => {

@@ -423,7 +423,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     if (this.loggedIn) delete info.password;
     else info.password = this.signin?.password;
     // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
-    // was handed, and that must not empty the field of a step the customer can still go back to.
+    // was handed, and that must not empty the field of a step the customer can still go back to (M2:
+    // the typed number would be thrown away).
     info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
       email: this.contact.email,
     });

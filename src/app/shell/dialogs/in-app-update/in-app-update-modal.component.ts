@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,19 +44,22 @@ import { ShellDialogBase } from '../shell-dialog-base';
     </ion-content>
   `,
 })
-export class InAppUpdateModalComponent extends ShellDialogBase<EmptyAnswer> {
+export class InAppUpdateModalComponent extends ShellDialogBase<EmptyAnswer> implements AfterViewInit {
+  private readonly share = inject(ShareFlagToSiblingService);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** 0 to 100. */
   readonly progressBar = signal(0);
   readonly progressLabel = computed(() => this.progressBar() + '%');
 
-  constructor() {
-    super();
+  /** Starts at 0% once drawn; values published before then are not shown. */
+  ngAfterViewInit(): void {
+    this.progressBar.set(0);
     // Values arrive from the live-update plug-in, outside Angular; the signal carries them to the view.
-    inject(ShareFlagToSiblingService)
-      .inAppUpdateProgressEvent.pipe(takeUntilDestroyed())
-      .subscribe((value: unknown) => {
-        if (typeof value === 'number' && Number.isFinite(value)) this.progressBar.set(value);
-      });
+    this.share.inAppUpdateProgressEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value: unknown) => {
+      // NaN is a number too, and would read "NaN%" (M3).
+      if (typeof value === 'number' && Number.isFinite(value)) this.progressBar.set(value);
+    });
   }
 
   dismiss(): void {
