@@ -15,7 +15,6 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';
-import { DASHBOARD_START } from '../sign-in-peers';
 import { LoginResponse, LoginStage, MFAStatus, SignInUserRecord } from '../vocabulary';
 import { LoginComponentBase, PAY_BILL_ACTION } from './login-component-base';
 import { messageForSignInFailure, outcomeOfSignIn } from './sign-in-outcome';
@@ -62,7 +61,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
   const dialogs = { open: vi.fn() };
   const nav = { navigate: vi.fn(async () => undefined) };
   const accounts = { accountReadyEmitter: new Subject<User>() };
-  const dashboardStart = { beginWithAccounts: vi.fn() };
   const storage = {
     storeLocationFromAccount: vi.fn(async () => undefined),
     getFingprintAlertShowSetting: vi.fn(async () => null as boolean | null),
@@ -79,7 +77,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
       { provide: StorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
-      { provide: DASHBOARD_START, useValue: async () => dashboardStart },
     ],
   });
   const users = TestBed.inject(UserService);
@@ -94,7 +91,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
     accounts,
     storage,
     users,
-    dashboardStart,
   };
 }
 
@@ -226,23 +222,6 @@ describe('LoginComponentBase', () => {
       await env.component.login(true, isGeneric);
       await settle();
     }
-
-    it.each([
-      ['the form, signing in', true, false, undefined, undefined],
-      ['the form, paying a bill', false, false, PAY_BILL_ACTION, undefined],
-      ['the generic page, no return target', true, true, undefined, undefined],
-      ['the generic page, back to the dashboard', true, true, undefined, '/my-account'],
-      ['the generic page, back to another page', false, true, undefined, 'my-account/usage'],
-    ])(
-      'from %s, the dashboard is asked to begin with the account list: %s',
-      async (_case, asked, isGeneric, action, target) => {
-        const env = setUp();
-        if (action) env.component.myForm.controls['actionDo'].setValue(action);
-        env.login.genericLoginModalRedirectionName = target;
-        await signIn(env, isGeneric, signedInUser(true));
-        expect(env.dashboardStart.beginWithAccounts).toHaveBeenCalledTimes(asked ? 1 : 0);
-      },
-    );
 
     it('lands on the dashboard as root and offers fingerprint sign-in', async () => {
       const env = setUp();

@@ -13,7 +13,6 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from '../csr-sign-in-request';
-import { DASHBOARD_START } from '../sign-in-peers';
 import { GENERIC_LOGIN_PAGE } from '../sign-in-pages';
 import { PageNames } from '../../ui/nav/page-names';
 import type { RegistrationValidationModalAnswer } from '../dialogs/registration-validation-modal.component';
@@ -81,7 +80,6 @@ export abstract class LoginComponentBase {
   protected readonly dialogService = inject(DialogService);
   private readonly signInPrefetch = inject(SIGN_IN_PREFETCH, { optional: true });
   private readonly dashboardDrawn = inject(DashboardDrawnService);
-  private readonly dashboardStart = inject(DASHBOARD_START, { optional: true });
   protected readonly navUtility = inject(NavUtility);
   protected readonly accountListService = inject(AccountListService);
   protected readonly storageUtility = inject(StorageUtility);
@@ -235,7 +233,6 @@ export abstract class LoginComponentBase {
     let service: LoginService;
     try {
       service = this.service ?? (await this.signInService());
-      if (this.landsOnDashboard(service)) this.askDashboardWithAccounts();
       const signingIn = service.authAndGetToken(
         { username: username ?? '', password: password ?? '' },
         this.isRemember,
@@ -459,14 +456,6 @@ export abstract class LoginComponentBase {
     if (!this.isGenricLogin) return true;
     const target = service.genericLoginModalRedirectionName?.replace(/^\//, '').split(/[?#]/)[0];
     return !target || DASHBOARD_TARGETS.includes(target);
-  }
-
-  /** The dashboard's tile order and opening tiles are asked for with the account list, not after the move there. */
-  private askDashboardWithAccounts(): void {
-    this.dashboardStart?.().then(
-      (start) => start.beginWithAccounts(),
-      (error: unknown) => this.logger.warn('The dashboard code could not be loaded ahead of the sign-in', error),
-    );
   }
 
   private async afterSignedIn(record: SignInUserRecord | undefined): Promise<void> {
