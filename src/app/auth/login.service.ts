@@ -420,8 +420,9 @@ export class LoginService {
       throw '';
     }
     const response: LoginResponse = answer.body ?? {};
-    // Beside the rest of the sign-in: only the phone's first card payment waits for it.
+    // The vendor's session is asked for first; the sign-in goes on once it has settled, made or not.
     this.vendorSessionReady = this.startVendorSession(request.username, typedPassword);
+    await this.vendorSessionReady;
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
         return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
