@@ -66,8 +66,8 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
 
   /**
    * The forecast is asked for only once the summary has arrived, and not
-   * when it failed. Only the replies of the latest load for the account
-   * still current are applied.
+   * when it failed. Each load's replies are applied as they come, for the
+   * account still current, unless a newer load has applied one already.
    */
   override async loadTileData(): Promise<void> {
     const wanted = this.latest.start();
@@ -76,7 +76,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     try {
       summary = await this.projectedBillService.getNewCostToDateSummary();
     } catch {
-      if (!wanted()) return;
+      if (!wanted(false)) return;
       this.isLoading.set(false);
       this.isErrorOccured.set(true);
       return;
