@@ -434,7 +434,7 @@ describe('LoginService password sign-in', () => {
         await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
         expect(bed.users.isLoggedIn()).toBe(true);
         expect(bed.vendor.sessionTokenForApp).toBe('late-1');
-        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ showLoader: false });
+        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ showLoader: true });
       } finally {
         vi.useRealTimers();
       }

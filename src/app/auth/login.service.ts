@@ -879,9 +879,7 @@ export class LoginService {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      // The request's usual time-out, not a short one: a slow vendor still gives a later card payment its
-      // token; the sign-in itself never waits for it.
-      const session = await vendor.getSessionToken({ username, password: typedPassword }, undefined, false);
+      const session = await vendor.getSessionToken({ username, password: typedPassword });
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
