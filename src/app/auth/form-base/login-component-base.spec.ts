@@ -10,7 +10,6 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
@@ -234,17 +233,6 @@ describe('LoginComponentBase', () => {
       expect(env.login.emitGenericLoginEvent).not.toHaveBeenCalled();
     });
 
-    it('while the sign-in holds them, the prompts wait until the dashboard is drawn', async () => {
-      const env = setUp();
-      const drawn = TestBed.inject(DashboardDrawnService);
-      drawn.hold();
-      await signIn(env, false, signedInUser(true));
-      expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
-      expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
-      drawn.release();
-      await vi.waitFor(() => expect(env.login.showFingerPrintAlert).toHaveBeenCalledTimes(1));
-    });
-
     it('with the fingerprint offer already shown, asks for the two-step promotion instead', async () => {
       const env = setUp();
       env.storage.getFingprintAlertShowSetting.mockResolvedValue(true);
@@ -278,27 +266,6 @@ describe('LoginComponentBase', () => {
       expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
       expect(env.component.isGenricLogin).toBe(false);
     });
-
-    it.each([
-      ['no return target', undefined, false],
-      ['back to the dashboard', '/my-account', false],
-      ['back to another page', 'my-account/usage', true],
-    ])(
-      'from the generic page, %s: the held work (phone numbers, prompts) goes at once: %s',
-      async (_case, target, released) => {
-        const env = setUp();
-        env.login.genericLoginModalRedirectionName = target;
-        const drawn = TestBed.inject(DashboardDrawnService);
-        drawn.hold();
-        const held = vi.fn();
-        drawn.afterTiles(held);
-        await signIn(env, true, signedInUser(true));
-        expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true);
-        expect(held).toHaveBeenCalledTimes(released ? 1 : 0);
-        drawn.release();
-        expect(held).toHaveBeenCalledTimes(1);
-      },
-    );
 
     it('waits for the account list before moving on', async () => {
       const env = setUp();

@@ -25,7 +25,6 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
@@ -87,7 +86,6 @@ export class WidgetsGroupComponent implements OnInit {
   private readonly nextBestActionService = inject(NextBestActionService);
   private readonly localeService = inject(LocaleService);
   private readonly homeContent = inject(HomeContentService);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly appUtility = inject(AppUtility);
   private readonly storageUtility = inject(StorageUtility);
   private readonly navUtility = inject(NavUtility);
@@ -201,13 +199,7 @@ export class WidgetsGroupComponent implements OnInit {
   /** First load, and the events the container follows while it lives. */
   initializeWidgets(): void {
     void this.updateWidgets().then(() => {
-      afterNextRender(
-        () => {
-          this.dashboardDrawn.release();
-          this.tilesDrawn.set(true);
-        },
-        { injector: this.injector },
-      );
+      afterNextRender(() => this.tilesDrawn.set(true), { injector: this.injector });
     });
     void this.getNBAProgramList();
     this.subscriptions.push(
