@@ -33,7 +33,7 @@ import { SignInEvents } from '../core/user/sign-in-events';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { SignInPromptState } from './prompts/sign-in-prompt-state';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
-import { isRestoreFault, isServerFaultReading } from './requests/server-fault';
+import { isServerFaultReading } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -560,11 +560,10 @@ export class LoginService {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
       const answer = await receiveEnvelope<any>(() => this.http.sendRequest('POST', this.signMeInWithTokenUrl));
-      // A refusal never signs anyone in, whatever record came with it.
       if (!answer.ok) {
         logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
-        // The visitor starts signed out either way, but is told when it was not their doing.
-        if (isRestoreFault(answer)) this.showServerFault();
+        // A refusal never signs anyone in, whatever record came with it (M5): it counts as a reply without a user.
+        if (answer.kind === 'refused') return undefined;
         throw '';
       }
       const record = answer.body;
