@@ -220,7 +220,7 @@ export class FingerprintSignInService {
         true,
       ),
     );
-    // A fault says nothing about the stored token: it is told as one, never as an expired token.
+    // A fault says nothing about the stored token: it is told as one, never as an expired token (M3).
     if (!reading.ok && isRestoreFault(reading)) {
       logFailure(this.logger, 'authAndGetTokenFingerPrint', reading);
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
