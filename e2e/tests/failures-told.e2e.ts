@@ -136,16 +136,14 @@ describe('failures told as failures', () => {
   );
 
   browserTest(
-    'a session restore refused with 403 says the request failed and starts signed out',
+    'a session restore refused with 403 starts signed out, with nothing told',
     async ({ open, page, screenshot }) => {
       await devServer.fail({ path: '/auth/retrieveAuthenticationByToken', mode: 'http403', times: 1 });
       await open('/');
-      await toast(page)
-        .getByText(/something went wrong/i)
-        .waitFor();
       await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
       assert.equal(await page.locator('[data-test="page-stack"] [data-test="dashboard"]').count(), 0);
       await settled(page);
+      assert.equal(await toast(page).count(), 0);
       await screenshot('restore-refused-403');
     },
     { signedIn: true, viewport: DESKTOP },

@@ -152,24 +152,24 @@ describe('signed-in page guard', () => {
   });
 
   describe('fingerprint sign-in (phone app)', () => {
-    it('signs the visitor in silently and lets them in; the COVID step follows the account list', async () => {
+    it('signs the visitor in silently and raises the generic-login event for the page asked for; the COVID step follows the account list', async () => {
       const { login, users, accounts } = setUp();
       login.markSessionSettled();
       login.isFingerPrintEnabled = true;
       const covid = vi.spyOn(login, 'showCovid19Alert').mockResolvedValue();
+      const generic = vi.spyOn(login, 'emitGenericLoginEvent');
       vi.spyOn(login, 'handleUnauthorizedFingerPrintUser').mockImplementation(async () => {
         const user = signedIn();
         users.setUser(user);
         return user;
       });
-      const pending = run('/my-account');
-      await tick();
-      // The page opens once the account list that follows the sign-in is there.
+      expect(await run('/my-account/usage')).toBe(false);
+      expect(login.genericLoginModalRedirectionName).toBe('/my-account/usage');
+      expect(generic).toHaveBeenCalledExactlyOnceWith(true);
+      expect(covid).not.toHaveBeenCalled();
       const ready = users.getUser();
       ready.setCurrentAccount(new Account());
       accounts.accountReadyEmitter.next(ready);
-      expect(await pending).toBe(true);
-      expect(login.genericLoginModalRedirectionName).toBe('/my-account');
       expect(covid).toHaveBeenCalledTimes(1);
     });
 

@@ -106,6 +106,11 @@ const ENTRIES: Record<Entry, (bed: Bed) => Promise<Outcome>> = {
   async fingerprint({ login, guard }) {
     await login.setFingerPrintEnabledFlag();
     login.markSessionSettled();
+    const generic = vi.spyOn(login, 'emitGenericLoginEvent').mockImplementation(() => undefined);
+    // The silent sign-in does not let the page in itself: the generic-login event has the root open it.
+    expect(await guard()).toBe(false);
+    expect(generic).toHaveBeenCalledExactlyOnceWith(true);
+    expect(login.genericLoginModalRedirectionName).toBe(PAGE);
     return guard();
   },
   async restore({ login, accounts, guard }) {

@@ -48,8 +48,10 @@ interface GuardContext {
  *
  * Nobody is let in on a sign-in that is still running: the guard waits for
  * the start-up decision, for a running sign-in to settle and for the account
- * list that follows it (the lock and the account password are the current
- * account's), then decides.
+ * list that follows it, then decides; let in before, a locked account or one
+ * whose account password is not verified would pass unchecked (M5).
+ * After a silent fingerprint sign-in the generic-login event opens the page
+ * asked for.
  * A signed-in user enters unless the current account is locked (the
  * locked-account page) or its account password still needs verifying (home,
  * with the dialog asked for once). A signed-out visitor is signed in by
@@ -76,7 +78,10 @@ export const loggedInGuard: CanActivateFn = async (_route, state) => {
   if (users.isLoggedIn()) return decideWhenAccountsKnown(context);
 
   rememberTarget(context, state.url);
-  if (login.isFingerPrintEnabled && (await signInByFingerprint(context))) return decideWhenAccountsKnown(context);
+  if (login.isFingerPrintEnabled && (await signInByFingerprint(context))) {
+    login.emitGenericLoginEvent(true);
+    return false;
+  }
   return router.parseUrl(GENERIC_LOGIN_URL);
 };
 
@@ -148,7 +153,7 @@ async function signInByFingerprint(context: GuardContext): Promise<boolean> {
     return false;
   }
   if (!user?.isLoggedIn || !users.isLoggedIn()) return false;
-  // The page asked for opens at once; the sign-in loads the accounts, and the COVID notice follows them.
+  // The sign-in loads the accounts, and the COVID notice follows them.
   accounts.accountReadyEmitter.pipe(take(1)).subscribe((ready) => {
     if (!hasBannerPassword(ready?.getCurrentAccount()?.bannerPwdInd)) void login.showCovid19Alert();
   });

@@ -155,9 +155,9 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       expect(bed.accounts.setActiveAccount).toHaveBeenCalledTimes(1);
     });
 
-    it('a restore reply that is not a success, or names no user id, signs nobody in', async () => {
+    it('a restore reply that is not a success, or names no user id, signs nobody in and resolves with nothing', async () => {
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused(userRecord());
-      await expect(bed.service.getUserWithJWT()).rejects.toBe('');
+      await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ isLoggedIn: false }));
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ userID: undefined }));
@@ -166,19 +166,21 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       expect(bed.logins).toEqual([]);
     });
 
-    // A refusal starts the visitor signed out in silence; a fault tells them it was not their doing.
-    it.each<[string, () => HttpReply, boolean]>([
-      ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), false],
-      ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), true],
-      ['the back end down (503)', () => envelopeReply(false, { errorCode: '503' }, 503), true],
-      ['a gateway refusal (403)', () => envelopeReply(false, { errorCode: '403' }, 403), true],
-      ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>'), true],
-      ['no reply', networkDown, true],
-    ])('a restore ended by %s rejects; the server-error text shows: %s', async (_case, reply, told) => {
+    // Either way the visitor starts signed out, and nothing is shown.
+    it.each<[string, () => HttpReply, 'resolves' | 'rejects']>([
+      ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), 'resolves'],
+      ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), 'resolves'],
+      ['a gateway refusal (403)', () => envelopeReply(false, { errorCode: '403' }, 403), 'resolves'],
+      ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>'), 'rejects'],
+      ['no reply', networkDown, 'rejects'],
+    ])('a restore ended by %s %s, with no toast', async (_case, reply, settles) => {
       bed.replies['/auth/retrieveAuthenticationByToken'] = reply;
-      await expect(bed.service.getUserWithJWT()).rejects.toBe('');
-      expect(bed.toasts.showToast.mock.calls).toEqual(told ? [['INTERNALSERVERERRORMESSAGE']] : []);
+      const restore = bed.service.getUserWithJWT();
+      if (settles === 'resolves') await expect(restore).resolves.toBeUndefined();
+      else await expect(restore).rejects.toBe('');
+      expect(bed.toasts.showToast).not.toHaveBeenCalled();
       expect(bed.users.isLoggedIn()).toBe(false);
+      expect(bed.users.isLoggingIn).toBe(false);
       expect(bed.fakes.storage.data.get('id_token')).toBe('JWT stored.token');
       expect(bed.logged).not.toContain('maintenance');
     });

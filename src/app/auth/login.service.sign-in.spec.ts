@@ -418,26 +418,23 @@ describe('LoginService password sign-in', () => {
       expect(bed.vendor.sessionTokenForApp).toBeUndefined();
     });
 
-    it('a slow vendor holds nothing: the sign-in ends first, and its token still comes for the card payment', async () => {
+    it('asks for the payment-vendor session first: the user is stored only once its reply is in', async () => {
       vi.useFakeTimers();
       try {
         bed.replies[FINAL] = () => loggedIn();
         const slow = 5000;
         bed.replies[VENDOR] = () =>
           new Promise((resolve) => setTimeout(() => resolve(ok({ isUserValid: true, sessionToken: 'late-1' })), slow));
-        const done = service.authAndGetToken(typed());
-        await vi.advanceTimersByTimeAsync(0);
+        let settled = false;
+        const done = service.authAndGetToken(typed()).finally(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(slow - 1);
+        expect(settled).toBe(false);
+        expect(bed.users.isLoggedIn()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
         await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
         expect(bed.users.isLoggedIn()).toBe(true);
-        let vendorSettled = false;
-        void service.vendorSessionReady.then(() => (vendorSettled = true));
-        await vi.advanceTimersByTimeAsync(slow - 1);
-        expect(vendorSettled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(vendorSettled).toBe(true);
         expect(bed.vendor.sessionTokenForApp).toBe('late-1');
-        // Nobody waits for it but the card payment: no full-screen loader, and the request's usual time-out.
-        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ timeoutMs: undefined, showLoader: false });
+        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ showLoader: true });
       } finally {
         vi.useRealTimers();
       }

@@ -106,7 +106,7 @@ describe('LoginService', () => {
       await fakes.storage.set('id_token', TOKEN);
       const done = service.getUserWithJWT();
       await answer('/auth/retrieveAuthenticationByToken', body, status);
-      await expect(done).rejects.toBe('');
+      await expect(done).resolves.toBeUndefined();
       expect(userService.isLoggedIn()).toBe(false);
       expect(logins).toEqual([]);
       expect(userService.isLoggingIn).toBe(false);

@@ -23,7 +23,6 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
-import { DashboardDrawnService } from '../core/user/dashboard-drawn.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
@@ -34,7 +33,7 @@ import { SignInEvents } from '../core/user/sign-in-events';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { SignInPromptState } from './prompts/sign-in-prompt-state';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
-import { isRestoreFault, isServerFaultReading } from './requests/server-fault';
+import { isServerFaultReading } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -139,7 +138,6 @@ export class LoginService {
   private readonly representative = inject(REPRESENTATIVE_REQUESTS);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
   private readonly accounts = inject(AccountListService);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
 
   /** A sign-in or a restored session has stored this user in `UserService` (token stored first). */
   private readonly signedIn = inject(SignedInUserService);
@@ -420,8 +418,9 @@ export class LoginService {
       throw '';
     }
     const response: LoginResponse = answer.body ?? {};
-    // Beside the rest of the sign-in: only the phone's first card payment waits for it.
+    // The vendor's session is asked for first; the sign-in goes on once it has settled, made or not.
     this.vendorSessionReady = this.startVendorSession(request.username, typedPassword);
+    await this.vendorSessionReady;
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
         return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
@@ -561,11 +560,10 @@ export class LoginService {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
       const answer = await receiveEnvelope<any>(() => this.http.sendRequest('POST', this.signMeInWithTokenUrl));
-      // A refusal never signs anyone in, whatever record came with it.
       if (!answer.ok) {
         logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
-        // The visitor starts signed out either way, but is told when it was not their doing.
-        if (isRestoreFault(answer)) this.showServerFault();
+        // A refusal never signs anyone in, whatever record came with it (M5): it counts as a reply without a user.
+        if (answer.kind === 'refused') return undefined;
         throw '';
       }
       const record = answer.body;
@@ -878,9 +876,7 @@ export class LoginService {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      // The request's usual time-out, not a short one: a slow vendor still gives a later card payment its
-      // token; the sign-in itself never waits for it.
-      const session = await vendor.getSessionToken({ username, password: typedPassword }, undefined, false);
+      const session = await vendor.getSessionToken({ username, password: typedPassword });
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
@@ -986,8 +982,6 @@ export class LoginService {
   private signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
     return this.signedIn.store(user, jwt, () => {
       this.accountsAfterSignIn = accounts;
-      // Held before the event, so every listener's work for the sign-in waits as well.
-      if (this.listFollows(accounts)) this.dashboardDrawn.hold();
     });
   }
 
@@ -1014,8 +1008,6 @@ export class LoginService {
     const asked = this.accountsAfterSignIn;
     this.accountsAfterSignIn = undefined;
     if (!this.listFollows(asked)) return;
-    // What the dashboard's tiles do not need waits for them, if the sign-in lands there.
-    this.dashboardDrawn.hold();
     void this.loadAccounts(asked?.request);
   }
 
@@ -1032,7 +1024,6 @@ export class LoginService {
       list = await accounts.getAccounts(request?.userAccountNumber);
     } catch (failure) {
       this.logger.error('The account list could not be loaded after sign-in.');
-      this.dashboardDrawn.release();
       this.accountListFailedEvent.next(failure);
       return;
     }

@@ -17,24 +17,13 @@ export interface VendorSessionReply {
 }
 
 /**
- * How long a fingerprint sign-in, which waits for it, gives the payment
- * vendor's session: without one in time the card payment asks for the
- * credentials again.
- */
-export const VENDOR_SESSION_WAIT_MS = 3000;
-
-/**
  * What sign-in and sign-out need of the payment vendor's single sign-on: a
  * session from the credentials (password as typed; the vendor service encodes
- * it) within an optional time-out, the app's vendor session state, and the
- * end of the identity provider's session on the device.
+ * it), the app's vendor session state, and the end of the identity provider's
+ * session on the device.
  */
 export interface PaymentVendorSSO {
-  getSessionToken(
-    credentials: { username: string; password: string },
-    timeoutMs?: number,
-    showLoader?: boolean,
-  ): Promise<VendorSessionReply>;
+  getSessionToken(credentials: { username: string; password: string }): Promise<VendorSessionReply>;
   sessionActive: boolean;
   sessionTokenForApp: string | undefined;
   deleteOktaSessionViaUrl(): Promise<unknown>;
@@ -93,10 +82,3 @@ export interface ThermostatDrawerState {
   readonly activateThermostatDrawer: boolean;
 }
 export const THERMOSTAT_DRAWER_STATE = new InjectionToken<PeerLoader<ThermostatDrawerState>>('THERMOSTAT_DRAWER_STATE');
-
-/** The dashboard's first requests (its tile order, its opening tiles' data), for a sign-in that lands there. */
-export interface DashboardStart {
-  /** Asks for them as soon as the sign-in's account list is in, beside the switch to the active account. */
-  beginWithAccounts(): void;
-}
-export const DASHBOARD_START = new InjectionToken<PeerLoader<DashboardStart>>('DASHBOARD_START');

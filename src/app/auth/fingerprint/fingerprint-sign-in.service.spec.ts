@@ -274,7 +274,7 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.logins).toEqual([user]);
       expect(s.storage.data.get('id_token')).toBe('JWT fresh.token');
       expect(s.storage.data.get('jrivera_incorrectPasswordCount')).toEqual({ count: 0 });
-      expect(s.vendor.getSessionToken).toHaveBeenCalledWith({ username: 'jrivera', password: PASSWORD }, 3000);
+      expect(s.vendor.getSessionToken).toHaveBeenCalledWith({ username: 'jrivera', password: PASSWORD });
       expect(s.login.sessionToken).toBe('idp-session');
       expect(s.vendor.sessionTokenForApp).toBe('vendor-session');
       expect(s.vendor.sessionActive).toBe(false);
@@ -293,16 +293,9 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
         { isUserValid: false },
         { refresh_token: REFRESH },
       ],
-      [
-        'a vendor that does not answer',
-        { refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD },
-        'down',
-        { refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD },
-      ],
     ])('%s: signed in, no vendor session, the payment asks again', async (_name, record, vendorAnswer, after) => {
       const s = await withRecord(record);
-      if (vendorAnswer === 'down') s.vendor.getSessionToken.mockRejectedValue('');
-      else if (vendorAnswer) s.vendor.getSessionToken.mockResolvedValue(vendorAnswer);
+      if (vendorAnswer) s.vendor.getSessionToken.mockResolvedValue(vendorAnswer);
       const done = s.service.handleUnauthorizedFingerPrintUser();
       await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
         isSuccess: true,
@@ -313,6 +306,22 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.storage.data.get('reason_session_not_created')).toBe(true);
       expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue(after));
       if (!vendorAnswer) expect(s.vendor.getSessionToken).not.toHaveBeenCalled();
+    });
+
+    it('a vendor that does not answer ends the sign-in with the empty text; the record stays whole', async () => {
+      const s = await withRecord({ refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD });
+      s.vendor.getSessionToken.mockRejectedValue('');
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
+        isSuccess: true,
+        ResponseBody: userRecord(),
+      });
+      await expect(done).rejects.toBe('');
+      expect(s.logins).toEqual([]);
+      expect(s.userService.getUser()?.isLoggedIn).not.toBe(true);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(
+        vaultValue({ refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD }),
+      );
     });
 
     it('a refused token shows the sticky "expired" toast and marks it expired', async () => {

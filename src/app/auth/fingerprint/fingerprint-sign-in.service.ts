@@ -21,7 +21,7 @@ import {
   convertDataInVault,
   parseVaultRecord,
 } from './fingerprint-vault';
-import { PAYMENT_VENDOR_SSO, VENDOR_SESSION_WAIT_MS } from '../sign-in-peers';
+import { PAYMENT_VENDOR_SSO } from '../sign-in-peers';
 
 const TOKEN_EXPIRED_MESSAGE = 'COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED';
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
@@ -220,7 +220,7 @@ export class FingerprintSignInService {
         true,
       ),
     );
-    // A fault says nothing about the stored token: it is told as one, never as an expired token.
+    // A fault says nothing about the stored token: it is told as one, never as an expired token (M3).
     if (!reading.ok && isRestoreFault(reading)) {
       logFailure(this.logger, 'authAndGetTokenFingerPrint', reading);
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
@@ -332,9 +332,10 @@ export class FingerprintSignInService {
   }
 
   /**
-   * A payment-vendor session from the stored credentials. Without them, or
-   * when the vendor cannot be reached, the card payment asks for them later;
-   * credentials the vendor refused are dropped from the record.
+   * A payment-vendor session from the stored credentials. Without them the
+   * card payment asks for them later; credentials the vendor refused are
+   * dropped from the record; a vendor that cannot be reached ends the
+   * sign-in.
    */
   private async openVendorSession(record: FingerprintVaultRecord): Promise<void> {
     const noSession = () => this.storage.setReasonSessionNotCreated(true).catch(() => undefined);
@@ -347,11 +348,10 @@ export class FingerprintSignInService {
     let first;
     try {
       vendor = await this.vendor();
-      first = await vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
+      first = await vendor.getSessionToken({ username, password: pw });
     } catch {
       this.logger.warn('No payment vendor session at fingerprint sign-in: the vendor did not answer.');
-      await noSession();
-      return;
+      throw '';
     }
     if (first?.isUserValid !== true) {
       await this.writeVaultRecord(convertDataInVault(record.refresh_token));
@@ -360,7 +360,7 @@ export class FingerprintSignInService {
     }
     this.signedIn.sessionToken = first.sessionToken;
     try {
-      const forApp = await vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
+      const forApp = await vendor.getSessionToken({ username, password: pw });
       if (forApp?.isUserValid === true) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = forApp.sessionToken;

@@ -230,6 +230,17 @@ describe('LoginMobileComponent', () => {
       expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account/forgot-password', false);
     });
 
+    it('the forgot and register links and remember-me are named by their text and described by the form phrases', () => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true } });
+      const described = ['sign-in-forgot', 'sign-in-register', 'sign-in-remember'].map((test) => {
+        const control = env.find<HTMLElement>(test)!;
+        expect(control.getAttribute('aria-label')).toBeNull();
+        const id = control.getAttribute('aria-describedby');
+        return id ? document.getElementById(id)?.textContent?.trim() : null;
+      });
+      expect(described).toEqual(['SPOKEN.LOGIN.FORGOT', 'SPOKEN.LOGIN.REGISTER', 'SPOKEN.LOGIN.REMEMBER']);
+    });
+
     it('a customer signed in before the page opened is offered the dashboard', () => {
       const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true }, user: signedInUser() });
       expect(env.find('login-mobile-form')).toBeNull();

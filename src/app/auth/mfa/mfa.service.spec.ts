@@ -258,13 +258,18 @@ describe('MFAService', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('restarted while running, it still falls one a second', () => {
+    it('restarted while running, both timers lower the one value until it stays at -1', () => {
       service.setOtpResendCountDown(30);
       vi.advanceTimersByTime(10_000);
       service.setOtpResendCountDown(30);
+      expect(vi.getTimerCount()).toBe(2);
       vi.advanceTimersByTime(10_000);
-      expect(service.otpResendCountdown()).toBe(20);
-      expect(vi.getTimerCount()).toBe(1);
+      expect(service.otpResendCountdown()).toBe(10);
+      vi.advanceTimersByTime(6_000);
+      expect(service.otpResendCountdown()).toBe(-1);
+      vi.advanceTimersByTime(1_000);
+      expect(service.otpResendCountdown()).toBe(-1);
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });

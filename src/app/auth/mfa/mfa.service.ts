@@ -121,7 +121,7 @@ export class MFAService {
 
   /** Whole seconds left before a new code may be asked for; undefined until a countdown starts, -1 once it ran out. */
   readonly otpResendCountdown = signal<number | undefined>(undefined);
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdownTimers = new Set<ReturnType<typeof setInterval>>();
 
   /** Emitted by the high-risk verification when the customer submits a code. */
   readonly getOTPFromHighRiskTransactionsModalEvent = new Subject<HighRiskOtpHandOver>();
@@ -129,7 +129,7 @@ export class MFAService {
   readonly triggerHighRiskTransactionsModalCloseEvent = new Subject<HighRiskCloseRequest>();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopCountdown());
+    inject(DestroyRef).onDestroy(() => this.stopCountdowns());
   }
 
   /** A fresh id for one opening of the high-risk verification, passed to it as `openingId`. */
@@ -319,23 +319,27 @@ export class MFAService {
   }
 
   /**
-   * Counts `seconds` down to 0 once a second, then to -1, where it stays. A
-   * new countdown replaces one still running, so the value always falls by
-   * one a second.
+   * Counts `seconds` down to 0 once a second, then to -1, where it stays. Each
+   * call starts its own timer: one still running goes on too, and both lower
+   * the same value.
    */
   setOtpResendCountDown(seconds: number): void {
-    this.stopCountdown();
     this.otpResendCountdown.set(Math.trunc(seconds));
-    this.countdownTimer = setInterval(() => {
+    const timer = setInterval(() => {
       const left = this.otpResendCountdown();
-      if (left !== undefined && left >= 0) this.otpResendCountdown.set(left - 1);
-      else this.stopCountdown();
+      if (left !== undefined && left >= 0) {
+        this.otpResendCountdown.set(left - 1);
+        return;
+      }
+      clearInterval(timer);
+      this.countdownTimers.delete(timer);
     }, RESEND_TICK_MS);
+    this.countdownTimers.add(timer);
   }
 
-  private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+  private stopCountdowns(): void {
+    for (const timer of this.countdownTimers) clearInterval(timer);
+    this.countdownTimers.clear();
   }
 
   /** Requests on the base path name whoever is signed in when the call is made, and are sent as they are. */

@@ -30,6 +30,7 @@ import { TILE_TOGGLE_STYLES } from './tile-frame.styles';
       class="widget-toggle"
       data-test="tile-toggle"
       [attr.aria-expanded]="open()"
+      [attr.aria-describedby]="description() ? descriptionId : null"
       (click)="tile().onUserToggle()"
     >
       <ng-content>
@@ -39,6 +40,9 @@ import { TILE_TOGGLE_STYLES } from './tile-frame.styles';
         <span class="widget-sign" aria-hidden="true">{{ open() ? '&minus;' : '+' }}</span>
       </ng-content>
     </button>
+    @if (description(); as text) {
+      <span hidden [id]="descriptionId" data-test="tile-heading-description">{{ text }}</span>
+    }
   `,
 })
 export class TileHeadingComponent {
@@ -49,6 +53,14 @@ export class TileHeadingComponent {
   /** A `data-test` hook on the heading text, for tiles whose text changes. */
   readonly headingTest = input<string | undefined>(undefined);
 
+  /**
+   * A tile's own spoken label for the heading where it leaves out the text
+   * shown: the shown text names the button and this describes it (M6).
+   */
+  readonly description = input<string | undefined>(undefined);
+
+  private static nextId = 0;
+  protected readonly descriptionId = `qlr-tile-heading-description-${TileHeadingComponent.nextId++}`;
   protected readonly tile = computed(() => this.box.tile());
   protected readonly open = computed(() => this.tile().showPanelAndBody());
 }

@@ -50,19 +50,14 @@ export class SpeedpaySSOService {
   /**
    * Asks for a vendor session with the credentials as typed; the password is
    * encoded here, once, and only in the body. A refused user resolves with
-   * `isUserValid` false. Waits at most `timeoutMs` when given; `showLoader`
-   * false for a session asked beside a sign-in, which nobody waits for.
+   * `isUserValid` false.
    */
-  getSessionToken(
-    credentials: { username: string; password: string },
-    timeoutMs?: number,
-    showLoader = true,
-  ): Promise<VendorSession> {
+  getSessionToken(credentials: { username: string; password: string }): Promise<VendorSession> {
     const body = { username: credentials.username, password: encodeSignInPassword(credentials.password) };
     return fetchBody<VendorSession | null, VendorSession>(
       this.logger,
       'getSessionToken',
-      () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, showLoader, timeoutMs),
+      () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, true),
       { pick: (session) => session ?? {} },
     );
   }

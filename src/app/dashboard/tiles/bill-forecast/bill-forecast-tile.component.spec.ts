@@ -52,15 +52,28 @@ describe('BillForecastTileComponent', () => {
     );
   });
 
-  it('names its heading and subtitle by the texts they show, translated', async () => {
-    getBillForecast.mockResolvedValue({ accountBillForecastDetails: forecastRecord() });
-    await create(0);
-    const heading = host().querySelector('h2')!;
-    const subtitle = shown('bill-forecast-subtitle')!;
-    expect([heading.getAttribute('aria-label'), subtitle.getAttribute('aria-label')]).toEqual([null, null]);
-    expect(heading.title).toBe('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
-    expect(shown('tile-toggle')!.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
-    expect(subtitle.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE');
+  describe('heading and subtitle', () => {
+    const describedBy = (element: Element) => {
+      const id = element.getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent?.trim() : null;
+    };
+
+    it.each([
+      ['with a forecast', { accountBillForecastDetails: forecastRecord() }, 'SPOKEN.BILLFORECAST.HEADING'],
+      ['while waiting', new Promise(() => undefined), null],
+    ])('%s: named by the texts shown, the tooltip the fixed word', async (_case, reply, headingPhrase) => {
+      getBillForecast.mockReturnValue(reply instanceof Promise ? reply : Promise.resolve(reply));
+      await create(0);
+      const toggleButton = shown('tile-toggle')!;
+      const subtitle = shown('bill-forecast-subtitle')!;
+      expect(host().querySelector('h2')!.title).toBe('SPOKEN.BILLFORECAST.HEADING');
+      expect([toggleButton.getAttribute('aria-label'), subtitle.getAttribute('aria-label')]).toEqual([null, null]);
+      expect(toggleButton.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
+      expect(describedBy(toggleButton)).toBe(headingPhrase);
+      expect(subtitle.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE');
+      expect(subtitle.tabIndex).toBe(0);
+      expect(describedBy(subtitle)).toBe('SPOKEN.BILLFORECAST.SUBTITLE');
+    });
   });
 
   it('a tile at index 3 asks nothing until it is first opened', async () => {

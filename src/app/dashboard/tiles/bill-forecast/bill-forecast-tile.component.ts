@@ -4,7 +4,7 @@ import { AppUtility } from '../../../core/utils/app.utility';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
-import { TileWidgetIds, WidgetIds } from '../widget-ids';
+import { TileWidgetIds } from '../widget-ids';
 import { AccountBillForecastDetails, BillForecast, buildResultForUI } from './bill-forecast';
 import { BillForecastService } from './bill-forecast.service';
 import { ForecastBandComponent } from './forecast-band.component';
@@ -22,16 +22,26 @@ import { ForecastBandComponent } from './forecast-band.component';
   template: `
     <div [qlrTileBox]="this" data-tile="bill-forecast">
       <div class="widget-heading">
+        <!-- The tooltip and the forecast layout's spoken label are the fixed word "BILLFORECAST"; the label and the
+             subtitle's own phrase leave out the text shown, so that text names them and the phrase describes
+             them (M6). -->
         <h2
           qlrTileHeading
           heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING"
-          [title]="'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate"
+          [title]="'SPOKEN.BILLFORECAST.HEADING' | translate"
+          [description]="billForecastTileDetails() ? ('SPOKEN.BILLFORECAST.HEADING' | translate) : undefined"
         ></h2>
-        <!-- Heading and subtitle are named, and the heading's tooltip worded, by what they show: a fixed
-             English label or code word would hide the Spanish text and read as noise to a screen reader. -->
-        <p class="widget-subtitle" tabindex="0" data-test="bill-forecast-subtitle">
+        <p
+          class="widget-subtitle"
+          tabindex="0"
+          [attr.aria-describedby]="subtitlePhraseId"
+          data-test="bill-forecast-subtitle"
+        >
           {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}
         </p>
+        <span hidden [id]="subtitlePhraseId" data-test="bill-forecast-subtitle-phrase">{{
+          'SPOKEN.BILLFORECAST.SUBTITLE' | translate
+        }}</span>
       </div>
       @if (showPanelAndBody()) {
         @if (billForecastTileDetails(); as record) {
@@ -57,6 +67,9 @@ export class BillForecastTileComponent extends DashboardTileBase<BillForecast> {
 
   readonly widgetId = TileWidgetIds.BILLFORECAST;
 
+  private static nextId = 0;
+  protected readonly subtitlePhraseId = `qlr-bill-forecast-subtitle-${BillForecastTileComponent.nextId++}`;
+
   /** The prepared forecast record; absent until a forecast arrives. */
   readonly billForecastTileDetails = signal<AccountBillForecastDetails | undefined>(undefined);
   readonly eligibileForBillForecast = signal(true);
@@ -71,8 +84,7 @@ export class BillForecastTileComponent extends DashboardTileBase<BillForecast> {
 
   /** The forecast, its record already prepared; a record that cannot be prepared fails the load. */
   protected async fetchTileData(): Promise<BillForecast> {
-    const forecast = await (this.tileStart.takeTileData<BillForecast>(WidgetIds.BILLFORECASTTILEID) ??
-      this.forecastService.getBillForecast());
+    const forecast = await this.forecastService.getBillForecast();
     const record = forecast.accountBillForecastDetails;
     if (record !== null && record !== undefined) this.buildResultForUI(record);
     return forecast;

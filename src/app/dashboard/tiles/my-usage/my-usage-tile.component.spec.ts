@@ -196,17 +196,42 @@ describe('MyUsageTileComponent', () => {
     });
   });
 
-  it('applies only the latest load when the user opens the tile before the first meter list came', async () => {
-    const first = deferred<MeterListReply>();
-    getMeterList.mockReturnValueOnce(first.promise);
-    await create(5);
-    await toggle();
-    expect(getMeterList).toHaveBeenCalledTimes(2);
-    expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
-    first.resolve([{ meterNumber: 'OLD' }]);
-    await vi.waitFor(() => {
-      expect(getChart).toHaveBeenCalledTimes(1);
-      expect(getChart.mock.calls[0][0].meterNumber).toBe('E-5501');
+  describe('two loads running at once (the tile opened before the first meter list came)', () => {
+    it("drops the first load's reply when it comes after the second's", async () => {
+      const first = deferred<MeterListReply>();
+      getMeterList.mockReturnValueOnce(first.promise);
+      await create(5);
+      await toggle();
+      expect(getMeterList).toHaveBeenCalledTimes(2);
+      expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
+      first.resolve([{ meterNumber: 'OLD' }]);
+      await vi.waitFor(() => {
+        expect(getChart).toHaveBeenCalledTimes(1);
+        expect(getChart.mock.calls[0][0].meterNumber).toBe('E-5501');
+      });
+    });
+
+    it('applies each reply as it comes when they come in order, the later one last', async () => {
+      const first = deferred<MeterListReply>();
+      const second = deferred<MeterListReply>();
+      getMeterList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      await create(5);
+      await toggle();
+      first.resolve([{ meterNumber: 'E-1101' }]);
+      await vi.waitFor(() => expect(getChart).toHaveBeenCalledTimes(1));
+      second.resolve([{ meterNumber: 'E-2202' }]);
+      await vi.waitFor(() => expect(getChart).toHaveBeenCalledTimes(2));
+      expect(getChart.mock.calls.map((call) => call[0].meterNumber)).toEqual(['E-1101', 'E-2202']);
+    });
+
+    it("keeps the first load's reply that comes after the second load failed", async () => {
+      const first = deferred<MeterListReply>();
+      getMeterList.mockReturnValueOnce(first.promise).mockRejectedValueOnce('');
+      await create(5);
+      await toggle();
+      first.resolve([{ meterNumber: 'E-1101' }]);
+      await vi.waitFor(() => expect(getChart).toHaveBeenCalledTimes(1));
+      expect(getChart.mock.calls[0][0].meterNumber).toBe('E-1101');
     });
   });
 

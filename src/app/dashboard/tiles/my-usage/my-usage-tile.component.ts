@@ -80,8 +80,8 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
   }
 
   /**
-   * Only the replies of the latest load for the account still current are
-   * applied; an earlier load still running is dropped.
+   * Each load's replies are applied as they come, for the account still
+   * current, unless a newer load has applied one already.
    */
   override async loadTileData(): Promise<void> {
     const wanted = this.latest.start();
@@ -90,7 +90,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
     try {
       meters = await this.fetchTileData();
     } catch {
-      if (wanted()) this.failed();
+      if (wanted(false)) this.failed();
       return;
     }
     if (!wanted()) return;
@@ -112,7 +112,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
   }
 
   /** Sends the chart request of the stored meter and shows its reply. */
-  async getChartData(wanted: () => boolean = () => this.latest.isAlive): Promise<void> {
+  async getChartData(wanted: (applies?: boolean) => boolean = () => this.latest.isAlive): Promise<void> {
     const meterNumber = this.meterNumber();
     if (meterNumber === undefined) return;
     let reply;
@@ -124,7 +124,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
         isRequestForTile: true,
       });
     } catch {
-      if (wanted()) this.failed();
+      if (wanted(false)) this.failed();
       return;
     }
     if (!wanted()) return;

@@ -111,7 +111,12 @@ describe('VantroTileComponent', () => {
   it('the pending text, and the incomplete message shown as HTML without scripts or handlers', async () => {
     await create({ vtStatus: 'Pending' });
     expect(text('vantro-pending')).toBe('TILES.NEXTBESTACTION.VANTRO.HEADING');
-    expect(shown('vantro-pending')!.getAttribute('aria-label')).toBeNull();
+    // Named by its text; the tile's own phrase, which words it otherwise, describes it.
+    const pending = shown('vantro-pending')!;
+    expect(pending.getAttribute('aria-label')).toBeNull();
+    expect(document.getElementById(pending.getAttribute('aria-describedby')!)?.textContent?.trim()).toBe(
+      'SPOKEN.VANTRO.PENDING',
+    );
     fixture.destroy();
     await create({
       vtStatus: 'Incomplete',
@@ -183,7 +188,7 @@ describe('VantroTileComponent', () => {
 
   it('completing the enrolment opens the wizard at its review step as root; not for a representative', async () => {
     await create({ vtStatus: 'Incomplete' });
-    expect(shown('vantro-complete-enrollment')!.getAttribute('aria-label')).toBeNull();
+    expect(shown('vantro-complete-enrollment')!.getAttribute('aria-label')).toBe('SPOKEN.VANTRO.COMPLETEENROLL');
     shown('vantro-complete-enrollment')!.click();
     expect(navigate).toHaveBeenLastCalledWith(
       null,
@@ -214,7 +219,8 @@ describe('VantroTileComponent', () => {
     expect(host().querySelector('.widget-title-text')?.textContent?.trim()).toBe(
       'TILES.NEXTBESTACTION.VANTRO.VANTROHEAD',
     );
-    expect(host().querySelector('h2')!.title).toBe('TILES.NEXTBESTACTION.VANTRO.VANTROHEAD');
+    expect(host().querySelector('h2')!.title).toBe('SPOKEN.VANTRO.HEADING');
+    expect(shown('tile-toggle')!.getAttribute('aria-describedby')).toBeNull();
     getVantroTileDetails.mockReturnValueOnce(Promise.reject(''));
     shown('tile-toggle')!.click();
     await settle();
@@ -226,6 +232,13 @@ describe('VantroTileComponent', () => {
     await settle();
     expect(text('vantro-balance')).toBe('$1,234.50');
     expect(shown('tile-failure')).toBeNull();
+    // The data frame: the same fixed tooltip, and the fixed word describes the heading named by its text.
+    expect(host().querySelector('h2')!.title).toBe('SPOKEN.VANTRO.HEADING');
+    const toggleButton = shown('tile-toggle')!;
+    expect(toggleButton.getAttribute('aria-label')).toBeNull();
+    expect(document.getElementById(toggleButton.getAttribute('aria-describedby')!)?.textContent?.trim()).toBe(
+      'SPOKEN.VANTRO.HEADING',
+    );
     shown('tile-toggle')!.click();
     await settle();
     shown('tile-toggle')!.click();

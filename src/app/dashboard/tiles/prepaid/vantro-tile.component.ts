@@ -62,6 +62,9 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
   readonly widgetId = TileWidgetIds.VANTRO;
   readonly reviewStep = VANTRO_REVIEW_STEP;
 
+  private static nextId = 0;
+  protected readonly pendingPhraseId = `qlr-vantro-pending-${VantroTileComponent.nextId++}`;
+
   /** The latest reply; the data frame shows once it is here. */
   readonly vantroTileDetails = computed(() => this.tileData());
   private readonly dates = inject(SiteDates);
