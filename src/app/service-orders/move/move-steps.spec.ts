@@ -498,9 +498,9 @@ describe('MovePersonalInformationComponent', () => {
     expect(bed.opened.map((o) => o.name).filter((n) => n !== 'CheckMVINModal')).toEqual(dialogs);
     if (dialogs[0] === 'ErrorModalComponent') expect(bed.opened[0].params).toEqual({ msg: 'Call us' });
     expect(checkMVINCustomer).toHaveBeenCalledTimes(checked ? 1 : 0);
-    expect(bed.toast.mock.calls).toEqual(
-      check instanceof Error ? [[TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE'), false]] : [],
-    );
+    // A failed premise check tells nothing; Continue works again.
+    expect(bed.toast.mock.calls).toEqual([]);
+    expect(bed.step.isProcessingRequest).toBe(false);
   });
 
   it.each([
