@@ -228,7 +228,8 @@ describe('move service, end to end', () => {
         await enterCode(page, '123456');
         const notice = test(page, 'credit-checking-exception-modal');
         await notice.waitFor();
-        assert.match((await notice.textContent()) ?? '', /\$150\.00/);
+        // The amount as the reply sends it: 150, no cents added.
+        assert.match((await notice.textContent()) ?? '', /\$150 /);
         assert.equal(await test(notice, 'credit-checking-exception-cancel').count(), 0);
         await settled(page);
         await screenshot(`move-deposit-${name}`);
