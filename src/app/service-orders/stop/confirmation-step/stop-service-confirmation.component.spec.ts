@@ -41,12 +41,14 @@ describe('StopServiceConfirmationComponent', () => {
     expect(text('stop-confirmation-number')).toBe('9100001');
     expect(text('stop-confirmation-account')).toBe('***************1234');
     expect(text('stop-confirmation-date')!.startsWith(shown)).toBe(true);
-    const label = (test: string) => host.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label');
-    expect(label('stop-confirmation-date')).toBe(stored);
+    const value = (test: string) => host.querySelector(`[data-test="${test}"]`)!;
+    // A row's label is the term just before its value.
+    const rowLabel = (test: string) => value(test).previousElementSibling!.getAttribute('aria-label');
+    expect(value('stop-confirmation-date').getAttribute('aria-label')).toBe(stored);
     expect([
-      label('stop-confirmation-account-label'),
-      label('stop-confirmation-account'),
-      label('stop-confirmation-mailing-label'),
+      rowLabel('stop-confirmation-account'),
+      value('stop-confirmation-account').getAttribute('aria-label'),
+      rowLabel('stop-confirmation-mailing-address'),
     ]).toEqual(['SPOKEN.STOPCONFIRMATION.ACCOUNTNUMBER', '***************1234', 'SPOKEN.STOPCONFIRMATION.MAILADDRESS']);
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).toBeNull();
     expect(fakes.resetWizardNav).toHaveBeenCalledTimes(1);
