@@ -217,7 +217,7 @@ export class StartReviewComponent extends WizardStepBase {
 
   /** A check that failed or said nothing usable. */
   private failedCheck(): void {
-    creditCheckFailed(this.errors, this.translate, this.disableSubmit);
+    creditCheckFailed(this.disableSubmit);
   }
 
   async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
