@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
-import { describedAs } from '../support/disabled-buttons';
 import { figuresDay } from '../support/spanish-days';
 
 // A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
@@ -285,7 +284,7 @@ describe('move service, end to end', () => {
 
 describe('move service on the Spanish site', () => {
   browserTest(
-    'the start-day question spells its month, the countries and the signature hint read in Spanish, the review labels the attention line',
+    'the start-day question spells its month, the countries and the name of the signature field read in Spanish, the review labels the attention line',
     async ({ open, page, screenshot }) => {
       await movingFrom(AMP_ACCOUNT);
       await fixTheClock(page);
@@ -344,7 +343,7 @@ describe('move service on the Spanish site', () => {
       await test(test(page, 'add-bank-modal'), 'add-bank-use').click();
       const signature = test(programs, 'move-signature');
       await signature.waitFor();
-      assert.equal(await describedAs(signature), 'Escriba su firma electrónica');
+      assert.equal(await signature.getAttribute('aria-label'), 'Escriba su firma electrónica');
       await signature.fill('Dana Okafor');
       await press(test(programs, 'move-programs-continue'));
 

@@ -771,12 +771,28 @@ describe('MoveServiceInformationComponent, Continue', () => {
     const yes = host.querySelector<HTMLElement>('[data-test="move-password-yes"]');
     expect(yes !== null).toBe(asked);
     expect(host.querySelector('[data-test="move-lifesupport-yes"] svg')).toBeNull();
+    // Only the account-password question is a tab stop of its own.
+    expect(host.querySelector('#move-electricity')!.getAttribute('tabindex')).toBeNull();
     if (!yes) return;
+    expect(host.querySelector('#move-password')!.getAttribute('tabindex')).toBe('0');
     expect(yes.querySelector('[data-test="tick"]')).not.toBeNull();
     expect(host.querySelector('[data-test="move-password-no"] [data-test="cross"]')).not.toBeNull();
     yes.click();
     bed.fixture.detectChanges();
     expect([bed.step.useBannerPassword(), yes.getAttribute('aria-pressed')]).toEqual([true, 'true']);
+  });
+
+  it('the paperless switch is named by the paperless text, on at start', async () => {
+    const { bed } = await step();
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const toggle = host.querySelector<HTMLInputElement>('[data-test="move-paperless"]')!;
+    const named = host.querySelector('#' + toggle.getAttribute('aria-labelledby'));
+    expect([named?.textContent?.trim(), toggle.checked, host.querySelectorAll('h2').length]).toEqual([
+      'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.ENROLLPAPERBILLING',
+      true,
+      2,
+    ]);
   });
 
   it('takes the address picked in the address dialog with its unit number and a five-digit zip code', async () => {
@@ -857,9 +873,7 @@ describe('MoveProgramsComponent choices', () => {
       '[data-test="move-signature"]',
     )!;
     expect(field.placeholder).toBe('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.ELECTRONICSIGNATURE');
-    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'SPOKEN.MOVEPROGRAMS.SIGNATUREHINT',
-    );
+    expect(field.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATUREHINT');
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.moveToReview();
     const data = bed.sent[0]._eventData!;
@@ -943,6 +957,11 @@ describe('MoveProgramsComponent choices', () => {
         li.textContent!.trim().replace('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.', ''),
       );
     expect([items('move-programs-moving'), items('move-programs-staying')]).toEqual([moving, staying]);
+    // The three headings stand whatever the account holds.
+    const headings = Array.from((bed.fixture.nativeElement as HTMLElement).querySelectorAll('h3'), (h) =>
+      h.textContent!.trim().replace('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.', ''),
+    );
+    expect(headings).toEqual(['HEADING2', 'PENDINGTRANSFER', 'NONTRANSFER']);
   });
 
   it('no moves on without a signature and keeps bank details taken before', async () => {
