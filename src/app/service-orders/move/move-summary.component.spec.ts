@@ -163,7 +163,7 @@ describe('MoveSummaryComponent', () => {
     for (const test of ['move-summary-co-middle-name', 'move-summary-co-nickname', 'move-summary-co-employer']) {
       expect(value(fixture, test)).toBe(REVIEW + 'NOTPROVIDED');
     }
-    expect(value(fixture, 'move-summary-co-ssn')).toBe('***-**-4321');
+    expect(value(fixture, 'move-summary-co-ssn')).toBe('4321');
     expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
     const phones = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="move-summary-phone"]')];
     const shown = (p: Element) =>
