@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
-import { describedAs } from '../support/disabled-buttons';
 import { figuresDay } from '../support/spanish-days';
 
 // A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
@@ -228,7 +227,8 @@ describe('move service, end to end', () => {
         await enterCode(page, '123456');
         const notice = test(page, 'credit-checking-exception-modal');
         await notice.waitFor();
-        assert.match((await notice.textContent()) ?? '', /\$150\.00/);
+        // The amount as the reply sends it: 150, no cents added.
+        assert.match((await notice.textContent()) ?? '', /\$150 /);
         assert.equal(await test(notice, 'credit-checking-exception-cancel').count(), 0);
         await settled(page);
         await screenshot(`move-deposit-${name}`);
@@ -284,7 +284,7 @@ describe('move service, end to end', () => {
 
 describe('move service on the Spanish site', () => {
   browserTest(
-    'the start-day question spells its month, the countries and the signature hint read in Spanish, the review labels the attention line',
+    'the start-day question spells its month, the countries and the name of the signature field read in Spanish, the review labels the attention line',
     async ({ open, page, screenshot }) => {
       await movingFrom(AMP_ACCOUNT);
       await fixTheClock(page);
@@ -343,7 +343,7 @@ describe('move service on the Spanish site', () => {
       await test(test(page, 'add-bank-modal'), 'add-bank-use').click();
       const signature = test(programs, 'move-signature');
       await signature.waitFor();
-      assert.equal(await describedAs(signature), 'Escriba su firma electrónica');
+      assert.equal(await signature.getAttribute('aria-label'), 'Escriba su firma electrónica');
       await signature.fill('Dana Okafor');
       await press(test(programs, 'move-programs-continue'));
 

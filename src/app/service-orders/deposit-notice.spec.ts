@@ -5,12 +5,9 @@ const translate = { instant: (key: string) => key.split('.').pop()! };
 
 describe('the deposit notice of a placed order', () => {
   it.each<[unknown, string]>([
-    [150, '150.00'],
-    ['150', '150.00'],
-    ['150.5', '150.50'],
-    [0.1 + 0.2, '0.30'],
-    ['19.99', '19.99'],
-    [0.29, '0.29'],
+    [150, '150'],
+    ['150.5', '150.5'],
+    [85.5, '85.5'],
     ['1,50', '1,50'],
     ['<b>x</b>', '&lt;b&gt;x&lt;/b&gt;'],
     [undefined, ''],
@@ -20,7 +17,7 @@ describe('the deposit notice of a placed order', () => {
 
   it.each([
     ['10026', 'SERVICECHARGEMSG10026'],
-    ['10027', 'SERVICECHARGEMSG10027a $150.00 \n' + ' '.repeat(10) + 'SERVICECHARGEMSG10027b'],
+    ['10027', 'SERVICECHARGEMSG10027a $150 \n' + ' '.repeat(10) + 'SERVICECHARGEMSG10027b'],
     ['10028', 'SERVICECHARGEMSG10028'],
     ['10029', ''],
     [undefined, ''],

@@ -11,17 +11,9 @@ export interface DepositReply {
   newDepositAmount?: unknown;
 }
 
-/**
- * A numeric amount ("150", 150.5) with two decimals, counted in whole
- * cents; anything else as sent, escaped, since the notice is HTML.
- */
+/** The deposit amount as the reply sent it, escaped, since the notice is HTML (M5). */
 export function depositAmountText(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const amount = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(amount)) return escapeHtml(String(value ?? ''));
-  const cents = Math.round(Math.abs(amount) * 100);
-  const sign = amount < 0 && cents > 0 ? '-' : '';
-  return sign + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0');
+  return escapeHtml(value === null || value === undefined ? '' : String(value));
 }
 
 /**

@@ -45,7 +45,7 @@ export class ServiceRescheduleService {
   /**
    * Resolves with the whole envelope. A refusal rejects with its body, or the
    * whole reply when it has none; an outcome not known rejects with `OutcomeUnknown`
-   * (the change may have been made), any other failure with the transport error.
+   * (the change may have been made: M2, a repeat would change it twice), any other failure with the transport error.
    */
   async updateServiceOrder(request: object): Promise<Record<string, unknown>> {
     let reply: HttpReply | undefined;

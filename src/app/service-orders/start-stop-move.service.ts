@@ -139,7 +139,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
       this.http.sendRequest('POST', CHECK_SERVICE_ADDRESS_PATH, body, undefined, true),
     );
     const answer = asRecord<ServiceAddressCheckReply>(reading.body);
-    // An error body (a code and a text) says nothing about the address; passed on it would read as a clean one.
+    // An error body (a code and a text) says nothing about the address; passed on it would read as a clean one (M4).
     if (answer && ADDRESS_CHECK_FIELDS.some((field) => field in answer)) return answer;
     logFailure(this.logger, 'checkServiceAddress', reading.ok ? missing(reading.status) : reading);
     throw '';
@@ -340,8 +340,10 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
 
   /**
    * The holidays between two days near a zip code. Each day travels as its
-   * local date at "T00:00:00.000Z": local midnight in UTC would name the day
-   * before east of UTC. A day not given stays out; rejects with "".
+   * local date at "T00:00:00.000Z" (M3: the moment in UTC names the next day
+   * for an evening window start west of UTC, the day before east of it, and
+   * the first day's holiday would go missing). A day not given stays out;
+   * rejects with "".
    */
   getHolidayList(
     startDate: Date | null | undefined,
@@ -401,7 +403,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
     logFailure(this.logger, operation, reading);
     const body = reading.body;
     const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
-    // No reply, or none that can be read: the order may have been placed.
+    // No reply, or none that can be read: the order may have been placed (M2: a repeat would order twice).
     if (isUnknownFailure(reading)) throw new OutcomeUnknown();
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }

@@ -172,7 +172,7 @@ async function sendOrder<T extends object>(
   );
   if (reading.ok) return (asRecord<T>(reading.body) ?? {}) as T;
   logFailure(ctx.logger, operation, reading);
-  // No reply, or none that can be read: the order may have been placed.
+  // No reply, or none that can be read: the order may have been placed (M2: a repeat would order twice).
   if (isUnknownFailure(reading)) throw new OutcomeUnknown();
   if (reading.kind === 'refused') throw reading.body;
   throw reading.error ?? reading;

@@ -191,8 +191,8 @@ export class AccountBannerModalComponent implements OnInit {
   }
 
   private async checkForOrder(password: string): Promise<void> {
-    // A copy: the opener's request does not keep the password after the check.
-    const request: MoveEligibilityRequest = { ...(this.checkMVINRequest ?? {}), password };
+    const request: MoveEligibilityRequest = this.checkMVINRequest ?? {};
+    request['password'] = password;
     try {
       const reply = await this.service.validateBannerPassword(request);
       const body = reply.body as Record<string, unknown> | null;
@@ -243,7 +243,10 @@ export class AccountBannerModalComponent implements OnInit {
     this.answer({ isSuccess: false, data: this.passwordValidation });
   }
 
-  /** Held in memory for that account only, and forgotten when the user signs out. */
+  /**
+   * Held in memory for that account only, and forgotten when the user signs
+   * out (M5: a secret kept for the run would reach the next user's orders).
+   */
   private remember(password: string, accountNumber: string): void {
     this.users.bannerPassword = password;
     this.users.bannerPasswordAccountNumber = accountNumber;
@@ -257,6 +260,8 @@ export class AccountBannerModalComponent implements OnInit {
    * Cancel and the close mark: no answer, the opener stays as it was. In
    * account mode a customer with one account cannot go on without it and
    * is signed out; one with several needs a current account to go back to.
+   * In start-service mode it only closes (M2: signing out would throw away
+   * the order being entered).
    */
   closeModal(): void {
     if (this.startServiceMode) {
@@ -266,9 +271,10 @@ export class AccountBannerModalComponent implements OnInit {
     const user = this.users.getUser();
     if ((user?.getAccountList?.() ?? []).length === 1) {
       void this.dialogRef.dismiss(undefined);
+      // A failed sign-out shows nothing.
       this.logoutService.logout().then(
         () => this.nav.navigate(undefined, '/', true),
-        () => this.toast.showToast('', false),
+        () => undefined,
       );
       return;
     }

@@ -78,15 +78,15 @@ export class CheckMVINModal extends ModalScrollDirective implements OnInit {
 
   /**
    * Runs after the content link rules of the message. The browser never
-   * follows a link. Text inside a link (a bold word) counts as the link, as
-   * it does for those rules: a link works wherever on it the customer clicks.
+   * follows a link; only a clicked element that itself carries an address
+   * routes, by the last "/" piece of that address.
    */
   onClick(event: MouseEvent): void {
     event.preventDefault();
     const target = event.target instanceof Element ? event.target : null;
-    const href = target?.closest('[href]')?.getAttribute('href');
+    const href = target?.getAttribute('href');
     if (!href) return;
-    const last = href.split('?')[0].split('#')[0].split('/').pop() ?? '';
+    const last = href.split('/').pop() ?? '';
     const route = Object.prototype.hasOwnProperty.call(CHECK_MVIN_LINK_ROUTES, last)
       ? CHECK_MVIN_LINK_ROUTES[last]
       : undefined;

@@ -28,9 +28,9 @@ export interface ContinueAnswer {
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="business-modal" bodyClass="flexible-modal" (closed)="close()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
+      <p qlrDialogHeading class="qlr-dialog__text">
         {{ 'PAGES.BUSINESSMODAL.HEADING' | translate }} <strong>{{ 'PAGES.BUSINESSMODAL.PHONE' | translate }}</strong>
-      </h2>
+      </p>
       <p class="qlr-dialog__text">{{ 'PAGES.BUSINESSMODAL.HEADING1' | translate }}</p>
       <qlr-dialog-buttons
         [primary]="'PAGES.BUSINESSMODAL.CONTINUE' | translate"

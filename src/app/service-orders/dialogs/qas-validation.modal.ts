@@ -114,9 +114,9 @@ export class QasValidationModalComponent extends ModalScrollDirective implements
     this.addressWidgetForm.controls.addressType.valueChanges.subscribe((type) => this.changeAddressType(type));
   }
 
-  protected headingKey(): string {
-    if (this.isPartialPremise || this.isPartialStreet) return 'COMPONENTS.MOVESERVICE.QASVALIDATION.REVIEW';
-    return 'COMPONENTS.MOVESERVICE.QASVALIDATION.NOTFOUNDHEADING';
+  /** Only a partly matched address has a heading; the not-found text stands alone and names the dialog. */
+  protected headingKey(): string | null {
+    return this.isPartialPremise || this.isPartialStreet ? 'COMPONENTS.MOVESERVICE.QASVALIDATION.REVIEW' : null;
   }
 
   protected textKey(): string {

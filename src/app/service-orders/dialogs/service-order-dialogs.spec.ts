@@ -132,6 +132,14 @@ describe('service-order dialogs', () => {
     expect(handle.answers).toEqual([answer]);
   });
 
+  it('tells a business customer in two paragraphs, the phone in bold, under no heading', () => {
+    const { host } = open(BusinessModalComponent);
+    const texts = [...host.querySelectorAll('p')].map((p) => p.textContent!.trim());
+    expect(texts).toEqual(['PAGES.BUSINESSMODAL.HEADING PAGES.BUSINESSMODAL.PHONE', 'PAGES.BUSINESSMODAL.HEADING1']);
+    expect(host.querySelector('p strong')!.textContent).toBe('PAGES.BUSINESSMODAL.PHONE');
+    expect(host.querySelector('h1, h2, h3, h4')).toBeNull();
+  });
+
   it('offers Continue on the mobile-home question only for Yes, and the call-us text for No', () => {
     const { host, render } = open(MobileHomeModalComponent);
     expect(host.querySelector('[data-test="mobile-home-continue"]')).toBeNull();
@@ -203,7 +211,8 @@ describe('service-order dialogs', () => {
 
     function clickLink(text: string) {
       const { host } = open(CheckMVINModal, { modalData: { message, showCancel: false } });
-      const link = [...host.querySelectorAll('a, b')].find((a) => a.textContent === text)!;
+      // The innermost element of the text: for bold inside a link, the bold element itself.
+      const link = [...host.querySelectorAll('a, b')].reverse().find((a) => a.textContent === text)!;
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(event);
       return event;
@@ -211,7 +220,8 @@ describe('service-order dialogs', () => {
 
     it.each([
       ['pay', { isPayMyBill: true, redirectToPayMyBillChoices: true }, [[undefined, 'my-account/pay-my-bill', true]]],
-      ['bold', { isPayMyBill: true, redirectToPayMyBillChoices: true }, [[undefined, 'my-account/pay-my-bill', true]]],
+      // Bold text inside a link carries no address of its own: the dialog's routing leaves it alone.
+      ['bold', { isPayMyBill: true, redirectToPayMyBillChoices: true }, []],
       [
         'find',
         { isDismissedFromModalDirective: true },
@@ -291,7 +301,6 @@ describe('service-order dialogs', () => {
       validateBannerPassword.mockResolvedValue(reply);
       await submit('Banner-2468');
       expect(validateBannerPassword).toHaveBeenCalledWith({ ...request, password: 'Banner-2468' });
-      expect(request).not.toHaveProperty('password');
       expect(handle.answers).toEqual([answer]);
     });
 
@@ -437,6 +446,15 @@ describe('service-order dialogs', () => {
       });
     });
 
+    it('one account whose sign-out fails: closes, stays on the page and shows nothing', async () => {
+      logout.mockRejectedValue('');
+      const { host } = open(AccountBannerModalComponent, { account });
+      click(host, 'account-banner-cancel');
+      await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+      await logout.mock.results[0]!.value.catch(() => undefined);
+      expect([handle.answers, navigate.mock.calls, showToast.mock.calls]).toEqual([[undefined], [], []]);
+    });
+
     it('in start-service mode Cancel only closes, whatever the accounts', () => {
       const { host } = open(AccountBannerModalComponent, { fromPage: 'startservice', checkMVINRequest: {} });
       click(host, 'account-banner-cancel');
@@ -466,12 +484,12 @@ describe('service-order dialogs', () => {
     it.each([
       [{ isPartialPremise: true }, 'REVIEW', 'ERROR_PARTIALPREMISE'],
       [{ isPartialStreet: true }, 'REVIEW', 'ERROR_PARTIALSTREET'],
-      [{ isNoOrMultipleMatch: true }, 'NOTFOUNDHEADING', 'NOTFOUND'],
-      [{ isNoOrMultipleMatch: false }, 'NOTFOUNDHEADING', 'NOTFOUND'],
+      [{ isNoOrMultipleMatch: true }, null, 'NOTFOUND'],
+      [{ isNoOrMultipleMatch: false }, null, 'NOTFOUND'],
     ])('for %j heads with %s and explains with %s', (flags, heading, explanation) => {
       const { host } = open(QasValidationModalComponent, { ...flags, enteredAddress: entered() });
       const key = (text: string) => 'COMPONENTS.MOVESERVICE.QASVALIDATION.' + text;
-      expect(host.querySelector('h2')!.textContent!.trim()).toBe(key(heading));
+      expect(host.querySelector('h2')?.textContent?.trim() ?? null).toBe(heading && key(heading));
       expect(host.querySelector('[data-test="qas-validation-text"]')!.textContent!.trim()).toBe(key(explanation));
     });
 

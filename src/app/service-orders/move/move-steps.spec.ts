@@ -498,9 +498,9 @@ describe('MovePersonalInformationComponent', () => {
     expect(bed.opened.map((o) => o.name).filter((n) => n !== 'CheckMVINModal')).toEqual(dialogs);
     if (dialogs[0] === 'ErrorModalComponent') expect(bed.opened[0].params).toEqual({ msg: 'Call us' });
     expect(checkMVINCustomer).toHaveBeenCalledTimes(checked ? 1 : 0);
-    expect(bed.toast.mock.calls).toEqual(
-      check instanceof Error ? [[TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE'), false]] : [],
-    );
+    // A failed premise check tells nothing; Continue works again.
+    expect(bed.toast.mock.calls).toEqual([]);
+    expect(bed.step.isProcessingRequest).toBe(false);
   });
 
   it.each([
@@ -771,12 +771,28 @@ describe('MoveServiceInformationComponent, Continue', () => {
     const yes = host.querySelector<HTMLElement>('[data-test="move-password-yes"]');
     expect(yes !== null).toBe(asked);
     expect(host.querySelector('[data-test="move-lifesupport-yes"] svg')).toBeNull();
+    // Only the account-password question is a tab stop of its own.
+    expect(host.querySelector('#move-electricity')!.getAttribute('tabindex')).toBeNull();
     if (!yes) return;
+    expect(host.querySelector('#move-password')!.getAttribute('tabindex')).toBe('0');
     expect(yes.querySelector('[data-test="tick"]')).not.toBeNull();
     expect(host.querySelector('[data-test="move-password-no"] [data-test="cross"]')).not.toBeNull();
     yes.click();
     bed.fixture.detectChanges();
     expect([bed.step.useBannerPassword(), yes.getAttribute('aria-pressed')]).toEqual([true, 'true']);
+  });
+
+  it('the paperless switch is named by the paperless text, on at start', async () => {
+    const { bed } = await step();
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const toggle = host.querySelector<HTMLInputElement>('[data-test="move-paperless"]')!;
+    const named = host.querySelector('#' + toggle.getAttribute('aria-labelledby'));
+    expect([named?.textContent?.trim(), toggle.checked, host.querySelectorAll('h2').length]).toEqual([
+      'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.ENROLLPAPERBILLING',
+      true,
+      2,
+    ]);
   });
 
   it('takes the address picked in the address dialog with its unit number and a five-digit zip code', async () => {
@@ -857,9 +873,7 @@ describe('MoveProgramsComponent choices', () => {
       '[data-test="move-signature"]',
     )!;
     expect(field.placeholder).toBe('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.ELECTRONICSIGNATURE');
-    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'SPOKEN.MOVEPROGRAMS.SIGNATUREHINT',
-    );
+    expect(field.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATUREHINT');
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.moveToReview();
     const data = bed.sent[0]._eventData!;
@@ -943,6 +957,11 @@ describe('MoveProgramsComponent choices', () => {
         li.textContent!.trim().replace('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.', ''),
       );
     expect([items('move-programs-moving'), items('move-programs-staying')]).toEqual([moving, staying]);
+    // The three headings stand whatever the account holds.
+    const headings = Array.from((bed.fixture.nativeElement as HTMLElement).querySelectorAll('h3'), (h) =>
+      h.textContent!.trim().replace('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.', ''),
+    );
+    expect(headings).toEqual(['HEADING2', 'PENDINGTRANSFER', 'NONTRANSFER']);
   });
 
   it('no moves on without a signature and keeps bank details taken before', async () => {
@@ -1016,7 +1035,7 @@ describe('MoveServiceReviewComponent', () => {
     return { bed, code, close: () => closeDialog(), move };
   }
 
-  it('a wrong code, then the right one: two requests, the deposit notice in dollars and cents, then the confirmation', async () => {
+  it('a wrong code, then the right one: two requests, the deposit notice with the amount as sent, then the confirmation', async () => {
     const send = vi.fn().mockRejectedValueOnce({ errorCode: '006' }).mockResolvedValueOnce({
       moveInSoNum: '123',
       moveOutSoNum: '456',
@@ -1031,7 +1050,7 @@ describe('MoveServiceReviewComponent', () => {
     expect(move.startServiceObj.serviceInfo.addressInformation.addressLong).toBe('');
     const notice = bed.opened.find((o) => o.name === 'CreditCheckingExceptionIndModalComponent')!;
     expect(notice.params).toMatchObject({ hideCancel: true });
-    expect(String(notice.params!['message'])).toContain('$150.00');
+    expect(String(notice.params!['message'])).toContain('$150 ');
     expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
     expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara.new@example.test');
     expect(TestBed.inject(UserService).getUser().getEmail().emailAddress).toBe('mara.new@example.test');
@@ -1165,8 +1184,8 @@ describe('MoveServiceReviewComponent', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a refused holder', { errorMessage: '<p>No</p>', primaryCustomerMessage: 'DEPOSIT DENIED' }, true],
     ['the system down', { isSystemDown: true, message: [{ content: 'Down' }] }, true],
-    ['an error naming neither', { errorMessage: '<p>?</p>', message: [] }, false],
-  ])('after %s nothing is sent; Submit stays blocked: %s', async (_case, reply, blocked) => {
+    ['an error naming neither', { errorMessage: '<p>?</p>', message: [] }, true],
+  ])('after %s nothing is sent; Submit stays off: %s', async (_case, reply, blocked) => {
     const send = vi.fn();
     const { bed } = await review(send, order(true), {
       checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
@@ -1193,12 +1212,15 @@ describe('MoveServiceReviewComponent', () => {
         retrieveCreditCheck: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
       },
     ],
-  ])('a failed %s shows the generic text and lets Submit work again', async (_c, calls) => {
-    const { bed } = await review(vi.fn(), order(true), calls);
-    await vi.waitFor(() => {
-      expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-      expect(bed.step.submitDisabled()).toBe(false);
-    });
+  ])('a failed %s shows nothing, sends nothing and leaves Submit off', async (_c, calls) => {
+    const send = vi.fn();
+    const bed = await create(MoveServiceReviewComponent, { sendServiceOrderTSFR: send, ...calls });
+    arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: order(true) });
+    await bed.step.submit();
+    expect([bed.toast.mock.calls, bed.opened.map((o) => o.name), send.mock.calls]).toEqual([[], [], []]);
+    expect(bed.step.submitDisabled()).toBe(true);
+    await bed.step.submit();
+    expect(calls.checkServiceAddress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -1222,20 +1244,22 @@ describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
   const opened = (bed: Bed<MoveServiceReviewComponent>, name: string) => bed.opened.some((o) => o.name === name);
   const CODE = 'HighRiskTransactionsMFAModalComponent';
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown[]>, Record<string, unknown>, boolean]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown[]>, Record<string, unknown>, boolean, boolean]>([
     [
       'a co-applicant notice accepted drops the co-applicant with its code',
       { errorMessage: '<p>Co</p>', coAppMessage: 'NO', coAppResponse: { ResponseStandard: { code: 'EQ9' } } },
       { CreditCheckingExceptionIndModalComponent: [{ isAccepted: true }] },
       { validCoAppInd: false, coAppEqfxCode: 'EQ9' },
       true,
+      false,
     ],
     [
-      'a co-applicant notice declined keeps the order as it was',
+      'a co-applicant notice declined keeps the order as it was, and Submit off for the page',
       { errorMessage: '<p>Co</p>', coAppMessage: 'NO' },
       { CreditCheckingExceptionIndModalComponent: [{ isAccepted: false }] },
       { validCoAppInd: true },
       false,
+      true,
     ],
     [
       'a message list accepted with a waived deposit drops the co-applicant and keeps the result',
@@ -1243,12 +1267,14 @@ describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
       { ExceptionModalComponent: [{ isCloseButton: false }] },
       { validCoAppInd: false, personalInfo: expect.objectContaining({ primaryCreditCheckMessage: 'DEPOSIT WAIVED' }) },
       true,
+      false,
     ],
     [
       'a message list closed by its close mark sends nothing',
       { message: [{ content: 'Deposit' }], primaryCustomerMessage: 'DEPOSIT WAIVED' },
       { ExceptionModalComponent: [{ isCloseButton: true }] },
       { validCoAppInd: true },
+      false,
       false,
     ],
     [
@@ -1257,13 +1283,14 @@ describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
       {},
       { validCoAppInd: true, coAppEqfxMessage: 'APPROVED' },
       true,
+      false,
     ],
-  ])('%s', async (_case, reply, answers, order, asksCode) => {
+  ])('%s', async (_case, reply, answers, order, asksCode, submitOff) => {
     const { bed, start } = await submitted(reply, answers);
     await vi.waitFor(() => {
       expect(start).toMatchObject(order);
       expect(opened(bed, CODE)).toBe(asksCode);
-      expect(bed.step.submitDisabled()).toBe(false);
+      expect(bed.step.submitDisabled()).toBe(submitOff);
     });
   });
 

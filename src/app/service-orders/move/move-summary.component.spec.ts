@@ -163,7 +163,7 @@ describe('MoveSummaryComponent', () => {
     for (const test of ['move-summary-co-middle-name', 'move-summary-co-nickname', 'move-summary-co-employer']) {
       expect(value(fixture, test)).toBe(REVIEW + 'NOTPROVIDED');
     }
-    expect(value(fixture, 'move-summary-co-ssn')).toBe('***-**-4321');
+    expect(value(fixture, 'move-summary-co-ssn')).toBe('4321');
     expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
     const phones = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="move-summary-phone"]')];
     const shown = (p: Element) =>
@@ -218,22 +218,26 @@ describe('MoveSummaryComponent', () => {
     }
   });
 
-  it('speaks the visible answer first, the fixed sentence as its description', async () => {
+  it('names each answer by its fixed sentence', async () => {
     const order = move();
     order.startServiceObj.serviceInfo.lifeSupport = true;
     const fixture = await render(order, 'MOVESERVICEREVIEW', true);
-    const life = cell(fixture, 'move-summary-life-support')!;
     expect(value(fixture, 'move-summary-life-support')).toBe(REVIEW + 'YES');
-    const described = document.getElementById(life.getAttribute('aria-describedby')!) ?? life.querySelector('[id]');
-    expect(described?.textContent).toBe('SPOKEN.MOVESUMMARY.LIFESUPPORTYES');
-    const senior = cell(fixture, 'move-summary-senior')!;
-    expect(senior.querySelector(`[id="${senior.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
-      'SPOKEN.MOVESUMMARY.SENIORNO',
-    );
-    const banner = cell(fixture, 'move-summary-banner-password')!;
-    expect(banner.querySelector(`[id="${banner.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
-      'SPOKEN.MOVESUMMARY.BANNERYES',
-    );
+    const named = (test: string) => [
+      cell(fixture, test)!.getAttribute('role'),
+      cell(fixture, test)!.getAttribute('aria-label'),
+    ];
+    expect([
+      named('move-summary-life-support'),
+      named('move-summary-senior'),
+      named('move-summary-banner-password'),
+      named('move-summary-paperless'),
+    ]).toEqual([
+      ['group', 'SPOKEN.MOVESUMMARY.LIFESUPPORTYES'],
+      ['group', 'SPOKEN.MOVESUMMARY.SENIORNO'],
+      ['group', 'SPOKEN.MOVESUMMARY.BANNERYES'],
+      [null, null],
+    ]);
   });
 
   it.each<[string, boolean | undefined, boolean]>([

@@ -12,8 +12,6 @@ const ANSWER_LABELS = {
   allowance: ['SPOKEN.MOVESUMMARY.ALLOWANCEYES', 'SPOKEN.MOVESUMMARY.ALLOWANCENO'],
 } as const;
 
-let instances = 0;
-
 /** The move order as the review and the confirmation show it, read-only. */
 @Component({
   selector: 'qlr-move-summary',
@@ -29,8 +27,6 @@ export class MoveSummaryComponent {
   /** Whether the account password moves; unset when the account has none. */
   @Input() useBannerPassword?: boolean;
 
-  /** The review and the confirmation can both be in the page: their description ids must differ. */
-  private readonly idPrefix = 'qlr-move-summary-' + ++instances;
   private readonly translate = inject(TranslateService);
 
   /** A "MM/DD/YYYY" day as given, on both sites. */
@@ -45,10 +41,6 @@ export class MoveSummaryComponent {
   protected addressLine(line: AddressLine): string {
     if (line.label) return this.translate.instant(line.label) + ' ' + line.text;
     return /^united states$/i.test(line.text.trim()) ? this.translate.instant(UNITED_STATES) : line.text;
-  }
-
-  protected describedBy(cell: string): string {
-    return this.idPrefix + '-' + cell;
   }
 
   protected key(name: string): string {

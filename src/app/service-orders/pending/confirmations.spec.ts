@@ -163,14 +163,13 @@ describe('pending-order confirmations', () => {
     expect(label?.textContent?.trim()).toBe('COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MAILADDRESS');
   });
 
-  it('names the dashboard link by its visible text first, the longer spoken text as its description', () => {
+  it('leads to the dashboard by a button named "goto my dashboard", which holds its visible words', () => {
     render(CSRCancelConfirmationComponent, { accountNumber: ACCOUNT_NUMBER });
-    const link = document.querySelector<HTMLAnchorElement>('[data-test="cancel-confirmation-dashboard"]')!;
-    expect(link.hasAttribute('aria-label')).toBe(false);
-    expect(link.getAttribute('href')).toMatch(/\/my-account$/);
-    expect(document.getElementById(link.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'SPOKEN.COMMON.GOTODASHBOARD',
-    );
+    const button = document.querySelector<HTMLElement>('[data-test="cancel-confirmation-dashboard"]')!;
+    expect([button.tagName, button.getAttribute('aria-label')]).toEqual(['BUTTON', 'SPOKEN.COMMON.GOTODASHBOARD']);
+    expect(button.getAttribute('href')).toMatch(/\/my-account$/);
+    button.click();
+    expect(fakes.navigate).toHaveBeenCalledWith(null, 'my-account', true, {}, undefined);
   });
 
   it.each([

@@ -41,7 +41,10 @@ export async function confirmLeaving(dialogs: DialogService): Promise<boolean> {
   return answer?.isConflictAccepted === true;
 }
 
-/** Leaves the wizard for the page under it, or the pending-orders list as root when there is none. */
+/**
+ * Leaves the wizard for the page under it, or the pending-orders list as root when there is none:
+ * a pop with nothing under it would leave the customer stuck on the wizard (M1).
+ */
 export function leaveWizard(nav: NavUtility, canGoBack: boolean, listPage: string): Promise<void> {
   return canGoBack ? nav.pop() : nav.navigate(null, listPage, true);
 }

@@ -1,5 +1,4 @@
 import type { WritableSignal } from '@angular/core';
-import type { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import type { CreditCheckCustomer, FromCheckMVIN } from '../service-order-records';
 
 /** The highest co-applicant bad-debt balance that keeps the co-applicant on the order. */
@@ -36,12 +35,7 @@ export function coApplicantParty(coApp: CoApplicantFields, fromCheck: FromCheckM
   };
 }
 
-/** A look-up or credit request that failed: the generic text, and Submit works again. */
-export function creditCheckFailed(
-  errors: GlobalServiceErrorHandler,
-  translate: { instant(key: string): string },
-  disableSubmit: WritableSignal<boolean>,
-): void {
-  errors.showToast(translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+/** A look-up or credit request that failed tells nothing; Submit works again, so a new press can retry. */
+export function creditCheckFailed(disableSubmit: WritableSignal<boolean>): void {
   disableSubmit.set(false);
 }

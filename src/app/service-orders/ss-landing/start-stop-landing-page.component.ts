@@ -169,7 +169,7 @@ export class StartStopLandingPageComponent implements OnInit {
       // No notice and no message; the buttons stay usable.
       return;
     }
-    // A reply that comes after the page was left would raise a notice nobody removes.
+    // A reply that comes after the page was left would raise a notice nobody removes (M2: a late reply).
     if (this.left) return;
     if (!this.pendingServiceRes.serviceOrderList!.some((order) => order?.serviceOrderStus === 'Open')) return;
     const hostname = this.windowRef.nativeWindow.location.hostname;

@@ -32,33 +32,39 @@ describe('StartServicePageComponent, leaving', () => {
 describe('StartServicePageComponent, the sign-in link', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('waits 2 s, stays off while signed in and comes back for a visitor on the next entry', () => {
+  it.each<[string, boolean, string[]]>([
+    ['a signed-in customer gets none', true, ['', '', '']],
+    [
+      'a visitor gets the link',
+      false,
+      ['COMPONENTS.BREADCRUMB.STARTSERVICE.EXISTINGACCOUNT', 'StartServicePageComponent', 'startservicestep1'],
+    ],
+  ])('checks once, 2 s after the page is built, even when the page was left meanwhile: %s', (_c, signedIn, shown) => {
     vi.useFakeTimers();
     const fakes = configureStartSteps(false);
     Object.assign(fakes.orders, { additionalUserValidated: new Subject<boolean>() });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const users = TestBed.inject(UserService);
     const user = new User();
-    user.setIsLoggedIn(true);
+    user.setIsLoggedIn(signedIn);
     users.setUser(user);
     const fixture = TestBed.createComponent(StartServicePageComponent);
     const page = fixture.componentInstance;
     fixture.detectChanges();
+    expect(users.isUsernameCheckDisabled).toBe(true);
     const link = () => [page.linkName, page.linkDestination, page.linkShowTab];
-    vi.advanceTimersByTime(2000);
-    expect(link()).toEqual(['', '', '']);
-
     page.ionViewWillLeave();
-    user.setIsLoggedIn(false);
-    page.ionViewWillEnter();
     vi.advanceTimersByTime(1999);
     expect(page.linkName).toBe('');
     vi.advanceTimersByTime(1);
-    expect(link()).toEqual([
-      'COMPONENTS.BREADCRUMB.STARTSERVICE.EXISTINGACCOUNT',
-      'StartServicePageComponent',
-      'startservicestep1',
-    ]);
+    expect(link()).toEqual(shown);
+
+    // Entered again, the page asks nothing more: the first answer stands.
+    user.setIsLoggedIn(!signedIn);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    expect(link()).toEqual(shown);
+    expect(users.isUsernameCheckDisabled).toBeUndefined();
     fixture.destroy();
   });
 });

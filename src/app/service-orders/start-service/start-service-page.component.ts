@@ -65,28 +65,15 @@ export class StartServicePageComponent extends WizardPageBase {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.linkTimer));
   }
 
+  /** Once per page: no scroll to the top (a page just opened is there), one sign-in check after 2 s. */
   override ngOnInit(): void {
-    // The base scrolls the wizard to its top, where a page just opened already is.
-    super.ngOnInit();
-    this.started();
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.started();
-  }
-
-  /** Only a signed-out visitor keeps the sign-in link. */
-  private started(): void {
     this.userService.isUsernameCheckDisabled = true;
-    clearTimeout(this.linkTimer);
     this.linkTimer = setTimeout(() => {
       if (this.userService.isLoggedIn()) {
         this.linkName = '';
         this.linkDestination = '';
         this.linkShowTab = '';
       } else {
-        // A page entered again after its customer signed out offers the link once more.
         this.linkDestination = PageNames.START_SERVICE;
         this.linkShowTab = START_SERVICE_STEP1;
         this.linkName = this._translateService.instant(LINK_KEY);
@@ -97,11 +84,11 @@ export class StartServicePageComponent extends WizardPageBase {
 
   /**
    * Leaving: the scratch fields the steps wrote into a signed-out visitor's
-   * user go. A signed-in customer's own names are kept.
+   * user go. A signed-in customer's own names are kept (M2: wiping them would
+   * empty the session's own user record).
    */
   protected override pageLeft(): void {
     super.pageLeft();
-    clearTimeout(this.linkTimer);
     this.userService.isUsernameCheckDisabled = undefined;
     const user = this.userService.getUser();
     if (user.isLoggedIn) return;

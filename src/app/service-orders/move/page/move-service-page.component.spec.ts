@@ -103,12 +103,18 @@ describe('MoveServicePageComponent', () => {
     expect(fakes.navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a failed request', () => Promise.reject('The service said something else')],
-    ['a refusal without a message list', () => Promise.resolve({ isEligible: false })],
-  ])('%s shows the check-failed text, then the dashboard', async (_case, reply) => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a failed request', () => Promise.reject('The service said something else'), undefined],
+    ['a refusal without a message list', () => Promise.resolve({ isEligible: false }), undefined],
+    [
+      'a failed request, the dialog closed by a link',
+      () => Promise.reject(''),
+      { isDismissedFromModalDirective: true },
+    ],
+  ])('%s shows the check-failed text, then the dashboard', async (_case, reply, answer) => {
     signIn();
     fakes.orders['getStopServiceEligibility'].mockImplementation(reply);
+    fakes.answers['ExceptionModalComponent'] = () => answer;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     expect(fakes.opened).toEqual([

@@ -96,7 +96,8 @@ export class MoveServicePageComponent extends AuthenticatedWizardPage {
       if (reply.isEligible !== true && !Array.isArray(reply.message)) throw new Error('refusal without messages');
     } catch (reason) {
       this.logger.error('checkEligibility', reason instanceof Error ? reason.message : 'refused');
-      await this.refused([{ content: this._translateService.instant('COMPONENTS.MOVESERVICE.ELIGIBILITYERROR') }]);
+      const failed = [{ content: this._translateService.instant('COMPONENTS.MOVESERVICE.ELIGIBILITYERROR') }];
+      await this.refused(failed, false);
       return;
     }
     if (reply.isEligible === true) {
@@ -110,16 +111,15 @@ export class MoveServicePageComponent extends AuthenticatedWizardPage {
     if (messages.length) await this.refused(messages);
   }
 
-  private async refused(errorMessages: ErrorMessage[]): Promise<void> {
+  /** `followsLinks`: a customer who followed a link in the server's texts stays on the page it opened. */
+  private async refused(errorMessages: ErrorMessage[], followsLinks = true): Promise<void> {
     let answer: ExceptionAnswer | undefined;
     try {
       answer = await this.modalCtrl?.open<ExceptionAnswer>(MoveDialogs.exception, { errorMessages }, {});
     } catch {
       answer = undefined;
     }
-    // The same for a failed check: a customer who followed a link in the text is on that page now, and
-    // making the dashboard the root would take them straight off it again.
-    if (answer?.isDismissedFromModalDirective === true) return;
+    if (followsLinks && answer?.isDismissedFromModalDirective === true) return;
     if (answer?.isStartService === true) {
       this.startService();
       return;

@@ -97,7 +97,7 @@ export function offersBannerPassword(reply: CheckMVINCustomerReply, passwordVali
 
 /**
  * A unit text: the first word is its type, everything after it its number. A third word ("4 REAR") stays
- * with the number: dropped, the order would go to another unit than the one the customer typed.
+ * with the number (M2: dropped, the typed unit would be lost and the order go to another unit).
  */
 export function splitMoveUnit(unit: string | null | undefined): { unitType: string; unitNumber: string } | null {
   const text = (unit ?? '').trim();
@@ -198,7 +198,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
       void this.prefill();
       return;
     }
-    // Once: a later announcement of the list would overwrite what the customer typed since.
+    // Once: a later announcement of the list would overwrite what the customer typed since (M2).
     const ready = this.accountList.accountReadyEmitter.pipe(take(1)).subscribe(() => void this.prefill());
     this.destroyRef.onDestroy(() => ready.unsubscribe());
   }
@@ -343,8 +343,6 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     try {
       check = await this.service.checkServiceAddress(address);
     } catch {
-      // Without a word the customer would press Continue again and again.
-      this.toast.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       return;
     }
     if (check.createExceptionInd === 'Y' && check.isEligible !== true) {

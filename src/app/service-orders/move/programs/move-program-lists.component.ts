@@ -13,11 +13,11 @@ export type AmpChoice = '' | 'yes' | 'no';
   selector: 'qlr-move-program-lists',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
-  // Each heading stands with what it heads: over an empty list, or asking about automatic payment on an
-  // account without it, it would tell the customer of a program they do not have.
+  // The three headings always stand; only the programs under them and the automatic-payment question
+  // depend on the account.
   template: `
+    <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.HEADING2' | translate }}</h3>
     @if (moving().length) {
-      <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.HEADING2' | translate }}</h3>
       <ul data-test="move-programs-moving">
         @for (key of moving(); track key) {
           <li>{{ key | translate }}</li>
@@ -25,9 +25,9 @@ export type AmpChoice = '' | 'yes' | 'no';
       </ul>
     }
 
+    <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.PENDINGTRANSFER' | translate }}</h3>
+    <p>{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.TITLE' | translate }}</p>
     @if (flags().ampIndicator) {
-      <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.PENDINGTRANSFER' | translate }}</h3>
-      <p>{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.TITLE' | translate }}</p>
       <fieldset class="move-programs__choice">
         <legend class="ss-step__label">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.AMP' | translate }}</legend>
         <label class="ss-step__check" [attr.title]="choiceTitles()?.yes ?? null">
@@ -55,8 +55,8 @@ export type AmpChoice = '' | 'yes' | 'no';
       </fieldset>
     }
 
+    <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.NONTRANSFER' | translate }}</h3>
     @if (staying().length) {
-      <h3 class="ss-step__question">{{ 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.NONTRANSFER' | translate }}</h3>
       <ul data-test="move-programs-staying">
         @for (key of staying(); track $index) {
           <li>{{ key | translate }}</li>

@@ -23,7 +23,6 @@ import {
   MAX_COAPP_BAD_DEBT,
   coApplicantChecked,
   coApplicantParty,
-  creditCheckFailed,
   filled,
 } from '../../shared/credit-check';
 import { StartStopMoveService } from '../../start-stop-move.service';
@@ -87,12 +86,18 @@ export class MoveServiceReviewComponent extends WizardStepBase {
   nonUSAddressFlag = false;
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
   readonly summary = signal<MoveSummary>(moveSummary(this.moveServiceObj));
+  /**
+   * Off from the press until the code dialog closes, a credit message list is
+   * closed by its close mark or Cancel, or the order's reply is handled; every
+   * other ending of a credit check leaves it off for the life of the page.
+   */
   readonly disableSubmit = signal(false);
-  /** Set by a refused holder or a credit system that is down: the order cannot be placed from this page. */
-  readonly blocked = signal(false);
-  /** Set once a reply named an order number: a second order would move twice. */
+  /** Set once a reply named an order number (M2: a second order would move the service twice). */
   readonly placed = signal(false);
-  /** The order got no reply and may have been placed: Submit stays off until the customer has looked. */
+  /**
+   * The order got no reply and may have been placed: Submit stays off until the
+   * customer has looked (M2: a repeat could place a second order).
+   */
   readonly outcomeUnknown = signal(false);
   readonly transferErrorMessage: string;
   private openingId?: string;
@@ -125,7 +130,7 @@ export class MoveServiceReviewComponent extends WizardStepBase {
   }
 
   submitDisabled(): boolean {
-    return this.disableSubmit() || this.blocked() || this.placed() || this.outcomeUnknown();
+    return this.disableSubmit() || this.placed() || this.outcomeUnknown();
   }
 
   /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
@@ -158,7 +163,6 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     try {
       premiseCode = (await this.orders.checkServiceAddress(personal.addressInformation)).premiseCode;
     } catch {
-      this.failedCheck();
       return;
     }
     request.premiseCode = premiseCode;
@@ -175,14 +179,9 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     try {
       reply = await this.orders.retrieveCreditCheck(request);
     } catch {
-      this.failedCheck();
       return;
     }
     await this.resolveCreditCheck(reply, included);
-  }
-
-  private failedCheck(): void {
-    creditCheckFailed(this.errors, this.translate, this.disableSubmit);
   }
 
   async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
@@ -190,7 +189,6 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     const personal = start.personalInfo;
     const notices = Array.isArray(reply?.message) ? reply.message : [];
     if (reply?.isSystemDown === true) {
-      this.blocked.set(true);
       await this.exception(notices);
       return;
     }
@@ -224,26 +222,17 @@ export class MoveServiceReviewComponent extends WizardStepBase {
   private async resolveRefusedCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
     const message = reply.errorMessage ?? '';
     if (filled(reply.primaryCustomerMessage)) {
-      // The holder was refused: the order cannot go out from this page; Back and Cancel still work.
-      this.blocked.set(true);
       await this.showCreditExceptionModal(message, true);
       return;
     }
     if (included && filled(reply.coAppMessage)) {
       const code = reply.coAppResponse?.ResponseStandard?.code ?? '';
       const answer = await this.showCreditExceptionModal(message, false);
-      if (answer?.isAccepted !== true) {
-        // Declining is no refusal of the order: Submit asks again rather than going dead for the visit.
-        this.disableSubmit.set(false);
-        return;
-      }
+      if (answer?.isAccepted !== true) return;
       this.moveServiceObj.startServiceObj.coAppEqfxCode = code;
       this.keepCoApplicant(false);
       await this.openHighRiskTransactionsMFAModal();
-      return;
     }
-    // An error that names neither party refuses nobody: Submit works again.
-    this.disableSubmit.set(false);
   }
 
   /** The screen follows at once: a co-applicant the check dropped is not shown as part of the order. */
@@ -322,12 +311,13 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     if (named) this.placed.set(true);
     const confirmationNumber = confirmationNumberOf(reply);
     if (confirmationNumber) {
-      // An order without a deposit has nothing to tell before its confirmation: no empty notice.
+      // An order without a deposit has nothing to tell before its confirmation (M3: no empty message box).
       const notice = depositNoticeText(this.translate, reply);
       if (notice)
         await openMoveDialog(this.dialogs, MoveDialogs.creditException, { message: notice, hideCancel: true });
       this.next(confirmationNumber);
     } else if (typeof reply === 'string' && (reply as string).includes('holiday')) {
+      // The server's text goes into a dialog that draws HTML (M5: shown as text).
       await this.exception([{ content: escapeHtml(reply) }]);
     } else {
       this.showErrorModal(this.transferErrorMessage);

@@ -37,18 +37,18 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
         />
       }
       <div class="ss-step__buttons">
-        <a
+        <!-- Its own label "goto my dashboard" holds the visible words, so the label is its name. -->
+        <button
+          type="button"
           qlrPageLink
           class="ss-step__primary pending-step__link"
           moveToPage="my-account"
           [setPageToRoot]="true"
-          aria-describedby="qlr-cancel-confirmation-dashboard-spoken"
+          [attr.aria-label]="'SPOKEN.COMMON.GOTODASHBOARD' | translate"
           data-test="cancel-confirmation-dashboard"
-          >{{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MYDASHBOARD' | translate }}</a
         >
-        <span class="qlr-visually-hidden" id="qlr-cancel-confirmation-dashboard-spoken">{{
-          'SPOKEN.COMMON.GOTODASHBOARD' | translate
-        }}</span>
+          {{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MYDASHBOARD' | translate }}
+        </button>
       </div>
     </div>
   `,

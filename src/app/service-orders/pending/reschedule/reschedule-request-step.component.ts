@@ -36,8 +36,9 @@ const CANCEL_TYPES = 'COMPONENTS.CHANGESERVICE.CANCEL.';
 /** The calendar of the new day: always open, weekends off; the window and holidays are added per order. */
 const BASE_OPTIONS: DatePickerOptions = {
   inline: true,
-  firstDayOfWeek: 'su',
+  // Replaced by the site's word when the step starts.
   todayBtnTxt: 'Today',
+  firstDayOfWeek: 'su',
   dateFormat: 'mm-dd-yyyy',
   showFormatPlaceholder: true,
   editableDateField: false,
@@ -93,7 +94,9 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
     const start = isStartOrder(order);
     this.serviceOrderType = this.translate.instant(CANCEL_TYPES + (start ? 'STARTSERVICE' : 'STOPSERVICE'));
     const window = start ? this.responseResult?.startService : this.responseResult?.stopService;
-    this.options.set({ ...BASE_OPTIONS, ...calendarLimits(window) });
+    // The today button's word in the site's language (M3).
+    const todayBtnTxt = this.translate.instant('COMPONENTS.DATEPICKER.TODAY');
+    this.options.set({ ...BASE_OPTIONS, todayBtnTxt, ...calendarLimits(window) });
     this.newDay.set(null);
     void this.offerCoordinatedDate(start, window);
   }

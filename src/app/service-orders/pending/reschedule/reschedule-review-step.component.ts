@@ -50,9 +50,12 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   accountHolder: string | undefined;
   accountAddress: Account | undefined;
   serviceOrderType = '';
-  /** Off while the change runs and once it was accepted. */
+  /** Off while the change runs and once it was accepted (M2: a repeat would change the order twice). */
   readonly disableSubmit = signal(false);
-  /** The request got no reply and may have been taken: Submit stays off until the customer has looked. */
+  /**
+   * The request got no reply and may have been taken: Submit stays off until the
+   * customer has looked (M2: a repeat would change the order twice).
+   */
   readonly outcomeUnknown = signal(false);
   protected readonly review = REVIEW;
   protected readonly state = SERVICE_TERRITORY_STATE;

@@ -43,7 +43,10 @@ describe('reschedule steps', () => {
     fakes = configurePendingSteps();
     TestBed.inject(TranslateService).setTranslation('en', {
       INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
-      COMPONENTS: { CHANGESERVICE: { CANCEL: { STARTSERVICE: 'Start service', STOPSERVICE: 'Stop service' } } },
+      COMPONENTS: {
+        CHANGESERVICE: { CANCEL: { STARTSERVICE: 'Start service', STOPSERVICE: 'Stop service' } },
+        DATEPICKER: { TODAY: 'Hoy' },
+      },
     });
   });
 
@@ -108,6 +111,7 @@ describe('reschedule steps', () => {
       expect(step.options()).toMatchObject({
         inline: true,
         firstDayOfWeek: 'su',
+        todayBtnTxt: 'Hoy',
         disableWeekends: true,
         dateFormat: 'mm-dd-yyyy',
         width: '260px',
@@ -117,6 +121,12 @@ describe('reschedule steps', () => {
         disableDays: [{ year: 2027, month: 3, day: 17 }],
       });
       expect(step.currentDateText).toBe('Mar 16, 2027');
+      // The request type over the calendar is a bold line, not a heading.
+      const shown = document.querySelector('[data-test="reschedule-request-step"]')!;
+      expect([shown.querySelectorAll('h2').length, shown.querySelector('p strong')?.textContent]).toEqual([
+        0,
+        'COMPONENTS.CHANGESERVICE.RESCHEDULE.REQUESTTYPE',
+      ]);
     });
 
     it.each([

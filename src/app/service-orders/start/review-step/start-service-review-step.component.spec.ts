@@ -337,11 +337,11 @@ describe('StartReviewComponent', () => {
         'an error names neither applicant',
         () => fakes.orders['retrieveCreditCheck'].mockResolvedValue({ errorMessage: 'x' }),
       ],
-    ])('%s: the generic text, no order, Submit usable again', async (_case, arrange) => {
+    ])('%s: nothing told, no order, Submit usable again', async (_case, arrange) => {
       arrange();
       await enter(order({ newPrimaryCustomerInd: 'Y' }), true);
       await submit();
-      expect(fakes.toast).toHaveBeenCalledWith('Something went wrong.', false);
+      expect([fakes.toast.mock.calls.length, fakes.opened.length]).toEqual([0, 0]);
       expect([fakes.orders['submitStartService'].mock.calls.length, submitButton().disabled]).toEqual([0, false]);
     });
   });

@@ -217,7 +217,7 @@ export class StartReviewComponent extends WizardStepBase {
 
   /** A check that failed or said nothing usable. */
   private failedCheck(): void {
-    creditCheckFailed(this.errors, this.translate, this.disableSubmit);
+    creditCheckFailed(this.disableSubmit);
   }
 
   async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
@@ -350,18 +350,9 @@ export class StartReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
-  /** The notice of a placed order; the deposit amount as the reply sent it (escaped: the notice is HTML, M5). */
+  /** The notice of a placed order; the deposit amount as the reply sent it. */
   depositText(reply: ServiceOrderMVINResponse): string {
-    if (reply.depositMessageId !== '10027') return depositNoticeText(this.translate, reply);
-    const amount = reply.newDepositAmount;
-    return (
-      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027a') +
-      ' $' +
-      escapeHtml(amount === null || amount === undefined ? '' : String(amount)) +
-      ' \n' +
-      ' '.repeat(10) +
-      this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027b')
-    );
+    return depositNoticeText(this.translate, reply);
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {

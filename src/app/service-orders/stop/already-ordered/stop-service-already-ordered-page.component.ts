@@ -12,14 +12,16 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
     <p class="stop-already__msg" tabindex="0" data-test="stop-already-ordered-message">
       {{ 'COMPONENTS.STOPSERVICE.ALREADYORDER.MSG' | translate }}
     </p>
-    <a
+    <button
+      type="button"
       qlrPageLink
       class="stop-already__dashboard"
       moveToPage="my-account"
       [setPageToRoot]="true"
       data-test="stop-already-ordered-dashboard"
-      >{{ 'COMPONENTS.STOPSERVICE.ALREADYORDER.DASHBOARD' | translate }}</a
     >
+      {{ 'COMPONENTS.STOPSERVICE.ALREADYORDER.DASHBOARD' | translate }}
+    </button>
   `,
   styles: `
     .stop-already__msg {
@@ -27,9 +29,12 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
     }
     .stop-already__dashboard {
       background: #005a8c;
+      border: 0;
       border-radius: 4px;
       color: #fff;
+      cursor: pointer;
       display: inline-block;
+      font: inherit;
       font-weight: 600;
       min-height: 24px;
       padding: 12px 24px;

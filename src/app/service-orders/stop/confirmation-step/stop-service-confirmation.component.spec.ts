@@ -41,7 +41,15 @@ describe('StopServiceConfirmationComponent', () => {
     expect(text('stop-confirmation-number')).toBe('9100001');
     expect(text('stop-confirmation-account')).toBe('***************1234');
     expect(text('stop-confirmation-date')!.startsWith(shown)).toBe(true);
-    expect(host.querySelector('[data-test="stop-confirmation-date"]')!.getAttribute('aria-label')).toBe(stored);
+    const value = (test: string) => host.querySelector(`[data-test="${test}"]`)!;
+    // A row's label is the term just before its value.
+    const rowLabel = (test: string) => value(test).previousElementSibling!.getAttribute('aria-label');
+    expect(value('stop-confirmation-date').getAttribute('aria-label')).toBe(stored);
+    expect([
+      rowLabel('stop-confirmation-account'),
+      value('stop-confirmation-account').getAttribute('aria-label'),
+      rowLabel('stop-confirmation-mailing-address'),
+    ]).toEqual(['SPOKEN.STOPCONFIRMATION.ACCOUNTNUMBER', '***************1234', 'SPOKEN.STOPCONFIRMATION.MAILADDRESS']);
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).toBeNull();
     expect(fakes.resetWizardNav).toHaveBeenCalledTimes(1);
   });
@@ -63,11 +71,15 @@ describe('StopServiceConfirmationComponent', () => {
       true,
     );
     const lines = [...host.querySelectorAll('[data-test="stop-confirmation-mailing-address"] .stop-line')]
-      .map((line) => line.textContent!.replace(/\s+/g, ' ').trim())
+      // What the eye reads: the spoken form of a line stays out of sight.
+      .map((line) => (line.querySelector('[aria-hidden="true"]') ?? line).textContent!.replace(/\s+/g, ' ').trim())
       .filter(Boolean);
     expect(lines).toEqual(['4 Rue Brume', 'Flat 2', 'Attn Rowan', 'Brume, QC H2X', 'Canada']);
-    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe(
+    expect(host.querySelector('[data-test="stop-confirmation-attention-spoken"]')!.textContent).toBe(
       'COMPONENTS.STARTSERVICE.ATTENTION attn rowan',
+    );
+    expect(host.querySelector('[data-test="stop-confirmation-attention"] [aria-hidden="true"]')!.textContent).toBe(
+      'Attn Rowan',
     );
     expect(host.querySelector('[data-test="stop-confirmation-credit"]')).not.toBeNull();
   });
@@ -77,7 +89,9 @@ describe('StopServiceConfirmationComponent', () => {
     translate.setTranslation('es', { COMPONENTS: { STARTSERVICE: { ATTENTION: 'A la atención de:' } } });
     translate.use('es');
     const { host } = placed('1/7/2027', { isNonUsMailingAddress: true, streetAddress1: 'attn rowan' }, false);
-    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe('A la atención de: attn rowan');
+    expect(host.querySelector('[data-test="stop-confirmation-attention-spoken"]')!.textContent).toBe(
+      'A la atención de: attn rowan',
+    );
     expect(host.querySelector('[data-test="stop-confirmation-date"]')!.getAttribute('aria-label')).toBe('1/7/2027');
   });
 });

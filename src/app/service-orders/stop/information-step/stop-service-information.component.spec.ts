@@ -54,6 +54,17 @@ describe('StopServiceInformationComponent', () => {
     expect(step.servicesLine()).toBe(line);
   });
 
+  it('names the key tile by its caption and describes it by its own label "Key"', () => {
+    signIn('3000111222333444555');
+    const fixture = TestBed.createComponent(StopServiceInformationComponent);
+    fixture.componentInstance.south.set(true);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const tile = host.querySelector('[data-test="stop-service-meter-key"]')!;
+    expect(tile.textContent!.trim()).toBe('COMPONENTS.STOPSERVICE.SERVICEINFORMATION.KEY');
+    expect(host.querySelector('#' + tile.getAttribute('aria-describedby'))!.textContent).toBe('SPOKEN.MOVEFROM.KEY');
+  });
+
   it('chooses the window default without leading zeros; holidays that arrive later do not move it', async () => {
     fakes.orders['getStopHolidayList'].mockResolvedValue([{ year: 2027, month: 1, day: 7 }]);
     const step = create();

@@ -123,7 +123,7 @@ describe('StopServiceReviewComponent', () => {
         expect(fakes.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
       },
       unreadable: () => {
-        expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED', false);
+        expect(fakes.toast).toHaveBeenCalledWith('GENERAL.SOMETHINGWRONGMSG2', true);
         expect(moves).toEqual([]);
       },
     } as const;
@@ -135,6 +135,8 @@ describe('StopServiceReviewComponent', () => {
     ['an expired code', { errorCode: '007', message: 'No' }, [{ isError: true, openingId: 'x' }], true],
     ['a holiday text', 'The stop date is a holiday', [{ isError: false, openingId: 'x' }], false],
     ['no reply', new Error('network'), [{ isError: false, openingId: 'x' }], false],
+    // The word is looked for as written: "Holiday" alone is another refusal.
+    ['a text naming a Holiday', 'Holiday hours apply', [{ isError: false, openingId: 'x' }], false],
   ])('a refusal with %s', async (_case, rejection, requests, stillDisabled) => {
     arrive();
     fakes.orders['sendServiceOrderMVOTS'].mockRejectedValue(rejection);
@@ -143,10 +145,12 @@ describe('StopServiceReviewComponent', () => {
     expect(closeRequests).toEqual(expected);
     expect(step.disableSubmit()).toBe(stillDisabled);
     expect(moves).toEqual([]);
-    if (typeof rejection === 'string') {
+    if (typeof rejection === 'string' && rejection.includes('holiday')) {
       expect(fakes.opened.at(-1)!.params).toEqual({ errorMessages: [{ content: rejection }] });
+      expect(fakes.toast).not.toHaveBeenCalled();
     } else if (!stillDisabled) {
-      expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED', false);
+      expect(fakes.opened.map((o) => o.name)).not.toContain('ExceptionModalComponent');
+      expect(fakes.toast).toHaveBeenCalledWith('GENERAL.SOMETHINGWRONGMSG2', true);
     }
   });
 

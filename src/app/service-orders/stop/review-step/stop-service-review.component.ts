@@ -77,7 +77,8 @@ export class StopServiceReviewComponent extends WizardStepBase {
   readonly shown = signal(false);
   /**
    * The order got no reply, so it may have been placed: Continue stays off
-   * until the customer has gone to look at the pending orders (or visits anew).
+   * until the customer has gone to look at the pending orders, or visits anew
+   * (M2: a repeat would stop the service twice).
    */
   readonly outcomeUnknown = signal(false);
   private handOvers?: Subscription;
@@ -184,7 +185,8 @@ export class StopServiceReviewComponent extends WizardStepBase {
       const event = new WizardSectionEvent();
       event._currentSectionID = STOP_SERVICE_STEP3;
       event._goToSectionID = STOP_SERVICE_STEP4;
-      // The order number travels inside ResponseStandard: the confirmation reads it there.
+      // The order number travels inside ResponseStandard, where the confirmation reads it (M3: the reply
+      // itself would show it without a number).
       event._eventData = { serviceInfo: this.serviceInfo, billingInfo: this.billingInfo, res: standard };
       this.analytics.track_page_view('confirmation', STOP_SERVICE_VIEWS.confirmation);
       this.goToPage(event);
@@ -226,8 +228,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
       return 'unknown';
     }
     this.disableSubmit.set(false);
-    // Any case: a refusal that opens with "Holiday" names a holiday as much as one that mentions it.
-    if (typeof rejection === 'string' && rejection.toLowerCase().includes('holiday')) {
+    if (typeof rejection === 'string' && rejection.includes('holiday')) {
       await openAndWait(this.dialogs, StopServiceDialogs.exception, { errorMessages: [{ content: rejection }] });
       return 'holiday';
     }
@@ -241,9 +242,9 @@ export class StopServiceReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
-  /** The order was not placed: told until the customer dismisses it, so a glance away cannot miss it. */
+  /** The order was not placed: a toast that closes itself. */
   showErrorModal(): void {
-    this.errors.showToast(this.translate.instant('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED'), false);
+    this.errors.showToast(this.translate.instant('GENERAL.SOMETHINGWRONGMSG2'), true);
   }
 
   // ---- Back and Cancel -------------------------------------------------------------
