@@ -53,7 +53,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
 
   /**
    * The relief plan's "enroll by" line stands only under a deadline the reply
-   * names: without one it would give a month long past as the deadline.
+   * names (M3: without one it would give a month long past as the deadline).
    */
   get reliefDeadlineKnown(): boolean {
     return parseDeadline(this.eligibilityResponse?.covidEPPEnrollmentDeadline) !== null;
@@ -131,11 +131,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     this.checkChangeEligibleDate(r);
   }
 
-  /**
-   * The enrolled account's alert. Raised again when the page is shown once
-   * more: covering it (the wizard pushed over it) took the alert away.
-   */
-  raiseEnrolledAlert(): void {
+  /** The enrolled account's alert. */
+  private raiseEnrolledAlert(): void {
     const r = this.eligibilityResponse;
     if (!r) return;
     const alert = enrolledAlertHtml(r, (key: string) => this.translate.instant(key) as string, this.phone);
