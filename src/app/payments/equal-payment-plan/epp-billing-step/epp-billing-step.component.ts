@@ -254,10 +254,10 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (!r || !request) return;
     const rates = this.eppPaymentData ?? {};
     if (this.currentEppType === FLAT_RATE && (r.isEppEnrollEligible || r.eppType === 'F')) {
-      request.newMonthlyPymtAmt = rates.eppFlatRate ?? null;
+      request.newMonthlyPymtAmt = rates.eppFlatRate;
     } else if (this.currentEppType === SUMMER_SAVER && (r.eppSSEligibilityInd || r.eppType === 'S')) {
-      request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate ?? null;
-      request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate ?? null;
+      request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate;
+      request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate;
     }
     if (r.isEnrolledInEPP) {
       request.actionCode = 'UPDATE';
