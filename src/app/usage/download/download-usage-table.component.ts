@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FileSaver } from '../../core/platform/file-saver';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { SiteDates, isoDayTextForSite } from '../../ui/pipes/date-text';
 import { OrderByPipe } from '../../ui/pipes/order-by.pipe';
 import { DownloadUsageRequestEntry, ViewUsageService } from '../view-usage.service';
 import { isDuplicateOf } from './download-rules';
@@ -30,14 +29,12 @@ export class DownloadUsageTableComponent implements OnInit {
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly fileSaver = inject(FileSaver);
-  private readonly dates = inject(SiteDates);
   private readonly bus = DownloadUsageCompareBus.getInstance();
 
   readonly downloadLists = signal<DownloadUsageRequestEntry[] | undefined>(undefined);
   readonly errorMessage = signal('');
   readonly isDuplicateData = false;
   protected readonly headers = HEADERS;
-  private readonly fetching = new Set<DownloadUsageRequestEntry>();
 
   constructor() {
     const subscription = this.bus.dataEvent.subscribe((comparison) => this.checkRepeatData(comparison));
@@ -66,11 +63,6 @@ export class DownloadUsageTableComponent implements OnInit {
     }
   }
 
-  /** A request's day as the table shows it: as the back end wrote it, on both sites. */
-  protected dayText(day: string | null | undefined): string {
-    return isoDayTextForSite(day, this.dates.language);
-  }
-
   /** Answers false once for every ready or pending request of the same account and period. */
   checkRepeatData(comparison: DownloadUsageComparison): void {
     const list = this.downloadLists();
@@ -80,15 +72,12 @@ export class DownloadUsageTableComponent implements OnInit {
 
   async downloadCSV(entry: DownloadUsageRequestEntry, event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.fetching.has(entry)) return;
-    this.fetching.add(entry);
     try {
       const file = await this.usage.downloadCSV(entry.accountNumber, entry.requestID);
       await this.fileSaver.save(file.blob, file.fileName, file.blob.type || 'application/zip');
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-    } finally {
-      this.fetching.delete(entry);
+      // The toast is raised without a text; the handler gives it the server-error text (M3: an empty box).
+      this.errors.showToast();
     }
   }
 

@@ -422,7 +422,8 @@ describe('usage downloads', () => {
       host.querySelector<HTMLAnchorElement>('[data-test="download-usage-file"]')!.click();
       await settle();
       expect(saver.saved).toHaveLength(1);
-      expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE']]);
+      // Raised without a text of its own: the handler shows its server-error text.
+      expect(toasts).toEqual([[]]);
     });
   });
 });
