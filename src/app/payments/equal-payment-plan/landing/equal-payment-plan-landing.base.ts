@@ -73,9 +73,12 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   isArrearAmount = false;
   displayOrder: TileDisplayOrder = displayOrderForPlanType('');
   isProcessingRequest = false;
-  /** A cancel dialog or request is open; a second cancel link or press starts nothing. */
+  /** A cancel dialog or request is open; a second cancel link or press starts nothing (M2: two cancellations). */
   isCancelling = false;
-  /** A cancellation got no reply: it may have gone through, so none is sent again until the customer has looked. */
+  /**
+   * A cancellation got no reply: it may have gone through, so none is sent again until the customer has
+   * looked (M2: a repeat would cancel twice).
+   */
   outcomeUnknown = false;
   isTermsAndConditionsAccepted = false;
   readonly isEligibleForEPP = true;
@@ -181,7 +184,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   /**
    * Opens the wizard over the landing for `plan`. Repeats are ignored while
    * the move runs; once it has settled the landing answers again, so Back
-   * from the wizard finds its buttons working.
+   * from the wizard finds its buttons working (M1: kept raised, every enrol
+   * control of the landing would stay dead until the page is left).
    */
   async enrollInEPP(plan: string): Promise<void> {
     if (this.isProcessingRequest) return;
