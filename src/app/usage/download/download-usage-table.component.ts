@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FileSaver } from '../../core/platform/file-saver';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { OrderByPipe } from '../../ui/pipes/order-by.pipe';
 import { DownloadUsageRequestEntry, ViewUsageService } from '../view-usage.service';
 import { isDuplicateOf } from './download-rules';
@@ -76,8 +76,8 @@ export class DownloadUsageTableComponent implements OnInit {
       const file = await this.usage.downloadCSV(entry.accountNumber, entry.requestID);
       await this.fileSaver.save(file.blob, file.fileName, file.blob.type || 'application/zip');
     } catch {
-      // The toast is raised without a text; the handler gives it the server-error text (M3: an empty box).
-      this.errors.showToast();
+      // Raised without a text of its own: the server-error text stands in (M3: an empty box).
+      this.errors.showToast(SERVER_ERROR);
     }
   }
 
