@@ -143,8 +143,8 @@ describe('WattPlanComponent', () => {
         sourceType,
         session: () => Promise.resolve({ ...SESSION, wattPlanInd: ind, energyProgramCode: codes }),
       });
-      // The window opens empty, so the form's post is its only navigation.
-      expect(h.browser.opened).toEqual([{ url: '', target: 'Quellara' }]);
+      // The window opens at the calculator, then the form is posted into it.
+      expect(h.browser.opened).toEqual([{ url, target: 'Quellara' }]);
       expect(h.form.getAttribute('action')).toBe(url);
       expect([h.form.method, h.form.target, h.form.name]).toEqual(['post', 'Quellara', 'wattPlanForm']);
       expect(values(h.form)).toEqual([SESSION.customerId, SESSION.sessionId, SESSION.uuId]);
@@ -276,14 +276,18 @@ describe('WattPlanComponent', () => {
     it.each([
       ['solar', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'ios-app'],
       ['electric-vehicle', 'EV', '/cleanenergy/electric-vehicles', 'android-app'],
-      // One step back on the web site would be the sign-in page just used.
-      ['solar (web site)', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'desktop'],
     ] as const)('after a sign-in detour the %s content page becomes the root', async (_c, sourceType, path, device) => {
       const h = await start({ device, sourceType, detour: true });
       expect(h.service.genericLogin).toBe(false);
       expect(h.navRoot).toHaveBeenCalledWith(path);
       expect(h.login.genericLoginModalRedirectionName).toBeUndefined();
       expect(returned(h)).toEqual([0, []]);
+    });
+
+    it('on the web site a sign-in detour returns one step back like any other visit', async () => {
+      const h = await start({ device: 'desktop', sourceType: 'SOLAR', detour: true });
+      expect(h.navRoot).not.toHaveBeenCalled();
+      expect(returned(h)).toEqual([1, []]);
     });
 
     it('a content page that does not open leads to the dashboard', async () => {
