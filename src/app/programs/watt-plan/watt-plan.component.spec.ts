@@ -276,18 +276,14 @@ describe('WattPlanComponent', () => {
     it.each([
       ['solar', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'ios-app'],
       ['electric-vehicle', 'EV', '/cleanenergy/electric-vehicles', 'android-app'],
+      // One step back on the web site would be the sign-in page just used.
+      ['solar (web site)', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'desktop'],
     ] as const)('after a sign-in detour the %s content page becomes the root', async (_c, sourceType, path, device) => {
       const h = await start({ device, sourceType, detour: true });
       expect(h.service.genericLogin).toBe(false);
       expect(h.navRoot).toHaveBeenCalledWith(path);
       expect(h.login.genericLoginModalRedirectionName).toBeUndefined();
       expect(returned(h)).toEqual([0, []]);
-    });
-
-    it('on the web site a sign-in detour returns one step back like any other visit', async () => {
-      const h = await start({ device: 'desktop', sourceType: 'SOLAR', detour: true });
-      expect(h.navRoot).not.toHaveBeenCalled();
-      expect(returned(h)).toEqual([1, []]);
     });
 
     it('a content page that does not open leads to the dashboard', async () => {

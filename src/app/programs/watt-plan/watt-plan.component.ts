@@ -217,8 +217,9 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       await this.nav.navigate(undefined, '/', true);
       return;
     }
-    // In the phone app after a sign-in detour the calculator's content page takes the place of the way back.
-    if (this.genericLogin && this.platform.isApp()) {
+    // After a sign-in detour one step back is the sign-in page just used, on the web site too: the
+    // calculator's content page takes its place (M3: a signed-in customer shown the sign-in form again).
+    if (this.genericLogin) {
       await this.showCleanEnergyPage();
       return;
     }
