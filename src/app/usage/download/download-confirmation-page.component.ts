@@ -19,8 +19,12 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, PageLinkDirective, NextBestActionTileComponent],
   template: `
-    <!-- A plain block may not carry a spoken name; its heading names it. -->
-    <div class="download-confirmation" tabindex="0" data-test="download-usage-confirmation">
+    <div
+      class="download-confirmation"
+      tabindex="0"
+      data-test="download-usage-confirmation"
+      [attr.aria-label]="'SPOKEN.USAGE.DOWNLOADCONFIRMATION' | translate"
+    >
       <h1 class="download-confirmation__heading download-wide">{{ 'COMPONENTS.DOWNLOADUSAGE.HEADING' | translate }}</h1>
     </div>
     <div class="download-confirmation" tabindex="0">
