@@ -19,8 +19,10 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, PageLinkDirective, NextBestActionTileComponent],
   template: `
+    <!-- A group, as a plain block may not carry a spoken name. -->
     <div
       class="download-confirmation"
+      role="group"
       tabindex="0"
       data-test="download-usage-confirmation"
       [attr.aria-label]="'SPOKEN.USAGE.DOWNLOADCONFIRMATION' | translate"
