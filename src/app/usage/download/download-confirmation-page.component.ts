@@ -20,13 +20,7 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
   imports: [TranslatePipe, PageLinkDirective, NextBestActionTileComponent],
   template: `
     <!-- A group, as a plain block may not carry a spoken name. -->
-    <div
-      class="download-confirmation"
-      role="group"
-      tabindex="0"
-      data-test="download-usage-confirmation"
-      [attr.aria-label]="'SPOKEN.USAGE.DOWNLOADCONFIRMATION' | translate"
-    >
+    <div class="download-confirmation" role="group" tabindex="0" [attr.aria-label]="spoken | translate">
       <h1 class="download-confirmation__heading download-wide">{{ 'COMPONENTS.DOWNLOADUSAGE.HEADING' | translate }}</h1>
     </div>
     <div class="download-confirmation" tabindex="0">
@@ -58,6 +52,7 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
 export class DownloadUsageConfirmationComponent extends NextBestActionTileBase implements OnInit {
   private readonly navUtility = inject(NavUtility);
   confirmationResponse: DownloadUsageReceipt = {};
+  protected readonly spoken = 'SPOKEN.USAGE.DOWNLOADCONFIRMATION';
   protected readonly downloadPath = DOWNLOAD_USAGE_PATH;
 
   constructor() {

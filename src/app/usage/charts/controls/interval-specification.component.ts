@@ -40,12 +40,8 @@ export function intervalsFor(fuelType: string | null | undefined): UsageInterval
       <span class="interval__label" id="usage-interval-label"
         >{{ 'COMPONENTS.VIEWUSAGE.INTERVALSPECIFICATION.VIEW' | translate }}:</span
       >
-      <span class="qlr-visually-hidden" id="usage-interval-radios-hint">{{
-        'SPOKEN.USAGE.INTERVALRADIOS' | translate
-      }}</span>
-      <span class="qlr-visually-hidden" id="usage-interval-list-hint">{{
-        'SPOKEN.USAGE.INTERVALLIST' | translate
-      }}</span>
+      <span class="qlr-visually-hidden" id="usage-interval-radios-hint">{{ hints.radios | translate }}</span>
+      <span class="qlr-visually-hidden" id="usage-interval-list-hint">{{ hints.list | translate }}</span>
       <ion-radio-group
         class="interval__radios"
         role="radiogroup"
@@ -119,6 +115,7 @@ export class IntervalSpecificationComponent implements OnInit, OnChanges {
 
   readonly interval = signal<UsageInterval>('weekly');
   protected readonly keys = INTERVAL_KEYS;
+  protected readonly hints = { radios: 'SPOKEN.USAGE.INTERVALRADIOS', list: 'SPOKEN.USAGE.INTERVALLIST' };
   protected options(): UsageInterval[] {
     return intervalsFor(this.selectedFuelType());
   }
