@@ -127,7 +127,8 @@ const amountOf = (value: unknown): number | null =>
 /**
  * Fills the amounts the eligibility answer left without a value with the
  * rates the step shows for the same plan, so what is reviewed, asked for and
- * confirmed is the amount the customer chose; amounts the answer carries stay.
+ * confirmed is the amount the customer chose; amounts the answer carries stay
+ * (M3: the review and the request would hold $0 for the plan shown).
  */
 export function withShownRates(request: EppRequest, program: unknown, rates: ShownRates | undefined): EppRequest {
   const type = eppProgramOf(program);
