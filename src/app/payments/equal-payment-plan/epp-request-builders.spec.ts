@@ -104,6 +104,27 @@ describe('the plan wizard request', () => {
     }
   });
 
+  it.each([
+    [FLAT_RATE, ['newMonthlyPymtAmt']],
+    [COVID_RELIEF, ['newMonthlyPymtAmt']],
+    [
+      SUMMER_SAVER,
+      ['monthlyPymtAmtSummer', 'newMonthlyPymtAmtSummer', 'monthlyPymtAmtWinter', 'newMonthlyPymtAmtWinter'],
+    ],
+  ])('%s copies an amount the reply lacks as unset, so it is left out, not sent as null', (program, fields) => {
+    const lacking: EppEligibilityResponse = { ...R };
+    delete lacking.monthlyPymtAmt;
+    delete lacking.monthlyPymtAmtSummer;
+    delete lacking.monthlyPymtAmtWinter;
+    for (const build of [
+      () => buildWizardEppRequest(program, source(lacking), table),
+      () => buildPayAndEnrollEppRequest(program, source(lacking), 3),
+    ]) {
+      const sent = plain(build());
+      expect(fields.filter((field) => field in sent)).toEqual([]);
+    }
+  });
+
   it('without a table or its months it counts no past bills', () => {
     expect(buildWizardEppRequest(FLAT_RATE, source(), undefined)['numberOfHistoricalBills']).toBe(0);
     expect(buildWizardEppRequest(FLAT_RATE, source(), {})['numberOfHistoricalBills']).toBe(0);

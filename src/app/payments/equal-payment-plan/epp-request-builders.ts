@@ -68,16 +68,16 @@ function construct(source: EppRequestSource, summer: boolean, actionCode: string
 
 function fillSummerAmounts(record: EppRequest, r: EppEligibilityResponse): void {
   record.summerSaverInd = 'Y';
-  record.monthlyPymtAmtSummer = r.monthlyPymtAmtSummer ?? null;
-  record.newMonthlyPymtAmtSummer = r.monthlyPymtAmtSummer ?? null;
-  record.monthlyPymtAmtWinter = r.monthlyPymtAmtWinter ?? null;
-  record.newMonthlyPymtAmtWinter = r.monthlyPymtAmtWinter ?? null;
+  record.monthlyPymtAmtSummer = r.monthlyPymtAmtSummer;
+  record.newMonthlyPymtAmtSummer = r.monthlyPymtAmtSummer;
+  record.monthlyPymtAmtWinter = r.monthlyPymtAmtWinter;
+  record.newMonthlyPymtAmtWinter = r.monthlyPymtAmtWinter;
 }
 
 function fillRelief(record: EppRequest, r: EppEligibilityResponse): void {
   for (const field of RELIEF_FIELDS) record[field] = r[field];
   record.monthlyPymtAmt = r.monthlyPymtAmt;
-  record.newMonthlyPymtAmt = r.monthlyPymtAmt ?? null;
+  record.newMonthlyPymtAmt = r.monthlyPymtAmt;
   record['isEppCovidProgramInd'] = true;
 }
 
@@ -88,7 +88,7 @@ function enrolment(program: EppProgram | undefined, source: EppRequestSource): E
   const record = construct(source, summer, 'CREATE');
   if (program === FLAT_RATE) {
     record.monthlyPymtAmt = r.monthlyPymtAmt;
-    record.newMonthlyPymtAmt = r.monthlyPymtAmt ?? null;
+    record.newMonthlyPymtAmt = r.monthlyPymtAmt;
   } else if (summer) {
     fillSummerAmounts(record, r);
   } else if (program === COVID_RELIEF) {
@@ -127,7 +127,8 @@ const amountOf = (value: unknown): number | null =>
 /**
  * Fills the amounts the eligibility answer left without a value with the
  * rates the step shows for the same plan, so what is reviewed, asked for and
- * confirmed is the amount the customer chose; amounts the answer carries stay.
+ * confirmed is the amount the customer chose; amounts the answer carries stay
+ * (M3: the review and the request would hold $0 for the plan shown).
  */
 export function withShownRates(request: EppRequest, program: unknown, rates: ShownRates | undefined): EppRequest {
   const type = eppProgramOf(program);

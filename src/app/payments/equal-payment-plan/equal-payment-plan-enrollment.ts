@@ -29,7 +29,7 @@ export class EqualPaymentPlanEnrollment {
   totArrearsAmt: number | undefined;
   adjArrearsAmt: number | undefined;
   monthlyPymtAmt: number | null | undefined;
-  newMonthlyPymtAmt: number | null;
+  newMonthlyPymtAmt: number | null | undefined;
   actionCode: string;
   incrementAmount: number | null;
   enrollmentDate: Date;
@@ -41,8 +41,8 @@ export class EqualPaymentPlanEnrollment {
   currentBillInd: string;
   newMonthlyPymtAmtSummer: number | null | undefined;
   newMonthlyPymtAmtWinter: number | null | undefined;
-  monthlyPymtAmtSummer: number | null;
-  monthlyPymtAmtWinter: number | null;
+  monthlyPymtAmtSummer: number | null | undefined;
+  monthlyPymtAmtWinter: number | null | undefined;
 
   // Every field is set here, in the order above, whatever the compiler does with field declarations.
   constructor(

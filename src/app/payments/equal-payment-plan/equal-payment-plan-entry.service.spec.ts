@@ -113,9 +113,13 @@ describe('the plan landing page entry', () => {
     expect(service().entry?.eligibilityResponse.actionCode).toBe('CREATE');
   });
 
-  it('a failed request shows the lasting toast and puts the dashboard in the page’s place', async () => {
+  it('a failed request shows the lasting toast, enters without a reply and puts the dashboard in the page’s place', async () => {
+    params = { eligibilityResponse: { eppType: 'F' } };
+    expect(await service().canEnter()).toBe(true);
+    params = {};
     checkEligibility.mockRejectedValue('');
-    expect(await service().canEnter()).toBe(false);
+    expect(await service().canEnter()).toBe(true);
+    expect(service().entry).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
     expect(redirectAfterRefusal).toHaveBeenCalledWith('MyAccountPageComponent', true);
   });

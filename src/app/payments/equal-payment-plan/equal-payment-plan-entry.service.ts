@@ -68,9 +68,10 @@ export class EqualPaymentPlanEntryService {
     } catch {
       if (seq !== this.seq) return false;
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
-      // The dashboard takes the page's place; no landing is drawn without a reply.
+      // Entered without a reply; the dashboard then takes the page's place.
+      this.entry = undefined;
       this.navUtility.redirectAfterRefusal(PageNames.DASHBOARD, true);
-      return false;
+      return true;
     }
     if (seq !== this.seq) return false;
     return this.checkEligibility(reply, params);

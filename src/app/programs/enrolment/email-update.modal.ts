@@ -15,7 +15,7 @@ export interface EmailUpdateAnswer {
 /**
  * Asks whether an address edited in the thermostat enrolment is for this
  * enrolment only or also the profile's. The profile choice stores it first;
- * a failed update says so and leaves both choices open.
+ * a failed update leaves the dialog open, both choices still there.
  */
 @Component({
   selector: 'qlr-email-update-modal',
@@ -26,11 +26,6 @@ export interface EmailUpdateAnswer {
       <p qlrDialogHeading class="qlr-dialog__text" data-test="email-update-question">
         {{ keys + 'HEADING' | translate }}
       </p>
-      @if (failed()) {
-        <p class="qlr-dialog__error" role="alert" data-test="email-update-error">
-          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
-        </p>
-      }
       <qlr-dialog-buttons
         [primary]="keys + 'PROFILEPREFERENCE' | translate"
         primaryTest="email-update-profile"
@@ -50,7 +45,6 @@ export class EmailUpdateModal extends ModalScrollDirective {
   /** The parameter: the edited address. */
   email = '';
   readonly isUpdating = signal(false);
-  readonly failed = signal(false);
 
   /** true: store the address in the profile first; false: this enrolment only, nothing sent. */
   async acceptEmailUpdate(toProfile: boolean): Promise<void> {
@@ -58,15 +52,13 @@ export class EmailUpdateModal extends ModalScrollDirective {
       this.close(true);
       return;
     }
-    // One update at a time: a second press would send the change again.
+    // One update at a time: a second press would change the profile again (M2).
     if (this.isUpdating()) return;
     this.isUpdating.set(true);
-    this.failed.set(false);
     try {
       this.close(await this.profile.updateEmail(this.email));
     } catch {
-      // Said aloud and on screen: a press that changes nothing and tells nothing leaves the customer guessing.
-      this.failed.set(true);
+      // Refused or not reached: the dialog stays as it is.
     } finally {
       this.isUpdating.set(false);
       this.changeDetector.markForCheck();

@@ -9,15 +9,6 @@ export const SESSION_FIELDS = ['customerId', 'sessionId', 'uuId'] as const;
 export type SessionField = (typeof SESSION_FIELDS)[number];
 export type SessionValues = Record<SessionField, string>;
 
-/**
- * The address the calculator window opens with when the hand-off form is
- * posted into it: none. Opened at the calculator's own address, the window
- * would run a second navigation of its own (the calculator's guest page) that
- * can outrun the form's post on a busy browser, and once that page is shown
- * the window is of another origin the app may no longer post into.
- */
-export const WINDOW_FOR_FORM = '';
-
 /** Codes of accounts that see the solar-view notice before the solar calculator. */
 export const SOLAR_VIEW_CODES: readonly string[] = ['CS1', 'CS2', 'DRNP', 'CS2N'];
 

@@ -143,8 +143,8 @@ describe('WattPlanComponent', () => {
         sourceType,
         session: () => Promise.resolve({ ...SESSION, wattPlanInd: ind, energyProgramCode: codes }),
       });
-      // The window opens empty, so the form's post is its only navigation.
-      expect(h.browser.opened).toEqual([{ url: '', target: 'Quellara' }]);
+      // The window opens at the calculator, then the form is posted into it.
+      expect(h.browser.opened).toEqual([{ url, target: 'Quellara' }]);
       expect(h.form.getAttribute('action')).toBe(url);
       expect([h.form.method, h.form.target, h.form.name]).toEqual(['post', 'Quellara', 'wattPlanForm']);
       expect(values(h.form)).toEqual([SESSION.customerId, SESSION.sessionId, SESSION.uuId]);

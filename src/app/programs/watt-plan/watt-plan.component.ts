@@ -31,7 +31,6 @@ import {
   EV,
   SESSION_FIELDS,
   type SessionValues,
-  WINDOW_FOR_FORM,
   calculatorAddress,
   handOffFor,
   isSolarViewApplicable,
@@ -160,7 +159,7 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       this.openSelfSubmittingPage();
       return this.redirectBackToPreviousPage();
     }
-    if (this.openWindow(this.wattPlanUrl, true)) {
+    if (this.openWindow(this.wattPlanUrl)) {
       this.form().nativeElement.submit();
       return this.redirectBackToPreviousPage();
     }
@@ -212,13 +211,14 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
 
   /** Back where the user came from; a page already left (a history move) stays left. */
   async redirectBackToPreviousPage(): Promise<void> {
+    // A page already left stays left: a late step back would undo the customer's newer move (M2).
     if (this.destroyed) return;
     if (!this.hasEarlierPage()) {
       await this.nav.navigate(undefined, '/', true);
       return;
     }
-    // After a sign-in detour one step back is the sign-in page just used (on the
-    // web site too): the calculator's content page takes its place.
+    // After a sign-in detour one step back is the sign-in page just used, on the web site too: the
+    // calculator's content page takes its place (M3: a signed-in customer shown the sign-in form again).
     if (this.genericLogin) {
       await this.showCleanEnergyPage();
       return;
@@ -240,17 +240,14 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
     return { customerId: value('customerId'), sessionId: value('sessionId'), uuId: value('uuId') };
   }
 
-  /**
-   * The window "Quellara" on the web site, at `url` or, for the form posted
-   * into it, empty; true when the browser gave one.
-   */
-  private openWindow(url: string, forForm = false): boolean {
+  /** The window "Quellara" on the web site, at `url`; true when the browser gave one. */
+  private openWindow(url: string): boolean {
     if (!isWebAddress(url)) {
       this.logger.warn('WattPlanComponent: the calculator address is not a web address');
       return false;
     }
     try {
-      return this.browser.open(forForm ? WINDOW_FOR_FORM : url, WINDOW_NAME) !== null;
+      return this.browser.open(url, WINDOW_NAME) !== null;
     } catch (error) {
       this.logger.warn('WattPlanComponent: the calculator window could not be opened', error);
       return false;

@@ -19,8 +19,8 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, PageLinkDirective, NextBestActionTileComponent],
   template: `
-    <!-- A plain block may not carry a spoken name; its heading names it. -->
-    <div class="download-confirmation" tabindex="0" data-test="download-usage-confirmation">
+    <!-- A group, as a plain block may not carry a spoken name. -->
+    <div class="download-confirmation" role="group" tabindex="0" [attr.aria-label]="spoken | translate">
       <h1 class="download-confirmation__heading download-wide">{{ 'COMPONENTS.DOWNLOADUSAGE.HEADING' | translate }}</h1>
     </div>
     <div class="download-confirmation" tabindex="0">
@@ -52,6 +52,7 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
 export class DownloadUsageConfirmationComponent extends NextBestActionTileBase implements OnInit {
   private readonly navUtility = inject(NavUtility);
   confirmationResponse: DownloadUsageReceipt = {};
+  protected readonly spoken = 'SPOKEN.USAGE.DOWNLOADCONFIRMATION';
   protected readonly downloadPath = DOWNLOAD_USAGE_PATH;
 
   constructor() {

@@ -58,6 +58,7 @@ describe('usage download confirmation, error dialog and usage page', () => {
     const { host } = await confirmation();
     expect(text(host, 'download-usage-request-number')).toBe('COMPONENTS.DOWNLOADUSAGE.CONFIRMATIONO ' + number);
     expect(text(host, 'download-usage-addresses')).toBe(('COMPONENTS.DOWNLOADUSAGE.TITLE ' + addresses).trim());
+    expect(host.querySelector('[role="group"]')?.getAttribute('aria-label')).toBe('SPOKEN.USAGE.DOWNLOADCONFIRMATION');
   });
 
   it('Done opens the request page as the new root', async () => {

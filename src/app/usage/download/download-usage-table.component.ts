@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FileSaver } from '../../core/platform/file-saver';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { dayTextAsSent } from '../../ui/pipes/date-text';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { OrderByPipe } from '../../ui/pipes/order-by.pipe';
 import { DownloadUsageRequestEntry, ViewUsageService } from '../view-usage.service';
 import { isDuplicateOf } from './download-rules';
@@ -36,7 +35,6 @@ export class DownloadUsageTableComponent implements OnInit {
   readonly errorMessage = signal('');
   readonly isDuplicateData = false;
   protected readonly headers = HEADERS;
-  private readonly fetching = new Set<DownloadUsageRequestEntry>();
 
   constructor() {
     const subscription = this.bus.dataEvent.subscribe((comparison) => this.checkRepeatData(comparison));
@@ -65,11 +63,6 @@ export class DownloadUsageTableComponent implements OnInit {
     }
   }
 
-  /** A request's day as the table shows it: as the back end wrote it, on both sites. */
-  protected dayText(day: string | null | undefined): string {
-    return dayTextAsSent(day);
-  }
-
   /** Answers false once for every ready or pending request of the same account and period. */
   checkRepeatData(comparison: DownloadUsageComparison): void {
     const list = this.downloadLists();
@@ -79,15 +72,12 @@ export class DownloadUsageTableComponent implements OnInit {
 
   async downloadCSV(entry: DownloadUsageRequestEntry, event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.fetching.has(entry)) return;
-    this.fetching.add(entry);
     try {
       const file = await this.usage.downloadCSV(entry.accountNumber, entry.requestID);
       await this.fileSaver.save(file.blob, file.fileName, file.blob.type || 'application/zip');
     } catch {
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-    } finally {
-      this.fetching.delete(entry);
+      // Raised without a text of its own: the server-error text stands in (M3: an empty box).
+      this.errors.showToast(SERVER_ERROR);
     }
   }
 

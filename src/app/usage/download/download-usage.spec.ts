@@ -6,7 +6,7 @@ import { FileSaver } from '../../core/platform/file-saver';
 import { FakeFileSaver } from '../../core/platform/testing/fake-file-saver';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { refreshFixture, settle } from '../../core/testing/dom-test-helpers';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -422,7 +422,7 @@ describe('usage downloads', () => {
       host.querySelector<HTMLAnchorElement>('[data-test="download-usage-file"]')!.click();
       await settle();
       expect(saver.saved).toHaveLength(1);
-      expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE']]);
+      expect(toasts).toEqual([[SERVER_ERROR]]);
     });
   });
 });

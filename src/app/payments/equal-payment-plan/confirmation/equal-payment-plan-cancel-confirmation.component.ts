@@ -55,7 +55,6 @@ export class EqualPaymentPlanCancelConfirmationComponent extends NextBestActionT
   isCovidRelief = false;
   variance: unknown;
   isYearEndResultNegative = false;
-  private feedbackAsked = false;
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), EPP_CANCEL_PLACEMENT);
@@ -77,8 +76,6 @@ export class EqualPaymentPlanCancelConfirmationComponent extends NextBestActionT
 
   /** The dialog's answer is not read: whatever it was, the dashboard follows. */
   async showFeedbackModal(): Promise<void> {
-    if (this.feedbackAsked) return;
-    this.feedbackAsked = true;
     await this.dialogs.open('CancelCustomerFeedbackModal', { isCancelModal: true }).catch(() => undefined);
     await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
   }

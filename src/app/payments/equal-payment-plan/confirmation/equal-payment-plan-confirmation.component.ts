@@ -50,7 +50,6 @@ export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBas
   eppRequest: EqualPaymentPlanEnrollment | undefined;
   tableData: EppTableData = new EppTableData();
   eligibilityResponse: EppEligibilityResponse | undefined;
-  private feedbackAsked = false;
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), EPP_CONFIRMATION_PLACEMENT);
@@ -89,9 +88,6 @@ export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBas
 
   /** A change asks the general feedback, an enrolment the plan's own; the dashboard follows either. */
   async showFeedbackModal(): Promise<void> {
-    // A second press while the first dialog opens would stack two surveys and two moves to the dashboard.
-    if (this.feedbackAsked) return;
-    this.feedbackAsked = true;
     const opened = isUpdate(this.eppRequest)
       ? this.dialogs.open('CancelCustomerFeedbackModal', { isCancelModal: false, isEPP: true })
       : this.dialogs.open('EqualPaymentPlanFeedbackModalComponent');

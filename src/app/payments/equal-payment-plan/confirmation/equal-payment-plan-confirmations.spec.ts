@@ -98,11 +98,11 @@ describe('plan confirmations', () => {
       expect(text('epp-confirmation-amount')).toMatch(/^\$110\.00 \(8 .*\) \/ \$70\.00 \(4 .*\)$/);
     });
 
-    it('without months shows neither the table nor the plan-year text that heads it', async () => {
+    it('without months shows no table, and the six-month plan-year text', async () => {
       params = { eppRequest: request('CREATE') };
       const { text } = await shown(EqualPaymentPlanConfirmationComponent);
       expect(text('epp-confirmation')).toContain('COMPONENTS.EQUALPAYMENTPLAN.CONFIRMATION.MONTHLYAMOUNT');
-      expect(text('epp-confirmation')).not.toContain('6MONTHS');
+      expect(text('epp-confirmation-plan-year')).toBe('COMPONENTS.EQUALPAYMENTPLAN.CONFIRMATION.6MONTHS');
       expect(text('epp-confirmation-table')).toBe('');
     });
 
@@ -129,11 +129,10 @@ describe('plan confirmations', () => {
         expect(navigate).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(1);
         expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
-        // A second press while the dashboard opens asks nothing more.
+        // Every press asks again: a survey changes nothing on the account.
         await instance.showFeedbackModal();
         await vi.advanceTimersByTimeAsync(100);
-        expect(open).toHaveBeenCalledTimes(1);
-        expect(navigate).toHaveBeenCalledTimes(1);
+        expect(open).toHaveBeenCalledTimes(2);
       },
     );
   });

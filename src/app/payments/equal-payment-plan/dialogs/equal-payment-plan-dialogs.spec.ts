@@ -142,7 +142,11 @@ describe('equal payment plan dialogs', () => {
       press(fixture, 'epp-feedback-submit');
       fixture.detectChanges();
       expect(read(fixture, 'epp-feedback-thanks')).toBe('COMPONENTS.EQUALPAYMENTPLAN.MODALS.FEEDBACK.THANKYOU');
-      press(fixture, 'epp-feedback-close');
+      const close = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('a[href][data-test="epp-feedback-close"]')!
+        .dispatchEvent(close);
+      expect(close.defaultPrevented).toBe(true);
       expect(handle.answers).toEqual([{}]);
     });
 

@@ -64,13 +64,16 @@ const REASONS: readonly [Flag, string][] = [
           (secondaryPressed)="closeModal()"
         />
       } @else {
-        <h2 qlrDialogHeading class="qlr-dialog__title" data-test="epp-feedback-thanks">
+        <p qlrDialogHeading class="qlr-dialog__text" data-test="epp-feedback-thanks">
           {{ key + 'THANKYOU' | translate }}
-        </h2>
-        <!-- Looks like a link, but it closes the dialog: a button, so Enter and Space work and it is announced as one. -->
-        <button type="button" class="epp-feedback__close" data-test="epp-feedback-close" (click)="closeModal()">
-          {{ key + 'CLOSE' | translate }}
-        </button>
+        </p>
+        <a
+          href="#"
+          class="epp-feedback__close"
+          data-test="epp-feedback-close"
+          (click)="$event.preventDefault(); closeModal()"
+          >{{ key + 'CLOSE' | translate }}</a
+        >
       }
     </qlr-dialog-frame>
   `,
@@ -99,13 +102,10 @@ const REASONS: readonly [Flag, string][] = [
       gap: 4px;
     }
     .epp-feedback__close {
-      min-height: 44px;
-      border: 0;
-      background: none;
+      display: inline-block;
+      min-height: 24px;
       color: #0b5394;
       text-decoration: underline;
-      font: inherit;
-      cursor: pointer;
     }
   `,
 })

@@ -67,7 +67,7 @@ export class NotEligibleToMakeChangeModalComponent extends ModalScrollDirective 
   protected readonly key = KEY;
   /**
    * Parameter: the first day a change is possible ("YYYY-MM-DD" or a date); nothing shows without it.
-   * A date fixed in the dialog would tell every customer a day long past, so only the opener's counts.
+   * M3: a date fixed in the dialog would tell every customer a day long past, so only the opener's counts.
    */
   date: string | Date | undefined;
 

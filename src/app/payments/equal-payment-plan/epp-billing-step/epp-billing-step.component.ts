@@ -139,7 +139,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
       return;
     }
-    // An empty reply leaves the step as it is: there is nothing to choose from.
+    // M1: an empty reply has nothing to read a plan from; the step stays as it is.
     if (!reply || typeof reply !== 'object') return;
     this.eppService.checkEPPErrors(reply);
     if (reply.isEppChangeEligible) {
@@ -153,7 +153,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     await this.getBillingStepData(choice);
   }
 
-  /** Loads the figures of a plan type; a reply to an earlier choice is dropped. */
+  /** Loads the figures of a plan type; a reply to an earlier choice is dropped (M2: a late reply over a newer one). */
   async getBillingStepData(eppType: string): Promise<void> {
     const ticket = ++this.loadTicket;
     let overview;
@@ -169,7 +169,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (ticket !== this.loadTicket) return;
     const r = overview?.eppEligibilityResponse;
     if (!r || typeof r !== 'object') {
-      // Figures without the account's standing cannot be checked or requested.
+      // M1: figures without the account's standing cannot be read; told as the failed load they are.
       this.isErrorOccured = true;
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.refresh();
@@ -254,10 +254,10 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (!r || !request) return;
     const rates = this.eppPaymentData ?? {};
     if (this.currentEppType === FLAT_RATE && (r.isEppEnrollEligible || r.eppType === 'F')) {
-      request.newMonthlyPymtAmt = rates.eppFlatRate ?? null;
+      request.newMonthlyPymtAmt = rates.eppFlatRate;
     } else if (this.currentEppType === SUMMER_SAVER && (r.eppSSEligibilityInd || r.eppType === 'S')) {
-      request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate ?? null;
-      request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate ?? null;
+      request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate;
+      request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate;
     }
     if (r.isEnrolledInEPP) {
       request.actionCode = 'UPDATE';

@@ -151,10 +151,13 @@ describe('EppPaymentComponent', () => {
     expect(all('epp-amount-panel')).toHaveLength(panels);
   });
 
-  it('relief arrows do nothing', async () => {
-    await create({ eligibilityResponse: { eppType: 'C' }, currentEppType: 'COVIDRELIEF' });
-    all('epp-amount-up')[0].click();
+  it('relief arrows stay usable buttons that do nothing', async () => {
+    const component = await create({ eligibilityResponse: { eppType: 'C' }, currentEppType: 'COVIDRELIEF' });
+    const arrows = [all('epp-amount-up')[0], all('epp-amount-down')[0]] as HTMLButtonElement[];
+    expect(arrows.map((arrow) => arrow.disabled)).toEqual([false, false]);
+    arrows.forEach((arrow) => arrow.click());
     expect(events.amount).toEqual([]);
+    expect(component.showError).toBe(false);
   });
 
   it.each([

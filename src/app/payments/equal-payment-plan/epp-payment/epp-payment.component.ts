@@ -59,7 +59,10 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   @Input() currentEppType: string | undefined;
   @Input() navigatedFrom: string | undefined;
   @Input() showYearEndResult = false;
-  /** false while pay now and enrol is offered: that payment takes no steps, so none are offered. */
+  /**
+   * false while pay now and enrol is offered (M3: that payment enrols at the
+   * plan's own amount, so a step would show an amount that is never asked for).
+   */
   @Input() allowAdjustment = true;
 
   @ViewChild('slider') private sliderElement?: ElementRef<HTMLElement>;
@@ -171,7 +174,8 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   slideChanged(): void {
     this.showError = false;
     this.slideCurrentIndex = this.slider?.activeIndex() ?? this.slideCurrentIndex;
-    // The step loads the new plan's figures without any increment, so the steps start again from 0.
+    // M3: the step loads the new plan's figures and a fresh request without any increment; a sum carried
+    // over would refuse the first raise and let the amount sent fall below the plan's own.
     this.incrementAmount = 0;
     this.eppService.eppProgramChangeEvent.next(this.programAt(this.slideCurrentIndex));
     this.changeDetector.markForCheck();

@@ -19,15 +19,7 @@ import { EppTableData } from '../epp-table-data';
 import { EPP_BILLING_STEP, EPP_REVIEW_STEP } from '../epp-wizard-sections';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 import { EppSubmitResult, EqualPaymentPlanService } from '../equal-payment-plan.service';
-import { reviewTexts } from './epp-review-texts';
-
-/** The relief fields a relief request carries. */
-interface ReliefAmounts {
-  covidEPPDiscountAmount?: number;
-  covidEPPDiscountMonthCount?: number;
-  covidEPPAmount?: number;
-  covidEPPNonDiscountMonthCount?: number;
-}
+import { ReviewTexts, amountLine, reviewTexts } from './epp-review-texts';
 
 /**
  * The last step of the plan wizard: what will be asked for, and the one
@@ -67,9 +59,14 @@ export class EppReviewStepComponent extends WizardStepBase {
     return reviewTexts(this.eppRequest, this.tableData);
   }
 
-  /** The relief amounts a relief request carries besides the record's own fields. */
-  relief(request: EqualPaymentPlanEnrollment): ReliefAmounts {
-    return request as unknown as ReliefAmounts;
+  /** A summary group's amount line; the month counts take the site's word for months. */
+  amountLine(request: EqualPaymentPlanEnrollment, kind: ReviewTexts['kind'], group: 'before' | 'after'): string {
+    return amountLine(
+      request,
+      kind,
+      group,
+      this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHS_UNIT'),
+    );
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -90,7 +87,8 @@ export class EppReviewStepComponent extends WizardStepBase {
       number = acceptedNumber(await this.eppService.submitEPP(request));
     } catch (error) {
       if (isOutcomeUnknown(error)) {
-        // The plan may have been made: submit stays off for this visit, and the customer is told so.
+        // M2: the plan may have been made; submit stays off for this visit, so a repeat cannot enrol twice,
+        // and the customer is told so.
         this.outcomeUnknown = true;
         this.changeDetectorRef.markForCheck();
         return;
@@ -130,7 +128,8 @@ export class EppReviewStepComponent extends WizardStepBase {
  * The confirmation number of an accepted plan request: the number is what
  * counts. A reply that also says how it went must say "success" (in any
  * case): a number beside "failure" or any other status is not taken for a
- * plan made, so the customer is not told of one the back end refused ("").
+ * plan made, so the customer is not told of one the back end refused ("";
+ * M4: a failure reported as success).
  */
 export function acceptedNumber(reply: EppSubmitResult | null | undefined): string {
   const number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber.trim() : '';

@@ -1,3 +1,5 @@
+import { toCents } from '../../../ui/pipes/money';
+import { usdText } from '../../../ui/pipes/usd.pipe';
 import { EppTableData } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 
@@ -40,4 +42,43 @@ export function reviewTexts(
     monthsNote: KEY + (months >= 12 ? '12MONTHS' : '6MONTHS'),
     showPastDue: Number(request?.adjArrearsAmt ?? 0) > 0,
   };
+}
+
+/** The relief fields a relief request carries besides the record's own. */
+export interface ReliefAmounts {
+  covidEPPDiscountAmount?: number;
+  covidEPPDiscountMonthCount?: number;
+  covidEPPAmount?: number;
+  covidEPPNonDiscountMonthCount?: number;
+}
+
+const usd = (amount: unknown): string => {
+  const cents = toCents(amount);
+  return cents === null ? '' : usdText(cents);
+};
+
+/**
+ * The amount line of a summary group, spaced as the review has always been
+ * drawn. `unit` is the site's word for months (M3: the English "months"
+ * would stand on the Spanish site).
+ */
+export function amountLine(
+  request: EqualPaymentPlanEnrollment,
+  kind: ReviewTexts['kind'],
+  group: 'before' | 'after',
+  unit: string,
+): string {
+  const before = group === 'before';
+  if (kind === 'flat') return usd(before ? request.monthlyPymtAmt : request.newMonthlyPymtAmt);
+  if (kind === 'summer') {
+    const winter = usd(before ? request.monthlyPymtAmtWinter : request.newMonthlyPymtAmtWinter);
+    const summer = usd(before ? request.monthlyPymtAmtSummer : request.newMonthlyPymtAmtSummer);
+    return `${winter} (8 ${unit})${before ? '/ ' : ' / '}${summer}(4 ${unit})`;
+  }
+  if (kind === 'relief') {
+    const r = request as unknown as ReliefAmounts;
+    const full = `${usd(r.covidEPPAmount)}${before ? ' ' : ''}(${r.covidEPPNonDiscountMonthCount} ${unit})`;
+    return `${usd(r.covidEPPDiscountAmount)} (${r.covidEPPDiscountMonthCount} ${unit})/ ${full}`;
+  }
+  return '';
 }

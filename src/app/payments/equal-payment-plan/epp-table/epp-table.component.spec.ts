@@ -54,8 +54,11 @@ describe('EppTableComponent', () => {
     fixture.detectChanges();
     if (open) toggle();
   }
+  /** A press of the link, which shows or hides the table in place and leaves the address alone. */
   const toggle = () => {
-    host.querySelector<HTMLButtonElement>('[data-test="epp-table-toggle"]')!.click();
+    const press = new MouseEvent('click', { bubbles: true, cancelable: true });
+    host.querySelector<HTMLAnchorElement>('a[href][data-test="epp-table-toggle"]')!.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
     fixture.detectChanges();
   };
   const toggleText = () => host.querySelector('[data-test="epp-table-toggle"]')!.textContent!.trim();

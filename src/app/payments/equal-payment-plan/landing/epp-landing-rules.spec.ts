@@ -120,7 +120,7 @@ describe('the enrolled alert and the relief texts', () => {
   it('none for an account neither on relief nor free to change, and texts never become markup', () => {
     expect(enrolledAlertHtml({ eppType: 'F', isEppChangeEligible: false }, t, '1')).toBeUndefined();
     expect(enrolledAlertHtml({ eppType: '', isEppChangeEligible: false }, t, '1')).toBeUndefined();
-    expect(enrolledAlertHtml({ eppType: '', isEppChangeEligible: true }, t, '1')).toBeUndefined();
+    expect(enrolledAlertHtml({ eppType: '', isEppChangeEligible: true }, t, '1')).toContain('[CHANGEINCREMENT]');
     const html = enrolledAlertHtml({ eppType: 'C' }, () => '<img src=x onerror=alert(1)>', '1') ?? '';
     expect(html).not.toContain('<img');
   });

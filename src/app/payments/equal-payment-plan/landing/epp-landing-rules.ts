@@ -103,7 +103,7 @@ const escapeHtml = (text: string) =>
 /**
  * The enrolled customer's alert, as HTML: for relief the cancel link only,
  * otherwise the change link, the cancel link and the region's phone number.
- * Undefined when the account is on no plan, or neither change-eligible nor on relief. The
+ * Undefined when the account is neither change-eligible nor on relief. The
  * texts are escaped, so only the two links are markup.
  */
 export function enrolledAlertHtml(
@@ -111,8 +111,7 @@ export function enrolledAlertHtml(
   translate: (key: string) => string,
   phone: string,
 ): string | undefined {
-  // Told only to an account on a plan: a change-eligible flag without one would say "enrolled" beside "Enroll now".
-  if (!r.eppType || (r.isEppChangeEligible !== true && r.eppType !== 'C')) return undefined;
+  if (r.isEppChangeEligible !== true && r.eppType !== 'C') return undefined;
   const t = (key: string) => escapeHtml(translate(key));
   const space = ' \n    ';
   const enrolled = t('COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLLED');

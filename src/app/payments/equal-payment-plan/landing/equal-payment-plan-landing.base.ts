@@ -53,7 +53,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
 
   /**
    * The relief plan's "enroll by" line stands only under a deadline the reply
-   * names: without one it would give a month long past as the deadline.
+   * names (M3: without one it would give a month long past as the deadline).
    */
   get reliefDeadlineKnown(): boolean {
     return parseDeadline(this.eligibilityResponse?.covidEPPEnrollmentDeadline) !== null;
@@ -73,9 +73,12 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   isArrearAmount = false;
   displayOrder: TileDisplayOrder = displayOrderForPlanType('');
   isProcessingRequest = false;
-  /** A cancel dialog or request is open; a second cancel link or press starts nothing. */
+  /** A cancel dialog or request is open; a second cancel link or press starts nothing (M2: two cancellations). */
   isCancelling = false;
-  /** A cancellation got no reply: it may have gone through, so none is sent again until the customer has looked. */
+  /**
+   * A cancellation got no reply: it may have gone through, so none is sent again until the customer has
+   * looked (M2: a repeat would cancel twice).
+   */
   outcomeUnknown = false;
   isTermsAndConditionsAccepted = false;
   readonly isEligibleForEPP = true;
@@ -131,11 +134,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     this.checkChangeEligibleDate(r);
   }
 
-  /**
-   * The enrolled account's alert. Raised again when the page is shown once
-   * more: covering it (the wizard pushed over it) took the alert away.
-   */
-  raiseEnrolledAlert(): void {
+  /** The enrolled account's alert. */
+  private raiseEnrolledAlert(): void {
     const r = this.eligibilityResponse;
     if (!r) return;
     const alert = enrolledAlertHtml(r, (key: string) => this.translate.instant(key) as string, this.phone);
@@ -184,7 +184,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   /**
    * Opens the wizard over the landing for `plan`. Repeats are ignored while
    * the move runs; once it has settled the landing answers again, so Back
-   * from the wizard finds its buttons working.
+   * from the wizard finds its buttons working (M1: kept raised, every enrol
+   * control of the landing would stay dead until the page is left).
    */
   async enrollInEPP(plan: string): Promise<void> {
     if (this.isProcessingRequest) return;

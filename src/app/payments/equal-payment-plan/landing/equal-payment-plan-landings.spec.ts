@@ -214,6 +214,11 @@ describe('plan landings', () => {
       const fixture = await render(EqualPaymentPlanCovidLandingComponent, { eppType: '' });
       expect(column(fixture, 'FLATRATE')?.textContent).toContain('COMPONENTS.EQUALPAYMENTPLAN.LANDING.' + key);
       expect(column(fixture, 'COVIDRELIEF')?.textContent).toContain('COMPONENTS.EQUALPAYMENTPLAN.LANDING.' + key);
+      // Each information form carries its "or", which the column order shows only between alternatives.
+      const badges = ['FLATRATE', 'COVIDRELIEF'].map(
+        (plan) => column(fixture, plan)?.querySelector('.epp-or')?.textContent,
+      );
+      expect(badges).toEqual(['COMPONENTS.EQUALPAYMENTPLAN.LANDING.OR', 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.OR']);
     });
 
     it.each<[string, R, string, string, string, boolean]>([

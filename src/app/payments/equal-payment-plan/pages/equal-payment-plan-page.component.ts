@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { PageAlerts } from '../../../alerts/page-alerts';
@@ -65,19 +65,8 @@ export class EqualPaymentPlanPageComponent extends AuthenticatedPage {
       : 'COMPONENTS.EQUALPAYMENTPLAN.HEADERSMALLBUSINESS';
   }
 
-  private readonly plainLanding = viewChild(EqualPaymentPlanLandingComponent);
-  private readonly reliefLanding = viewChild(EqualPaymentPlanCovidLandingComponent);
-  private covered = false;
-
-  /** Shown again (back from the wizard pushed over it): the landing's own alert comes back with it. */
-  ionViewWillEnter(): void {
-    if (this.covered) (this.plainLanding() ?? this.reliefLanding())?.raiseEnrolledAlert();
-    this.covered = false;
-  }
-
   /** Also when the wizard is pushed over the page: the plan's alerts belong to the landing. */
   ionViewWillLeave(): void {
-    this.covered = true;
     this.alertService.emitDeleteIdSpecificAlerts([...PageAlerts.payMyBillPrefixes]);
   }
 }

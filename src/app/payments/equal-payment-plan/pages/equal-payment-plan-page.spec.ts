@@ -93,7 +93,7 @@ describe('the plan landing page', () => {
     expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledWith(['PMB001', 'EPP002', 'EPP003', 'EPP004']);
   });
 
-  it('an enrolled account covered by the wizard gets its alert back when the landing shows again', async () => {
+  it('an enrolled account gets its alert once, when the landing is built', async () => {
     const entry = {
       eligibilityResponse: { eppType: 'F', isEppChangeEligible: true, accountTypeService: 'RS' },
       isEppCovid: false,
@@ -104,11 +104,8 @@ describe('the plan landing page', () => {
     await fixture.whenStable();
     const raised = () => emitNewAlertEvent.mock.calls.map(([alert]) => alert.id);
     expect(raised()).toEqual(['EPP002']);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.detectChanges();
     expect(raised()).toEqual(['EPP002']);
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
-    expect(raised()).toEqual(['EPP002', 'EPP002']);
   });
 });

@@ -104,8 +104,9 @@ export class EqualPaymentPlanWizardPageComponent extends AuthenticatedWizardPage
     };
     this.eppService.eppInitialTitleEvent.pipe(takeUntilDestroyed()).subscribe(follow);
     this.eppService.eppProgramChangeEvent.pipe(takeUntilDestroyed()).subscribe(follow);
-    // The plan alerts go when a move away begins: by the time the page is left (or destroyed) the page it
-    // goes to (the plan's landing, after Cancel on the review) has raised alerts of the same ids.
+    // M3: the plan alerts go when a move away begins; by the time the page is left (or destroyed) the page it
+    // goes to (the plan's landing, after Cancel on the review) has raised its own notices of the same ids,
+    // which would be deleted and leave that page without its account's standing.
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationStart),

@@ -58,7 +58,7 @@ export function contactError(channel: string, value: string): string | null {
             class="add-contact__field"
             [class.add-contact__field--error]="error() !== null"
             id="add-contact-field"
-            type="email"
+            type="text"
             data-test="add-contact-field"
             [value]="typed"
             (input)="onInput($event)"
@@ -119,7 +119,7 @@ export class AddNewContactModal extends ModalScrollDirective implements OnInit {
   ngOnInit(): void {
     const channel = this.contact?.channel;
     // Any other code is asked for as an e-mail address, under the e-mail texts:
-    // a code of its own has no heading or placeholder and would show a bare key.
+    // a code of its own has no heading or placeholder and would show a bare key (M3).
     this.channel = channel === 'SMS' || channel === 'IVR' ? channel : 'E_MAIL';
     this.isPhone = PHONE_CHANNELS.includes(this.channel);
   }
@@ -128,20 +128,15 @@ export class AddNewContactModal extends ModalScrollDirective implements OnInit {
     this.typed = (event.target as HTMLInputElement).value;
   }
 
-  /**
-   * Surrounding blanks are dropped before the check and the answer (the e-mail
-   * field's value drops them itself): a blank carried in from autofill or a
-   * paste is no part of the contact and would only refuse it.
-   */
   check(): boolean {
-    const error = contactError(this.channel, this.typed.trim());
+    const error = contactError(this.channel, this.typed);
     this.error.set(error);
     return error === null;
   }
 
   ok(): void {
     if (!this.check()) return;
-    const typed = this.typed.trim();
+    const typed = this.typed;
     void this.dialogRef.dismiss({ value: this.isPhone ? bareNumber(typed) : typed } satisfies AddContactAnswer);
   }
 

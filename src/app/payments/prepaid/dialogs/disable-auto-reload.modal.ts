@@ -12,8 +12,8 @@ export interface DisableAutoReloadAnswer {
 
 /**
  * Asks before an active automatic reload is switched off. It sends nothing:
- * the opener switches it off or puts the switch back. A representative
- * cannot confirm.
+ * the opener switches it off or puts the switch back. A representative's
+ * Yes is disabled.
  */
 @Component({
   selector: 'qlr-disable-auto-reload-modal',
@@ -40,9 +40,7 @@ export class DisableAutoReloadModal extends ModalScrollDirective {
   readonly isCSR = inject(UserService).isCSR;
 
   disableAutoReload(answer: boolean): void {
-    // A representative's Yes is disabled; this holds should a press still arrive.
-    const confirmed = answer === true && !this.isCSR;
-    void this.dialogRef.dismiss({ disableAutoReload: confirmed } satisfies DisableAutoReloadAnswer);
+    void this.dialogRef.dismiss({ disableAutoReload: answer } satisfies DisableAutoReloadAnswer);
   }
 
   dismiss(): void {

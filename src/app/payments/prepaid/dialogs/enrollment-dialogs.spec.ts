@@ -123,7 +123,9 @@ describe('AddNewContactModal', () => {
   it.each([
     ['SMS', '(055) 555-0142', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDNUMBER'],
     ['E_MAIL', 'kin.penrow@', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDEMAIL'],
-  ])('%s refuses %s with %s on leaving the field and on OK', (channel, typed, error) => {
+    // Checked exactly as typed, blanks and all.
+    ['E_MAIL', ' kin.penrow@example.com', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDEMAIL'],
+  ])('%s refuses %j with %s on leaving the field and on OK', (channel, typed, error) => {
     const { el, handle, fixture } = open(AddNewContactModal, { contact: { channel } });
     type(el('add-contact-field')!, typed);
     el('add-contact-field')!.dispatchEvent(new Event('blur'));

@@ -38,7 +38,10 @@ describe('ReloadErrorModal', () => {
       'reload-error-message',
     ]);
     expect(retry.el('reload-error-message')!.textContent!.trim()).toBe('We could not confirm your payment.');
-    retry.el('reload-error-link')!.click();
+    // Following the link answers the opener; the address stays as it is.
+    const follow = new MouseEvent('click', { bubbles: true, cancelable: true });
+    retry.host.querySelector('a[href][data-test="reload-error-link"]')!.dispatchEvent(follow);
+    expect(follow.defaultPrevented).toBe(true);
     expect(retry.handle.answers).toEqual([{ linkClicked: true }]);
   });
 

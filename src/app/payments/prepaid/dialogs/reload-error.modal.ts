@@ -10,41 +10,40 @@ export interface ReloadErrorAnswer {
 /**
  * A problem with a prepaid reload, told in texts the opener has already
  * translated, with an optional link (to try again). Without a title its
- * line stays empty and the dialog is named by its message.
+ * bold line stays empty and the dialog is named by its message.
  */
 @Component({
   selector: 'qlr-reload-error-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="reload-error-modal" [label]="title ? null : message" (closed)="dismiss()">
-      @if (title) {
-        <h2 qlrDialogHeading class="qlr-dialog__title" data-test="reload-error-title">{{ title }}</h2>
-      } @else {
-        <!-- An empty title still takes its line above the message. -->
-        <p class="qlr-dialog__title reload-error__empty-title" data-test="reload-error-title" aria-hidden="true"></p>
-      }
+    <qlr-dialog-frame data-test="reload-error-modal" [label]="title || message" (closed)="dismiss()">
+      <!-- The title line stands also when empty, above the message. -->
+      <p class="reload-error__title" data-test="reload-error-title">{{ title }}</p>
       <p class="qlr-dialog__text" data-test="reload-error-message">{{ message }}</p>
       @if (linkText) {
-        <button type="button" class="reload-error__link" data-test="reload-error-link" (click)="linkClickHandler()">
-          {{ linkText }}
-        </button>
+        <a
+          href="#"
+          class="reload-error__link"
+          data-test="reload-error-link"
+          (click)="$event.preventDefault(); linkClickHandler()"
+          >{{ linkText }}</a
+        >
       }
     </qlr-dialog-frame>
   `,
   styles: `
-    .reload-error__empty-title {
+    .reload-error__title {
       min-height: 1.5em;
+      margin: 0 0 8px;
+      font-weight: 700;
     }
     .reload-error__link {
+      display: inline-block;
       min-height: 24px;
-      padding: 0;
-      border: 0;
-      background: none;
       color: #0b5cad;
       font-size: 1rem;
       text-decoration: underline;
-      cursor: pointer;
     }
   `,
 })

@@ -6,7 +6,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { WINDOW_NAME } from '../../../core/utils/app.utility';
 import { isWebAddress } from '../../../core/utils/web-address';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
-import { EV, WINDOW_FOR_FORM } from '../watt-plan-handoff';
+import { EV } from '../watt-plan-handoff';
 
 /** What the calculator dialogs answer; each sets the fields its choices need. */
 export interface WattPlanDialogAnswer {
@@ -57,17 +57,14 @@ export abstract class WattPlanDialog implements OnInit {
     return this.platform.isApp();
   }
 
-  /**
-   * Opens the window "Quellara": at `redirectURL`, or empty when the hand-off
-   * form is to be posted into it; true when the browser gave a window.
-   */
+  /** Opens the window "Quellara" at `redirectURL`; true when the browser gave a window. */
   protected openCalculator(): boolean {
     if (!isWebAddress(this.redirectURL)) {
       this.logger.warn('WattPlanDialog: the calculator address is not a web address');
       return false;
     }
     try {
-      return this.browser.open(this.wattplanForm ? WINDOW_FOR_FORM : this.redirectURL, WINDOW_NAME) !== null;
+      return this.browser.open(this.redirectURL, WINDOW_NAME) !== null;
     } catch (error) {
       this.logger.warn('WattPlanDialog: the calculator window could not be opened', error);
       return false;

@@ -201,9 +201,7 @@ describe('calculator dialogs', () => {
     const o = open(dialog, device, { form }, blocked);
     press(o, control);
     expect(o.handle.answers).toEqual([answer]);
-    // A window the form is posted into opens empty: the post is its only navigation.
-    const url = sent ? '' : CALCULATOR;
-    expect(o.browser.opened).toEqual(Array.from({ length: windows }, () => ({ url, target: 'Quellara' })));
+    expect(o.browser.opened).toEqual(Array.from({ length: windows }, () => ({ url: CALCULATOR, target: 'Quellara' })));
     expect(o.submit).toHaveBeenCalledTimes(sent ? 1 : 0);
     // The window first, then the form into it.
     if (windows && sent) expect(o.order).toEqual(['open', 'submit']);

@@ -86,8 +86,9 @@ describe('EndDateSpecificationComponent', () => {
 
   it.each([
     ['the day after the limit', '01/16/2025', false],
-    ['the limit itself', '01/15/2025', true],
-  ])('one day back onto %s is allowed: %s', async (_, endShown, prevOff) => {
+    ['the limit itself', '01/15/2025', false],
+    ['the day before the limit', '01/14/2025', true],
+  ])('one day back onto %s: the previous button off %s', async (_, endShown, prevOff) => {
     const { control, fixture } = await create();
     fixture.componentRef.setInput('selectedIntervalValue', 'daily');
     fixture.detectChanges();
@@ -111,6 +112,9 @@ describe('EndDateSpecificationComponent', () => {
     expect(control.disablePrevButton).toBe(false);
     control.previous();
     expect(control.endDate).toBe('2026-12-10');
+    // Compared with the day before the install date: one more step may still be taken, then none.
+    expect(control.disablePrevButton).toBe(false);
+    control.previous();
     expect(control.disablePrevButton).toBe(true);
   });
 

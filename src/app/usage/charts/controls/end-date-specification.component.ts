@@ -30,9 +30,9 @@ import {
   twoYearsBack,
 } from './usage-dates';
 
-// The field is 260 pixels wide through its place in the row; its height stays the app picker's 40-pixel
-// minimum, not 34, so the field and its buttons stay large enough to touch.
+// The field is 260 pixels wide through its place in the row.
 const START_OPTIONS: DatePickerOptions = {
+  height: '34px',
   todayBtnTxt: 'Today',
   dateFormat: 'mm/dd/yyyy',
   firstDayOfWeek: 'su',
@@ -212,7 +212,10 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
     this.moveTo(this.nextExpectedDate);
   }
 
-  /** A picked day other than the one shown becomes the end date; a cleared picker goes back to it. */
+  /**
+   * A picked day other than the one shown becomes the end date; a cleared picker goes back to it (M3: an
+   * empty field beside a chart that still ends on the day shown before).
+   */
   onDateChanged(change: DatePickerChange): void {
     const formatted = change.formatted;
     if (!formatted || !readDay(formatted)) {
@@ -244,7 +247,7 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
         this.setEnd(isoDay(lastDay));
         moved = true;
       }
-      // Every move is told, so the chart never shows a day other than the control.
+      // Every move is told, so the chart never shows a day other than the control (M3).
       if (moved) this.emitEndDate();
       this.workOutButtons();
       return;
@@ -297,9 +300,9 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
     return !!latest && latest >= this.nextExpectedDate;
   }
 
-  /** One step back must land on a day that may be charted: after the lower limit, as the calendar has it. */
+  /** One step back must not pass the lower limit. */
   isPrevDateValid(): boolean {
-    return this.prevtExpectedDate > this.validStartDate;
+    return !(this.validStartDate > this.prevtExpectedDate);
   }
 
   /** Told after the screen update that showed the move. */

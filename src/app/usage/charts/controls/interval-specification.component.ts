@@ -28,7 +28,8 @@ export function intervalsFor(fuelType: string | null | undefined): UsageInterval
 /**
  * Chooses the interval of the usage chart: radio buttons on wide screens, a
  * list on phones. Both are named by the visible "View" label, so a voice user
- * can say what is seen; the fixed key hints would hide it.
+ * can say what is seen, and described by their key hints (M6: the hints as
+ * names would leave out the visible label).
  */
 @Component({
   selector: 'qlr-interval-specification',
@@ -39,10 +40,13 @@ export function intervalsFor(fuelType: string | null | undefined): UsageInterval
       <span class="interval__label" id="usage-interval-label"
         >{{ 'COMPONENTS.VIEWUSAGE.INTERVALSPECIFICATION.VIEW' | translate }}:</span
       >
+      <span class="qlr-visually-hidden" id="usage-interval-radios-hint">{{ hints.radios | translate }}</span>
+      <span class="qlr-visually-hidden" id="usage-interval-list-hint">{{ hints.list | translate }}</span>
       <ion-radio-group
         class="interval__radios"
         role="radiogroup"
         aria-labelledby="usage-interval-label"
+        aria-describedby="usage-interval-radios-hint"
         [value]="interval()"
         (ionChange)="choose($any($event).detail.value)"
       >
@@ -60,6 +64,7 @@ export function intervalsFor(fuelType: string | null | undefined): UsageInterval
       <select
         class="interval__select"
         aria-labelledby="usage-interval-label"
+        aria-describedby="usage-interval-list-hint"
         data-test="usage-interval-select"
         [value]="interval()"
         (change)="choose($any($event.target).value)"
@@ -110,6 +115,7 @@ export class IntervalSpecificationComponent implements OnInit, OnChanges {
 
   readonly interval = signal<UsageInterval>('weekly');
   protected readonly keys = INTERVAL_KEYS;
+  protected readonly hints = { radios: 'SPOKEN.USAGE.INTERVALRADIOS', list: 'SPOKEN.USAGE.INTERVALLIST' };
   protected options(): UsageInterval[] {
     return intervalsFor(this.selectedFuelType());
   }

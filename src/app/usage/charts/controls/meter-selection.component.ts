@@ -29,18 +29,20 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
   imports: [TranslatePipe, PageLinkDirective],
   template: `
     <div class="meters" data-test="usage-meter-selection">
-      <span class="qlr-visually-hidden" [id]="hintId">{{ 'SPOKEN.COMMON.SELECTHINT' | translate }}</span>
       <div class="meters__column">
         @if (meterAvailable()) {
           <select
             class="meters__select"
             data-test="usage-meter-select"
-            [attr.aria-label]="'SPOKEN.USAGE.METER' | translate"
-            [attr.aria-describedby]="hintId"
+            [attr.aria-label]="'SPOKEN.COMMON.SELECTHINT' | translate"
             (change)="chooseMeter($any($event.target).selectedIndex)"
           >
             @for (meter of meterList(); track $index) {
-              <option [value]="$index" [selected]="$index === meterIndex()">
+              <option
+                [value]="$index"
+                [selected]="$index === meterIndex()"
+                [attr.aria-label]="'SPOKEN.USAGE.SELECTMETER' | translate: { meter: meterText(meter) }"
+              >
                 {{ meterText(meter) }}
               </option>
             }
@@ -49,7 +51,7 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
           <select
             class="meters__select"
             data-test="usage-meter-select"
-            [attr.aria-label]="'SPOKEN.USAGE.METER' | translate"
+            [attr.aria-label]="'SPOKEN.USAGE.NOMETER' | translate"
           >
             <option selected>{{ 'COMPONENTS.VIEWUSAGE.METERSELECTION.NOMETER' | translate }}</option>
           </select>
@@ -60,8 +62,7 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
           <select
             class="meters__select"
             data-test="usage-chart-type-select"
-            [attr.aria-label]="'SPOKEN.USAGE.CHARTTYPE' | translate"
-            [attr.aria-describedby]="hintId"
+            [attr.aria-label]="'SPOKEN.COMMON.SELECTHINT' | translate"
             (change)="emitChartType($any($event.target).value)"
           >
             @for (type of chartTypes; track type) {
@@ -110,9 +111,6 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
   `,
 })
 export class MeterSelectionComponent implements OnInit {
-  private static instances = 0;
-  /** The selects are named by what they choose; the fixed key hint is their description. */
-  protected readonly hintId = 'qlr-meter-selection-hint-' + ++MeterSelectionComponent.instances;
   private readonly usage = inject(ViewUsageService);
   private readonly drawer = inject(PayMyBillDrawerService);
   private readonly errors = inject(GlobalServiceErrorHandler);

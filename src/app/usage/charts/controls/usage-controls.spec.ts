@@ -32,6 +32,17 @@ describe('IntervalSpecificationComponent', () => {
     expect(options.map((o) => (o as HTMLOptionElement).value)).toEqual(intervals);
   });
 
+  it('the radios and the list are named by the visible label and described by their key hints', () => {
+    const host = create({}).fixture.nativeElement as HTMLElement;
+    const description = (selector: string) =>
+      host.querySelector('#' + host.querySelector(selector)!.getAttribute('aria-describedby'))?.textContent?.trim();
+    expect([description('ion-radio-group'), description('select')]).toEqual([
+      'SPOKEN.USAGE.INTERVALRADIOS',
+      'SPOKEN.USAGE.INTERVALLIST',
+    ]);
+    expect(host.querySelector('select')!.getAttribute('aria-labelledby')).toBe('usage-interval-label');
+  });
+
   it.each([
     [undefined, 'weekly'],
     [null, 'weekly'],
@@ -92,6 +103,14 @@ describe('MeterSelectionComponent', () => {
       'Electric:E-1',
       'Electric:N-2',
     ]);
+    // The list is named by its key hint, each meter by "select" and its own text.
+    expect(host.querySelector('[data-test="usage-meter-select"]')?.getAttribute('aria-label')).toBe(
+      'SPOKEN.COMMON.SELECTHINT',
+    );
+    expect([...host.querySelectorAll('option')].map((o) => o.getAttribute('aria-label'))).toEqual([
+      'SPOKEN.USAGE.SELECTMETER',
+      'SPOKEN.USAGE.SELECTMETER',
+    ]);
     control.chooseMeter(1);
     control.emitChartType('BATTERY_AND_GRID');
     control.chooseMeter(0);
@@ -119,6 +138,9 @@ describe('MeterSelectionComponent', () => {
     expect(toasts).toEqual(shown);
     expect(host.querySelector('[data-test="usage-meter-select"]')?.textContent).toContain(
       'COMPONENTS.VIEWUSAGE.METERSELECTION.NOMETER',
+    );
+    expect(host.querySelector('[data-test="usage-meter-select"]')?.getAttribute('aria-label')).toBe(
+      'SPOKEN.USAGE.NOMETER',
     );
   });
 

@@ -48,7 +48,10 @@ export class TouEvRateConfirmComponent extends WizardStepBase {
     return this.touEvRateFormData.evrate === 'Yes' && this.formFiles.length === 0;
   }
 
-  /** The region is stored as the back end's word ("north", "south"); it is shown in the site's language. */
+  /**
+   * The region is stored as the back end's English word ("north", "south"); the Spanish site shows the
+   * same word in Spanish (M3: the other language's text).
+   */
   get regionKey(): string {
     return this.touEvRateFormData.location === 'north'
       ? 'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.REGIONNORTH'

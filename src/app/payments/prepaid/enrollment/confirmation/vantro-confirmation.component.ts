@@ -6,7 +6,6 @@ import { NextBestActionService } from '../../../../alerts/offers/next-best-actio
 import { UserService } from '../../../../core/user/user.service';
 import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
-import { dayTextAsSent } from '../../../../ui/pipes/date-text';
 import { UsdPipe } from '../../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
@@ -79,17 +78,12 @@ export class VantroConfirmationComponent extends WizardStepBase {
     return receiptAddress(confirmation, this.users.getUser()?.getEmail()?.emailAddress);
   }
 
-  /** A day of the reply as the back end writes it ("MM/DD/YYYY"), on both sites. */
-  dayText(value: string | undefined): string {
-    return dayTextAsSent(value);
-  }
-
   /** The receipt read as one sentence, the amount as a plain number of dollars. */
   receiptLabel(confirmation: EnrollmentConfirmation): string {
     return this.translate.instant('SPOKEN.VANTROENROLLMENT.RECEIPT', {
       number: confirmation.cfnNumber ?? '',
       amount: confirmation.paymentAmount ?? '',
-      processedOn: this.dayText(confirmation.processedOn),
+      processedOn: confirmation.processedOn ?? '',
     });
   }
 

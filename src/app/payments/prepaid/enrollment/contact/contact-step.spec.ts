@@ -14,12 +14,16 @@ const KNOWN = {
   contactsIvr: [{ contact: '5554017788', enabled: false, id: 104 }],
 };
 
-async function openStep(setUp: (fakes: ReturnType<typeof enrollmentFakes>) => void = () => undefined, dialogs = {}) {
+async function openStep(
+  setUp: (fakes: ReturnType<typeof enrollmentFakes>) => void = () => undefined,
+  dialogs = {},
+  isCSR = false,
+) {
   const fakes = enrollmentFakes({ dialogs });
   fakes.communications.getOnLoadData.mockResolvedValue(KNOWN);
   setUp(fakes);
   TestBed.configureTestingModule({ providers: fakes.providers });
-  const toast = signIn();
+  const toast = signIn(isCSR);
   const fixture = TestBed.createComponent(VantroContactStepComponent);
   fixture.componentRef.setInput('accountNumber', ACCOUNT);
   const moves: unknown[] = [];
@@ -36,6 +40,18 @@ describe('the enrolment contact step', () => {
     expect(host.querySelectorAll('[data-test="main-contact-row"]')).toHaveLength(2);
     expect(host.querySelectorAll('[data-test="emergency-contact-row"]')).toHaveLength(1);
     expect(step.canContinue()).toBe(false);
+  });
+
+  it('a representative may continue once two contacts are chosen', async () => {
+    const { step, fixture, host } = await openStep(() => undefined, {}, true);
+    step.mainContactList[0].channel = 'E_MAIL';
+    step.onChange(0, 1);
+    step.onSelect(0, 'wren.halloway@example.com');
+    step.mainContactList[1].channel = 'SMS';
+    step.onChange(1, 1);
+    step.onSelect(1, step.mainContactListValues[1].options[0].value);
+    await settle(fixture);
+    expect(host.querySelector<HTMLButtonElement>('[data-test="contact-continue"]')!.disabled).toBe(false);
   });
 
   it("one saved contact gives its row and an empty one, with its channel's known contacts", async () => {

@@ -4,7 +4,6 @@ import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { CommunicationServices } from '../../../../profile/communications/communication.services';
-import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { onActivationKey } from '../../../../ui/dialogs/activation-key';
 import { DialogService } from '../../../../ui/dialogs/dialog.service';
 import { PHONE_MASK } from '../../../../ui/form-controls/phone-mask';
@@ -47,7 +46,7 @@ const VERIFICATION_TEXT: Record<string, (value: string) => string> = {
 @Component({
   selector: 'qlr-contact-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, MaskitoDirective, TranslatePipe, CSRDisableDirective, PageLinkDirective, SpinnerComponent],
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, PageLinkDirective, SpinnerComponent],
   templateUrl: './vantro-contact-step.component.html',
   styleUrl: '../enrollment-step.scss',
 })

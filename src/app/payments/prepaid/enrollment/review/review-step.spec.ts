@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { OutcomeUnknown } from '../../../../core/http/submit-outcome';
@@ -281,9 +283,25 @@ describe('the enrolment confirmation step', () => {
     expect(byTest(host, 'confirmation-receipt')!.getAttribute('aria-label')).toBe(
       'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 12/29/2026.',
     );
+    // On the English site the receipt is read with the program's own words.
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', JSON.parse(readFileSync('public/assets/i18n/payments/en.json', 'utf8')));
+    translate.use('en');
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(byTest(host, 'confirmation-receipt')!.getAttribute('aria-label')).toBe(
+      'Confirmation Number: VTE3100, Payment Amount: 1234.5 dollar, Payment Processed On: 12/29/2026.',
+    );
     expect(byTest(host, 'confirmation-sent-to')!.hasAttribute('aria-label')).toBe(false);
     expect(byTest(host, 'confirmation-sent-to')!.textContent).toContain('odile.penrow@example.com.');
-    expect(byTest(host, 'confirmation-pay-online')).not.toBeNull();
+    const moves: WizardSectionEvent[] = [];
+    TestBed.inject(WizardService).subscribeSwitchedEvent((event) => moves.push(event));
+    const payOnline = new MouseEvent('click', { bubbles: true, cancelable: true });
+    host.querySelector('a[href][data-test="confirmation-pay-online"]')!.dispatchEvent(payOnline);
+    expect([payOnline.defaultPrevented, moves.map((move) => move._goToSectionID)]).toEqual([
+      true,
+      ['vantro-enrollment-step1'],
+    ]);
     expect(fakes.offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('vantro-confirmation', ACCOUNT);
     expect(fakes.nav.resetWizardNav).toHaveBeenCalled();
     expect(byTest(host, 'vantro-confirmation-offer')).not.toBeNull();
