@@ -62,7 +62,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
     return (this.field() === 'byServiceAddress' ? entry.serviceAddress : entry.accountNumber) ?? '';
   }
 
-  /** The list's first load; a failure is told. */
+  /** The list's first load; a failure is only logged, the table staying hidden. */
   private async load(): Promise<void> {
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
@@ -72,7 +72,6 @@ export class CsrBlockedAccountListComponent implements OnInit {
       const refused = asRecord<BlockedAccountsList>(error);
       if (refused) this.blockedUsersList.set(refused);
       this.logger.error('The blocked-account list could not be loaded', refused ? 'refused' : error);
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }
   }
 

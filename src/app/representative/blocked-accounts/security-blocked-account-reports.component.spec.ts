@@ -137,10 +137,10 @@ describe('the blocked-account totals', () => {
   it.each([
     ['fails', () => Promise.reject('')],
     ['has no body', async () => null],
-  ])('when the overall request %s: a message, no choice and no search', async (_case, overall) => {
+  ])('when the overall request %s: no message, no choice and no search', async (_case, overall) => {
     const t = await setUp(overall);
     expect(t.host.querySelector('[data-test="security-totals"]')).toBeNull();
-    expect(t.toast).toHaveBeenCalledWith('Something went wrong.');
+    expect(t.toast).not.toHaveBeenCalled();
   });
 
   describe('a specific report', () => {
@@ -223,7 +223,7 @@ describe('the blocked-account totals', () => {
       expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
     });
 
-    it('a failed check or totals request says so and leaves the search in place', async () => {
+    it('a failed check or totals request shows nothing and leaves the search in place', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAddress();
@@ -232,9 +232,10 @@ describe('the blocked-account totals', () => {
       await t.typeAccount(ACCOUNT);
       t.service.getSpecificBlockedUserReports.mockRejectedValueOnce('');
       await t.search();
-      expect(t.toast.mock.calls).toEqual([['Something went wrong.'], ['Something went wrong.']]);
+      expect(t.toast).not.toHaveBeenCalled();
       expect(t.host.querySelector('[data-test="totals-result"]')).toBeNull();
-      expect(t.page.field()).toBeUndefined();
+      // The search by account number was under way: its group is already chosen.
+      expect(t.page.field()).toBe('byAccountNumber');
       expect(t.button().disabled).toBe(false);
     });
 

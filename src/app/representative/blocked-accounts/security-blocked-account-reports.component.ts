@@ -9,15 +9,12 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { ADDRESS_CHECK, AddressCheckResult } from '../../ui/address/address-check';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS } from '../../ui/address/mailing-address';
-import { CSRAuthService } from '../session/csr-auth.service';
-import { staffFailureText } from '../session/staff-session-ended';
 import { BlockTotals, BlockedAccountsTotals, TOTALS_LINES, TotalsGroup, countText } from './blocked-totals';
 import { CSRBlockAccountService, SpecificTotalsRequest } from './csr-block-account.service';
 
@@ -45,10 +42,7 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
 export class SecurityBlockedAccountReportsComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
   private readonly addressCheck = inject(ADDRESS_CHECK);
-  private readonly auth = inject(CSRAuthService);
   private readonly logger = inject(Logger);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   readonly lines = TOTALS_LINES;
   readonly reportChoices: ReadonlyArray<readonly [ReportType, string]> = [
@@ -105,8 +99,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
       this.blockedUsersReports.set(totals);
     } catch (error) {
+      // Only the log line: the page keeps its title alone.
       this.logger.error('The blocked-account totals could not be loaded', error instanceof Error ? error.message : '');
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }
   }
 
@@ -145,12 +139,9 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     try {
       const check = await this.addressCheck();
       result = await check.validateQASAddress(widget.addressObject, undefined, false, { withoutCustomerToken: true });
-    } catch (reason) {
-      if (search !== this.search) return;
-      this.busy.set(false);
-      this.errorHandler.showToast(
-        typeof reason === 'string' && reason ? reason : this.translate.instant('INTERNALSERVERERRORMESSAGE'),
-      );
+    } catch {
+      // A check that could not run changes nothing on the page.
+      if (search === this.search) this.busy.set(false);
       return;
     }
     if (search !== this.search) return;
@@ -166,6 +157,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
 
   private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
     this.busy.set(true);
+    this.field.set(field);
     let totals: BlockTotals;
     try {
       totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(body);
@@ -174,18 +166,12 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       if (search !== this.search) return;
       this.busy.set(false);
       this.logger.error('The specific block totals could not be loaded', error instanceof Error ? error.message : '');
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     if (search !== this.search) return;
     this.busy.set(false);
-    this.field.set(field);
     this.reportedValue.set(value);
     this.blockedSpecificUserReports.set(totals);
     this.showSpecificReport.set(true);
-  }
-
-  private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await staffFailureText(this.auth, true, pageText));
   }
 }
