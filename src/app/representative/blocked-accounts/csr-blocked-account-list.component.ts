@@ -5,7 +5,7 @@ import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { STAFF_SESSION_ENDED, staffFailureText } from '../session/staff-session-ended';
+import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { BlockedAccountsList, BlockedEntry, CSRBlockAccountService, UnblockRequest } from './csr-block-account.service';
 
 export type BlockedListField = 'byServiceAddress' | 'byAccountNumber';
@@ -105,6 +105,6 @@ export class CsrBlockedAccountListComponent implements OnInit {
   }
 
   private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await staffFailureText(this.auth, this.isSecurityUser, pageText));
+    this.errorHandler.showToast(pageText);
   }
 }
