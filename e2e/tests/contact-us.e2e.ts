@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 import { REFUSED_FEEDBACK_EMAIL } from '../../dev-server/routes/customer-feedback';
 import { browserTest, eventually, settled } from '../support';
 import { byTest, takenAt } from '../support/feedback';
-import { focusArrives } from '../support/keyboard';
 
 const WIDTHS = [
   ['desktop', { width: 1366, height: 900 }],
