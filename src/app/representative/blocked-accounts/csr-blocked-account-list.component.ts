@@ -101,6 +101,8 @@ export class CsrBlockedAccountListComponent implements OnInit {
       refreshed = false;
     }
     this.busy.set(false);
+    // A failed reload after the unblock went in: "an error occurred while trying to unblock" would tell a
+    // done unblock as failed (M3), so the unblock is told and the list named as old.
     this.errorHandler.showPopup(refreshed ? done : done + '.' + NOT_REFRESHED);
   }
 
