@@ -172,17 +172,27 @@ describe('the blocked-account totals', () => {
       expect(t.tables(result)).toEqual([LABELS.map((label, i) => `${label} ${i + 1}`)]);
     });
 
-    it('an account number that fails its pattern is never sent, even beside a complete address', async () => {
+    it('an account number that fails its pattern is sent unchanged, even beside a complete address', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAddress();
       await t.typeAccount('30005550101');
+      expect(t.button().disabled).toBe(false);
       await t.search();
-      expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
+      expect(t.service.getSpecificBlockedUserReports).toHaveBeenCalledExactlyOnceWith({ accountNumber: '30005550101' });
       expect(t.qas).not.toHaveBeenCalled();
-      expect(t.host.querySelector('[data-test="totals-account-error"]')!.textContent!.trim()).toBe(
-        'COMPONENTS.CSRBLOCKACCOUNT.ACCOUNTNUMBERPATTERN',
-      );
+    });
+
+    it('Get reports stays usable while a search runs: the button follows the fields alone', async () => {
+      const t = await setUp();
+      await t.choose('specific');
+      await t.typeAccount(ACCOUNT);
+      const pending = deferred<unknown>();
+      t.service.getSpecificBlockedUserReports.mockReturnValueOnce(pending.promise as never);
+      t.button().click();
+      await t.stable();
+      expect(t.button().disabled).toBe(false);
+      pending.resolve(null);
     });
 
     it('an address is checked without the customer token and its full form goes in the body', async () => {

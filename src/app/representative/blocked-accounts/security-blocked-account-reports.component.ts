@@ -69,7 +69,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   readonly reportedValue = signal('');
   readonly isMailingAddressInValid = signal(false);
   readonly validateQASErrorMessage = signal('');
-  readonly busy = signal(false);
 
   private readonly widget = viewChild(AddressWidgetComponent);
   /** Bumped by each search and by a change of report: only the latest search's reply is shown. */
@@ -86,7 +85,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
 
   /** Either a valid account number or a complete address. */
   get canGetReports(): boolean {
-    return !this.busy() && (this.accountInfoForm.valid || this.widget()?.addressWidgetForm.valid === true);
+    return this.accountInfoForm.valid || this.widget()?.addressWidgetForm.valid === true;
   }
 
   ngOnInit(): void {
@@ -112,7 +111,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     if (type === this.reportType()) return;
     this.reportType.set(type);
     this.search++;
-    this.busy.set(false);
     this.showSpecificReport.set(false);
     this.blockedSpecificUserReports.set(undefined);
     this.field.set(undefined);
@@ -122,11 +120,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     if (!this.canGetReports) return;
     const typed = this.accountNumber;
     if (typed !== '') {
-      // A number typed wrong is never sent, even with a complete address beside it: the staff meant the number.
-      if (this.accountInfoForm.invalid) {
-        this.accountInfoForm.controls.userAccountNumber.markAsTouched();
-        return;
-      }
+      // Sent as typed, whether or not it passes the field's own check.
       await this.ask({ accountNumber: typed }, 'byAccountNumber', typed, ++this.search);
       return;
     }
@@ -134,20 +128,17 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     const widget = this.widget();
     if (!widget || !widget.addressWidgetForm.valid) return;
     const search = ++this.search;
-    this.busy.set(true);
     let result: AddressCheckResult;
     try {
       const check = await this.addressCheck();
       result = await check.validateQASAddress(widget.addressObject, undefined, false, { withoutCustomerToken: true });
     } catch {
       // A check that could not run changes nothing on the page.
-      if (search === this.search) this.busy.set(false);
       return;
     }
     if (search !== this.search) return;
     const fullAddress = result?.mailingAddress?.fullAddress;
     if (result?.isAddressQASValid !== true || typeof fullAddress !== 'string' || fullAddress === '') {
-      this.busy.set(false);
       this.isMailingAddressInValid.set(true);
       this.validateQASErrorMessage.set(typeof result?.message === 'string' ? result.message : '');
       return;
@@ -156,7 +147,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   }
 
   private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
-    this.busy.set(true);
     this.field.set(field);
     let totals: BlockTotals;
     try {
@@ -164,12 +154,10 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
     } catch (error) {
       if (search !== this.search) return;
-      this.busy.set(false);
       this.logger.error('The specific block totals could not be loaded', error instanceof Error ? error.message : '');
       return;
     }
     if (search !== this.search) return;
-    this.busy.set(false);
     this.reportedValue.set(value);
     this.blockedSpecificUserReports.set(totals);
     this.showSpecificReport.set(true);
