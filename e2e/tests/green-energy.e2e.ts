@@ -19,7 +19,7 @@ async function openSignUp(open: (path: string) => Promise<Page>, page: Page): Pr
 
 async function fillStep1(page: Page, account: string): Promise<void> {
   const step = test(page, 'green-energy-step1');
-  await test(step, 'green-energy-share-50').check();
+  await test(step, 'green-energy-share-50').locator('ion-radio').click();
   await field(step, 'cmxAccountNumber').fill(account);
   await field(step, 'address').fill('1500 Iverly St');
   await field(step, 'city').fill('Ardith');
@@ -117,7 +117,7 @@ describe('green-energy sign-up', () => {
   }
 
   browserTest(
-    'an empty sign-up keeps Continue off and says what is missing once fields are left; long texts are taken whole; the review shows unit and state',
+    'an empty sign-up keeps Continue off and says what is missing once fields are left; long texts are taken whole; the review shows street, city and ZIP code',
     async ({ open, page, screenshot }) => {
       await openSignUp(open, page);
       const step = test(page, 'green-energy-step1');
@@ -133,15 +133,13 @@ describe('green-energy sign-up', () => {
       }
       await field(step, 'agreedtoterms').check();
       await field(step, 'agreedtoterms').uncheck();
-      for (const said of [
-        'Last name is required.',
-        'First name is required.',
-        'Street address is required.',
-        'City is required.',
-        'Please tick this box to continue.',
-      ]) {
+      for (const said of ['Last name is required.', 'First name is required.', 'Please tick this box to continue.']) {
         await step.getByText(said).waitFor();
       }
+      // Street and city have no type: their error style alone shows that they are empty.
+      for (const name of ['address', 'city'])
+        assert.equal(await field(step, name).getAttribute('aria-invalid'), 'true');
+      assert.equal(await step.getByText('Street address is required.').count(), 0);
       const lastName = field(step, 'cmxLastName');
       assert.equal(await lastName.getAttribute('aria-invalid'), 'true');
       const named = await lastName.getAttribute('aria-describedby');
@@ -161,9 +159,9 @@ describe('green-energy sign-up', () => {
       const review = test(page, 'green-energy-review');
       await review.waitFor();
       const lines = (await test(review, 'green-energy-review-address').innerText()).split('\n').map((l) => l.trim());
-      assert.deepEqual(lines, ['1500 Iverly St 4B', 'Ardith, VD 86901']);
+      assert.deepEqual(lines, ['1500 Iverly St', 'Ardith 86901']);
       await settled(page);
-      await screenshot('green-energy-review-unit-state');
+      await screenshot('green-energy-review-address');
       await test(review, 'green-energy-submit').click();
       await test(page, 'green-energy-confirm').waitFor();
       const [submission] = (await formsReceived()).submissions;

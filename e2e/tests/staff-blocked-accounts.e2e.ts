@@ -38,7 +38,8 @@ describe('the blocked-account list', () => {
         else await list(page).getByRole('button', { name: 'Account number' }).click();
         await list(page).getByRole('columnheader', { name: 'Account number' }).waitFor();
         await list(page)
-          .getByRole('button', { name: 'Unblock ' + BLOCKED_ACCOUNT })
+          .getByRole('row', { name: BLOCKED_ACCOUNT })
+          .getByRole('button', { name: 'Unblock', exact: true })
           .click();
         await staffToast(page).getByText(`The account ${BLOCKED_ACCOUNT} was successfully unblocked`).waitFor();
         assert.deepEqual(await values(page).allTextContents(), ['1000555010100000058']);
@@ -59,7 +60,8 @@ describe('the blocked-account list', () => {
       await submitSecurityCredentials(page, 'sec.analyst');
       await values(page).first().waitFor();
       await list(page)
-        .getByRole('button', { name: 'Unblock ' + BLOCKED_ADDRESS })
+        .getByRole('row', { name: BLOCKED_ADDRESS })
+        .getByRole('button', { name: 'Unblock', exact: true })
         .click();
       await staffToast(page).getByText(`The service address ${BLOCKED_ADDRESS} was successfully unblocked`).waitFor();
       assert.deepEqual(await values(page).allTextContents(), ['9 Larkspur Ct, Port Ilvane VD 93110']);

@@ -191,7 +191,7 @@ describe('the edit-registration tool', () => {
   );
 
   browserTest(
-    'a 401 mid-way shows the session text and one dialog',
+    'a 401 mid-way shows the failure text and one dialog',
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
@@ -199,7 +199,9 @@ describe('the edit-registration tool', () => {
       await devServer.fail({ path: '/csr/updateUserName', mode: 'http401', times: 1 });
       await edit(page).getByLabel('User name').fill('maren_other');
       await edit(page).getByRole('button', { name: 'Submit' }).click();
-      await staffToast(page).getByText('Your session has ended. Sign in again, then repeat the action.').waitFor();
+      await staffToast(page)
+        .getByText("We're sorry, something went wrong on our end. Please try again later.")
+        .waitFor();
       await csrDialog(page).waitFor();
       await settled(page);
       assert.equal(await page.locator('ion-modal').count(), 1);

@@ -321,7 +321,7 @@ describe('the registration tool', () => {
   );
 
   browserTest(
-    'a 401 mid-way shows the session text and one dialog; nothing is resent',
+    'a 401 mid-way shows the failure text and one dialog; nothing is resent',
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
@@ -332,7 +332,8 @@ describe('the registration tool', () => {
       await eventually(async () => assert.equal(sent('/csr/checkUserExist').length, 1));
       await devServer.fail({ path: '/csr/register-user', mode: 'http401', times: 1 });
       await form.getByRole('button', { name: 'Submit' }).click();
-      await staffToast(page).getByText('Your session has ended. Sign in again, then repeat the action.').waitFor();
+      // The refusal's own message is the toast's text.
+      await staffToast(page).getByText('Not signed in').waitFor();
       await csrDialog(page).waitFor();
       await settled(page);
       assert.equal(await openDialogs(page).count(), 1);

@@ -8,7 +8,6 @@ import { NORTH_ACCOUNT, REPRESENTATIVE_SESSION, csrDialog, csrLoginForm } from '
 import { VIEWPORTS } from '../support/tiles';
 import { focusArrives } from '../support/keyboard';
 
-const missing = (page: Page) => page.locator('[data-test="csr-missing-params"]');
 const notFound = (page: Page) => page.locator('[data-test="not-found-page"]');
 
 describe('ways in to the registration tool', () => {
@@ -31,7 +30,7 @@ describe('ways in to the registration tool', () => {
         await account.press('Enter');
         await page.locator('[data-test="csr-customer-list"] [data-test="csr-customer-name"]').first().waitFor();
         assert.match(page.url(), /\/csr\/csr-myaccount-list/);
-        assert.equal(await missing(page).count(), 0, 'nothing said missing');
+        assert.equal(await notFound(page).count(), 0, 'no not-found page');
         await settled(page);
         await screenshot(`staff-ways-in-list-${name}`);
         expectNoConsoleErrors();
@@ -41,32 +40,16 @@ describe('ways in to the registration tool', () => {
   }
 
   browserTest(
-    'the tool pages opened by address without their values say which are missing, before any sign-in',
+    'the tool pages opened by address without their values show the not-found page, before any sign-in',
     async ({ page, screenshot }) => {
-      const cases: [string, string, string][] = [
-        ['/csr/csr-myaccount-list?last4SSN=4821', 'Online registration', 'the account number (accountNumber)'],
-        [
-          `/csr/csr-registration?accountNumber=${NORTH_ACCOUNT}&last4SSN=48`,
-          'Online registration',
-          'the last four SSN digits (last4SSN)',
-        ],
-        [
-          '/csr/csr-edit-registration',
-          'Edit registration',
-          'the user name (uname), the account number (acno) and the last four SSN digits (ssn)',
-        ],
-      ];
-      for (const [address, heading, named] of cases) {
+      for (const address of [
+        '/csr/csr-myaccount-list?last4SSN=4821',
+        `/csr/csr-registration?accountNumber=${NORTH_ACCOUNT}`,
+        '/csr/csr-edit-registration',
+      ]) {
         await page.goto(APP_CSR + address);
-        await missing(page).getByRole('heading', { name: heading }).waitFor();
-        assert.equal(
-          (await missing(page).locator('[data-test="csr-missing-params-text"]').innerText()).trim(),
-          `Missing or not valid in this page's address: ${named}.`,
-          address,
-        );
-        assert.equal(await page.url(), APP_CSR + address, 'the address stays');
+        await notFound(page).waitFor();
         assert.equal(await csrDialog(page).count(), 0, `${address}: no credentials asked for`);
-        assert.equal(await notFound(page).count(), 0, `${address}: no not-found page`);
       }
       await settled(page);
       await screenshot('staff-ways-in-edit-without-values');

@@ -10,7 +10,8 @@ export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
 /**
  * The address look-up of the form steps: the picked address, or nothing when
  * the look-up was closed without a choice (or could not open), so the fields
- * keep what was typed (emptying them would lose what the customer typed).
+ * keep what was typed (M2: emptying them would throw away what the customer
+ * typed).
  */
 export async function lookUpAddress(
   dialogs: DialogService,

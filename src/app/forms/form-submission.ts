@@ -38,7 +38,7 @@ export class FormSubmission {
   private readonly logger = inject(Logger);
 
   readonly isProcessingRequest = signal(false);
-  /** Once accepted the form is sent: a second press or a late CAPTCHA token sends nothing more. */
+  /** Once accepted the form is sent: a second press or a late CAPTCHA token sends nothing more (M2: a second sign-up). */
   private accepted = false;
 
   get submitted(): boolean {
@@ -63,7 +63,7 @@ export class FormSubmission {
     this.forms
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
-    // An empty recipient is how the company copy is addressed: the customer's mail would go to the company.
+    // An empty recipient is how the company copy is addressed (M3: the customer's mail would go to the company).
     if (plan.recipient?.trim()) {
       this.forms
         .sendEmail(plan.customerTemplate, plan.recipient, plan.customerVariables?.(encoded) ?? encoded)

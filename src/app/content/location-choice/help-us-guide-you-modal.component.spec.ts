@@ -180,14 +180,23 @@ describe('HelpUsGuideYouModalComponent', () => {
     expect(events).toEqual(['fetchAlerts:1']);
   });
 
-  it('a failed write says so and stays open with the button usable', async () => {
+  it('a failed write stays open with no message and the button usable', async () => {
     const { q, save } = await open({ qlzipcode: NORTH.zipCode });
+    const shown = q('help-us-guide-you-modal')!.textContent;
     fakes.storage.failNext('set');
     await save();
     expect(handle.closes).toEqual([]);
-    expect(q('help-us-save-error')).not.toBeNull();
+    expect(q('help-us-guide-you-modal')!.textContent).toBe(shown);
     expect(q<HTMLButtonElement>('help-us-save')!.disabled).toBe(false);
     expect(events).toEqual([]);
+  });
+
+  it('the main button is named by its label; the general-information button by its text, described by its label', async () => {
+    const { q, another } = await open();
+    another();
+    expect(q('help-us-save')!.getAttribute('aria-label')).toBe('SPOKEN.HELPUS.VIEW');
+    expect(q('help-us-general')!.getAttribute('aria-label')).toBeNull();
+    expect(q('help-us-general')!.getAttribute('aria-description')).toBe('SPOKEN.HELPUS.GENERAL');
   });
 
   it('the close mark and the general-information button answer isClosed and store nothing', async () => {

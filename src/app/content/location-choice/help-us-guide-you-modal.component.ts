@@ -56,9 +56,6 @@ export function helpUsSecondaryShown(isFromStart: boolean, primaryDisabled: bool
     .qlr-help-us__controls > * {
       flex: 1 1 240px;
     }
-    .qlr-help-us__error {
-      color: #b00020;
-    }
   `,
   templateUrl: './help-us-guide-you-modal.component.html',
 })
@@ -74,8 +71,6 @@ export class HelpUsGuideYouModalComponent extends ModalScrollDirective {
   readonly chosenLocation = signal<LocationSegment | null>(null);
   readonly anotherAddr = signal(false);
   readonly mapName = signal<unknown>('map-inactive');
-  readonly saving = signal(false);
-  readonly saveFailed = signal(false);
 
   readonly primaryDisabled = computed(() =>
     helpUsPrimaryDisabled({
@@ -109,20 +104,16 @@ export class HelpUsGuideYouModalComponent extends ModalScrollDirective {
     this.chosenLocation.set(location && typeof location === 'object' ? (location as LocationSegment) : null);
   }
 
-  /** Stores the choice, then closes with it; a failed write says so and leaves the dialog open. */
+  /** Stores the choice, then closes with it; a failed write leaves the dialog open, as it was. */
   async saveLocation(): Promise<void> {
     const location = this.chosenLocation();
-    if (this.saving()) return;
     if (this.anotherAddr() && (!this.type() || !location || this.mapName() === 'map-inactive')) return;
+    // No location to store: writing one would empty the visitor's stored choice (M2).
     if (!location) return;
-    this.saving.set(true);
-    this.saveFailed.set(false);
     try {
       await this.storageUtility.setLocationData(location, false, false);
       await this.storageUtility.setAccountType(this.type());
     } catch {
-      this.saving.set(false);
-      this.saveFailed.set(true);
       return;
     }
     this.destroySubscriber();

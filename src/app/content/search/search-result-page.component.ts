@@ -128,7 +128,7 @@ export class SearchResultPageComponent implements OnDestroy {
       },
       error: () => {
         if (seq !== this.searchSeq) return;
-        // A spinner that never ends tells the visitor nothing: the failure is said, and the box above stays usable.
+        // A spinner that never ends would leave the page stuck (M1): the failure is said, and the box above stays usable.
         this.loadingProgress.set(false);
         this.pages.set([]);
         this.state.set('failed');

@@ -78,10 +78,10 @@ describe('SiteMapComponent', () => {
     const { host, render } = setup(async () => TREE);
     await render();
     const sections = all(host, 'sitemap-section');
-    expect(sections.map((s) => text(s.querySelector('h2')))).toEqual(['Residential', 'Outages', 'Help']);
-    expect(sections[0].querySelector('h2 a')?.getAttribute('href')).toBe('/residential');
+    expect(sections.map((s) => text(s.querySelector('h1')))).toEqual(['Residential', 'Outages', 'Help']);
+    expect(sections[0].querySelector('h1 a')?.getAttribute('href')).toBe('/residential');
     const rowTitles = all(sections[0], 'sitemap-row').map((row) =>
-      Array.from(row.querySelectorAll('h3')).map((h) => text(h)),
+      Array.from(row.querySelectorAll('h4')).map((h) => text(h)),
     );
     expect(rowTitles).toEqual([['Page 1', 'Page 2', 'Page 3'], ['Page 4', 'Page 5', 'Page 6'], ['Page 7']]);
     // A section without pages is its heading alone.

@@ -11,7 +11,6 @@ import { RatingComponent } from '../../ui/form-controls/rating/rating.component'
 import { badWordCheck } from '../feedback/bad-word-check';
 import { ratingCount } from '../feedback/rating-count';
 import { type CustomerFeedbackRequest, CustomerfeedbackService } from '../feedback/customer-feedback.service';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const KEY = 'COMPONENTS.CUSTOMERFEEDBACK.';
 
@@ -33,7 +32,7 @@ export const FEEDBACK_TOPICS = [
 @Component({
   selector: 'qlr-customer-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
   templateUrl: './customer-feedback.modal.html',
   styleUrl: './customer-feedback.modal.scss',
 })

@@ -78,7 +78,7 @@ function open<T>(component: Type<T>, options: { region?: unknown; lang?: 'en' | 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('contact-us dialog', () => {
-  it('lists the topics in dictionary order; a press without one or with empty fields says what is missing', async () => {
+  it('lists the topics in dictionary order; Send stays off until the form is valid and a topic other than the prompt is chosen', async () => {
     const d = open(ContactUsModalComponent);
     const options = [...d.host.querySelectorAll('option')].map((o) => [o.value, o.textContent!.trim()]);
     expect(options).toEqual([
@@ -86,28 +86,28 @@ describe('contact-us dialog', () => {
       ['1', 'My bill'],
       ['2', 'An outage'],
     ]);
-    document.body.append(d.host);
-    await d.press();
-    expect(d.send).not.toHaveBeenCalled();
-    expect(d.find('contact-us-topic-error')).not.toBeNull();
-    expect(['name', 'email', 'message'].map((name) => !!d.find(`contact-us-${name}-error`))).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(document.activeElement).toBe(d.find('contact-us-topic'));
+    expect(d.sendOff()).toBe(true);
     await d.topic('2');
-    expect(d.find('contact-us-topic-error')).toBeNull();
-    await d.press();
-    expect(document.activeElement).toBe(d.find('contact-us-name'));
+    expect(d.sendOff()).toBe(true);
     await d.fill(VALID);
+    expect(d.sendOff()).toBe(false);
     await d.topic('0');
+    expect(d.sendOff()).toBe(true);
+    // No text says why the prompt holds Send back.
+    expect(d.host.querySelector('.ar__error')).toBeNull();
     await d.press();
     expect(d.send).not.toHaveBeenCalled();
     await d.topic('2');
     await d.press();
     expect(d.send).toHaveBeenCalledTimes(1);
-    d.host.remove();
+  });
+
+  it('a field left too short shows its own text', async () => {
+    const d = open(ContactUsModalComponent);
+    await d.fill({ name: 'Al', email: 'a@bc', message: 'Nineteen characters' });
+    expect(['name', 'email', 'message'].map((name) => d.find(`contact-us-${name}-error`)?.textContent?.trim())).toEqual(
+      ['PAGES.EMAILUS.NAME.ERRORMESSSAGE', 'PAGES.EMAILUS.EMAIL.ERRORMESSSAGE', 'PAGES.EMAILUS.TEXTBOX.ERRORMESSSAGE'],
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -148,24 +148,24 @@ describe('contact-us dialog', () => {
     expect(d.send.mock.calls[0][0].topic).toBe('Mi factura');
   });
 
-  it('one press, one message: Send is off while it runs; a refusal shows the error and keeps the entries; then thanks', async () => {
+  it('every press sends; a refusal shows nothing and keeps the entries; then thanks', async () => {
     const d = open(ContactUsModalComponent);
     await d.topic('1');
     await d.fill(VALID);
     await d.press();
-    expect(d.sendOff()).toBe(true);
+    expect(d.sendOff()).toBe(false);
     await d.press();
-    expect(d.send).toHaveBeenCalledTimes(1);
+    expect(d.send).toHaveBeenCalledTimes(2);
     d.answer(null);
     await d.redraw();
-    expect(d.find('contact-us-send-error')!.textContent!.trim()).toBe('Something went wrong.');
+    expect(d.host.querySelector('.ar__error')).toBeNull();
+    expect(d.host.textContent).not.toContain('Something went wrong.');
     expect((d.find('contact-us-name') as HTMLInputElement).value).toBe('Ada');
     expect(d.sendOff()).toBe(false);
     await d.press();
-    expect(d.find('contact-us-send-error')).toBeNull();
     d.answer('SUCCESS');
     await d.redraw();
-    expect(d.send).toHaveBeenCalledTimes(2);
+    expect(d.send).toHaveBeenCalledTimes(3);
     expect(d.find('contact-us-thanks')).not.toBeNull();
     expect(d.host.querySelector('form')).toBeNull();
     expect(d.find('contact-us-close')!.getAttribute('aria-label')).toBe(
@@ -189,28 +189,29 @@ describe('e-mail-us dialog', () => {
     ['3, 5 and 20 characters', VALID, false],
     ['a name of 2', { ...VALID, name: 'Al' }, true],
     ['an e-mail of 4', { ...VALID, email: 'a@bc' }, true],
-    ['an e-mail without its @', { ...VALID, email: 'ada.example.test' }, true],
+    ['an e-mail without its @', { ...VALID, email: 'ada.example.test' }, false],
     ['a message of 19', { ...VALID, message: 'Nineteen characters' }, true],
   ])('%s: refused %s, no topic needed', async (_c, values, refused) => {
     const d = open(EmailUsModalComponent);
     await d.fill(values);
+    expect(d.sendOff()).toBe(refused);
     await d.press();
     expect(d.send.mock.calls.length === 0).toBe(refused);
     const shortField = Object.keys(values).find(
       (k) => values[k as keyof typeof VALID] !== VALID[k as keyof typeof VALID],
     );
-    if (shortField) expect(d.find(`email-us-${shortField}-error`)).not.toBeNull();
+    if (refused) expect(d.find(`email-us-${shortField}-error`)).not.toBeNull();
     else expect(d.host.querySelector('.ar__error')).toBeNull();
   });
 
-  it('sends the topic text chosen (empty when none) with the region; "SUCCESS" thanks, anything else tells', async () => {
+  it('sends the topic text chosen (empty when none) with the region; "SUCCESS" thanks, anything else shows nothing', async () => {
     const d = open(EmailUsModalComponent, { region: 'SOUTH' });
     await d.fill(VALID);
     await d.press();
     expect(d.send.mock.calls[0][0]).toEqual({ ...VALID, topic: '', region: 'south' });
     d.answer(null);
     await d.redraw();
-    expect(d.find('email-us-send-error')).not.toBeNull();
+    expect(d.host.querySelector('.ar__error')).toBeNull();
     await d.topic('An outage');
     await d.press();
     expect(d.send.mock.calls[1][0].topic).toBe('An outage');

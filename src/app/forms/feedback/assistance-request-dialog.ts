@@ -1,13 +1,11 @@
-import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { DeviceStorage } from '../../core/platform/device-storage';
 import { StorageKeys } from '../../core/storage/storage-keys';
-import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { ASSISTANCE_SENT, type AssistanceRequest, ContactUsService } from './contact-us.service';
 
 /** One option of the topic list: what the list carries and what it shows. */
@@ -44,9 +42,9 @@ export function topicTexts(entry: unknown): string[] {
 
 /**
  * The e-mail-the-utility dialogs: a topic, a name, an address and a message,
- * sent with the visitor's region. One press sends one message: a press while
- * a send runs is ignored and Send stays off meanwhile. A send that is not
- * taken shows the server-error text above Send and keeps what was typed.
+ * sent with the visitor's region. Send is off while the form or the topic
+ * does not allow it; every press of it sends. A send that is not taken
+ * changes nothing: what was typed stays, and Send may be pressed again.
  * The template is "assistance-request-dialog.html".
  */
 @Directive()
@@ -54,7 +52,6 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
   private readonly contactUsService = inject(ContactUsService);
   private readonly store = inject(DeviceStorage);
   protected readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly fields = ASSISTANCE_FIELDS;
 
   /** Start of the dialog's test names. */
@@ -64,22 +61,16 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
 
   readonly emailUsForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3)] }),
-    // The answer goes to this address: one that cannot take mail would leave the visitor without a reply.
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(5), Validators.pattern(RegexPatterns.emailFormatonly)],
-    }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
     message: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(20)] }),
   });
   /** The one record every send of this dialog fills and sends. */
   readonly contactUs: AssistanceRequest = { name: '', topic: '', email: '', message: '', region: '' };
   readonly topics = signal<readonly TopicOption[]>([]);
   readonly submitted = signal(false);
-  readonly sending = signal(false);
-  readonly sendFailed = signal(false);
   readonly formValid = signal(false);
-  /** Send was pressed while no topic that may be sent was chosen. */
-  readonly topicMissing = signal(false);
+  /** Moves with the topic list's choice, so Send follows it. */
+  private readonly topicChange = signal(0);
   /** Redrawn on every change, so error texts follow touch and value. */
   readonly formChange = signal(0);
 
@@ -109,9 +100,9 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
       });
   }
 
-  /** Off only while a request runs: a press on an incomplete form says what it needs. */
   sendDisabled(): boolean {
-    return this.sending();
+    this.topicChange();
+    return !this.formValid() || !this.topicAllowsSend();
   }
 
   errorShown(field: AssistanceField): boolean {
@@ -121,37 +112,16 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
   }
 
   async submit(): Promise<void> {
-    if (this.sending()) return;
-    if (!this.formValid() || !this.topicAllowsSend()) {
-      this.tellMissing();
-      return;
+    if (this.sendDisabled()) return;
+    const v = this.emailUsForm.getRawValue();
+    const topic = this.chosenTopic();
+    const region = await assistanceRegion(this.store);
+    Object.assign(this.contactUs, { name: v.name, topic, email: v.email, message: v.message, region });
+    const answer = await this.contactUsService.submitAssistanceFilter(this.contactUs).catch(() => null);
+    if (answer === ASSISTANCE_SENT) {
+      this.showScrollBtn = false;
+      this.submitted.set(true);
     }
-    this.sending.set(true);
-    this.sendFailed.set(false);
-    try {
-      const v = this.emailUsForm.getRawValue();
-      const topic = this.chosenTopic();
-      const region = await assistanceRegion(this.store);
-      Object.assign(this.contactUs, { name: v.name, topic, email: v.email, message: v.message, region });
-      const answer = await this.contactUsService.submitAssistanceFilter(this.contactUs).catch(() => null);
-      if (answer === ASSISTANCE_SENT) {
-        this.showScrollBtn = false;
-        this.submitted.set(true);
-      } else {
-        this.sendFailed.set(true);
-      }
-    } finally {
-      this.sending.set(false);
-    }
-  }
-
-  /** Every missing or wrong field shows its message; the focus goes to the first of them, the topic first. */
-  private tellMissing(): void {
-    this.emailUsForm.markAllAsTouched();
-    this.topicMissing.set(!this.topicAllowsSend());
-    const topic = this.host.nativeElement.querySelector<HTMLElement>(`[data-test="${this.testName}-topic"]`);
-    if (this.topicMissing() && topic) topic.focus();
-    else focusFirstInvalid(this.host.nativeElement);
   }
 
   dismiss(): void {
@@ -164,6 +134,6 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
 
   protected onTopicChange(event: Event): void {
     this.change((event.target as HTMLSelectElement).value);
-    if (this.topicMissing()) this.topicMissing.set(!this.topicAllowsSend());
+    this.topicChange.update((n) => n + 1);
   }
 }

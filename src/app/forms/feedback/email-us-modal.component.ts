@@ -22,7 +22,7 @@ export class EmailUsModalComponent extends AssistanceRequestDialog {
 
   constructor() {
     super();
-    // The prompt comes first: without it the list would show the first topic as chosen while none is sent.
+    // The prompt comes first (M3: without it the list would show the first topic as chosen while none is sent).
     this.loadTopics('COMPONENTS.EMAIL_US_MODAL.TOPICS', (texts) => [
       { value: '', text: this.topicLabel() },
       ...texts.map((text) => ({ value: text, text })),

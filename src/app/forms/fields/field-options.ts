@@ -33,8 +33,6 @@ export interface FieldOptParam {
   selectionOrientation?: string;
   /** Question list and select: the answers are translation keys. */
   doTranslate?: boolean;
-  /** The key of the text said when the required field is left empty, where "label is required" reads wrong. */
-  requiredKey?: string;
 }
 
 /** What every field reads of its options. */
@@ -44,7 +42,6 @@ export class FieldOptions {
   readonly required: boolean;
   readonly disabled: boolean;
   readonly customValidators: readonly ValidatorFn[];
-  readonly requiredKey: string;
 
   constructor(param: FieldOptParam | null | undefined) {
     // Any false value (false, 0, null) counts as none given.
@@ -53,7 +50,6 @@ export class FieldOptions {
     this.required = param?.required === true;
     this.disabled = param?.disabled === true;
     this.customValidators = Array.isArray(param?.customValidators) ? param.customValidators : [];
-    this.requiredKey = typeof param?.requiredKey === 'string' ? param.requiredKey : '';
   }
 
   /** The control's name: the given one, else the label in lower case without blanks. */

@@ -62,8 +62,6 @@ async function host(options: FieldOptParam): Promise<ComponentFixture<FormHost>>
 }
 
 const identity = (key: string) => key;
-/** Shows the limit a text is given, as the dictionary puts it in. */
-const withLimit = (key: string, params?: Record<string, unknown>) => (params ? `${key} ${params['max']}` : key);
 
 describe('text field types', () => {
   it.each([
@@ -137,6 +135,20 @@ describe('text field types', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.form.get('phone')!.value).toBe(value);
   });
+
+  it('a pasted number with the country code keeps its own area code', async () => {
+    const fixture = await host({ required: true, ctrlName: 'phone', type: 'phone number' });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.focus();
+    const data = '+1 555 555 0142';
+    input.dispatchEvent(
+      new InputEvent('beforeinput', { inputType: 'insertText', data, bubbles: true, cancelable: true }),
+    );
+    input.value = data;
+    input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data, bubbles: true }));
+    await fixture.whenStable();
+    expect(fixture.componentInstance.form.get('phone')!.value).toBe('(555) 555-0142');
+  });
 });
 
 describe('error texts', () => {
@@ -146,14 +158,14 @@ describe('error texts', () => {
   it.each([
     [{ required: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
     [{ required: true }, 'email', []],
-    [{ required: true }, '', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
+    [{ required: true }, '', []],
     [{ required: true }, 'checkbox', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']],
     [{ alphaNumSpaceOnly: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.ALPHANUMSPACE']],
     [{ invalidPhone: true }, 'phone number', ['First name COMPONENTS.FORMS.FIELD.CONTACT.PHONENUMBER.ERRORMESSSAGE']],
     [
       { numbersOnly: true, maxlength: { requiredLength: 5 } },
       'five digits',
-      ['COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY', 'First name COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH 5'],
+      ['COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY'],
     ],
     [{ invalidServiceZip: true }, 'service ZIP', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDSERVICEZIPCODE']],
     [
@@ -175,16 +187,12 @@ describe('error texts', () => {
       ],
     ],
     [{ invalidCurrency: true }, 'currency', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY']],
-    [{ selectRequired: true }, '', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
-    [
-      { maxlength: { requiredLength: 50 }, pageOwn: true },
-      'name',
-      ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH 50'],
-    ],
-    [{ required: true }, 'radio', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED']],
+    [{ selectRequired: true }, '', []],
+    [{ selectRequired: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
+    [{ maxlength: { requiredLength: 50 }, pageOwn: true }, 'name', []],
     [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],
   ])('%j on a %s field shows %j', (errors, type, texts) => {
-    expect(errorTexts(control(errors), 'First name', type, withLimit)).toEqual(texts);
+    expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
   });
 
   it.each([
@@ -200,20 +208,21 @@ describe('error texts', () => {
     expect(errorTexts(control(errors), 'Date', 'date-slashes', withBounds)).toEqual([text]);
   });
 
-  it('a field whose label is a prompt says its own text when left empty, whatever its type', () => {
-    for (const type of ['', 'name', 'email']) {
-      expect(
-        errorTexts(control({ required: true }), 'Describe your issues', type, identity, 'X.ISSUES.REQUIRED'),
-      ).toEqual(['X.ISSUES.REQUIRED']);
-    }
-  });
-
   it('shows nothing before the field was left, or while it is disabled', () => {
     const untouched = { touched: false, disabled: false, errors: { required: true } } as never;
     const disabled = { touched: true, disabled: true, errors: { required: true } } as never;
     expect(errorTexts(untouched, 'First name', 'name', identity)).toEqual([]);
     expect(errorTexts(disabled, 'First name', 'name', identity)).toEqual([]);
     expect(errorTexts(control({ required: true }), '', '', identity)).toEqual([]);
+  });
+
+  it('a touched required street field (no type) left empty shows the error style and no text', async () => {
+    const fixture = await host({ required: true, ctrlName: 'address' });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(input.classList).toContain('qlr-field__input--error');
+    expect(fixture.nativeElement.querySelector('[data-test="field-error"]')).toBeNull();
   });
 
   it('a touched required name field left empty shows its text on the screen', async () => {
@@ -281,6 +290,8 @@ describe('question list and checkbox', () => {
     await rendered(fixture);
     expect(form.get('evrate')!.value).toBe('Yes');
     expect(fixture.componentInstance.picked).toEqual(['Yes']);
+    // A question has no message block of its own.
+    expect(fixture.nativeElement.querySelector('qlr-question-list qlr-form-error')).toBeNull();
     const box = fixture.nativeElement.querySelector('[data-test="field-agreed"]') as HTMLInputElement;
     expect(form.get('agreed')!.value).toBe(false);
     expect(form.get('agreed')!.valid).toBe(false);

@@ -34,7 +34,6 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'futureDate', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE' },
   { key: 'dateTooOld', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD', bounded: true },
   { key: 'amountRange', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE', bounded: true },
-  { key: 'maxlength', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH', labelled: true },
 ];
 
 /** The texts of a field's failed checks, once the field has been left (or the box clicked) once. */
@@ -43,7 +42,6 @@ export function errorTexts(
   label: string,
   inputType: string,
   translate: (key: string, params?: Record<string, unknown>) => string,
-  requiredKey = '',
 ): string[] {
   if (!control || !control.touched || control.disabled || !control.errors) return [];
   const errors = control.errors;
@@ -51,12 +49,9 @@ export function errorTexts(
   for (const entry of ERROR_TEXTS) {
     if (!errors[entry.key] && !(entry.key === 'required' && errors['selectRequired'])) continue;
     if (entry.key === 'required') {
-      // A label that is a prompt ("Describe your issues") reads wrong before "is required": such a field brings its own text.
-      if (requiredKey) texts.push(translate(requiredKey));
-      else if (inputType === 'radio') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED'));
-      else if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
-      // A field without a type (text area, select) says it too; the e-mail's own text covers its case.
-      else if (inputType !== 'email' && label) texts.push(label + ' ' + translate(entry.text));
+      // A field without a type (text area, select, street) shows only its error style; the e-mail's own text covers its case.
+      if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
+      else if (inputType && inputType !== 'email') texts.push(label + ' ' + translate(entry.text));
       continue;
     }
     if (entry.key === 'minlength' && inputType !== 'account number') continue;
@@ -70,23 +65,12 @@ export function errorTexts(
       );
       continue;
     }
-    if (entry.key === 'maxlength') {
-      // The limit is named, so the customer knows how far to shorten; a field of fixed length says so by its own check.
-      const max = (errors['maxlength'] as { requiredLength?: number }).requiredLength;
-      texts.push((label ? label + ' ' : '') + translate(entry.text, { max }));
-      continue;
-    }
     // A check that names its bounds (years, amounts) hands them to its text.
     const bounds = entry.bounded ? (errors[entry.key] as Record<string, unknown>) : undefined;
     texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text, bounds));
   }
   if (inputType === 'email' && typeof errors['error'] === 'string') texts.push(errors['error']);
   return texts;
-}
-
-/** Whether a text has reached its field's limit. */
-export function limitReached(value: unknown, max: number | null | undefined): boolean {
-  return typeof max === 'number' && max > 0 && typeof value === 'string' && value.length >= max;
 }
 
 /** The error texts under a field; it follows its control at every change. */
@@ -97,8 +81,6 @@ export function limitReached(value: unknown, max: number | null | undefined): bo
     @for (text of texts(); track $index) {
       <p class="qlr-field__error" data-test="field-error">{{ text }}</p>
     }
-    <!-- The input stops taking characters at its limit; without a word the customer thinks the keyboard failed. -->
-    <p class="qlr-field__limit" aria-live="polite" data-test="field-limit">{{ limitText() }}</p>
   `,
   // Its own rules: the field's styles are scoped to the field and never reach the messages drawn here.
   styles: `
@@ -107,24 +89,12 @@ export function limitReached(value: unknown, max: number | null | undefined): bo
       font-size: 0.9rem;
       margin: 0;
     }
-    .qlr-field__limit {
-      color: #4a4f55;
-      font-size: 0.875rem;
-      margin: 0;
-    }
-    .qlr-field__limit:empty {
-      display: none;
-    }
   `,
 })
 export class FormErrorComponent implements OnInit {
   readonly formFieldRef = input<AbstractControl | null>(null);
   readonly formLabel = input('');
   readonly inputType = input<string>('');
-  /** Said instead of the label and "is required", for a field whose label is a prompt. */
-  readonly requiredKey = input('');
-  /** The input's own limit, told once the text reaches it; none for a field of fixed length (a ZIP code, a date). */
-  readonly maxLength = input<number | null>(null);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,19 +104,9 @@ export class FormErrorComponent implements OnInit {
     this.destroyRef.onDestroy(() => subscription?.unsubscribe());
   }
 
-  limitText(): string {
-    return limitReached(this.formFieldRef()?.value, this.maxLength())
-      ? this.translate.instant('COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED', { max: this.maxLength() })
-      : '';
-  }
-
   texts(): string[] {
-    return errorTexts(
-      this.formFieldRef(),
-      this.formLabel(),
-      this.inputType(),
-      (key, params) => this.translate.instant(key, params),
-      this.requiredKey(),
+    return errorTexts(this.formFieldRef(), this.formLabel(), this.inputType(), (key, params) =>
+      this.translate.instant(key, params),
     );
   }
 }

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, sign
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
-import { FormErrorComponent } from './form-error.component';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, of, take } from 'rxjs';
 import { RadioOptions } from './field-options';
@@ -30,7 +29,7 @@ export function answerValue(key: string): string {
 @Component({
   selector: 'qlr-question-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FormErrorComponent, IonRadioGroup, RadioButtonComponent],
+  imports: [ReactiveFormsModule, IonRadioGroup, RadioButtonComponent],
   styleUrl: './fields.scss',
   template: `
     @if (control() && choices()) {
@@ -38,17 +37,12 @@ export function answerValue(key: string): string {
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
         }
-        <!-- The group the answers belong to carries the question and its message: read from an answer, a
-             message on a wrapper around that group was never spoken (M6). -->
         <ion-radio-group
           [class.qlr-field__choices--portrait]="options.selectionOrientation === 'portrait'"
           [formControlName]="name"
           [attr.aria-label]="label() || null"
           [attr.aria-labelledby]="label() ? null : labelledBy() || null"
           [attr.aria-required]="options.required"
-          [attr.aria-invalid]="flagged()"
-          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
-          [attr.aria-errormessage]="flagged() ? id + '-errors' : null"
           (ionChange)="picked($any($event).detail.value)"
         >
           @for (choice of choices(); track choice.key) {
@@ -61,8 +55,6 @@ export function answerValue(key: string): string {
             >
           }
         </ion-radio-group>
-        <!-- A required question left unanswered says so, as every other field of the form does. -->
-        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="control()!" [formLabel]="label()" inputType="radio" />
       </div>
     }
   `,

@@ -28,12 +28,7 @@ import { FormErrorComponent } from './form-error.component';
           [attr.aria-describedby]="flagged() ? id + '-errors' : null"
           [attr.data-test]="'field-' + name"
         ></textarea>
-        <qlr-form-error
-          [id]="id + '-errors'"
-          [formFieldRef]="ctrl"
-          [formLabel]="label()"
-          [requiredKey]="options.requiredKey"
-        />
+        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" />
       </div>
     }
   `,

@@ -52,13 +52,7 @@ const INPUT_MODES: Record<string, string> = {
           [maskito]="options.mask"
           [attr.data-test]="'field-' + name"
         />
-        <qlr-form-error
-          [id]="id + '-errors'"
-          [formFieldRef]="ctrl"
-          [formLabel]="label()"
-          [requiredKey]="options.requiredKey"
-          [inputType]="options.type"
-        />
+        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" [inputType]="options.type" />
       </div>
     }
   `,

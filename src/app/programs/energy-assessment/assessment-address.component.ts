@@ -7,7 +7,8 @@ import { EA_KEYS, type BookedAddress } from './assessment-booking';
 /**
  * The address of the account booked for: the one named, else the current one.
  * The booking is sent with that account's address, so the steps show the
- * same one rather than the current account's.
+ * same one rather than the current account's (M3: the current account's
+ * address would send the assessor to another home).
  */
 export function bookedAddress(user: User | null | undefined, accountNumber: string | undefined): BookedAddress {
   const account = accountNumber

@@ -10,17 +10,14 @@ import { patternCheck, sectionEvent } from '../enrollment/thermostat-steps';
 import { EA_KEYS, EA_STEP1, EA_STEP2, EA_STEP3, bookingNotes } from './assessment-booking';
 import { AssessmentStep, backEvent } from './assessment-step';
 import { AssessmentAddressComponent, bookedAddress } from './assessment-address.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 export const EXTENSION_MAX = 5;
-/** A person's name takes what a name takes elsewhere in the app. */
-export const CONTACT_NAME_MAX = 50;
 
 /** Who will be at the service address, and how to reach them. */
 @Component({
   selector: 'qlr-energy-assessment-contact-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, MaskitoDirective, AssessmentAddressComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective, AssessmentAddressComponent],
   template: `
     <form class="st-step" data-test="ea-contact" [formGroup]="contactInfo" (ngSubmit)="continue()">
       <h2 tabindex="-1">{{ keys + 'HEADING' | translate }}</h2>
@@ -34,8 +31,6 @@ export const CONTACT_NAME_MAX = 50;
           autocomplete="name"
           data-test="ea-name"
           formControlName="personName"
-          [maxlength]="nameMax"
-          qlrLimitNote
           [attr.aria-invalid]="shows('personName')"
           [attr.aria-describedby]="shows('personName') ? 'ea-name-error' : null"
         />
@@ -84,11 +79,7 @@ export const CONTACT_NAME_MAX = 50;
 export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   private readonly userService = inject(UserService);
   readonly contactInfo = new FormGroup({
-    personName: new FormControl('', [
-      Validators.required,
-      Validators.maxLength(CONTACT_NAME_MAX),
-      patternCheck(RegexPatterns.names, 'forbiddenName'),
-    ]),
+    personName: new FormControl('', [Validators.required, patternCheck(RegexPatterns.names, 'forbiddenName')]),
     contactNo: new FormControl('', [Validators.required, patternCheck(RegexPatterns.phone, 'forbiddenName')]),
     extension: new FormControl(''),
   });
@@ -99,7 +90,6 @@ export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   protected readonly keys = EA_KEYS + 'CONTACTSTEP.';
   protected readonly phoneMask = PHONE_MASK;
   protected readonly extensionMax = EXTENSION_MAX;
-  protected readonly nameMax = CONTACT_NAME_MAX;
   protected readonly extensionMask = { mask: /^\d{0,5}$/ };
 
   constructor() {

@@ -337,6 +337,16 @@ describe('contact, review and confirmation', () => {
     expect(host.querySelectorAll('.st-error').length).toBe(1);
   });
 
+  it('takes a long name whole: the name has no length limit', () => {
+    const { c, fixture } = contact(undefined);
+    const name = 'Anabel Marisol Valderrama de la Fuente Quintanilla Oyarzabal';
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[data-test="ea-name"]')!;
+    expect(input.hasAttribute('maxlength')).toBe(false);
+    c.contactInfo.setValue({ personName: name, contactNo: '(555) 555-0123', extension: '' });
+    fixture.detectChanges();
+    expect(c.formValid()).toBe(true);
+  });
+
   it('books the current account when none is named', () => {
     const fakes = setUp();
     expect(bookedAddress(fakes.user, undefined).currentAccountStreetAddress).toBe('41 Larkspur Ln');

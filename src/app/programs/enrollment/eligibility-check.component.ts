@@ -18,7 +18,6 @@ import {
   noRefused,
 } from './eligibility-rules';
 import { RadioChoiceComponent, YES_NO } from './radio-choice.component';
-import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const required = Validators.required;
 
@@ -26,7 +25,7 @@ const required = Validators.required;
 @Component({
   selector: 'qlr-smart-thermostat-eligibility-check',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent, RadioChoiceComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent, RadioChoiceComponent],
   templateUrl: './eligibility-check.component.html',
   styleUrl: '../thermostat.scss',
 })

@@ -391,7 +391,7 @@ describe('both reviews when Submit fails', () => {
     ['self', 'a reply with an error', 'refused'],
     ['self', 'a call that rejects (time-out)', 'rejected'],
   ] as const)(
-    'the %s review on %s toasts the failure text, stays, keeps the address and frees Submit',
+    'the %s review on %s stays, keeps the address and frees Submit; only the professional one toasts',
     async (kind, _c, how) => {
       const review = REVIEWS[kind];
       const { thermostat, toast } = setUp();
@@ -409,7 +409,7 @@ describe('both reviews when Submit fails', () => {
       fixture.detectChanges();
       const button = fixture.nativeElement.querySelector(`[data-test="${review.button}"]`) as HTMLButtonElement;
       expect([toast.mock.calls, steps.mock.calls.length, component.isSubmitting(), button.disabled]).toEqual([
-        [['Something went wrong.']],
+        kind === 'professional' ? [['Something went wrong.']] : [],
         0,
         false,
         false,

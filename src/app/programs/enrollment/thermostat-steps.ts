@@ -144,12 +144,11 @@ export abstract class ThermostatReviewStep extends WizardStepBase {
   }
 
   /**
-   * Runs one submission: Submit stays off while it runs; a refusal or a
-   * failure is told in a toast that stays until closed, and every entry stays.
-   * Without the toast the loader would just go away and the customer could
-   * not tell whether the enrolment went in.
+   * Runs one submission: Submit stays off while it runs (M2: a second press
+   * would enrol twice); after a refusal or a failure every entry stays, told
+   * in a toast that stays until closed where `toldOnFailure`.
    */
-  protected async submitOnce(send: () => Promise<boolean>): Promise<void> {
+  protected async submitOnce(send: () => Promise<boolean>, toldOnFailure: boolean): Promise<void> {
     if (this.isSubmitting() || this.emailInfoForm.invalid) return;
     this.isSubmitting.set(true);
     let accepted = false;
@@ -160,7 +159,7 @@ export abstract class ThermostatReviewStep extends WizardStepBase {
     } finally {
       this.isSubmitting.set(false);
     }
-    if (!accepted) this.errors.showToast(this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'));
+    if (!accepted && toldOnFailure) this.errors.showToast(this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'));
   }
 }
 

@@ -75,9 +75,9 @@ describe('the blocked-account history', () => {
     expect(t.keys()).toEqual([]);
   });
 
-  it('a failed load says so and shows no table', async () => {
+  it('a failed load shows no table and no message', async () => {
     const t = await setUp(() => Promise.reject(''));
     expect(byTestId(t.host, 'security-history-table')).toBeNull();
-    expect(t.errors.showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 });

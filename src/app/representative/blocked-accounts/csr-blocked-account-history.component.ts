@@ -3,10 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
-import { CSRAuthService } from '../session/csr-auth.service';
-import { staffFailureText } from '../session/staff-session-ended';
 import {
   BlockHistoryEntry,
   BlockedAccountsHistory,
@@ -36,9 +33,7 @@ export const HISTORY_PAGE_SIZE = 25;
 })
 export class CsrBlockedAccountHistoryComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
-  private readonly auth = inject(CSRAuthService);
   private readonly logger = inject(Logger);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
   readonly securityHistoryBlockedReports = signal<BlockedAccountsHistory | undefined>(undefined);
@@ -68,9 +63,8 @@ export class CsrBlockedAccountHistoryComponent implements OnInit {
         byAccountNumber: Array.isArray(history?.byAccountNumber) ? history.byAccountNumber : [],
       });
     } catch (error) {
+      // Only the log line: no rows and no message.
       this.logger.error('The blocked-account history could not be loaded', error);
-      const text = await staffFailureText(this.auth, true, this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      this.errorHandler.showToast(text);
     }
   }
 

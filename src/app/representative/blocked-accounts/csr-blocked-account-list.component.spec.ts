@@ -78,10 +78,10 @@ describe('the blocked-account list', () => {
     expect(t.page.field()).toBe('byAccountNumber');
   });
 
-  it('a failed first load says so and shows no table', async () => {
+  it('a failed first load shows no table and no message', async () => {
     const t = await setUp(true, { list: () => Promise.reject('') });
     expect(byTestId(t.host, 'csr-blocked-table')).toBeNull();
-    expect(t.errors.showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 
   it('a refused first load whose body holds neither list shows the header row and no rows', async () => {

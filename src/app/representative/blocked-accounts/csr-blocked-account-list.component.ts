@@ -5,7 +5,7 @@ import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { STAFF_SESSION_ENDED, staffFailureText } from '../session/staff-session-ended';
+import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { BlockedAccountsList, BlockedEntry, CSRBlockAccountService, UnblockRequest } from './csr-block-account.service';
 
 export type BlockedListField = 'byServiceAddress' | 'byAccountNumber';
@@ -62,7 +62,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
     return (this.field() === 'byServiceAddress' ? entry.serviceAddress : entry.accountNumber) ?? '';
   }
 
-  /** The list's first load; a failure is told. */
+  /** The list's first load; a failure is only logged, the table staying hidden. */
   private async load(): Promise<void> {
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
@@ -72,7 +72,6 @@ export class CsrBlockedAccountListComponent implements OnInit {
       const refused = asRecord<BlockedAccountsList>(error);
       if (refused) this.blockedUsersList.set(refused);
       this.logger.error('The blocked-account list could not be loaded', refused ? 'refused' : error);
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }
   }
 
@@ -102,10 +101,12 @@ export class CsrBlockedAccountListComponent implements OnInit {
       refreshed = false;
     }
     this.busy.set(false);
+    // A failed reload after the unblock went in: "an error occurred while trying to unblock" would tell a
+    // done unblock as failed (M3), so the unblock is told and the list named as old.
     this.errorHandler.showPopup(refreshed ? done : done + '.' + NOT_REFRESHED);
   }
 
   private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await staffFailureText(this.auth, this.isSecurityUser, pageText));
+    this.errorHandler.showToast(pageText);
   }
 }

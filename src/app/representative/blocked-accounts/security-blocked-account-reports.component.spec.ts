@@ -137,10 +137,10 @@ describe('the blocked-account totals', () => {
   it.each([
     ['fails', () => Promise.reject('')],
     ['has no body', async () => null],
-  ])('when the overall request %s: a message, no choice and no search', async (_case, overall) => {
+  ])('when the overall request %s: no message, no choice and no search', async (_case, overall) => {
     const t = await setUp(overall);
     expect(t.host.querySelector('[data-test="security-totals"]')).toBeNull();
-    expect(t.toast).toHaveBeenCalledWith('Something went wrong.');
+    expect(t.toast).not.toHaveBeenCalled();
   });
 
   describe('a specific report', () => {
@@ -172,17 +172,27 @@ describe('the blocked-account totals', () => {
       expect(t.tables(result)).toEqual([LABELS.map((label, i) => `${label} ${i + 1}`)]);
     });
 
-    it('an account number that fails its pattern is never sent, even beside a complete address', async () => {
+    it('an account number that fails its pattern is sent unchanged, even beside a complete address', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAddress();
       await t.typeAccount('30005550101');
+      expect(t.button().disabled).toBe(false);
       await t.search();
-      expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
+      expect(t.service.getSpecificBlockedUserReports).toHaveBeenCalledExactlyOnceWith({ accountNumber: '30005550101' });
       expect(t.qas).not.toHaveBeenCalled();
-      expect(t.host.querySelector('[data-test="totals-account-error"]')!.textContent!.trim()).toBe(
-        'COMPONENTS.CSRBLOCKACCOUNT.ACCOUNTNUMBERPATTERN',
-      );
+    });
+
+    it('Get reports stays usable while a search runs: the button follows the fields alone', async () => {
+      const t = await setUp();
+      await t.choose('specific');
+      await t.typeAccount(ACCOUNT);
+      const pending = deferred<unknown>();
+      t.service.getSpecificBlockedUserReports.mockReturnValueOnce(pending.promise as never);
+      t.button().click();
+      await t.stable();
+      expect(t.button().disabled).toBe(false);
+      pending.resolve(null);
     });
 
     it('an address is checked without the customer token and its full form goes in the body', async () => {
@@ -223,7 +233,7 @@ describe('the blocked-account totals', () => {
       expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
     });
 
-    it('a failed check or totals request says so and leaves the search in place', async () => {
+    it('a failed check or totals request shows nothing and leaves the search in place', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAddress();
@@ -232,9 +242,10 @@ describe('the blocked-account totals', () => {
       await t.typeAccount(ACCOUNT);
       t.service.getSpecificBlockedUserReports.mockRejectedValueOnce('');
       await t.search();
-      expect(t.toast.mock.calls).toEqual([['Something went wrong.'], ['Something went wrong.']]);
+      expect(t.toast).not.toHaveBeenCalled();
       expect(t.host.querySelector('[data-test="totals-result"]')).toBeNull();
-      expect(t.page.field()).toBeUndefined();
+      // The search by account number was under way: its group is already chosen.
+      expect(t.page.field()).toBe('byAccountNumber');
       expect(t.button().disabled).toBe(false);
     });
 

@@ -9,15 +9,12 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { ADDRESS_CHECK, AddressCheckResult } from '../../ui/address/address-check';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS } from '../../ui/address/mailing-address';
-import { CSRAuthService } from '../session/csr-auth.service';
-import { staffFailureText } from '../session/staff-session-ended';
 import { BlockTotals, BlockedAccountsTotals, TOTALS_LINES, TotalsGroup, countText } from './blocked-totals';
 import { CSRBlockAccountService, SpecificTotalsRequest } from './csr-block-account.service';
 
@@ -45,10 +42,7 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
 export class SecurityBlockedAccountReportsComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
   private readonly addressCheck = inject(ADDRESS_CHECK);
-  private readonly auth = inject(CSRAuthService);
   private readonly logger = inject(Logger);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   readonly lines = TOTALS_LINES;
   readonly reportChoices: ReadonlyArray<readonly [ReportType, string]> = [
@@ -75,7 +69,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   readonly reportedValue = signal('');
   readonly isMailingAddressInValid = signal(false);
   readonly validateQASErrorMessage = signal('');
-  readonly busy = signal(false);
 
   private readonly widget = viewChild(AddressWidgetComponent);
   /** Bumped by each search and by a change of report: only the latest search's reply is shown. */
@@ -92,7 +85,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
 
   /** Either a valid account number or a complete address. */
   get canGetReports(): boolean {
-    return !this.busy() && (this.accountInfoForm.valid || this.widget()?.addressWidgetForm.valid === true);
+    return this.accountInfoForm.valid || this.widget()?.addressWidgetForm.valid === true;
   }
 
   ngOnInit(): void {
@@ -105,8 +98,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
       this.blockedUsersReports.set(totals);
     } catch (error) {
+      // Only the log line: the page keeps its title alone.
       this.logger.error('The blocked-account totals could not be loaded', error instanceof Error ? error.message : '');
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }
   }
 
@@ -118,7 +111,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     if (type === this.reportType()) return;
     this.reportType.set(type);
     this.search++;
-    this.busy.set(false);
     this.showSpecificReport.set(false);
     this.blockedSpecificUserReports.set(undefined);
     this.field.set(undefined);
@@ -128,11 +120,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     if (!this.canGetReports) return;
     const typed = this.accountNumber;
     if (typed !== '') {
-      // A number typed wrong is never sent, even with a complete address beside it: the staff meant the number.
-      if (this.accountInfoForm.invalid) {
-        this.accountInfoForm.controls.userAccountNumber.markAsTouched();
-        return;
-      }
+      // Sent as typed, whether or not it passes the field's own check.
       await this.ask({ accountNumber: typed }, 'byAccountNumber', typed, ++this.search);
       return;
     }
@@ -140,23 +128,17 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     const widget = this.widget();
     if (!widget || !widget.addressWidgetForm.valid) return;
     const search = ++this.search;
-    this.busy.set(true);
     let result: AddressCheckResult;
     try {
       const check = await this.addressCheck();
       result = await check.validateQASAddress(widget.addressObject, undefined, false, { withoutCustomerToken: true });
-    } catch (reason) {
-      if (search !== this.search) return;
-      this.busy.set(false);
-      this.errorHandler.showToast(
-        typeof reason === 'string' && reason ? reason : this.translate.instant('INTERNALSERVERERRORMESSAGE'),
-      );
+    } catch {
+      // A check that could not run changes nothing on the page.
       return;
     }
     if (search !== this.search) return;
     const fullAddress = result?.mailingAddress?.fullAddress;
     if (result?.isAddressQASValid !== true || typeof fullAddress !== 'string' || fullAddress === '') {
-      this.busy.set(false);
       this.isMailingAddressInValid.set(true);
       this.validateQASErrorMessage.set(typeof result?.message === 'string' ? result.message : '');
       return;
@@ -165,27 +147,19 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   }
 
   private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
-    this.busy.set(true);
+    this.field.set(field);
     let totals: BlockTotals;
     try {
       totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(body);
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
     } catch (error) {
       if (search !== this.search) return;
-      this.busy.set(false);
       this.logger.error('The specific block totals could not be loaded', error instanceof Error ? error.message : '');
-      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     if (search !== this.search) return;
-    this.busy.set(false);
-    this.field.set(field);
     this.reportedValue.set(value);
     this.blockedSpecificUserReports.set(totals);
     this.showSpecificReport.set(true);
-  }
-
-  private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await staffFailureText(this.auth, true, pageText));
   }
 }

@@ -12,7 +12,8 @@ export const REDIRECT_DELAY_MS = 3000;
 /**
  * Whether `address` lies under the registration application's address: the
  * same origin and a path that starts with its path. Anything else (another
- * host, "javascript:", no address) is never loaded.
+ * host, "javascript:", no address) is never loaded (M5: a handed-in address
+ * would otherwise send the staff's window anywhere, or run script).
  */
 export function isRegistrationApplicationAddress(
   address: unknown,

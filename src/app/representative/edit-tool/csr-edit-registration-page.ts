@@ -7,7 +7,6 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRRegistrationService } from '../registration-tool/csr-registration.service';
 import { CSRAuthPage } from '../session/csr-auth-page';
 import { CSREntryCheckService } from '../session/csr-entry-check.service';
-import { CSRMissingParamsComponent } from '../session/csr-missing-params.component';
 import { CSRQueryParams, CSR_EDIT_REGISTRATION_SETTINGS } from '../session/csr-page-settings';
 import {
   CSREditRegistrationConfirmationComponent,
@@ -26,13 +25,10 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
   selector: 'page-csr-edit-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRMissingParamsComponent, CsrEditRegistrationComponent],
+  imports: [IonContent, CsrEditRegistrationComponent],
   template: `
     <ion-content role="none" class="ion-padding">
       <div data-test="csr-edit-registration-page">
-        @if (missing().length) {
-          <qlr-csr-missing-params headingKey="COMPONENTS.CSREDITPROFILE.TITLE" [missing]="missing()" />
-        }
         @for (ready of entry(); track ready) {
           <csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
         }
@@ -51,8 +47,6 @@ export class CSREditRegistration extends CSRAuthPage {
   };
   /** Empty until the record is ready. */
   readonly entry = signal<readonly { params: CSRQueryParams; user: EditedWebUser }[]>([]);
-  /** What this entry's address lacks; the page then says so instead of loading a record. */
-  readonly missing = signal<readonly string[]>([]);
   private loads = 0;
 
   private readonly alerts = inject(AlertService);
@@ -66,8 +60,6 @@ export class CSREditRegistration extends CSRAuthPage {
     this.alerts.emitClearAlertEvent();
     const load = ++this.loads;
     this.entry.set([]);
-    this.missing.set(this.admitted.missingParams);
-    if (this.missing().length > 0) return;
     const params = editQueryParams(this.admitted.admittedParams);
     void loadEditedUser(this.deps, params).then((user) => {
       if (user && load === this.loads) this.entry.set([{ params, user }]);

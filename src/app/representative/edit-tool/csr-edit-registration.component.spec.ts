@@ -7,7 +7,6 @@ import { ContentUtility } from '../../ui/content/content.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { CsrEditRegistrationComponent, EDIT_CONFIRMATION_PATH } from './csr-edit-registration.component';
 import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
 
@@ -285,12 +284,12 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
     expect(t.confirmation()).not.toHaveProperty('oldEmail');
   });
 
-  it('a failure after the session ended shows the session text', async () => {
+  it('a failure after the session ended shows the page text all the same', async () => {
     const t = await setUp(user(), { token: null });
     t.service.updateUsername.mockResolvedValueOnce({ failed: true });
     t.type('userName', 'maren_t2');
     await t.c.submit();
-    expect(t.toastTexts()).toEqual([STAFF_SESSION_ENDED]);
+    expect(t.toastTexts()).toEqual(['INTERNALSERVERERRORMESSAGE']);
   });
 });
 

@@ -18,9 +18,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { emailValidation } from '../registration-tool/registration-texts';
 import { CSR_PATHS } from '../registration-tool/registration-tool-paths';
-import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
-import { csrFailureText } from '../session/staff-session-ended';
 import { EditConfirmationData } from './csr-edit-registration-confirmation.component';
 import { EditDialogAnswer, UserConfirmationData, UserConfirmationMode } from './csr-edit-registration-dialogs';
 import {
@@ -66,7 +64,6 @@ export class CsrEditRegistrationComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
-  private readonly auth = inject(CSRAuthService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly queryParams = input<CSRQueryParams>({});
@@ -480,9 +477,9 @@ export class CsrEditRegistrationComponent implements OnInit {
     this.errorHandler.showToast(this.translate.instant(key));
   }
 
-  /** The page's text, or the session-ended text when the failure ended the session. */
+  /** The page's own failure text. */
   private async fail(key: string): Promise<void> {
-    this.errorHandler.showToast(await csrFailureText(this.auth, this.translate.instant(key)));
+    this.errorHandler.showToast(this.translate.instant(key));
   }
 }
 

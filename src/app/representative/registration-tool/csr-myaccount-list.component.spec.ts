@@ -6,7 +6,6 @@ import { byTestId, keyDown, refreshFixture } from '../../core/testing/dom-test-h
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { CSRMyAccountListComponent } from './csr-myaccount-list.component';
 import { CSRRegistrationService } from './csr-registration.service';
 
@@ -109,7 +108,7 @@ describe('the customer list', () => {
       'No users found for the account',
     ],
     ['a failed request', () => Promise.reject(''), 't', 'Error fetching customer list'],
-    ['a request after which the session has ended', () => Promise.reject(''), null, STAFF_SESSION_ENDED],
+    ['a request after which the session has ended', () => Promise.reject(''), null, 'Error fetching customer list'],
   ])('%s: an empty table and its message', async (_case, reply, token, message) => {
     const t = await setUp({ accountNumber: ACCOUNT }, reply, token);
     expect(t.host.querySelectorAll('tbody').length).toBe(0);

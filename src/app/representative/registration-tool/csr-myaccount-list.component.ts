@@ -3,9 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { WindowRef } from '../../core/storage/window-ref';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
-import { csrFailureText } from '../session/staff-session-ended';
 import { CSRRegistrationService, CustomerListRequest } from './csr-registration.service';
 import {
   AccountCustomer,
@@ -42,7 +40,6 @@ export function isLinkActionKey(event: KeyboardEvent): boolean {
 })
 export class CSRMyAccountListComponent implements OnInit {
   private readonly service = inject(CSRRegistrationService);
-  private readonly auth = inject(CSRAuthService);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly windowRef = inject(WindowRef);
@@ -73,7 +70,7 @@ export class CSRMyAccountListComponent implements OnInit {
     try {
       reply = await this.service.getCustomerList(request);
     } catch {
-      this.errorHandler.showToast(await csrFailureText(this.auth, LIST_FAILED));
+      this.errorHandler.showToast(LIST_FAILED);
       return;
     }
     this.serviceAddress = reply?.serviceAddress ?? '';

@@ -7,7 +7,6 @@ import { UtilityService } from '../../core/validators/utility.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { CSRRegistrationComponent } from './csr-registration.component';
 import { CSRRegistrationService, UserExistResult } from './csr-registration.service';
 import { REGISTRATION_TEXTS as TEXT } from './registration-texts';
@@ -374,8 +373,8 @@ describe('the registration page: submit', () => {
     ['refused with a message', async () => refused({ message: 'Held for review.' }), 'csr.token', 'Held for review.'],
     ['refused without one', async () => refused({ message: '' }), 'csr.token', TEXT.registrationFailed],
     ['failed', () => Promise.reject(''), 'csr.token', TEXT.registrationFailed],
-    ['refused after the session ended', async () => refused({ message: 'x' }), null, STAFF_SESSION_ENDED],
-    ['failed after the session ended', () => Promise.reject(''), null, STAFF_SESSION_ENDED],
+    ['refused after the session ended', async () => refused({ message: 'x' }), null, 'x'],
+    ['failed after the session ended', () => Promise.reject(''), null, TEXT.registrationFailed],
   ])('a registration %s shows its text; Submit works again', async (_case, reply, tokenAfter, message) => {
     const t = await setUp();
     t.service.submitCSRRegistration.mockImplementation(async () => {

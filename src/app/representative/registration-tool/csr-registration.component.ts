@@ -5,9 +5,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
-import { csrFailureText } from '../session/staff-session-ended';
 import {
   CSRRegistrationService,
   DeclineReason,
@@ -64,7 +62,6 @@ function has(params: CSRQueryParams, name: string): boolean {
 export class CSRRegistrationComponent implements OnInit {
   protected readonly nameMax = NAME_MAX;
   private readonly service = inject(CSRRegistrationService);
-  private readonly auth = inject(CSRAuthService);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly utility = inject(UtilityService);
@@ -482,6 +479,6 @@ export class CSRRegistrationComponent implements OnInit {
   }
 
   private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await csrFailureText(this.auth, pageText));
+    this.errorHandler.showToast(pageText);
   }
 }

@@ -15,7 +15,6 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRQueryParams } from '../session/csr-page-settings';
-import { csrFailureText } from '../session/staff-session-ended';
 import { CSRRegistrationService, TestUserRegistrationRequest } from './csr-registration.service';
 import { customerWithDigits } from './customer-list';
 import { CSR_PATHS } from './registration-tool-paths';
@@ -201,6 +200,6 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
   }
 
   private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(await csrFailureText(this.auth, pageText));
+    this.errorHandler.showToast(pageText);
   }
 }

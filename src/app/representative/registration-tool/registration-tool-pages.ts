@@ -4,7 +4,6 @@ import { AlertService } from '../../alerts/alert.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthPage } from '../session/csr-auth-page';
 import { CSREntryCheckService } from '../session/csr-entry-check.service';
-import { CSRMissingParamsComponent } from '../session/csr-missing-params.component';
 import {
   CSRQueryParams,
   CSR_MY_ACCOUNT_LIST_SETTINGS,
@@ -31,13 +30,9 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   private readonly admitted = inject(CSREntryCheckService);
   /** One record per entry, replaced at each entry so the content is built again. */
   readonly entry = signal<readonly CSRQueryParams[]>([]);
-  /** What this entry's address lacks; the page then says so instead of its content. */
-  readonly missing = signal<readonly string[]>([]);
 
   ionViewWillEnter(): void {
-    const missing = this.admitted.missingParams;
-    this.missing.set(missing);
-    this.entry.set(missing.length > 0 ? [] : [{ ...this.admitted.admittedParams }]);
+    this.entry.set([{ ...this.admitted.admittedParams }]);
   }
 }
 
@@ -46,11 +41,8 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
   selector: 'page-csr-myaccount-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRMissingParamsComponent, CSRMyAccountListComponent],
+  imports: [IonContent, CSRMyAccountListComponent],
   template: `<ion-content role="none" class="ion-padding">
-    @if (missing().length) {
-      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
-    }
     @for (params of entry(); track params) {
       <qlr-csr-myaccount-list [queryParams]="params" />
     }
@@ -75,11 +67,8 @@ export class CSRMyAccountListPage extends RegistrationToolPage {
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
   selector: 'page-csr-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRMissingParamsComponent, CSRRegistrationComponent],
+  imports: [IonContent, CSRRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
-    @if (missing().length) {
-      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
-    }
     @for (params of entry(); track params) {
       <qlr-csr-registration [queryParams]="params" />
     }
@@ -96,11 +85,8 @@ export class CSRRegistrationPage extends RegistrationToolPage {
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
   selector: 'csr-test-username-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRMissingParamsComponent, CSRTestUsernameRegistrationComponent],
+  imports: [IonContent, CSRTestUsernameRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
-    @if (missing().length) {
-      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATIONTEST.TITLE" [missing]="missing()" />
-    }
     @for (params of entry(); track params) {
       <qlr-csr-test-username-registration [queryParams]="params" />
     }

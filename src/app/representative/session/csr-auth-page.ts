@@ -29,8 +29,6 @@ export abstract class CSRAuthPage {
   }
 
   ionViewDidEnter(): void {
-    // A page whose address lacks what it works on only says so: no session to keep watch over.
-    if (this.entryCheck.missingParams.length > 0) return;
     if (!this.requiredParamsSet) void this.navUtility.navigate(null, PageNames.GENERIC_LOGIN, false);
     this.logoutEvent?.unsubscribe();
     // The answer is not used: the check itself opens the dialog, the start page or the not-found page.

@@ -93,21 +93,18 @@ describe('the representative entry check', () => {
     expect(t.dialogs.opened).toEqual([]);
   });
 
-  it('required values missing or malformed: the page opens to name them, with no session check', async () => {
+  it('required values missing: refused at once, then sent to not-found, with no session check', async () => {
     const t = setUp();
-    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration?accountNumber=&last4SSN=12', {})).toBe(
-      true,
-    );
-    expect(t.check.missingParams).toEqual(['accountNumber', 'last4SSN']);
+    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration?accountNumber', {})).toBe(false);
+    expect(t.check.requiredParamsSet).toBe(false);
     expect(t.check.admittedParams).toEqual({});
-    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
     expect(t.validateToken).not.toHaveBeenCalled();
     expect(t.dialogs.opened).toEqual([]);
 
-    // A later entry with its values admits the page as before and clears what was missing.
+    // A later entry with its values admits the page as before.
     expect(await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
-    expect(t.check.missingParams).toEqual([]);
-    expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT });
+    expect([t.check.requiredParamsSet, t.check.admittedParams]).toEqual([true, { accountNumber: ACCOUNT }]);
   });
 
   it('the login page on another host sends the move on to the start page', async () => {
@@ -166,10 +163,9 @@ describe('the representative entry check', () => {
     expect(
       await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { redirectedFrom: 'appComponent' }, true),
     ).toBe(true);
-    expect([t.check.missingParams, t.check.admittedParams]).toEqual([[], { accountNumber: ACCOUNT, last4SSN: '6789' }]);
+    expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT, last4SSN: '6789' });
 
-    await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {});
-    expect(t.check.missingParams).toEqual(['accountNumber', 'last4SSN']);
+    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {})).toBe(false);
     // Values in the address still win over the remembered ones.
     await t.check.enter(
       CSR_REGISTRATION_SETTINGS,

@@ -56,8 +56,6 @@ export class CSREntryCheckService {
   admittedParams: CSRQueryParams = {};
   /** Whether the last entry found every required parameter. */
   requiredParamsSet = false;
-  /** The required parameters the page admitted last lacks; the page shows them instead of its content. */
-  missingParams: readonly string[] = [];
 
   private pending: { key: string; answer: Promise<boolean> } | null = null;
   /**
@@ -94,19 +92,18 @@ export class CSREntryCheckService {
       missing = missingRequiredParams(settings, params);
     }
     if (missing.length > 0) {
-      // The page opens to say what its address lacks; it works on nothing, so no staff session is asked for.
-      this.logger.warn('Required parameters missing. The page tells which.');
+      this.logger.error('Required parameters missing. Redirecting to Error page');
       this.requiredParamsSet = false;
-      this.missingParams = missing;
       this.admittedParams = {};
-      return true;
+      // A refused first load by address would leave the window blank (M1): the not-found page comes instead.
+      this.showNotFound();
+      return false;
     }
     this.logger.debug('URL has all the required parameters. Hence proceeding to the view.');
     this.requiredParamsSet = true;
     const admitted = await this.checkAndValidateCSR(settings, params);
     if (admitted) {
       this.admittedParams = params;
-      this.missingParams = [];
       this.admittedByPath.set(path, params);
     }
     return admitted;

@@ -29,7 +29,7 @@ describe('the query of a representative page', () => {
     ],
     ['a later pair of the same name wins', '/csr/csr-myaccount-list?a=1&a=2', { a: '2' }],
     ['everything after the first "=" (three signs)', '/csr/csr-myaccount-list?a=b=c=d', { a: 'b=c=d' }],
-    ['a name without "="', '/csr/csr-myaccount-list?accountNumber', { accountNumber: '' }],
+    ['a name without "=" has no value', '/csr/csr-myaccount-list?accountNumber', {}],
     ['no marker', `/csr/other?accountNumber=${ACCOUNT}`, {}],
     ['only up to a second marker', '/csr/csr-myaccount-list?a=1/csr-myaccount-list?b=2', { a: '1' }],
     ['nothing of the fragment', '/csr/csr-myaccount-list?a=1#b=2', { a: '1' }],
@@ -90,18 +90,34 @@ describe('the parameters a representative page opens with', () => {
       {},
       { uname: 'j.rivera@mail.test', acno: ACCOUNT, ssn: '0042' },
     ],
+    ['an empty value after "="', LIST, '/csr/csr-myaccount-list?accountNumber=', {}, { accountNumber: '' }],
+    [
+      'values taken as they come, whatever their form',
+      REGISTRATION,
+      `/csr/csr-registration?accountNumber=100012345678901234&last4SSN=678`,
+      {},
+      { accountNumber: '100012345678901234', last4SSN: '678' },
+    ],
+    [
+      'a value keeping its own "=" and its blanks',
+      EDIT,
+      `/csr/csr-edit-registration?uname=j%20r&acno=${ACCOUNT}&ssn=0042&userID=QUJD==`,
+      {},
+      { uname: 'j r', acno: ACCOUNT, ssn: '0042', userID: 'QUJD==' },
+    ],
   ])('%s', (_case, settings, address, nav, params) => {
     expect({ ...collectPageParams(settings, address, nav)! }).toEqual(params);
   });
 
   it.each([
     ['missing everywhere', LIST, '/csr/csr-myaccount-list', {}],
-    ['empty after "="', LIST, '/csr/csr-myaccount-list?accountNumber=', {}],
     ['named without "="', LIST, '/csr/csr-myaccount-list?accountNumber', {}],
-    ['an account number of 18 digits', LIST, '/csr/csr-myaccount-list?accountNumber=100012345678901234', {}],
-    ['an account number with letters', LIST, '/csr/csr-myaccount-list', { accountNumber: '10001234567890123AB' }],
-    ['three SSN digits', REGISTRATION, `/csr/csr-registration?accountNumber=${ACCOUNT}&last4SSN=678`, {}],
-    ['a user name with a blank', EDIT, `/csr/csr-edit-registration?uname=j%20r&acno=${ACCOUNT}&ssn=0042`, {}],
+    [
+      'given and then named again without "="',
+      LIST,
+      `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&accountNumber`,
+      {},
+    ],
     ['a page left behind carrying the value', LIST, '/csr/csr-registration?accountNumber=' + ACCOUNT, {}],
   ])('a required value %s keeps the page shut', (_case, settings, address, nav) => {
     expect(collectPageParams(settings, address, nav)).toBeNull();

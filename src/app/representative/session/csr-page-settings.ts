@@ -1,5 +1,3 @@
-import { SignInFormPatterns } from '../../auth/form-base/sign-in-form-patterns';
-import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { NavParams } from '../../ui/nav/nav-types';
 
 /** What each representative page tells its entry check. */
@@ -75,30 +73,21 @@ export const CSR_TEST_USERNAME_SETTINGS: CSRPageSettings = {
   isTestUserCreation: true,
 };
 
-/**
- * The forms a required value must have; a value that is empty or does not
- * fit counts as missing. Any other required name needs a value that is not empty.
- */
-const REQUIRED_VALUE_FORMS: Readonly<Record<string, RegExp>> = {
-  accountNumber: RegexPatterns.accountNumber,
-  acno: RegexPatterns.accountNumber,
-  last4SSN: RegexPatterns.digit4,
-  ssn: RegexPatterns.digit4,
-  uname: SignInFormPatterns.userName,
-};
-
-export function isUsableRequiredValue(name: string, value: string | undefined): boolean {
-  if (value === undefined || value === '') return false;
-  const form = Object.prototype.hasOwnProperty.call(REQUIRED_VALUE_FORMS, name) ? REQUIRED_VALUE_FORMS[name] : null;
-  return form === null || form.test(value);
+/** A query part decoded once (a "+" is a blank); one that does not decode stays as it came. */
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
 }
 
 /**
- * The pairs of the query after the marker (up to a second occurrence of it),
- * each decoded once; a later pair of the same name replaces an earlier one.
- * A value keeps everything after its first "=" and is decoded, so a value
- * holding "=" or an escaped character (a padded id, an address with blanks)
- * reaches the page whole and as typed, not cut or still escaped.
+ * The pairs of the query after the marker (up to a second occurrence of it);
+ * a later pair of the same name replaces an earlier one, and a name without
+ * "=" has no value. A value keeps everything after its first "=" and is
+ * decoded once (M3: a padded id would be cut at its own "=", and an address
+ * with blanks shown still escaped, "12%20Alder%20Row").
  */
 export function queryAfterMarker(address: string, marker: string): CSRQueryParams {
   const params: CSRQueryParams = Object.create(null);
@@ -107,7 +96,13 @@ export function queryAfterMarker(address: string, marker: string): CSRQueryParam
   const rest = address.slice(start + marker.length);
   const end = rest.indexOf(marker);
   const query = (end < 0 ? rest : rest.slice(0, end)).split('#')[0];
-  for (const [name, value] of new URLSearchParams(query)) params[name] = value;
+  for (const piece of query.split('&')) {
+    if (piece === '') continue;
+    const equals = piece.indexOf('=');
+    const name = decoded(equals < 0 ? piece : piece.slice(0, equals));
+    if (equals < 0) delete params[name];
+    else params[name] = decoded(piece.slice(equals + 1));
+  }
   return params;
 }
 
@@ -121,7 +116,7 @@ function navValue(params: NavParams, name: string): string | undefined {
 /**
  * The parameters of a page being opened: the address's query, with the
  * navigation's values winning for the named parameters. Null when a required
- * one is missing (or empty, or malformed) in both.
+ * one is missing in both.
  */
 export function collectPageParams(
   settings: CSRPageSettings,
@@ -142,7 +137,10 @@ export function givenPageParams(settings: CSRPageSettings, address: string, navP
   return params;
 }
 
-/** The required parameters that are missing, empty or malformed, in the settings' order. */
+/**
+ * The required parameters given neither in the query nor by navigation, in
+ * the settings' order; an empty query value ("name=") counts as given.
+ */
 export function missingRequiredParams(settings: CSRPageSettings, params: CSRQueryParams): string[] {
-  return settings.requiredParams.filter((name) => !isUsableRequiredValue(name, params[name]));
+  return settings.requiredParams.filter((name) => params[name] === undefined);
 }

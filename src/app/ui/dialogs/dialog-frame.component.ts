@@ -258,6 +258,7 @@ function setOrRemove(element: HTMLElement, name: string, value: string): void {
         type="button"
         class="qlr-dialog__button qlr-dialog__button--secondary"
         [disabled]="secondaryDisabled()"
+        [attr.aria-description]="secondaryDescription() || null"
         [attr.data-test]="secondaryTest() || null"
         (click)="secondaryPressed.emit()"
       >
@@ -278,6 +279,8 @@ export class DialogButtonsComponent {
   /** Text of the secondary button; null: none. */
   readonly secondary = input<string | null>(null);
   readonly secondaryDisabled = input(false);
+  /** Said after the secondary button's name, for a label that leaves out its visible words. */
+  readonly secondaryDescription = input<string | null>(null);
   readonly secondaryTest = input('');
   readonly align = input<'start' | 'end'>('start');
   readonly primaryPressed = output<void>();

@@ -6,7 +6,11 @@ function withoutCountryCode(text: string): string | null {
   return digits.length === 11 && digits.startsWith('1') ? digits.substring(1) : null;
 }
 
-/** A number that still carries the country code loses it, so its area code lands where it belongs. */
+/**
+ * A number that still carries the country code loses it, so its area code
+ * lands where it belongs (M2: masked as it came, "+1 555 555 0110" would be
+ * kept as another number, "(155) 555-5011").
+ */
 const dropCountryCode: MaskitoPreprocessor = ({ elementState, data }, actionType) => {
   if (actionType === 'insert') {
     const pasted = elementState.value.replace(/\D/g, '') === '' ? withoutCountryCode(data) : null;

@@ -33,8 +33,6 @@ export class GreenEnergyFormReviewComponent extends CaptchaFormReviewStep {
 
   greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
   readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  /** A service address lies in the service territory: its state goes with the ZIP code. */
-  readonly serviceState = AppConfig.regions.stateAbbreviation;
 
   constructor() {
     super(GREEN_ENERGY_REVIEW, GREEN_ENERGY_PAGE);

@@ -7,7 +7,8 @@ import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.compone
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
-import { FormErrorComponent } from '../../fields/form-error.component';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { RadioButtonComponent } from '../../../ui/form-controls/radio-button/radio-button.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { followValidity } from '../form-step-helpers';
 import { FormStepBase } from '../form-step-base';
@@ -21,7 +22,7 @@ import {
 } from './green-energy-form-data';
 import { pickAddressInto } from '../../address-picker';
 
-/** The two shares a customer may choose, with the accessible name of each. */
+/** The two shares a customer may choose, with the title of each. */
 export const PARTICIPATION_OPTIONS = [
   { value: '100%', titleKey: 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.HUNDREDPERCENT' },
   { value: '50%', titleKey: 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.FIFTYPERCENT' },
@@ -38,7 +39,8 @@ export const PARTICIPATION_OPTIONS = [
     TextFieldComponent,
     CheckboxFieldComponent,
     ToolTipLinkComponent,
-    FormErrorComponent,
+    IonRadioGroup,
+    RadioButtonComponent,
   ],
   templateUrl: './green-energy-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -70,16 +70,14 @@ describe('GreenEnergyFormReviewComponent', () => {
     expect(f.forms.postSubmission).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['with a unit', '4B', '1500 Iverly St 4B'],
-    ['without one', '', '1500 Iverly St'],
-  ])('the review shows the service address as sent, %s, with the state', async (_c, unitnumber, street) => {
+  it('the review shows street, city and ZIP code as typed; the unit number is not shown', async () => {
     const { fixture } = await openFormStep(GreenEnergyFormReviewComponent);
-    arrive(signUp({ unitnumber }));
+    arrive(signUp({ unitnumber: '4B' }));
     fixture.detectChanges();
     const shown = fixture.nativeElement.querySelector('[data-test="green-energy-review-address"]') as HTMLElement;
-    const lines = shown.innerHTML.split(/<br[^>]*>/).map((line) => line.trim());
-    expect(lines).toEqual([street, 'Ardith, VD 86901']);
+    const lines = shown.innerHTML.split(/<br[^>]*>/).map((line) => line.trim().replace(/\s+/g, ' '));
+    expect(lines).toEqual(['1500 Iverly St', 'Ardith 86901']);
+    expect(fixture.nativeElement.textContent).not.toContain('4B');
   });
 
   it('a failed e-mail is only logged; the confirmation shows all the same', async () => {
@@ -185,8 +183,16 @@ describe('GreenEnergyFormStep1Component', () => {
 
   it('the 50 per cent radio stores "50%"', async () => {
     const { fixture, step } = await openFormStep(GreenEnergyFormStep1Component);
-    (fixture.nativeElement.querySelector('[data-test="green-energy-share-50"]') as HTMLInputElement).click();
+    const share = fixture.nativeElement.querySelector('[data-test="green-energy-share-50"] ion-radio') as HTMLElement;
+    share.click();
+    await fixture.whenStable();
     expect(step.greenEnergyForm.get('participation')?.value).toBe('50%');
+    // Named by the sentence beside it, described by its title.
+    expect(share.getAttribute('aria-label')).toBeNull();
+    expect(share.getAttribute('title')).toBe('COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.FIFTYPERCENT');
+    expect(share.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.IWANT 50% COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.TRALINGLABEL',
+    );
   });
 
   it('a picked address fills street, city and ZIP; a look-up closed without a choice keeps them', async () => {

@@ -7,7 +7,6 @@ import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { ThermostatContactStep, patternCheck, sectionEvent } from '../thermostat-steps';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 const STEP1 = 'smartthermostatprofessionalstep1';
 const STEP2 = 'smartthermostatprofessionalstep2';
@@ -17,7 +16,7 @@ const STEP3 = 'smartthermostatprofessionalstep3';
 @Component({
   selector: 'qlr-smart-thermostat-professional-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, MaskitoDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective],
   templateUrl: './professional-contact.component.html',
   styleUrl: '../../thermostat.scss',
 })

@@ -15,7 +15,6 @@ import { SmartThermostatService } from '../../smart-thermostat.service';
 import { isFree } from '../../thermostat-slots';
 import { RadioChoiceComponent, type RadioChoice } from '../radio-choice.component';
 import { leaveEnrolment, sectionEvent } from '../thermostat-steps';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 export const PROFESSIONAL_INFO_KEYS = 'COMPONENTS.SMARTTHERMOSTAT.PROFESSIONALINSTALLATION.INSTALLATIONINFORMATION.';
 const STEP1 = 'smartthermostatprofessionalstep1';
@@ -48,7 +47,7 @@ export function bookableDays(rows: readonly ScheduleSlotRow[] | undefined): stri
 @Component({
   selector: 'qlr-smart-thermostat-professional-installation-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, RadioChoiceComponent, DatePickerComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, RadioChoiceComponent, DatePickerComponent],
   templateUrl: './professional-installation-information.component.html',
   styleUrl: '../../thermostat.scss',
 })

@@ -86,7 +86,7 @@ export class SmartThermostatProfessionalReviewComponent extends ThermostatReview
       if (regId === undefined) return false;
       this.next(regId);
       return true;
-    });
+    }, true);
   }
 
   next(confirmationNumber: string): void {

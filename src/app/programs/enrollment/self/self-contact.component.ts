@@ -11,7 +11,6 @@ import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { ThermostatAddress } from '../../smart-thermostat.models';
 import { ThermostatContactStep, patternCheck, sectionEvent } from '../thermostat-steps';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 const STEP1 = 'smartthermostatselfstep1';
 const STEP2 = 'smartthermostatselfstep2';
@@ -21,7 +20,7 @@ const STEP3 = 'smartthermostatselfstep3';
 @Component({
   selector: 'qlr-smart-thermostat-self-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, MaskitoDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective],
   templateUrl: './self-contact.component.html',
   styleUrl: '../../thermostat.scss',
 })

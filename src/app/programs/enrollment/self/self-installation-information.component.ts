@@ -23,7 +23,6 @@ import { SmartThermostatService } from '../../smart-thermostat.service';
 import { firstFreePart } from '../../thermostat-slots';
 import { RadioChoiceComponent, type RadioChoice } from '../radio-choice.component';
 import { leaveEnrolment, patternCheck, sectionEvent } from '../thermostat-steps';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 export const SELF_INFO_KEYS = 'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.INSTALLATIONINFORMATION.';
 const MAX_TEXT = 50;
@@ -72,7 +71,7 @@ const text = () => new FormControl('', [Validators.required, Validators.maxLengt
 @Component({
   selector: 'qlr-smart-thermostat-self-installation-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, RadioChoiceComponent, StepFocusDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, RadioChoiceComponent, StepFocusDirective],
   templateUrl: './self-installation-information.component.html',
   styleUrl: '../../thermostat.scss',
 })

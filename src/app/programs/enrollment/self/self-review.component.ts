@@ -95,6 +95,7 @@ export class SmartThermostatSelfReviewComponent extends ThermostatReviewStep {
     request.eligibility = mapEligibilityValues(this.eligibilityInfo ?? {});
   }
 
+  /** A refusal or a failure leaves the review as it was, with no message of its own. */
   submitSelfInstallationInfo(): Promise<void> {
     return this.submitOnce(async () => {
       const request = this.smartThermostatInstallationObj;
@@ -106,7 +107,7 @@ export class SmartThermostatSelfReviewComponent extends ThermostatReviewStep {
       if (reply?.error) return false;
       this.next(reply?.confirmationNumber);
       return true;
-    });
+    }, false);
   }
 
   next(confirmationNumber: unknown): void {
