@@ -93,11 +93,10 @@ export class SpeedpaySSOService {
 
   /** Ends the identity provider's current session. */
   async deleteOktaSessionViaUrl(): Promise<void> {
-    await this.identityProvider('DELETE', 'deleteOktaSessionViaUrl', 404);
+    await this.identityProvider('DELETE', 'deleteOktaSessionViaUrl');
   }
 
-  /** `allowed`: a status that is not a failure here (404: there was no session left to end). */
-  private async identityProvider(method: 'GET' | 'DELETE', operation: string, allowed?: number): Promise<HttpReply> {
+  private async identityProvider(method: 'GET' | 'DELETE', operation: string): Promise<HttpReply> {
     const base = AppConfig.oktaConfg.oktaBaseURL;
     let reply: HttpReply;
     try {
@@ -107,7 +106,7 @@ export class SpeedpaySSOService {
       this.logger.error(operation + ': the identity provider could not be reached');
       throw '';
     }
-    if (reply.status >= 400 && reply.status !== allowed) {
+    if (reply.status >= 400) {
       this.logger.error(operation + ': the identity provider answered ' + reply.status);
       throw '';
     }
