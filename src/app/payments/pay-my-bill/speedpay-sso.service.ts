@@ -63,6 +63,7 @@ export class SpeedpaySSOService {
       this.logger,
       'getSessionToken',
       () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, showLoader, timeoutMs),
+      // A success without a body reads as a refused user, not as nothing for the caller to read (M1).
       { pick: (session) => session ?? {} },
     );
   }
