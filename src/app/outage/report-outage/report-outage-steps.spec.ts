@@ -101,8 +101,11 @@ describe('the review, confirmation, invalid-address and error steps', () => {
 
     it('shows the label of the reason and goes back to the form, which keeps its record', async () => {
       record.reasonCode = '1';
+      record.extraInfo = 'Lights flicker';
       await handTo('reportstep2', { reportInfo: record });
       expect(h.text('report-outage-review-reason')).toBe('COMPONENTS.REPORTOUTAGE.FORM.HEADING2');
+      // What the record carries is sent, so it is shown whatever the reason.
+      expect(h.text('report-outage-review-extra')).toBe('Lights flicker');
       await h.press('report-outage-back');
       expect(h.step).toBe('reportstep1');
       expect(h.form.reportInfo).toBe(record);
