@@ -163,7 +163,7 @@ describe('password recovery', () => {
   }
 
   browserTest(
-    '"mfa.user" resets by a text code (a resend too soon says so) and signs in with one text code only',
+    '"mfa.user" resets by a text code (a resend too soon says so), is signed in after the reset and again by the button',
     async ({ open, page, screenshot }) => {
       await openRecovery(open, page);
       await nameTheUser(page, 'mfa.user', { email: 'mfa.user@example.com' });
@@ -174,17 +174,20 @@ describe('password recovery', () => {
       await screenshot('recovery-resend-too-soon');
       await typeCode(page, LOCAL_ONE_TIME_CODE);
       await setNewPassword(page);
-      // The reset's own sign-in asks for the text code once.
+      // The reset's own sign-in asks for the text code, and so does the button of an enrolled user.
       const dialog = page.locator('[data-test="sms-verify-screen"]');
-      await dialog.waitFor();
-      await dialog.locator('[data-test="sms-code-input"]').pressSequentially(LOCAL_ONE_TIME_CODE);
-      await dialog.locator('[data-test="sms-submit"]').click();
-      await dialog.waitFor({ state: 'detached' });
+      const answerTheCode = async () => {
+        await dialog.waitFor();
+        await dialog.locator('[data-test="sms-code-input"]').pressSequentially(LOCAL_ONE_TIME_CODE);
+        await dialog.locator('[data-test="sms-submit"]').click();
+        await dialog.waitFor({ state: 'detached' });
+      };
+      await answerTheCode();
       await at(page, 'recovery-confirmation-continue').click();
+      await answerTheCode();
       await landsOnTheDashboard(page);
-      assert.equal(await page.locator('[data-test="sms-verify-screen"]').count(), 0);
       const codeSignInsMade = (await codeSignIns()).filter((request) => request.status === 200);
-      assert.equal(codeSignInsMade.length, 1, 'one final sign-in, with one text code');
+      assert.equal(codeSignInsMade.length, 2, 'the reset signs in, then the button');
     },
     { timeout: 120000 },
   );

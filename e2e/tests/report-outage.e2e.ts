@@ -166,9 +166,18 @@ describe('reporting an outage', () => {
       assert.match(await squeezed(step.getByRole('heading')), /online for 12, Ferrow, Ardith, Verdane 86901$/);
       await settled(page);
       await screenshot('report-outage-invalid-address');
-      await step.getByRole('button', { name: 'Edit the address' }).click();
+      const startAddress = page.url();
+      await step.getByRole('link', { name: 'Edit the address' }).click();
       await panel.locator('[data-test="report-outage-form"]').waitFor();
       assert.equal(await panel.getByRole('textbox', { name: 'City' }).inputValue(), 'ARDITH');
+      // The keyboard's way: the same link, reached and used with Enter.
+      await next(panel);
+      await step.waitFor();
+      await step.getByRole('link', { name: 'Edit the address' }).focus();
+      await page.keyboard.press('Enter');
+      await panel.locator('[data-test="report-outage-form"]').waitFor();
+      assert.equal(await panel.getByRole('textbox', { name: 'City' }).inputValue(), 'ARDITH');
+      assert.equal(page.url(), startAddress);
       expectNoConsoleErrors();
     },
   );

@@ -206,6 +206,7 @@ export class AccountFeedService {
       this.logger,
       'getBill',
       () => this.http.sendRequest('POST', VIEW_BILL_PATH, JSON.stringify(body), undefined, true),
+      // A body that is not Base64 text rejects: the viewer could not open it (M1).
       { pick: (document) => (typeof document === 'string' ? document : undefined) },
     );
   }
@@ -241,7 +242,8 @@ export class AccountFeedService {
   /**
    * An insert's PDF by the plain HTTP client: no session token, no envelope,
    * no loader. Only an address on this site or the content host is fetched
-   * (`insertAddress`); anything else, or a failed request, rejects.
+   * (`insertAddress`, M5: an address from the server's list could point anywhere);
+   * anything else, or a failed request, rejects.
    */
   async downloadBillInsert(address: string): Promise<{ blob: Blob }> {
     const url = insertAddress(address, this.windowRef.nativeWindow.location);

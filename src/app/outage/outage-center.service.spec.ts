@@ -240,9 +240,19 @@ describe('OutageCenterService outage lists and geocoding', () => {
     await expect(answer).resolves.toEqual(list);
   });
 
-  it('rejects a list reply without its outages', async () => {
+  it('rejects a list reply without its outages, logging the reply that came', async () => {
     const answer = service.getAllOutages().catch((reason) => ({ rejected: reason }));
     (await sent('/outage/getoutagelist')).flush({ isSuccess: true, ResponseBody: { outageDetailList: {} } });
+    expect(await answer).toEqual({ rejected: '' });
+    expect(logged.mock.calls[0]).toEqual([
+      'Error occurred while fetching response for getOutages from server',
+      { outageDetailList: {} },
+    ]);
+  });
+
+  it('rejects a refused list reply', async () => {
+    const answer = service.getAllOutages().catch((reason) => ({ rejected: reason }));
+    (await sent('/outage/getoutagelist')).flush({ isSuccess: false, ResponseBody: null });
     expect(await answer).toEqual({ rejected: '' });
     expect(logged.mock.calls[0][0]).toBe('Error occurred while fetching response for getOutages from server');
   });

@@ -277,16 +277,20 @@ export class OutageCenterService {
     return reply;
   }
 
-  getOutages(request: OutageListRequest): Promise<OutageListReply> {
-    return fetchBody<OutageListReply | null, OutageListReply>(
-      this.logger,
-      'getOutages',
-      () => this.http.sendAnonymouseRequest('POST', OUTAGE_LIST_PATH, request),
-      {
-        pick: (body) => (Array.isArray(body?.outageDetailList?.outageDetails) ? body : undefined),
-        line: LINES.outages,
-      },
+  /** Rejects with "" unless the reply holds the outage list; a reply without it is logged with what came. */
+  async getOutages(request: OutageListRequest): Promise<OutageListReply> {
+    const reading = await receiveEnvelope<OutageListReply | null>(() =>
+      this.http.sendAnonymouseRequest('POST', OUTAGE_LIST_PATH, request),
     );
+    if (!reading.ok) {
+      logFailure(this.logger, 'getOutages', reading, LINES.outages);
+      throw '';
+    }
+    const body = reading.body;
+    if (Array.isArray(body?.outageDetailList?.outageDetails)) return body;
+    // The outage figures are public: the reply itself says what was wrong with it.
+    this.logger.error(LINES.outages, body);
+    throw '';
   }
 
   getAllOutages(searchByType?: unknown): Promise<OutageListReply> {

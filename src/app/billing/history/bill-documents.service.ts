@@ -200,7 +200,7 @@ export class BillDocumentsService {
     ].join(' ');
   }
 
-  /** Server file names reach the phone's file system as plain base names; browsers keep them. */
+  /** Server file names reach the phone's file system as plain base names (M5: a server path must not pick the folder); browsers keep them. */
   private onPhone(name: string | null | undefined): string {
     const given = typeof name === 'string' ? name : '';
     return this.platform.isApp() ? plainFileName(given, 'statement.pdf') : given;

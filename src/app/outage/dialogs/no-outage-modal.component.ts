@@ -13,6 +13,7 @@ import { OutageCenterService } from '../outage-center.service';
     <qlr-dialog-frame
       data-test="no-outage"
       [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
+      closeRole="link"
       [scrollDownLabel]="'COMPONENTS.NOOUTAGE.TITLE1' | translate"
       [scrollUpLabel]="'COMPONENTS.NOOUTAGE.TITLE2' | translate"
       (closed)="dismiss()"

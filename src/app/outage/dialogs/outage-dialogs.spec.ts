@@ -196,10 +196,11 @@ describe('outage dialogs', () => {
       expect(order).toEqual(['closed:null']);
     });
 
-    it('its close mark, named by its dictionary key, closes it on a click and on Enter', async () => {
+    it('its close mark, a link named by its dictionary key, closes it on a click and on Enter', async () => {
       const fixture = await open(NoOutageModalComponent);
       const mark = fixture.nativeElement.querySelector('[data-test="dialog-close"]') as HTMLElement;
-      expect([mark.getAttribute('aria-label'), mark.getAttribute('tabindex')]).toEqual([
+      expect([mark.getAttribute('role'), mark.getAttribute('aria-label'), mark.getAttribute('tabindex')]).toEqual([
+        'link',
         'SPOKEN.COMMON.CLOSEBUTTON',
         '0',
       ]);

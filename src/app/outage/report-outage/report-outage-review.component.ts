@@ -22,7 +22,7 @@ import { ReportDrawerHost, ReportReviewHandle } from './report-drawer-host';
         <dd data-test="report-outage-review-address">{{ reportInfo.fullAddress }}</dd>
         <dt>{{ 'COMPONENTS.REPORTOUTAGE.REVIEW.REASON' | translate }}</dt>
         <dd data-test="report-outage-review-reason">{{ reason ? (reason | translate) : '' }}</dd>
-        @if (reportInfo.extraInfo && reportInfo.reasonCode !== '1') {
+        @if (reportInfo.extraInfo) {
           <dt>{{ 'COMPONENTS.REPORTOUTAGE.REVIEW.EXTRAINFO' | translate }}</dt>
           <dd data-test="report-outage-review-extra">{{ reportInfo.extraInfo }}</dd>
         }

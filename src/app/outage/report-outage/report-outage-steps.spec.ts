@@ -101,8 +101,11 @@ describe('the review, confirmation, invalid-address and error steps', () => {
 
     it('shows the label of the reason and goes back to the form, which keeps its record', async () => {
       record.reasonCode = '1';
+      record.extraInfo = 'Lights flicker';
       await handTo('reportstep2', { reportInfo: record });
       expect(h.text('report-outage-review-reason')).toBe('COMPONENTS.REPORTOUTAGE.FORM.HEADING2');
+      // What the record carries is sent, so it is shown whatever the reason.
+      expect(h.text('report-outage-review-extra')).toBe('Lights flicker');
       await h.press('report-outage-back');
       expect(h.step).toBe('reportstep1');
       expect(h.form.reportInfo).toBe(record);
@@ -145,5 +148,28 @@ describe('the review, confirmation, invalid-address and error steps', () => {
         expect(h.form.reportInfo.fullAddress).toBe('1420 MAPLE ST, ARDITH, VD 86901');
       },
     );
+
+    it.each([
+      [
+        'a click',
+        (link: HTMLElement) => link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
+      ],
+      [
+        'Enter',
+        (link: HTMLElement) =>
+          link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })),
+      ],
+    ])('the edit link takes %s back to the form without moving the app', async (_how, act) => {
+      await handTo('reportstep4', { reportInfo: record, errorMsg: '' });
+      const link = h.button('report-outage-invalid-edit');
+      expect(link.tagName).toBe('A');
+      expect(link.getAttribute('role')).toBe('link');
+      expect(link.tabIndex).toBe(0);
+      act(link);
+      await h.settle();
+      expect(h.step).toBe('reportstep1');
+      expect(h.navigate).not.toHaveBeenCalled();
+      expect(h.open).toBe(true);
+    });
   });
 });

@@ -98,7 +98,6 @@ describe('SpeedpaySSOService', () => {
     it.each([
       [204, ''],
       [200, '{"id":"s"}'],
-      [404, '{"errorCode":"E0000007"}'],
     ])('deleteOktaSessionViaUrl resolves with nothing on %s', async (status, body) => {
       const reply = service.deleteOktaSessionViaUrl();
       const req = await requestFor(backend, session);
@@ -107,9 +106,12 @@ describe('SpeedpaySSOService', () => {
       expect(await reply).toBeUndefined();
     });
 
-    it('deleteOktaSessionViaUrl rejects a server failure with the empty text', async () => {
+    it.each([
+      [404, '{"errorCode":"E0000007"}'],
+      [500, ''],
+    ])('deleteOktaSessionViaUrl rejects a %s with the empty text', async (status, body) => {
       const reply = service.deleteOktaSessionViaUrl();
-      (await requestFor(backend, session)).flush('', { status: 500, statusText: 'x' });
+      (await requestFor(backend, session)).flush(body, { status, statusText: 'x' });
       await expect(reply).rejects.toBe('');
     });
 

@@ -58,6 +58,7 @@ export class SpeedpaySSOService {
       this.logger,
       'getSessionToken',
       () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, true),
+      // A success without a body reads as a refused user, not as nothing for the caller to read (M1).
       { pick: (session) => session ?? {} },
     );
   }
@@ -88,11 +89,10 @@ export class SpeedpaySSOService {
 
   /** Ends the identity provider's current session. */
   async deleteOktaSessionViaUrl(): Promise<void> {
-    await this.identityProvider('DELETE', 'deleteOktaSessionViaUrl', 404);
+    await this.identityProvider('DELETE', 'deleteOktaSessionViaUrl');
   }
 
-  /** `allowed`: a status that is not a failure here (404: there was no session left to end). */
-  private async identityProvider(method: 'GET' | 'DELETE', operation: string, allowed?: number): Promise<HttpReply> {
+  private async identityProvider(method: 'GET' | 'DELETE', operation: string): Promise<HttpReply> {
     const base = AppConfig.oktaConfg.oktaBaseURL;
     let reply: HttpReply;
     try {
@@ -102,7 +102,7 @@ export class SpeedpaySSOService {
       this.logger.error(operation + ': the identity provider could not be reached');
       throw '';
     }
-    if (reply.status >= 400 && reply.status !== allowed) {
+    if (reply.status >= 400) {
       this.logger.error(operation + ': the identity provider answered ' + reply.status);
       throw '';
     }

@@ -57,7 +57,6 @@ export class ActivationCodeStepComponent extends WizardStepBase {
   });
   activationCodeError = false;
   invalidAttemptsError = false;
-  isResending = false;
 
   @Input() recaptchaDisabled?: boolean;
   @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
@@ -79,7 +78,7 @@ export class ActivationCodeStepComponent extends WizardStepBase {
   }
 
   get continueDisabled(): boolean {
-    return this.activationCodeForm.invalid || this.invalidAttemptsError;
+    return this.activationCodeForm.invalid;
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -127,10 +126,8 @@ export class ActivationCodeStepComponent extends WizardStepBase {
     }
   }
 
+  /** Every press asks for a new code. */
   async resend(): Promise<void> {
-    if (this.isResending) return;
-    this.isResending = true;
-    this.changes.markForCheck();
     try {
       const reply = await this.activationCodes.sendActivationCode(
         this.userName,
@@ -143,9 +140,6 @@ export class ActivationCodeStepComponent extends WizardStepBase {
       this.errors.showPopup(this.translate.instant('COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.PASSCODE_RESENT'));
     } catch {
       this.errors.showToast(this.translate.instant(sendFailureMessage(undefined)), false);
-    } finally {
-      this.isResending = false;
-      this.changes.markForCheck();
     }
   }
 

@@ -224,7 +224,24 @@ describe('ActivationCodeStepComponent', () => {
     } else if (line) {
       expect(bed.el(line)).not.toBeNull();
       expect(bed.toast).not.toHaveBeenCalled();
+      // Continue follows the code field alone.
+      expect(bed.step.continueDisabled).toBe(false);
     }
+  });
+
+  it('the resend link asks for a new code on every press, the second before the first is answered', async () => {
+    const bed = await openRecovery(ActivationCodeStepComponent, { inputs: { recaptchaDisabled: true } });
+    await bed.arrive('ActivationCode', HANDED);
+    bed.fakes.activation.sendActivationCode.mockReturnValue(new Promise(() => undefined));
+    const link = bed.el('upgrade-code-resend') as HTMLAnchorElement;
+    expect(link.tagName).toBe('A');
+    link.click();
+    link.click();
+    await bed.settle();
+    expect(bed.fakes.activation.sendActivationCode.mock.calls).toEqual([
+      ['migrated.user', '', 'SECURITY_UPGRADE', 'm@x.example', true],
+      ['migrated.user', '', 'SECURITY_UPGRADE', 'm@x.example', true],
+    ]);
   });
 });
 

@@ -53,7 +53,8 @@ export class LocationService {
 
   /**
    * The places matching an address text sent whole, as the one value of the
-   * address query; rejects with "" like `reverseGeocoding`, after logging `line`.
+   * address query (M5: an "&" or "#" typed in the text would otherwise change
+   * the query); rejects with "" like `reverseGeocoding`, after logging `line`.
    */
   geocodeAddressText(address: string, line: string): Promise<GeocodingResult[]> {
     const url = AppConfig.googleAddressAPIURL + encodeURIComponent(address) + AppConfig.googleAddressAPIKey;

@@ -17,7 +17,7 @@ export const CLOSE_MARK_KEY = 'SPOKEN.COMMON.CLOSE';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DialogIconComponent],
   host: {
-    role: 'button',
+    '[attr.role]': 'role()',
     tabindex: '0',
     'data-test': 'dialog-close',
     '[attr.aria-label]': 'spokenLabel()',
@@ -27,6 +27,8 @@ export const CLOSE_MARK_KEY = 'SPOKEN.COMMON.CLOSE';
 export class DialogCloseComponent {
   /** What assistive technology reads for the mark; the word "close" of the site's language when not given. */
   readonly label = input<string | null | undefined>(undefined);
+  /** A dialog may present its mark as a link; it acts the same either way. */
+  readonly role = input<'button' | 'link'>('button');
 
   private readonly closeWord = spokenWord(CLOSE_MARK_KEY, 'close');
   protected readonly spokenLabel = computed(() => this.label() || this.closeWord());

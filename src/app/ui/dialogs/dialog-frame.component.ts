@@ -114,6 +114,7 @@ export class DialogHeadingDirective {
         class="qlr-dialog__close"
         [class.qlr-dialog__close--page]="look() === 'page'"
         [label]="closeLabel()"
+        [role]="closeRole()"
         (click)="closed.emit('click')"
         (keydown)="onCloseKey($event)"
       />
@@ -131,6 +132,8 @@ export class DialogFrameComponent {
   readonly closable = input(true, { transform: booleanAttribute });
   /** What assistive technology reads for the close mark; the site language's "close" when not given. */
   readonly closeLabel = input<string | null | undefined>(undefined);
+  /** The close mark's role: a button unless the dialog presents it as a link. */
+  readonly closeRole = input<'button' | 'link'>('button');
   /** The dialog's accessible name when nothing in it carries `qlrDialogHeading`. */
   readonly label = input<string | null | undefined>(undefined);
   /**

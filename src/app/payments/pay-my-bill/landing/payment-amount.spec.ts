@@ -50,10 +50,10 @@ describe('amountLines', () => {
       '0 typed while something is due',
       '0',
       {},
-      { group: false, groupText: '', validPayment: true, errorStyle: true, showDollarSign: false },
+      { group: false, groupText: '', validPayment: true, errorStyle: true, showDollarSign: true },
     ],
-    ['0.00 typed', '0.00', {}, { validPayment: true }],
-    ['a preset 0 (not typed)', 0, { changed: false }, { validPayment: false, errorStyle: true }],
+    ['0.00 typed', '0.00', {}, { validPayment: true, showDollarSign: true }],
+    ['a preset 0 (not typed)', 0, { changed: false }, { validPayment: false, errorStyle: true, showDollarSign: false }],
     [
       'a preset 0 never filled',
       0,

@@ -63,10 +63,12 @@ export function amountLines(facts: AmountFacts): AmountLines {
     // Shown whenever the control is invalid, with no text of its own for an emptied field.
     group: invalid,
     groupText,
+    // An emptied field too (M3: its group line has no text of its own, an empty message box otherwise).
     validPayment: facts.changed && equalsZero && dueCents > 0,
     maxPayment: facts.isAmountFilled && overLimit,
     errorStyle: facts.isAmountFilled && ((cents ?? 0) < 0 || invalid || overLimit || (equalsZero && dueCents > 0)),
-    showDollarSign: facts.isAmountFilled && text !== '' && cents !== 0,
+    // Hidden for the preset number 0; a typed "0" is text and keeps its sign.
+    showDollarSign: facts.isAmountFilled && text !== '' && facts.amount !== 0,
   };
 }
 

@@ -22,8 +22,6 @@ import {
   template: `
     <qlr-content-area>
       <div class="overview-page" data-test="pay-my-bill-overview">
-        <!-- The wizard shows its title on phones only; wider screens get it for assistive technology. -->
-        <h1 class="overview-title" tabindex="-1">{{ wizardPageModel.pageTitle }}</h1>
         <qlr-wizard
           [pageTitle]="wizardPageModel.pageTitle"
           [breadCrumbData]="wizardPageModel.breadCrumbArray"
@@ -44,22 +42,6 @@ import {
     </qlr-content-area>
   `,
   styles: `
-    .overview-title {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: -1px;
-      padding: 0;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-      border: 0;
-    }
-    @media (max-width: 767.98px) {
-      .overview-title {
-        display: none;
-      }
-    }
     .overview-page {
       max-width: 1100px;
       margin: 0 auto;

@@ -171,10 +171,13 @@ describe('PayMyBillOverViewPageComponent', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { PAGES: { EPP: { HEADING: 'Equal Payment Plan' } } });
     translate.use('en');
-    // The page base puts the translated title into the model; the heading shows it as it stands.
+    // The page base puts the translated title into the model; the wizard shows it as it stands.
     const page = TestBed.createComponent(PayMyBillOverViewPageComponent);
     page.detectChanges();
-    expect((page.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim()).toBe('Equal Payment Plan');
+    const host = page.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-test="breadcrumb-title"]')?.textContent?.trim()).toBe('Equal Payment Plan');
+    // No heading of the page's own: its only headings are the wizard's.
+    expect([...host.querySelectorAll('h1')].every((h) => h.closest('qlr-wizard'))).toBe(true);
     const model = PayMyBillOverViewPageComponent.wizardModel;
     expect(model.breadCrumbArray.map((s) => [s.sectionID, s.sectionTitle, s.displayBreadCrumb])).toEqual([
       ['paymybillstep1', 'BILLING', true],

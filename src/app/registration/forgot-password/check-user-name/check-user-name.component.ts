@@ -97,9 +97,10 @@ export class CheckUserNameComponent extends WizardStepBase {
         nonNullable: true,
         validators: [Validators.required, Validators.pattern(RegexPatterns.digit4)],
       }),
+      // Required on its own: an empty address carries no message of its own (the fill-one line asks).
       email: new FormControl('', {
         nonNullable: true,
-        validators: [inject(FormValidatorUtility).EmailRegExValidator(true)],
+        validators: [Validators.required, inject(FormValidatorUtility).EmailRegExValidator(false)],
       }),
       accountNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, accountNumberRule()] }),
     },
@@ -180,8 +181,6 @@ export class CheckUserNameComponent extends WizardStepBase {
   protected get emailMessage(): string | null {
     const control = this.forgotPasswordForm.controls.email;
     const error = control.errors?.['error'];
-    // An empty address is no fault of its own: the account number may be the way chosen, else the fill-one line asks.
-    if (!control.value) return null;
     return control.dirty && control.enabled && typeof error === 'string' ? error : null;
   }
 

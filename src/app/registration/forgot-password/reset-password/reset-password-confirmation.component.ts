@@ -14,14 +14,12 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { RecoverySections } from '../recovery-steps';
-import type { BackgroundSignIn } from './background-sign-in';
 
 export const DASHBOARD_PATH = '/my-account';
 
 /**
  * The password is changed: one button to the dashboard, through the
- * sign-in's text-message check where the user needs it. A sign-in that the
- * reset started already, or that still runs, is not repeated.
+ * sign-in's text-message check where the user needs it.
  */
 @Component({
   selector: 'qlr-reset-password-confirmatiom-component',
@@ -41,7 +39,6 @@ export const DASHBOARD_PATH = '/my-account';
         <button
           type="button"
           class="qlr-reg__button qlr-reg__button--primary"
-          [disabled]="isBusy"
           (click)="continue()"
           data-test="recovery-confirmation-continue"
         >
@@ -78,8 +75,6 @@ export class ResetPasswordConfirmationComponent extends WizardStepBase {
   password = '';
   maskedEmail = '';
   isUserEnrolledInMFA = false;
-  isBusy = false;
-  private backgroundSignIn?: BackgroundSignIn;
   private accountWait?: Subscription;
 
   constructor() {
@@ -96,26 +91,13 @@ export class ResetPasswordConfirmationComponent extends WizardStepBase {
     this.password = String(data['password'] ?? '');
     this.isUserEnrolledInMFA = data['isUserEnrolledInMFA'] === true;
     this.maskedEmail = PhoneFormatter.maskEmail(this.userEmail);
-    this.backgroundSignIn = data['backgroundSignIn'] as BackgroundSignIn | undefined;
     // The wizard is over: the back button no longer asks before leaving.
     this.nav.resetWizardNav();
-    if (this.backgroundSignIn) {
-      void this.backgroundSignIn.then((signedIn) => {
-        if (signedIn) this.password = '';
-      });
-    }
   }
 
   async continue(): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
+    await this.goOn();
     this.changes.markForCheck();
-    try {
-      await this.goOn();
-    } finally {
-      this.isBusy = false;
-      this.changes.markForCheck();
-    }
   }
 
   /** Opens the dashboard once the signed-in user's accounts are ready; nothing while signed out. */
@@ -137,25 +119,19 @@ export class ResetPasswordConfirmationComponent extends WizardStepBase {
       this.navigateToDashboard();
       return;
     }
-    // The sign-in the reset started: waited for while it runs (M3: the dashboard opened before its token
-    // would show the sign-in page to a user who is being signed in), never started a second time after a success.
-    if (this.backgroundSignIn && (await this.backgroundSignIn)) {
-      this.password = '';
-      this.navigateToDashboard();
-      return;
-    }
     if (this.isUserEnrolledInMFA) {
       try {
         await this.loginService.authAndGetToken({ username: this.userName, password: this.password });
       } catch {
         return;
       }
+      // An abandoned text-message check resolves without a sign-in: the confirmation stays as it was.
       if (!this.userService.getUser().isLoggedIn) return;
       this.password = '';
-      this.backgroundSignIn = Promise.resolve(true);
       this.navigateToDashboard();
       return;
     }
+    // The sign-in the reset started may still run: the signed-in guard waits for it.
     await this.openDashboard();
   }
 

@@ -27,7 +27,6 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { ForgotPasswordService } from '../forgot-password.service';
 import { FORGOT_PASSWORD_PATH, RecoverySections, leaveRecovery } from '../recovery-steps';
-import type { BackgroundSignIn } from './background-sign-in';
 
 /** Identity-provider users enrolled in two-step verification sign in from the confirmation only. */
 export const OKTA_USER_TYPE = 'OKTA';
@@ -229,13 +228,9 @@ export class ResetPasswordComponent extends WizardStepBase {
     if (reply.email) this.userEmail = reply.email;
     if (reply.isEnrolledInMfa === true) this.isUserEnrolledInMFA = true;
     const userName = this.userNameDisplay;
-    let backgroundSignIn: BackgroundSignIn | undefined;
     if (!(this.userType === OKTA_USER_TYPE && this.isUserEnrolledInMFA)) {
-      // Not awaited: the confirmation shows at once and waits for it only when its button needs it.
-      backgroundSignIn = this.loginService.authAndGetToken({ username: userName, password }).then(
-        () => this.userService.getUser().isLoggedIn === true,
-        () => false,
-      );
+      // Not awaited: the confirmation shows at once; its result and failure are not this step's.
+      this.loginService.authAndGetToken({ username: userName, password }).catch(() => undefined);
     }
     const event = new WizardSectionEvent();
     event._currentSectionID = RecoverySections.RESET_PASSWORD;
@@ -247,7 +242,6 @@ export class ResetPasswordComponent extends WizardStepBase {
       userType: this.userType,
       password,
       isUserEnrolledInMFA: this.isUserEnrolledInMFA,
-      backgroundSignIn,
     };
     this.goToPage(event);
   }

@@ -78,7 +78,6 @@ describe('ResetPasswordComponent', () => {
       userType: 'CUSTOMER',
       password: 'Verdane-77%',
       isUserEnrolledInMFA: false,
-      backgroundSignIn: expect.any(Promise),
       directNavigation: true,
     });
     TestBed.resetTestingModule();
@@ -113,6 +112,25 @@ describe('ResetPasswordComponent', () => {
       'recaptchaResponse',
       '_userType',
     ]);
+  });
+
+  it('the show-password link shows both fields in plain text and hides them again', async () => {
+    const bed = await resetStep();
+    const link = bed.el('recovery-show') as HTMLAnchorElement;
+    const types = () =>
+      ['recovery-new-password', 'recovery-confirm-password'].map((f) => (bed.el(f) as HTMLInputElement).type);
+    expect([link.tagName, link.textContent!.trim(), ...types()]).toEqual([
+      'A',
+      'COMPONENTS.FORGOTPASSWORD.SHOWPASSWORD',
+      'password',
+      'password',
+    ]);
+    link.click();
+    await bed.settle();
+    expect([link.textContent!.trim(), ...types()]).toEqual(['COMPONENTS.FORGOTPASSWORD.HIDEPASSWORD', 'text', 'text']);
+    link.click();
+    await bed.settle();
+    expect(types()).toEqual(['password', 'password']);
   });
 
   it('in the phone app resets at once with "" as the CAPTCHA answer', async () => {
@@ -237,37 +255,27 @@ describe('ResetPasswordConfirmationComponent', () => {
     return bed;
   }
 
-  it('starts no second sign-in after the background one succeeded, and waits for one that still runs', async () => {
-    let finish!: (signedIn: boolean) => void;
-    const running = new Promise<boolean>((resolve) => (finish = resolve));
-    const bed = await confirmation({ isUserEnrolledInMFA: true, backgroundSignIn: running });
-    const pressed = bed.step.continue();
-    await bed.settle();
-    expect(bed.navigate).not.toHaveBeenCalled();
-    TestBed.inject(UserService).setUser(signedIn(false));
-    finish(true);
-    await pressed;
+  it('an enrolled user is signed in by the button, then waits for the accounts before the dashboard', async () => {
+    const bed = await confirmation({ isUserEnrolledInMFA: true });
+    bed.fakes.login.authAndGetToken.mockImplementation(async () =>
+      TestBed.inject(UserService).setUser(signedIn(false)),
+    );
+    await bed.step.continue();
+    expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledExactlyOnceWith({
+      username: 'JRivera',
+      password: 'Verdane-77%',
+    });
+    expect(bed.step.password).toBe('');
     expect(bed.navigate).not.toHaveBeenCalled();
     bed.fakes.accountReady.next(signedIn());
     await bed.settle();
-    expect(bed.fakes.login.authAndGetToken).not.toHaveBeenCalled();
     expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account', true);
   });
 
-  it.each([
-    ['enrolled, after a failed background sign-in', true, false, 1],
-    ['enrolled, without a background sign-in', true, undefined, 1],
-    ['not enrolled, after a failed background sign-in', false, false, 0],
-  ])('%s: signs in %s time(s)', async (_case, enrolled, background, signIns) => {
-    const bed = await confirmation({
-      isUserEnrolledInMFA: enrolled,
-      backgroundSignIn: background === undefined ? undefined : Promise.resolve(background),
-    });
-    bed.fakes.login.authAndGetToken.mockImplementation(async () => TestBed.inject(UserService).setUser(signedIn()));
+  it('a user who is not enrolled goes to the dashboard at once, without a sign-in of its own', async () => {
+    const bed = await confirmation({ isUserEnrolledInMFA: false });
     await bed.step.continue();
-    expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledTimes(signIns);
-    if (signIns)
-      expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledWith({ username: 'JRivera', password: 'Verdane-77%' });
+    expect(bed.fakes.login.authAndGetToken).not.toHaveBeenCalled();
     expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account', true);
   });
 
@@ -285,7 +293,7 @@ describe('ResetPasswordConfirmationComponent', () => {
   ])(
     'offers two-step enrolment on the dashboard unless the account has a banner password (%s)',
     async (banner, offers) => {
-      const bed = await confirmation({ isUserEnrolledInMFA: false, backgroundSignIn: Promise.resolve(true) });
+      const bed = await confirmation({ isUserEnrolledInMFA: false });
       TestBed.inject(UserService).setUser(signedIn(true, banner));
       await bed.step.continue();
       await bed.settle();
