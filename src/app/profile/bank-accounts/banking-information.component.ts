@@ -333,17 +333,15 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.editBankAccount = false;
     this.bankDataBackUpForEditMode = undefined;
     this.afterStored();
-    const pending = this.pendingPaymentList;
-    if (outcome.kind === 'paymentsNotMoved') {
-      // The account changed but its pending payments did not move: say so and show what the server holds.
-      this.failed();
-      this.getDataFromBackend = true;
-      void this.onLoad();
-    }
+    // The account changed even when its pending payments could not follow: the
+    // section takes the new account as on file above, so no later held-back
+    // action puts the old one back on screen (M3). The failed move itself ends
+    // in silence, without the confirmation.
+    if (outcome.kind === 'paymentsNotMoved') return;
     await this.showConfirmationModal('EditConfirmationModalComponent', {
       newBankAccountInfo: this.bankAccount,
-      paymentList: pending,
-      useNewBankAccount: consent.useNewBankAccount && outcome.kind === 'changed',
+      paymentList: this.pendingPaymentList,
+      useNewBankAccount: consent.useNewBankAccount,
       confirmationNumber,
     });
   }
