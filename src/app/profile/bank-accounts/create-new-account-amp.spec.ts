@@ -197,6 +197,32 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     expect(toasts).toHaveLength(toastCount);
   });
 
+  it('an account off automatic payment whose pending payments fail to move: nothing shown, the new account answered once', async () => {
+    banking['retrieveAccountOverview'].mockResolvedValue({
+      AccountOverview: { ProgramIndicators: { bankDraftFlag: 'N' }, AccountInformation: { billType: 'R' } },
+    });
+    banking['editBankAccount'].mockResolvedValue({ ResponseBody: { status: 'SUCCESS', confirmationNumber: 'B7' } });
+    banking['createPaymentOption'].mockRejectedValue('');
+    script['EditBankAccountMultiplePaymentModalComponent'] = [{ isSuccess: true }];
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    const dialog = await open();
+    await continueWith(dialog);
+    expect(opened).toEqual([
+      'EditBankAccountMultiplePaymentModalComponent',
+      'EditBankAccountPendingModalComponent',
+      'EditCompletionModalComponent',
+    ]);
+    expect([banking['editBankAccount'].mock.calls.length, banking['createPaymentOption'].mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(amp['changeBankAccount']).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(handle.answers).toEqual([
+      { isSuccess: true, bankInfo: expect.objectContaining({ accountNumber: '77001234555' }) },
+    ]);
+  });
+
   it('a payment list that cannot be read closes the dialog with the empty answer after the toast', async () => {
     banking['getPaymentList'].mockRejectedValue('');
     await open();
