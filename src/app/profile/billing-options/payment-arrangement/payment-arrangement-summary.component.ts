@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -60,28 +59,15 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
   private readonly dates = inject(SiteDates);
   readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
   readonly reminderParams = { accordionToBeOpened: 'communications' };
-  private readonly router = inject(Router);
-  private ownUrl = '';
   private ready: Subscription | undefined;
   private request = 0;
 
   ngOnInit(): void {
-    this.ownUrl = this.router.url;
     const given = this.navUtility.getNavParams()['eligibilityResponse'];
     if (given && typeof given === 'object')
       this.paymentArrangementCheckEligibility = given as PaymentArrangementEligibility;
     this.ready = this.accountListService.accountReadyEmitter.subscribe(() => void this.refresh());
     if (this.userService.getUser()?.getCurrentAccount?.()) void this.refresh();
-  }
-
-  /**
-   * The stack keeps a covered page alive and the account-ready event reloads
-   * it. A notice raised then would stand on the next page after leaving has
-   * removed it (a wrong result shown), so it is raised only while the
-   * summary's own address is shown.
-   */
-  private pageShown(): boolean {
-    return this.router.url === this.ownUrl;
   }
 
   ngOnDestroy(): void {
@@ -104,6 +90,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
       // Nothing is shown; the page keeps what it had.
       return;
     }
+    // An earlier account's late answer must not replace the newer one's (M2).
     if (ticket !== this.request) return;
     if (summary?.isEligible !== true) {
       await this.navUtility.navigate(undefined, PAYMENT_ARRANGEMENT_WIZARD_PAGE, true, {
@@ -113,7 +100,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.paymentArrangementSummary.set(summary);
-    if (summary.isDefaultedPA === true && this.pageShown()) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
+    if (summary.isDefaultedPA === true) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
     this.isDisablePayment.set(summary.openDNPFlag === true);
   }
 
