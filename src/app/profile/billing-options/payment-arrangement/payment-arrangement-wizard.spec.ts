@@ -330,7 +330,7 @@ describe('payment arrangement wizard', () => {
       expect(fixture.nativeElement.querySelector('[data-test="pa-review-account"]').textContent.trim()).toBe('0003');
     });
 
-    it('two quick presses create once; success opens the confirmation as root without the user', async () => {
+    it('two quick presses create once; success opens the confirmation as root with the user', async () => {
       activate();
       const created = { ...schedule(62.7), confirmationNumber: 'PA000003' };
       service.createPaymentArrangement.mockResolvedValue(created);
@@ -344,6 +344,7 @@ describe('payment arrangement wizard', () => {
         expect(request.actionCode).toBe('CREATE');
         expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementConfirmationPageComponent', true, {
           installment: created,
+          user: TestBed.inject(UserService).getUser(),
           frequency: 'BIWEEKLY(B)',
           originalAmount: 125.4,
           shortAccountNo: '0003',
