@@ -185,7 +185,7 @@ describe('BankingInformationComponent chains', () => {
 
   it.each<[string, string, string[]]>([
     ['a "Y" account changes through automatic payment', 'Y', ['changeBankAccount']],
-    ['a lower-case "y" is the same account, read once at load', 'y', ['changeBankAccount']],
+    ['a lower-case "y" also changes through automatic payment', 'y', ['changeBankAccount']],
     ['another account is edited and its pending payments moved', 'N', ['edit', 'move']],
   ])('Save: %s', async (_c, bankDraftFlag, expected) => {
     const section = await loaded({ bankDraftFlag });
@@ -293,6 +293,7 @@ describe('BankingInformationComponent chains', () => {
       {},
     ],
     ['a plain deletion drops the payment switched off', {}, [false, true], ['delete'], {}],
+    ['a lower-case "y" is deleted plainly', { bankDraftFlag: 'y' }, [false, true], ['delete'], {}],
   ])('Delete: %s', async (_c, flags, kept, expected) => {
     const section = await loaded(flags);
     script['DeleteAlertModalComponent'] = [{ isSuccess: true }];

@@ -177,9 +177,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   private applyOverview(state: BankState): void {
-    // Upper-cased once, so the edit and the deletion read the same flag: a "y" account still pays by automatic
-    // payment, and a plain deletion would leave that enrolment drawing on a bank account that is gone.
-    this.AMPInd = state.bankDraftFlag.toUpperCase();
+    // Kept as sent: the change reads it in upper case, the dialogs and the deletion as it stands.
+    this.AMPInd = state.bankDraftFlag;
     this.prepayAutoPayInd = state.prepayAutoPayInd;
     this.vantroEnrolledUser = state.prepaymentFlag === 'Y' || state.prepaymentFlag === 'X';
     this.isMasterDetailAccount = state.isMasterDetailAccount;
@@ -322,7 +321,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       oldBankAccount: this.oldBankAccount,
       pending: this.pendingPaymentList,
       useNewBankAccount: consent.useNewBankAccount,
-      throughAutomaticPayment: this.AMPInd === 'Y',
+      throughAutomaticPayment: this.AMPInd.toUpperCase() === 'Y',
       accountNumber,
       keepOldAccountNumber: true,
     });
