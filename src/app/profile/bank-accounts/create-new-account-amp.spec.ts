@@ -30,6 +30,7 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
   let handle: FakeDialogHandle;
   let script: Record<string, unknown[]>;
   let opened: string[];
+  let openedWith: Record<string, unknown>[];
   let banking: Record<string, ReturnType<typeof vi.fn>>;
   let amp: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: unknown[];
@@ -38,6 +39,7 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     handle = new FakeDialogHandle();
     script = {};
     opened = [];
+    openedWith = [];
     toasts = [];
     banking = {
       getPaymentList: vi.fn(async () => ({
@@ -76,8 +78,9 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
         {
           provide: DialogService,
           useValue: {
-            open: async (name: string) => {
+            open: async (name: string, params: Record<string, unknown> = {}) => {
               opened.push(name);
+              openedWith.push(params);
               return script[name]?.shift();
             },
           },
@@ -221,6 +224,20 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     expect(handle.answers).toEqual([
       { isSuccess: true, bankInfo: expect.objectContaining({ accountNumber: '77001234555' }) },
     ]);
+  });
+
+  it('a lower-case "y" account: the dialogs read the flag as it stands, the change goes through automatic payment', async () => {
+    banking['retrieveAccountOverview'].mockResolvedValue({
+      AccountOverview: { ProgramIndicators: { bankDraftFlag: 'y' }, AccountInformation: { billType: 'R' } },
+    });
+    script['EditBankAccountMultiplePaymentModalComponent'] = [{ isSuccess: true }];
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: false }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    const dialog = await open();
+    await continueWith(dialog);
+    expect([openedWith[0]['isAMP'], openedWith[2]['isAMP']]).toEqual([false, false]);
+    expect(amp['changeBankAccount']).toHaveBeenCalledTimes(1);
+    expect(banking['editBankAccount']).not.toHaveBeenCalled();
   });
 
   it('a payment list that cannot be read closes the dialog with the empty answer after the toast', async () => {

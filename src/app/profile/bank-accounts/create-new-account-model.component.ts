@@ -358,15 +358,14 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       return;
     }
     this.isBankAccountNumberEdited = false;
-    // One reading of the flag for every dialog and for the change itself, so the
-    // dialogs never describe an automatic-payment change the request does not make.
+    // The dialogs read the flag as it stands, the change in upper case.
     const isAMP = this.AMPInd.toUpperCase() === 'Y';
     const consent = await askForBankChange(this.dialogs, {
       oldBankAccount: this.oldBankAccount,
       newBankAccount: this.account,
       future: this.futurePaymentList,
       pending: this.pendingPaymentList,
-      isAMP,
+      isAMP: this.AMPInd === 'Y',
       isMasterDetailAccount: this.isMasterDetailAccount,
       paymentProcessingDate: this.nextPaymentProcessingDate ?? this.billDueDate,
     });
