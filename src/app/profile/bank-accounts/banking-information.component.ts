@@ -166,8 +166,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
-      // Mend of a blank section: with the spinner gone and nothing loaded, the section would be left
-      // empty without a word, so the failure is told.
+      // Left unloaded, the section would spin for ever; with the spinner gone it would stand blank, so the
+      // failure is told (M1).
       this.loadFailed = true;
       this.toasts.showToast(SERVER_ERROR);
     } finally {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -59,15 +60,28 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
   private readonly dates = inject(SiteDates);
   readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
   readonly reminderParams = { accordionToBeOpened: 'communications' };
+  private readonly router = inject(Router);
+  private ownUrl = '';
   private ready: Subscription | undefined;
   private request = 0;
 
   ngOnInit(): void {
+    this.ownUrl = this.router.url;
     const given = this.navUtility.getNavParams()['eligibilityResponse'];
     if (given && typeof given === 'object')
       this.paymentArrangementCheckEligibility = given as PaymentArrangementEligibility;
     this.ready = this.accountListService.accountReadyEmitter.subscribe(() => void this.refresh());
     if (this.userService.getUser()?.getCurrentAccount?.()) void this.refresh();
+  }
+
+  /**
+   * Every defaulted answer raises the notice, except while another page
+   * covers this one: the stack keeps a covered page alive and the
+   * account-ready event reloads it, and its notice would then stand on the
+   * page that covers it, after leaving removed it (M3).
+   */
+  private pageShown(): boolean {
+    return this.router.url === this.ownUrl;
   }
 
   ngOnDestroy(): void {
@@ -100,7 +114,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.paymentArrangementSummary.set(summary);
-    if (summary.isDefaultedPA === true) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
+    if (summary.isDefaultedPA === true && this.pageShown()) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
     this.isDisablePayment.set(summary.openDNPFlag === true);
   }
 

@@ -105,17 +105,24 @@ describe('PaymentArrangementSummaryComponent', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('every defaulted answer raises the notice again, whatever page the address shows', async () => {
+  it('every defaulted answer raises the notice again while the summary is shown, none while another page covers it', async () => {
     getPaymentArrangementSummary.mockResolvedValue(arrangement({ isDefaultedPA: true, noticeAlertMsg: 'Past due' }));
     await show(NORTH);
     await settle();
     alerts.length = 0;
-    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/my-account/profile-and-preferences');
-    TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
+    const ready = () =>
+      TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
+    ready();
     await vi.waitFor(() => {
       expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(2);
-      expect(alerts).toMatchObject([{ id: 'PA001', type: 'notification', message: 'Past due' }]);
+      expect(alerts).toMatchObject([{ id: 'PA001', message: 'Past due' }]);
     });
+    alerts.length = 0;
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/my-account/profile-and-preferences');
+    ready();
+    await vi.waitFor(() => expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(3));
+    await settle();
+    expect(alerts).toEqual([]);
   });
 
   it('a failed summary shows nothing', async () => {
