@@ -726,7 +726,7 @@ export class CommunicationPreferencesComponent implements OnInit {
 
   private loadFailed(): void {
     // A later failed load says nothing and keeps what is shown. The first one would leave the
-    // loading text standing for good (a stuck screen), so the general error takes its place.
+    // loading text standing for good (a stuck screen), so the general error takes its place (M1).
     if (this.getDataFromBackend) this.loadFailedMessage = this.translate.instant(GENERAL_ERROR) as string;
     this.refresh();
   }
