@@ -369,7 +369,7 @@ export class CommunicationPreferencesComponent implements OnInit {
       });
     } catch {
       if (input) input.checked = true;
-      // Nothing is said, but the switch goes back on: left off it would show a state the server never took (a wrong status).
+      // Nothing is said, but the switch goes back on: left off it would show a state the server never took (M3).
       return;
     }
     program.enrollments = [];
