@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import profileEn from '../../../../public/assets/i18n/profile/en.json';
 import profileEs from '../../../../public/assets/i18n/profile/es.json';
+import sharedEn from '../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../public/assets/i18n/shared/es.json';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { LocaleService } from '../../core/locale/locale.service';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -448,6 +450,7 @@ describe('CommunicationPreferencesComponent', () => {
       const translate = TestBed.inject(TranslateService);
       vi.mocked(translate.instant).mockRestore();
       translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
+      translate.setTranslation(lang, lang === 'es' ? sharedEs : sharedEn, true);
       translate.use(lang);
       await section.requestVerificationMessage(kind, index, 1);
       expect(service.requestVerificationMessage.mock.calls).toEqual([
