@@ -112,6 +112,12 @@ describe('payment arrangements', () => {
       await summary.waitFor();
       assert.equal((await test(summary, 'pa-summary-total').textContent())?.trim(), '$1,234.50');
       assert.equal(await test(summary, 'pa-summary-row').count(), 3);
+      // One page heading, the summary's own.
+      const pageHeadings = await test(page, 'pa-summary-page').locator('h1').allTextContents();
+      assert.deepEqual(
+        pageHeadings.map((text) => text.trim()),
+        ['Payment arrangement'],
+      );
       const notice = page.getByText('An instalment of your payment arrangement is past due');
       await notice.first().waitFor();
       await settled(page);

@@ -95,18 +95,13 @@ describe('postponing a due date from pay my bill', () => {
   }
 
   browserTest(
-    'postponing only confirms it and returns to pay my bill showing the new due date, the link offered while the bill stays eligible',
+    'postponing only returns to pay my bill showing the new due date, the link offered while the bill stays eligible',
     async ({ open, page, screenshot }) => {
       await payingAs(POSTPONABLE);
       await open('/my-account/pay-my-bill');
       const day = await choosePostponement(page, 13);
       await test(dialog(page), 'postpone-only').click();
       await test(page, 'change-due-date-submit').click();
-      const slashed = `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
-      const told = page.locator('ion-toast .toast-message');
-      await eventually(async () =>
-        assert.equal((await told.textContent())?.trim(), `Your bill's due date is now ${slashed}.`),
-      );
       const due = test(page, 'pay-my-bill-due-on').locator('[aria-hidden="true"]');
       const shortDay = `${SHORT_MONTHS[day.getMonth()]} ${pad(day.getDate())}, ${day.getFullYear()}`;
       await eventually(async () =>

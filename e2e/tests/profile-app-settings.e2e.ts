@@ -74,7 +74,7 @@ async function openAppSettings(page: Page, phone: boolean): Promise<void> {
     await page.locator('qlr-mobile-menu-header [data-test="mmh-settings"]').click();
     const tabs = page.locator('[data-test="profile-tab-select"]');
     // Named by its own label; no visible label stands beside it.
-    assert.equal(await tabs.getAttribute('aria-label'), 'Select tab');
+    assert.equal(await tabs.getAttribute('aria-label'), 'select tab');
     await tabs.selectOption('APP_SETTINGS');
   } else {
     await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-settings"]').click();

@@ -62,7 +62,7 @@ describe('AddBankModalComponent', () => {
     ]);
   });
 
-  it('without an account on file opens the empty form at once; Save on it names what is missing and focuses it', async () => {
+  it('without an account on file opens the empty form at once; Save stays off while the form is incomplete', async () => {
     getPaymentList.mockResolvedValue({ bankAccount: {} });
     const host = await open();
     document.body.append(host);
@@ -74,13 +74,42 @@ describe('AddBankModalComponent', () => {
         host.querySelector(`[data-test="banking-type-${type}"]`)!.getAttribute('title'),
       ),
     ).toEqual(['SPOKEN.BANKACCOUNT.CHECKING', 'SPOKEN.BANKACCOUNT.SAVINGS']);
-    host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.click();
-    fixture.detectChanges();
-    expect(host.querySelector('[data-test="banking-last-name-error"]')).not.toBeNull();
-    expect(host.querySelector('[data-test="banking-number-error"]')).not.toBeNull();
-    expect((document.activeElement as HTMLElement | null)?.closest('qlr-bank-account-fields')).not.toBeNull();
+    const save = host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!;
+    expect(save.disabled).toBe(true);
+    save.click();
     expect(handle.answers).toEqual([]);
     host.remove();
+  });
+
+  it.each<[string, Record<string, boolean>, boolean]>([
+    ['a found bank', { isValidBankAccount: true }, false],
+    [
+      'an owner the server refused: Save may be pressed again',
+      { isValidBankAccount: true, isInvalidBkAcctOwner: true },
+      false,
+    ],
+    ['a bank not found', { isValidBankAccount: false }, true],
+    ['a routing check that failed', { isValidBankAccount: false, isValidateBankServerErr: true }, true],
+    ['a routing check still running', { isValidBankAccount: false, isValidatingRoutingNumber: true }, true],
+  ])('a filled new account with %s decides whether Save is off', async (_case, checks, disabled) => {
+    getPaymentList.mockResolvedValue({ bankAccount: {} });
+    await open();
+    const dialog = fixture.componentInstance;
+    dialog.bankAccountInfo.patchValue({
+      lastName: 'Okafor',
+      firstName: 'Dana',
+      accountNumber: '66001234987',
+      confirmBankAccountNumber: '66001234987',
+      routingNumber: '211274450',
+    });
+    dialog.bankAccountInfo.controls.bankName.setValue('VERDANE CITIZENS BANK');
+    await fixture.whenStable();
+    Object.assign(
+      dialog.checks,
+      { isValidBankAccount: false, isValidateBankServerErr: false, isValidatingRoutingNumber: false },
+      checks,
+    );
+    expect(dialog.saveDisabled).toBe(disabled);
   });
 
   it.each(['123456789012345678', '1234567890123456789012'])(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
@@ -9,7 +9,6 @@ import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { BankAccount } from './bank-account';
 import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
@@ -140,7 +139,6 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   private readonly downtime = inject(BankDowntimeService);
   private readonly appUtility = inject(AppUtility);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly keys = KEYS;
   readonly currentAccountNumber = this.users.getUser()?.getCurrentAccount()?.accountNumber;
@@ -182,14 +180,23 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     this.changeDetector.markForCheck();
   }
 
-  /** Off while loading or saving; an incomplete new account is told on the press instead. */
+  /**
+   * Off while a new account's form is invalid or its bank is not found, not checked or being checked;
+   * also while the account on file is not loaded or a save runs.
+   */
   get saveDisabled(): boolean {
-    return this.busy || this.failed() || !this.existingBankAccount();
+    return this.busy || this.failed() || !this.existingBankAccount() || this.formBlocksSave;
   }
 
-  private get formIncomplete(): boolean {
+  private get formBlocksSave(): boolean {
     if (this.userHasBankAccount && !this.addBankAccount) return false;
-    return this.bankAccountInfo.invalid || this.checks.blocksContinue();
+    const checks = this.checks;
+    return (
+      this.bankAccountInfo.invalid ||
+      !checks.isValidBankAccount ||
+      checks.isValidateBankServerErr ||
+      checks.isValidatingRoutingNumber
+    );
   }
 
   async changePreference(choice: string): Promise<void> {
@@ -197,8 +204,8 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       this.addBankAccount = false;
       return;
     }
-    // A notice that cannot be read opens no form either; the choice goes back to the account on file so
-    // that Save does what the screen shows.
+    // A notice that cannot be read opens no form either; the choice goes back to the account on file, since
+    // Save would otherwise answer with the account on file while the new one shows chosen (M3).
     if (await this.downtime.bankDownTimeCheck({ failedLookupStops: true })) this.addNewBankAccount();
     else this.selectedBankAccount = '0';
     this.changeDetector.markForCheck();
@@ -215,14 +222,6 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
 
   async add(): Promise<void> {
     if (this.saveDisabled) return;
-    if (this.formIncomplete) {
-      // Every missing or wrong field shows its message; the focus goes to the first of them.
-      this.bankAccountInfo.markAllAsTouched();
-      this.changeDetector.markForCheck();
-      this.changeDetector.detectChanges();
-      focusFirstInvalid(this.host.nativeElement);
-      return;
-    }
     const onFile = this.existingBankAccount();
     if (!this.addBankAccount && onFile) return this.onSuccess(onFile, false);
     const value = this.bankAccountInfo.getRawValue();

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import profileEn from '../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../public/assets/i18n/profile/es.json';
 import { BankCheckState, buildBankAccountForm } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
 import { bankTestProviders } from './bank-test-providers';
@@ -27,14 +30,20 @@ describe('BankAccountFieldsComponent', () => {
   }
 
   it.each([
-    ['banking-routing', 'ROUTINGNUMBER', 'SPOKEN.BANKACCOUNT.ROUTINGNUMBER'],
-    ['banking-number-again', 'REENTERACCOUNTNUMBER', 'SPOKEN.BANKACCOUNT.REENTERNUMBER'],
-  ])('%s is named by its visible label and described by its spoken words', (test, labelKey, spoken) => {
+    ['en', 'banking-routing', 'Routing number', 'Please Enter Routing Number'],
+    ['en', 'banking-number-again', 'Re-enter account number', 'Re-enter Account Number'],
+    ['es', 'banking-routing', 'Número de ruta', 'Escriba el número de ruta bancaria'],
+    ['es', 'banking-number-again', 'Vuelva a ingresar el número de cuenta', 'Vuelva a ingresar el número de cuenta'],
+  ])('(%s) %s is named by its spoken words, which hold its visible label', (lang, test, label, spoken) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
+    translate.use(lang);
     const { host, field } = render();
     const input = field(test);
-    expect(input.hasAttribute('aria-label')).toBe(false);
-    expect(host.querySelector(`label[for="${input.id}"]`)!.textContent!.trim()).toBe(KEYS + labelKey);
-    expect(host.querySelector('#' + input.getAttribute('aria-describedby'))!.textContent).toBe(spoken);
+    expect(host.querySelector(`label[for="${input.id}"]`)!.textContent!.trim()).toBe(label);
+    expect(input.getAttribute('aria-label')).toBe(spoken);
+    expect(spoken.toLowerCase()).toContain(label.toLowerCase());
+    expect(input.hasAttribute('aria-describedby')).toBe(false);
   });
 
   it.each<['accountNumber' | 'routingNumber', string, string, string]>([

@@ -185,7 +185,7 @@ describe('BankingInformationComponent chains', () => {
 
   it.each<[string, string, string[]]>([
     ['a "Y" account changes through automatic payment', 'Y', ['changeBankAccount']],
-    ['a lower-case "y" is the same account, read once at load', 'y', ['changeBankAccount']],
+    ['a lower-case "y" also changes through automatic payment', 'y', ['changeBankAccount']],
     ['another account is edited and its pending payments moved', 'N', ['edit', 'move']],
   ])('Save: %s', async (_c, bankDraftFlag, expected) => {
     const section = await loaded({ bankDraftFlag });
@@ -248,17 +248,21 @@ describe('BankingInformationComponent chains', () => {
     expect(opened.map(([name]) => name)).not.toContain('DeleteConfirmationModalComponent');
   });
 
-  it('Save: a failed move of the pending payments after the edit is told, and the section reloads', async () => {
+  it('Save: a failed move of the pending payments closes the form in silence, the new account on file', async () => {
     const section = await loaded();
     await editedTo(section);
     banking['createPaymentOption'].mockRejectedValue('');
     script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
     script['EditCompletionModalComponent'] = [{ isSuccess: true }];
     await section.save();
-    expect(toasts).toHaveLength(1);
-    expect(banking['getPaymentList']).toHaveBeenCalledTimes(2);
-    const [, params] = opened.at(-1)!;
-    expect(params['useNewBankAccount']).toBe(false);
+    expect([calls, banking['createPaymentOption'].mock.calls.length]).toEqual([['edit'], 1]);
+    expect(toasts).toEqual([]);
+    expect(opened.map(([name]) => name)).not.toContain('EditConfirmationModalComponent');
+    expect(banking['getPaymentList']).toHaveBeenCalledTimes(1);
+    expect([section.editBankAccount, section.maskedAccountNumber]).toEqual([false, 'XXXXXX4555']);
+    // A held-back action after it must not bring the account from before the edit back.
+    section.restorePreviousState(undefined);
+    expect([section.bankAccount.accountNumber, section.bankAccount.routingNumber]).toEqual(['XXXXXX4555', '107000262']);
   });
 
   it('Save: an owner the server refuses keeps the form open and sends no change', async () => {
@@ -289,6 +293,7 @@ describe('BankingInformationComponent chains', () => {
       {},
     ],
     ['a plain deletion drops the payment switched off', {}, [false, true], ['delete'], {}],
+    ['a lower-case "y" is deleted plainly', { bankDraftFlag: 'y' }, [false, true], ['delete'], {}],
   ])('Delete: %s', async (_c, flags, kept, expected) => {
     const section = await loaded(flags);
     script['DeleteAlertModalComponent'] = [{ isSuccess: true }];

@@ -166,8 +166,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
-      // Mend of a blank section: with the spinner gone and nothing loaded, the section would be left
-      // empty without a word, so the failure is told.
+      // Left unloaded, the section would spin for ever; with the spinner gone it would stand blank, so the
+      // failure is told (M1).
       this.loadFailed = true;
       this.toasts.showToast(SERVER_ERROR);
     } finally {
@@ -177,9 +177,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   private applyOverview(state: BankState): void {
-    // Upper-cased once, so the edit and the deletion read the same flag: a "y" account still pays by automatic
-    // payment, and a plain deletion would leave that enrolment drawing on a bank account that is gone.
-    this.AMPInd = state.bankDraftFlag.toUpperCase();
+    // Kept as sent: the change reads it in upper case, the dialogs and the deletion as it stands.
+    this.AMPInd = state.bankDraftFlag;
     this.prepayAutoPayInd = state.prepayAutoPayInd;
     this.vantroEnrolledUser = state.prepaymentFlag === 'Y' || state.prepaymentFlag === 'X';
     this.isMasterDetailAccount = state.isMasterDetailAccount;
@@ -322,7 +321,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       oldBankAccount: this.oldBankAccount,
       pending: this.pendingPaymentList,
       useNewBankAccount: consent.useNewBankAccount,
-      throughAutomaticPayment: this.AMPInd === 'Y',
+      throughAutomaticPayment: this.AMPInd.toUpperCase() === 'Y',
       accountNumber,
       keepOldAccountNumber: true,
     });
@@ -333,17 +332,15 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.editBankAccount = false;
     this.bankDataBackUpForEditMode = undefined;
     this.afterStored();
-    const pending = this.pendingPaymentList;
-    if (outcome.kind === 'paymentsNotMoved') {
-      // The account changed but its pending payments did not move: say so and show what the server holds.
-      this.failed();
-      this.getDataFromBackend = true;
-      void this.onLoad();
-    }
+    // The account changed even when its pending payments could not follow: the
+    // section takes the new account as on file above, so no later held-back
+    // action puts the old one back on screen (M3). The failed move itself ends
+    // in silence, without the confirmation.
+    if (outcome.kind === 'paymentsNotMoved') return;
     await this.showConfirmationModal('EditConfirmationModalComponent', {
       newBankAccountInfo: this.bankAccount,
-      paymentList: pending,
-      useNewBankAccount: consent.useNewBankAccount && outcome.kind === 'changed',
+      paymentList: this.pendingPaymentList,
+      useNewBankAccount: consent.useNewBankAccount,
       confirmationNumber,
     });
   }

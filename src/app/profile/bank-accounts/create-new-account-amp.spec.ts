@@ -30,6 +30,7 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
   let handle: FakeDialogHandle;
   let script: Record<string, unknown[]>;
   let opened: string[];
+  let openedWith: Record<string, unknown>[];
   let banking: Record<string, ReturnType<typeof vi.fn>>;
   let amp: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: unknown[];
@@ -38,6 +39,7 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     handle = new FakeDialogHandle();
     script = {};
     opened = [];
+    openedWith = [];
     toasts = [];
     banking = {
       getPaymentList: vi.fn(async () => ({
@@ -76,8 +78,9 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
         {
           provide: DialogService,
           useValue: {
-            open: async (name: string) => {
+            open: async (name: string, params: Record<string, unknown> = {}) => {
               opened.push(name);
+              openedWith.push(params);
               return script[name]?.shift();
             },
           },
@@ -195,6 +198,46 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     expect(opened).toEqual(expectedOpened);
     expect(handle.answers).toEqual(answers);
     expect(toasts).toHaveLength(toastCount);
+  });
+
+  it('an account off automatic payment whose pending payments fail to move: nothing shown, the new account answered once', async () => {
+    banking['retrieveAccountOverview'].mockResolvedValue({
+      AccountOverview: { ProgramIndicators: { bankDraftFlag: 'N' }, AccountInformation: { billType: 'R' } },
+    });
+    banking['editBankAccount'].mockResolvedValue({ ResponseBody: { status: 'SUCCESS', confirmationNumber: 'B7' } });
+    banking['createPaymentOption'].mockRejectedValue('');
+    script['EditBankAccountMultiplePaymentModalComponent'] = [{ isSuccess: true }];
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    const dialog = await open();
+    await continueWith(dialog);
+    expect(opened).toEqual([
+      'EditBankAccountMultiplePaymentModalComponent',
+      'EditBankAccountPendingModalComponent',
+      'EditCompletionModalComponent',
+    ]);
+    expect([banking['editBankAccount'].mock.calls.length, banking['createPaymentOption'].mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(amp['changeBankAccount']).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(handle.answers).toEqual([
+      { isSuccess: true, bankInfo: expect.objectContaining({ accountNumber: '77001234555' }) },
+    ]);
+  });
+
+  it('a lower-case "y" account: the dialogs read the flag as it stands, the change goes through automatic payment', async () => {
+    banking['retrieveAccountOverview'].mockResolvedValue({
+      AccountOverview: { ProgramIndicators: { bankDraftFlag: 'y' }, AccountInformation: { billType: 'R' } },
+    });
+    script['EditBankAccountMultiplePaymentModalComponent'] = [{ isSuccess: true }];
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: false }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    const dialog = await open();
+    await continueWith(dialog);
+    expect([openedWith[0]['isAMP'], openedWith[2]['isAMP']]).toEqual([false, false]);
+    expect(amp['changeBankAccount']).toHaveBeenCalledTimes(1);
+    expect(banking['editBankAccount']).not.toHaveBeenCalled();
   });
 
   it('a payment list that cannot be read closes the dialog with the empty answer after the toast', async () => {

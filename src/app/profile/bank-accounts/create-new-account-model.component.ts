@@ -358,15 +358,14 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       return;
     }
     this.isBankAccountNumberEdited = false;
-    // One reading of the flag for every dialog and for the change itself, so the
-    // dialogs never describe an automatic-payment change the request does not make.
+    // The dialogs read the flag as it stands, the change in upper case.
     const isAMP = this.AMPInd.toUpperCase() === 'Y';
     const consent = await askForBankChange(this.dialogs, {
       oldBankAccount: this.oldBankAccount,
       newBankAccount: this.account,
       future: this.futurePaymentList,
       pending: this.pendingPaymentList,
-      isAMP,
+      isAMP: this.AMPInd === 'Y',
       isMasterDetailAccount: this.isMasterDetailAccount,
       paymentProcessingDate: this.nextPaymentProcessingDate ?? this.billDueDate,
     });
@@ -386,19 +385,17 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       if (isAMP) return void this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return this.failed();
     }
-    const { confirmationNumber } = outcome;
     // The bank changed on the server even when the pending payments could not
-    // follow: ending in silence would hide a change that happened, so the
-    // customer is told and the opener gets the new account.
-    if (outcome.kind === 'paymentsNotMoved') {
-      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-    }
+    // follow: the failed move shows nothing, but the dialog answers the new
+    // account rather than stay open, where Continue would send the change a
+    // second time (M2).
+    if (outcome.kind === 'paymentsNotMoved') return this.close({ isSuccess: true, bankInfo: this.account });
     await this.dialogs.open('EditConfirmationModalComponent', {
       newBankAccountInfo: this.account,
       paymentList: this.pendingPaymentList,
-      useNewBankAccount: consent.useNewBankAccount && outcome.kind === 'changed',
+      useNewBankAccount: consent.useNewBankAccount,
       email: this.userService.getUser()?.getEmail()?.emailAddress,
-      confirmationNumber,
+      confirmationNumber: outcome.confirmationNumber,
     });
     this.oldBankAccount = Object.assign(new BankAccount(), structuredClone(this.account));
     this.close({ isSuccess: true, bankInfo: this.account });

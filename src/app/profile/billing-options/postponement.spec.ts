@@ -195,12 +195,12 @@ describe('postponement hand-over and confirmation', () => {
   it.each([
     ['from pay my bill', true, 'my-account/pay-my-bill'],
     ['from elsewhere', false, 'my-account'],
-  ])('the first choice, %s, returns as root after success', async (_case, fromPayMyBill, target) => {
+  ])('the first choice, %s, returns as root after success, without a word', async (_case, fromPayMyBill, target) => {
     await choose({ selectedPostponement: '01/25/2027', redirectToPayMyBill: false }, fromPayMyBill);
     postponeDueDate.mockResolvedValue({});
     await page().componentInstance.scheduleDueDate();
     expect(navigate).toHaveBeenLastCalledWith(undefined, target, true);
-    expect(showToast).toHaveBeenCalledWith('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', true);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([

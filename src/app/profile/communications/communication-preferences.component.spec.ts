@@ -2,6 +2,10 @@ import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import profileEn from '../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../public/assets/i18n/profile/es.json';
+import sharedEn from '../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../public/assets/i18n/shared/es.json';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { LocaleService } from '../../core/locale/locale.service';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -433,10 +437,21 @@ describe('CommunicationPreferencesComponent', () => {
     );
 
     it.each([
-      ['email', 1, 'A verification has been sent to work@example.com. Please follow the directions in the email.'],
-      ['text', 0, 'A text message has been sent to 5554012233. Please follow the directions in the text.'],
-      ['phone', 0, undefined],
-    ] as const)('a %s verification request', async (kind, index, message) => {
+      [
+        'email',
+        'en',
+        1,
+        'A verification has been sent to work@example.com. Please follow the directions in the email.',
+      ],
+      ['text', 'en', 0, 'A text message has been sent to 5554012233. Please follow the directions in the text.'],
+      ['text', 'es', 0, 'Se ha enviado un mensaje de texto a 5554012233. Siga las instrucciones del mensaje de texto.'],
+      ['phone', 'en', 0, undefined],
+    ] as const)('a %s verification request (%s)', async (kind, lang, index, message) => {
+      const translate = TestBed.inject(TranslateService);
+      vi.mocked(translate.instant).mockRestore();
+      translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
+      translate.setTranslation(lang, lang === 'es' ? sharedEs : sharedEn, true);
+      translate.use(lang);
       await section.requestVerificationMessage(kind, index, 1);
       expect(service.requestVerificationMessage.mock.calls).toEqual([
         [7001, kind === 'email' ? '2' : kind === 'text' ? '3' : '4'],

@@ -67,6 +67,7 @@ type ContactKind = 'email' | 'text' | 'phone';
 const PAGE_SIZE = 3;
 const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.';
 const GENERAL_ERROR = 'INTERNALSERVERERRORMESSAGE';
+const VERIFICATION_KEY = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.';
 /** Any number, or nothing (sent as "-1"). */
 const SETTING_VALUE = /^\d{1,7}(\.\d{1,2})?$/;
 
@@ -283,17 +284,16 @@ export class CommunicationPreferencesComponent implements OnInit {
     return this.deleteContact(this.communicationPhoneDetails, entryIndex(index, page));
   }
 
-  /** The notice texts are fixed English; a voice contact gets no notice. */
+  /** A voice contact gets no notice; the notice's fixed English words follow the site's language (M3). */
   async requestVerificationMessage(kind: ContactKind, index: number, page?: number): Promise<void> {
     const list = this.listOf(kind);
     const entry = list[entryIndex(index, page)];
     if (!entry || !this.kubraAccountInfo) return;
     let message: string | undefined;
-    if (kind === 'email') {
-      message =
-        'A verification has been sent to ' + entry.contactValue + '. Please follow the directions in the email.';
-    } else if (kind === 'text') {
-      message = 'A text message has been sent to ' + entry.contactValue + '. Please follow the directions in the text.';
+    if (kind === 'email' || kind === 'text') {
+      message = this.translate.instant(VERIFICATION_KEY + (kind === 'email' ? 'EMAILSENT' : 'TEXTSENT'), {
+        contact: entry.contactValue,
+      });
     }
     try {
       await this.communications.requestVerificationMessage(this.kubraAccountInfo.id, entry.contactId);
@@ -369,7 +369,7 @@ export class CommunicationPreferencesComponent implements OnInit {
       });
     } catch {
       if (input) input.checked = true;
-      // Nothing is said, but the switch goes back on: left off it would show a state the server never took (a wrong status).
+      // Nothing is said, but the switch goes back on: left off it would show a state the server never took (M3).
       return;
     }
     program.enrollments = [];
@@ -726,7 +726,7 @@ export class CommunicationPreferencesComponent implements OnInit {
 
   private loadFailed(): void {
     // A later failed load says nothing and keeps what is shown. The first one would leave the
-    // loading text standing for good (a stuck screen), so the general error takes its place.
+    // loading text standing for good (a stuck screen), so the general error takes its place (M1).
     if (this.getDataFromBackend) this.loadFailedMessage = this.translate.instant(GENERAL_ERROR) as string;
     this.refresh();
   }

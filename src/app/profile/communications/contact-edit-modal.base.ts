@@ -16,7 +16,7 @@ import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { HalfHourOption, TimeLabelPipe } from '../../ui/pipes/time-label.pipe';
+import { HalfHourOption, TimeNamePipe } from '../../ui/pipes/time-label.pipe';
 import { CommunicationContact } from './contact-models';
 
 const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.';
@@ -28,7 +28,7 @@ export const CONTACT_EDIT_IMPORTS = [
   AutocompleteComponent,
   ToolTipLinkComponent,
   DIALOG_FRAME,
-  TimeLabelPipe,
+  TimeNamePipe,
 ] as const;
 
 /** Dictionary key of the spoken rule of the nickname error line, which shows the check's own message. */

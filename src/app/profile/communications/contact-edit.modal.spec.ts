@@ -273,6 +273,23 @@ describe('contact edit dialogs', () => {
     },
   );
 
+  it('the window lists show the given time list by its names and hold its values', async () => {
+    const dndTimings = [
+      { name: 'Midnight', value: '00:00' },
+      { name: 'Half past midnight', value: '00:30' },
+    ];
+    await open(AddEditCommunicationTextModalComponent, { isEdit: false, dndTimings });
+    control('dnd').setValue(true);
+    fixture.detectChanges();
+    for (const list of ['contact-edit-dnd-start', 'contact-edit-dnd-end']) {
+      const options = [...shown(list)!.querySelectorAll('option')].map((o) => [o.textContent!.trim(), o.value]);
+      expect(options).toEqual([
+        ['Midnight', '00:00'],
+        ['Half past midnight', '00:30'],
+      ]);
+    }
+  });
+
   it('on the Spanish site the nickname rule and the outage confirmation are spoken in Spanish', async () => {
     await open(AddEditCommunicationTextModalComponent, { isEdit: false });
     const translate = TestBed.inject(TranslateService);

@@ -89,7 +89,8 @@ describe('MyProfileServices', () => {
   });
 
   describe('updateProfile', () => {
-    it('sends the body as given and resolves with the result', async () => {
+    it('sends the body as given, logs the reply and resolves with the result', async () => {
+      const debug = vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
       const done = service.updateProfile(profileBody('a%23b&c', ''), ACCOUNT);
       const req = await expectRequest('/profileAndPreferences/updateprofile');
       const sent = JSON.parse(req.request.body);
@@ -99,6 +100,7 @@ describe('MyProfileServices', () => {
       expect(req.request.headers.get('X-Account-Number')).toBe(ACCOUNT);
       req.flush('{"isSuccess":true,"ResponseBody":{"isPasswordUpdated":true}}');
       expect(await done).toEqual({ isPasswordUpdated: true });
+      expect(debug).toHaveBeenCalledWith('updateProfile', expect.objectContaining({ status: 200 }));
     });
 
     it('rejects with the refusal body, or with the failure itself when no reply came', async () => {

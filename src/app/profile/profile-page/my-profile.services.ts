@@ -89,13 +89,19 @@ export class MyProfileServices {
 
   /**
    * Rejects with a refusal's `ResponseBody` (`isUserNotFound`, `message`), or the transport failure.
-   * The reply is never written to the debug log: it answers a password check and names the user's state.
+   * The reply goes to the debug log before it is judged; the logger keeps only its status.
    */
   updateProfile(body: ProfileUpdate, accountNumber: string | undefined): Promise<ProfileUpdateResult> {
     return fetchBody<ProfileUpdateResult>(
       this.logger,
       'updateProfile',
-      () => this.http.sendRequest('POST', this.path('/updateprofile'), body, undefined, false, accountNumber),
+      () =>
+        this.http
+          .sendRequest('POST', this.path('/updateprofile'), body, undefined, false, accountNumber)
+          .then((reply) => {
+            this.logger.debug('updateProfile', reply);
+            return reply;
+          }),
       {
         reject: (failure) => (failure.kind === 'refused' ? failure.body : (failure.error ?? failure)),
         line: 'Error occured while validating old password in server.',

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import profileEn from '../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../public/assets/i18n/profile/es.json';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { AccountListService } from '../../core/user/account-list.service';
@@ -62,5 +64,22 @@ describe('the profile-and-preferences page', () => {
     }
     page({}, true)[operation]();
     expect(scrolled).toEqual([`${id}:{"block":"start"}`, `${id}:{"block":"start"}`]);
+  });
+
+  it.each([
+    ['en', profileEn, 'loading'],
+    ['es', profileEs, 'cargando'],
+  ])('names its loader by its own word while the account list loads (%s)', async (lang, words, name) => {
+    TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(lang, words);
+    translate.use(lang);
+    TestBed.inject(UserService).setUser(new User());
+    vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue({});
+    const fixture = TestBed.createComponent(ProfileAndPreferencesPageComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const loader = fixture.nativeElement.querySelector('[data-test="profile-page-loading"] img') as HTMLElement;
+    expect(loader.getAttribute('aria-label')).toBe(name);
   });
 });

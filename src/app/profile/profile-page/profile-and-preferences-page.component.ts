@@ -41,7 +41,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
             [redirectedFrom]="redirectedFrom"
           />
         } @else {
-          <qlr-spinner [attr.aria-label]="'SPOKEN.COMMON.LOADING' | translate" />
+          <qlr-spinner data-test="profile-page-loading" [label]="'PAGES.PROFILEANDPREFERENCES.LOADING' | translate" />
         }
       </div>
     </qlr-content-area>

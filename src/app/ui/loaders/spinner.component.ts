@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
           <img
             src="assets/images/spin-white.svg"
             [alt]="'COMPONENTS.COMMON.SPINLOADER.ALT' | translate"
-            [attr.aria-label]="'COMPONENTS.COMMON.SPINLOADER.LABEL' | translate"
+            [attr.aria-label]="label() || ('COMPONENTS.COMMON.SPINLOADER.LABEL' | translate)"
             tabindex="0"
           />
         </div>
@@ -86,6 +86,8 @@ export class SpinnerComponent {
   /** A false or absent value is false. */
   readonly setIsBlockingLoader = input(false, { transform: booleanAttribute });
   readonly setLoaderMsg = input(false, { transform: booleanAttribute });
+  /** The inline spinner's spoken name where a page gives it one. */
+  readonly label = input<string | undefined>(undefined);
   /** The blocking look (for overlays) instead of the inline one. */
   readonly isBlockingLoader = computed(() => this.setIsBlockingLoader());
   /** The loading message under the blocking spinner. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SiteDates } from './date-text';
 import { FilterPipe } from './filter.pipe';
 import { OrderByPipe, compareValues } from './order-by.pipe';
-import { HALF_HOUR_OPTIONS, TimeLabelPipe, timeLabel } from './time-label.pipe';
+import { HALF_HOUR_OPTIONS, TimeLabelPipe, timeLabel, timeName } from './time-label.pipe';
 
 describe('TimeLabelPipe', () => {
   it.each([
@@ -31,6 +31,15 @@ describe('TimeLabelPipe', () => {
     ['00:00', '12:00 a. m.'],
     ['13:15', '13:15'],
   ])('on the Spanish site %s reads "%s"', (value, label) => expect(timeLabel(value, 'es')).toBe(label));
+
+  it.each([
+    ['en', { name: '00:00 AM', value: '00:00' }, '00:00 AM'],
+    ['es', { name: '00:00 AM', value: '00:00' }, '00:00 a. m.'],
+    ['es', { name: '10:00 PM', value: '22:00' }, '10:00 p. m.'],
+    ['es', { name: 'Midnight', value: '00:00' }, 'Midnight'],
+  ])("a time list entry on the %s site keeps its name's figures: %j", (lang, option, shown) =>
+    expect(timeName(option, lang)).toBe(shown),
+  );
 
   it('as a pipe reads the site language, and English where the site has none', () => {
     const spanishSite = { language: 'es' } as SiteDates;

@@ -47,3 +47,26 @@ export class TimeLabelPipe implements PipeTransform {
     return timeLabel(value, this.dates?.language);
   }
 }
+
+/**
+ * A time list entry by its own name; on another site only the clock word
+ * after the figures follows the site's language ("10:00 PM" → "10:00 p. m.").
+ */
+export function timeName(option: HalfHourOption | null | undefined, language?: string | null): string {
+  if (!option) return '';
+  if (!language || language.startsWith('en')) return option.name;
+  const [hours, minutes] = option.value.split(':').map(Number);
+  if (Number.isNaN(hours)) return option.name;
+  const word = formatDateText(new Date(2001, 0, 1, hours, minutes || 0), 'a', language);
+  return option.name.replace(/ (AM|PM)$/, ' ' + word);
+}
+
+/** `time | timeName`: a time list entry as the site reads it. */
+@Pipe({ name: 'timeName' })
+export class TimeNamePipe implements PipeTransform {
+  private readonly dates = inject(SiteDates, { optional: true });
+
+  transform(option: HalfHourOption | null | undefined): string {
+    return timeName(option, this.dates?.language);
+  }
+}

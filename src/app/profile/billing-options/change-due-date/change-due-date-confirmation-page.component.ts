@@ -103,11 +103,6 @@ export class ChangeDueDateConfirmationPageComponent {
       await this.goBack();
       return;
     }
-    // The customer is told the postponement took effect, whichever way the page goes on.
-    this.errors.showToast(
-      this.translate.instant('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', { date: this.shownPostponement }),
-      true,
-    );
     if (!this.redirectToPayMyBill) {
       await this.goBack();
       return;

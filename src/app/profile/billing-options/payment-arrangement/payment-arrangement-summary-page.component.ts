@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
@@ -10,11 +9,10 @@ import { PaymentArrangementSummaryComponent } from './payment-arrangement-summar
 @Component({
   selector: 'qlr-payment-arrangement-summary-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PaymentArrangementSummaryComponent],
+  imports: [ContentAreaComponent, SpinnerComponent, PaymentArrangementSummaryComponent],
   template: `
     <qlr-content-area>
       <div class="pa-page" data-test="pa-summary-page">
-        <h1 class="pa-heading" tabindex="-1">{{ 'COMPONENTS.PAYMENTARRANGEMENT.PAYARRANGE' | translate }}</h1>
         @if (isAccountServiceReady()) {
           <qlr-payment-arrangement-summary [accountNumber]="accountNumber" />
         } @else {

@@ -75,10 +75,10 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * The stack keeps a covered page alive and the account-ready event reloads
-   * it. A notice raised then would stand on the next page after leaving has
-   * removed it (a wrong result shown), so it is raised only while the
-   * summary's own address is shown.
+   * Every defaulted answer raises the notice, except while another page
+   * covers this one: the stack keeps a covered page alive and the
+   * account-ready event reloads it, and its notice would then stand on the
+   * page that covers it, after leaving removed it (M3).
    */
   private pageShown(): boolean {
     return this.router.url === this.ownUrl;
@@ -104,6 +104,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
       // Nothing is shown; the page keeps what it had.
       return;
     }
+    // An earlier account's late answer must not replace the newer one's (M2).
     if (ticket !== this.request) return;
     if (summary?.isEligible !== true) {
       await this.navUtility.navigate(undefined, PAYMENT_ARRANGEMENT_WIZARD_PAGE, true, {

@@ -172,8 +172,11 @@ describe('payment arrangement wizard', () => {
       expect(step.installmentAmount).toBe(62.7);
       expect(continueButton().disabled).toBe(false);
       const rows = [...fixture.nativeElement.querySelectorAll('[data-test="pa-schedule-row"]')] as HTMLElement[];
-      // The server's days read as the review and the confirmation write them, never as "2027-01-08".
-      expect(rows.map((row) => row.querySelector('td')!.textContent!.trim())).toEqual(['01/08/27', '01/15/27']);
+      // The server's days as it sent them, beside the amount and an empty third column.
+      expect(rows.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent!.trim()))).toEqual([
+        ['2027-01-08', '$62.70', ''],
+        ['2027-01-15', '$62.70', ''],
+      ]);
     });
 
     it.each([
@@ -327,7 +330,7 @@ describe('payment arrangement wizard', () => {
       expect(fixture.nativeElement.querySelector('[data-test="pa-review-account"]').textContent.trim()).toBe('0003');
     });
 
-    it('two quick presses create once; success opens the confirmation as root without the user', async () => {
+    it('two quick presses create once; success opens the confirmation as root with the user', async () => {
       activate();
       const created = { ...schedule(62.7), confirmationNumber: 'PA000003' };
       service.createPaymentArrangement.mockResolvedValue(created);
@@ -341,6 +344,7 @@ describe('payment arrangement wizard', () => {
         expect(request.actionCode).toBe('CREATE');
         expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementConfirmationPageComponent', true, {
           installment: created,
+          user: TestBed.inject(UserService).getUser(),
           frequency: 'BIWEEKLY(B)',
           originalAmount: 125.4,
           shortAccountNo: '0003',

@@ -37,15 +37,7 @@ import {
   PaymentArrangementService,
   frequencyLabelKey,
 } from '../payment-arrangement.service';
-import {
-  dashedFromIso,
-  firstPaymentError,
-  isoFromDashed,
-  longFromDashed,
-  jsonText,
-  shortServerDate,
-} from './payment-arrangement-dates';
-import { SiteDates } from '../../../ui/pipes/date-text';
+import { dashedFromIso, firstPaymentError, isoFromDashed, longFromDashed, jsonText } from './payment-arrangement-dates';
 import { PAYMENT_INFORMATION_STEP, REVIEW_STEP } from './payment-arrangement-steps';
 
 const ERROR_KEY = 'COMPONENTS.PAYMENTARRANGEMENT.ERROR.';
@@ -102,8 +94,6 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly changeRef = inject(ChangeDetectorRef);
-  private readonly dates = inject(SiteDates);
-  readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
 
   @Input() accountNumber: string | undefined;
 

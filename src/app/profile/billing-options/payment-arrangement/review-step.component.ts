@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -26,9 +27,10 @@ import {
   REVIEW_STEP,
 } from './payment-arrangement-steps';
 
-/** What the confirmation page is opened with. The signed-in user is not among them: it reads `UserService`. */
+/** What the confirmation page is opened with. */
 export interface PaymentArrangementConfirmationParams {
   installment: PaymentArrangementSchedule;
+  user: User;
   frequency: string;
   originalAmount: number | undefined;
   shortAccountNo: string;
@@ -70,6 +72,8 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
   shortAccountNumber = '';
   tempFrequencyLabel = '';
   isProcessingRequest = false;
+  /** The signed-in user as it stood when the step was built. */
+  readonly user: User = this.userService.getUser();
   /** The arrangement got no reply and may have been made: Submit stays off until the customer has looked. */
   readonly outcomeUnknown = signal(false);
   private readonly dates = inject(SiteDates);
@@ -120,6 +124,7 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
       }
       const params: PaymentArrangementConfirmationParams = {
         installment: created,
+        user: this.user,
         frequency: request.frequency,
         originalAmount: this.originalAmount,
         shortAccountNo: this.shortAccountNumber,

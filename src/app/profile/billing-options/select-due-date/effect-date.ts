@@ -1,5 +1,3 @@
-import { getDaysInMonth } from 'date-fns';
-
 /** The day of the month a due-day text starts with: two digits when they read as a number, else the first one. */
 export function dueDayOf(text: string | null | undefined): number {
   const value = text ?? '';
@@ -9,13 +7,10 @@ export function dueDayOf(text: string | null | undefined): number {
 
 /**
  * The day from which a chosen due day applies: day `day` of this month, or of
- * the next one when today is on or past it. A day the month does not have is
- * the month's last day (31 in February is February 28 or 29): running on into
- * the month after would tell the customer a start on a day they never chose
- * (March 3 for the 31st).
+ * the next one when today is on or past it, as the calendar counts it (the
+ * 31st of a 30-day month runs on to the 1st of the month after).
  */
 export function effectDate(day: number, now = new Date()): Date {
   const nextMonth = now.getDate() >= day;
-  const first = new Date(now.getFullYear(), now.getMonth() + (nextMonth ? 1 : 0), 1);
-  return new Date(first.getFullYear(), first.getMonth(), Math.min(day, getDaysInMonth(first)));
+  return new Date(now.getFullYear(), now.getMonth() + (nextMonth ? 1 : 0), day);
 }

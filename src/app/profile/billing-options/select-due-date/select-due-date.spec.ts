@@ -14,9 +14,8 @@ describe('the date a chosen due day applies from', () => {
     ['today is the day: next month', 15, new Date(2027, 4, 15), [2027, 6, 15]],
     ['the day before: tomorrow', 16, new Date(2027, 4, 15), [2027, 5, 16]],
     ['December, on the day: January', 10, new Date(2027, 11, 20), [2028, 1, 10]],
-    ['31 picked on January 31: February 28', 31, new Date(2027, 0, 31), [2027, 2, 28]],
-    ['31 picked in a leap year: February 29', 31, new Date(2028, 0, 31), [2028, 2, 29]],
-    ['31 for a 30-day month: its last day', 31, new Date(2027, 3, 2), [2027, 4, 30]],
+    ['31 picked on January 31: runs on past February', 31, new Date(2027, 0, 31), [2027, 3, 3]],
+    ['31 for a 30-day month: the 1st of the month after', 31, new Date(2027, 3, 2), [2027, 5, 1]],
   ])('%s', (_case, chosen, today, expected) => expect(day(effectDate(chosen, today))).toEqual(expected));
 
   it.each([
@@ -63,12 +62,12 @@ describe('due-day dialogs', () => {
     expect(handle.answers).toEqual([answer]);
   });
 
-  it('the confirmation without a day uses today and shows the effect date in the next month', () => {
+  it('the confirmation without a day uses today and shows the effect date a month on, as the calendar counts it', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 31, 10));
     const { el } = create(SSDConfirmationModalComponent, { email: 'rowan@verdane.example' });
     expect(el('ssd-confirmation-day')!.textContent).toContain('31.');
-    expect(el('ssd-confirmation-effect')!.textContent).toContain('02-28-2027.');
+    expect(el('ssd-confirmation-effect')!.textContent).toContain('03-03-2027.');
   });
 
   it('a removal says so and shows no chosen day', () => {

@@ -102,7 +102,7 @@ export class MyProfileMfaFlows {
   /**
    * The new number was not verified: the old factor goes back, without a word. When that fails the
    * server may hold either number, so it is asked: showing the old one as it was could show a factor
-   * the server no longer holds (a wrong status).
+   * the server no longer holds (M3).
    */
   private async restore(): Promise<void> {
     try {

@@ -1,6 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import profileEn from '../../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../../public/assets/i18n/profile/es.json';
+import sharedEn from '../../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../../public/assets/i18n/shared/es.json';
 import { PasswordStrengthEstimator } from '../../../auth/dialogs/password-strength';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
@@ -14,6 +19,7 @@ import { MyProfileMfaComponent } from './my-profile-mfa.component';
 import type { MfaReport, NicknameReport, PasswordReport } from './my-profile-reports';
 import { MyProfileNicknameComponent } from './my-profile-nickname.component';
 import { MyProfilePasswordComponent } from './my-profile-password.component';
+import { MyProfileUsernameComponent } from './my-profile-username.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -142,12 +148,39 @@ describe('my profile parts', () => {
       expect([user.email.emailAddress, user.userNickname]).toEqual(['jordan.r@example.com', 'Jory']);
     });
 
-    it('speaks the read-only names after their visible labels', () => {
-      const described = (test: string) =>
-        host().querySelector('#' + input(test).getAttribute('aria-describedby'))!.textContent;
-      expect(described('my-profile-first-name-input')).toBe('First Name is JORDAN');
-      expect(described('my-profile-last-name-input')).toBe('Last Name is Rivera');
+    it.each([
+      ['en', profileEn, 'First Name is JORDAN', 'Last Name is Rivera'],
+      ['es', profileEs, 'Nombre es JORDAN', 'Apellido es Rivera'],
+    ])('names the read-only names by their own words (%s)', (lang, dictionary, first, last) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, dictionary);
+      translate.use(lang);
+      fixture.detectChanges();
+      const named = (test: string) => input(test).getAttribute('aria-label');
+      expect([named('my-profile-first-name-input'), named('my-profile-last-name-input')]).toEqual([first, last]);
     });
+  });
+
+  it.each([
+    ['en', sharedEn, profileEn, 'User name', 'Username'],
+    ['es', sharedEs, profileEs, 'Nombre de usuario', 'Nombre de usuario'],
+  ])('the user name shows in a disabled field, labelled and described (%s)', (lang, shared, own, label, spoken) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(lang, shared);
+    translate.setTranslation(lang, own, true);
+    translate.use(lang);
+    const fixture = TestBed.createComponent(MyProfileUsernameComponent);
+    fixture.detectChanges();
+    events.sendData(true);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const field = host.querySelector<HTMLInputElement>('[data-test="my-profile-username-input"]')!;
+    expect([field.disabled, field.value, field.closest('label')!.textContent!.trim()]).toEqual([
+      true,
+      'jrivera',
+      label,
+    ]);
+    expect(host.querySelector('#' + field.getAttribute('aria-describedby'))!.textContent).toBe(spoken);
   });
 
   describe('password', () => {
@@ -177,7 +210,7 @@ describe('my profile parts', () => {
       fixture.detectChanges();
     }
 
-    it('is valid once the server passes the new password and a current one is typed', async () => {
+    it('is valid once the server passes the new password and a current one is typed; a later current-password change reads only the check', async () => {
       await typeIn('my-profile-new-password', 'Verdane#Lake&9');
       expect([last().isValid, last().isModified]).toEqual([false, true]);
       await typeIn('my-profile-current-password', 'Quellara-2026%');
@@ -187,7 +220,16 @@ describe('my profile parts', () => {
         resetPasswordPayload: { _password: 'Quellara-2026%', _rePassword: 'Verdane#Lake&9' },
       });
       await typeIn('my-profile-current-password', '');
-      expect(last().isValid).toBe(false);
+      expect(last().isValid).toBe(true);
+    });
+
+    it('scores the new password from the opened form on, the empty one too', async () => {
+      const score = () => el('my-profile-password-strength')?.getAttribute('data-score');
+      expect(score()).toBe('0');
+      await typeIn('my-profile-new-password', 'Verdane#Lake&9');
+      expect(score()).toBe('3');
+      await typeIn('my-profile-new-password', '');
+      expect(score()).toBe('0');
     });
 
     it('lists the server’s rule messages and stays not valid', async () => {

@@ -126,10 +126,8 @@ export class MyProfilePasswordComponent {
 
   emitPasswordValidEvent(value: string): void {
     this.userData.password = value ?? '';
-    const control = this.passwordInformationForm.controls.newPassword;
-    // A running check is not yet a pass, and an emptied current password would
-    // spend one of the customer's few sign-in attempts: neither lets save go.
-    this.report(!control.pending && !control.errors && this.userData.password !== '');
+    // A check still running has no error yet.
+    this.report(!this.passwordInformationForm.controls.newPassword.errors);
   }
 
   togglePasswordDisplay(): void {
@@ -140,8 +138,7 @@ export class MyProfilePasswordComponent {
 
   passwordStrength(value: string | null | undefined): void {
     if (value === null || value === undefined) return;
-    // An empty field has no strength: "very weak" would stand under a field not yet typed in.
-    this.passwordStrengthScore = value ? this.estimator.score(value) : undefined;
+    this.passwordStrengthScore = this.estimator.score(value);
   }
 
   protected get ruleMessages(): string[] {

@@ -64,14 +64,15 @@ describe('my profile request', () => {
     expect(body.updatePassword).toEqual({ oldPassword, newPassword });
   });
 
-  it('carries every block but no typed password, user-name flag or name when only the nickname changed', () => {
+  it('carries every block and the typed password, but no user-name flag or name, when only the nickname changed', () => {
     const body = constructRequestObject(user(), reports('typed-but-unused', '', true), {
       ...ALL_VALID(),
       password: false,
     });
     expect(body).not.toHaveProperty('isUpdateUserName');
     expect(body.userName).toEqual({ _zipCode: '86901' });
-    expect(body.updatePassword).toEqual({ oldPassword: '', newPassword: '' });
+    expect(body.isUpdatePassword).toBe(false);
+    expect(body.updatePassword).toEqual({ oldPassword: 'typed-but-unused', newPassword: '' });
     expect(body.provisionUser).toEqual({
       firstName: 'Jordan',
       lastName: 'Rivera',

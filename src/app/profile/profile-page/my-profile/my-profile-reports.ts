@@ -68,9 +68,9 @@ export function maySendUpdate(reports: PartReports, valid: PartValidity): boolea
 }
 
 /**
- * The one profile change. Passwords go only with a password change; otherwise
- * both are empty texts, so a typed current password never leaves the device
- * for nothing. The user name is never changed here, so its flag and name stay out.
+ * The one profile change. The password fields go as typed, encoded, also
+ * when no password change is asked. The user name is never changed here, so
+ * its flag and name stay out.
  */
 export function constructRequestObject(user: User, reports: PartReports, valid: PartValidity): ProfileUpdate {
   const nickname = reports.nickname || undefined;
@@ -92,8 +92,8 @@ export function constructRequestObject(user: User, reports: PartReports, valid: 
     isUpdateEmail: nickname?.isEmailModified ?? false,
     userName: { _zipCode: account?.zipCode },
     updatePassword: {
-      oldPassword: withPassword ? encodeSignInPassword(password?.resetPasswordPayload._password) : '',
-      newPassword: withPassword ? encodeSignInPassword(password?.resetPasswordPayload._rePassword) : '',
+      oldPassword: encodeSignInPassword(password?.resetPasswordPayload._password),
+      newPassword: encodeSignInPassword(password?.resetPasswordPayload._rePassword),
     },
     provisionUser: {
       firstName: user.firstName,

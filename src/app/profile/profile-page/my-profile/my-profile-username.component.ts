@@ -16,11 +16,21 @@ import { SharedEventService } from '../../../ui/events/shared-event.service';
         <span class="part__label">{{ 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.USERNAME.FIELD' | translate }}</span>
       </p>
     } @else {
-      <!-- Named by its visible label, in the site's language, rather than a fixed English "Username". -->
+      <!-- "Username" leaves out the visible "User name", so the label names the field and "Username" describes it (M6). -->
       <label class="part__field">
         <span class="part__label">{{ 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.USERNAME.FIELD' | translate }}</span>
-        <input class="part__input" type="text" disabled data-test="my-profile-username-input" [value]="userName" />
+        <input
+          class="part__input"
+          type="text"
+          disabled
+          aria-describedby="my-profile-username-spoken"
+          data-test="my-profile-username-input"
+          [value]="userName"
+        />
       </label>
+      <span id="my-profile-username-spoken" class="qlr-visually-hidden">{{
+        'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.USERNAME.SPOKEN' | translate
+      }}</span>
     }
   `,
   styleUrl: './_my-profile-part.scss',

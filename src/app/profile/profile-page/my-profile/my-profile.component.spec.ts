@@ -82,7 +82,7 @@ describe('my profile editor', () => {
   it('saves, then shows the saved text and returns to viewing after 1500 ms', async () => {
     vi.useFakeTimers();
     await saveWith(true, '', () => Promise.resolve({}));
-    expect(updateProfile.mock.calls[0][0].updatePassword).toEqual({ oldPassword: '', newPassword: '' });
+    expect(updateProfile.mock.calls[0][0].updatePassword).toEqual({ oldPassword: 'old', newPassword: '' });
     expect(updateProfile.mock.calls[0][1]).toBe('1000888000000000001');
     expect([saves, editor.isSaved(), editor.isEditProfile]).toEqual([1, true, true]);
     vi.advanceTimersByTime(SAVED_VIEW_DELAY_MS - 1);

@@ -1,6 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import profileEn from '../../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../../public/assets/i18n/profile/es.json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
@@ -81,6 +83,10 @@ describe('EditMailingAddressModal', () => {
       ],
     });
     TestBed.overrideComponent(EditMailingAddressModal, { set: { template: '', imports: [] } });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', profileEn);
+    translate.setTranslation('es', profileEs);
+    translate.use('en');
     modal = TestBed.createComponent(EditMailingAddressModal).componentInstance;
   });
 
@@ -188,12 +194,16 @@ describe('EditMailingAddressModal', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with a toast when the save fails', async () => {
+  it.each([
+    ['en', 'An error occurred while submitting mailing address. Please try again later.'],
+    ['es', 'Se produjo un error al enviar la dirección postal. Vuelva a intentarlo más tarde.'],
+  ])('stays open with a toast when the save fails (%s)', async (lang, text) => {
+    TestBed.inject(TranslateService).use(lang);
     modal.address = fakeWidget(ENTERED, ENTERED_RECORD);
     qas.mockResolvedValue({ isAddressQASValid: true, mailingAddress: { streetName: 'MAPLE' } });
     update.mockRejectedValueOnce({ error: true });
     await modal.onSave();
-    expect(toasts).toEqual(['An error occurred while submitting mailing address. Please try again later.']);
+    expect(toasts).toEqual([text]);
     expect([modal.showLoader(), handle.closes]).toEqual([false, []]);
   });
 

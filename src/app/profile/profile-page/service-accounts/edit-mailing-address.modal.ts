@@ -8,7 +8,7 @@ import {
   signal,
   type AfterViewInit,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { AddressUtility } from '../../../core/utils/address.utility';
@@ -45,6 +45,8 @@ export interface AccountWithMailingAddress {
   mailingAddress?: Record<string, unknown>;
 }
 
+const EDIT_KEY = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.EDIT_MAILING_ADDRESS.';
+
 const CURRENT_ADDRESS_PARTS = [
   'streetNumber',
   'streetPreDirection',
@@ -80,6 +82,7 @@ export class EditMailingAddressModal extends ModalScrollDirective implements Aft
   private readonly accountList = inject(AccountListService);
   private readonly users = inject(UserService);
   private readonly toasts = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   @Input() override currentPath?: string = undefined;
   @Input() oldMailingAddress: AccountWithMailingAddress | undefined;
@@ -127,7 +130,8 @@ export class EditMailingAddressModal extends ModalScrollDirective implements Aft
       result = (await this.startStopMove.validateQASAddress(entered)) as QasResult;
     } catch {
       this.showLoader.set(false);
-      this.toasts.showToast('An error occurred while validating address. Please try again later.');
+      // The fixed English words of these two toasts, in the site's language (M3).
+      this.toasts.showToast(this.translate.instant(EDIT_KEY + 'VALIDATEERROR'));
       return;
     }
     if (result?.isAddressQASValid === true)
@@ -150,7 +154,7 @@ export class EditMailingAddressModal extends ModalScrollDirective implements Aft
       await this.accountList.updateMailingAddress(request, this.accountNumber);
     } catch {
       this.showLoader.set(false);
-      this.toasts.showToast('An error occurred while submitting mailing address. Please try again later.');
+      this.toasts.showToast(this.translate.instant(EDIT_KEY + 'SUBMITERROR'));
       return;
     }
     this.showLoader.set(false);

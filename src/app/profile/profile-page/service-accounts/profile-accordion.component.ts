@@ -134,9 +134,9 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
 
   /**
    * Only the latest check applies. A failure is told and still shows the sections, without due-date
-   * information. Mend of a stuck screen: a waiting line that never ends would keep the communications
-   * and banking sections, which do not need the check, out of reach; and the failure is told because
-   * rows left without their eligibility would otherwise read as not eligible (a wrong result).
+   * information. A waiting line that never ends would keep the communications and banking sections,
+   * which do not need the check, out of reach (M1); and the failure is told because rows left without
+   * their eligibility would otherwise read as not eligible (M3).
    */
   async checkEligiblity(): Promise<void> {
     const seq = ++this.eligibilitySeq;

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import profileEn from '../../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../../public/assets/i18n/profile/es.json';
 import { Subject, Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
@@ -445,12 +447,23 @@ describe('service accounts list', () => {
     it.each([
       [
         'address',
+        'en',
         'retrieveMailingAddress',
         'An error occurred while fetching mailing address. Please try again later.',
         0,
       ],
-      ['overview', 'overview', 'An error occurred while fetching account overview. Please try again later.', 1],
-    ])('a failed %s load shows its own toast that stays', async (_name, failing, text, overviews) => {
+      ['overview', 'en', 'overview', 'An error occurred while fetching account overview. Please try again later.', 1],
+      [
+        'address',
+        'es',
+        'retrieveMailingAddress',
+        'Se produjo un error al obtener la dirección postal. Vuelva a intentarlo más tarde.',
+        0,
+      ],
+    ])('a failed %s load shows its own toast that stays (%s)', async (_name, lang, failing, text, overviews) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
+      translate.use(lang);
       await start();
       const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
         typeof vi.fn

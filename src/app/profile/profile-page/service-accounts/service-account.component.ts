@@ -403,7 +403,10 @@ export class ServiceAccountComponent implements OnInit {
       });
     } catch {
       if (seq === this.mailingSeq)
-        this.toasts.showToast('An error occurred while fetching mailing address. Please try again later.');
+        // The Part's English words, in the site's language (M3).
+        this.toasts.showToast(
+          this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.MAILINGADDRESSFETCHERROR'),
+        );
       return;
     }
     if (seq !== this.mailingSeq) return;
@@ -416,7 +419,9 @@ export class ServiceAccountComponent implements OnInit {
       this.retrieveAccountOverview = overview?.AccountOverview ?? {};
     } catch {
       if (seq === this.mailingSeq)
-        this.toasts.showToast('An error occurred while fetching account overview. Please try again later.');
+        this.toasts.showToast(
+          this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTOVERVIEWFETCHERROR'),
+        );
     }
     this.refresh();
   }

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import sharedEn from '../../../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../../../public/assets/i18n/shared/es.json';
 import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
@@ -162,10 +165,21 @@ describe('the enrolment contact step', () => {
       'w.halloway.work@example.com',
       '102',
       'A verification has been sent to w.halloway.work@example.com. Please follow the directions in the email.',
+      false,
     ],
-    ['IVR', 1, '5554017788', '104', null],
-  ])('resending the verification of a %s contact sends its id', async (channel, row, value, id, message) => {
+    [
+      'E_MAIL',
+      0,
+      'w.halloway.work@example.com',
+      '102',
+      'Se ha enviado una verificación a w.halloway.work@example.com. Siga las instrucciones del correo electrónico.',
+      true,
+    ],
+    ['IVR', 1, '5554017788', '104', null, false],
+  ])('resending the verification of a %s contact sends its id', async (channel, row, value, id, message, spanish) => {
     const { step, fakes } = await openStep();
+    if (spanish) speakSpanish();
+    TestBed.inject(TranslateService).setTranslation(spanish ? 'es' : 'en', spanish ? sharedEs : sharedEn, true);
     step.mainContactList[row].channel = channel;
     step.onChange(row, 1);
     step.onSelect(row, value);

@@ -37,9 +37,10 @@ interface ContactChoice {
   selectedValue: string;
 }
 
-const VERIFICATION_TEXT: Record<string, (value: string) => string> = {
-  E_MAIL: (value) => 'A verification has been sent to ' + value + '. Please follow the directions in the email.',
-  SMS: (value) => 'A text message has been sent to ' + value + '. Please follow the directions in the text.',
+/** The notice's fixed English words follow the site's language (M3); a voice contact gets none. */
+const VERIFICATION_KEYS: Record<string, string> = {
+  E_MAIL: 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.EMAILSENT',
+  SMS: 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.TEXTSENT',
 };
 
 /** Step two of the prepaid enrolment: two different contacts or more, and any emergency contacts. */
@@ -265,9 +266,10 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
       this.toasts.showToast(SILENT);
       return;
     }
-    const text = VERIFICATION_TEXT[channel];
-    if (text)
-      this.dialogs.open('RequestVerificationModalComponent', { message: text(contact.value) }).catch(() => undefined);
+    const key = VERIFICATION_KEYS[channel];
+    if (!key) return;
+    const message: string = this.translate.instant(key, { contact: contact.value });
+    this.dialogs.open('RequestVerificationModalComponent', { message }).catch(() => undefined);
   }
 
   async continue(): Promise<void> {
