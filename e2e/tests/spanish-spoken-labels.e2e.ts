@@ -97,8 +97,11 @@ describe('the Spanish site speaks Spanish', () => {
       const drawer = page.locator('[data-test="pay-my-bill-drawer"]');
       const meters = drawer.locator('[data-test="usage-meter-select"]');
       await meters.waitFor();
-      assert.equal(await meters.getAttribute('aria-label'), 'Medidor');
-      assert.equal(await description(meters), 'pulse la tecla de flecha hacia arriba para elegir una opción');
+      assert.equal(
+        await meters.getAttribute('aria-label'),
+        'pulse la tecla de flecha hacia arriba para elegir una opción',
+      );
+      assert.match((await meters.locator('option').first().getAttribute('aria-label')) ?? '', /^seleccionar \S/);
       await settled(page);
       await expectNoEnglish(drawer);
       await screenshot('spanish-spoken-usage-drawer');
