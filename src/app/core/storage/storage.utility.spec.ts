@@ -162,14 +162,11 @@ describe('a stored session token', () => {
     ['a record', { token: 'JWT abc' }, false],
     ['a token of exactly 4 kB', 'JWT ' + 'a'.repeat(4092), true],
     ['a token over 4 kB', 'JWT ' + 'a'.repeat(4093), false],
-  ])('tells a token with %s sendable as a header value: %s', (_, value, usable) => {
+  ])('with %s is used: %s (otherwise dropped, as signed out)', async (_, value, usable) => {
+    fakes.storage.data.set('id_token', value);
     expect(isUsableToken(value)).toBe(usable);
-  });
-
-  it('reads the stored token as it is, even one that could not be sent, and keeps it', async () => {
-    fakes.storage.data.set('id_token', 'JWT abc\ndef');
-    expect(await storage.getJwtFromStorage()).toBe('JWT abc\ndef');
-    expect(fakes.storage.data.get('id_token')).toBe('JWT abc\ndef');
+    expect(await storage.getJwtFromStorage()).toBe(usable ? value : null);
+    expect(fakes.storage.data.has('id_token')).toBe(usable);
   });
 
   it('reads nothing when none is stored', async () => {

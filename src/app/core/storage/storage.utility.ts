@@ -6,6 +6,7 @@ import { KEYCHAIN_TOO_BIG, SecureKeychain } from '../platform/secure-keychain';
 import { Account } from '../user/account';
 import { LocationSegment } from './location-segment';
 import { StorageKeySuffixes, StorageKeys } from './storage-keys';
+import { isUsableToken } from './stored-token';
 
 export interface InvalidAttempts {
   count: number;
@@ -75,8 +76,16 @@ export class StorageUtility {
   setJwtInStorage(token: string) {
     return this.store.set(StorageKeys.idToken, token);
   }
+  /**
+   * The stored session token; one that cannot be sent as a header is removed, as if signed out
+   * (M1: the browser refuses such a header, so every signed-in request would fail and the site
+   * would never start its menu).
+   */
   async getJwtFromStorage(): Promise<string | null> {
-    return (await this.store.get<string>(StorageKeys.idToken)) ?? null;
+    const token = await this.store.get<unknown>(StorageKeys.idToken);
+    if (token === null || token === undefined || isUsableToken(token)) return token ?? null;
+    await this.store.remove(StorageKeys.idToken).catch(() => undefined);
+    return null;
   }
   setIncorrectPasswordCount(login: string, count: number) {
     return this.store.set(login + StorageKeySuffixes.incorrectPasswordCount, { count });
