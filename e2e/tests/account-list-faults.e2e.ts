@@ -67,7 +67,8 @@ describe('an account list that cannot be had', () => {
         await settled(page);
         await screenshot(`account-list-faults-refused-${name}`);
       },
-      { viewport, signedIn: true },
+      // A phone reports touch, so its toast stands at the bottom, as the app places it on phones.
+      { viewport, signedIn: true, touch: name === 'phone' },
     );
   }
 
