@@ -10,6 +10,7 @@ import { User } from './user';
 import { UserService } from './user.service';
 import { AddressUtility } from '../utils/address.utility';
 import { AccountNicknameService } from './account-nickname.service';
+import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountEvents, type AccountListReply } from './account-events';
 
 export type { AccountListReply };
@@ -107,6 +108,7 @@ export function orderAccounts(
  */
 @Injectable({ providedIn: 'root' })
 export class AccountListService {
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
@@ -205,7 +207,11 @@ export class AccountListService {
     this.userService.setUser(user);
     await this.updateAccountNickname(account);
     if (seq !== this.switchSeq) return;
-    void this.fetchAccountPhoneNumbers();
+    // After a sign-in the phone numbers wait for the dashboard's tiles.
+    this.dashboardDrawn.afterTiles(() => {
+      // Nothing to ask once the user has signed out in the meantime.
+      if (this.userService.isLoggedIn()) void this.fetchAccountPhoneNumbers();
+    });
     this.accountSwitchedEventEmitter.next(account);
   }
 
@@ -227,10 +233,7 @@ export class AccountListService {
     for (const record of this.recordsOf(account)) record.nickName = nickName;
   }
 
-  /**
-   * Copies the current account's phone numbers onto it; a reply for an
-   * account no longer current is dropped (a late reply over a newer one, M2).
-   */
+  /** Copies the current account's phone numbers onto it; a reply for an account no longer current is dropped. */
   async fetchAccountPhoneNumbers(): Promise<void> {
     const account = this.userService.getUser().getCurrentAccount();
     const answer = await receiveEnvelope<PhoneNumbersReply | null>(() =>
