@@ -85,7 +85,7 @@ import {
   startOfLocalDay,
   spokenDay,
 } from './payment-dates';
-import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
+import { isAccepted, isPaymentMade, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
 
 export const CHECKING_SAVING_PAYMENT_TYPE = 'checkingSaving';
@@ -618,7 +618,7 @@ export class PayMyBillLandingComponent implements OnInit {
     }
     this.isProcessingRequest.set(false);
     if (this.outcomeUnknown()) return;
-    if (reply && isAccepted(reply)) {
+    if (isPaymentMade(reply)) {
       this.payMyBillService.vantroBRValues = undefined;
       await this.navUtility.navigate(undefined, CONFIRMATION_PAGE, true, {
         paymyBillConfirmation: { ...reply, mail: email },
@@ -627,7 +627,8 @@ export class PayMyBillLandingComponent implements OnInit {
       });
       return;
     }
-    // A failed request is told too, as the form's other failed requests are; a refusal shows the server's reason.
+    // A failed request is told as the form's other failed requests are; a refusal shows the server's reason,
+    // and one without a reason the server-error text (M3: an empty message box).
     const message = refusalMessage(reply);
     if (!message) {
       this.toastFailure();
