@@ -363,6 +363,12 @@ export class PayMyBillLandingComponent implements OnInit {
     const postponed = this.hidePostponeContainer() ? parseMonthDayYear(this.params['postponeDueDate']) : null;
     if (this.hidePostponeContainer()) this.dueDate = String(this.params['postponeDueDate'] ?? '');
     this.setDate(DateFormatter.toCalendarDayText(postponed ?? new Date()));
+    this.startDateAvailabilityUpdation();
+  }
+
+  /** The picker's days are limited when the bill data arrive; nothing more is needed before. */
+  startDateAvailabilityUpdation(): void {
+    // The date window comes with the bill data.
   }
 
   /** Tests the amount against the pattern and keeps the answer in `isValidAmount`. */
@@ -841,6 +847,11 @@ export class PayMyBillLandingComponent implements OnInit {
       event.preventDefault();
       this.togglePayMyBillDrawer('viewUsage');
     }
+  }
+
+  /** The assistance link acts through its click; its key presses need nothing of their own. */
+  getPaymentAssistanceLinkEvent(_event: KeyboardEvent): void {
+    // The link's own Enter opens its page.
   }
 
   protected setPaymentType(type: string): void {
