@@ -152,7 +152,7 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(true);
   });
 
-  it('the section toggle is a native button in a level-one heading, named without its sign; a press asks to toggle', async () => {
+  it('the section toggle is a native button in a level-one heading, its sign first; a press asks to toggle', async () => {
     const list = await create(history([bill(1)]));
     const emitted: boolean[] = [];
     list.expandAccountHistory.subscribe((open) => emitted.push(open));
@@ -162,9 +162,16 @@ describe('AccountFeedAccountHistoryComponent', () => {
       'button',
       'H1',
     ]);
-    expect(toggle.querySelector('[aria-hidden="true"]')?.textContent?.trim()).toBe('-');
+    expect(toggle.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      '- COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.PAYMENTANDBILLINGHISTORY',
+    );
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
     toggle.click();
     expect(emitted).toEqual([false]);
+    fixture.componentRef.setInput('accountHistorySelected', false);
+    await refreshFixture(fixture);
+    expect(toggle.textContent?.trim().startsWith('+')).toBe(true);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('the prepaid heading stays when the filter leaves nothing', async () => {

@@ -298,9 +298,14 @@ describe('the payment choices', () => {
       ['relief with flat rate eligible', { eligibility: COVID }, 2],
       ['no flat rate', { eligibility: { ...PLANS, isEppEnrollEligible: false } }, 0],
       ['the prepaid offer', { params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' } }, 2],
-    ])('"or" beside paying now when %s', async (_case, options, dividers) => {
+    ])('"or" beside paying now when %s, read like the rest of the text', async (_case, options, dividers) => {
       const { find } = await setup(options);
-      expect(find('choices-pay-now')?.querySelectorAll('.choices__or').length).toBe(dividers);
+      const shown = [...(find('choices-pay-now')?.querySelectorAll('.choices__or') ?? [])];
+      expect(shown.length).toBe(dividers);
+      for (const divider of shown) {
+        expect(divider.closest('[aria-hidden="true"]')).toBeNull();
+        expect(text(divider as HTMLElement)).toBe(`${L}OR`);
+      }
     });
 
     it.each<[string, string, string, string]>([

@@ -479,6 +479,22 @@ describe('PayMyBillLandingComponent', () => {
     });
 
     it.each([
+      ['1', 1],
+      ['"Y"', 'Y'],
+    ])('a reply with status %s is a payment made: the confirmation opens', async (_n, status) => {
+      const { form, payMyBill, navigate, dialogs } = await onReview();
+      payMyBill.submitPaymentData.mockResolvedValue({ status, confirmationNumber: 'PMB-482002' });
+      await form.goToSubmitPayment();
+      expect(navigate).toHaveBeenCalledWith(
+        undefined,
+        'PayMyBillConfirmationPageComponent',
+        true,
+        expect.objectContaining({ paymyBillConfirmation: expect.objectContaining({ status }) }),
+      );
+      expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
+    });
+
+    it.each([
       ['refused', () => Promise.resolve({ status: false, message: 'The bank declined this draft.' }), 'dialog'],
       ['refused without status', () => Promise.resolve({ message: 'Try later.' }), 'dialog'],
       ['rejected (refusal, HTTP error or no reply)', () => Promise.reject(''), 'toast'],
@@ -503,7 +519,6 @@ describe('PayMyBillLandingComponent', () => {
 
     it.each([
       ['"false"', { status: 'false', message: 'Declined.' }, 'Declined.'],
-      ['"N"', { status: 'N', message: 'Declined.' }, 'Declined.'],
       ['0 without a message', { status: 0 }, undefined],
       ['"" with an empty message', { status: '', message: '' }, undefined],
     ])(

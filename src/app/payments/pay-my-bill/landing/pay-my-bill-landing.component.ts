@@ -85,7 +85,7 @@ import {
   startOfLocalDay,
   spokenDay,
 } from './payment-dates';
-import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
+import { isAccepted, isPaymentMade, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
 
 export const CHECKING_SAVING_PAYMENT_TYPE = 'checkingSaving';
@@ -363,6 +363,12 @@ export class PayMyBillLandingComponent implements OnInit {
     const postponed = this.hidePostponeContainer() ? parseMonthDayYear(this.params['postponeDueDate']) : null;
     if (this.hidePostponeContainer()) this.dueDate = String(this.params['postponeDueDate'] ?? '');
     this.setDate(DateFormatter.toCalendarDayText(postponed ?? new Date()));
+    this.startDateAvailabilityUpdation();
+  }
+
+  /** The picker's days are limited when the bill data arrive; nothing more is needed before. */
+  startDateAvailabilityUpdation(): void {
+    // The date window comes with the bill data.
   }
 
   /** Tests the amount against the pattern and keeps the answer in `isValidAmount`. */
@@ -618,7 +624,7 @@ export class PayMyBillLandingComponent implements OnInit {
     }
     this.isProcessingRequest.set(false);
     if (this.outcomeUnknown()) return;
-    if (reply && isAccepted(reply)) {
+    if (isPaymentMade(reply)) {
       this.payMyBillService.vantroBRValues = undefined;
       await this.navUtility.navigate(undefined, CONFIRMATION_PAGE, true, {
         paymyBillConfirmation: { ...reply, mail: email },
@@ -627,7 +633,8 @@ export class PayMyBillLandingComponent implements OnInit {
       });
       return;
     }
-    // A failed request is told too, as the form's other failed requests are; a refusal shows the server's reason.
+    // A failed request is told as the form's other failed requests are; a refusal shows the server's reason,
+    // and one without a reason the server-error text (M3: an empty message box).
     const message = refusalMessage(reply);
     if (!message) {
       this.toastFailure();
@@ -840,6 +847,11 @@ export class PayMyBillLandingComponent implements OnInit {
       event.preventDefault();
       this.togglePayMyBillDrawer('viewUsage');
     }
+  }
+
+  /** The assistance link acts through its click; its key presses need nothing of their own. */
+  getPaymentAssistanceLinkEvent(_event: KeyboardEvent): void {
+    // The link's own Enter opens its page.
   }
 
   protected setPaymentType(type: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { REPLY_STATUS_SHAPES } from '../../../core/testing/reply-status-shapes';
-import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
+import { isAccepted, isPaymentMade, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 
 describe('submitPaymentRecord', () => {
   it('keeps the back end field order and sends the amount from whole cents', () => {
@@ -61,9 +61,27 @@ describe('masking and acceptance', () => {
     expect(isAccepted({ ...reply, message: 'Declined.' })).toBe(accepted);
   });
 
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['Y', true],
+    ['PMB-482003', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a form payment with status %s is made: %s', (status, made) => {
+    expect(isPaymentMade({ status, message: 'Declined.' })).toBe(made);
+  });
+
   it('accepts nothing without a reply', () => {
     expect(isAccepted(undefined)).toBe(false);
     expect(isAccepted(null)).toBe(false);
+    expect(isPaymentMade(undefined)).toBe(false);
+    expect(isPaymentMade(null)).toBe(false);
   });
 
   it.each([

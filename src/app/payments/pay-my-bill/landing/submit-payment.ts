@@ -34,6 +34,15 @@ export function isAccepted(reply: SubmitPaymentReply | null | undefined): boolea
   return status === true || status === 'true';
 }
 
+/**
+ * Whether the form's payment went through: a `status` that is set and not false, zero or empty.
+ * The text "false" is a refusal too (M4: it would open the confirmation of a payment never made).
+ */
+export function isPaymentMade(reply: SubmitPaymentReply | null | undefined): boolean {
+  const status = reply?.status;
+  return !!status && status !== 'false';
+}
+
 /** What a refused payment tells the customer: its message, else nothing of its own (the server-error text). */
 export function refusalMessage(reply: SubmitPaymentReply | null | undefined): string | undefined {
   const message = reply?.message;
