@@ -49,6 +49,7 @@ describe('card payments', () => {
       const notice = page.locator('ion-modal [data-test="payment-redirect-modal"]');
       await test(page, 'pay-my-bill-pay-card').click();
       await notice.waitFor();
+      assert.equal(await test(notice, 'dialog-close').getAttribute('aria-label'), 'Close button');
       await test(notice, 'payment-redirect-cancel').click();
       await notice.waitFor({ state: 'detached' });
       await settled(page);

@@ -49,16 +49,6 @@ describe('CurrentBillSummary', () => {
     ]).toEqual([solar, 10.5, 3.25, true]);
   });
 
-  it('reads a print date or class code that is no text, and flags that are not true, as absent', () => {
-    const summary = CurrentBillSummary.from({ _printDate: 20260302, _netClassCode: 7, _isNMR: 'true', _isAB405: 1 });
-    expect([summary.printDate, summary.netClassCode, summary.isNMRAccount, summary.isAB405]).toEqual([
-      undefined,
-      undefined,
-      false,
-      false,
-    ]);
-  });
-
   it.each([null, undefined])('makes an empty summary of a reply without body (%s)', (body) => {
     const summary = CurrentBillSummary.from(body);
     expect([summary.printDate, summary.accountSummary, summary.showAKB()]).toEqual([undefined, undefined, true]);

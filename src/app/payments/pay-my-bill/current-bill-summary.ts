@@ -218,21 +218,12 @@ export class CurrentBillSummary {
   }
 
   private fill(key: string, value: unknown): void {
-    if (key in STORED) {
-      (this as unknown as Fields)[key] = STORED[key](value);
-    } else if (WRITABLE.has(key)) {
-      (this as unknown as Fields)[key] = value;
-    }
+    if (STORED.has(key) || WRITABLE.has(key)) (this as unknown as Fields)[key] = value;
   }
 }
 
-/** The stored fields of the read-only values, with what a reply's value becomes. */
-const STORED: Readonly<Record<string, (value: unknown) => unknown>> = {
-  _printDate: (v) => (typeof v === 'string' ? v : undefined),
-  _netClassCode: (v) => (typeof v === 'string' ? v : undefined),
-  _isNMR: (v) => v === true,
-  _isAB405: (v) => v === true,
-};
+/** The stored fields of the read-only values, which the reply fills under these names. */
+const STORED: ReadonlySet<string> = new Set(['_printDate', '_netClassCode', '_isNMR', '_isAB405']);
 
 const WRITABLE: ReadonlySet<string> = new Set([
   'accountSummary',

@@ -26,7 +26,7 @@ export const SIGN_OUT_DELAY_MS = 500;
 /**
  * How one card-payment attempt ended: the customer left for the vendor's page,
  * stayed by choice (notice or dialog declined or closed, the guest page, or an
- * attempt already running), or the hand-off failed (its toast told so).
+ * attempt already running), or the hand-off failed (silently).
  * Waiting screens stop waiting at anything but `left`.
  */
 export type CardPaymentOutcome = 'left' | 'abandoned' | 'failed';

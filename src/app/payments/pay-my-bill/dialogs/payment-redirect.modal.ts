@@ -27,7 +27,7 @@ export function vendorLink(sessionToken: string | undefined): string {
       describedBy="qlr-payment-redirect-text"
       data-test="payment-redirect-modal"
       bodyClass="flexible-modal"
-      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
+      [closeLabel]="'MODALS.PAYMENTREDIRECTMODAL.CLOSEBUTTON' | translate"
       (closed)="closeModal()"
     >
       <div tabindex="0" data-test="payment-redirect-alert">
