@@ -491,18 +491,29 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
   );
 
   browserTest(
-    'blocking messages show as alerts with no buttons, gone on leaving',
+    'blocking messages show as alerts with no buttons: gone on leaving, kept on leaving the second entry',
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.blocked);
-      await openForm(page, open);
       const banner = page.locator('[data-test="alerts-banner"]');
-      await banner.getByText('Online payments are paused for this account.').waitFor();
-      assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
-      await settled(page);
-      await screenshot('pay-my-bill-blocked');
-      await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
-      await form(page).waitFor({ state: 'detached' });
+      const paused = 'Online payments are paused for this account.';
+      const shownThenLeft = async (shot: string) => {
+        await banner.getByText(paused).waitFor();
+        assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
+        await settled(page);
+        await screenshot(shot);
+        await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
+        await form(page).waitFor({ state: 'detached' });
+      };
+      await openForm(page, open);
+      await shownThenLeft('pay-my-bill-blocked');
       await eventually(async () => assert.equal(await banner.getByText(/Online payments are paused/).count(), 0));
+
+      await open('/my-account/pay-my-bill/second');
+      await entry(page).waitFor();
+      await shownThenLeft('pay-my-bill-second-entry-blocked');
+      await settled(page);
+      assert.equal(await banner.getByText(paused).count(), 1);
+      await screenshot('pay-my-bill-second-entry-left');
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

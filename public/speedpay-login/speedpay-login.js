@@ -9,6 +9,8 @@
   var MAX_FAILURES = 3;
   // Lets the overlay be drawn before the synchronous request holds the page.
   var OVERLAY_DELAY_MS = 100;
+  // As long as the alert's slide in the style sheet.
+  var ALERT_SLIDE_MS = 300;
   var LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
   var config = window.speedpayConfig || {};
@@ -18,7 +20,7 @@
     return document.getElementById(id);
   }
 
-  /** Only http(s) addresses of the settings are ever opened or framed. */
+  /** Only http(s) addresses of the settings are ever opened or framed (M5). */
   function webAddress(url) {
     try {
       var parsed = new URL(String(url));
@@ -33,6 +35,7 @@
     try {
       return encodeURI(password);
     } catch (error) {
+      // A lone surrogate makes the encoder throw, which would leave the overlay up for good (M1).
       return encodeURI(password.replace(LONE_SURROGATE, '\uFFFD'));
     }
   }
@@ -45,8 +48,12 @@
     byId('sp-overlay').hidden = !shown;
   }
 
+  // Bumped whenever the alert is shown or reset, so a slide-away still running cannot hide a newer alert.
+  var alertTurn = 0;
+
   function showAlert() {
     var alert = byId('sp-alert');
+    alertTurn += 1;
     alert.hidden = false;
     // Next frame, so the slide runs from the hidden position.
     window.requestAnimationFrame(function () {
@@ -54,10 +61,22 @@
     });
   }
 
-  function closeAlert() {
+  /** Hides the alert at once, back in its starting position, ready to slide down again. */
+  function resetAlert() {
     var alert = byId('sp-alert');
+    alertTurn += 1;
     alert.classList.remove('sp-alert--down');
     alert.hidden = true;
+  }
+
+  /** OK: the alert slides away, then leaves the page's flow. */
+  function closeAlert() {
+    var alert = byId('sp-alert');
+    var turn = alertTurn;
+    alert.classList.remove('sp-alert--down');
+    window.setTimeout(function () {
+      if (turn === alertTurn) alert.hidden = true;
+    }, ALERT_SLIDE_MS);
   }
 
   function leaveFor(url) {
@@ -79,7 +98,8 @@
     var envelope = status === 200 ? envelopeOf(text) : null;
     showOverlay(false);
     if (!envelope) {
-      // A server or network failure, or a reply that is no envelope: not the customer's fault, not counted.
+      // A server or network failure, not counted. A 200 reply that is no envelope is told the same way:
+      // reading it as one would throw and leave the overlay up for good (M1).
       showAlert();
       return;
     }
@@ -111,7 +131,7 @@
     setMessage('sp-username-message', '');
     setMessage('sp-password-message', '');
     setMessage('sp-refusal-message', '');
-    closeAlert();
+    resetAlert();
     var username = byId('sp-username').value;
     var password = byId('sp-password').value;
     var missing = false;

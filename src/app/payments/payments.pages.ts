@@ -59,6 +59,14 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     canEnter: payMyBillEntryGuard(true),
   },
   {
+    // A second entry of the landing page: the main entry's gate, no alerts deleted on leaving.
+    name: 'PayMyBillLandingSecondPageComponent',
+    path: 'my-account/pay-my-bill/second',
+    loadComponent: () => payMyBillPage().then((m) => m.PayMyBillLandingSecondPageComponent),
+    loggedIn: true,
+    canEnter: payMyBillEntryGuard(false),
+  },
+  {
     name: 'PayMyBillConfirmationPageComponent',
     path: 'my-account/pay-my-bill/confirmation',
     loadComponent: () =>

@@ -75,6 +75,12 @@ export const PAGE_TABLE: readonly PageRow[] = [
     loggedIn: true,
   },
   {
+    name: 'PayMyBillLandingSecondPageComponent',
+    path: 'my-account/pay-my-bill/second',
+    feature: 'payments',
+    loggedIn: true,
+  },
+  {
     name: 'PayMyBillConfirmationPageComponent',
     path: 'my-account/pay-my-bill/confirmation',
     feature: 'payments',

@@ -21,6 +21,7 @@ export const PageNames = {
   PROFILE: 'ProfileAndPreferencesPageComponent',
   PAY_MY_BILL: 'PayMyBillLandingPageComponent',
   PAY_MY_BILL_FROM_SITE: 'PayMyBillLandingPageComponent2',
+  PAY_MY_BILL_SECOND: 'PayMyBillLandingSecondPageComponent',
   PAY_MY_BILL_CONFIRMATION: 'PayMyBillConfirmationPageComponent',
   PAY_MY_BILL_OVERVIEW: 'PayMyBillOverViewPageComponent',
   PAY_MY_BILL_CHOICES: 'PayMyBillChoicesPageComponent',

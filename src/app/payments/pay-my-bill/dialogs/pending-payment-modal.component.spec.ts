@@ -76,4 +76,9 @@ describe('PendingPaymentModalComponent', () => {
     el('pending-payment-keep').click();
     expect(handle.answers).toEqual([{ isCancel: false, isSuccess: true }]);
   });
+
+  it('a payment without an account number shows no mask made of other text', () => {
+    open({ bankName: 'Verdane Credit Union', amountPayment: 12 });
+    expect(el('pending-payment-account').textContent!.trim()).toBe('');
+  });
 });

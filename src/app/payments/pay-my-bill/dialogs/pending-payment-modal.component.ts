@@ -78,6 +78,7 @@ export class PendingPaymentModalComponent extends ModalScrollDirective implement
   }
 
   setMaskedAccountNumber(): void {
+    // Taken as text, a missing number would be masked as the last letters of "undefined" (M3).
     if (this.payment.bankAccountNumber === undefined || this.payment.bankAccountNumber === null) return;
     this.maskedAccountNumber = this.appUtility.getMaskedBankAccountNumber(String(this.payment.bankAccountNumber));
   }

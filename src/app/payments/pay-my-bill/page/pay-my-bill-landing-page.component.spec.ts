@@ -8,7 +8,11 @@ import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { VantroService } from '../../prepaid/vantro.service';
 import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
-import { PayMyBillLandingPageComponent, PayMyBillLandingPageComponent2 } from './pay-my-bill-landing-page.component';
+import {
+  PayMyBillLandingPageComponent,
+  PayMyBillLandingPageComponent2,
+  PayMyBillLandingSecondPageComponent,
+} from './pay-my-bill-landing-page.component';
 
 function configure(entry: Record<string, unknown> = {}, getVantroFlag = vi.fn()) {
   const alerts = { emitDeleteIdSpecificAlerts: vi.fn() };
@@ -52,9 +56,12 @@ describe('the pay-my-bill page', () => {
     expect(alerts.emitDeleteIdSpecificAlerts).toHaveBeenCalledWith(['PMB001', 'EPP002', 'EPP003', 'EPP004']);
   });
 
-  it('the content-site entry marks the visit as such and deletes no alerts when left', () => {
-    const { component, alerts } = page(PayMyBillLandingPageComponent2);
-    expect(component.fromAEM).toBe(true);
+  it.each([
+    ['the content-site entry marks the visit as such', PayMyBillLandingPageComponent2, true],
+    ['the second entry routes as the main one', PayMyBillLandingSecondPageComponent, false],
+  ])('%s and deletes no alerts when left', (_, kind, fromAEM) => {
+    const { component, alerts } = page(kind);
+    expect(component.fromAEM).toBe(fromAEM);
     component.ionViewDidLeave();
     expect(alerts.emitDeleteIdSpecificAlerts).not.toHaveBeenCalled();
   });

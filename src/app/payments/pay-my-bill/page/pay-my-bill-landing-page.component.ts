@@ -142,3 +142,20 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
     this.isRedirectFromAEM(true);
   }
 }
+
+/**
+ * A second entry of the landing page under a name and path of its own: the
+ * same screen and entry gate as the main entry, without the alert service, so
+ * leaving it deletes no page alerts. The form it hosts keeps the alert service
+ * for its own eligibility alerts.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-landing-page-second',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: LANDING_PAGE_IMPORTS,
+  templateUrl: './pay-my-bill-landing-page.component.html',
+  styleUrl: './pay-my-bill-landing-page.component.scss',
+})
+export class PayMyBillLandingSecondPageComponent extends PayMyBillLandingPageComponent {
+  protected override readonly alertService = null;
+}

@@ -188,11 +188,22 @@ describe('the stand-alone vendor sign-in page', () => {
     expect(requests.sent).toHaveLength(1);
   });
 
-  it('OK hides the alert', () => {
-    load([{ status: 500 }]);
+  it('OK slides the alert away; an alert shown again meanwhile stays', () => {
+    load([{ status: 500 }, { status: 500 }]);
     signIn('jrivera', 'pw');
+    const alert = el('sp-alert');
+    expect(alert.classList.contains('sp-alert--down')).toBe(true);
     el('sp-alert-ok').click();
-    expect(el('sp-alert').hidden).toBe(true);
+    expect(alert.classList.contains('sp-alert--down')).toBe(false);
+    expect(alert.hidden).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(alert.hidden).toBe(true);
+
+    el('sp-alert-ok').click();
+    signIn('jrivera', 'pw');
+    vi.advanceTimersByTime(300);
+    expect(alert.hidden).toBe(false);
+    expect(alert.classList.contains('sp-alert--down')).toBe(true);
   });
 
   it("Contact Us opens the site's contact page in a new window without an opener", () => {
