@@ -81,7 +81,7 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
     this.changeDetector.markForCheck();
   }
 
-  /** After a reload the account list may still be on its way; an absent account is never read. */
+  /** After a reload the account list may still be on its way; reading an absent account would fail (M1). */
   private async currentAccount(): Promise<Account | undefined> {
     this.currentUser = this.users.getUser();
     const now = this.currentUser?.getCurrentAccount?.();

@@ -79,14 +79,16 @@ describe('OutageListViewComponent', () => {
     expect(all('outage-tab-northernVerdane')[0].getAttribute('aria-pressed')).toBe('true');
     expect(all('outage-tab-southernVerdane')[0].getAttribute('aria-pressed')).toBe('false');
     const options = [...(all('outage-region-select')[0] as HTMLSelectElement).options];
-    expect(options.map((option) => [option.value, text(option)])).toEqual([
+    expect(options.map((option) => [option.value, text(option), option.title])).toEqual([
       [
         'Northern Verdane',
         'COMPONENTS.OUTAGELISTVIEW.NORTHVERDANE (45 COMPONENTS.OUTAGELISTVIEW.OUTAGES / 450 COMPONENTS.OUTAGELISTVIEW.CUSTOMERS)',
+        'COMPONENTS.OUTAGELISTVIEW.NORTHVERDANE',
       ],
       [
         'Southern Verdane',
         'COMPONENTS.OUTAGELISTVIEW.SOUTHVERDANE (2 COMPONENTS.OUTAGELISTVIEW.OUTAGES / 60 COMPONENTS.OUTAGELISTVIEW.CUSTOMERS)',
+        'COMPONENTS.OUTAGELISTVIEW.SOUTHVERDANE',
       ],
     ]);
   });

@@ -98,6 +98,24 @@ describe('ReportOutageFormComponent', () => {
     });
   });
 
+  describe('the form', () => {
+    it('starts on the complete outage, lets Next go once an address is in, and names its fields by their words', async () => {
+      await h.openDrawer();
+      expect(h.form.reportInfoForm.controls.reason.value).toBe('0');
+      await h.enterAddress();
+      expect(next().disabled).toBe(false);
+      for (const [field, words] of [
+        ['report-outage-extra', 'COMPONENTS.REPORTOUTAGE.FORM.ADDITIONAL_INFO'],
+        ['report-outage-phone', 'COMPONENTS.REPORTOUTAGE.FORM.PHONE_NUMBER'],
+      ]) {
+        const input = h.element.querySelector(`[data-test="${field}"]`)!;
+        expect(input.getAttribute('aria-label')).toBe(words);
+        expect(input.getAttribute('placeholder')).toBe(words);
+      }
+      expect(h.element.querySelector('label')).toBeNull();
+    });
+  });
+
   describe('the reason', () => {
     it('loads the partial-power content once and swaps it with the additional information', async () => {
       await h.openDrawer();

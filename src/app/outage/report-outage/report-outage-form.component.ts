@@ -132,6 +132,8 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
 
   reportInfo: ReportOutageInfo = emptyReportOutageInfo();
   readonly reportInfoForm = this.formBuilder.group({
+    // M1: the complete-outage choice is drawn chosen from the start; an empty required value under it would
+    // keep Next off with nothing on screen left to choose.
     reason: ['0', Validators.required],
     extraInfo: [''],
     phone: ['', (control: AbstractControl) => this.phoneValidator(control)],
