@@ -105,7 +105,7 @@ describe('registration', () => {
         const review = step(page, 3);
         await review.waitFor();
         await review.locator('[data-test="review-username"]').getByText('fresh_name_1').waitFor();
-        assert.equal(await review.locator('[data-test="review-password"] strong').textContent(), '********');
+        assert.equal(await review.locator('[data-test="review-password"] p:last-child').textContent(), '********');
         assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(555) 555-0110');
         await screenshot(`registration-step3-${name}`);
         await review.locator('[data-test="registration-step3-register"]').click();

@@ -78,7 +78,7 @@ export class RestorationFeedbackConfirmationComponent implements OnInit {
   }
 }
 
-/** A record of the sent feedback, or undefined for anything else (the address opened directly). */
+/** A record of the sent feedback, or undefined for anything else (the address opened directly; a shown field that is no text would break the page, M1). */
 export function sentFeedback(value: unknown): RestorationFeedbackRequest | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const record = value as Record<string, unknown>;

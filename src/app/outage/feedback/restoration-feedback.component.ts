@@ -11,7 +11,6 @@ import {
   FeedbackLinkParams,
   RestorationFeedbackAccountInfo,
   RestorationFeedbackRequest,
-  accountKeySegment,
   maskAccountNumber,
   validateFeedbackEmail,
 } from './restoration-feedback';
@@ -58,7 +57,7 @@ export class RestorationFeedbackComponent {
 
   readonly positive = POSITIVE;
   readonly negative = NEGATIVE;
-  /** Only the latest offensive-word check may set the flag. */
+  /** Only the latest offensive-word check may set the flag: an older answer finishing last would judge text no longer there (M2). */
   private wordCheckSeq = 0;
 
   constructor() {
@@ -79,8 +78,7 @@ export class RestorationFeedbackComponent {
     if (params['feedback']) this.feedback.set(params['feedback']);
     const ka = params['ka'];
     const oi = params['oi'];
-    // M5: a key that cannot be one path segment is as unusable as a missing one.
-    if (ka && oi && accountKeySegment(ka) !== null) void this.getAccountInfo();
+    if (ka && oi) void this.getAccountInfo();
     else this.presentErrorToast();
   }
 

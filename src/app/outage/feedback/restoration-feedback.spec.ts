@@ -277,8 +277,6 @@ describe('the feedback page and form', () => {
       ['no oi', { ka: 'k' }],
       ['no ka', { oi: 'O-7' }],
       ['an empty ka', { ka: '', oi: 'O-7' }],
-      ['a dot-dot key', { ka: '..', oi: 'O-7' }],
-      ['an undecodable key', { ka: '%E0%A4%A', oi: 'O-7' }],
     ])('an unusable link (%s): one toast per run, no request, nothing stored', async (_case, params) => {
       createForm(params);
       createForm(params);
@@ -302,16 +300,20 @@ describe('the feedback page and form', () => {
       expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     });
 
-    it('a refused or failed look-up toasts every time, the parameters staying stored', async () => {
-      feedback.getAccountInfo.mockRejectedValue('');
-      feedback.isErrorToastActive = true;
-      createForm({ ka: 'k', oi: 'O-7' });
-      createForm({ ka: 'k', oi: 'O-7' });
-      await vi.waitFor(() => {
-        expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
-        expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
-      });
-    });
+    it.each(['k', '..', '%E0%A4%A'])(
+      'a refused or failed look-up of key %s toasts every time, the parameters staying stored',
+      async (ka) => {
+        feedback.getAccountInfo.mockRejectedValue('');
+        feedback.isErrorToastActive = true;
+        createForm({ ka, oi: 'O-7' });
+        createForm({ ka, oi: 'O-7' });
+        await vi.waitFor(() => {
+          expect(feedback.getAccountInfo.mock.calls).toEqual([[ka], [ka]]);
+          expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
+          expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
+        });
+      },
+    );
   });
 
   describe('the answer', () => {

@@ -114,6 +114,15 @@ describe('CreateAccountReviewStepComponent', () => {
           '(555) 555-0161',
         ]);
         expect(rows('review-phone')[1].getAttribute('aria-label')).toBe('Work phone, 5555550161');
+        // Bold marks the names, the paperless word and the phones; the other values stand plain.
+        const bold = (name: string) => rows(name)[0].querySelector('strong')?.textContent ?? null;
+        expect(['review-account-number', 'review-username', 'review-password', 'review-email'].map(bold)).toEqual([
+          null,
+          null,
+          null,
+          null,
+        ]);
+        expect(bold('review-paperless')).toBe(word);
       }
       // The review starts with the account number: no heading of its own.
       expect(page().querySelector('h1, h2, h3')).toBeNull();

@@ -84,7 +84,7 @@ export class CreateAccountReviewStepComponent extends WizardStepBase {
   protected phoneRows: PhoneRow[] = [];
   /** Set on arrival from the second step: before it there is nothing to submit. */
   private arrived = false;
-  /** Once registered the review is done: a late CAPTCHA token registers nothing. */
+  /** Once registered the review is done: a late CAPTCHA token would register the user twice (M2). */
   private registered = false;
 
   @Input() recaptchaDisabled?: boolean;
