@@ -34,6 +34,8 @@ describe('CancelRegistrationModal', () => {
       'COMPONENTS.REGISTRATION.CANCEL.YES',
       'COMPONENTS.REGISTRATION.CANCEL.NO',
     ]);
+    // The question is read as the dialog's name and description, not a tab stop of its own.
+    expect(host.querySelector('div[tabindex]')).toBeNull();
   });
 
   it.each([

@@ -67,6 +67,8 @@ describe('RegistrationContactInfoComponent', () => {
     input.dispatchEvent(new Event('input'));
     await fixture.whenStable();
     expect([widget.isComponentEligible, widget.contactInfoList[1].phoneNumber]).toEqual([false, null]);
+    // A pending row that holds a text takes the error style, with no message line yet.
+    expect([input.classList.contains('qlr-reg__input--error'), rowError(1)]).toEqual([true, undefined]);
     input.dispatchEvent(new Event('blur'));
     await fixture.whenStable();
     expect([widget.isComponentEligible, widget.contactInfoList[1].phoneNumber]).toEqual([true, '5555550110']);
@@ -124,23 +126,25 @@ describe('RegistrationContactInfoComponent', () => {
     expect([widget.email, widget.contactInfoForm!.valid]).toEqual(['not an address', false]);
   });
 
-  it('describes the fields and the add-more link by their fixed spoken words, after their visible text', async () => {
+  it('names the type selector by its fixed spoken words and describes the fields after their visible text', async () => {
     await choose(1, 'Mobile');
     const page = fixture.nativeElement as HTMLElement;
     const described = (element: Element) =>
       page.querySelector(`[id="${element.getAttribute('aria-describedby')}"]`)?.textContent?.trim();
     const [first, second] = rows();
+    expect(first.querySelector('[data-test="contact-type"]')!.getAttribute('aria-label')).toBe(
+      'SPOKEN.REGISTRATION.CONTACTTYPEHINT',
+    );
+    expect(first.querySelector('label[for*="-type-"]')).toBeNull();
     expect(
       [
         page.querySelector('[data-test="contact-email"]')!,
-        first.querySelector('[data-test="contact-type"]')!,
         first.querySelector('[data-test="contact-number"]')!,
         second.querySelector('[data-test="contact-number"]')!,
         page.querySelector('[data-test="contact-add-more"]')!,
       ].map(described),
     ).toEqual([
       'SPOKEN.USERINFO.EMAIL',
-      'SPOKEN.REGISTRATION.CONTACTTYPEHINT',
       'enter a Select One contact information',
       'enter a Mobile contact information',
       'SPOKEN.REGISTRATION.MORECONTACTHINT',

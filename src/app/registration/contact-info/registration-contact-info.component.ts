@@ -167,13 +167,14 @@ export class RegistrationContactInfoComponent implements OnInit {
     this.isComponentEligible = this.contactValidateBool.every((valid) => valid);
   }
 
-  /** The row's message shows once its number field holds a text (the empty text counts). */
+  /** A row whose flag is false takes the error style once its number field holds a text (the empty text counts). */
+  protected rowMarked(index: number): boolean {
+    return !this.contactValidateBool[index] && typeof this.contactInfoList[index]?.phoneNumberMasked === 'string';
+  }
+
+  /** Its message line: a pending row has no message yet, and an empty error line tells nothing (M3). */
   protected rowShowsError(index: number): boolean {
-    return (
-      !this.contactValidateBool[index] &&
-      typeof this.contactInfoList[index]?.phoneNumberMasked === 'string' &&
-      !!this.contacterrorMessage[index]
-    );
+    return this.rowMarked(index) && !!this.contacterrorMessage[index];
   }
 
   protected get emailError(): string | null {

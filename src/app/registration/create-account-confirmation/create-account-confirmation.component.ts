@@ -37,6 +37,7 @@ function text(value: unknown): string {
         <p>{{ 'COMPONENTS.REGISTRATION.CONFIRM.EMAILMSG' | translate }} {{ emailAddr }}</p>
       </div>
       <div class="qlr-reg__buttons">
+        <!-- The fixed spoken words leave out the visible text, so they describe the button (M6). -->
         <button
           type="button"
           class="qlr-reg__button qlr-reg__button--primary"
@@ -85,7 +86,7 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
     this.password = text(params.password);
     this.getUser();
     const user = this.user();
-    // The base signs in with what its form holds: the new name, never a remembered one.
+    // The base signs in with what its form holds: a remembered name there would sign in as another user (M3).
     this.myForm.controls['email'].setValue(this.userName);
     this.myForm.controls['password'].setValue(this.password);
     if (user.email) user.email.emailAddress = this.userName;
@@ -95,7 +96,9 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
 
   /**
    * A remembered user name only keeps remember-me on: the sign-in then
-   * remembers the new name, and with none remembered none is afterwards.
+   * remembers the new name, and with none remembered none is afterwards. The
+   * remembered name stays out of the form, which would send it in place of
+   * the new one (M3).
    */
   override getUser(): void {
     const user = this.userService.getUser();

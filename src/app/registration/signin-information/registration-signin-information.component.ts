@@ -125,11 +125,12 @@ export class RegistrationSigninInformationComponent {
       if (this.userID !== name) return;
       this.userExistFlag = false;
       this.usernameValidFlag = false;
+      // The general toast without a text would be an empty box (M3).
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       this.changes.markForCheck();
       return;
     }
-    // A late answer for a name no longer in the field must not clear or set the flags of the new one.
+    // A late answer for a name no longer in the field must not clear or set the flags of the new one (M2).
     if (this.userID !== name) return;
     this.userExistFlag = taken;
     this.usernameValidFlag = !taken;

@@ -28,7 +28,7 @@ const TEMPLATE = `
     bodyClass="flexible-modal"
     (closed)="dismiss()"
   >
-    <div tabindex="0">
+    <div>
       <h2 qlrDialogHeading class="qlr-dialog__title" [id]="texts.test + '-heading'">{{ texts.heading | translate }}</h2>
       <p class="qlr-dialog__text" [id]="texts.test + '-text'" [attr.data-test]="texts.test + '-text'">{{ texts.message | translate }}</p>
     </div>
