@@ -29,10 +29,13 @@ export interface CodeEntryTexts {
   description: string;
   enterCode: string;
   refused1: string;
-  refused2: string;
+  /** A second refused-code line, where the screen has one. */
+  refused2?: string;
   locked1: string;
   lockedLink: string;
   locked3: string;
+  /** What stands on each side of the contact link; a plain blank unless given. */
+  lockedGap?: string;
   dataRates: string;
   sendNewCode: string;
   submit: string;
@@ -88,13 +91,15 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
     @if (refused()) {
       <div role="alert" [attr.data-test]="testId() + '-code-error'">
         <p class="qlr-auth-dialog__error">{{ texts().refused1 | translate }}</p>
-        <p class="qlr-auth-dialog__error">{{ texts().refused2 | translate }}</p>
+        @if (texts().refused2; as second) {
+          <p class="qlr-auth-dialog__error">{{ second | translate }}</p>
+        }
       </div>
     }
     @if (locked()) {
       <p class="qlr-auth-dialog__error" role="alert" [attr.data-test]="testId() + '-locked'">
-        {{ texts().locked1 | translate }}
-        <a
+        {{ texts().locked1 | translate }}{{ texts().lockedGap ?? ' '
+        }}<a
           class="qlr-auth-dialog__link"
           qlrPageLink
           moveToPage="/contact-us"
@@ -102,8 +107,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
           (click)="contactUs.emit()"
           [attr.data-test]="testId() + '-contact-us'"
           >{{ texts().lockedLink | translate }}</a
-        >
-        {{ texts().locked3 | translate }}
+        >{{ texts().lockedGap ?? ' ' }}{{ texts().locked3 | translate }}
       </p>
     }
     @if (showDataRates()) {

@@ -10,18 +10,18 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame
-      data-test="activation-code-sent-modal"
-      role="alertdialog"
-      describedBy="qlr-activation-code-sent-text"
-      (closed)="closeModal()"
-    >
+    <qlr-dialog-frame data-test="activation-code-sent-modal" closeRole="link" (closed)="closeModal()">
       <div tabindex="-1" data-test="activation-code-sent-heading">
         <h1 qlrDialogHeading id="qlr-activation-code-sent-heading" class="qlr-dialog__title">
           {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.HEADING' | translate }}
         </h1>
       </div>
-      <div tabindex="0" data-test="activation-code-sent-alert">
+      <div
+        tabindex="0"
+        role="alertdialog"
+        aria-describedby="qlr-activation-code-sent-text"
+        data-test="activation-code-sent-alert"
+      >
         <p class="qlr-dialog__text" id="qlr-activation-code-sent-text" data-test="activation-code-sent-text">
           {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL' | translate }} {{ userName }} :
           <span class="pii-email">{{ userEmail }}</span>

@@ -71,13 +71,15 @@ describe('ActivationCodeSentModalComponent', () => {
     expect(host.querySelector('[data-test="activation-code-sent-text"]')!.textContent).toContain(
       'migrated.user : migrated.user@example.com',
     );
-    expect(host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!.tabIndex).toBe(0);
-    const alert = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
-    expect(alert.getAttribute('role')).toBe('alertdialog');
+    const alert = host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!;
+    expect([alert.tabIndex, alert.getAttribute('role')]).toEqual([0, 'alertdialog']);
+    const frame = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(frame.getAttribute('role')).toBe('dialog');
+    expect(host.querySelector('[data-test="dialog-close"]')!.getAttribute('role')).toBe('link');
     expect(
       document.getElementById(alert.getAttribute('aria-describedby')!)?.textContent?.replace(/\s+/g, ' ').trim(),
     ).toBe('COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL migrated.user : migrated.user@example.com');
-    expect(document.getElementById(alert.getAttribute('aria-labelledby')!)?.tagName).toBe('H1');
+    expect(document.getElementById(frame.getAttribute('aria-labelledby')!)?.tagName).toBe('H1');
     host.querySelector<HTMLElement>('[data-test="activation-code-sent-okay"]')!.click();
     host.querySelector<HTMLElement>('[data-test="dialog-close"]')!.click();
     expect(handle.answers).toEqual([undefined]);

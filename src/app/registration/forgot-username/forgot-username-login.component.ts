@@ -59,6 +59,7 @@ export class ForgotUsernameLoginComponent extends LoginComponentBase implements 
     email.clearAsyncValidators();
     this.getUser();
     const user = this.user();
+    // A signed-in customer's own record keeps its address: clearing it would show them a wrong e-mail (M3).
     if (user.email && !user.isLoggedIn) user.email.emailAddress = '';
     if (this.username) {
       email.setValue(this.username);

@@ -6,6 +6,8 @@ import { VerificationCodeComponent } from './verification-code.component';
 
 afterEach(() => vi.restoreAllMocks());
 
+const KEYS_LOCKED = [1, 2, 3];
+
 const user = (enrolled: boolean) => ({
   userId: 'u7',
   userName: 'jrivera',
@@ -201,6 +203,19 @@ describe('VerificationCodeComponent', () => {
       shown === 'server-error' ? ['INTERNALSERVERERRORMESSAGE'] : [],
     );
     expect(bed.step.verifyForm.controls.passCode.value).toBe(typed);
+  });
+
+  it('shows the one refused-code line, and the lock-out words joined to the contact link by non-breaking spaces', async () => {
+    const bed = await arrived('email');
+    bed.step.setErrorMessage('006');
+    await bed.settle();
+    expect(bed.el('recovery-code-error')!.querySelectorAll('p').length).toBe(1);
+    bed.step.setErrorMessage('005');
+    await bed.settle();
+    expect(bed.el('recovery-locked')!.textContent!.trim()).toBe(
+      KEYS_LOCKED.map((k) => 'COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.ATTEMPTS_EXCEEDED_ERROR' + k).join('\u00a0'),
+    );
+    expect(bed.el('recovery-contact-us')!.getAttribute('href')).toBe('/contact-us');
   });
 
   it.each([

@@ -473,6 +473,7 @@ describe('StartPersonalInformationComponent', () => {
       [9, false],
     ])('key code %d on the co-applicant link toggles it: %s', (keyCode, toggles) => {
       const link = (fixture.nativeElement as HTMLElement).querySelector('[data-test="start-personal-co-app"]')!;
+      expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0']);
       link.dispatchEvent(new KeyboardEvent('keydown', { keyCode } as KeyboardEventInit));
       expect(step.showAdditionalUser).toBe(toggles);
     });

@@ -552,7 +552,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       await this.checkMVINCustomer(premiseCode);
       return;
     }
-    // A failed request has already shown its toast; only a refusal carries a message to show.
+    // A failed request has already shown its toast; a refusal without a message would open an empty
+    // message box (M3), so only one with a message is shown.
     const message = (answer.data as { message?: unknown } | null)?.message;
     if (typeof message === 'string') await this.showErrorModal(message, false);
   }
