@@ -2,7 +2,7 @@ import { devServer } from './dev-server-client';
 
 /**
  * The downtime notice answers a bank downtime from `start` to `end`, by default one that began an hour ago
- * and ends in an hour.
+ * and ends in an hour: one that has ended no longer stops bank steps.
  */
 export async function announceBankDowntime(
   start = new Date(Date.now() - 3600_000),

@@ -96,7 +96,7 @@ describe('card payments', () => {
   }
 
   browserTest(
-    'adding a bank account in a downtime shows when it ends, and stops the step again once it has ended',
+    'adding a bank account in a downtime shows when it ends; once it has ended the dialog opens',
     async ({ open, page, screenshot }) => {
       const today = new Date();
       const at = (hours: number, minutes: number) =>
@@ -115,13 +115,10 @@ describe('card payments', () => {
       await notice.waitFor({ state: 'detached' });
       assert.equal(await page.locator('[data-test="bank-account-modal"]').count(), 0);
 
-      // The notice is kept for the run: past its end it still stops the step, without asking again.
-      const asked = (await devServer.requests({ path: '/data/downtime-notification-content' })).length;
       await page.clock.setSystemTime(at(17, 6));
       await test(page, 'pay-my-bill-continue').click();
-      await notice.waitFor();
-      assert.equal(await page.locator('[data-test="bank-account-modal"]').count(), 0);
-      assert.equal((await devServer.requests({ path: '/data/downtime-notification-content' })).length, asked);
+      await page.locator('ion-modal [data-test="bank-account-modal"]').waitFor();
+      assert.equal(await notice.count(), 0);
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -3,16 +3,21 @@ import { ContentService } from '../../core/content/content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { BankDowntimeNotice } from './dialogs/bank-downtime-notification-modal.component';
+import { BankDowntimeNotice, readTime } from './dialogs/bank-downtime-notification-modal.component';
 
 export const BANK_DOWNTIME_DIALOG = 'BankDowntimeNotificationModalComponent';
 
 /**
- * Whether a downtime notice stops bank-account steps: its bank window has a start. The kept notice goes on
- * stopping them for the rest of the run, whatever its end says.
+ * Whether a downtime notice stops bank-account steps now: it has a start, and
+ * its end has not passed. M3: the content is kept for the whole run, so without
+ * the end check a downtime that has ended would still be told as running and
+ * block bank steps until a reload; an end that cannot be read keeps blocking.
  */
-export function downtimeRunning(notice: BankDowntimeNotice | undefined): boolean {
-  return !!notice?.jpmcdowntime?.startTime;
+export function downtimeRunning(notice: BankDowntimeNotice | undefined, now: Date): boolean {
+  const window = notice?.jpmcdowntime;
+  if (!window?.startTime) return false;
+  const end = readTime(window.endTime);
+  return !end || end.getTime() > now.getTime();
 }
 
 /** The one check before any bank-account step: a running bank downtime stops it. */
@@ -35,7 +40,7 @@ export class BankDowntimeService {
     } catch {
       return options.failedLookupStops === true ? undefined : true;
     }
-    if (!downtimeRunning(notice)) return true;
+    if (!downtimeRunning(notice, new Date())) return true;
     this.dialogs.open(BANK_DOWNTIME_DIALOG, { message: notice }).catch((error) => {
       this.logger.error('bankDownTimeCheck: the downtime notice could not be shown', error);
     });

@@ -32,15 +32,18 @@ describe('downtimeEnd', () => {
 });
 
 describe('downtimeRunning', () => {
+  const now = new Date(at(17, 0));
   it.each([
     ['no notice', undefined, false],
     ['no bank window', {}, false],
     ['an empty start', { jpmcdowntime: { startTime: '', endTime: at(18, 0) } }, false],
-    ['an end still to come', { jpmcdowntime: { startTime: at(8, 0), endTime: '2999-01-01T00:00:00' } }, true],
-    ['an end passed', { jpmcdowntime: { startTime: at(8, 0), endTime: '2000-01-01T00:00:00' } }, true],
+    ['an end still to come', { jpmcdowntime: { startTime: at(8, 0), endTime: at(17, 5) } }, true],
+    ['an end just reached', { jpmcdowntime: { startTime: at(8, 0), endTime: at(17, 0) } }, false],
+    ['an end passed', { jpmcdowntime: { startTime: at(8, 0), endTime: at(16, 59) } }, false],
     ['no end', { jpmcdowntime: { startTime: at(8, 0) } }, true],
+    ['an unreadable end', { jpmcdowntime: { startTime: at(8, 0), endTime: 'tonight' } }, true],
   ])('%s: %s', (_, notice, running) => {
-    expect(downtimeRunning(notice)).toBe(running);
+    expect(downtimeRunning(notice, now)).toBe(running);
   });
 });
 
@@ -60,8 +63,8 @@ describe('BankDowntimeService.bankDownTimeCheck', () => {
     });
   });
 
-  it('a downtime with a start opens the notice with the content and stops the opener, even once its end is past', async () => {
-    const notice = { jpmcdowntime: { startTime: at(8, 0), endTime: '2000-01-01T00:00:00' } };
+  it('a running downtime opens the notice with the content and stops the opener', async () => {
+    const notice = { jpmcdowntime: { startTime: at(8, 0), endTime: '2999-01-01T00:00:00' } };
     getDowntimeNotificationContent.mockResolvedValue(notice);
     expect(await TestBed.inject(BankDowntimeService).bankDownTimeCheck()).toBeUndefined();
     expect(getDowntimeNotificationContent).toHaveBeenCalledWith('es');
@@ -70,7 +73,7 @@ describe('BankDowntimeService.bankDownTimeCheck', () => {
 
   it.each([
     ['no notice', async () => undefined],
-    ['a notice with an empty start', async () => ({ jpmcdowntime: { startTime: '', endTime: at(17, 5) } })],
+    ['an ended downtime', async () => ({ jpmcdowntime: { startTime: at(8, 0), endTime: '2000-01-01T00:00:00' } })],
     ['a failing content request', async () => Promise.reject(new Error('down'))],
   ])('%s lets the opener go on', async (_, content) => {
     getDowntimeNotificationContent.mockImplementation(content);
