@@ -250,6 +250,16 @@ describe('OutageCenterService outage lists and geocoding', () => {
     ]);
   });
 
+  it('rejects a list reply that is text, logging its type only', async () => {
+    const answer = service.getAllOutages().catch((reason) => ({ rejected: reason }));
+    (await sent('/outage/getoutagelist')).flush({ isSuccess: true, ResponseBody: 'call 555-0100, account 1000600000' });
+    expect(await answer).toEqual({ rejected: '' });
+    expect(logged.mock.calls[0]).toEqual([
+      'Error occurred while fetching response for getOutages from server',
+      'string',
+    ]);
+  });
+
   it('rejects a refused list reply', async () => {
     const answer = service.getAllOutages().catch((reason) => ({ rejected: reason }));
     (await sent('/outage/getoutagelist')).flush({ isSuccess: false, ResponseBody: null });

@@ -288,8 +288,9 @@ export class OutageCenterService {
     }
     const body = reading.body;
     if (Array.isArray(body?.outageDetailList?.outageDetails)) return body;
-    // The outage figures are public: the reply itself says what was wrong with it.
-    this.logger.error(LINES.outages, body);
+    // The reply goes to the logger, which keeps only its kind and status; a reply that is text is named
+    // by its type, so no body reaches the log (M5).
+    this.logger.error(LINES.outages, typeof body === 'string' ? 'string' : body);
     throw '';
   }
 
