@@ -471,12 +471,9 @@ export class AccessibilityWatch {
       if (page.isClosed()) return;
       const seen = await screenOf(page, force).catch(() => undefined);
       if (!seen?.app || done(seen)) return;
-      // A state checked before, as it stands now, needs no wait for the page to settle: the settled
-      // page it was checked as had this very document.
-      const known = checkedStates.get(await digestOf(page));
-      const checked = known
-        ? { ...(await screenOf(page, true)), violations: known.map((v) => ({ screen: seen.screen, ...v })) }
-        : await checkSettled(page, done, checkedStates);
+      // Still waited for when its state is known: tests act once a check has let the screen stand, and an
+      // action taken mid-way (a menu still sliding in ignores Escape) would not do what the test means.
+      const checked = await checkSettled(page, done, checkedStates);
       if (!checked) return;
       this.checked.set(checked.screen, checked.content);
       for (const v of checked.violations) {
