@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { run } from 'node:test';
@@ -449,9 +449,18 @@ async function main(): Promise<number> {
       ? `${files.length} files, ${jobs} at a time (${availableParallelism()} cores given), each lane in its own network namespace with its own back end and browser; Chromium ${chromium}`
       : `${files.length} files, one at a time against one back end; Chromium ${chromium}`,
   );
-  const counts = parallel
-    ? await runParallel(args.appDir, files, jobs)
-    : await runFiles(args.appDir, files, chromium, controller.signal);
+  // Each state of a screen is checked with axe-core once in the run, whichever test reaches it first; the
+  // tests of every lane share what was found (e2e/support/accessibility.ts).
+  const statesDir = mkdtempSync(join(tmpdir(), 'qlr-e2e-'));
+  process.env['QLR_E2E_A11Y_STATES'] = join(statesDir, 'checked-states.jsonl');
+  let counts: Counts;
+  try {
+    counts = parallel
+      ? await runParallel(args.appDir, files, jobs)
+      : await runFiles(args.appDir, files, chromium, controller.signal);
+  } finally {
+    rmSync(statesDir, { recursive: true, force: true });
+  }
   console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
   return counts.failed > 0 || counts.passed + counts.skipped === 0 ? 1 : 0;
 }

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { appendFileSync, closeSync, fstatSync, openSync, readFileSync, readSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { APP_SITE_NAMES } from './env';
 
 /**
  * axe-core in the browser tests. Every page of a test is watched: whenever a
@@ -8,6 +9,13 @@ import type { Locator, Page } from 'playwright-core';
  * the screen (address, language, width, open dialogs, drawers and menus) is
  * compared with those already checked in this test; a new one is checked
  * once it has settled. So a new test file is checked without asking for it.
+ *
+ * What axe reads is the rendered document, so a state of it already checked
+ * anywhere in the run (the dashboard after sign-in, say, which most tests
+ * reach) is not checked again: its digest finds the earlier findings, which
+ * count for this test as if found now. A state that differs in any element,
+ * attribute, text, value, visibility or the window it is drawn in is new and
+ * checked at once.
  */
 
 const AXE_FILE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -45,11 +53,26 @@ export interface AccessibilityViolation {
   nodes: string[];
 }
 
-/** Injects axe-core into the page unless it is there. Runs through the driver, so the page's Content-Security-Policy does not refuse it. */
+function axe(): string {
+  return (axeSource ??= readFileSync(AXE_FILE, 'utf8'));
+}
+
+/**
+ * Has axe-core load into every top-level page of the app's sites in the
+ * context as the page starts: handed to the browser once, where a check
+ * would otherwise send it again for each page. Runs through the driver, so
+ * the page's Content-Security-Policy does not refuse it; frames and other
+ * sites are left alone.
+ */
+export async function loadAxeInto(context: BrowserContext): Promise<void> {
+  const sites = JSON.stringify(APP_SITE_NAMES);
+  await context.addInitScript(`if (window.top === window && ${sites}.includes(location.hostname)) {\n${axe()}\n}`);
+}
+
+/** Injects axe-core into the page unless it is there (a page of a context it was not loaded into). */
 async function injectAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return;
-  axeSource ??= readFileSync(AXE_FILE, 'utf8');
-  await page.evaluate(axeSource);
+  await page.evaluate(axe());
 }
 
 // The functions below run in the page. They bind no function to a name:
@@ -96,6 +119,157 @@ function screenOf(page: Page, withContent: boolean): Promise<Screen> {
     return { screen: parts.join(' '), content, app: document.querySelector('qlr-root') !== null };
   }, withContent);
 }
+
+/**
+ * A digest of what axe reads: every element of the document and of its
+ * shadow roots with its attributes, whether it is drawn, form values and
+ * text, and the window (size, pixel ratio, touch). Two pages alike in all of
+ * these give axe the same answers. Ids count by their order of appearance,
+ * and references to them by the id they name, so a counter that the app or
+ * the framework numbers ids with (which runs on with what was opened before)
+ * does not make a new state, while a reference to a missing id still does.
+ */
+function digestOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const parts: (string | Element)[] = [
+      `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio} touch ${navigator.maxTouchPoints}`,
+    ];
+    // Style sheets count by what they hold, not by the order the page's parts happened to load in.
+    const sheets: string[] = [];
+    const ids = new Map<string, number>();
+    const roots: Node[] = [document.documentElement];
+    while (roots.length > 0) {
+      const walker = document.createTreeWalker(roots.pop()!, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        if (node.nodeType === Node.DOCUMENT_FRAGMENT_NODE) continue;
+        if (node.nodeType === Node.TEXT_NODE) {
+          const holder = node.parentElement?.tagName;
+          if (holder === 'STYLE') sheets.push(node.nodeValue ?? '');
+          const text = node.nodeValue?.trim();
+          if (text && holder !== 'STYLE' && holder !== 'SCRIPT') parts.push(`"${text}`);
+          continue;
+        }
+        const el = node as Element;
+        if (el.tagName === 'SCRIPT' || el.tagName === 'STYLE') continue;
+        if (el.id && !ids.has(el.id)) ids.set(el.id, ids.size);
+        parts.push(el);
+        if (el.shadowRoot) {
+          parts.push('#shadow');
+          roots.push(el.shadowRoot);
+        }
+      }
+    }
+    const references = new Set([
+      'id',
+      'for',
+      'list',
+      'form',
+      'headers',
+      'popovertarget',
+      'aria-activedescendant',
+      'aria-controls',
+      'aria-describedby',
+      'aria-details',
+      'aria-errormessage',
+      'aria-flowto',
+      'aria-labelledby',
+      'aria-owns',
+    ]);
+    const lines = parts.map((part) => {
+      if (typeof part === 'string') return part;
+      let line = `<${part.tagName}`;
+      for (const name of part.getAttributeNames().sort()) {
+        let value = part.getAttribute(name) ?? '';
+        if (name === 'style' && value.trim() === '') continue;
+        if (references.has(name)) {
+          value = value
+            .split(/\s+/)
+            .map((token) => (ids.has(token) ? `#${ids.get(token)}` : token))
+            .join(' ');
+        }
+        line += ` ${name}=${value}`;
+      }
+      if (!part.checkVisibility({ visibilityProperty: true })) line += ' !drawn';
+      if (
+        part instanceof HTMLInputElement ||
+        part instanceof HTMLTextAreaElement ||
+        part instanceof HTMLSelectElement
+      ) {
+        line += ` !value=${part.value}`;
+        if (part instanceof HTMLInputElement) line += ` !checked=${part.checked}`;
+      }
+      return line;
+    });
+    // Two 32-bit hashes of the whole text (cyrb53's mixing), so a collision between two states of a
+    // run is out of reach.
+    const text = [...lines, ...sheets.sort()].join('\u0001');
+    let h1 = 0xdeadbeef;
+    let h2 = 0x41c6ce57;
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      h1 = Math.imul(h1 ^ c, 2654435761);
+      h2 = Math.imul(h2 ^ c, 1597334677);
+    }
+    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+    return `${(h2 >>> 0).toString(16)}${(h1 >>> 0).toString(16)}-${text.length}`;
+  });
+}
+
+type Findings = Omit<AccessibilityViolation, 'screen'>[];
+
+/**
+ * The states checked in this run, with what axe found in each. Shared by the
+ * run's test processes through a file the runner names (one JSON line per
+ * state, appended in one write, so lines never interleave); a file run on its
+ * own keeps them for itself.
+ */
+class CheckedStates {
+  private readonly known = new Map<string, Findings>();
+  private read = 0;
+
+  constructor(private readonly file: string | undefined) {}
+
+  get(digest: string): Findings | undefined {
+    this.catchUp();
+    return this.known.get(digest);
+  }
+
+  add(digest: string, findings: Findings): void {
+    this.known.set(digest, findings);
+    if (this.file) appendFileSync(this.file, JSON.stringify([digest, findings]) + '\n');
+  }
+
+  /** Takes the lines other processes wrote since the last look; a line still being written waits. */
+  private catchUp(): void {
+    if (!this.file) return;
+    let fd: number;
+    try {
+      fd = openSync(this.file, 'r');
+    } catch {
+      return;
+    }
+    try {
+      const size = fstatSync(fd).size;
+      if (size <= this.read) return;
+      const chunk = Buffer.alloc(size - this.read);
+      readSync(fd, chunk, 0, chunk.length, this.read);
+      const end = chunk.lastIndexOf(0x0a);
+      if (end < 0) return;
+      for (const line of chunk.subarray(0, end).toString('utf8').split('\n')) {
+        if (!line) continue;
+        const [digest, findings] = JSON.parse(line) as [string, Findings];
+        this.known.set(digest, findings);
+      }
+      this.read += end + 1;
+    } finally {
+      closeSync(fd);
+    }
+  }
+}
+
+/** The runner names the file (QLR_E2E_A11Y_STATES) anew for each run, so every run checks every state once. */
+const checkedStates = new CheckedStates(process.env['QLR_E2E_A11Y_STATES'] || undefined);
 
 /**
  * Waits until nothing moves: no finite animation or transition running and
@@ -167,13 +341,17 @@ const RUNS = 5;
 async function checkSettled(
   page: Page,
   skip: (seen: Screen) => boolean = () => false,
+  states?: CheckedStates,
 ): Promise<(Screen & { violations: AccessibilityViolation[] }) | undefined> {
   for (let run = 1; ; run++) {
     await settle(page);
     const seen = await screenOf(page, true);
     if (skip(seen)) return undefined;
-    const { violations, disturbed } = await runAxe(page);
+    const digest = states ? await digestOf(page) : '';
+    const known = states?.get(digest);
+    const { violations, disturbed } = known ? { violations: known, disturbed: false } : await runAxe(page);
     if (disturbed && violations.length > 0 && run < RUNS) continue;
+    if (states && !known) states.add(digest, violations);
     return { ...seen, violations: violations.map((v) => ({ screen: seen.screen, ...v })) };
   }
 }
@@ -293,7 +471,9 @@ export class AccessibilityWatch {
       if (page.isClosed()) return;
       const seen = await screenOf(page, force).catch(() => undefined);
       if (!seen?.app || done(seen)) return;
-      const checked = await checkSettled(page, done);
+      // Still waited for when its state is known: tests act once a check has let the screen stand, and an
+      // action taken mid-way (a menu still sliding in ignores Escape) would not do what the test means.
+      const checked = await checkSettled(page, done, checkedStates);
       if (!checked) return;
       this.checked.set(checked.screen, checked.content);
       for (const v of checked.violations) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, it, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { LOCAL_JWT } from '../../dev-server/session';
-import { AccessibilityWatch, describeViolations, hookLocators, watchPage } from './accessibility';
+import { AccessibilityWatch, describeViolations, hookLocators, loadAxeInto, watchPage } from './accessibility';
 import { connectChromium, findChromium, launchChromium } from './chromium';
 import { FocusWatch } from './focus-watch';
 import { devServer } from './dev-server-client';
@@ -179,6 +179,7 @@ export function browserTest(
     const consoleErrors: string[] = [];
     const accessibility = new AccessibilityWatch(() => context.pages());
     const focus = await FocusWatch.install(context);
+    await loadAxeInto(context);
     const watch = (page: Page) => {
       watchPage(page, accessibility, focus);
       page.on('console', (message) => {

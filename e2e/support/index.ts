@@ -1,4 +1,9 @@
-export { checkAccessibility, describeViolations, type AccessibilityViolation } from './accessibility';
+export {
+  AccessibilityWatch,
+  checkAccessibility,
+  describeViolations,
+  type AccessibilityViolation,
+} from './accessibility';
 export {
   browserTest,
   eveningOfToday,

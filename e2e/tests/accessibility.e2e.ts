@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { browserTest, checkAccessibility, describeViolations } from '../support';
+import { AccessibilityWatch, browserTest, checkAccessibility, describeViolations } from '../support';
 
 describe('the accessibility check', () => {
   browserTest('finds a fault put into a page and names it readably', async ({ open, page }) => {
@@ -43,6 +43,49 @@ describe('the accessibility check', () => {
       );
       assert.match(describeViolations(found), /- #faint-text <p/);
       await page.evaluate(() => document.getElementById('faint-text')?.remove());
+    },
+  );
+
+  browserTest(
+    'a state checked once tells its findings to every later watch that meets it, and a changed one is checked anew',
+    async ({ open, page }) => {
+      await open('/');
+      await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
+      const rules = (watch: AccessibilityWatch) => watch.violations.map((v) => v.rule);
+      const clean = new AccessibilityWatch(() => [page]);
+      await clean.checkpoint(page, true);
+      assert.deepEqual(rules(clean), []);
+
+      await page.evaluate(() => {
+        const picture = document.createElement('img');
+        picture.id = 'unnamed-picture';
+        picture.src = 'assets/images/qlr-logo.svg';
+        document.querySelector('[data-test="home-page"]')?.prepend(picture);
+      });
+      const first = new AccessibilityWatch(() => [page]);
+      await first.checkpoint(page, true);
+      assert.deepEqual(
+        rules(first),
+        ['image-alt'],
+        'the changed page is checked, though its address was checked before',
+      );
+
+      // axe cannot run now: what the second watch reports comes from the first check.
+      await page.evaluate(() => {
+        const axe = (window as unknown as { axe: { run: unknown } }).axe;
+        (window as unknown as { realRun: unknown }).realRun = axe.run;
+        axe.run = () => Promise.reject(new Error('axe ran again'));
+      });
+      const second = new AccessibilityWatch(() => [page]);
+      await second.checkpoint(page, true);
+      assert.deepEqual(rules(second), ['image-alt']);
+      assert.match(describeViolations(second.violations), /- #unnamed-picture <img/);
+
+      await page.evaluate(() => {
+        const w = window as unknown as { axe: { run: unknown }; realRun: unknown };
+        w.axe.run = w.realRun;
+        document.getElementById('unnamed-picture')?.remove();
+      });
     },
   );
 });
