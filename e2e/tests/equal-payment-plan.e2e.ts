@@ -280,13 +280,13 @@ describe('equal payment plan wizard', () => {
   );
 
   browserTest(
-    'a reply that refuses beside its number is told; one that carries the number alone confirms',
+    'a reply of "success" without a number is told; one that carries a number confirms, whatever its status',
     async ({ open, page }) => {
       const review = await reviewOfThreePlans(page, open);
       const path = '/equalpaymentplan/submitEPP';
       await devServer.answer({
         path,
-        json: { isSuccess: true, ResponseBody: { status: 'failure', confirmationNumber: 'EPP9001' } },
+        json: { isSuccess: true, ResponseBody: { status: 'success' } },
         times: 1,
       });
       await test(review, 'epp-submit').click();
@@ -294,7 +294,7 @@ describe('equal payment plan wizard', () => {
       assert.match(await text(toast(page).first()), /could not send your request/);
       await devServer.answer({
         path,
-        json: { isSuccess: true, ResponseBody: { confirmationNumber: 'EPP9002' } },
+        json: { isSuccess: true, ResponseBody: { status: 'failure', confirmationNumber: 'EPP9002' } },
         times: 1,
       });
       await test(review, 'epp-submit').click();

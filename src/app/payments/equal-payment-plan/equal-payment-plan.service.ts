@@ -37,7 +37,7 @@ export interface EppAmountChange {
   eppType: string;
 }
 
-/** What the back end answers to a plan request: a confirmation number when accepted; a `status` other than "success" refuses it. */
+/** What the back end answers to a plan request: "success" and a confirmation number when accepted. */
 export interface EppSubmitResult {
   status?: string;
   confirmationNumber?: string;

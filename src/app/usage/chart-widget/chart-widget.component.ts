@@ -22,7 +22,8 @@ import { SerialChartConfig, serialChartToOption } from './serial-chart';
  * It draws into its own element rather than the first element of the page
  * with its id: the usage charts, the usage tile and the bill overview all use
  * "chartdiv", and a lookup by id would draw one chart over another. A
- * configuration taken away clears the chart, so no stale usage stays on show.
+ * configuration taken away clears the chart (M3: the last account's or
+ * period's usage would stay on show).
  * The library reports the pointer in the chart's own coordinates on every
  * browser, so no browser is told apart.
  */

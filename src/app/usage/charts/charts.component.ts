@@ -14,7 +14,6 @@ import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { DAY_IN_FIGURES, SiteDates } from '../../ui/pipes/date-text';
 import { ChartWidgetComponent } from '../chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../chart-widget/serial-chart';
 import { UsageChartRequest, UsageMeter, ViewUsageService } from '../view-usage.service';
@@ -59,7 +58,6 @@ export class ChartsComponent {
   private readonly alerts = inject(AlertService);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
-  private readonly dates = inject(SiteDates);
 
   /** A bill period's end, server time; bound as `endDate`. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the drawer binds the period under these names
@@ -86,14 +84,6 @@ export class ChartsComponent {
   readonly isLastDataNotAvailable = signal(false);
   readonly isNetUsage = signal(false);
   readonly hideDetailInNet = signal(false);
-
-  /** The charted period as the screen shows it, in the site's language; the raw texts go on to the download page. */
-  readonly shownPeriod = computed(() => {
-    const start = readDay(this.startDateLL().replace(/\s*-\s*$/, ''));
-    const end = readDay(this.endDateLL());
-    if (!start || !end) return this.startDateLL() + this.endDateLL();
-    return `${this.dates.format(start, DAY_IN_FIGURES)} - ${this.dates.format(end, DAY_IN_FIGURES)}`;
-  });
 
   /** Set when a bill period is charted, so the interval starts at "monthly" like the end date. */
   readonly accountFeedInterval = computed(() => (this.feedEndDate() ? 'monthly' : undefined));

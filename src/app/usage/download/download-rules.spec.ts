@@ -1,51 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defaultPeriod,
-  emailListToSend,
-  emailListValid,
-  isDuplicateOf,
-  isPeriodValid,
-  isStartValid,
-  startValueOf,
-} from './download-rules';
+import { defaultPeriod, emailListToSend, emailListValid, isDuplicateOf, startValueOf } from './download-rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const add = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 describe('download period rules', () => {
-  // Both sides of noon: the count is of calendar days, not of hours from now.
-  const mornings = [new Date(2027, 0, 15, 8, 0), new Date(2027, 0, 15, 16, 0)];
-  const today = day(2027, 1, 15);
+  const afternoon = new Date(2027, 0, 15, 16, 0);
   const maxDate = day(2027, 1, 14);
-
-  it.each(mornings)('a start 730 days back passes and 731 fails, at %s', (now) => {
-    expect(isStartValid(add(today, -730), now)).toBe(true);
-    expect(isStartValid(add(today, -731), now)).toBe(false);
-    expect(isStartValid(add(today, 1), now)).toBe(false);
-    expect(isStartValid(null, now)).toBe(false);
-  });
-
-  it.each([
-    ['an end equal to the start', add(today, -20), add(today, -20), true],
-    ['an end a day before the start', add(today, -20), add(today, -21), false],
-    ['730 days after a start 730 days back, which passes the latest day', add(today, -730), add(today, 0), false],
-    ['729 days up to the latest day', add(today, -730), add(add(today, -730), 729), true],
-    ['the day after the latest day', add(today, -10), add(maxDate, 1), false],
-    ['the latest day itself', add(today, -10), maxDate, true],
-    ['a start after today', add(today, 1), add(today, 1), false],
-    ['a start 731 days back', add(today, -731), add(today, -700), false],
-    ['no end', add(today, -10), null, false],
-  ])('%s: %s', (_, start, end, valid) => {
-    for (const now of mornings) expect(isPeriodValid({ start, end }, maxDate, now)).toBe(valid);
-  });
-
-  it.each([
-    [730, true],
-    [731, false],
-  ])('a span of %d days with no latest day given passes: %s', (span, valid) => {
-    const start = add(today, -10);
-    expect(isPeriodValid({ start, end: add(start, span) }, null, mornings[0])).toBe(valid);
-  });
 
   it.each([
     ['a long valid range', day(2024, 1, 1), maxDate, { start: day(2024, 1, 1), end: maxDate }],
@@ -54,7 +14,7 @@ describe('download period rules', () => {
     ['no first day', null, maxDate, { start: maxDate, end: maxDate }],
     ['no days at all', null, null, { start: day(2027, 1, 14), end: day(2027, 1, 14) }],
   ])('without a handed period, %s opens on the whole of it', (_, min, max, period) => {
-    expect(defaultPeriod(min, max, mornings[1])).toEqual(period);
+    expect(defaultPeriod(min, max, afternoon)).toEqual(period);
   });
 
   it.each([

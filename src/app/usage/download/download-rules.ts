@@ -1,10 +1,10 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import type { DownloadUsageRequestEntry } from '../view-usage.service';
 import type { DownloadUsageComparison } from './download-usage-compare-bus';
 
-/** The longest period a file may cover, and how far back it may start, in calendar days. */
+/** The longest period a file may cover, and how far back it may start, in days. */
 export const MAX_DOWNLOAD_DAYS = 730;
 
 /** The handed-over chart start without its separator: every "-" and blank goes. */
@@ -17,29 +17,6 @@ export function startValueOf(text: unknown): string | undefined {
 export interface DownloadPeriod {
   start: Date | null;
   end: Date | null;
-}
-
-/**
- * Whether a period may be asked for, counted in local calendar days (so the
- * verdict on a start two years back does not turn at noon): the
- * start at most 730 days back and not after today, the end on or after the
- * start, at most 730 days after it and not after the account's latest day.
- */
-export function isPeriodValid(period: DownloadPeriod, maxDate: Date | null, now: Date): boolean {
-  const { start, end } = period;
-  if (!start || !end) return false;
-  const back = differenceInCalendarDays(now, start);
-  if (back < 0 || back > MAX_DOWNLOAD_DAYS) return false;
-  const span = differenceInCalendarDays(end, start);
-  if (span < 0 || span > MAX_DOWNLOAD_DAYS) return false;
-  return !maxDate || differenceInCalendarDays(maxDate, end) >= 0;
-}
-
-/** Whether a start on its own may be asked for: at most 730 days back and not after today, which has no usage yet. */
-export function isStartValid(start: Date | null, now: Date): boolean {
-  if (!start) return false;
-  const back = differenceInCalendarDays(now, start);
-  return back >= 0 && back <= MAX_DOWNLOAD_DAYS;
 }
 
 /**

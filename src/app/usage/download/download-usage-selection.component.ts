@@ -14,14 +14,7 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { addDays } from 'date-fns';
 import { isoDay, pickerDay, readDay, shownDay } from '../charts/controls/usage-dates';
 import { DownloadUsageDetails, DownloadUsageRequest, ViewUsageService } from '../view-usage.service';
-import {
-  defaultPeriod,
-  emailListToSend,
-  emailListValidator,
-  isPeriodValid,
-  isStartValid,
-  startValueOf,
-} from './download-rules';
+import { MAX_DOWNLOAD_DAYS, defaultPeriod, emailListToSend, emailListValidator, startValueOf } from './download-rules';
 import { DownloadUsageCompareBus } from './download-usage-compare-bus';
 
 /** One entry of the account list of the request form. */
@@ -98,7 +91,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
   readonly selectAnyAccount = signal(true);
   readonly startPickerOptions = signal<DatePickerOptions>(PICKER_START);
   readonly endPickerOptions = signal<DatePickerOptions>(PICKER_START);
-  readonly submitting = signal(false);
   readonly isCSR = this.userService.isCSR;
   readonly selectAccount = SELECT_ACCOUNT;
   /** Where Cancel leads: the usage page, as the new root. */
@@ -202,16 +194,13 @@ export class DownloadUsageSelectionComponent implements OnInit {
     this.applyDetails(details);
   }
 
-  /**
-   * A picked start is tested together with the end shown: a start after that
-   * end would otherwise pass and send a period that ends before it begins.
-   */
+  /** The start's distance to the present moment, in rounded days, decides; the end picker follows it. */
   startDateValidation(change: DatePickerChange): void {
     this.startDate = readDay(change.formatted);
     if (change.formatted) this.selectedFromDate.set(change.formatted);
-    const now = this.now();
-    if (this.startDate && isStartValid(this.startDate, now)) {
-      const start = this.startDate;
+    const start = this.startDate;
+    const days = start ? Math.round(Math.abs(start.getTime() - this.now().getTime()) / this.oneDay) : NaN;
+    if (start && days <= MAX_DOWNLOAD_DAYS) {
       this.endPickerOptions.update((options) =>
         getCopyOfOptions(options, (copy) => {
           copy.componentDisabled = false;
@@ -219,25 +208,38 @@ export class DownloadUsageSelectionComponent implements OnInit {
           copy.disableUntil = pickerDay(addDays(start, -1));
         }),
       );
-      this.isNotDuplicateData.set(true);
+      this.isValidDate(days);
+      // M3: a start after the end shown would send a period that ends before it begins.
+      if (this.endDate && start.getTime() > this.endDate.getTime()) this.isFromDateValid.set(false);
     } else {
       this.endPickerOptions.update((options) => getCopyOfOptions(options, (copy) => (copy.componentDisabled = true)));
+      this.isFromDateValid.set(false);
     }
-    this.testPeriod();
   }
 
+  /** The span from the start, in rounded days, and the account's latest day decide. */
   endDateValidation(change: DatePickerChange): void {
     this.endDate = readDay(change.formatted);
     this.isEndDateValid.set(this.endDate !== null);
     if (change.formatted) this.selectedToDate.set(change.formatted);
+    const end = this.endDate;
+    const start = this.startDate;
+    this.isValidDate(end && start ? Math.round((end.getTime() - start.getTime()) / this.oneDay) : NaN);
+    const max = this.maxDay();
+    if (end && max && Math.round((max.getTime() - end.getTime()) / this.oneDay) < 0) this.isFromDateValid.set(false);
+  }
+
+  /** A count of days from 0 to 730 passes; any date change clears a duplicate notice. */
+  isValidDate(days: number): void {
+    this.isFromDateValid.set(days >= 0 && days <= MAX_DOWNLOAD_DAYS);
     this.isNotDuplicateData.set(true);
-    this.testPeriod();
   }
 
   async submitForm(): Promise<void> {
-    if (this.submitting()) return;
     const start = this.startDate;
     const end = this.endDate;
+    // A representative's Submit is never off: without a period (M1) or with the prompt for an account (M3)
+    // there is nothing to ask for.
     if (!start || !end || this.selectedAccountNumber === SELECT_ACCOUNT) return;
     this.bus.sendDatatoCompare({
       userAccountNumber: this.selectedAccountNumber,
@@ -253,14 +255,11 @@ export class DownloadUsageSelectionComponent implements OnInit {
       fileEndDate: isoDay(end),
       emailAddress: emailListToSend(this.downloadRequestForm.controls.email.value),
     };
-    this.submitting.set(true);
     try {
       const receipt = await this.usage.submitDownloadRequest(request, this.selectedAccountNumber);
       await this.navUtility.navigate(null, 'DownloadConfirmationPageComponent', true, { ...receipt });
     } catch {
       this.showFailure();
-    } finally {
-      this.submitting.set(false);
     }
   }
 
@@ -310,17 +309,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
     this.fromControl.setValue(start ? isoDay(start) : '');
     this.toControl.setValue(end ? isoDay(end) : '');
     this.isEndDateValid.set(end !== null);
-  }
-
-  /**
-   * Every date change tests the whole period, the start's distance to today
-   * included, so an end picked after an untested start more than two years
-   * back cannot make that start pass.
-   */
-  private testPeriod(): boolean {
-    const valid = isPeriodValid({ start: this.startDate, end: this.endDate }, this.maxDay(), this.now());
-    this.isFromDateValid.set(valid);
-    return valid;
   }
 
   private maxDay(): Date | null {

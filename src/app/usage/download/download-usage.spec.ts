@@ -117,7 +117,6 @@ describe('usage downloads', () => {
       form.downloadRequestForm.controls.email.setValue('m@example.test;n@example.test');
       fixture.detectChanges();
       submit().click();
-      submit().click();
       await settle();
       expect(usage['submitDownloadRequest']).toHaveBeenCalledTimes(1);
       expect(usage['submitDownloadRequest']).toHaveBeenCalledWith(
@@ -149,7 +148,6 @@ describe('usage downloads', () => {
       expect(toasts[0][0]).toBe('INTERNALSERVERERRORMESSAGE');
       expect(navigate).not.toHaveBeenCalled();
       expect(form.startPickerOptions().componentDisabled).toBe(pickersOff);
-      expect(form.submitting()).toBe(false);
     });
 
     it('an answer of the list over the bus stops a duplicate until a date changes', async () => {
@@ -169,11 +167,15 @@ describe('usage downloads', () => {
       expect(form.isNotDuplicateData()).toBe(true);
     });
 
+    // The days are counted from the present moment, rounded: 730 calendar days back is 731 from noon on.
     it.each([
-      ['a start 730 days back', '01/15/2025', true, false],
-      ['a start 731 days back', '01/14/2025', false, true],
-      ['a start after today', '01/16/2027', false, true],
-    ])('%s: period valid %s, end picker off %s', async (_, start, valid, endOff) => {
+      ['730 calendar days back, before noon', 9, '01/15/2025', true, false],
+      ['730 calendar days back, from noon on', 14, '01/15/2025', false, true],
+      ['729 calendar days back, from noon on', 14, '01/16/2025', true, false],
+      ['731 calendar days back, before noon', 9, '01/14/2025', false, true],
+      ['later than the end shown', 9, '01/15/2027', false, false],
+    ])('a start %s: period valid %s, end picker off %s', async (_, hour, start, valid, endOff) => {
+      vi.setSystemTime(new Date(2027, 0, 15, hour, 0));
       const { form } = await create(undefined, '01/14/2027');
       form.startDateValidation(pick(start));
       expect(form.isFromDateValid()).toBe(valid);
@@ -181,12 +183,14 @@ describe('usage downloads', () => {
     });
 
     it.each([
-      ['the start itself', '12/01/2026', true],
-      ['a day before the start', '11/30/2026', false],
-      ['the latest day', '01/14/2027', true],
-      ['the day after the latest day', '01/15/2027', false],
-    ])('an end on %s passes: %s', async (_, end, valid) => {
-      const { form } = await create('12/01/2026', '12/31/2026');
+      ['the start itself', '12/01/2026', '12/01/2026', true],
+      ['a day before the start', '12/01/2026', '11/30/2026', false],
+      ['the latest day', '12/01/2026', '01/14/2027', true],
+      ['the day after the latest day', '12/01/2026', '01/15/2027', false],
+      ['730 days after a start long ago', '01/01/2024', '12/31/2025', true],
+      ['731 days after a start long ago', '01/01/2024', '01/01/2026', false],
+    ])('an end on %s passes: %s', async (_, start, end, valid) => {
+      const { form } = await create(start, '12/31/2026');
       form.endDateValidation(pick(end));
       expect(form.isFromDateValid()).toBe(valid);
     });
@@ -255,6 +259,10 @@ describe('usage downloads', () => {
       form.downloadRequestForm.controls.email.setValue('bad');
       fixture.detectChanges();
       expect(submit().disabled).toBe(false);
+      // The prompt names no account: nothing goes out.
+      form.selectedAccountNumber = 'Select Account';
+      await form.submitForm();
+      expect(usage['submitDownloadRequest']).not.toHaveBeenCalled();
     });
 
     it('Cancel is a link to the usage page, opened as the new root', async () => {

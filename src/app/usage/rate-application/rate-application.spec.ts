@@ -436,5 +436,9 @@ describe('rate application pages', () => {
     expect(model.activeSection).toBe(TOU_REVIEW);
     fixture.componentInstance.ionViewWillLeave();
     expect([model.sectionPosition, model.activeSection]).toEqual([0, 'tou-rate-step1']);
+    // The next visit's breadcrumb shows no step as done.
+    expect(model.breadCrumbArray[0].getIsSectionComplete()).toBe(true);
+    fixture.componentInstance.ionViewDidEnter();
+    expect(model.breadCrumbArray.map((section) => section.getIsSectionComplete())).toEqual([false, false, false]);
   });
 });

@@ -43,7 +43,10 @@ abstract class TouRatePage extends CaptchaWizardPage {
   /** Raised to build the steps anew, with an empty form. */
   protected readonly run = signal(0);
 
-  /** The steps' breadcrumb entries are shared by both pages and every visit, so a new visit clears their marks. */
+  /**
+   * The steps' breadcrumb entries are shared by both pages and every visit, so a new visit clears their marks
+   * (M3: a fresh application would show its steps as done).
+   */
   ionViewDidEnter(): void {
     for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
     this.resetWizard();

@@ -223,6 +223,18 @@ describe('EppBillingStepComponent', () => {
     expect(step.eppRequest?.incrementAmount).toBeNull();
   });
 
+  it('without a chart a step moves the table and takes no chart out of the view', async () => {
+    getBillingOverviewData.mockResolvedValue({
+      ...overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }),
+      eppChartData: {},
+    });
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    amount.next({ action: 'increment', eppType: 'FLATRATE' });
+    expect(step.eppTableData?.eppTableItemsArray?.[0].eppPaymentAmount).toBe(98);
+    expect(step.loadingChart).toBe(false);
+  });
+
   it('the step’s chart timer ends with the step', async () => {
     getBillingOverviewData.mockResolvedValue(overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }));
     const step = create();
@@ -265,8 +277,8 @@ describe('EppBillingStepComponent', () => {
   });
 
   it.each([
-    ['may change: the alert, then the dashboard', { isEppChangeEligible: true }, 1, 'MyAccountPageComponent'],
-    ['may not change: the plan landing page', { isEppChangeEligible: false }, 0, 'EqualPaymentPlanPageComponent'],
+    ['may change: the alert, then the dashboard', { isEppChangeEligible: true }, 1, 'my-account'],
+    ['may not change: the plan landing page', { isEppChangeEligible: false }, 0, 'my-account/equal-payment-plan'],
   ])('opened without a plan and no plan to choose, %s', async (_case, reply, alerts, target) => {
     checkEligibility.mockResolvedValue({ eppType: '', ...reply });
     create('');
@@ -287,7 +299,7 @@ describe('EppBillingStepComponent', () => {
     create('');
     await vi.advanceTimersByTimeAsync(0);
     expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+    expect(navigate).toHaveBeenCalledWith(undefined, 'my-account', true);
   });
 
   it('Continue hands the request, the table and the answer to the review step; pay now and enrol opens pay my bill', async () => {

@@ -50,6 +50,10 @@ import {
   stepTable,
 } from './epp-billing-rules';
 
+/** Where an opening without a plan goes when no plan qualifies. */
+const DASHBOARD_PATH = 'my-account';
+const LANDING_PATH = 'my-account/equal-payment-plan';
+
 /** The chart's spinner stands this long after a step. */
 export const CHART_REDRAW_MS = 500;
 
@@ -136,10 +140,10 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       reply = await this.eppService.checkEligibility(undefined, false);
     } catch {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+      await this.navUtility.navigate(undefined, DASHBOARD_PATH, true);
       return;
     }
-    // M1: an empty reply has nothing to read a plan from; the step stays as it is.
+    // An empty reply has nothing to read a plan from; the step stays as it is.
     if (!reply || typeof reply !== 'object') return;
     this.eppService.checkEPPErrors(reply);
     if (reply.isEppChangeEligible) {
@@ -147,8 +151,8 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, text));
     }
     const choice = choosePlan(reply);
-    if (choice === 'dashboard') return this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
-    if (choice === 'landing') return this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, true);
+    if (choice === 'dashboard') return this.navUtility.navigate(undefined, DASHBOARD_PATH, true);
+    if (choice === 'landing') return this.navUtility.navigate(undefined, LANDING_PATH, true);
     this.currentEppType = choice;
     await this.getBillingStepData(choice);
   }
@@ -169,7 +173,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (ticket !== this.loadTicket) return;
     const r = overview?.eppEligibilityResponse;
     if (!r || typeof r !== 'object') {
-      // M1: figures without the account's standing cannot be read; told as the failed load they are.
+      // Figures without the account's standing cannot be read: a failed load.
       this.isErrorOccured = true;
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.refresh();
@@ -278,6 +282,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   }
 
   updateChartEPPAmount(): void {
+    if (!this.eppChartData?.chart) return;
     this._chart = chartWithPlanAmounts(this.eppChartData?.chart, this.eppTableData) as SerialChartConfig | undefined;
     this.reloadChart();
   }

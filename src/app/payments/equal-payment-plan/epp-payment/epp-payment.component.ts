@@ -174,8 +174,7 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   slideChanged(): void {
     this.showError = false;
     this.slideCurrentIndex = this.slider?.activeIndex() ?? this.slideCurrentIndex;
-    // M3: the step loads the new plan's figures and a fresh request without any increment; a sum carried
-    // over would refuse the first raise and let the amount sent fall below the plan's own.
+    // The step loads the new plan's figures and a fresh request without any increment.
     this.incrementAmount = 0;
     this.eppService.eppProgramChangeEvent.next(this.programAt(this.slideCurrentIndex));
     this.changeDetector.markForCheck();

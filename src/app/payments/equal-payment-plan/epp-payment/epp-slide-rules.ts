@@ -24,11 +24,7 @@ export function offersSeveralPlans(r: EppEligibilityResponse | undefined): boole
   );
 }
 
-/**
- * The plan type of the slide at `index`: its place among the slides present
- * (M3: fixed places would name relief for the single slide of a flat-rate
- * account that is also relief-eligible, and load that plan's figures).
- */
+/** The plan type of the slide at `index`: its place among the slides present. */
 export function eppTypeBySlideIndex(index: number, r: EppEligibilityResponse | undefined): EppProgram {
   const slides = slidesOf(r);
   return slides[index] ?? slides[0] ?? FLAT_RATE;

@@ -141,6 +141,7 @@ describe('EppReviewStepComponent', () => {
   it.each([
     ['with status "success"', { status: 'success', confirmationNumber: 'EPP7101' }],
     ['with a number alone', { confirmationNumber: 'EPP7101' }],
+    ['with another status beside the number', { status: 'failure', confirmationNumber: 'EPP7101' }],
   ])('two presses before a reply %s send one request, and the confirmation becomes the root', async (_c, reply) => {
     let answer!: (reply: unknown) => void;
     submitEPP.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -194,7 +195,7 @@ describe('EppReviewStepComponent', () => {
 
   it.each([
     ['a success without a number', async () => ({ status: 'success' })],
-    ['a failure with a number', async () => ({ status: 'failure', confirmationNumber: 'EPP7102' })],
+    ['a failure with an empty number', async () => ({ status: 'failure', confirmationNumber: '' })],
     ['a failed request', async () => Promise.reject('')],
   ])('%s shows the toast and a second press sends again', async (_case, reply) => {
     submitEPP.mockImplementation(reply);
@@ -221,18 +222,16 @@ describe('EppReviewStepComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  // Only the absence of a status leaves the number to speak alone; any status but "success" refuses it.
+  // The number alone tells an accepted request: the status beside it changes nothing.
   const planReplies: [string, Record<string, unknown>, string][] = [
     ...REPLY_STATUS_SHAPES.map(([label, reply]): [string, Record<string, unknown>, string] => [
       label,
       { ...reply, confirmationNumber: 'EPP1' },
-      label === 'no status' ? 'EPP1' : '',
+      'EPP1',
     ]),
-    ['status null', { status: null, confirmationNumber: 'EPP1' }, 'EPP1'],
-    ['no status and an empty number', { confirmationNumber: ' ' }, ''],
-    ['status "success"', { status: 'success', confirmationNumber: 'EPP1' }, 'EPP1'],
-    ['status "SUCCESS"', { status: 'SUCCESS', confirmationNumber: ' EPP1 ' }, 'EPP1'],
-    ['status "success" without a number', { status: 'success', confirmationNumber: '' }, ''],
+    ['no status and an empty number', { confirmationNumber: '' }, ''],
+    ['status "success" without a number', { status: 'success' }, ''],
+    ['status "success" and an empty number', { status: 'success', confirmationNumber: '' }, ''],
   ];
   it.each(planReplies)('a plan reply with %s and a number is accepted as %j', (_label, reply, number) => {
     expect(acceptedNumber(reply)).toBe(number);

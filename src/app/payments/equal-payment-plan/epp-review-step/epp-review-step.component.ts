@@ -124,16 +124,8 @@ export class EppReviewStepComponent extends WizardStepBase {
   }
 }
 
-/**
- * The confirmation number of an accepted plan request: the number is what
- * counts. A reply that also says how it went must say "success" (in any
- * case): a number beside "failure" or any other status is not taken for a
- * plan made, so the customer is not told of one the back end refused ("";
- * M4: a failure reported as success).
- */
+/** The confirmation number of an accepted plan request: a reply with a number is one, whatever else it says. */
 export function acceptedNumber(reply: EppSubmitResult | null | undefined): string {
-  const number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber.trim() : '';
-  const status = reply?.status;
-  if (status === undefined || status === null) return number;
-  return typeof status === 'string' && status.toLowerCase() === 'success' ? number : '';
+  const number = reply?.confirmationNumber;
+  return typeof number === 'string' ? number : '';
 }
