@@ -36,7 +36,6 @@ export interface ExceptionModalAnswer {
         messages. The messages also name it and the dialog, which needs a name.
       -->
       <div
-        class="qlr-exception__messages"
         data-test="exception-messages"
         role="alertdialog"
         tabindex="0"
