@@ -34,7 +34,7 @@ async function openFeed(page: Page, open: (path: string) => Promise<Page>, secti
 }
 
 async function goToPage(list: Locator, page: number): Promise<void> {
-  const pager = list.locator('qlr-pagination-controls');
+  const pager = list.locator('pagination-controls');
   const link = pager.getByRole('button', { name: String(page), exact: true });
   if (await link.count()) {
     await link.click();

@@ -184,7 +184,7 @@ describe('the outage list', () => {
           (t) => t.trim(),
         );
       assert.deepEqual(await names(), ['Ardith', 'Bellmere', 'Corvane', 'Dunmoor']);
-      const pages = page.locator('qlr-pagination-controls');
+      const pages = page.locator('pagination-controls');
       await pages.getByRole('button', { name: 'next' }).click();
       await eventually(async () =>
         assert.deepEqual(await names(), ['Elsworth', 'Farrowdale', 'Glenhollow', 'Harlow Springs']),

@@ -22,7 +22,7 @@ async function openProfile(page: Page, open: (path: string) => Promise<Page>, pa
 }
 
 async function goToPage(page: Page, target: number): Promise<void> {
-  const pager = list(page).locator('qlr-pagination-controls');
+  const pager = list(page).locator('pagination-controls');
   const link = pager.getByRole('button', { name: String(target), exact: true });
   if (await link.count()) {
     await link.click();

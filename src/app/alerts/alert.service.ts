@@ -96,7 +96,9 @@ export class AlertService {
    * server refused. Fails with "" when the request fails. Unsubscribing
    * cancels the request. A reply is delivered only while its request is the
    * latest one started for its account and that account is still current;
-   * otherwise the stream completes without a value.
+   * otherwise the stream completes without a value: a late reply would put
+   * older alerts over newer ones (M2), or another account's alerts on this
+   * one (M3).
    */
   getAlerts(
     exclusionArray?: string[] | null,
@@ -209,7 +211,8 @@ export class AlertService {
   }
 
   private processReply(reading: EnvelopeReading<unknown>, signedIn: boolean): ServerAlert[] | undefined {
-    // A successful reply without a list is treated like a refusal, so the shown alerts stay.
+    // A successful reply without a list is treated like a refusal, so the shown
+    // alerts stay; read as a list it would stop the carousel (M1).
     if (!reading.ok || !Array.isArray(reading.body)) return undefined;
     let alerts = reading.body.filter((a): a is ServerAlert => !!a && typeof a === 'object');
     if (!signedIn) alerts = alerts.filter((a) => a.AlertName !== VANTRO_ALERT_NAME);

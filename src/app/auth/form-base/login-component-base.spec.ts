@@ -405,12 +405,18 @@ describe('LoginComponentBase', () => {
       expect(login.authAndGetTokenCSR).toHaveBeenCalledWith(request);
     });
 
-    it('with neither entry shows message 1 and sends nothing', async () => {
+    it('with neither entry shows message 1 and sends the empty request, whose refusal then shows message 2', async () => {
       const { component, login } = setUp(RepresentativeForm);
-      await component.login(component.myForm.valid, false, true);
+      let refuse!: (reason: string) => void;
+      login.authAndGetTokenCSR.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+      const signingIn = component.login(component.myForm.valid, false, true);
+      await vi.waitFor(() => expect(login.authAndGetTokenCSR).toHaveBeenCalledWith({}));
       expect(component.signInErrorMessage()).toBe(1);
+      expect(component.isRequestPending()).toBe(true);
+      refuse('');
+      await signingIn;
+      expect(component.signInErrorMessage()).toBe(2);
       expect(component.isRequestPending()).toBe(false);
-      expect(login.authAndGetTokenCSR).not.toHaveBeenCalled();
     });
 
     it('refuses an account number that is not 19 digits, and a refusal shows message 2', async () => {

@@ -254,7 +254,8 @@ export abstract class LoginComponentBase {
     }
     this.isRequestPending.set(false);
     service.isFingerPrintTokenExpired = false;
-    // A breached-password dialog that closed without cancelling carries on by itself.
+    // A breached-password dialog that closed without cancelling carries on by
+    // itself: "wrong user name or password" would be told of a sign-in under way (M3).
     if (response === undefined) return;
     await this.checkLoginStages(response);
   }
@@ -262,17 +263,13 @@ export abstract class LoginComponentBase {
   /** The representative sign-in by user name and / or account number. */
   async loginCSR(formValid: boolean): Promise<void> {
     if (this.isRequestPending() || !formValid) return;
+    this.isRequestPending.set(true);
     const username = String(this.myForm.controls['email'].value ?? '');
     const accountNumber = String(this.myForm.controls['userAccountNumber'].value ?? '');
-    // Without a customer to look for there is nothing to ask the server.
-    if (username === '' && accountNumber === '') {
-      this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
-      return;
-    }
-    this.isRequestPending.set(true);
     const request: CSRSignInRequest = {};
     if (username !== '') request.username = username;
     if (accountNumber !== '') request.userAccountNumber = accountNumber;
+    if (username === '' && accountNumber === '') this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
     let response: LoginResponse;
     try {
       response = await (this.service ?? (await this.signInService())).authAndGetTokenCSR(request);
@@ -473,7 +470,7 @@ export abstract class LoginComponentBase {
     const jwt = record?.jwt;
     // A sign-in reply came through the service, so it is loaded.
     const service = this.service ?? (await this.signInService());
-    // The service has stored the token already; a reply without one must not overwrite it.
+    // The service has stored the token already; a reply without one would overwrite it with nothing (M2).
     if (typeof jwt === 'string' && jwt !== '') {
       try {
         await service.storeJwtToken(jwt);

@@ -12,19 +12,16 @@ export class SignInFormPatterns {
    * from one with characters that are never allowed.
    */
   static readonly csrUserName = /^[A-Za-z][A-Za-z0-9._-]{2,19}$/;
-  /** A service account number: 19 digits. */
-  static readonly csrAccountNumber = /^\d{19}$/;
+  /** A service account number: 19 digits, or nothing, as the representative form accepts a user name alone. */
+  static readonly csrAccountNumber = /^(\d{19})?$/;
 }
 
-/**
- * A pattern rule reporting `forbiddenName` with the value on a mismatch. An
- * empty value is left to `required`: the representative form accepts either
- * field alone.
- */
+/** A pattern rule reporting `forbiddenName` with the value on a mismatch; no value is tested as the empty text. */
 export function regExpValidator(pattern: RegExp): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value = control.value;
-    if (value === null || value === undefined || value === '') return null;
-    return pattern.test(String(value)) ? null : { forbiddenName: { value } };
+    return pattern.test(value === null || value === undefined ? '' : String(value))
+      ? null
+      : { forbiddenName: { value } };
   };
 }

@@ -28,7 +28,9 @@ function statusOf(failure: unknown): unknown {
  * fault or outage already showed its toast, and a cancelled dialog is the
  * user's own choice, so these show nothing. Nor does a fault on the way (a
  * dialog that could not load, storage): it says nothing about the
- * credentials, and the form tells it with the server-error text.
+ * credentials, and the form tells it with the server-error text. Told as
+ * "wrong user name or password", a server fault or one of the app's own
+ * would blame the customer's typing (M3).
  */
 export function messageForSignInFailure(failure: unknown): SignInMessageNumber {
   if (failure instanceof Error) return NO_SIGN_IN_MESSAGE;

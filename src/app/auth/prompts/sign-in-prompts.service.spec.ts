@@ -132,13 +132,12 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(s.getUserMFADetails).toHaveBeenCalledWith('jrivera');
       expect(s.fakes.storage.data.get('isCovid19ModalShown')).toBe(true);
       expect(s.closedEvents).toBe(1);
-      // Set for the rest of the run, yet the promotion followed the closed notice.
-      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
+      // Cleared once the chain went on after the notice, so the promotion could follow it.
+      expect(s.covid19.isCovid19ModalTriggered).toBe(false);
       expect(s.service.isUserCameFromLogin).toBe(false);
 
-      // Whoever asks again in this sign-in gets nothing more.
+      // Whoever asks again in this sign-in gets no second promotion.
       await s.service.showMFAPromoAlert();
-      await s.service.showCovid19Alert();
       expect(s.opened).toHaveLength(4);
     });
 
@@ -197,37 +196,34 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
     });
 
-    it('a notice closed by a move through the history ends the step and the waits for it, and opens nothing more', async () => {
+    it('a notice closed by a move through the history ends the chain; while its flag stays set no notice and no promotion follow', async () => {
       const s = setUp(device);
       s.answers['ImpactByCOVID19ModalComponent'] = undefined;
       s.service.isUserCameFromLogin = true;
       await s.service.showFingerPrintAlert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
       expect(s.covid19.isCovid19StepRunning).toBe(false);
+      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
       expect(s.closedEvents).toBe(1);
-      // Usable again: a later prompt of this sign-in is not held back by the notice.
-      await s.service.showMFAPromoAlert(true);
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'MFAPromoModalComponent']);
-    });
 
-    it('the notice comes once per run: the next sign-in skips it, says so and goes on', async () => {
-      const s = setUp(device);
-      await s.service.showCovid19Alert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      await s.service.showMFAPromoAlert(true);
       // Signed out and in again with the password: the stored flag is cleared at sign-out.
       await s.fakes.storage.set('isCovid19ModalShown', false);
-      s.service.isUserCameFromLogin = true;
       await s.service.showFingerPrintAlert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
-      await s.service.showMFAPromoAlert(true);
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      expect(s.fetchAccountFlags).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a notice that went on, the next sign-in of the run is asked again', async () => {
+      const s = setUp(device);
+      await s.service.showCovid19Alert();
+      await s.fakes.storage.set('isCovid19ModalShown', false);
+      await s.service.showFingerPrintAlert();
       expect(names(s)).toEqual([
         'ImpactByCOVID19ModalComponent',
+        'ImpactByCOVID19ModalComponent',
         'FingerprintAvailabilityModalComponent',
-        'MFAPromoModalComponent',
       ]);
-      expect(s.fetchAccountFlags).toHaveBeenCalledTimes(1);
-      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
-      // The dashboard waiting for the notice hears that it is over both times.
       expect(s.closedEvents).toBe(2);
     });
   });

@@ -66,23 +66,20 @@ export class SignInPromptsService {
   }
 
   /**
-   * The COVID-19 step, then `next`. The notice is considered at most once in
-   * a run, whoever signs in; a later sign-in goes straight on to `next` (the
-   * fingerprint offer and the promotion hand their own showing to this step,
-   * so stopping here would lose them for every later sign-in). While
-   * a COVID-19 step is already running nothing happens (that step goes on to
-   * its own next prompt).
+   * The COVID-19 step, then `next`. A notice that is due while one has been
+   * triggered and not gone on (still open, or closed by a move through the
+   * history) stops the chain: no notice and no `next`.
    */
   async showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    // From here to the first wait below nothing yields, so a second call sees the step running.
+    // From here to the first wait below nothing yields, so a second call sees the notice triggered.
     const covid19 = await this.covid19();
-    if (covid19.isCovid19StepRunning) return;
-    if (!this.isCovid19NoticeDue() || covid19.isCovid19ModalTriggered) {
-      // Skipped (not due, or dealt with earlier in this run): whoever waits for the notice may go on.
+    if (!this.isCovid19NoticeDue()) {
+      // Whoever waits for the notice may go on.
       covid19.covid19ModalClosed.next();
       await this.displayNextModalAfterCovid19(next);
       return;
     }
+    if (covid19.isCovid19ModalTriggered) return;
     covid19.isCovid19StepRunning = true;
     covid19.isCovid19ModalTriggered = true;
     // Anything but the notice closed by a move through the history goes on to the next prompt.
@@ -127,9 +124,8 @@ export class SignInPromptsService {
       await this.showCovid19Alert(PromptStep.mfaPromo);
       return;
     }
-    // Not while the notice is still open; once it is closed the promotion may follow it.
     const [thermostat, covid19] = await Promise.all([this.thermostat(), this.covid19()]);
-    if (!this.isUserCameFromLogin || thermostat.activateThermostatDrawer || covid19.isCovid19StepRunning) return;
+    if (!this.isUserCameFromLogin || thermostat.activateThermostatDrawer || covid19.isCovid19ModalTriggered) return;
     this.isUserCameFromLogin = false;
     const userID = this.userService.getUser()?.getUserID();
     if (!userID) return;
@@ -150,8 +146,13 @@ export class SignInPromptsService {
     }
   }
 
-  /** Goes on after the COVID-19 step without asking for it again. */
+  /**
+   * Goes on after the COVID-19 step without asking for it again. The notice
+   * is over, so its flag is cleared: the promotion may follow it, and the
+   * stored flag keeps it to once a sign-in session.
+   */
   async displayNextModalAfterCovid19(next?: PromptStep | string): Promise<void> {
+    (await this.covid19()).isCovid19ModalTriggered = false;
     if (next === PromptStep.mfaPromo) await this.showMFAPromoAlert(true);
     else if (next === PromptStep.fingerprintAlert) await this.offerFingerprint();
   }

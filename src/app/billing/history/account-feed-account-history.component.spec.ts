@@ -48,7 +48,7 @@ describe('AccountFeedAccountHistoryComponent', () => {
 
   /** Moves through the pager's own links, as the customer does. */
   async function goToPage(page: number): Promise<void> {
-    const link = [...fixture.nativeElement.querySelectorAll('qlr-pagination-controls button.page-link')].find(
+    const link = [...fixture.nativeElement.querySelectorAll('pagination-controls button.page-link')].find(
       (button) => (button as HTMLElement).textContent?.trim() === String(page),
     ) as HTMLButtonElement;
     link.click();

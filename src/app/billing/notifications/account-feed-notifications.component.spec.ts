@@ -103,7 +103,7 @@ describe('AccountFeedNotificationsComponent', () => {
     const list = await create(Array.from({ length: 15 }, (_, i) => item(i + 1)));
     expect(feed.retrieveNotificationHistory).toHaveBeenCalledWith(false);
     const rowsOf = async (page: number) => {
-      const link = [...fixture.nativeElement.querySelectorAll('qlr-pagination-controls button.page-link')].find(
+      const link = [...fixture.nativeElement.querySelectorAll('pagination-controls button.page-link')].find(
         (button) => (button as HTMLElement).textContent?.trim() === String(page),
       ) as HTMLButtonElement | undefined;
       link?.click();

@@ -59,7 +59,7 @@ describe('AccountDrawerComponent', () => {
     fixture.detectChanges();
   };
   const pageButton = (label: string) =>
-    Array.from(host.querySelectorAll<HTMLButtonElement>('qlr-pagination-controls button')).find(
+    Array.from(host.querySelectorAll<HTMLButtonElement>('pagination-controls button')).find(
       (b) => b.getAttribute('aria-label') === label,
     );
   const isOpen = () => fixture.componentInstance.slider().sliderContentFlag();

@@ -32,9 +32,9 @@ export class ImpactByCovid19Service implements Covid19Question {
   readonly updateImpactURL = '/covid19/update-impact';
 
   /**
-   * Set once the sign-in prompts have started the question in this run, and
-   * never cleared during it (sign-out included): the question comes at most
-   * once a run.
+   * Set when the sign-in prompts trigger the question; cleared when the
+   * prompts go on after it. While set, no second question and no two-step
+   * promotion; a question closed by a move through the history leaves it set.
    */
   isCovid19ModalTriggered = false;
   /**

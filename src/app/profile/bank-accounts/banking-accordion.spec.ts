@@ -10,24 +10,22 @@ import { ACCORDION_IMPORTS, AccordionGroupComponent } from '../../ui/accordion/a
 @Component({
   imports: [...ACCORDION_IMPORTS, BankingInformationComponent],
   template: `
-    <qlr-accordion>
-      <qlr-accordion-group heading="Outages by county" [isOpen]="countyOpen()">
-        <qlr-accordion>
-          <qlr-accordion-group heading="Zip 30301" [isOpen]="true">Zip A</qlr-accordion-group>
-          <qlr-accordion-group heading="Zip 30302">Zip B</qlr-accordion-group>
-        </qlr-accordion>
-      </qlr-accordion-group>
-      <qlr-accordion-group heading="Account details" (isOpenEventEmitter)="toggles.push($event)">
-        Details
-      </qlr-accordion-group>
-      <qlr-accordion-group
+    <accordion>
+      <accordion-group heading="Outages by county" [isOpen]="countyOpen()">
+        <accordion>
+          <accordion-group heading="Zip 30301" [isOpen]="true">Zip A</accordion-group>
+          <accordion-group heading="Zip 30302">Zip B</accordion-group>
+        </accordion>
+      </accordion-group>
+      <accordion-group heading="Account details" (isOpenEventEmitter)="toggles.push($event)"> Details </accordion-group>
+      <accordion-group
         heading="<b>Bank accounts</b><img src=x onerror=alert(1)>"
         [bankAccordion]="gateOverride() ?? bank"
         (isOpenEventEmitter)="bankToggles.push($event)"
       >
         <qlr-banking-information #bank />
-      </qlr-accordion-group>
-    </qlr-accordion>
+      </accordion-group>
+    </accordion>
   `,
 })
 class ProfileHost {
@@ -71,6 +69,7 @@ describe('Accordion', () => {
     expect(openState()).toEqual([false, true, false, false, false]);
     const details = panels()[3];
     expect(details.querySelector('.plus-minus')!.textContent).toBe('+');
+    expect(details.querySelector('.panel-title')!.tagName).toBe('H4');
     expect(details.querySelector('[role="button"]')!.getAttribute('tabindex')).toBe('0');
     expect(details.querySelector('[role="button"]')!.getAttribute('aria-expanded')).toBe('false');
     expect(heading(3).hasAttribute('aria-expanded')).toBe(false);

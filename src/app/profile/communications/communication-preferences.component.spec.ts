@@ -284,7 +284,7 @@ describe('CommunicationPreferencesComponent', () => {
     it('shows the page control only above three entries and no verification line for voice', () => {
       const lists = [...fixture.nativeElement.querySelectorAll('[data-test^="comm-contacts-"]')] as HTMLElement[];
       expect(lists.map((l) => l.querySelectorAll('[data-test="comm-contact"]').length)).toEqual([3, 1, 1]);
-      expect(lists.map((l) => !!l.querySelector('qlr-pagination-controls'))).toEqual([false, false, false]);
+      expect(lists.map((l) => !!l.querySelector('pagination-controls'))).toEqual([false, false, false]);
       expect(lists[2].querySelector('[data-test="comm-contact-unverified"]')).toBeNull();
       expect(lists[0].querySelectorAll('[data-test="comm-contact-unverified"]').length).toBe(1);
       expect(lists[1].textContent).toContain('10:00 PM');
@@ -326,7 +326,7 @@ describe('CommunicationPreferencesComponent', () => {
       TestBed.resetTestingModule();
       await create(load);
       const emails = fixture.nativeElement.querySelector('[data-test="comm-contacts-email"]') as HTMLElement;
-      expect(emails.querySelector('qlr-pagination-controls')).not.toBeNull();
+      expect(emails.querySelector('pagination-controls')).not.toBeNull();
       await section.deleteEmail(1, 2);
       expect(service.deleteContact).toHaveBeenCalledWith(7001, '8');
     });

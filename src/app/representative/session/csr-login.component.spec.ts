@@ -75,7 +75,10 @@ describe('the representative login form', () => {
 
   it('turning to one entry, also the one in use, empties the other and the error box', async () => {
     const t = await setUp();
+    // With neither entry the request goes all the same; error 1 shows until its answer.
+    t.login.authAndGetTokenCSR.mockReturnValue(new Promise(() => undefined));
     await t.cont();
+    expect(t.login.authAndGetTokenCSR).toHaveBeenCalledExactlyOnceWith({});
     expect(byTestId(t.host, 'csr-login-error-1')?.textContent).toContain('COMPONENTS.CSRLOGIN.ERRORMSG1');
     await t.type('csr-login-username', 'jrivera');
     expect(byTestId(t.host, 'csr-login-error-1')).toBeNull();

@@ -24,8 +24,8 @@ const SPACE = 32;
  * shared event bus and comes back once the edit has been given up.
  */
 @Component({
-  // Prefixed as every element of ours (see `qlr-accordion`).
-  selector: 'qlr-accordion-group',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name accordions are built with
+  selector: 'accordion-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContentHtmlPipe, ContentClickDirective],
   template: `
@@ -33,7 +33,7 @@ const SPACE = 32;
       <!-- The focusable title inside takes the keyboard and tells whether the panel is open; its key presses bubble up here. -->
       <!-- eslint-disable-next-line @angular-eslint/template/interactive-supports-focus -->
       <div class="panel-heading" (click)="toggleOpen($event)" (keydown)="toggleOpenEvent($event)">
-        <h2 class="panel-title">
+        <h4 class="panel-title">
           <span class="plus-minus" aria-hidden="true">{{ isOpen ? '-' : '+' }}</span>
           <span
             class="accordion-toggle"
@@ -43,7 +43,7 @@ const SPACE = 32;
             qlrContentClick
             [innerHTML]="heading | qlrContentHtml"
           ></span>
-        </h2>
+        </h4>
       </div>
       <div class="panel-collapse" [hidden]="!isOpen">
         <div class="panel-body"><ng-content /></div>
@@ -54,7 +54,6 @@ const SPACE = 32;
     .panel-heading {
       cursor: pointer;
     }
-    /* A level under the page's heading, drawn as the smaller heading it always was. */
     .panel-title {
       /* The title beside its sign is a flex item: a block, which keeps the content inside it. */
       display: flex;

@@ -7,8 +7,8 @@ export interface AccordionMember {
 
 /** Collapsible panels of which at most one is open at a time. */
 @Component({
-  // The app's own prefix, as every element of ours carries; no page or server reads the tag name.
-  selector: 'qlr-accordion',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name accordions are built with
+  selector: 'accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="panel-group"><ng-content /></div>`,
 })

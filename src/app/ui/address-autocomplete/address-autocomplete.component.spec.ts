@@ -182,14 +182,14 @@ describe('AddressAutoCompleteComponent', () => {
       await vi.waitFor(() => expect(handle.answers).toEqual([{ description: VELMORA.description }]));
     });
 
-    it('answers once however often the customer taps', async () => {
+    it('asks details for each tap; the dialog answers with the first to arrive', async () => {
       create();
       await type('1');
       const [ardith, velmora] = host.querySelectorAll<HTMLElement>('[data-test="address-prediction"]');
       ardith.click();
       velmora.click();
       await vi.waitFor(() => {
-        expect(maps.detailCalls).toEqual(['ardith']);
+        expect(maps.detailCalls).toEqual(['ardith', 'velmora']);
         expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
       });
     });

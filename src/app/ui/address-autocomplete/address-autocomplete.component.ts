@@ -69,10 +69,11 @@ export class AddressAutoCompleteComponent extends ModalScrollDirective implement
   protected readonly titleId: string;
   protected readonly listId: string;
 
-  /** Raised by every search: only the reply to the latest one is shown. */
+  /**
+   * Raised by every search: only the reply to the latest one is shown, or a
+   * late reply would list addresses for an older text over the newer (M2).
+   */
   private querySeq = 0;
-  /** A choice is waiting for its details; further taps are ignored. */
-  private choosing = false;
   private destroyed = false;
   private embedded = false;
 
@@ -119,15 +120,13 @@ export class AddressAutoCompleteComponent extends ModalScrollDirective implement
   /** Answers with the prediction's text and its place details (none when they cannot be had). */
   async chooseItem(item: PlacePrediction): Promise<void> {
     // A dialog that has answered stays answered; an embedded picker may be used again.
-    if (this.choosing || this.destroyed || (!this.isComponent && this.dialogRef.closed)) return;
-    this.choosing = true;
+    if (this.destroyed || (!this.isComponent && this.dialogRef.closed)) return;
     let detail: PlaceDetails | undefined;
     try {
       detail = await this.predictions.getPlaceDetails(item.place_id);
     } catch {
       detail = undefined;
     }
-    this.choosing = false;
     if (this.destroyed) return;
     this.dismiss(detail ? { description: item.description, detail } : { description: item.description });
   }

@@ -74,13 +74,15 @@ describe('AutocompleteComponent', () => {
     await settle();
   }
 
-  it('is named by the label its form gives, else by the generic search term', async () => {
+  it('is named by the label its form shows and described by the search term, else named by the search term', async () => {
     page.label.set('Email address');
     await settle();
     expect(input().getAttribute('aria-label')).toBe('Email address');
+    expect(input().getAttribute('aria-description')).toBe('Please Enter the search term');
     page.label.set('');
     await settle();
     expect(input().getAttribute('aria-label')).toBe('Please Enter the search term');
+    expect(input().getAttribute('aria-description')).toBeNull();
   });
 
   it('shows the labelled input and a closed list; typing does not open it', async () => {

@@ -45,7 +45,12 @@ export class AutocompleteComponent implements OnChanges {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the contact dialogs bind it as "validateFlag"
   @Input('validateFlag') inputValid = false;
   @Input() placeholder: string | null | undefined = '';
-  /** The field's spoken name, where the form shows one; the generic search-term name otherwise. */
+  /**
+   * The visible label, where the form shows one: then it names the input and
+   * the search-term name describes it, as a name without the visible words
+   * would not match what a speech user says (M6). Otherwise the search-term
+   * name names it.
+   */
   @Input() label: string | null | undefined = '';
   /** true hides the drop-down button. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the contact dialogs bind it as "disabled"

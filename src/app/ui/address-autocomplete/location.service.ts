@@ -22,7 +22,11 @@ export interface LocationChoice {
   [extra: string]: unknown;
 }
 
-/** Maps statuses that are a real answer; any other status is the service refusing. */
+/**
+ * Maps statuses that are a real answer. Any other status is the service
+ * refusing, with an empty list: taken as an answer it would tell "no such
+ * address" for a failed request (M3).
+ */
 const ANSWER_STATUSES: readonly string[] = ['OK', 'ZERO_RESULTS'];
 
 /**

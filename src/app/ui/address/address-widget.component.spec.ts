@@ -437,9 +437,10 @@ describe('AddressWidgetComponent', () => {
       await settle(fixture);
       expect(el('street')!.disabled).toBe(false);
       expect(widget.addressWidgetForm.valid).toBe(false);
-      expect(el<HTMLElement>('picker-link')!.getAttribute('disabled')).toBeNull();
-      await pick(undefined);
-      expect(dialogs.open).toHaveBeenCalledTimes(1);
+      // Enabling leaves the link's attribute in place: the picker stays off.
+      expect(el<HTMLElement>('picker-link')!.getAttribute('disabled')).toBe('true');
+      el<HTMLElement>('picker-link')!.click();
+      expect(dialogs.open).not.toHaveBeenCalled();
     });
   });
 
@@ -448,7 +449,7 @@ describe('AddressWidgetComponent', () => {
 
     const chooseNation = async (code: string) => {
       const select = el<HTMLSelectElement>('nation')!;
-      select.selectedIndex = NATIONS.findIndex((n) => n.nationCode === code) + 1;
+      select.selectedIndex = NATIONS.findIndex((n) => n.nationCode === code);
       select.dispatchEvent(new Event('change'));
       await settle(fixture);
     };
@@ -505,15 +506,13 @@ describe('AddressWidgetComponent', () => {
       await tickNonUs();
       expect(nations.getNationCodes).toHaveBeenCalledTimes(1);
       const select = el<HTMLSelectElement>('nation')!;
-      // Named by what it chooses, the key hint its description; each nation is spoken by its shown name.
-      expect(select.getAttribute('aria-label')).toBe('COMPONENTS.ADDRESS_PICKER.COUNTRY');
-      expect(host.querySelector(`[id="${select.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
-        'SPOKEN.COMMON.SELECTHINT',
-      );
-      const options = [...select.options].slice(1);
-      expect(options.map((o) => [o.textContent!.trim(), o.getAttribute('aria-label')])).toEqual([
-        ['Canada', null],
-        ['Mexico', null],
+      // Named by the key hint; one option per nation, in list order, named by its shown name.
+      expect(select.getAttribute('aria-label')).toBe('SPOKEN.COMMON.SELECTHINT');
+      expect(select.selectedIndex).toBe(-1);
+      const options = [...select.options];
+      expect(options.map((o) => [o.textContent!.trim(), o.getAttribute('aria-description')])).toEqual([
+        ['Canada', 'SPOKEN.COMMON.SELECTNATION'],
+        ['Mexico', 'SPOKEN.COMMON.SELECTNATION'],
       ]);
 
       await type('addressLine2', '24 Wrenfield Dr');

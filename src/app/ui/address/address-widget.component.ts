@@ -151,7 +151,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   /** Location path of the page, handed to the picker dialog. */
   currentPath: string | undefined;
 
-  /** The widget's first link carries the attribute disabled="true" while the address is disabled. */
+  /** The widget's first link carries the attribute disabled="true" once the address has been disabled. */
   pickerLinkDisabled = false;
 
   /** An edit of the address by the customer, typed or picked. */
@@ -325,8 +325,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
 
   protected onNationSelect(event: Event): void {
     const select = event.target as HTMLSelectElement;
-    // The first option is the empty placeholder.
-    const nation = this.nations?.[select.selectedIndex - 1];
+    const nation = this.nations?.[select.selectedIndex];
     if (nation) this.nationChangeListener(nation);
   }
 
@@ -334,6 +333,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
 
   /** Opens the address picker and hands its answer, present or absent, on. Pages may install their own opener. */
   async showAddressModal(): Promise<void> {
+    // A second picker under the first would answer "no choice" when closed and empty the address just picked (M2).
     if (this.dialogService.isOpen(ADDRESS_PICKER_DIALOG)) return;
     let outcome: DialogOutcome<AddressAutoCompleteAnswer>;
     try {
@@ -384,7 +384,11 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
     this.refresh();
   }
 
-  /** The chosen nation's code and name go into the record; the zip code is judged by its rule again. */
+  /**
+   * The chosen nation's code and name go into the record. The zip code is
+   * judged by the new nation's rule at once: judged by the previous one, a
+   * wrong postal code would count as valid (M3).
+   */
   nationChangeListener(nation: Nation): void {
     this.nationCode = nation;
     this.shownValues.set('nationCode', nation);
@@ -463,9 +467,8 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   }
 
   enableAllFieldsFunc(): void {
+    // The picker link stays disabled: only the typed address comes back.
     for (const name of TOGGLED_CONTROLS) this.addressWidgetForm.controls[name].enable();
-    // The picker comes back with the fields; a link left marked disabled would keep it greyed out.
-    this.pickerLinkDisabled = false;
     this.refresh();
   }
 

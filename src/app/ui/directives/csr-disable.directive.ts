@@ -16,7 +16,8 @@ const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
  * The disabled attribute stops only the controls a browser disables (buttons,
  * inputs, …). On any other host (a link, an icon, a component) clicks and the
  * Enter and Space keys are stopped here, before any handler inside the host
- * hears them.
+ * hears them: a marked link would otherwise still act on the customer's
+ * account for a representative who has no right to (M5).
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute pages already use

@@ -17,12 +17,7 @@ export class LimitToDirective {
 
   onKeyPress(event: KeyboardEvent): void {
     const limit = this.limit();
-    if (limit === null) return;
-    // Enter, shortcuts and typing over a selection still work on a full field.
-    if (event.ctrlKey || event.metaKey || event.altKey || (event.key && event.key.length !== 1)) return;
-    const field = this.host;
-    if (field.selectionStart !== null && field.selectionStart !== field.selectionEnd) return;
-    if (field.value.length >= limit) event.preventDefault();
+    if (limit !== null && this.host.value.length === limit) event.preventDefault();
   }
 
   onInput(): void {

@@ -16,7 +16,7 @@ import { PageLink, pageLinks } from './pagination-template.directive';
         <li class="row">{{ item }}</li>
       }
     </ul>
-    <qlr-pagination-controls
+    <pagination-controls
       [maxSize]="maxSize()"
       [autoHide]="autoHide()"
       [directionLinks]="directionLinks()"

@@ -26,8 +26,8 @@ export function paginationFlag(value: unknown): boolean {
  * `currentPage`.
  */
 @Component({
-  // The app's own prefix, as every element of ours carries; no page or server reads the tag name.
-  selector: 'qlr-pagination-controls',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name paged lists are built with
+  selector: 'pagination-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PaginationTemplateDirective, TranslatePipe],
   templateUrl: './pagination-controls.component.html',

@@ -27,8 +27,11 @@ export const PAGE_GAP_LABEL = '...';
  * show. It never changes the list: a choice leaves as `pageChange`, and the
  * page that owns the list feeds it back to the pipe.
  */
-// The app's own prefix, as every directive of ours carries; only the controls' template uses it.
-@Directive({ selector: '[qlrPaginationTemplate]', exportAs: 'paginationApi' })
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the name the page-list directive is known by
+  selector: 'pagination-template, [pagination-template]',
+  exportAs: 'paginationApi',
+})
 export class PaginationTemplateDirective implements OnInit, OnChanges, OnDestroy {
   private readonly service = inject(PaginationService);
   private readonly changeDetector = inject(ChangeDetectorRef);

@@ -28,7 +28,8 @@ describe('TimeLabelPipe', () => {
   it.each([
     ['22:00', '10:00 p. m.'],
     ['06:30', '06:30 a. m.'],
-    ['00:00', '12:00 a. m.'],
+    ['00:00', '00:00 a. m.'],
+    ['12:30', '12:30 p. m.'],
     ['13:15', '13:15'],
   ])('on the Spanish site %s reads "%s"', (value, label) => expect(timeLabel(value, 'es')).toBe(label));
 

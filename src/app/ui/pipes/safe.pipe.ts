@@ -3,8 +3,9 @@ import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platf
 import { contentSanitizerReady, trustContentHtml } from '../../core/content/html-sanitizer';
 
 /**
- * No "style" or "script": a style or script from outside could restyle the
- * app or run in it, and nothing a screen shows needs either.
+ * No "style" or "script": a style or script from outside trusted as it is
+ * could restyle the app or run in it, and nothing a screen shows needs
+ * either; they raise the error of an unknown kind (M5).
  */
 export type SafeKind = 'html' | 'url' | 'resourceUrl';
 type Trusted = SafeHtml | SafeUrl | SafeResourceUrl | string;

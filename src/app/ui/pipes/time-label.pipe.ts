@@ -25,17 +25,14 @@ export const HALF_HOUR_OPTIONS: readonly HalfHourOption[] = Array.from({ length:
 });
 
 /**
- * "13:30" → "01:30 PM" in English, by the list's own names; in another
- * language the formatter's clock words ("01:30 p. m."). A value that is no
- * half hour is shown as it is.
+ * "13:30" → "01:30 PM", by the list's own names; on another site only the
+ * clock word follows its language ("01:30 p. m.", midnight "00:00 a. m.").
+ * A value that is no half hour is shown as it is.
  */
 export function timeLabel(value: string | null | undefined, language?: string | null): string {
   if (value === null || value === undefined || value === '') return '';
   const option = HALF_HOUR_OPTIONS.find((o) => o.value === value);
-  if (!option) return String(value);
-  if (!language || language.startsWith('en')) return option.name;
-  const [hours, minutes] = option.value.split(':').map(Number);
-  return formatDateText(new Date(2001, 0, 1, hours, minutes), 'hh:mm a', language);
+  return option ? timeName(option, language) : String(value);
 }
 
 /** `contact.preferences.dndStart | timeLabel`, in the site's language. */

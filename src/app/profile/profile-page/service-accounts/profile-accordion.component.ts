@@ -41,7 +41,6 @@ export type AccordionSection = 'paperless' | 'communications' | 'programAndBilli
  * has answered (or failed); until then the start request waits in the flags.
  */
 @Component({
-  // The shared accordion has the same element name; the list imports only this one.
   selector: 'qlr-accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

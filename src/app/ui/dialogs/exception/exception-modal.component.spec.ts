@@ -58,9 +58,12 @@ describe('ExceptionModalComponent', () => {
     expect(paragraphs[2].querySelector('script')).toBeNull();
     const frame = host.querySelector('qlr-dialog-frame')!;
     expect(host.querySelector('#' + frame.getAttribute('aria-labelledby'))!.textContent).toContain('First bold');
-    // An alert the customer must answer, whose messages can be reached by Tab.
-    expect(frame.getAttribute('role')).toBe('alertdialog');
-    expect(host.querySelector('[data-test="exception-messages"]')!.getAttribute('tabindex')).toBe('0');
+    // The message region is the alert, reached by Tab and described by the messages.
+    const region = host.querySelector('[data-test="exception-messages"]')!;
+    expect(region.getAttribute('role')).toBe('alertdialog');
+    expect(region.getAttribute('tabindex')).toBe('0');
+    expect(host.querySelector('#' + region.getAttribute('aria-describedby'))!.textContent).toContain('Third');
+    expect(frame.getAttribute('role')).toBe('dialog');
   });
 
   it('shows an empty message region without messages and its buttons still work', () => {

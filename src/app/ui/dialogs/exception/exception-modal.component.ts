@@ -30,17 +30,18 @@ export interface ExceptionModalAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame
-      data-test="exception-modal"
-      role="alertdialog"
-      bodyClass="flexible-modal"
-      (closed)="dismiss(true)"
-    >
+    <qlr-dialog-frame data-test="exception-modal" bodyClass="flexible-modal" (closed)="dismiss(true)">
       <!--
-        The messages name the dialog: they are what it has to say. They are not
-        also its description, or a screen reader would read them twice.
+        The message region is the alert: reached by Tab, described by its
+        messages. The messages also name it and the dialog, which needs a name.
       -->
-      <div class="qlr-exception__messages" data-test="exception-messages" tabindex="0">
+      <div
+        data-test="exception-messages"
+        role="alertdialog"
+        tabindex="0"
+        [attr.aria-labelledby]="messagesId"
+        [attr.aria-describedby]="messagesId"
+      >
         <div qlrDialogHeading [id]="messagesId">
           @for (message of messages(); track $index) {
             <p

@@ -79,14 +79,17 @@ describe('CheckboxComponent bound to a form control', () => {
     await showsChecked(box, 'true');
   });
 
-  it('shows what the form writes; an absent value leaves the state as it was', async () => {
+  it('shows what the form writes and raises the change event; an absent value leaves the state as it was', async () => {
     control.setValue(true);
     await rendered(fixture);
     await showsChecked(box, 'true');
+    expect(fixture.componentInstance.changes).toBe(1);
+    expect(control.value).toBe(true);
 
     control.setValue(null);
     await rendered(fixture);
     await showsChecked(box, 'true');
+    expect(fixture.componentInstance.changes).toBe(1);
   });
 
   it('a disabled control ignores clicks', async () => {

@@ -67,11 +67,18 @@ export class CheckboxComponent implements ControlValueAccessor {
   // Kept because the forms API hands it over; never called, by design.
   private onTouched: () => void = () => undefined;
 
-  /** The form's own write is no toggle: no change event goes out, so it is never reported back as the user's. */
+  /**
+   * Shows what the form writes; a write that changes the state raises the
+   * change event, as the framework's box does, without reporting it back to
+   * the form. An absent value leaves the state as it was.
+   */
   writeValue(value: boolean | null | undefined): void {
     if (value === undefined || value === null) return;
-    this.checked = !!value;
+    const checked = !!value;
+    if (checked === this.checked) return;
+    this.checked = checked;
     this.changeDetector.markForCheck();
+    this.ionChange.emit(new CustomEvent('ionChange', { detail: { checked, value: checked } }));
   }
 
   registerOnChange(callback: (value: boolean) => void): void {
