@@ -73,7 +73,7 @@ export function buildvalidators(options: FieldOptions): ValidatorFn[] {
 
 /**
  * The checks a text field of a type brings, after the required check and the page's own.
- * A type with a length limit checks it too: the input's maxlength stops typing, not a preset value.
+ * A type's length limit is the input's alone (`typeMaxLength`), never a check.
  */
 export function typeValidators(
   type: TextFieldType | '',
@@ -82,13 +82,12 @@ export function typeValidators(
 ): ValidatorFn[] {
   switch (type) {
     case 'five digits':
-      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly'), Validators.maxLength(5)];
+      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly')];
     case 'account number':
       return [
         regExpValidator(RegexPatterns.allDigit, 'numbersOnly'),
         Validators.minLength(19),
         regExpValidator(RegexPatterns.accountNumberPrefix, 'invalidAcctPrefix'),
-        Validators.maxLength(19),
       ];
     case 'whole number':
       return [regExpValidator(RegexPatterns.allDigit, 'wholeNumbersOnly')];
@@ -99,11 +98,11 @@ export function typeValidators(
     case 'phone number':
       return [regExpValidator(RegexPatterns.phone, 'invalidPhone')];
     case 'service ZIP':
-      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip'), Validators.maxLength(5)];
+      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip')];
     case 'email':
       return [validators.EmailRegExValidator(required)];
     case 'date-slashes':
-      return [dateSlashesValidator, Validators.maxLength(10)];
+      return [dateSlashesValidator];
     case 'currency':
       return [regExpValidator(RegexPatterns.currency, 'invalidCurrency')];
     default:

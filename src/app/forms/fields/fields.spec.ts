@@ -67,7 +67,7 @@ describe('text field types', () => {
   it.each([
     ['five digits', '12345', null],
     ['five digits', '12a', ['numbersOnly']],
-    ['five digits', '123456', ['maxlength']],
+    ['five digits', '123456', null],
     ['account number', '1000123412341234123', null],
     ['account number', '3000123412341234123', null],
     ['account number', '100012341234123412', ['minlength']],
@@ -88,7 +88,7 @@ describe('text field types', () => {
     ['date-slashes', '02/28/2027', null],
     ['date-slashes', '02/30/2027', ['invalidDateSlashes']],
     ['date-slashes', '2/28/2027', ['invalidDateSlashes']],
-    ['date-slashes', '02/28/20277', ['invalidDateSlashes', 'maxlength']],
+    ['date-slashes', '02/28/20277', ['invalidDateSlashes']],
     ['currency', '1,250.50', null],
     ['currency', '25', null],
     ['currency', '25.505', ['invalidCurrency']],

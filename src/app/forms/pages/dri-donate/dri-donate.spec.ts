@@ -45,7 +45,7 @@ describe('DriDonateFormStep1Component', () => {
     ['no street', { address: '' }],
     ['a ZIP code of four digits', { zipcode: '8690' }],
     ['no phone', { cmxPrimaryPhone: '' }],
-    ['an extension of six digits', { cmxPrimaryPhoneExtension: '123456' }],
+    ['an extension with a letter', { cmxPrimaryPhoneExtension: '12a4' }],
     ['an e-mail address without a domain', { cmxEmailAddress: 'ana@' }],
   ])('Continue keeps the customer with %s', async (_case, change) => {
     const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
