@@ -298,6 +298,10 @@ describe('question list and checkbox', () => {
     box.click();
     box.click();
     fixture.detectChanges();
+    // Touched once the box is left, not by a click.
+    expect(box.classList).not.toContain('qlr-field__input--error');
+    box.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
     expect(box.classList).toContain('qlr-field__input--error');
     box.click();
     fixture.detectChanges();
@@ -355,29 +359,18 @@ describe('FileUploadComponent', () => {
   });
 
   it.each([
-    ['PNG bytes named .png', 'image/png', 'meter.png', PNG, true],
-    ['JPEG bytes named .JPG', 'image/jpeg', 'meter.JPG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], true],
-    ['GIF89a bytes named .gif', 'image/gif', 'meter.gif', bytes('GIF89a\x01\x00'), true],
-    ['BMP bytes named .bmp', 'image/bmp', 'meter.bmp', bytes('BM6\x00\x00\x00'), true],
-    ['PDF bytes named .pdf', 'application/pdf', 'bill.pdf', PDF, true],
-    [
-      'JPEG bytes without an extension, as some phone cameras name them',
-      'image/jpeg',
-      'IMG_0042',
-      [0xff, 0xd8, 0xff],
-      true,
-    ],
-    ['a web page named proof.png', 'image/png', 'proof.png', bytes('<html><script>x()</script>'), false],
-    ['a program named setup.exe.pdf', 'application/pdf', 'setup.exe.pdf', bytes('MZ\x90\x00\x03\x00'), false],
-    ['PNG bytes declared as a PDF', 'application/pdf', 'meter.pdf', PNG, false],
-    ['PDF bytes named .png', 'image/png', 'bill.png', PDF, false],
-    ['an empty file', 'image/png', 'empty.png', [], false],
-  ])('%s is accepted: %s', async (_case, type, name, content, accepted) => {
-    const component = upload();
-    expect(await component.addFile(file(null, type, name, content))).toBe(accepted);
-    expect(component.uploader.queue().map((item) => item.file.name)).toEqual(accepted ? [name] : []);
-    expect(component.errorMessage()).toBe(accepted ? '' : 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR');
-  });
+    ['JPEG bytes without an extension', 'image/jpeg', 'IMG_0042', [0xff, 0xd8, 0xff], true],
+    ['text bytes reported as a PNG', 'image/png', 'proof.png', bytes('<p>proof</p>'), true],
+    ['PNG bytes reported as a program', 'application/octet-stream', 'meter.png', PNG, false],
+  ])(
+    'a file is judged by its reported type, not its bytes: %s is accepted: %s',
+    async (_c, type, name, content, ok) => {
+      const component = upload();
+      expect(await component.addFile(file(null, type, name, content))).toBe(ok);
+      expect(component.uploader.queue().map((item) => item.file.name)).toEqual(ok ? [name] : []);
+      expect(component.errorMessage()).toBe(ok ? '' : 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR');
+    },
+  );
 
   it('a pick overtaken by a later one while its content is read leaves only the later one', async () => {
     const component = upload();

@@ -36,7 +36,7 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'amountRange', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE', bounded: true },
 ];
 
-/** The texts of a field's failed checks, once the field has been left (or the box clicked) once. */
+/** The texts of a field's failed checks, once the field has been left once. */
 export function errorTexts(
   control: AbstractControl | null | undefined,
   label: string,
