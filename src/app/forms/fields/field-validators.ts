@@ -2,8 +2,6 @@ import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@ang
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
-import { toCents } from '../../ui/pipes/money';
-import { usdText } from '../../ui/pipes/usd.pipe';
 import { FieldOptions, TextFieldType } from './field-options';
 
 /** A pattern check under its own error key; an empty value passes (the required check speaks for it). */
@@ -55,16 +53,6 @@ export function pastDateValidator(years: number, today: () => Date = () => new D
 
 /** How far back a form takes the day of an event it reports (a scam, an inspection). */
 export const PAST_EVENT_YEARS = 5;
-
-/** An amount in dollars ("25.50", "1,000") from `min` to `max` cents; a text that is no amount is left to the format check. */
-export function amountRangeValidator(minCents: number, maxCents: number): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const text = String(control.value ?? '').trim();
-    const amount = RegexPatterns.currency.test(text) ? toCents(text) : null;
-    if (amount === null || (amount >= minCents && amount <= maxCents)) return null;
-    return { amountRange: { min: usdText(minCents), max: usdText(maxCents) } };
-  };
-}
 
 /** The required check when asked for, then the page's own checks. */
 export function buildvalidators(options: FieldOptions): ValidatorFn[] {

@@ -10,7 +10,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
 import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
-import { amountRangeValidator, buildvalidators, pastDateValidator } from './field-validators';
+import { buildvalidators, pastDateValidator } from './field-validators';
 import {
   CAMERA_ACCEPT,
   FileUploadComponent,
@@ -198,10 +198,6 @@ describe('error texts', () => {
   it.each([
     [{ futureDate: true }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE'],
     [{ dateTooOld: { years: 5 } }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD {"years":5}'],
-    [
-      { amountRange: { min: '$1.00', max: '$1,000.00' } },
-      'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE {"min":"$1.00","max":"$1,000.00"}',
-    ],
   ])('%j names its bounds: %s', (errors, text) => {
     const withBounds = (key: string, params?: Record<string, unknown>) =>
       params ? `${key} ${JSON.stringify(params)}` : key;
@@ -237,7 +233,7 @@ describe('error texts', () => {
   });
 });
 
-describe('bounds of a reported day and of a pledged amount', () => {
+describe('bounds of a reported day', () => {
   // Noon of 30 December 2026, local time.
   const today = () => new Date(2026, 11, 30, 12);
   it.each([
@@ -251,18 +247,6 @@ describe('bounds of a reported day and of a pledged amount', () => {
     ['', null],
   ])('the day %j → %j', (value, errors) => {
     expect(pastDateValidator(5, today)(new FormControl(value))).toEqual(errors);
-  });
-
-  it.each([
-    ['1', null],
-    ['1,000.00', null],
-    ['0.99', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['1000.01', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['1000000', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['12.345', null],
-    ['', null],
-  ])('the amount %j → %j', (value, errors) => {
-    expect(amountRangeValidator(100, 100_000)(new FormControl(value))).toEqual(errors);
   });
 });
 

@@ -33,7 +33,6 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'invalidCurrency', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY' },
   { key: 'futureDate', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE' },
   { key: 'dateTooOld', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD', bounded: true },
-  { key: 'amountRange', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE', bounded: true },
 ];
 
 /** The texts of a field's failed checks, once the field has been left once. */

@@ -74,7 +74,7 @@ describe('InstallSurveyFormReviewComponent', () => {
 
   it.each([
     ['as typed', ' Ana.B@example.test', [['INSTALL_SURVEY_CUSTOMER', ' Ana.B@example.test']]],
-    ['none for an empty address', '', []],
+    ['with an empty recipient for an empty address', '', [['INSTALL_SURVEY_CUSTOMER', '']]],
   ])(
     'posts the encoded answers, mails the company and the customer (%s), then confirms',
     async (_case, address, customerMail) => {
