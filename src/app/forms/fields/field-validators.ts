@@ -32,28 +32,6 @@ export function dateSlashesValidator(control: AbstractControl): ValidationErrors
   return day ? null : { invalidDateSlashes: true };
 }
 
-/**
- * The day of a past event ("MM/DD/YYYY"): not later than today and not more
- * than `years` years back; a text that names no day is left to the format
- * check. `today` is read at each check, so a page left open past midnight
- * still judges by the day it is.
- */
-export function pastDateValidator(years: number, today: () => Date = () => new Date()): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const parts = DATE_SLASHES.exec(String(control.value ?? ''));
-    const day = parts ? DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`) : null;
-    if (!day) return null;
-    const now = today();
-    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const first = new Date(last.getFullYear() - years, last.getMonth(), last.getDate());
-    if (day > last) return { futureDate: true };
-    return day < first ? { dateTooOld: { years } } : null;
-  };
-}
-
-/** How far back a form takes the day of an event it reports (a scam, an inspection). */
-export const PAST_EVENT_YEARS = 5;
-
 /** The required check when asked for, then the page's own checks. */
 export function buildvalidators(options: FieldOptions): ValidatorFn[] {
   return [...(options.required ? [Validators.required] : []), ...options.customValidators];

@@ -10,7 +10,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
 import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
-import { buildvalidators, pastDateValidator } from './field-validators';
+import { buildvalidators } from './field-validators';
 import {
   CAMERA_ACCEPT,
   FileUploadComponent,
@@ -195,15 +195,6 @@ describe('error texts', () => {
     expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
   });
 
-  it.each([
-    [{ futureDate: true }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE'],
-    [{ dateTooOld: { years: 5 } }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD {"years":5}'],
-  ])('%j names its bounds: %s', (errors, text) => {
-    const withBounds = (key: string, params?: Record<string, unknown>) =>
-      params ? `${key} ${JSON.stringify(params)}` : key;
-    expect(errorTexts(control(errors), 'Date', 'date-slashes', withBounds)).toEqual([text]);
-  });
-
   it('shows nothing before the field was left, or while it is disabled', () => {
     const untouched = { touched: false, disabled: false, errors: { required: true } } as never;
     const disabled = { touched: true, disabled: true, errors: { required: true } } as never;
@@ -230,23 +221,6 @@ describe('error texts', () => {
     expect(fixture.nativeElement.querySelector('[data-test="field-error"]')?.textContent).toContain(
       'First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
     );
-  });
-});
-
-describe('bounds of a reported day', () => {
-  // Noon of 30 December 2026, local time.
-  const today = () => new Date(2026, 11, 30, 12);
-  it.each([
-    ['12/30/2026', null],
-    ['12/31/2026', { futureDate: true }],
-    ['12/31/2099', { futureDate: true }],
-    ['12/30/2021', null],
-    ['12/29/2021', { dateTooOld: { years: 5 } }],
-    ['01/01/1990', { dateTooOld: { years: 5 } }],
-    ['13/01/2026', null],
-    ['', null],
-  ])('the day %j → %j', (value, errors) => {
-    expect(pastDateValidator(5, today)(new FormControl(value))).toEqual(errors);
   });
 });
 
