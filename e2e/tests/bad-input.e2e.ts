@@ -11,8 +11,8 @@ import { VIEWPORTS } from '../support/tiles';
 
 /*
  * Input that cannot be meant is told in words, in the error colour: a
- * reported day in the future or decades back, a pledge beyond the form's
- * limit, a text at its limit, an address too long, an empty survey.
+ * reported day that the calendar does not have, a text at its limit, an
+ * address too long, an empty survey.
  */
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -38,14 +38,14 @@ async function colourOf(locator: Locator): Promise<string> {
 }
 
 const DAY_CASES = [
-  ['12/31/2099', 'The date cannot be later than today.'],
-  ['01/01/1990', 'Enter a date within the last 5 years.'],
+  ['02/30/2026', 'Enter a valid date. Use the format MM/DD/YYYY'],
+  ['2/28/2026', 'Enter a valid date. Use the format MM/DD/YYYY'],
 ] as const;
 
 describe('bad input told in words', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `a scam and an inspection reported on a day that cannot be meant are refused with the reason (${name})`,
+      `a scam and an inspection reported on a day the calendar lacks are refused with the reason; any real day is taken (${name})`,
       async ({ open, page, screenshot }) => {
         for (const [path, step, control] of [
           ['/forms/report-a-scam', 'report-scam-step1', 'scamDate'],
@@ -61,7 +61,8 @@ describe('bad input told in words', () => {
           assert.equal(await colourOf(error), ERROR_COLOUR);
           await settled(page);
           await screenshot(`bad-input-${control}-${name}`);
-          await field(scope, control).fill('12/21/2026');
+          // A day far back or ahead is the customer's to report: the form checks the date only.
+          await field(scope, control).fill('12/31/2099');
           await field(scope, control).blur();
           await eventually(async () =>
             assert.equal(
@@ -76,15 +77,18 @@ describe('bad input told in words', () => {
   }
 
   browserTest(
-    'a pledge beyond the form’s limit is refused with the range, and a long comment is taken whole',
+    'a pledge’s other amount takes what is typed, with no message, and a long comment is taken whole',
     async ({ open, page, screenshot }) => {
       await open('/forms/energysmart-donation');
       const step = byTest(page, 'dri-donate-step1');
       await field(step, 'amount').selectOption({ value: 'Other Specified Dollar Amount' });
-      assert.deepEqual(await typed(step, 'otherAmount', '1000000'), ['Enter an amount from $1.00 to $1,000.00.']);
-      assert.deepEqual(await typed(step, 'otherAmount', '0.50'), ['Enter an amount from $1.00 to $1,000.00.']);
-      await field(step, 'otherAmount').fill('25.00');
+      await field(step, 'otherAmount').fill('1000000');
       await field(step, 'otherAmount').blur();
+      assert.equal(await field(step, 'otherAmount').inputValue(), '1000000');
+      assert.equal(
+        await field(step, 'otherAmount').locator('xpath=..').locator('[data-test="field-error"]').count(),
+        0,
+      );
       await settled(page);
       await screenshot('bad-input-pledge');
 

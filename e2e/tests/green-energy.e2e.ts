@@ -46,6 +46,7 @@ describe('green-energy sign-up', () => {
         await field(page, 'secondphonenumber').press('Tab');
         await field(page, 'agreedtoterms').check();
         await field(page, 'agreedtoterms').uncheck();
+        await field(page, 'agreedtoterms').blur();
         const step = test(page, 'green-energy-step1');
         await step.getByText('Please tick this box to continue.').waitFor();
         await step.getByText('Enter the 19-digit account number.').waitFor();
@@ -133,6 +134,7 @@ describe('green-energy sign-up', () => {
       }
       await field(step, 'agreedtoterms').check();
       await field(step, 'agreedtoterms').uncheck();
+      await field(step, 'agreedtoterms').blur();
       for (const said of ['Last name is required.', 'First name is required.', 'Please tick this box to continue.']) {
         await step.getByText(said).waitFor();
       }

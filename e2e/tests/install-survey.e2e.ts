@@ -96,7 +96,7 @@ describe('smart-thermostat install survey', () => {
         await screenshot(`install-survey-confirmation-${name}`);
         const received = await eventually(async () => {
           const seen = await formsReceived();
-          assert.equal(seen.emails.length, 1);
+          assert.equal(seen.emails.length, 2);
           return seen;
         });
         const [submission] = received.submissions;
@@ -107,10 +107,13 @@ describe('smart-thermostat install survey', () => {
         assert.equal(submission.resource['feedback'], 'Yes');
         assert.equal(submission.resource['cmxFullName'], 'Ana%20Lucia Brenner');
         assert.equal(submission.resource['cmxPrimaryPhone'], '(555)%20555-0143');
-        // No address: the company's copy only, never a customer e-mail without a recipient.
+        // No address: the customer's copy is still asked for, with an empty recipient.
         assert.deepEqual(
           received.emails.map((e) => [e.template, e.recipient]),
-          [['INSTALL_SURVEY_COMPANY', '']],
+          [
+            ['INSTALL_SURVEY_COMPANY', ''],
+            ['INSTALL_SURVEY_CUSTOMER', ''],
+          ],
         );
         assert.equal(received.emails[0].variables['cmxFirstName'], 'Ana%20Lucia');
 

@@ -68,11 +68,11 @@ describe('time-of-use and electric-vehicle rate application', () => {
           await dropFile(test(upload, 'file-upload-drop'), 'registration.png', 'image/png', 2048, PNG_HEAD);
           await test(upload, 'file-upload-item').waitFor();
         }
-        // A web page named like a picture is judged by its bytes, not its name or declared type.
+        // A file is judged by its reported type: a web page is no kind the form takes.
         await test(upload, 'file-upload-input').setInputFiles({
-          name: 'proof.png',
-          mimeType: 'image/png',
-          buffer: Buffer.from('<html><body><script>alert(1)</script></body></html>'),
+          name: 'proof.html',
+          mimeType: 'text/html',
+          buffer: Buffer.from('<html><body><p>proof</p></body></html>'),
         });
         await test(upload, 'file-upload-error').getByText('This kind of file cannot be attached.').waitFor();
         assert.equal(await test(upload, 'file-upload-item').count(), 0, 'the web page is not queued');

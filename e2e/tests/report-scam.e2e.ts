@@ -76,6 +76,8 @@ describe('report a scam', () => {
         const provided = test(page, 'report-scam-infoProvided');
         await field(provided, 'ssn').check();
         await field(provided, 'ssn').uncheck();
+        // The group tells its rule once a box of it has been left.
+        await field(provided, 'ssn').blur();
         await provided.getByText('Tick at least one box.').waitFor();
         await continueHeld(test(page, 'report-scam-continue1'));
         await settled(page);

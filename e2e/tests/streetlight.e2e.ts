@@ -25,6 +25,8 @@ describe('streetlight report', () => {
         await field(step, 'cmxEmailAddress').fill('Ana.B@example.test');
         await field(step, 'OTHER').check();
         await field(step, 'OTHER').uncheck();
+        // The group tells its rule once a box of it has been left.
+        await field(step, 'OTHER').blur();
         await step.getByText('Tick at least one box.').waitFor();
         await continueHeld(test(page, 'streetlight-continue'));
         await field(step, 'LIGHTNOTWORK').check();

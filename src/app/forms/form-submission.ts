@@ -15,10 +15,8 @@ export interface SubmissionPlan {
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
-  /** The customer's address as typed; without one (empty or null) no customer e-mail is asked for. */
-  recipient: string | null;
-  /** What the customer's e-mail carries instead of the encoded copy, when it must show less. */
-  customerVariables?: (encoded: FormRecord) => FormRecord;
+  /** The customer's address as typed, also when it is empty. */
+  recipient: string;
   /** The form's words in the e-mail log lines, as "error sending company email for <logName>". */
   logName: string;
 }
@@ -26,8 +24,8 @@ export interface SubmissionPlan {
 /**
  * The one submission sequence of the form reviews: one submission at a time
  * and none after it was accepted; the encoded copy goes to the forms interface;
- * once accepted the company's and then the customer's e-mail (when there is
- * an address) are asked for without waiting, and the confirmation gets the record as typed.
+ * once accepted the company's and then the customer's e-mail (to the address
+ * as typed) are asked for without waiting, and the confirmation gets the record as typed.
  * Each review step provides its own instance.
  */
 @Injectable()
@@ -63,12 +61,9 @@ export class FormSubmission {
     this.forms
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
-    // An empty recipient is how the company copy is addressed (M3: the customer's mail would go to the company).
-    if (plan.recipient?.trim()) {
-      this.forms
-        .sendEmail(plan.customerTemplate, plan.recipient, plan.customerVariables?.(encoded) ?? encoded)
-        .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
-    }
+    this.forms
+      .sendEmail(plan.customerTemplate, plan.recipient, encoded)
+      .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
     confirm(record);
     this.isProcessingRequest.set(false);
     return true;

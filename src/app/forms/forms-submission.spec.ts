@@ -296,9 +296,23 @@ describe('FormSubmission e-mails', () => {
         ['RCX_CUSTOMER', 'host@example.test'],
       ],
     ],
-    ['no address', '', [['RCX_COMPANY', '']]],
-    ['blanks only', '   ', [['RCX_COMPANY', '']]],
-  ])('with %s the customer copy is asked for only when there is a recipient', async (_case, recipient, mails) => {
+    [
+      'no address',
+      '',
+      [
+        ['RCX_COMPANY', ''],
+        ['RCX_CUSTOMER', ''],
+      ],
+    ],
+    [
+      'blanks only',
+      '   ',
+      [
+        ['RCX_COMPANY', ''],
+        ['RCX_CUSTOMER', '   '],
+      ],
+    ],
+  ])('with %s the customer copy goes to the address as typed', async (_case, recipient, mails) => {
     const forms = { postSubmission: vi.fn(async () => ({ isSuccess: true })), sendEmail: vi.fn(async () => ({})) };
     TestBed.configureTestingModule({
       providers: [

@@ -39,16 +39,24 @@ describe('FormsService.getRecaptchaDisabledFlag', () => {
   });
 
   it.each([
-    ['a server error', (s: TestRequest) => s.flush('down', { status: 503, statusText: 'Unavailable' })],
-    ['a reply that is not JSON', (s: TestRequest) => s.flush('<html>flag</html>')],
-    ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
-  ])('rejects %s with "", logging the operation and status', async (_case, reply) => {
-    const settled = service.getRecaptchaDisabledFlag('Registration').catch((reason) => ({ rejected: reason }));
+    ['a server error', (s: TestRequest) => s.flush('down', { status: 503, statusText: 'Unavailable' }), 503],
+    ['a reply that is not JSON', (s: TestRequest) => s.flush('<html>flag</html>'), SyntaxError],
+  ])("rejects %s with the request's error, logging nothing", async (_case, reply, reason) => {
+    const settled = service.getRecaptchaDisabledFlag('Registration').catch((error: unknown) => error);
     reply(await request());
-    expect(await settled).toEqual({ rejected: '' });
-    expect(errors.mock.calls[0][0]).toBe(
-      'Error occured while fetching response for getRecaptchaDisabledFlag from server.',
+    const error = await settled;
+    if (typeof reason === 'number') expect((error as { status: number }).status).toBe(reason);
+    else expect(error).toBeInstanceOf(reason);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('rejects when no reply comes', async () => {
+    const settled = service.getRecaptchaDisabledFlag('Registration').then(
+      () => 'resolved',
+      () => 'rejected',
     );
-    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/flag<|down/);
+    (await request()).error(new ProgressEvent('error'));
+    expect(await settled).toBe('rejected');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

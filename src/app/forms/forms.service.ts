@@ -78,28 +78,22 @@ export class FormsService {
   private readonly users = inject(UserService);
   private readonly document = inject(DOCUMENT);
 
-  /** Whether a form uses the CAPTCHA; rejects with "" when the switch cannot be read. */
+  /**
+   * Whether a form uses the CAPTCHA: the reply read as JSON. A request that
+   * fails rejects with its error, unlogged (the page keeps its CAPTCHA on):
+   * the reply itself for a failed status, the reading's error for a reply
+   * that is not JSON.
+   */
   async getRecaptchaDisabledFlag(formName: CaptchaFormName): Promise<RecaptchaFlagReply> {
-    let reason: string;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'GET',
-        RECAPTCHA_FLAG_PATH + encodeURIComponent(formName),
-        undefined,
-        undefined,
-        false,
-      );
-      reason = 'status ' + reply.status;
-      if (reply.status >= 200 && reply.status < 300) {
-        const data = readFlag(reply.text);
-        if (data) return data;
-        reason += ', unreadable reply';
-      }
-    } catch (error) {
-      reason = failureDetail(error);
-    }
-    this.logger.error(failureLine('getRecaptchaDisabledFlag'), reason);
-    return Promise.reject('');
+    const reply = await this.http.sendAnonymouseRequest(
+      'GET',
+      RECAPTCHA_FLAG_PATH + encodeURIComponent(formName),
+      undefined,
+      undefined,
+      false,
+    );
+    if (!(reply.status >= 200 && reply.status < 300)) throw reply;
+    return reply.data<RecaptchaFlagReply>();
   }
 
   /**
@@ -136,7 +130,11 @@ export class FormsService {
     return Promise.reject('');
   }
 
-  /** The multipart body: the document as "cmxFormData", then one "cmxFileData" part per file, in order, each under its bare name. */
+  /**
+   * The multipart body: the document as "cmxFormData", then one "cmxFileData" part per file, in order, each
+   * under its bare name without the characters that draw nothing, so a name cannot pass for another kind of
+   * file to whoever opens it (M5).
+   */
   extractFormData(uploads: readonly FileQueueItem[], resource: FormRecord): FormData {
     const body = new FormData();
     body.append('cmxFormData', JSON.stringify({ resource }));
@@ -186,8 +184,8 @@ export class FormsService {
 
   /**
    * Trims every text of the record and URI-encodes it in place (complete-address
-   * form). A lone surrogate becomes U+FFFD first, so one odd character cannot
-   * stop the whole submission.
+   * form). A lone surrogate becomes U+FFFD first: the encoding throws on it, and
+   * the review would stop with its Submit stuck (M1).
    */
   static encodeStringValues<T extends object>(record: T): T {
     const values = record as Record<string, unknown>;
@@ -237,7 +235,8 @@ export class FormsService {
   static onAddressAutoCompleteDismiss(answer?: AddressAutoCompleteAnswer | null): MailingAddress {
     const address = new MailingAddress();
     if (!answer?.description || !answer.detail) return address;
-    // The blank after each comma would land in the city and state fields and fail the state-code comparisons.
+    // The blank after each comma would land in the city and state fields, so a picked state would match no
+    // state choice and show none (M3).
     const parts = answer.description.split(',').map((part) => part.trim());
     address.addressLong = answer.description;
     address.streetLong = parts[0] ?? '';
@@ -271,7 +270,7 @@ function fullName(formName: string, first: string, last: string): string {
   return (first + ' ' + last).trim();
 }
 
-/** The form's address on the forms interface; null unless it is an http(s) address. */
+/** The form's address on the forms interface; null unless it is an http(s) address (M5). */
 export function formsAddress(base: string, formName: string, documentBase: string): string | null {
   let address: URL;
   try {
@@ -280,14 +279,4 @@ export function formsAddress(base: string, formName: string, documentBase: strin
     return null;
   }
   return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
-}
-
-/** Parse errors quote the body, so they end here. */
-function readFlag(text: string): RecaptchaFlagReply | null {
-  try {
-    const data: unknown = JSON.parse(text);
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as RecaptchaFlagReply) : null;
-  } catch {
-    return null;
-  }
 }

@@ -17,6 +17,8 @@ describe('SmartThermostatDrawerComponent', () => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
     thermostat = TestBed.inject(SmartThermostatService);
     fixture = TestBed.createComponent(SmartThermostatDrawerComponent);
+    // The open state belongs to the class and outlives a test's instance.
+    fixture.componentInstance.isShown.set(false);
     fixture.detectChanges();
   });
 
@@ -51,14 +53,27 @@ describe('SmartThermostatDrawerComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('the close control, spoken as "close", closes it', () => {
+  it.each([
+    ['a click', (close: HTMLElement) => close.click()],
+    ['Enter', (close: HTMLElement) => close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+    ['Space', (close: HTMLElement) => close.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }))],
+  ])('the close control, spoken as "close", closes it on %s', (_c, press) => {
     thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: 'ecofactor' });
     fixture.detectChanges();
     const close = host().querySelector<HTMLElement>('[data-test="thermostat-drawer-close"]')!;
     expect(close.getAttribute('aria-label')).toBe('close');
     expect(close.getAttribute('role')).toBe('button');
-    close.click();
+    expect(close.tabIndex).toBe(0);
+    press(close);
     fixture.detectChanges();
     expect(isOpen()).toBe(false);
+    expect(frame()).toBeNull();
+  });
+
+  it('the open state is one for every instance', () => {
+    thermostat.openSmartThermoStatEventEmitter.next({});
+    const other = TestBed.createComponent(SmartThermostatDrawerComponent);
+    expect(other.componentInstance.isShown()).toBe(true);
+    other.destroy();
   });
 });

@@ -64,6 +64,7 @@ import { trustedPortal } from './thermostat-portal';
         [attr.data-open]="isShown() ? 'true' : null"
       >
         <div class="thermostat-drawer__bar">
+          <!-- A link without an address takes no Enter of its own: the keys close it too (M6). -->
           <a
             class="thermostat-drawer__close"
             role="button"
@@ -96,9 +97,9 @@ export class SmartThermostatDrawerComponent implements Drawer {
 
   /** The type of the last event. */
   thermostatType: string | undefined;
-  // The drawer outlet draws this drawer once for the whole run, so the one
-  // instance's state is the drawer's state.
-  readonly isShown = signal(false);
+  /** Whether the drawer is open: one value for the class, whichever instance reads it. */
+  private static readonly shown = signal(false);
+  readonly isShown = SmartThermostatDrawerComponent.shown;
   readonly iFrameURL = signal<SafeResourceUrl | null>(null);
   private pageChange: Subscription | undefined;
   /** The same spoken "close" as every dialog's close mark. */

@@ -194,49 +194,42 @@ describe('SmartThermostatService: slots and enrolments', () => {
         accountNumber,
       );
 
+    const home = {
+      address: `41 Larkspur Ln Ardith, ${AppConfig.regions.stateAbbreviation}, 86901`,
+      zipCode: '86901',
+      nickName: 'Home',
+    };
     it.each([
-      [
-        'the named second account: its own address, zip code and region',
-        SOUTH,
-        {
-          qlLocation: 'South',
-          address: `9 Market St, Velmora, VD 86910 Velmora, ${AppConfig.regions.stateAbbreviation}, 86910`,
-          zipCode: '86910',
-          nickName: null,
-        },
-      ],
-      [
-        'no account named: the current one',
-        undefined,
-        {
-          qlLocation: 'North',
-          address: `41 Larkspur Ln Ardith, ${AppConfig.regions.stateAbbreviation}, 86901`,
-          zipCode: '86901',
-          nickName: 'Home',
-        },
-      ],
-    ])('books %s, answering the whole envelope', async (_c, accountNumber, where) => {
-      user.companyID = '10';
+      ["a named second account: still the current account's home, the company's region", SOUTH, '10', 'North'],
+      ['no account named', undefined, '10', 'North'],
+      ['a south company', NORTH, '20', 'South'],
+    ])('books %s, answering the whole envelope', async (_c, accountNumber, companyID, qlLocation) => {
+      user.companyID = companyID;
       const done = book(accountNumber);
       const req = await sent('/submitEnergyAssesment');
       expect(JSON.parse(req.request.body)).toEqual({
-        ...where,
+        qlLocation,
         slotDate: '2027-01-04',
         slotCode: 'Morning',
         scheduleTime: '8:00 am - 12:00 pm',
         notes: 'n',
         organization: 'Velmora Home Energy',
         email: 'jordan@example.com',
+        ...home,
       });
       expect(req.request.headers.get('X-Account-Number')).toBe(accountNumber ?? null);
+      expect(loader).toEqual([true]);
       req.flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
       expect(await done).toEqual({ isSuccess: false, ResponseBody: { errorCode: 'E1' } });
     });
 
-    it('rejects with {} for an account outside the list, nothing sent', async () => {
-      await expect(book('9999999999999999999')).rejects.toEqual({});
-      await settle();
-      backend.expectNone(API + '/submitEnergyAssesment');
+    it('sends null for a current account without a nickname', async () => {
+      user.getCurrentAccount()!.nickName = '';
+      const done = book(undefined);
+      const req = await sent('/submitEnergyAssesment');
+      expect(JSON.parse(req.request.body).nickName).toBeNull();
+      req.error(new ProgressEvent('error'));
+      await expect(done).rejects.toEqual({});
     });
   });
 

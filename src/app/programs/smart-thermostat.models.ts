@@ -28,7 +28,8 @@ export interface ScheduleSlotResponse {
 }
 
 // The contact records start filled: the contact steps write single fields
-// as they are typed (`phone.number`), which needs the records already there.
+// as they are typed (`phone.number`), which would throw on a record not yet
+// there and stop the step (M1).
 export class ThermostatAddress {
   city = '';
   street = '';

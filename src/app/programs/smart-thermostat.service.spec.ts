@@ -38,17 +38,17 @@ describe('SmartThermostatService', () => {
 
   afterEach(() => backend.verify());
 
-  it('asks the details of the given or current account, keeps the type and clears the drawer request', async () => {
+  it('asks the details of the given or current account and clears the drawer request once answered', async () => {
     service.activateThermostatDrawer = true;
     const done = service.getSmartThermostatDetails(undefined, true);
     const req = await requestFor(backend, API + '/getSmartThermostatDetails');
     expect(JSON.parse(req.request.body)).toEqual({ currentAccountNumber: '4100000000000000001' });
-    expect(service.activateThermostatDrawer).toBe(false);
+    expect(service.activateThermostatDrawer).toBe(true);
     req.flush(
       '{"isSuccess":true,"ResponseBody":{"smartThermostatDetails":{"thermostatDetails":{"thermostatType":"ecobee"}}}}',
     );
-    await done;
-    expect(service.thermostatType).toBe('ecobee');
+    expect(await done).toEqual({ smartThermostatDetails: { thermostatDetails: { thermostatType: 'ecobee' } } });
+    expect(service.activateThermostatDrawer).toBe(false);
     expect(loader).toEqual([true, false]);
 
     const other = service.getSmartThermostatDetails('4100000000000000002');
@@ -56,7 +56,6 @@ describe('SmartThermostatService', () => {
     expect(JSON.parse(second.request.body)).toEqual({ currentAccountNumber: '4100000000000000002' });
     second.flush('{"isSuccess":true,"ResponseBody":{"Error":{"errorCode":"THERMOSTAT_PROVISIONED"}}}');
     expect(await other).toEqual({ Error: { errorCode: 'THERMOSTAT_PROVISIONED' } });
-    expect(service.thermostatType).toBe('ecobee');
   });
 
   it.each([

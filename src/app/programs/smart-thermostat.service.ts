@@ -108,8 +108,6 @@ export class SmartThermostatService {
   isRedirectModalActive = false;
   /** The landing page's program-system-down dialog is on screen; no second one opens. */
   isExceptionModalActive = false;
-  /** The type of the last thermostat details that named one. */
-  thermostatType: string | undefined;
 
   /** Opens the root's thermostat drawer for a type. */
   readonly openSmartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
@@ -118,22 +116,22 @@ export class SmartThermostatService {
 
   /**
    * The thermostat details of `accountNumber` (the current account when none
-   * is given). Clears the drawer request whatever happens. Rejects with an
-   * empty object.
+   * is given). The drawer request is cleared once the request has ended,
+   * whatever its outcome. Rejects with an empty object.
    */
   async getSmartThermostatDetails(accountNumber?: string, showLoader?: boolean): Promise<SmartThermostatDetails> {
-    this.activateThermostatDrawer = false;
     const currentAccountNumber = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    const body = await this.post<SmartThermostatDetails>(
-      'getSmartThermostatDetails',
-      { currentAccountNumber },
-      showLoader === true,
-      undefined,
-      () => ({}),
-    );
-    const type = thermostatTypeOf(body);
-    if (type) this.thermostatType = type;
-    return body;
+    try {
+      return await this.post<SmartThermostatDetails>(
+        'getSmartThermostatDetails',
+        { currentAccountNumber },
+        showLoader === true,
+        undefined,
+        () => ({}),
+      );
+    } finally {
+      this.activateThermostatDrawer = false;
+    }
   }
 
   /**
@@ -181,6 +179,8 @@ export class SmartThermostatService {
       : reading.kind === 'refused'
         ? asRecord<ScheduleSlotResponse>(reading.body)
         : undefined;
+    // A success without a body rejects as a failed request: resolving with
+    // nothing would break every caller that reads the lists (M1).
     if (!reply) {
       if (!reading.ok) this.logger.error(failureLine('getScheduleSlot'), describeFailure(reading));
       throw {};
@@ -200,11 +200,12 @@ export class SmartThermostatService {
   }
 
   /**
-   * Books a professional installation. What is sent is a copy without the
-   * account number, with the account's own address and the region; the
-   * caller's request keeps its account number, so a Submit after a failure
-   * still knows it. A number outside the user's accounts rejects with {},
-   * nothing sent.
+   * Books a professional installation: the request without its account
+   * number, with the account's own address and the region. A copy is sent
+   * and the caller's request keeps its number: taken out of the request
+   * itself, a Submit after a failure would find no account and break on its
+   * address (M1). For the same reason a number outside the user's accounts
+   * rejects with {}, nothing sent (M1).
    */
   async submitProfessionalInstallation(request: ThermostatInstallationRequest): Promise<ProfessionalInstallationReply> {
     const { accountNumber, ...rest } = request;
@@ -236,10 +237,10 @@ export class SmartThermostatService {
   }
 
   /**
-   * Books a home energy assessment for the account of `accountNumber` (the
-   * current one when none is named): its address, zip code, nickname and
-   * region. A number outside the user's accounts rejects with {}, nothing
-   * sent. Resolves with the whole envelope.
+   * Books a home energy assessment. The address, zip code and nickname are
+   * the current account's and the region is the user's company's, whichever
+   * account is named; `accountNumber` only names the account to the back
+   * end. Resolves with the whole envelope.
    */
   async submitEnergyAssesment(
     slotDate: string,
@@ -250,16 +251,9 @@ export class SmartThermostatService {
     accountNumber: string | undefined,
   ): Promise<Record<string, unknown>> {
     const user = this.userService.getUser();
-    // The booked account's own address and region: a second account's visit
-    // must not be sent to the current account's address.
-    const account = accountNumber ? this.accountOf(accountNumber) : user?.getCurrentAccount();
-    const booked = accountNumber || account?.accountNumber;
-    if (!account) {
-      this.logger.error(failureLine('submitEnergyAssesment'), 'no such account of the user');
-      throw {};
-    }
+    const account = user?.getCurrentAccount();
     const body = {
-      qlLocation: qlLocationOf(booked),
+      qlLocation: user?.companyID === AddressUtility.NORTH_COMPANY_CODE ? 'North' : 'South',
       slotDate,
       slotCode,
       scheduleTime,
@@ -351,7 +345,7 @@ export class SmartThermostatService {
     );
     if (reading.ok) return reading.body;
     if (reading.kind === 'refused') return reading.body as AccountOverview;
-    throw reading;
+    throw reading.error ?? reading;
   }
 
   /** What the account overview is asked with: the user's address and the current account's. */
@@ -372,8 +366,9 @@ export class SmartThermostatService {
   }
 
   /**
-   * An enrolment: through the submit path, so a repeat of the same body after
-   * a lost reply carries the same idempotency key and is not enrolled twice.
+   * An enrolment: through the submit path, so a Submit again after a lost
+   * reply carries the same idempotency key and the back end does not enrol
+   * the account twice (M2).
    */
   private submit<T>(
     operation: string,

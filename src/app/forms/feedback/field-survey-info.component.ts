@@ -26,7 +26,7 @@ const RATINGS: readonly (readonly [RatingName, string])[] = [
   ['overallExperienceRating', 'OVERALL_EXPERIENCE_RATING'],
 ];
 
-/** The survey: four crew ratings, two comments, an optional address; one send per press. */
+/** The survey: four crew ratings, two comments, an optional address. */
 @Component({
   selector: 'qlr-field-survey-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +59,6 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     overallFeedback: new FormControl('', [Validators.maxLength(MAX_TEXT)], [this.validateText()]),
   });
   readonly submitError = signal(false);
-  readonly sending = signal(false);
   readonly valid = signal(false);
   readonly counts = signal<Record<string, number>>({});
   readonly emailError = signal('');
@@ -94,18 +93,13 @@ export class FieldSurveyInfoComponent extends WizardStepBase {
     return KEY + (count === 1 ? 'RATING_STAR' : 'RATING_STARS');
   }
 
-  /** A press while a send runs is ignored, so one press sends one survey. */
+  /** Sends a valid survey; a refusal or a failed request shows the failure line and keeps the form. */
   async onSubmit(): Promise<void> {
-    if (this.sending() || this.feedbackForm.status !== 'VALID') return;
-    this.sending.set(true);
-    try {
-      const survey = { ...this.feedbackForm.getRawValue() } as FieldSurveyRequest;
-      const result = await this.feedback.submitFieldSurvey(survey).catch(() => null);
-      this.submitError.set(result?.isSuccess !== true);
-      if (result?.isSuccess === true) this.next();
-    } finally {
-      this.sending.set(false);
-    }
+    if (this.feedbackForm.status !== 'VALID') return;
+    const survey = { ...this.feedbackForm.getRawValue() } as FieldSurveyRequest;
+    const result = await this.feedback.submitFieldSurvey(survey).catch(() => null);
+    this.submitError.set(result?.isSuccess !== true);
+    if (result?.isSuccess === true) this.next();
   }
 
   next(): void {

@@ -31,7 +31,6 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
             [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
             [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
             [attr.data-test]="'field-' + name"
-            (click)="ctrl.markAsTouched()"
           />
           <span><ng-content /></span>
         </label>

@@ -2,8 +2,6 @@ import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@ang
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
-import { toCents } from '../../ui/pipes/money';
-import { usdText } from '../../ui/pipes/usd.pipe';
 import { FieldOptions, TextFieldType } from './field-options';
 
 /** A pattern check under its own error key; an empty value passes (the required check speaks for it). */
@@ -34,38 +32,6 @@ export function dateSlashesValidator(control: AbstractControl): ValidationErrors
   return day ? null : { invalidDateSlashes: true };
 }
 
-/**
- * The day of a past event ("MM/DD/YYYY"): not later than today and not more
- * than `years` years back; a text that names no day is left to the format
- * check. `today` is read at each check, so a page left open past midnight
- * still judges by the day it is.
- */
-export function pastDateValidator(years: number, today: () => Date = () => new Date()): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const parts = DATE_SLASHES.exec(String(control.value ?? ''));
-    const day = parts ? DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`) : null;
-    if (!day) return null;
-    const now = today();
-    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const first = new Date(last.getFullYear() - years, last.getMonth(), last.getDate());
-    if (day > last) return { futureDate: true };
-    return day < first ? { dateTooOld: { years } } : null;
-  };
-}
-
-/** How far back a form takes the day of an event it reports (a scam, an inspection). */
-export const PAST_EVENT_YEARS = 5;
-
-/** An amount in dollars ("25.50", "1,000") from `min` to `max` cents; a text that is no amount is left to the format check. */
-export function amountRangeValidator(minCents: number, maxCents: number): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const text = String(control.value ?? '').trim();
-    const amount = RegexPatterns.currency.test(text) ? toCents(text) : null;
-    if (amount === null || (amount >= minCents && amount <= maxCents)) return null;
-    return { amountRange: { min: usdText(minCents), max: usdText(maxCents) } };
-  };
-}
-
 /** The required check when asked for, then the page's own checks. */
 export function buildvalidators(options: FieldOptions): ValidatorFn[] {
   return [...(options.required ? [Validators.required] : []), ...options.customValidators];
@@ -73,7 +39,7 @@ export function buildvalidators(options: FieldOptions): ValidatorFn[] {
 
 /**
  * The checks a text field of a type brings, after the required check and the page's own.
- * A type with a length limit checks it too: the input's maxlength stops typing, not a preset value.
+ * A type's length limit is the input's alone (`typeMaxLength`), never a check.
  */
 export function typeValidators(
   type: TextFieldType | '',
@@ -82,13 +48,12 @@ export function typeValidators(
 ): ValidatorFn[] {
   switch (type) {
     case 'five digits':
-      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly'), Validators.maxLength(5)];
+      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly')];
     case 'account number':
       return [
         regExpValidator(RegexPatterns.allDigit, 'numbersOnly'),
         Validators.minLength(19),
         regExpValidator(RegexPatterns.accountNumberPrefix, 'invalidAcctPrefix'),
-        Validators.maxLength(19),
       ];
     case 'whole number':
       return [regExpValidator(RegexPatterns.allDigit, 'wholeNumbersOnly')];
@@ -99,11 +64,11 @@ export function typeValidators(
     case 'phone number':
       return [regExpValidator(RegexPatterns.phone, 'invalidPhone')];
     case 'service ZIP':
-      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip'), Validators.maxLength(5)];
+      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip')];
     case 'email':
       return [validators.EmailRegExValidator(required)];
     case 'date-slashes':
-      return [dateSlashesValidator, Validators.maxLength(10)];
+      return [dateSlashesValidator];
     case 'currency':
       return [regExpValidator(RegexPatterns.currency, 'invalidCurrency')];
     default:

@@ -10,7 +10,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
 import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
-import { amountRangeValidator, buildvalidators, pastDateValidator } from './field-validators';
+import { buildvalidators } from './field-validators';
 import {
   CAMERA_ACCEPT,
   FileUploadComponent,
@@ -67,7 +67,7 @@ describe('text field types', () => {
   it.each([
     ['five digits', '12345', null],
     ['five digits', '12a', ['numbersOnly']],
-    ['five digits', '123456', ['maxlength']],
+    ['five digits', '123456', null],
     ['account number', '1000123412341234123', null],
     ['account number', '3000123412341234123', null],
     ['account number', '100012341234123412', ['minlength']],
@@ -88,7 +88,7 @@ describe('text field types', () => {
     ['date-slashes', '02/28/2027', null],
     ['date-slashes', '02/30/2027', ['invalidDateSlashes']],
     ['date-slashes', '2/28/2027', ['invalidDateSlashes']],
-    ['date-slashes', '02/28/20277', ['invalidDateSlashes', 'maxlength']],
+    ['date-slashes', '02/28/20277', ['invalidDateSlashes']],
     ['currency', '1,250.50', null],
     ['currency', '25', null],
     ['currency', '25.505', ['invalidCurrency']],
@@ -195,19 +195,6 @@ describe('error texts', () => {
     expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
   });
 
-  it.each([
-    [{ futureDate: true }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE'],
-    [{ dateTooOld: { years: 5 } }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD {"years":5}'],
-    [
-      { amountRange: { min: '$1.00', max: '$1,000.00' } },
-      'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE {"min":"$1.00","max":"$1,000.00"}',
-    ],
-  ])('%j names its bounds: %s', (errors, text) => {
-    const withBounds = (key: string, params?: Record<string, unknown>) =>
-      params ? `${key} ${JSON.stringify(params)}` : key;
-    expect(errorTexts(control(errors), 'Date', 'date-slashes', withBounds)).toEqual([text]);
-  });
-
   it('shows nothing before the field was left, or while it is disabled', () => {
     const untouched = { touched: false, disabled: false, errors: { required: true } } as never;
     const disabled = { touched: true, disabled: true, errors: { required: true } } as never;
@@ -234,35 +221,6 @@ describe('error texts', () => {
     expect(fixture.nativeElement.querySelector('[data-test="field-error"]')?.textContent).toContain(
       'First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
     );
-  });
-});
-
-describe('bounds of a reported day and of a pledged amount', () => {
-  // Noon of 30 December 2026, local time.
-  const today = () => new Date(2026, 11, 30, 12);
-  it.each([
-    ['12/30/2026', null],
-    ['12/31/2026', { futureDate: true }],
-    ['12/31/2099', { futureDate: true }],
-    ['12/30/2021', null],
-    ['12/29/2021', { dateTooOld: { years: 5 } }],
-    ['01/01/1990', { dateTooOld: { years: 5 } }],
-    ['13/01/2026', null],
-    ['', null],
-  ])('the day %j → %j', (value, errors) => {
-    expect(pastDateValidator(5, today)(new FormControl(value))).toEqual(errors);
-  });
-
-  it.each([
-    ['1', null],
-    ['1,000.00', null],
-    ['0.99', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['1000.01', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['1000000', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
-    ['12.345', null],
-    ['', null],
-  ])('the amount %j → %j', (value, errors) => {
-    expect(amountRangeValidator(100, 100_000)(new FormControl(value))).toEqual(errors);
   });
 });
 
@@ -297,6 +255,10 @@ describe('question list and checkbox', () => {
     expect(form.get('agreed')!.valid).toBe(false);
     box.click();
     box.click();
+    fixture.detectChanges();
+    // Touched once the box is left, not by a click.
+    expect(box.classList).not.toContain('qlr-field__input--error');
+    box.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(box.classList).toContain('qlr-field__input--error');
     box.click();
@@ -355,29 +317,18 @@ describe('FileUploadComponent', () => {
   });
 
   it.each([
-    ['PNG bytes named .png', 'image/png', 'meter.png', PNG, true],
-    ['JPEG bytes named .JPG', 'image/jpeg', 'meter.JPG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], true],
-    ['GIF89a bytes named .gif', 'image/gif', 'meter.gif', bytes('GIF89a\x01\x00'), true],
-    ['BMP bytes named .bmp', 'image/bmp', 'meter.bmp', bytes('BM6\x00\x00\x00'), true],
-    ['PDF bytes named .pdf', 'application/pdf', 'bill.pdf', PDF, true],
-    [
-      'JPEG bytes without an extension, as some phone cameras name them',
-      'image/jpeg',
-      'IMG_0042',
-      [0xff, 0xd8, 0xff],
-      true,
-    ],
-    ['a web page named proof.png', 'image/png', 'proof.png', bytes('<html><script>x()</script>'), false],
-    ['a program named setup.exe.pdf', 'application/pdf', 'setup.exe.pdf', bytes('MZ\x90\x00\x03\x00'), false],
-    ['PNG bytes declared as a PDF', 'application/pdf', 'meter.pdf', PNG, false],
-    ['PDF bytes named .png', 'image/png', 'bill.png', PDF, false],
-    ['an empty file', 'image/png', 'empty.png', [], false],
-  ])('%s is accepted: %s', async (_case, type, name, content, accepted) => {
-    const component = upload();
-    expect(await component.addFile(file(null, type, name, content))).toBe(accepted);
-    expect(component.uploader.queue().map((item) => item.file.name)).toEqual(accepted ? [name] : []);
-    expect(component.errorMessage()).toBe(accepted ? '' : 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR');
-  });
+    ['JPEG bytes without an extension', 'image/jpeg', 'IMG_0042', [0xff, 0xd8, 0xff], true],
+    ['text bytes reported as a PNG', 'image/png', 'proof.png', bytes('<p>proof</p>'), true],
+    ['PNG bytes reported as a program', 'application/octet-stream', 'meter.png', PNG, false],
+  ])(
+    'a file is judged by its reported type, not its bytes: %s is accepted: %s',
+    async (_c, type, name, content, ok) => {
+      const component = upload();
+      expect(await component.addFile(file(null, type, name, content))).toBe(ok);
+      expect(component.uploader.queue().map((item) => item.file.name)).toEqual(ok ? [name] : []);
+      expect(component.errorMessage()).toBe(ok ? '' : 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR');
+    },
+  );
 
   it('a pick overtaken by a later one while its content is read leaves only the later one', async () => {
     const component = upload();

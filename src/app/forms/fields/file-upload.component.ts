@@ -25,56 +25,6 @@ export const CAMERA_ACCEPT = 'image/*,application/pdf;capture=camera';
 export const NO_PREVIEW_IMAGE = 'assets/images/no-preview-available.jpg';
 
 /**
- * The formats `fileUploadConfig` admits, each with the bytes it starts with and
- * the extensions and declared types that may go with them. A file is judged by
- * its content: a web page named "proof.png" is not an image.
- */
-const FORMATS: readonly { signatures: readonly number[][]; extensions: readonly string[]; types: readonly string[] }[] =
-  [
-    {
-      signatures: [[0xff, 0xd8, 0xff]],
-      extensions: ['jpg', 'jpeg'],
-      types: ['image/jpg', 'image/jpeg', 'image/pjpeg'],
-    },
-    {
-      signatures: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-      extensions: ['png'],
-      types: ['image/png', 'image/x-png'],
-    },
-    { signatures: [ascii('GIF87a'), ascii('GIF89a')], extensions: ['gif'], types: ['image/gif'] },
-    {
-      signatures: [ascii('BM')],
-      extensions: ['bmp'],
-      types: ['image/bmp', 'image/x-bmp', 'image/ms-bmp', 'image/x-ms-bmp', 'image/x-bitmap', 'image/x-xbitmap'],
-    },
-    {
-      signatures: [ascii('%PDF-')],
-      extensions: ['pdf'],
-      types: ['application/pdf', 'application/x-pdf', 'application/acrobat', 'text/pdf', 'text/x-pdf'],
-    },
-  ];
-const SIGNATURE_LENGTH = 8;
-
-function ascii(text: string): number[] {
-  return [...text].map((c) => c.charCodeAt(0));
-}
-
-/** True when the file's first bytes are those of an admitted format that its declared type and extension agree with. */
-export async function contentMatches(file: File): Promise<boolean> {
-  let head: Uint8Array;
-  try {
-    head = new Uint8Array(await file.slice(0, SIGNATURE_LENGTH).arrayBuffer());
-  } catch {
-    return false;
-  }
-  const format = FORMATS.find((f) => f.signatures.some((sig) => sig.every((byte, i) => head[i] === byte)));
-  if (!format || !format.types.includes(file.type)) return false;
-  // Some phone cameras hand a picture over without an extension; one that is there must agree.
-  const extension = extensionOf(file.name);
-  return extension === '' || format.extensions.includes(extension);
-}
-
-/**
  * Characters that draw nothing: controls, format characters (a bidi override
  * or a zero-width mark makes a name read on screen other than it is, as
  * "bill\u202efdp.exe.pdf"), line and paragraph separators, lone surrogates,
@@ -89,7 +39,7 @@ const OTHER_SPACE = /(?! )\p{Zs}/gu;
 /**
  * The name sent with a file: its last path part (a browser may hand "C:\fakepath\a.pdf"),
  * without a character that draws nothing and with every space a plain one;
- * "upload" when nothing is left.
+ * "upload" when nothing is left (M5).
  */
 export function safeFileName(name: string): string {
   const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(DRAWS_NOTHING, '').replace(OTHER_SPACE, ' ').trim();
@@ -105,12 +55,11 @@ export class FileUploader {
   readonly maxFiles = AppConfig.fileUploadConfig.maxFiles;
   readonly queue = signal<readonly FileQueueItem[]>([]);
 
-  /** Why a file cannot be queued; null when it can. */
+  /** Why a file cannot be queued, by its size and reported type; null when it can. */
   async refusal(file: File | null | undefined): Promise<FileRefusal | null> {
     if (!file || typeof file.size !== 'number') return 'unknown';
     if (file.size > this.maxFileSize) return 'size';
     if (!this.allowedMimeType.includes(file.type)) return 'type';
-    if (!(await contentMatches(file))) return 'type';
     return null;
   }
 

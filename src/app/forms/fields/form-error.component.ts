@@ -10,12 +10,11 @@ import {
 import { AbstractControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
-/** One error key and its text; `labelled` puts the field's label before it, `bounded` hands the text the check's bounds. */
+/** One error key and its text; `labelled` puts the field's label before it. */
 interface ErrorText {
   key: string;
   text: string;
   labelled?: boolean;
-  bounded?: boolean;
 }
 
 /** The texts of the checks, in the order they show. */
@@ -31,17 +30,14 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'minlength', text: 'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE' },
   { key: 'invalidDateSlashes', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE' },
   { key: 'invalidCurrency', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY' },
-  { key: 'futureDate', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE' },
-  { key: 'dateTooOld', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD', bounded: true },
-  { key: 'amountRange', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE', bounded: true },
 ];
 
-/** The texts of a field's failed checks, once the field has been left (or the box clicked) once. */
+/** The texts of a field's failed checks, once the field has been left once. */
 export function errorTexts(
   control: AbstractControl | null | undefined,
   label: string,
   inputType: string,
-  translate: (key: string, params?: Record<string, unknown>) => string,
+  translate: (key: string) => string,
 ): string[] {
   if (!control || !control.touched || control.disabled || !control.errors) return [];
   const errors = control.errors;
@@ -65,9 +61,7 @@ export function errorTexts(
       );
       continue;
     }
-    // A check that names its bounds (years, amounts) hands them to its text.
-    const bounds = entry.bounded ? (errors[entry.key] as Record<string, unknown>) : undefined;
-    texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text, bounds));
+    texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text));
   }
   if (inputType === 'email' && typeof errors['error'] === 'string') texts.push(errors['error']);
   return texts;
@@ -105,8 +99,6 @@ export class FormErrorComponent implements OnInit {
   }
 
   texts(): string[] {
-    return errorTexts(this.formFieldRef(), this.formLabel(), this.inputType(), (key, params) =>
-      this.translate.instant(key, params),
-    );
+    return errorTexts(this.formFieldRef(), this.formLabel(), this.inputType(), (key) => this.translate.instant(key));
   }
 }

@@ -95,7 +95,8 @@ export class SelectFieldComponent extends FormFieldBase implements OnInit {
     const checks = [...buildvalidators(this.options), selectRequired(actual)];
     const given = this.options.value;
     this.preset = given !== '';
-    // A preset answer is the control's first value, so the group knows it at once.
+    // A preset answer is the control's first value, so the group knows it at once: set without telling the
+    // group, the group's value would still hold the label, and a step reading it would send that (M3).
     const first = this.preset ? this.entryValue(String(given)) : actual;
     this.joinAs(label, this.options, () => new FormControl(first, checks));
     const control = this.control()!;

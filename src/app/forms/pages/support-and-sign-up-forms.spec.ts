@@ -155,7 +155,7 @@ describe('FrostelSupportFormStep1Component', () => {
     ['no issues', { issues: '' }],
     ['a four-digit ZIP', { zipcode: '8690' }],
     ['a digit in the name', { cmxLastName: 'Brenner2' }],
-    ['a six-digit extension', { cmxPrimaryPhoneExtension: '123456' }],
+    ['an extension with a letter', { cmxPrimaryPhoneExtension: '12a4' }],
     ['no e-mail', { cmxEmailAddress: '' }],
   ])('Continue stays off with %s', async (_case, wrong) => {
     const { step, fixture, el, sent } = await openStep(FrostelSupportFormStep1Component);

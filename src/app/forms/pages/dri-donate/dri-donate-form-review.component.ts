@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressUtility } from '../../../core/utils/address.utility';
-import { AppUtility } from '../../../core/utils/app.utility';
 import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
-import { FormRecord, FormsService } from '../../forms.service';
+import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
 import {
   AMOUNT_PREFIX,
@@ -23,11 +22,6 @@ import {
 /** The company's copy by the account's region, as the number was entered. */
 export function companyTemplate(accountNumber: string): string {
   return AddressUtility.isAccountFromNorth(accountNumber) ? 'DRI_DONATE_COMPANY_NORTH' : 'DRI_DONATE_COMPANY_SOUTH';
-}
-
-/** The donor's mail goes to whatever address was typed, so it shows only the account number's last four. */
-export function donorVariables(encoded: FormRecord): FormRecord {
-  return { ...encoded, cmxAccountNumber: AppUtility.maskBankAccountNumber(String(encoded['cmxAccountNumber'] ?? '')) };
 }
 
 /** The review of the pledge and its submission. */
@@ -68,7 +62,6 @@ export class DriDonateFormReviewComponent extends FormReviewStep {
         companyTemplate: companyTemplate(account),
         customerTemplate: 'DRI_DONATE_CUSTOMER',
         recipient: String(record.cmxEmailAddress ?? ''),
-        customerVariables: donorVariables,
         logName: 'DRI donate form',
       },
       (sent) => this.moveOn(DRI_DONATE_CONFIRM, sent),

@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
@@ -27,22 +19,10 @@ import {
   DRI_DONATE_STEP1,
   DriDonateEventData,
   DriDonateRecord,
-  OTHER_AMOUNT,
   START_AMOUNT,
   START_AMOUNT_KEY,
   emptyDriDonateRecord,
 } from './dri-donate-form-data';
-import { amountRangeValidator } from '../../fields/field-validators';
-
-/** A monthly pledge typed in: at least a dollar and at most what a bill can carry as a donation. */
-export const MIN_PLEDGE_CENTS = 100;
-export const MAX_PLEDGE_CENTS = 100_000;
-
-/** Choosing the other amount and leaving it empty would pledge nothing: it is then required. */
-export const otherAmountRequired: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
-  if (control.parent?.get('amount')?.value !== OTHER_AMOUNT) return null;
-  return String(control.value ?? '').trim() === '' ? { required: true } : null;
-};
 
 /** The entry step: amount, account, service address and contact details. */
 @Component({
@@ -68,13 +48,7 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   addressFromModal = new MailingAddress();
   protected readonly amounts = AMOUNTS;
   protected readonly startAmountKey = START_AMOUNT_KEY;
-  protected readonly otherAmountChecks = [
-    otherAmountRequired,
-    amountRangeValidator(MIN_PLEDGE_CENTS, MAX_PLEDGE_CENTS),
-  ];
   protected override readonly formValid = signal(false);
-
-  private lastAmount: unknown = START_AMOUNT;
 
   constructor() {
     super(DRI_DONATE_STEP1, DRI_DONATE_PAGE);
@@ -86,14 +60,7 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
       amount: new FormControl(START_AMOUNT, Validators.required),
     });
     const form = this.DriDonateForm;
-    const subscription = form.events.subscribe(() => {
-      const amount = form.get('amount')?.value;
-      if (amount !== this.lastAmount) {
-        this.lastAmount = amount;
-        form.get('otherAmount')?.updateValueAndValidity({ emitEvent: false });
-      }
-      this.formValid.set(stepComplete(form, DRI_DONATE_FIELDS));
-    });
+    const subscription = form.events.subscribe(() => this.formValid.set(stepComplete(form, DRI_DONATE_FIELDS)));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
@@ -104,7 +71,8 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   }
 
   submit(): void {
-    // Only "$5" is held until the labels arrive, and that alone would pass as a valid form.
+    // Only "$5" is held until the labels arrive, and that alone would pass as a valid form: an empty
+    // donation would go to the review and out (M3).
     if (!stepComplete(this.DriDonateForm, DRI_DONATE_FIELDS)) return;
     const formdata: DriDonateRecord = { ...this.DriDonateForm.getRawValue() };
     this.DriDonateFormData = formdata;

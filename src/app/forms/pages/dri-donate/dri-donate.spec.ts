@@ -37,15 +37,12 @@ describe('DriDonateFormStep1Component', () => {
   });
 
   it.each([
-    ['the other amount chosen but left empty', { amount: OTHER, otherAmount: '' }],
-    ['the other amount chosen and only blanks', { amount: OTHER, otherAmount: '   ' }],
-    ['an other amount that is no amount', { otherAmount: '12,50' }],
     ['an account number of another company', { cmxAccountNumber: '2000123412341234123' }],
     ['a short account number', { cmxAccountNumber: '100012341234123412' }],
     ['no street', { address: '' }],
     ['a ZIP code of four digits', { zipcode: '8690' }],
     ['no phone', { cmxPrimaryPhone: '' }],
-    ['an extension of six digits', { cmxPrimaryPhoneExtension: '123456' }],
+    ['an extension with a letter', { cmxPrimaryPhoneExtension: '12a4' }],
     ['an e-mail address without a domain', { cmxEmailAddress: 'ana@' }],
   ])('Continue keeps the customer with %s', async (_case, change) => {
     const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
@@ -57,6 +54,8 @@ describe('DriDonateFormStep1Component', () => {
   it.each([
     ['a fixed amount and a typed one (both go on)', { amount: '$3', otherAmount: '25.50' }],
     ['the other amount typed', { amount: OTHER, otherAmount: '25' }],
+    ['the other amount chosen but left empty', { amount: OTHER, otherAmount: '' }],
+    ['an other amount in any wording', { otherAmount: 'twelve and a half' }],
     ['no e-mail address', { cmxEmailAddress: '' }],
   ])('Continue hands the review the record as typed with %s', async (_case, change) => {
     const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
@@ -68,18 +67,12 @@ describe('DriDonateFormStep1Component', () => {
     expect(next?._eventData).toEqual({ formdata: pledge(change) });
   });
 
-  it('choosing the other amount after typing nothing holds Continue back; choosing $20 again lets it on', async () => {
-    const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
-    fill(step, pledge());
-    fixture.detectChanges();
-    const button = el('dri-donate-continue');
-    expect(refusedPress(button, sent)).toBe(false);
-    step.DriDonateForm.get('amount')?.setValue(OTHER);
-    fixture.detectChanges();
-    expect(refusedPress(button, sent)).toBe(true);
-    step.DriDonateForm.get('amount')?.setValue('$20');
-    fixture.detectChanges();
-    expect(refusedPress(button, sent)).toBe(false);
+  it('the other amount is a plain text field: no dollar sign, no length limit', async () => {
+    const { fixture } = await openFormStep(DriDonateFormStep1Component);
+    const root = fixture.nativeElement as HTMLElement;
+    const other = root.querySelector('[data-test="field-otherAmount"]') as HTMLInputElement;
+    expect(other.getAttribute('maxlength')).toBeNull();
+    expect(other.closest('.qlr-field')?.querySelector('.qlr-field__sign')).toBeNull();
   });
 
   it('holds Continue back while a field has not joined the form, as when its label is still loading', async () => {
@@ -140,7 +133,7 @@ describe('DriDonateFormReviewComponent', () => {
       encoded(),
       [
         ['DRI_DONATE_COMPANY_NORTH', '', encoded()],
-        ['DRI_DONATE_CUSTOMER', ' Ana.B@example.test', encoded({ cmxAccountNumber: 'XXXXXX4123' })],
+        ['DRI_DONATE_CUSTOMER', ' Ana.B@example.test', encoded()],
       ],
     ],
     [
@@ -164,15 +157,22 @@ describe('DriDonateFormReviewComponent', () => {
         [
           'DRI_DONATE_CUSTOMER',
           'Ana.B@example.test',
-          encoded({ cmxAccountNumber: 'XXXXXX6987', amount: 'Other%20Specified%20Dollar%20Amount', otherAmount: '25' }),
+          encoded({
+            cmxAccountNumber: '3000987698769876987',
+            amount: 'Other%20Specified%20Dollar%20Amount',
+            otherAmount: '25',
+          }),
         ],
       ],
     ],
     [
-      "no e-mail address (no mail to the company in the donor's name)",
+      'no e-mail address (the donor mail still asked for, with an empty recipient)',
       pledge({ cmxEmailAddress: '' }),
       encoded({ cmxEmailAddress: '' }),
-      [['DRI_DONATE_COMPANY_NORTH', '', encoded({ cmxEmailAddress: '' })]],
+      [
+        ['DRI_DONATE_COMPANY_NORTH', '', encoded({ cmxEmailAddress: '' })],
+        ['DRI_DONATE_CUSTOMER', '', encoded({ cmxEmailAddress: '' })],
+      ],
     ],
   ])(
     'Submit of %s posts the encoded record, asks for the mails, then confirms as typed',

@@ -165,7 +165,7 @@ describe('GreenEnergyFormStep1Component', () => {
       ['secondphonenumber', ''],
       ['agreedtoterms', false],
       ['cmxAccountNumber', '100012341234123412'],
-      ['secondphoneextension', '123456'],
+      ['secondphoneextension', '12a4'],
     ] as const) {
       fill(step, signUp({ [field]: value }));
       fixture.detectChanges();

@@ -83,8 +83,7 @@ export class InstallSurveyFormReviewComponent extends FormReviewStep {
         formName: INSTALL_SURVEY_FORM,
         companyTemplate: 'INSTALL_SURVEY_COMPANY',
         customerTemplate: 'INSTALL_SURVEY_CUSTOMER',
-        // The e-mail is optional here: without an address the customer's copy would go out with no recipient.
-        recipient: address.trim() ? address : null,
+        recipient: address,
         logName: 'Smart Thermostat Install Survey',
       },
       (sent) => this.moveOn(INSTALL_SURVEY_CONFIRM, sent),

@@ -12,7 +12,6 @@ import { lookUpAddress } from '../../address-picker';
 import { followValidity } from '../form-step-helpers';
 import { FormStepBase } from '../form-step-base';
 import { IS2EventData, IS2Record, IS2_CHOICES, IS2_PAGE, IS2_STEP1, IS2_STEP2 } from './is2-form-data';
-import { PAST_EVENT_YEARS, pastDateValidator } from '../../fields/field-validators';
 
 const SPECIFIC = 'COMPONENTS.FORMS.IS2REPLYSPECIFIC.FIELD.';
 const CONTACT = 'COMPONENTS.FORMS.FIELD.CONTACT.';
@@ -60,9 +59,6 @@ const IS2_PHONES = [
 export class IS2FormStep1Component extends FormStepBase {
   static readonly stepName = IS2_STEP1;
   static readonly breadCrumbModel = new WizardSection(IS2_STEP1, 'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO', true);
-
-  /** The day of what is reported: a past day, not long ago. */
-  protected readonly pastDay = [pastDateValidator(PAST_EVENT_YEARS)];
 
   readonly is2Form = new FormGroup<Record<string, AbstractControl>>({});
   is2FormData: IS2Record = {};

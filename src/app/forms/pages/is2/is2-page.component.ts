@@ -13,7 +13,7 @@ import { IS2FormStep3Component } from './is2-form-step3.component';
 
 /**
  * The IS-2 self-inspection reply, open without sign-in and without a CAPTCHA; each opening starts empty.
- * A section not shown carries the `hidden` attribute rather than a class, so screen readers skip it too.
+ * A section not shown carries the class "hide", and the `hidden` attribute that keeps it out of sight and out of screen readers.
  */
 @Component({
   selector: 'qlr-is2-page',
@@ -38,28 +38,35 @@ import { IS2FormStep3Component } from './is2-form-step3.component';
       >
         <ng-template>
           <qlr-is2-form-step-1
+            [class.hide]="wizardPageModel.activeSection !== ids.step1"
             [hidden]="wizardPageModel.activeSection !== ids.step1"
             (nextSectionEvent)="goToNextPage($event)"
           />
           <qlr-is2-form-step-2
+            [class.hide]="wizardPageModel.activeSection !== ids.step2"
             [hidden]="wizardPageModel.activeSection !== ids.step2"
             (restarted)="restart()"
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
           <qlr-is2-form-step-3
+            [class.hide]="wizardPageModel.activeSection !== ids.step3"
             [hidden]="wizardPageModel.activeSection !== ids.step3"
             (restarted)="restart()"
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
           <qlr-is2-form-review
+            [class.hide]="wizardPageModel.activeSection !== ids.review"
             [hidden]="wizardPageModel.activeSection !== ids.review"
             (restarted)="restart()"
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
-          <qlr-is2-confirm [hidden]="wizardPageModel.activeSection !== ids.confirm" />
+          <qlr-is2-confirm
+            [class.hide]="wizardPageModel.activeSection !== ids.confirm"
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+          />
         </ng-template>
       </qlr-form-page-frame>
     </qlr-content-area>

@@ -24,7 +24,6 @@ import {
   YES_NO_SELECTIONS,
   emptyReportScamRecord,
 } from './report-scam-form-data';
-import { PAST_EVENT_YEARS, pastDateValidator } from '../../fields/field-validators';
 
 type Group = FormGroup<Record<string, AbstractControl>>;
 
@@ -54,9 +53,6 @@ export class ReportScamStep1Component extends FormStepBase implements OnInit {
     'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.GROUPHDR.SCAMINFO',
     true,
   );
-
-  /** The day of what is reported: a past day, not long ago. */
-  protected readonly pastDay = [pastDateValidator(PAST_EVENT_YEARS)];
 
   reportScamForm: Group = new FormGroup<Record<string, AbstractControl>>({});
   reportScamFormData: ReportScamRecord = emptyReportScamRecord();
