@@ -135,7 +135,8 @@ describe('RegistrationContactInfoComponent', () => {
     expect(first.querySelector('[data-test="contact-type"]')!.getAttribute('aria-label')).toBe(
       'SPOKEN.REGISTRATION.CONTACTTYPEHINT',
     );
-    expect(first.querySelector('label[for*="-type-"]')).toBeNull();
+    // The fields show their placeholders alone.
+    expect(page.querySelector('label')).toBeNull();
     expect(
       [
         page.querySelector('[data-test="contact-email"]')!,
