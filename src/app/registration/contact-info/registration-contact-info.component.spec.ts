@@ -138,6 +138,12 @@ describe('RegistrationContactInfoComponent', () => {
     // The fields show their placeholders alone.
     expect(page.querySelector('label')).toBeNull();
     expect(
+      [first, second].map((row) => row.querySelector('[data-test="contact-number"]')!.getAttribute('placeholder')),
+    ).toEqual([
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.CONTACTNUMBER.PRIMARYPHONE',
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.CONTACTNUMBER.ADDITIONALPHONE',
+    ]);
+    expect(
       [
         page.querySelector('[data-test="contact-email"]')!,
         first.querySelector('[data-test="contact-number"]')!,
