@@ -25,8 +25,14 @@ describe('a disabled Continue', () => {
         const next = by(step, 'start-personal-continue');
         assert.equal(await next.isDisabled(), true);
         assert.equal(await next.getAttribute('aria-describedby'), null);
-        for (const test of ['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']) {
-          assert.deepEqual(await markedRequired(by(step, test).first()), ['true', 'none'], test);
+        // The holder's fields show their placeholders alone, so no label can draw a mark.
+        for (const [test, mark] of [
+          ['user-info-last', 'no label'],
+          ['user-info-ssn', 'no label'],
+          ['start-personal-nickname', 'none'],
+          ['signin-username', 'none'],
+        ]) {
+          assert.deepEqual(await markedRequired(by(step, test).first()), ['true', mark], test);
         }
         await next.scrollIntoViewIfNeeded();
         await screenshot(`missing-fields-start-empty-${name}`);

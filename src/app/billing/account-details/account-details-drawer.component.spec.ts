@@ -3,6 +3,7 @@ import { By } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { RESPONSIVE_TABLES } from '../../core/platform/responsive-tables';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
@@ -284,6 +285,31 @@ describe('the account details drawer', () => {
     });
     expect(text('account-details-previous')).toBe('COMPONENTS.PAYMYBILL.ACCOUNTDETAILSDRAWER.PREVIOUSBALANCE');
     expect(find('account-details-eec-credit')).toBeNull();
+  });
+
+  describe('the kWh table on a page with a responsive-table script', () => {
+    afterEach(() => delete (window as unknown as Record<string, unknown>)[RESPONSIVE_TABLES]);
+
+    it('sets the script up over the page on the first toggle of the kWh group only', async () => {
+      const init = vi.fn();
+      (window as unknown as Record<string, unknown>)[RESPONSIVE_TABLES] = { init };
+      const { find, fixture } = await setup();
+      expect(find('account-details-kwh-table')?.getAttribute('data-responsive-table')).toBe('stack');
+      expect(init).not.toHaveBeenCalled();
+      const toggle = find('account-details-kwh')!.querySelector<HTMLButtonElement>('.add__toggle')!;
+      toggle.click();
+      toggle.click();
+      toggle.click();
+      fixture.detectChanges();
+      expect(init.mock.calls).toEqual([[document]]);
+    });
+
+    it('without one, the group still opens as a plain table', async () => {
+      const { find, fixture } = await setup();
+      find('account-details-kwh')!.querySelector<HTMLButtonElement>('.add__toggle')!.click();
+      fixture.detectChanges();
+      expect(find('account-details-kwh')!.querySelector('.add__group-body')!.hasAttribute('hidden')).toBe(false);
+    });
   });
 
   it('asks for the summary of its account; the loading image stands until it comes; opening a group closes the other', async () => {

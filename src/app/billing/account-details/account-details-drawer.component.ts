@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { responsiveTablesOf } from '../../core/platform/responsive-tables';
+import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { StatementTab } from '../../core/utils/statement-tab';
@@ -73,6 +75,9 @@ export class AccountDetailsDrawerComponent implements OnInit {
   private readonly statementTab = inject(StatementTab);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
+  private readonly windowRef = inject(WindowRef);
+  /** The page's responsive-table facility has been set up by this drawer. */
+  private responsiveTablesReady = false;
 
   @Input() accountNumber: string | undefined;
 
@@ -137,9 +142,14 @@ export class AccountDetailsDrawerComponent implements OnInit {
     this.drawer.togglePayMyBillAccountDetailsDrawer();
   }
 
-  /** The kWh table stacks on narrow screens by its style sheet; nothing is set up here. */
-  toggleAKB(): void {
-    // Deliberately empty.
+  /** Every toggle of the kWh group: the page's responsive-table facility is set up once, when it has one. */
+  toggleAKB(_event?: unknown): void {
+    if (this.responsiveTablesReady) return;
+    const win = this.windowRef.nativeWindow;
+    const facility = responsiveTablesOf(win);
+    if (!facility) return;
+    facility.init(win.document);
+    this.responsiveTablesReady = true;
   }
 
   /** The statement in a waiting tab opened inside the click; every click asks again. */

@@ -24,6 +24,11 @@ export abstract class AppPlatform {
   abstract isMobile(): boolean;
 }
 
+/** The Android, Windows or iOS platforms, app or browser, that the phone layouts are chosen by. */
+export function isPhonePlatform(platform: AppPlatform): boolean {
+  return platform.isAndroid() || platform.isWindows() || platform.isIOS();
+}
+
 @Injectable()
 export class WebAppPlatform extends AppPlatform {
   private readonly platform = inject(Platform);

@@ -112,7 +112,7 @@ describe('BidgelyDisaggregationPageComponent', () => {
   it.each<[string, unknown, string | undefined]>([
     ['one of the user’s accounts', OTHER_OWN, OTHER_OWN],
     ['no parameter', undefined, CURRENT],
-    ['an account that is not the user’s', '9999999999999999999', CURRENT],
+    ['another account number, as handed over', '9999999999999999999', '9999999999999999999'],
     ['a parameter that is no text', 42, CURRENT],
   ])('the token is asked for the right account with %s', async (_, param, asked) => {
     navParams = param === undefined ? {} : { accountNumber: param };

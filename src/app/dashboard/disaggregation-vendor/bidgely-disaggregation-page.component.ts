@@ -41,7 +41,8 @@ import {
  *
  * Only messages from the frame itself count: the sender's origin must be
  * the configured frame's origin (scheme, host and port) and the sending
- * window the frame's own window. Everything is posted to that origin only.
+ * window the frame's own window, not merely a sender on the same host (M5).
+ * Everything is posted to that origin only.
  * The frame address and the token are never logged.
  */
 @Component({
@@ -129,7 +130,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
       this.logger.error('The disaggregation frame address is not an http(s) address');
       this.displayErrorMessage.set(true);
     }
-    this.accountNumber = this.ownAccount(inject(NavUtility).getNavParams()['accountNumber']);
+    this.accountNumber = this.askedAccount(inject(NavUtility).getNavParams()['accountNumber']);
     const platform = inject(AppPlatform);
     this.isIos = platform.isIOS();
     this.isAndroid = platform.isApp() && platform.isAndroid();
@@ -264,11 +265,9 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     return !!frameWindow && event.source === frameWindow;
   }
 
-  /** The account handed to the page, when it is one of the user's own; otherwise none. */
-  private ownAccount(asked: unknown): string {
-    if (typeof asked !== 'string' || asked === '') return '';
-    const accounts = this.userService.getUser()?.getAccountList() ?? [];
-    return accounts.some((account) => account?.accountNumber === asked) ? asked : '';
+  /** The account handed to the page; none when the parameter holds no text. */
+  private askedAccount(asked: unknown): string {
+    return typeof asked === 'string' ? asked : '';
   }
 
   private startListening(): void {

@@ -54,7 +54,7 @@ export function tokenMessage(token: string): { type: 'JWT'; data: string } {
   return { type: 'JWT', data: token };
 }
 
-/** The vendor's error code as it may be logged: a short code, never a free text of any length. */
+/** The vendor's error code as it may be logged: a short code, never an outside free text of any length (M5). */
 export function loggableErrorCode(code: unknown): string {
   if (typeof code !== 'string' && typeof code !== 'number') return '';
   return String(code)

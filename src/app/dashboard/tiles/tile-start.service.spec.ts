@@ -45,46 +45,35 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
-  it('asks for the order and the tile every dashboard loads at once, then the open tiles the order names', async () => {
+  it('asks for the order at once, then the forecast the order opens; the bill tiles ask for themselves', async () => {
     signIn();
     start.begin();
-    await waitOpen([ORDER, COST_TO_DATE], [1, 1]);
+    await waitOpen([ORDER], [1]);
     const [order] = open(ORDER);
     expect(JSON.parse(order.request.body)).toEqual({ billType: 'S' });
-    // Before the order answers: the projected bill's summary is already out, nothing else; its forecast waits for it.
-    const [costToDate] = open(COST_TO_DATE);
-    expect(costToDate).toBeDefined();
-    expect(open(FORECAST)).toHaveLength(0);
-    expect(open(CURRENT_BILL)).toHaveLength(0);
-    costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
-    await waitOpen([FORECAST], [1]);
-    const [projectedForecast] = open(FORECAST);
-    expect(projectedForecast).toBeDefined();
+    expect([COST_TO_DATE, FORECAST, CURRENT_BILL].map((path) => open(path).length)).toEqual([0, 0, 0]);
     order.flush(
       envelope([
         { name: WidgetIds.CURRENTBILLTILEID },
-        { name: WidgetIds.NBAFIRSTILEID },
-        { name: 'equalPayTile' },
         { name: WidgetIds.BILLFORECASTTILEID },
+        { name: WidgetIds.PROJECTEDBILLTILEID },
+        { name: 'equalPayTile' },
       ]),
     );
-    const bill = await requestFor(backend, to(CURRENT_BILL));
-    expect(JSON.parse(bill.request.body)).toEqual({ billType: 'S' });
-    // Fourth in the order: closed, so it waits for its first opening as before.
-    expect(open(FORECAST)).toHaveLength(0);
-    expect(open(ORDER)).toHaveLength(0);
-    bill.flush(envelope({ billAmount: 84.5 }));
-    projectedForecast.flush(envelope({ billForecastEligibility: 'N' }));
+    const forecast = await requestFor(backend, to(FORECAST));
+    forecast.flush(envelope({ billForecast: { billForecastEligibility: 'N' } }));
     await expect(start.takeOrder()).resolves.toHaveLength(4);
-    await expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).resolves.toEqual({ billAmount: 84.5 });
-    await expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).resolves.toMatchObject({ costToDate: 12 });
+    await expect(start.takeTileData(WidgetIds.BILLFORECASTTILEID)).resolves.toEqual({ billForecastEligibility: 'N' });
+    expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).toBeUndefined();
+    expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).toBeUndefined();
     // Each reply is taken once: a later dashboard asks for itself.
     expect(start.takeOrder()).toBeUndefined();
-    expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).toBeUndefined();
+    expect(start.takeTileData(WidgetIds.BILLFORECASTTILEID)).toBeUndefined();
+    expect([COST_TO_DATE, CURRENT_BILL].map((path) => open(path).length)).toEqual([0, 0]);
     backend.verify();
   });
 
-  it('a sign-in headed for the dashboard asks for its order and projected bill once the account list is in, beside the switch', async () => {
+  it('a sign-in headed for the dashboard asks for its order once the account list is in, beside the switch', async () => {
     const user = new User();
     user.isLoggedIn = true;
     users.setUser(user);
@@ -98,31 +87,20 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     const [primary] = await listed;
     // The sign-in makes the primary account active next; nothing of the start waits for its reply.
     const switched = accounts.setActiveAccount(primary, true);
-    await waitOpen([SET_ACTIVE, ORDER, COST_TO_DATE], [1, 1, 1]);
-    expect(open(FORECAST)).toHaveLength(0);
+    await waitOpen([SET_ACTIVE, ORDER], [1, 1]);
     // The dashboard entered afterwards starts nothing of its own.
     start.begin();
     // Answered, the switch has run its whole course, well past any request a second start would send.
     open(SET_ACTIVE)[0].flush(envelope({}));
     await switched;
-    expect([ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length)).toEqual([1, 1, 0]);
-  });
-
-  it('a summary refused at the start sends no forecast', async () => {
-    signIn();
-    start.begin();
-    await waitOpen([COST_TO_DATE], [1]);
-    open(COST_TO_DATE)[0].flush({ isSuccess: false, ResponseBody: { errorCode: '500' } });
-    // The tile's data is refused once the summary is read, and by then no forecast went out.
-    await expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).rejects.toBe('');
-    expect(open(FORECAST)).toHaveLength(0);
+    expect([ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length)).toEqual([1, 0, 0]);
   });
 
   it('starts once per sign-in, nothing for a representative, and gives nothing for another account', async () => {
     const user = signIn();
     start.begin();
     start.begin();
-    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 0]);
+    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 0, 0]);
     expect(open(ORDER)).toHaveLength(1);
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '3000987654321098765' }));
     expect(start.takeOrder()).toBeUndefined();

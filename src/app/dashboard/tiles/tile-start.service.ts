@@ -5,44 +5,17 @@ import { opensByDefault } from '../../ui/tiles/tile-position';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import type { User } from '../../core/user/user';
-import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service';
 import { BillForecastService } from './bill-forecast/bill-forecast.service';
-import { ProjectedBillService } from './projected-bill/projected-bill.service';
 import { WidgetIds, WidgetRecord } from './widget-ids';
 import { WidgetsService } from './widgets.service';
 
 /** The first request of a tile, as the tile itself would send it. */
 interface TileFirstRequest {
   send: (injector: Injector) => Promise<unknown>;
-  /** Whatever its place, the tile loads once drawn (it loads at creation). */
-  loadsAnywhere?: boolean;
-  /**
-   * Every dashboard's order holds the tile and it loads wherever it stands,
-   * so its request goes out with the order's, not after it.
-   */
-  withTheOrder?: boolean;
-  /** Sent only once the first request of this key has arrived, and not at all when it fails. */
-  after?: string;
 }
 
-/** The key of the projected-bill tile's forecast, which it asks for once its summary is in. */
-export const PROJECTED_BILL_FORECAST = 'projectedBillTile.forecast';
-
 const FIRST_REQUESTS: Readonly<Record<string, TileFirstRequest>> = {
-  [WidgetIds.CURRENTBILLTILEID]: { send: (i) => i.get(PayMyBillService).getCurrentBillTileInfo() },
   [WidgetIds.BILLFORECASTTILEID]: { send: (i) => i.get(BillForecastService).getBillForecast() },
-  [WidgetIds.PROJECTEDBILLTILEID]: {
-    send: (i) => i.get(ProjectedBillService).getNewCostToDateSummary(),
-    loadsAnywhere: true,
-    withTheOrder: true,
-  },
-  // The projected-bill tile's second request, asked once its summary is in.
-  [PROJECTED_BILL_FORECAST]: {
-    send: (i) => i.get(BillForecastService).getBillForecast(),
-    loadsAnywhere: true,
-    withTheOrder: true,
-    after: WidgetIds.PROJECTEDBILLTILEID,
-  },
 };
 
 const ORDER = 'order';
@@ -55,10 +28,9 @@ interface Started {
 }
 
 /**
- * The first dashboard after a sign-in asks for its tile order and the data
- * of its opening tiles before the page and its tiles are drawn: the order
- * and the tiles every dashboard loads go out together, the data of the other
- * open tiles as soon as the order names them. The page and the tiles take
+ * The first dashboard after a sign-in asks for its tile order before the
+ * page and its tiles are drawn, and the data of the open tiles listed in
+ * `FIRST_REQUESTS` as soon as the order names them. The page and the tiles take
  * these replies (each once, for the account still current) instead of
  * asking again, so the back end gets the same requests, only sooner.
  *
@@ -100,11 +72,6 @@ export class TileStartService implements DashboardStart {
     this.started.clear();
     const order = this.widgets.getWidgetSequence();
     this.keep(ORDER, account, order);
-    for (const [name, first] of Object.entries(FIRST_REQUESTS)) {
-      if (!first.withTheOrder) continue;
-      const before = first.after === undefined ? undefined : this.started.get(first.after)?.reply;
-      this.keep(name, account, before ? before.then(() => first.send(this.injector)) : first.send(this.injector));
-    }
     order.then(
       (entries) => this.startOpenTiles(entries, account),
       () => undefined,
@@ -135,8 +102,8 @@ export class TileStartService implements DashboardStart {
     if (this.currentAccount() !== account) return;
     entries.forEach((entry, position) => {
       const first = FIRST_REQUESTS[entry?.name];
-      if (!first || first.withTheOrder || this.started.has(entry.name)) return;
-      if (first.loadsAnywhere || opensByDefault(position)) this.keep(entry.name, account, first.send(this.injector));
+      if (!first || this.started.has(entry.name)) return;
+      if (opensByDefault(position)) this.keep(entry.name, account, first.send(this.injector));
     });
   }
 

@@ -135,7 +135,14 @@ describe('RegistrationContactInfoComponent', () => {
     expect(first.querySelector('[data-test="contact-type"]')!.getAttribute('aria-label')).toBe(
       'SPOKEN.REGISTRATION.CONTACTTYPEHINT',
     );
-    expect(first.querySelector('label[for*="-type-"]')).toBeNull();
+    // The fields show their placeholders alone.
+    expect(page.querySelector('label')).toBeNull();
+    expect(
+      [first, second].map((row) => row.querySelector('[data-test="contact-number"]')!.getAttribute('placeholder')),
+    ).toEqual([
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.CONTACTNUMBER.PRIMARYPHONE',
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.CONTACTNUMBER.ADDITIONALPHONE',
+    ]);
     expect(
       [
         page.querySelector('[data-test="contact-email"]')!,

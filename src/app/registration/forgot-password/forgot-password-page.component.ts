@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform, isPhonePlatform } from '../../core/platform/app-platform';
 import { UserService } from '../../core/user/user.service';
 import { InvisibleCaptchaComponent } from '../../ui/captcha/wizard-captcha';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
@@ -47,7 +47,7 @@ export class ForgotPasswordPageComponent extends CaptchaWizardPage {
   ]);
 
   protected readonly ids = RecoverySections;
-  readonly isMobileView = inject(AppPlatform).isMobile();
+  readonly isMobileView = isPhonePlatform(inject(AppPlatform));
   private readonly users = inject(UserService);
 
   constructor() {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform, isPhonePlatform } from '../../core/platform/app-platform';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
 import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
@@ -60,7 +60,7 @@ export class ForgotUsernamePageComponent extends WizardPageBase {
   ]);
 
   protected readonly ids = ForgotUsernameSections;
-  readonly isMobileView = inject(AppPlatform).isMobile();
+  readonly isMobileView = isPhonePlatform(inject(AppPlatform));
 
   constructor() {
     super(ForgotUsernamePageComponent.wizardModel);

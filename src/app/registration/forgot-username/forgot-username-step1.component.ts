@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DeviceStorage } from '../../core/platform/device-storage';
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform, isPhonePlatform } from '../../core/platform/app-platform';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { WindowRef } from '../../core/storage/window-ref';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
@@ -34,7 +34,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   private readonly nav = inject(NavUtility);
   private readonly storage = inject(DeviceStorage);
   private readonly changes = inject(ChangeDetectorRef);
-  readonly isMobileView = inject(AppPlatform).isMobile();
+  readonly isMobileView = isPhonePlatform(inject(AppPlatform));
 
   accountInfo: UsernameLookupRequest = {
     email: '',

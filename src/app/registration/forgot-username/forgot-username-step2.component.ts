@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform, isPhonePlatform } from '../../core/platform/app-platform';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSection } from '../../ui/wizard/wizard-section';
@@ -36,7 +36,7 @@ export class ForgotUsernameStep2Component extends WizardStepBase {
   private readonly forgotUsername = inject(ForgotUsernameService);
   private readonly nav = inject(NavUtility);
   private readonly changes = inject(ChangeDetectorRef);
-  readonly isMobileView = inject(AppPlatform).isMobile();
+  readonly isMobileView = isPhonePlatform(inject(AppPlatform));
 
   accountInfoRequest: UsernameLookupRequest = { email: '', zipCode: '', companyCode: '' };
   isEmailSent = false;

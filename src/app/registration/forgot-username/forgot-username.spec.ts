@@ -331,7 +331,10 @@ describe('ForgotUsernameStep2Component', () => {
 describe('ForgotUsernamePageComponent', () => {
   it.each([
     ['desktop', false],
+    // A touch browser that is neither Android, Windows nor iOS keeps the wide layout.
+    ['mobileweb', false],
     ['ios-app', true],
+    ['android-app', true],
   ] as const)('on %s shows the phone heading block: %s', async (device, shown) => {
     const bed = await openRecovery(ForgotUsernamePageComponent, { device });
     expect(bed.el('forgot-username-phone-heading')?.querySelector('h2')?.textContent?.trim()).toBe(

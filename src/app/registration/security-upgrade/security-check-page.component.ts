@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppPlatform } from '../../core/platform/app-platform';
+import { AppPlatform, isPhonePlatform } from '../../core/platform/app-platform';
 import { UserService } from '../../core/user/user.service';
 import { InvisibleCaptchaComponent } from '../../ui/captcha/wizard-captcha';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -48,7 +48,7 @@ export class SecurityCheckPageComponent extends CaptchaWizardPage {
   ]);
 
   protected readonly ids = RecoverySections;
-  readonly isMobileView = inject(AppPlatform).isMobile();
+  readonly isMobileView = isPhonePlatform(inject(AppPlatform));
   private readonly users = inject(UserService);
   /** Read while the page is built: later they would be another page's. */
   protected readonly params = inject(NavUtility).getNavParams<SecurityCheckParams>();

@@ -56,16 +56,22 @@ describe('UserInformationComponent', () => {
   const ssn = () => widget.userInfoForm.controls.socialsecuritynumber;
 
   it.each([
-    ['first', 'SPOKEN.USERINFO.FIRSTNAME'],
-    ['nick', 'SPOKEN.USERINFO.NICKNAME'],
-    ['middle', 'SPOKEN.USERINFO.MIDDLENAME'],
-    ['last', 'SPOKEN.USERINFO.LASTNAME'],
-    ['ssn', 'SPOKEN.USERINFO.SSN'],
-    ['employer', 'SPOKEN.USERINFO.EMPLOYER'],
-  ])('names the %s field by its fixed words', async (test, name) => {
+    ['first', 'SPOKEN.USERINFO.FIRSTNAME', 'FIRST_NAME'],
+    ['nick', 'SPOKEN.USERINFO.NICKNAME', 'NICK_NAME'],
+    ['middle', 'SPOKEN.USERINFO.MIDDLENAME', 'MIDDLE_NAME'],
+    ['last', 'SPOKEN.USERINFO.LASTNAME', 'LAST_NAME'],
+    ['ssn', 'SPOKEN.USERINFO.SSN', 'SSN'],
+    ['employer', 'SPOKEN.USERINFO.EMPLOYER', 'EMPLOYER'],
+  ])('names the %s field by its fixed words and shows only its placeholder', async (test, name, placeholder) => {
     await create();
-    const field = (fixture.nativeElement as HTMLElement).querySelector(`[data-test="user-info-${test}"]`)!;
-    expect([field.getAttribute('aria-label'), field.hasAttribute('aria-describedby')]).toEqual([name, false]);
+    const page = fixture.nativeElement as HTMLElement;
+    const field = page.querySelector(`[data-test="user-info-${test}"]`)!;
+    expect([
+      field.getAttribute('aria-label'),
+      field.hasAttribute('aria-describedby'),
+      field.getAttribute('placeholder'),
+    ]).toEqual([name, false, 'COMPONENTS.STARTSERVICE.USERINFORMATION.' + placeholder]);
+    expect(page.querySelector('label')).toBeNull();
   });
 
   it('shows a value the host writes into the record at the next screen update, and types into the record', async () => {

@@ -122,10 +122,16 @@ describe('AccountPreferencesTileComponent', () => {
     expect(shown('tile-loading')).toBeNull();
     expect(shown('tile-body')).toBeNull();
     expect(host().querySelector('h2')!.title).toBe(K + 'HEADING1');
+    let answer!: (reply: unknown) => void;
+    retrieve.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     tile.onUserToggle();
     tile.onUserToggle();
-    await settle();
+    fixture.detectChanges();
     expect(retrieve).toHaveBeenCalledTimes(2);
+    // Asking again, the body stays empty.
+    expect(shown('tile-loading')).toBeNull();
+    answer({ isSuccess: true, ResponseBody: ALL });
+    await settle();
     expect(all('account-preferences-row')).toHaveLength(3);
   });
 

@@ -111,8 +111,15 @@ describe('DemandTileComponent', () => {
     const tile = await create(4);
     expect(getDemandTileDetails).not.toHaveBeenCalled();
     expect(shown('demand-hint')).not.toBeNull();
+    const pending = deferred<DemandTileDetails>();
+    getDemandTileDetails.mockReturnValue(pending.promise);
     await toggle();
     expect(getDemandTileDetails).toHaveBeenCalledTimes(1);
+    // Open and still waiting: the heading block keeps its line.
+    expect(shown('demand-hint')).not.toBeNull();
+    pending.resolve(DETAILS);
+    await settle();
+    expect(shown('demand-hint')).toBeNull();
     expect(toggled).toHaveBeenCalledWith(3);
     await toggle();
     await toggle();

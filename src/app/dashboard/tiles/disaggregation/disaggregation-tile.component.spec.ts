@@ -68,8 +68,8 @@ describe('DisaggregationTileComponent', () => {
   });
 
   it.each<[string, Partial<DisaggregationTileDetails>, (string | undefined)[]]>([
-    ['costs when showPercent is false', { showPercent: false }, ['$42.10', '<1$', '$1,999.50']],
-    ['costs when showPercent is absent', { showPercent: undefined }, ['$42.10', '<1$', '$1,999.50']],
+    ['costs when showPercent is false', { showPercent: false }, ['$42', '<1$', '$2,000']],
+    ['costs when showPercent is absent', { showPercent: undefined }, ['$42', '<1$', '$2,000']],
   ])('%s', async (_, extra, values) => {
     getDisaggregationTileDetails.mockResolvedValue(details(extra));
     await create(0);

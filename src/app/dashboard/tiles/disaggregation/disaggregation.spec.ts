@@ -26,10 +26,10 @@ describe('disaggregation display values', () => {
     [0.999, '<1$'],
     [0, '<1$'],
     [-12, '<1$'],
-    [1, '$1.00'],
-    [12.345, '$12.35'],
-    [999.6, '$999.60'],
-    [1234567.8, '$1,234,567.80'],
+    [1, '$1'],
+    [12.345, '$12'],
+    [999.6, '$1,000'],
+    [1234567.8, '$1,234,568'],
     [null, ''],
   ])('cost %s shows %s', (cost, shown) => {
     expect(costText(cost)).toBe(shown);
@@ -43,7 +43,7 @@ describe('disaggregation display values', () => {
       ],
     });
     expect(writeDisplayValues(reply(), true).finalArray?.map((e) => e.value)).toEqual(['40%', '<1%']);
-    expect(writeDisplayValues(reply(), false).finalArray?.map((e) => e.value)).toEqual(['<1$', '$25.00']);
+    expect(writeDisplayValues(reply(), false).finalArray?.map((e) => e.value)).toEqual(['<1$', '$25']);
   });
 
   it('knows the fourteen keys exactly as spelled, case included', () => {

@@ -61,16 +61,15 @@ export function percentText(percentage: unknown): string {
   return value < 1 ? '<1%' : `${typeof percentage === 'number' ? String(percentage) : String(percentage).trim()}%`;
 }
 
-/** "$1,234.50": whole cents, thousands grouped, two decimals; "<1$" below one dollar (zero and negative included). */
+/** "$1,000" for 999.6: whole dollars, rounded, thousands grouped; "<1$" below one dollar (zero and negative included). */
 export function costText(cost: unknown): string {
   const cents = toCents(cost);
   if (cents === null) return '';
   if (Number(cost) < 1) return '<1$';
-  const dollars = Math.floor(cents / 100)
+  const dollars = Math.round(cents / 100)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const rest = cents % 100;
-  return `$${dollars}.${rest < 10 ? '0' : ''}${rest}`;
+  return `$${dollars}`;
 }
 
 /**

@@ -27,7 +27,8 @@ import { usdText } from '../../../ui/pipes/usd.pipe';
  *
  * The chart widget draws into its own element and lets its chart go when the
  * tile ends, so nothing removes "chartdiv" elements on leaving a page: the
- * first one of the document may belong to another page's chart.
+ * first one of the document is this tile's own live chart when a page pushed
+ * over the dashboard is left, which would leave its chart area blank (M1).
  */
 @Component({
   selector: 'qlr-my-usage-tile',

@@ -11,8 +11,8 @@ export const MY_USAGE_TITLE_DAILY = 'PAGES.MYUSAGE.TITLE2';
 
 /**
  * The last day the tile's chart covers: the calendar day before `created`,
- * counted in local days (not 24 hours back, which lands two days back on the
- * night after a clock change), written "YYYY-MM-DD".
+ * counted in local days (not 24 hours back, which sends a date two days back on the
+ * night after a clock change: a wrong date, M3), written "YYYY-MM-DD".
  */
 export function usageEndDate(created: Date): string {
   const day = new Date(created.getFullYear(), created.getMonth(), created.getDate() - 1);

@@ -18,7 +18,7 @@ describe('outageView', () => {
     ],
     ['OFF, VERIFIED', off({ etrType: 'VERIFIED' }), 'outageVerified'],
     ['OFF, verified in mixed case', off({ etrType: 'VeRiFiEd' }), 'outageVerified'],
-    ['OFF, verified with blanks around', off({ etrType: ' VERIFIED ' }), 'outageVerified'],
+    ['OFF, verified with blanks around (compared as sent)', off({ etrType: ' VERIFIED ' }), 'underInvestigation'],
     ['OFF, under investigation', off({ etrType: 'UNDER INVESTIGATION' }), 'underInvestigation'],
     ['OFF, likely in lower case', off({ etrType: 'likely' }), 'underInvestigation'],
     ['OFF, Probable', off({ etrType: 'Probable' }), 'underInvestigation'],

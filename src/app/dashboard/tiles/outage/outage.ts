@@ -27,7 +27,7 @@ export const OUTAGE_BADGES: Readonly<Record<OutageState, string>> = {
 export function outageView(powerStatus: PowerStatus | null | undefined, language?: string | null): OutageView {
   if (powerStatus?.status !== 'OFF') return { state: 'noOutage', reportedTime: null, etr: null, cause: null };
   const detail = powerStatus.outageDetail ?? {};
-  const etrType = typeof detail.etrType === 'string' ? detail.etrType.trim().toUpperCase() : '';
+  const etrType = typeof detail.etrType === 'string' ? detail.etrType.toUpperCase() : '';
   return {
     state: etrType === 'VERIFIED' ? 'outageVerified' : 'underInvestigation',
     reportedTime: formatOutageTime(detail.start_date, language),

@@ -244,6 +244,7 @@ describe('StartPersonalInformationComponent', () => {
 
     it.each([
       ['one word', 'B', { unitType: 'B' }, { unitNumber: 'B', unitType: 'APT' }],
+      ['two words', 'APT 4', { unitType: 'APT', unitNumber: '4' }, { unitNumber: '4', unitType: 'APT' }],
       ['no unit', '', {}, { unitNumber: '' }],
     ])(
       'with %s sends it as the unit type and keeps it as the number after the check',
@@ -258,8 +259,10 @@ describe('StartPersonalInformationComponent', () => {
             mailingAddress: { streetName: 'QUILL', zip: '86901', unitType: 'APT', unitNumber: '' },
           };
         });
+        step.addressWidget.addressObject.unitNumber = '9';
         await step.moveToServiceInfo();
         expect(seen).toMatchObject(before);
+        if (unit && !('unitNumber' in before)) expect('unitNumber' in seen).toBe(false);
         expect(step.addressWidget.addressObject).toMatchObject(after);
       },
     );

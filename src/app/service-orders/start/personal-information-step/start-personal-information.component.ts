@@ -354,7 +354,9 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     const words = unitWords(address.unit);
     if (words.length > 0) {
       address.unitType = words[0];
-      address.unitNumber = words[1] ?? '';
+      // A one-word unit goes out as its type alone.
+      if (words.length > 1) address.unitNumber = words[1];
+      else delete (address as { unitNumber?: string }).unitNumber;
     }
     let reply;
     try {

@@ -56,7 +56,7 @@ export const ATTENTION = 'COMPONENTS.STARTSERVICE.ATTENTION';
 
 /**
  * The country of an address as shown: the United States (the address check
- * writes it in English) by its text key, another country by the name the
+ * writes it in English, which the Spanish site would show as it stands: M3) by its text key, another country by the name the
  * country list gave it; "" for none.
  */
 export function countryText(address: Partial<MailingAddress> | undefined, translate: (key: string) => string): string {
@@ -87,11 +87,11 @@ export function shortDate(value: string | null | undefined): string {
   return `${parts[1]}/${parts[2]}/${parts[4]}`;
 }
 
-/** The first two phones; a row without a number is left out, as it would show only its type. */
-const phones = (list: Phone[] | undefined, shown: (p: Phone) => string): ReviewPhone[] =>
+/** The first two phones; `withNumberOnly` leaves out those without a number. */
+const phones = (list: Phone[] | undefined, shown: (p: Phone) => string, withNumberOnly = false): ReviewPhone[] =>
   (list ?? [])
     .slice(0, 2)
-    .filter((p) => !!p?.phoneNumber)
+    .filter((p) => !!p && (!withNumberOnly || !!p.phoneNumber))
     .map((p) => ({ type: text(p.phoneNumberType), shown: shown(p) }));
 
 export function reviewLines(order: StartServiceReviewInfo, translate: (key: string) => string): ReviewLines {
@@ -117,7 +117,7 @@ export function reviewLines(order: StartServiceReviewInfo, translate: (key: stri
     servicePlace: place(service),
     accNickname: text(personal.accNickname),
     email: text(personal.userInformation?.email),
-    recoveryPhones: phones(personal.contactInformation, (p) => text(p.phoneNumberMasked)),
+    recoveryPhones: phones(personal.contactInformation, (p) => text(p.phoneNumberMasked), true),
     mailingLines: mailingLines(order.serviceInfo.addressInformation, translate),
     startDate: shortDate(order.serviceInfo.startDate),
   };

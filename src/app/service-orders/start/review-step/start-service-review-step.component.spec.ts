@@ -8,7 +8,7 @@ import { AccountListService } from '../../../core/user/account-list.service';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { FromCheckMVIN, StartServiceReviewInfo } from '../../service-order-records';
+import { FromCheckMVIN, Phone, StartServiceReviewInfo } from '../../service-order-records';
 import { StartServiceRequestFailure } from '../../start-order-replies';
 import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { START_SERVICE_STEP2, START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
@@ -23,6 +23,9 @@ const ACCEPTED = (depositMessageId = '', newDepositAmount?: unknown) => ({
     newDepositAmount,
   },
 });
+
+const phone = (phoneNumberType: string, phoneNumber: string, phoneNumberMasked: string) =>
+  Object.assign(new Phone(), { phoneNumberType, phoneNumber, phoneNumberMasked });
 
 /** A holder, optionally with a co-applicant, as the first two steps hand them on. */
 function order(check: FromCheckMVIN, coApp = false, badDebt?: string | number | null): StartServiceReviewInfo {
@@ -171,6 +174,25 @@ describe('StartReviewComponent', () => {
       expect(shown?.textContent?.trim()).toBe('01/13/27');
       const mailing = host.querySelector('[data-test="review-mailing-address"] dd')!.textContent!.replace(/\s+/g, ' ');
       expect(mailing.trim()).toBe('PO Box 40 A la atención de: Ravi Marsh Velmora, VD 86910');
+    });
+
+    it('shows both co-applicant phones unmasked, and only the holder phones that hold a number', async () => {
+      const review = order({}, true);
+      review.personalInfo.additionalUser.contactInformation = [
+        phone('Mobile', '5555550110', '(555) 555-0110'),
+        phone('Work', '', ''),
+      ];
+      review.personalInfo.contactInformation = [phone('Home', '', ''), phone('Mobile', '5555550123', '(555) 555-0123')];
+      await enter(review);
+      const rows = (test: string) =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-test="${test}"]`)].map((row) =>
+          row.textContent!.replace(/\s+/g, ' ').trim(),
+        );
+      expect(rows('review-coapp-phone')).toEqual([
+        'Mobile COMPONENTS.STARTSERVICE.REVIEW.PHONENUMBER 5555550110',
+        'Work COMPONENTS.STARTSERVICE.REVIEW.PHONENUMBER',
+      ]);
+      expect(rows('review-phone')).toEqual(['Mobile(555) 555-0123']);
     });
 
     it.each([
@@ -383,7 +405,7 @@ describe('StartReviewComponent', () => {
       expect(step.depositText(ACCEPTED(id, amount).SendServiceOrderMVINResponse)).toBe(text);
     });
 
-    it('a visitor signs in with the password as typed, waits for the account list, then moves on without it', async () => {
+    it('a visitor signs in with the password as typed, waits for the account list, then hands on the order as sent', async () => {
       await build();
       fakes.orders['submitStartService'].mockResolvedValue(ACCEPTED('10027', '150.00'));
       await enter(order({ newPrimaryCustomerInd: 'N' }));
@@ -399,8 +421,8 @@ describe('StartReviewComponent', () => {
         _goToSectionID: START_SERVICE_STEP4,
         _eventData: { confirmationNo: 'SO7001', accountNumber: '5100700000000000001' },
       });
-      expect(forward[0]._eventData!['reviewObj'].personalInfo.password).toBeUndefined();
-      expect(step.personalInfo.password).toBeUndefined();
+      expect(forward[0]._eventData!['reviewObj'].personalInfo.password).toBe('Tide$Pool%207');
+      expect(step.personalInfo.password).toBe('Tide$Pool 7');
       expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/start-service/confirmation');
     });
 

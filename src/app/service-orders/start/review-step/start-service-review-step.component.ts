@@ -350,7 +350,10 @@ export class StartReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
-  /** The notice of a placed order; the deposit amount as the reply sent it. */
+  /**
+   * The notice of a placed order; the deposit amount as the reply sent it. Translated when
+   * the notice opens, so a language switched since the step was built is the one shown (M3).
+   */
   depositText(reply: ServiceOrderMVINResponse): string {
     return depositNoticeText(this.translate, reply);
   }
@@ -377,18 +380,10 @@ export class StartReviewComponent extends WizardStepBase {
     try {
       await this.loginService.authAndGetToken(credentials);
     } catch {
-      this.forgetPassword();
       this.next(orderNumber, accountNumber);
       return;
     }
-    this.forgetPassword();
     this.accountList.accountReadyEmitter.pipe(first()).subscribe(() => this.next(orderNumber, accountNumber));
-  }
-
-  /** Once the sign-in settled the password has done its work. */
-  private forgetPassword(): void {
-    delete this.personalInfo.password;
-    delete this.reviewInfo.personalInfo.password;
   }
 
   next(orderNumber: string, accountNumber: string): void {
