@@ -47,6 +47,17 @@ const LOCATION_COOKIE_DAYS = 365;
  * primary service address for a customer, or a typed place; with zoom, view
  * and legend controls, the nearby list and the details drawer.
  */
+const LEGEND_HOME = {
+  image: 'assets/images/blue-dot.png',
+  alt: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGENDPRIMARYALT',
+  text: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.PRIMARYSERVICEADDRESS',
+};
+const LEGEND_LOCATIONS = {
+  image: 'assets/images/green-dot.png',
+  alt: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGENDLOCATIONSALT',
+  text: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.PAYMENTLOCATIONS',
+};
+
 /** Dictionary keys of the titles of the home and location markers, which are also their spoken names. */
 const HOME_MARKER_TITLE = 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.HOME';
 const LOCATION_MARKER_TITLE = 'SPOKEN.PAYMENTLOCATIONS.MARKER';
@@ -101,6 +112,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   readonly content = signal('');
   readonly searchText = signal('');
   readonly legendIsOpen = computed(() => this.legendOpened() === 'legend-opened');
+  /** The legend's lines: the home dot for a signed-in customer only, then the payment locations' dot. */
+  readonly legendItems = computed(() => [...(this.authenticated() ? [LEGEND_HOME] : []), LEGEND_LOCATIONS]);
 
   private readonly onResize = () => this.calculateMapHeight();
   /** Counts the requests that move the centre: only the latest one's answer is applied. */
