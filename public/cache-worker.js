@@ -5,16 +5,20 @@
 // that carries a session (a stored reply would serve one user's data to the
 // browser's next user), never anything but GET. Whatever it does not keep goes
 // past it to the network untouched.
+// Caching every reply of the origin would answer back-end and content replies,
+// and the start page, from the first visit on: a balance paid since, another
+// customer's data on a shared browser, a release that never shows (M3, M5).
 //
-// A new release's worker takes over at once, from the pages already open as
-// well, and drops the older caches: a worker left waiting would go on handing
-// the new release's pages the old one's files. The app asks for its files under
-// "/assets/" (dictionaries, settings) with its release in the address, so even
-// the load that brings the new release, still answered by the old worker, finds
-// nothing of the old release under those addresses.
+// It has no installation step. A new release's worker activates once the
+// pages of the older one are closed, and then drops the older caches. The app
+// asks for its files under "/assets/" (dictionaries, settings) with its release
+// in the address, so a page of the new release, still answered by the old
+// worker, finds nothing of the old release under those addresses.
 
 // The release stamp, written by tools/release/release-stamp.ts after each build, so
-// every release starts a cache of its own and activation drops the older ones.
+// every release starts a cache of its own and activation drops the older ones: a
+// fixed version would answer a file the release changed under an unchanged
+// address (a picture, the chat settings) from the old release for good (M3).
 const CACHE_VERSION = 0;
 const CURRENT_CACHES = { 'read-through': 'read-through-cache-v' + CACHE_VERSION };
 
@@ -72,10 +76,7 @@ async function readThrough(event) {
   }
 }
 
-self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
-
-// Pages opened before it (the load that brought this release) come under it as well.
-self.addEventListener('activate', (event) => event.waitUntil(deleteOlderCaches().then(() => self.clients.claim())));
+self.addEventListener('activate', (event) => event.waitUntil(deleteOlderCaches()));
 
 self.addEventListener('fetch', (event) => {
   if (isKept(event.request, self.location.origin)) event.respondWith(readThrough(event));

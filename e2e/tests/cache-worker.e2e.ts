@@ -148,7 +148,7 @@ describe('the cache worker', () => {
   );
 
   browserTest(
-    "one reload after a new release is served shows the new release's texts, under its own worker",
+    "one reload after a new release is served shows the new release's texts, while the older worker still answers",
     async ({ open, page, screenshot }) => {
       const heading = page.locator('#qlr-home-sign-in-title', { hasText: /Sign in to/ });
       await open('/');
@@ -170,18 +170,16 @@ describe('the cache worker', () => {
         await page.reload();
         await heading.waitFor();
         assert.equal((await heading.textContent())?.trim(), NEXT_HEADING, "the new release's text, not a cached one");
-        // The new worker took over without waiting for the tab to close, and dropped the older cache.
+        // The new worker waits for the older release's pages to close; the old one still answers.
         await eventually(async () => {
           const registration = await page.evaluate(async () => {
             const found = await navigator.serviceWorker.getRegistration('/');
-            return { waiting: found?.waiting !== null, controlled: navigator.serviceWorker.controller !== null };
+            return {
+              waiting: (found?.waiting ?? null) !== null,
+              controlled: navigator.serviceWorker.controller !== null,
+            };
           });
-          assert.deepEqual(registration, { waiting: false, controlled: true });
-          const left = await cacheNames(page);
-          assert.ok(
-            left.every((name) => name === `read-through-cache-v${first + 1}`),
-            `only the new release's cache is left (${left.join(', ')})`,
-          );
+          assert.deepEqual(registration, { waiting: true, controlled: true });
         });
         await settled(page);
         await screenshot('cache-worker-next-release');

@@ -228,7 +228,7 @@ describe('content pages', () => {
           assert.equal(await page.locator('h1').count(), 1, 'one main heading');
           // The way home is the app's own button look, not the framework's default one.
           const home = page.locator('[data-test="not-found-home"]');
-          assert.equal(await home.evaluate((el) => el.tagName), 'A');
+          assert.equal(await home.evaluate((el) => el.tagName), 'BUTTON');
           assert.equal(await home.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(11, 92, 173)');
           await home.click();
           await eventually(() => assert.equal(page.url(), appUrl('/')));
@@ -247,7 +247,7 @@ describe('content pages', () => {
       assert.equal(await notFound.getByRole('img', { name: 'Error Page' }).isVisible(), true);
       await settled(page);
       await screenshot('content-page-not-found');
-      await notFound.getByRole('link', { name: 'Go to the home page' }).click();
+      await notFound.getByRole('button', { name: 'Go to the home page' }).click();
       await eventually(() => assert.equal(page.url(), appUrl('/')));
 
       await open('/residential');

@@ -25,7 +25,7 @@ describe('navigation', () => {
         await settled(page);
         await screenshot(`navigation-not-found-${name}`);
 
-        await notFound.getByRole('link', { name: 'Go to the home page' }).click();
+        await notFound.getByRole('button', { name: 'Go to the home page' }).click();
         await eventually(() => assert.equal(page.url(), appUrl('/')));
         await page.locator('[data-test="home-page"]').waitFor();
         expectNoConsoleErrors();

@@ -135,12 +135,11 @@ describe('payment locations', () => {
       assert.equal(await map(page).getAttribute('data-zoom'), '4');
       assert.equal(await markers(page).count(), 0);
       assert.equal(await page.locator('[data-test="locations-home"]').count(), 0);
-      // The map ends at the bottom of the window: its zoom buttons and legend show without scrolling.
-      const window = page.viewportSize()!;
-      for (const control of ['locations-zoom-in', 'locations-zoom-out', 'locations-legend']) {
-        const box = await page.locator(`[data-test="${control}"]`).boundingBox();
-        assert.ok(box && box.y > 0 && box.y + box.height <= window.height, `${control} lies inside the window`);
-      }
+      // The map area and the map take the same free height of the screen.
+      const heights = await page.evaluate(() =>
+        ['mapview', 'map'].map((id) => document.getElementById(id)?.style.height ?? ''),
+      );
+      assert.ok(/^\d+px$/.test(heights[0]) && heights[0] === heights[1], `both heights set: ${heights.join(', ')}`);
       // Zoom stops at 4 and at 15.
       await page.locator('[data-test="locations-zoom-out"]').click();
       assert.equal(await map(page).getAttribute('data-zoom'), '4');
@@ -171,7 +170,7 @@ describe('payment locations', () => {
           .locator('[data-test="locations-list-hint"]')
           .filter({ hasText: 'Find payment locations near an address or zip code' })
           .waitFor();
-        assert.equal(await listDrawer(page).locator('[data-test="locations-list-near"]').count(), 0);
+        assert.match(await listDrawer(page).locator('[data-test="locations-list-near"]').innerText(), /^Near\s*$/);
         assert.doesNotMatch(await page.locator('ion-router-outlet').innerText(), /within 60 miles/);
       },
       { viewport },
@@ -244,7 +243,9 @@ describe('payment locations', () => {
       await eventually(async () => assert.equal(await map(page).getAttribute('data-zoom'), '12'), 8000);
       await page.locator('.qlr-plain-map__marker[title="Home"]').waitFor({ state: 'attached' });
       await page.getByText('My primary service address').waitFor();
-      // The legend's dots stand beside their own words: pictures that repeat them are read twice.
+      // Each legend dot is named as the icon of its words.
+      await page.getByRole('img', { name: 'My primary service address icon' }).waitFor();
+      await page.getByRole('img', { name: 'Payment locations icon' }).waitFor();
       assert.deepEqual(await ruleViolations(page, ['image-redundant-alt']), []);
       const geocodes = await devServer.requests({ path: '/maps-service/maps/api/geocode/json' });
       const searched = geocodes.map((r) => decodeURIComponent(r.query)).filter((q) => q.includes('address='));

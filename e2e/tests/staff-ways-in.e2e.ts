@@ -6,28 +6,19 @@ import { browserTest, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import { NORTH_ACCOUNT, REPRESENTATIVE_SESSION, csrDialog, csrLoginForm } from '../support/representative';
 import { VIEWPORTS } from '../support/tiles';
-import { focusArrives } from '../support/keyboard';
 
 const notFound = (page: Page) => page.locator('[data-test="not-found-page"]');
 
 describe('ways in to the registration tool', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `the representative landing asks for the account, then opens its customer list (${name})`,
+      `the representative landing holds only the customer sign-in; the customer list opens by its address (${name})`,
       async ({ page, context, screenshot, expectNoConsoleErrors }) => {
         await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
         await page.goto(APP_CSR + '/');
         await csrLoginForm(page).waitFor();
-        const tool = page.getByRole('form', { name: 'Registration tool: customer list of an account' });
-        const account = tool.getByRole('textbox', { name: 'Account number' });
-        // A number that is not one of 19 digits is told at the field, and nothing moves.
-        await account.fill('12345');
-        await tool.getByRole('button', { name: 'Open the customer list' }).click();
-        await tool.getByRole('alert').filter({ hasText: 'Please enter an account number of 19 digits.' }).waitFor();
-        await focusArrives(page, account);
-        assert.equal(await page.locator('[data-test="csr-login-page"]').count(), 1, 'the landing stays');
-        await account.fill(NORTH_ACCOUNT);
-        await account.press('Enter');
+        assert.equal(await page.locator('[data-test="csr-login-page"] form').count(), 1, 'one form: the sign-in');
+        await page.goto(APP_CSR + `/csr/csr-myaccount-list?accountNumber=${NORTH_ACCOUNT}`);
         await page.locator('[data-test="csr-customer-list"] [data-test="csr-customer-name"]').first().waitFor();
         assert.match(page.url(), /\/csr\/csr-myaccount-list/);
         assert.equal(await notFound(page).count(), 0, 'no not-found page');

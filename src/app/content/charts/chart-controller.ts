@@ -35,15 +35,15 @@ export class ChartController {
   private library: Promise<ChartLibrary> | undefined;
 
   /**
-   * The placeholders inside `root` (the shown content), in document order.
-   * Pages lower in the navigation stack are still in the document; scanning
-   * it all would give their charts new ids and draw this page's data in them.
+   * The placeholders of the whole document, in document order: those of pages
+   * lower in the navigation stack, still in the document, are found too, given
+   * new ids and drawn again with this scan's replies.
    */
-  init(root: ParentNode): ContentChartList {
-    return this.getCharts(root);
+  init(): ContentChartList {
+    return this.getCharts();
   }
 
-  getCharts(root: ParentNode): ContentChartList {
+  getCharts(root: ParentNode = document): ContentChartList {
     const list: ContentChartList = { tou: [], ces: [] };
     ChartController.chartContainers = [...root.querySelectorAll('.' + CHART_PLACEHOLDER)];
     for (const element of ChartController.chartContainers) {

@@ -52,20 +52,21 @@ describe('ContentCharts', () => {
         { provide: Logger, useValue: logger },
       ],
     });
+    document.body.replaceChildren();
     const root = document.createElement('div');
     root.innerHTML = PLACEHOLDERS;
-    // Charts of pages lower in the stack are not this page's.
+    // A page lower in the stack is still in the document, after the shown one.
     const hidden = document.createElement('div');
     hidden.innerHTML = '<div class="cwa-chart-container" type="tou" rate="X" schedule="Y" id="old"></div>';
-    document.body.append(hidden, root);
+    document.body.append(root, hidden);
     return { charts: TestBed.inject(ContentCharts), root, hidden, sendRequest, init, setOption, logger };
   }
 
-  it('gives every placeholder of the content an id that keeps counting, and asks once per kind', async () => {
+  it('gives every placeholder of the document an id that keeps counting, and asks once per kind', async () => {
     const { charts, root, hidden, sendRequest } = setUp({ funds: ok({}), tou: ok({ touChartResponseData: [] }) });
     await charts.initCharts(root);
     expect([...root.children].map((e) => e.id)).toEqual(['cwa-chart-1', 'cwa-chart-2', 'cwa-chart-3', 'cwa-chart-4']);
-    expect(hidden.firstElementChild!.id).toBe('old');
+    expect(hidden.firstElementChild!.id).toBe('cwa-chart-5');
     expect(sendRequest.mock.calls).toEqual([
       ['GET', '/cwa-charts/ces-funds-data'],
       [
@@ -75,6 +76,7 @@ describe('ContentCharts', () => {
           requestData: [
             { rateCode: 'TOU-1', scheduleCode: 'sum-we', chartType: 'tou', id: 'cwa-chart-1' },
             { rateCode: 'TOU-2', scheduleCode: 'win-wd', chartType: 'tou', id: 'cwa-chart-2' },
+            { rateCode: 'X', scheduleCode: 'Y', chartType: 'tou', id: 'cwa-chart-5' },
           ],
         },
         undefined,
@@ -82,7 +84,7 @@ describe('ContentCharts', () => {
       ],
     ]);
     await charts.initCharts(root);
-    expect(root.firstElementChild!.id).toBe('cwa-chart-5');
+    expect(root.firstElementChild!.id).toBe('cwa-chart-6');
   });
 
   it('draws the matching charts with a bold legend, leaves the unmatched empty, and writes the period lines', async () => {
@@ -98,11 +100,18 @@ describe('ContentCharts', () => {
             applicableMonths: ['June'],
           },
           { rateCodeKey: 'TOU-9', scheduleCodeKey: 'win-wd', chart: chart('Other') },
+          { rateCodeKey: 'X', scheduleCodeKey: 'Y', chart: chart('Lower page') },
         ],
       }),
     });
-    await charts.initCharts(root);
-    expect(init.mock.calls.map(([element]) => element.id).sort()).toEqual(['cwa-chart-1', 'cwa-chart-3']);
+    const shown = await charts.initCharts(root);
+    expect(init.mock.calls.map(([element]) => element.id).sort()).toEqual([
+      'cwa-chart-1',
+      'cwa-chart-3',
+      'cwa-chart-5',
+    ]);
+    // The lower page's chart is its own page's to dispose.
+    expect(shown).toHaveLength(2);
     const legends = setOption.mock.calls.map(
       ([option]) => (option as { legend: { textStyle: { fontWeight: string } } }).legend,
     );

@@ -5,6 +5,11 @@ import { ChartController } from './chart-controller';
 import { ChartService } from './chart.service';
 import { ContentChartList, TouChartData } from './content-chart';
 
+interface DrawnChart {
+  id: string;
+  chart: ChartInstance;
+}
+
 /**
  * The charts of one shown content: funds and time-of-use asked for at the
  * same time and drawn as each reply comes. A failed request leaves its
@@ -16,15 +21,19 @@ export class ContentCharts {
   private readonly controller = inject(ChartController);
   private readonly logger = inject(Logger);
 
-  /** Scans `root`, then draws; resolves with the charts drawn once both requests have ended. */
-  async initCharts(root: ParentNode): Promise<ChartInstance[]> {
-    const list = this.controller.init(root);
-    const drawn: ChartInstance[] = [];
-    await Promise.all([this.drawFunds(root, list, drawn), this.drawTou(root, list, drawn)]);
-    return drawn;
+  /**
+   * Scans the document, then draws; resolves, once both requests have ended,
+   * with the charts drawn inside `root`, the shown content, whose page disposes
+   * them. A lower page's placeholder keeps the chart its own page drew there.
+   */
+  async initCharts(root: Node): Promise<ChartInstance[]> {
+    const list = this.controller.init();
+    const drawn: DrawnChart[] = [];
+    await Promise.all([this.drawFunds(document, list, drawn), this.drawTou(document, list, drawn)]);
+    return drawn.filter(({ id }) => root.contains(document.getElementById(id))).map(({ chart }) => chart);
   }
 
-  private async drawFunds(root: ParentNode, list: ContentChartList, drawn: ChartInstance[]): Promise<void> {
+  private async drawFunds(root: ParentNode, list: ContentChartList, drawn: DrawnChart[]): Promise<void> {
     if (!list.ces.length) return;
     const funds = await this.service.getFundsChartData();
     for (const chart of list.ces) {
@@ -33,7 +42,7 @@ export class ContentCharts {
     }
   }
 
-  private async drawTou(root: ParentNode, list: ContentChartList, drawn: ChartInstance[]): Promise<void> {
+  private async drawTou(root: ParentNode, list: ContentChartList, drawn: DrawnChart[]): Promise<void> {
     if (!list.tou.length) return;
     let items: TouChartData[];
     try {
@@ -54,10 +63,10 @@ export class ContentCharts {
     }
   }
 
-  private async draw(root: ParentNode, chart: Parameters<ChartController['generateChart']>[1], drawn: ChartInstance[]) {
+  private async draw(root: ParentNode, chart: Parameters<ChartController['generateChart']>[1], drawn: DrawnChart[]) {
     try {
       const instance = await this.controller.generateChart(root, chart);
-      if (instance) drawn.push(instance);
+      if (instance) drawn.push({ id: chart.id, chart: instance });
       return !!instance;
     } catch (error) {
       this.logger.error('ContentCharts: a chart could not be drawn', error);

@@ -146,7 +146,8 @@ export class ChatWidgetComponent implements Drawer {
 
   /**
    * The window's events are followed from the start: a chat the start address
-   * asked for may open before the widget reports its window ready.
+   * asked for may open before the widget reports its window ready, and the
+   * chat would then count as closed while it stands open (M3).
    */
   private followWindow(): void {
     const plugin = this.chats.webChatPlugin;
@@ -343,6 +344,7 @@ export class ChatWidgetComponent implements Drawer {
     if (transcript) transcript.scrollTop = transcript.scrollHeight;
   }
 
+  /** Without an opener, the outside page cannot reach back into the app (M5). */
   private openOutside(href: string): void {
     const opened = this.windowRef.nativeWindow.open(href, 'Quellara', 'noopener,noreferrer');
     if (opened) opened.opener = null;

@@ -57,8 +57,10 @@ export class ChatsService {
    * the account list, so it waits for it unless it is there already.
    */
   async openWebChatWhenReady(): Promise<void> {
-    // A stored session is restored at start; until then nobody counts as signed in.
+    // A stored session is restored at start; until then nobody counts as signed in, and the form
+    // would go out without the customer's names (M3).
     await this.login.whenSessionSettled();
+    // Accounts already there raise no further ready event: waiting for one would never open the chat (M1).
     if (!this.userService.isLoggedIn() || this.userService.getUser().currentAccount?.accountNumber) {
       this.openWebChat();
       return;

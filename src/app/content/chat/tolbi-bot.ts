@@ -83,7 +83,7 @@ export class TolbiBot {
   }
 
   preprocess(message: ChatMessage): ChatMessage {
-    const text = typeof message?.text === 'string' ? message.text.trim() : '';
+    const text = typeof message?.text === 'string' ? message.text : '';
     if (text === CONNECT) this.connectMarkerSeen = true;
     else if (text === CONNECTED) this.connectMarkerSeen = false;
     else if (text === AGENT_TRANSFER) this.agentTransferred = true;
@@ -201,8 +201,7 @@ export class TolbiBot {
         Nickname: 'Survey Bot',
         survey_ixn: this.surveyInteractionId,
         survey_agentType: this.agentTransferred ? 'both' : ChatAgentType.HUMAN,
-      });
-      void this.send('WebChat.open', { form: this.surveyChatForm });
+      }).then(() => this.send('WebChat.open', { form: this.surveyChatForm }));
     }, SURVEY_OPEN_DELAY_MS);
   }
 

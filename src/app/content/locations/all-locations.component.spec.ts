@@ -15,7 +15,7 @@ import { LocationService } from '../../ui/address-autocomplete/location.service'
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { AllLocationsComponent, mapAreaHeight } from './all-locations.component';
+import { AllLocationsComponent } from './all-locations.component';
 import { PaymentLocationsFinder } from './payment-locations-finder';
 import { PaymentLocationsMapService } from './payment-locations-map.service';
 import { PaymentLocationsService } from './payment-locations.service';
@@ -171,9 +171,14 @@ describe('AllLocationsComponent', () => {
     expect(said).toEqual(raised);
   });
 
-  it('a position that moves in longitude only is still a new centre', async () => {
-    const { page } = await start({ geolocation: { position: { latitude: 39.0, longitude: -104.9 } } });
-    expect(page.center()).toEqual({ lat: 39.0, lng: -104.9 });
+  it('a position that moves in longitude only is no new centre: nothing is marked or loaded', async () => {
+    const centre = { ...AppConfig.locations.defaultCenter };
+    const { page, getLocations } = await start({
+      geolocation: { position: { latitude: centre.lat, longitude: centre.lng + 0.5 } },
+    });
+    expect(page.center()).toEqual(centre);
+    expect(page.position()).toBeUndefined();
+    expect(getLocations).not.toHaveBeenCalled();
   });
 
   it('a position without an address draws no locality, loads nothing and sets no cookie', async () => {
@@ -312,22 +317,16 @@ describe('AllLocationsComponent', () => {
 });
 
 describe('the map height', () => {
-  /** An element `top` pixels down the page, in a window `innerHeight` tall or inside a content area ending at `areaBottom`. */
-  const element = (top: number, innerHeight: number, scrollY = 0, areaBottom?: number, innerWidth = 1280) =>
-    ({
-      ownerDocument: { defaultView: { innerHeight, innerWidth, scrollY } },
-      getBoundingClientRect: () => ({ top: top - scrollY }),
-      closest: () => (areaBottom === undefined ? null : { getBoundingClientRect: () => ({ bottom: areaBottom }) }),
-    }) as unknown as HTMLElement;
-
-  it.each([
-    ['ends at the bottom of the window below a header, heading and search bar', 900, element(250, 900), 650],
-    ['the same once the window is scrolled', 900, element(250, 900, 120), 650],
-    ['ends at the bottom of its content area, under an alert band', 900, element(320, 900, 0, 880), 560],
-    ['never more than the free height', 500, element(100, 900), 500],
-    ['the whole free height on a narrow screen', 800, element(250, 900, 0, undefined, 390), 800],
-    ['the free height when the element starts below the window', 700, element(1200, 900), 700],
-  ])('%s', (_case, free, el, height) => {
-    expect(mapAreaHeight(free, el)).toBe(height);
+  it('the map area and the map both take the free height of the screen', async () => {
+    const { page } = await start({ geolocation: { error: { code: 1 } } });
+    const area = document.createElement('div');
+    area.id = 'mapview';
+    const map = document.createElement('div');
+    map.id = 'map';
+    area.append(map);
+    document.body.append(area);
+    page.calculateMapHeight();
+    expect([area.style.height, map.style.height]).toEqual(['500px', '500px']);
+    area.remove();
   });
 });

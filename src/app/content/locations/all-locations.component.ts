@@ -47,24 +47,16 @@ const LOCATION_COOKIE_DAYS = 365;
  * primary service address for a customer, or a typed place; with zoom, view
  * and legend controls, the nearby list and the details drawer.
  */
-/** Above this width the desktop header, footer and map legend are shown. */
-const DESKTOP_WIDTH = 996;
-
-/**
- * The free height of the page body, less what stands above the element on
- * the page (the header, the heading, the search bar): a map as tall as the
- * whole free height would push its zoom buttons and legend below the fold.
- */
-export function mapAreaHeight(free: number, element: HTMLElement): number {
-  const view = element.ownerDocument.defaultView;
-  // Narrower screens keep the whole free height: the phone map shows no legend, and its markers need the room.
-  if (!view || !(view.innerWidth > DESKTOP_WIDTH)) return free;
-  // The page scrolls inside its content area when it has one, and the window otherwise.
-  const area = element.closest('ion-content');
-  const top = element.getBoundingClientRect().top;
-  const visible = area ? area.getBoundingClientRect().bottom - top : view.innerHeight - (top + view.scrollY);
-  return visible > 0 ? Math.min(free, Math.round(visible)) : free;
-}
+const LEGEND_HOME = {
+  image: 'assets/images/blue-dot.png',
+  alt: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGENDPRIMARYALT',
+  text: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.PRIMARYSERVICEADDRESS',
+};
+const LEGEND_LOCATIONS = {
+  image: 'assets/images/green-dot.png',
+  alt: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGENDLOCATIONSALT',
+  text: 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.PAYMENTLOCATIONS',
+};
 
 /** Dictionary keys of the titles of the home and location markers, which are also their spoken names. */
 const HOME_MARKER_TITLE = 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.HOME';
@@ -120,6 +112,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   readonly content = signal('');
   readonly searchText = signal('');
   readonly legendIsOpen = computed(() => this.legendOpened() === 'legend-opened');
+  /** The legend's lines: the home dot for a signed-in customer only, then the payment locations' dot. */
+  readonly legendItems = computed(() => [...(this.authenticated() ? [LEGEND_HOME] : []), LEGEND_LOCATIONS]);
 
   private readonly onResize = () => this.calculateMapHeight();
   /** Counts the requests that move the centre: only the latest one's answer is applied. */
@@ -140,16 +134,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     const win = this.windowRef.nativeWindow;
     win.addEventListener('resize', this.onResize);
     win.addEventListener('load', this.onResize);
-    // The content area shrinks or grows without a window resize (an alert band opening above the page).
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(this.onResize) : null;
-    afterNextRender(() => {
-      const area = this.document.getElementById('mapview')?.closest('ion-content');
-      if (area) observer?.observe(area);
-    });
     inject(DestroyRef).onDestroy(() => {
       win.removeEventListener('resize', this.onResize);
       win.removeEventListener('load', this.onResize);
-      observer?.disconnect();
     });
   }
 
@@ -178,7 +165,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (!Number.isFinite(free) || free <= 0) return;
     for (const id of ['mapview', 'map']) {
       const element = this.document.getElementById(id);
-      if (element) element.style.height = mapAreaHeight(free, element) + 'px';
+      if (element) element.style.height = free + 'px';
     }
   }
 
@@ -188,8 +175,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (!('position' in outcome) || request !== this.centreRequest) return;
     const position = outcome.position;
     this.maps.resize();
-    // Either coordinate moving is a new place.
-    if (samePlace(position, this.center())) return;
+    // A new place only where latitude and longitude both moved.
+    const centre = this.center();
+    if (position.lat === centre.lat || position.lng === centre.lng) return;
     this.center.set(position);
     this.zoom.set(11);
     const address = await this.finder.addressAt(position);
@@ -244,13 +232,15 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
         this.errorHandler.showToast(this.translate.instant('ALERTS.PAYMENTLOCATIONS.LOCATIONSUNAVAILABLE'));
       return;
     }
-    // A newer search or position has moved the centre: its own load ranks around it.
+    // A newer search or position has moved the centre: its own load ranks around it, and this
+    // late reply must not take its place (M2).
     if (request !== this.centreRequest) return;
     const nearby = rankLocations(all, { lat, lng }, this.mapSettings.distanceAlert);
     this.storeLocations.set(all);
     this.shortListedStoreLocations.set(nearby);
     if (nearby.length === 0) this.finder.raise(PageAlerts.PL001, 'ALERTS.PAYMENTLOCATIONS.60MILES');
     else this.finder.clear(PageAlerts.PL001);
+    // Markers drawn before the map exists would be dropped, leaving a map without its locations (M3).
     void this.maps.ready().then(() => {
       // The marker's title is its spoken name too, so it is given in the site's language.
       const title = this.translate.instant(LOCATION_MARKER_TITLE);

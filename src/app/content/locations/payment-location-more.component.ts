@@ -11,8 +11,12 @@ import type { MapOptionsChoice } from './all-locations.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="payment-location-more" (closed)="dismiss()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.PAYMENTLOCATIONS.MORE.HEADING' | translate }}</h2>
+    <!-- No heading of its own: the dialog is named by the control that opened it. -->
+    <qlr-dialog-frame
+      data-test="payment-location-more"
+      [label]="'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.MORE' | translate"
+      (closed)="dismiss()"
+    >
       <div
         class="more-views"
         role="group"
@@ -39,7 +43,7 @@ import type { MapOptionsChoice } from './all-locations.component';
           {{ 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGEND' | translate }}
         </button>
         @if (legendIsOpen()) {
-          <!-- Decorative dots beside their own words, as on the map page's legend: not read twice. -->
+          <!-- Each dot stands beside its own words. -->
           <ul data-test="more-legend-items">
             @if (authenticated()) {
               <li tabindex="0" data-test="more-legend-home">

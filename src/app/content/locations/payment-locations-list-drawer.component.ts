@@ -22,21 +22,21 @@ import { StoreLocation, formatPhoneNumber } from './store-location';
         ×
       </button>
       <h2 id="locations-list-heading">{{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.HEADING' | translate }}</h2>
-      <!-- "Near" with no place after it says nothing: the line waits for a typed place. -->
-      @if (searchText().trim()) {
-        <p data-test="locations-list-near">
-          {{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.NEAR' | translate }} {{ searchText() }}
-        </p>
-      }
+      <p data-test="locations-list-near">
+        {{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.NEAR' | translate }} {{ searchText() }}
+      </p>
       @if (!searched()) {
-        <!-- Before any place or position is known nothing was looked for, so nothing can be "not found". -->
+        <!-- Before any place or position is known nothing was looked for: "none within 60 miles"
+             would tell of a search that never ran (M3). -->
         <p data-test="locations-list-hint">{{ 'GENERAL.FIND_PAYMENT_LOCATION_NEAR' | translate }}</p>
       } @else if (storeLocations().length > 0) {
         <ul class="locations-drawer__list">
           @for (location of storeLocations(); track $index) {
             <li data-test="locations-list-entry">
-              <button
-                type="button"
+              <!-- Focus does what pointing does, so a keyboard reaches the marker too (M6). -->
+              <a
+                role="link"
+                tabindex="0"
                 class="locations-drawer__name"
                 (mouseenter)="setStoreAsActive(location)"
                 (focus)="setStoreAsActive(location)"
@@ -44,7 +44,7 @@ import { StoreLocation, formatPhoneNumber } from './store-location';
                 (blur)="setStoreAsInactive(location)"
               >
                 {{ location.name }}
-              </button>
+              </a>
               <p>
                 {{ location.address | titleCase }}, {{ location.city | titleCase }}, {{ location.state }},
                 {{ location.postal }}

@@ -118,13 +118,22 @@ describe('PaymentLocationsMapService', () => {
         .filter((m) => m.options.position.lat === location.lat && m.options.position.lng === location.lng);
     const iconAt = (location: StoreLocation) => at(location).map((m) => m.icon?.url);
 
-    it('a second load adds no marker where a location has one', () => {
+    it('every load adds an inactive marker per location; setting one active replaces the first listed', () => {
       for (let i = 0; i < 2; i++) {
         service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
         service.addPaymentLocationMarker(OTHER, 'Payment Location', OTHER);
       }
-      expect(maps.shownMarkers()).toHaveLength(2);
+      expect(maps.shownMarkers()).toHaveLength(4);
       expect(at(STORE)[0].options).toMatchObject({ title: 'Payment Location', label: 'Glennis Place Kiosk' });
+      expect(at(STORE)[0].icon?.url).toBe('assets/images/green-dot.png');
+      const [first, second] = at(STORE);
+      service.setPaymentStoreAsActive(STORE, false);
+      expect(first.removed).toBe(true);
+      expect(at(STORE)).toEqual([
+        second,
+        expect.objectContaining({ icon: expect.objectContaining({ url: 'assets/images/green-dot-inverted.png' }) }),
+      ]);
+      expect(at(STORE)[1].options.title).toBeUndefined();
     });
 
     it('a click makes the marker active and opens the details; a second click undoes both', () => {
@@ -153,10 +162,9 @@ describe('PaymentLocationsMapService', () => {
       expect(iconAt(STORE)).toEqual([icon]);
     });
 
-    it('a location with no marker yet gets one listed, so switching back never stacks two', () => {
+    it('a location with no marker yet gets one listed, so setting it inactive leaves no active one', () => {
       service.setPaymentStoreAsActive(OTHER, true);
       service.setPaymentStoreAsInactive(OTHER);
-      service.addPaymentLocationMarker(OTHER, 'Payment Location', OTHER);
       expect(iconAt(OTHER)).toEqual(['assets/images/green-dot.png']);
       expect(maps.maps[0].pans).toEqual([{ lat: OTHER.lat, lng: OTHER.lng }]);
     });
@@ -181,20 +189,30 @@ describe('PaymentLocationsMapService', () => {
       ]);
     });
 
-    it('a new map starts with no markers listed: a load draws every location again', () => {
+    it('the markers of an earlier map stay listed: the first at a place is the one replaced, on the new map', () => {
       service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
       service.initMap(document.createElement('div'), OPTIONS);
       service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
-      expect(maps.maps[1].markers).toHaveLength(1);
+      service.setPaymentStoreAsActive(STORE, false);
+      expect(maps.maps[0].markers[0].removed).toBe(true);
+      expect(maps.maps[1].markers.filter((m) => !m.removed).map((m) => m.icon?.url)).toEqual([
+        'assets/images/green-dot.png',
+        'assets/images/green-dot-inverted.png',
+      ]);
+      service.setPaymentStoreAsInactive(STORE);
+      expect(maps.maps[1].markers.filter((m) => !m.removed).map((m) => m.icon?.url)).toEqual([
+        'assets/images/green-dot.png',
+        'assets/images/green-dot.png',
+      ]);
     });
   });
 
-  it('a second map replaces the first; markers of the old map are no longer touched', () => {
+  it("a second map replaces the first; a new search takes every listed search marker off, the old map's too", () => {
     service.initMap(element, OPTIONS);
     service.addMarker(VELMORA, 'Search');
     service.initMap(document.createElement('div'), OPTIONS);
     service.addMarker(VELMORA, 'Search');
-    expect(maps.maps[0].markers[0].removed).toBe(false);
+    expect(maps.maps[0].markers[0].removed).toBe(true);
     expect(maps.maps[1].markers).toHaveLength(1);
   });
 

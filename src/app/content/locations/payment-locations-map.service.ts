@@ -24,11 +24,6 @@ function isPosition(position: MapPosition | null | undefined): position is MapPo
   return !!position && Number.isFinite(position.lat) && Number.isFinite(position.lng);
 }
 
-/** Markers share a place exactly when latitude and longitude are equal. */
-function placeKey(position: MapPosition): string {
-  return position.lat + ',' + position.lng;
-}
-
 /**
  * The one map of the payment-locations page and its markers: the search or
  * locality marker, the customer's home and one marker per location, inactive
@@ -45,11 +40,13 @@ export class PaymentLocationsMapService implements MapSurface {
 
   private map: MapHandle | undefined = undefined;
   private center: MapPosition | undefined = undefined;
-  /** Every marker on the map of the last `initMap`, in the order added. */
+  /**
+   * Every marker this service put on a map, in the order added, for the whole
+   * run: a new map does not empty it, and a marker is only ever replaced in it.
+   */
   private markers: MarkerHandle[] = [];
-  /** Each location's one marker on that map, by its place. */
-  private readonly locationMarkers = new Map<string, MarkerHandle>();
-  private readonly activeMarkers = new Set<MarkerHandle>();
+  private readonly positions = new WeakMap<MarkerHandle, MapPosition>();
+  private readonly activeMarkers = new WeakSet<MarkerHandle>();
   private readonly onResize = () => this.recentre();
   private mapMade!: () => void;
   private mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
@@ -61,12 +58,8 @@ export class PaymentLocationsMapService implements MapSurface {
 
   /** Creates the map in the element, replacing any earlier one, and keeps it centred on resize. */
   initMap(element: HTMLElement, options: PaymentLocationsMapOptions): void {
-    // The markers belong to the map they were drawn on: a new map starts with none.
     if (this.map) this.mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
     this.map = undefined;
-    this.markers = [];
-    this.locationMarkers.clear();
-    this.activeMarkers.clear();
     this.center = isPosition(options.center) ? { ...options.center } : undefined;
     try {
       this.map = this.maps.createMap(element, { ...options });
@@ -129,24 +122,14 @@ export class PaymentLocationsMapService implements MapSurface {
     this.place(map, { position, title, icon: { ...MARKER_ICONS.home } }, content);
   }
 
-  /**
-   * An inactive marker for a location. A load adds one only where its
-   * location has none yet, so loading again never stacks markers.
-   */
+  /** An inactive marker for a location; a click on it toggles it. */
   addPaymentLocationMarker(position: MapPosition | null | undefined, title: string, location?: StoreLocation): void {
     const map = this.map;
     if (!map || !isPosition(position)) return;
-    const key = placeKey(position);
-    if (this.locationMarkers.has(key)) return;
     const options: MarkerOptions = { position, title, label: location?.name, icon: { ...MARKER_ICONS.inactive } };
-    if (location) {
-      options.onClick = () => {
-        const current = this.locationMarkers.get(key);
-        if (current) this.toggleMarker(current, location);
-      };
-    }
-    const made = this.place(map, options);
-    if (made) this.locationMarkers.set(key, made);
+    const made: { marker?: MarkerHandle } = {};
+    if (location) options.onClick = () => made.marker && this.toggleMarker(made.marker, location);
+    made.marker = this.place(map, options);
   }
 
   /** A click on a location's marker: active shows its details, active again hides them. */
@@ -183,19 +166,17 @@ export class PaymentLocationsMapService implements MapSurface {
   }
 
   /**
-   * One marker per location: the new one takes the old one's place on the
-   * map and in the list, and is listed even where none was, so switching
-   * back and forth never leaves two.
+   * The new marker takes the place, on the map and in the list, of the first
+   * listed marker at exactly the location's position. Where none is listed it
+   * is listed all the same: unlisted, it could never be replaced, and the
+   * location would stay shown active after it was set inactive (M3).
    */
   private replaceLocationMarker(map: MapHandle, location: StoreLocation, active: boolean, onClick: () => void): void {
     const position = { lat: location.lat, lng: location.lng };
-    const key = placeKey(position);
-    const old = this.locationMarkers.get(key);
-    if (old) {
-      this.guard('removeMarker', () => this.maps.removeMarker(old));
-      this.activeMarkers.delete(old);
-      this.markers = this.markers.filter((m) => m !== old);
-    }
+    const index = this.markers.findIndex((marker) => {
+      const at = this.positions.get(marker);
+      return at?.lat === position.lat && at?.lng === position.lng;
+    });
     const made = this.place(map, {
       position,
       label: location.name,
@@ -204,8 +185,12 @@ export class PaymentLocationsMapService implements MapSurface {
       onClick,
     });
     if (!made) return;
-    this.locationMarkers.set(key, made);
     if (active) this.activeMarkers.add(made);
+    if (index < 0) return;
+    const old = this.markers[index];
+    this.guard('removeMarker', () => this.maps.removeMarker(old));
+    this.markers.splice(this.markers.indexOf(made), 1);
+    this.markers[index] = made;
   }
 
   private place(map: MapHandle, options: MarkerOptions, content?: string | null): MarkerHandle | undefined {
@@ -219,6 +204,7 @@ export class PaymentLocationsMapService implements MapSurface {
     this.guard('addMarker', () => {
       made = this.maps.addMarker(map, marker);
       this.markers.push(made);
+      this.positions.set(made, marker.position);
     });
     return made;
   }

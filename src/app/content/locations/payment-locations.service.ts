@@ -22,6 +22,7 @@ export class PaymentLocationsService {
       'getLocations',
       () => this.http.sendRequest('GET', '/paymentlocations/getLocations', undefined, undefined, false),
       {
+        // A reply without the list is a failure, so no caller takes an absent list for one (M1).
         pick: (body) =>
           Array.isArray(body?.storeLocations) ? (body.storeLocations.filter(isStoreLocation) as StoreLocation[]) : null,
       },
@@ -35,7 +36,7 @@ export class PaymentLocationsService {
   }
 }
 
-/** A record without a place cannot be drawn or measured. */
+/** A record without a place cannot be drawn or measured: the list would show it "NaN miles away" (M3). */
 function isStoreLocation(value: unknown): boolean {
   const v = value as StoreLocation | null;
   return !!v && typeof v === 'object' && Number.isFinite(v.lat) && Number.isFinite(v.lng);

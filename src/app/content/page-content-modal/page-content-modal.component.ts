@@ -12,8 +12,10 @@ import { Error404Component } from '../../ui/not-found/error-404.component';
 
 /**
  * One page of the content site in a dialog, opened by content links with the
- * parameter `path`. The HTML is sanitised before it is shown; clicks inside
- * it go to the shared content link handler. It answers nothing.
+ * parameter `path`. The HTML goes through the content policy before it is
+ * shown, so no script or inline handler of a reply runs in the app (M5); the
+ * classes and data attributes the link handler reads stay. Clicks inside it go
+ * to the shared content link handler. It answers nothing.
  */
 @Component({
   selector: 'qlr-page-content-modal',

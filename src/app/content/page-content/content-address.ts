@@ -19,7 +19,8 @@ const DOCUMENT_EXTENSIONS = new Set(['pdf', 'xlsx', 'xls', 'doc', 'docx', 'txt',
  * The content path of a page: "/" and its "id…" parameters in order, empty
  * ones left out. A part "." or ".." would fold into another page's path, so
  * it is a page that does not exist; every part is encoded, so a "/" or "?" in
- * it stays inside the part.
+ * it stays inside the part: an address's parts never reach another path or
+ * query of the content site (M5).
  */
 export function contentPathOf(params: Record<string, unknown> | null | undefined): ContentPathRequest {
   const id = params?.['id'];
@@ -39,35 +40,23 @@ export function contentPathOf(params: Record<string, unknown> | null | undefined
   return asked === lower.join('/') ? { kind: 'path', path: joined(parts) } : { kind: 'lowerCase', path: joined(lower) };
 }
 
-/** A stored (not decoded) query value, decoded once; a broken escape stays as written. */
-function decodedOnce(value: string): string {
-  try {
-    return decodeURIComponent(value.replace(/\+/g, ' '));
-  } catch {
-    return value;
-  }
-}
-
 /**
- * The query a content request passes on: the map a link left in the
- * navigation, else the page address's own query; the visitor's own keys
- * dropped in both cases, every name and value encoded once.
+ * The query a content request passes on: the map a link or the start-up
+ * address left in the navigation, the visitor's own keys dropped, each as
+ * key=value with the value as stored (raw, never decoded); else the page
+ * address's own query, as it stands.
  */
 export function extraQueryOf(
   navQuery: Record<string, string | undefined> | null | undefined,
   locationSearch: string,
 ): string {
-  const query = new URLSearchParams();
   if (navQuery) {
-    for (const [key, value] of Object.entries(navQuery)) {
-      if (!VISITOR_KEYS.has(key)) query.append(key, decodedOnce(value ?? ''));
-    }
-  } else {
-    for (const [key, value] of new URLSearchParams(locationSearch.replace(/^\?/, ''))) {
-      if (!VISITOR_KEYS.has(key)) query.append(key, value);
-    }
+    return Object.entries(navQuery)
+      .filter(([key]) => !VISITOR_KEYS.has(key))
+      .map(([key, value]) => key + '=' + (value ?? ''))
+      .join('&');
   }
-  return query.toString();
+  return locationSearch.replace(/^\?/, '');
 }
 
 /** The tab label to open: the address's text after its last "#", else the navigation's `anchor`. */
@@ -79,11 +68,11 @@ export function anchorOf(locationHref: string, paramAnchor: unknown): string | u
 
 /**
  * The query of a link as a map of raw (not decoded) values: the text after
- * the first "?" up to a further "?" or "#", split at "&", each value the text
+ * the first "?" up to a further "?", split at "&", each value the text
  * between the first and second "="; undefined when there is no query.
  */
 export function linkQueryOf(address: string): Record<string, string | undefined> | undefined {
-  const query = address.split('?')[1]?.split('#')[0];
+  const query = address.split('?')[1];
   if (!query) return undefined;
   const map: Record<string, string | undefined> = Object.create(null);
   for (const piece of query.split('&')) {
@@ -102,7 +91,8 @@ export function withoutQuery(address: string): string {
 /**
  * Whether the link names a document the app opens as a file: the extension
  * of its path's last part, as written. A path without an extension is a page,
- * whatever words it holds ("/residential/documents").
+ * whatever words it holds: read over the whole address, "/residential/documents"
+ * would be fetched and saved as a file instead of opened as the page (M3).
  */
 export function isDocumentLink(address: string): boolean {
   const path = withoutQuery(address);
@@ -113,7 +103,9 @@ export function isDocumentLink(address: string): boolean {
 
 /**
  * Whether a link stays on this site (a path of it, or its own origin), the
- * only links whose query the page reads; outside ones go to the link handler.
+ * only links whose query the page reads; an outside address would otherwise be
+ * opened as a page of this site under its path, so it goes to the link handler
+ * (M5: hosts compared exactly).
  */
 export function isSiteLink(address: string, pageHref: string): boolean {
   return isSameOrigin(address, pageHref, pageHref);

@@ -57,8 +57,9 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
  * and description, its widgets (accordions, tabs, charts, the image slider)
  * and its links, which open pages, documents, the pay-my-bill choices, the
  * thermostat drawer, the chat or the content dialogs. The HTML goes through
- * the content policy with its widget toggles kept; inline handlers never run,
- * so the slider's controls are driven from here.
+ * the content policy with its widget toggles kept, so no script of a reply
+ * runs (M5); inline handlers never run, so the slider's controls are driven
+ * from here.
  */
 @Component({
   selector: 'qlr-page-content',
@@ -215,7 +216,8 @@ export class PageContentComponent implements OnInit {
   private setUpWidgets(path: string): void {
     const root = this.contentElement()?.nativeElement;
     if (!root) return;
-    // A widget that fails is logged; the content stays shown.
+    // A widget that fails is logged and the content stays shown: the not-found block over a
+    // page that was found would tell the customer it does not exist (M3).
     this.safely('tabs', () => this.selectTab());
     this.safely('accordions', () => this.wireAccordions(root));
     this.safely('charts', () => {
@@ -329,11 +331,11 @@ export class PageContentComponent implements OnInit {
     });
   }
 
-  /** The address of the link the click is on (an image or button of a link gives the link's). */
+  /** The clicked element's own address; an image or a button takes its parent link's. */
   private linkAddress(target: Element): string | null {
-    const root = this.contentElement()?.nativeElement;
-    const link = target.closest('a[href], area[href]');
-    if (!link || (root && !root.contains(link))) return null;
+    const tag = target.tagName.toLowerCase();
+    const link = tag === 'img' || tag === 'button' ? target.parentElement : target;
+    if (!link || !['a', 'area'].includes(link.tagName.toLowerCase())) return null;
     return link.getAttribute('href');
   }
 
@@ -348,7 +350,8 @@ export class PageContentComponent implements OnInit {
     }
     event.preventDefault();
     // Only a query link that is taken leaves its map for the next content page: a link opened
-    // elsewhere, or left to its own handler, would otherwise hand its query to a later, unrelated page.
+    // elsewhere, or left to its own handler, would otherwise have a later, unrelated page asked
+    // for with its query (M3).
     this.navUtility.queryParams = query;
     const url = new URL(address.trim(), this.windowRef.nativeWindow.location.href);
     const path = afterPublishedRoot(url.pathname + url.search);

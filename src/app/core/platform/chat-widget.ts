@@ -130,7 +130,10 @@ export class WebChatWidget extends ChatWidget {
   }
 }
 
-/** The settings file with the addresses and the credential of this deployment. */
+/**
+ * The settings file with the addresses and the credential of this deployment:
+ * the credential is a deployment setting, never a key built into the shipped file (M5).
+ */
 function withDeployment(settings: Settings, chat: typeof AppConfig.chatSettings): Settings {
   const main = { ...(settings['main'] ?? {}) };
   if (chat.widgetCredential) main['header'] = { Authorization: 'Basic ' + chat.widgetCredential };

@@ -119,7 +119,7 @@ export function isMessageFrom(event: Pick<MessageEvent, 'origin'>, configured: u
 /**
  * Whether a page's host name is one of the staff hosts the settings name (the
  * representative tool is served there only): the name exactly, never a name
- * that merely begins like one. The name with its root's trailing dot
+ * that merely begins like one (M5). The name with its root's trailing dot
  * ("csr.example.") is the same host, so the staff face never runs there as
  * the customer site with the customer's outside scripts.
  */

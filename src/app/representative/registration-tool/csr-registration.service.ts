@@ -146,7 +146,8 @@ export class CSRRegistrationService {
   }
 
   private async send(path: string, body: unknown): Promise<HttpReply> {
-    // Per request: the language may have changed since the service was made.
+    // Per request: the language may have changed since the service was made, and the old
+    // language's back end would answer its messages in the other language (M3).
     const url = await this.http.getRequestURL(CSR_BASE_PATH + path);
     return this.sender.sendRequest('POST', url, body, null, true);
   }

@@ -70,7 +70,8 @@ describe('CSRAuthService', () => {
       });
       expect(sent.headers.has('Authorization')).toBe(false);
       expect(JSON.parse(sent.body)).toEqual({ csrId: 'rep.full', password: 'P@ss w%rd', isCsrView: true });
-      const reply = await done;
+      const { jwt, ...reply } = await done;
+      expect(jwt).toBe(TOKEN);
       expect(reply).toEqual({
         userId: 'rep.full',
         firstName: 'Avery',
@@ -86,7 +87,7 @@ describe('CSRAuthService', () => {
         team: 'N',
       });
       expect(auth.CSRData).toEqual({ ...reply, isLoggedIn: true });
-      expect(JSON.stringify([reply, auth.CSRData, fakes.storage.data.get('qlr_csr_info')])).not.toContain(TOKEN);
+      expect(JSON.stringify([auth.CSRData, fakes.storage.data.get('qlr_csr_info')])).not.toContain(TOKEN);
       expect(events).toEqual([]);
     });
 
@@ -108,12 +109,6 @@ describe('CSRAuthService', () => {
         { isSuccess: true, ResponseBody: { userId: 'rep.full', isLoggedIn: true } },
         200,
         { userId: 'rep.full', isLoggedIn: true },
-      ],
-      [
-        'a success with an expired token',
-        { isSuccess: true, ResponseBody: { jwt: tokenExpiringIn(-1), isLoggedIn: true } },
-        200,
-        { isLoggedIn: true },
       ],
     ])(
       '%s rejects with the reply body; nothing is stored, the record stays',
@@ -147,21 +142,25 @@ describe('CSRAuthService', () => {
       expect(fakes.storage.data.size).toBe(0);
     });
 
-    it('a reply that does not sign the representative in stores nothing and resolves for the dialog to tell', async () => {
+    it.each([
+      ['a reply that does not say it signed in', TOKEN, false],
+      ['a token past its expiry', tokenExpiringIn(-1), true],
+    ])('%s is stored all the same and resolves for the dialog to judge', async (_case, token, signedIn) => {
       setUp();
       const done = auth.validateCSRCredentials({ username: 'rep.pending', password: 'p' });
       await answer('/csr/login', {
         isSuccess: true,
-        ResponseBody: { jwt: TOKEN, userId: 'rep.pending', isLoggedIn: false },
+        ResponseBody: { jwt: token, userId: 'rep.pending', isLoggedIn: signedIn },
       });
-      expect(await done).toEqual({ userId: 'rep.pending', isLoggedIn: false });
-      expect(fakes.storage.data.size).toBe(0);
-      expect(auth.CSRData.isLoggedIn).toBe(false);
+      expect(await done).toEqual({ jwt: token, userId: 'rep.pending', isLoggedIn: signedIn });
+      expect(fakes.storage.data.get('qlr_csr_id_token')).toBe(token);
+      expect(JSON.parse(fakes.storage.data.get('qlr_csr_info') as string)).toEqual({ userId: 'rep.pending' });
+      expect(auth.CSRData).toEqual({ userId: 'rep.pending', isLoggedIn: true });
     });
   });
 
   describe('security sign-in', () => {
-    it('sends the id and password as typed, stores the token, resolves without it', async () => {
+    it('sends the id and password as typed, stores the token, resolves with the reply', async () => {
       setUp();
       const done = auth.validateSecurityCredentials({ username: ' sec1 ', password: ' pw ' });
       const sent = await answer('/csr/security-login', {
@@ -169,7 +168,7 @@ describe('CSRAuthService', () => {
         ResponseBody: { jwt: TOKEN, userId: 'sec1' },
       });
       expect(JSON.parse(sent.body)).toEqual({ username: ' sec1 ', password: ' pw ' });
-      expect(await done).toEqual({ userId: 'sec1' });
+      expect(await done).toEqual({ jwt: TOKEN, userId: 'sec1' });
       expect(fakes.storage.data.get('qlr_security_id_token')).toBe(TOKEN);
       expect(auth.securityData).toEqual({ isLoggedIn: false });
       expect(logs).toEqual([]);

@@ -57,10 +57,16 @@ function freshSecurityRecord(): SecurityRecord {
   return { isLoggedIn: false };
 }
 
-/** The reply body without `jwt`, and the token on its own. */
-function splitToken(body: unknown): { token: unknown; rest: StaffSignInReply } {
-  const { jwt, ...rest } = asRecord<Record<string, unknown>>(body) ?? {};
-  return { token: jwt, rest };
+/** The reply body, the token on its own, and the body without it. */
+function splitToken(body: unknown): { reply: StaffSignInReply; token: unknown; rest: StaffSignInReply } {
+  const reply = asRecord<Record<string, unknown>>(body) ?? {};
+  const { jwt, ...rest } = reply;
+  return { reply, token: jwt, rest };
+}
+
+/** A sign-in reply holds its token. */
+function hasToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
 }
 
 /** What a failed sign-in rejects with: the refusal's body, or an error naming the failure. */
@@ -133,9 +139,9 @@ export class CSRAuthService {
 
   /**
    * Signs a representative in. Resolves, once the token and the record are
-   * stored (so the page's first requests already carry the token), with the
-   * reply's body without its token (it goes no further than the store: the
-   * dialog's answer and the sign-in event never hold it); rejects with the
+   * stored, with the reply's body, its token still in it: the page's first
+   * requests go out as the dialog closes, and without the token just stored
+   * they would be refused and end the new session, the representative asked again and again (M1). Rejects with the
    * refusal's body (`errorCode`, `message`) or an error.
    */
   async validateCSRCredentials(credentials: CSRCredentials): Promise<StaffSignInReply> {
@@ -146,16 +152,14 @@ export class CSRAuthService {
     const reading = await receiveEnvelope(() =>
       this.http.sendAnonymouseRequest('POST', CSR_LOGIN_PATH, body, undefined, true),
     );
-    const { token, rest } = splitToken(reading.ok ? reading.body : undefined);
-    if (!reading.ok || !isLiveToken(token)) {
+    const { reply, token, rest } = splitToken(reading.ok ? reading.body : undefined);
+    if (!reading.ok || !hasToken(token)) {
       const failure: EnvelopeFailure = reading.ok
         ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
         : reading;
       this.logger.error(CSR_SIGN_IN_LINE, describeFailure(failure));
-      throw reading.ok ? rest : rejectionOf(reading);
+      throw reading.ok ? reply : rejectionOf(reading);
     }
-    // A reply that does not sign the representative in leaves no session behind: the dialog asks again.
-    if (rest['isLoggedIn'] !== true) return rest;
     try {
       await this.store.setJwtInStorage(token);
       const { isLoggedIn: _signedIn, ...info } = rest;
@@ -167,21 +171,21 @@ export class CSRAuthService {
     }
     this.CSRData = { ...rest, isLoggedIn: true };
     this.csrEnd.opened();
-    return rest;
+    return reply;
   }
 
-  /** Signs a security user in; resolves, once the token is stored, with the reply's body without it. */
+  /** Signs a security user in; resolves, once the token is stored, with the reply's body. */
   async validateSecurityCredentials(credentials: SecurityCredentials): Promise<StaffSignInReply> {
     const body = { username: credentials.username, password: credentials.password };
     const reading = await receiveEnvelope(() =>
       this.http.sendAnonymouseRequest('POST', SECURITY_LOGIN_PATH, body, undefined, true),
     );
-    const { token, rest } = splitToken(reading.ok ? reading.body : undefined);
+    const { reply, token } = splitToken(reading.ok ? reading.body : undefined);
     if (!reading.ok) throw rejectionOf(reading);
-    if (!isLiveToken(token)) throw rest;
+    if (!hasToken(token)) throw reply;
     await this.store.setSecurityJwtInStorage(token);
     this.securityEnd.opened();
-    return rest;
+    return reply;
   }
 
   /** The stored representative token, or null; one past its expiry ends the session. Rejects when the store does. */

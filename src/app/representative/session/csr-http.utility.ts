@@ -9,7 +9,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { CSRAuthService } from './csr-auth.service';
 import { StaffSessionLink } from './staff-session-link';
-import { isLiveToken } from './staff-token';
+import { CSRStorageUtility } from './csr-storage.utility';
 
 /** Media types of every staff request; the last one is the back end's own. */
 export const CSR_ACCEPT = 'application/json, text/plain, application/com.quellara';
@@ -44,14 +44,15 @@ type StaffRole = 'csr' | 'security';
  * of the token that was sent.
  *
  * A staff token goes only to the configured back ends: a request for any
- * other address is not sent and reads as one without a reply. Nor does a
- * request go out without a live token: its session ends as a refusal would
- * end it.
+ * other address is not sent and reads as one without a reply, so the token
+ * never reaches another host (M5). Without a stored token the request goes
+ * out all the same, and the back end's refusal ends the session.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRHttpUtility {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(CSRAuthService);
+  private readonly store = inject(CSRStorageUtility);
   private readonly platform = inject(AppPlatform);
   private readonly logger = inject(Logger);
 
@@ -73,7 +74,7 @@ export class CSRHttpUtility {
     headers?: HttpHeaders | null,
     showLoader?: boolean,
   ): Promise<HttpReply> {
-    const token = await this.auth.csrToken();
+    const token = await this.store.getJwtFromStorage();
     return this.send('csr', token, method, url, body, headers, showLoader);
   }
 
@@ -112,13 +113,9 @@ export class CSRHttpUtility {
       this.logger.error('A staff request for an address outside the back ends was not sent');
       return NO_REPLY();
     }
-    if (!isLiveToken(token)) {
-      await this.refused(role, typeof token === 'string' && token !== '' ? token : null);
-      return NO_REPLY();
-    }
     const sentHeaders = (headers ?? new HttpHeaders())
       .set('Accept', CSR_ACCEPT)
-      .set('Authorization', 'JWT ' + token)
+      .set('Authorization', 'JWT ' + String(token))
       .set('Content-Type', 'application/json');
     const payload = this.tagged(body);
     if (showLoader) {
@@ -139,7 +136,7 @@ export class CSRHttpUtility {
         if (this.loaderCounter <= 0) this.toggleUILoader.next(false);
       }
     }
-    if (reply.status === 401) await this.refused(role, token);
+    if (reply.status === 401) await this.refused(role, token ?? null);
     return reply;
   }
 

@@ -200,18 +200,15 @@ describe('the cache worker', () => {
     expect(worker.error).toHaveBeenCalledWith('  Read-through caching failed:', failure);
   });
 
-  it('takes over at once when installed, instead of waiting for every page of the older release to close', async () => {
+  it('has no installation step: nothing is stored in advance and nothing takes over early', () => {
     const worker = startWorker(async () => reply('network'));
-    let installing: Promise<unknown> | undefined;
-    worker.listeners['install']({ waitUntil: (p: Promise<unknown>) => (installing = p) });
-    await installing;
-    expect(worker.skipWaiting).toHaveBeenCalledTimes(1);
-    // Nothing is stored in advance.
+    expect(Object.keys(worker.listeners).sort()).toEqual(['activate', 'fetch']);
+    expect(worker.skipWaiting).not.toHaveBeenCalled();
     expect(worker.fetch).not.toHaveBeenCalled();
     expect(worker.storage.named.size).toBe(0);
   });
 
-  it('deletes every cache but the current one on activation, and finishes and takes over pages only when they are gone', async () => {
+  it('deletes every cache but the current one on activation, and finishes only when they are gone', async () => {
     const worker = startWorker(async () => reply('network'));
     for (const name of ['read-through-cache-v1', CURRENT, 'read-through-cache-v1798444800000', 'other-cache']) {
       await worker.storage.open(name);
@@ -224,11 +221,9 @@ describe('the cache worker', () => {
     void activation!.then(() => (finished = true));
     await Promise.resolve();
     expect(finished).toBe(false);
-    expect(worker.claim).not.toHaveBeenCalled();
     release();
     await activation;
-    // Then it takes over the pages already open, the one that brought the release among them.
-    expect(worker.claim).toHaveBeenCalledTimes(1);
+    expect(worker.claim).not.toHaveBeenCalled();
     expect(worker.storage.deleted.sort()).toEqual(
       ['other-cache', 'read-through-cache-v1', 'read-through-cache-v1798444800000'].sort(),
     );

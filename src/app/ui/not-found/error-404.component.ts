@@ -27,9 +27,16 @@ import { PageLinkDirective } from '../nav/page-link.directive';
         } @else {
           <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
         }
-        <a class="qlr-error-404__home" qlrPageLink moveToPage="/" [setPageToRoot]="true" data-test="not-found-home">
+        <button
+          type="button"
+          class="qlr-error-404__home"
+          qlrPageLink
+          moveToPage="/"
+          [setPageToRoot]="true"
+          data-test="not-found-home"
+        >
           {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HOMEPAGE' | translate }}
-        </a>
+        </button>
       </div>
     </div>
   `,
