@@ -84,7 +84,11 @@ export function isRefusal(failure: EnvelopeFailure): boolean {
   return failure.kind === 'refused' && !(failure.status >= 400);
 }
 
-/** What a failure may show in the log: its kind and status, an error by its name only. */
+/**
+ * What a failure may show in the log: its kind and status, an error by its name only. Never the reply's
+ * body, though some operations would log it (M5: a refusal's body can hold customers' names, accounts and
+ * addresses, which a log must not keep).
+ */
 export function describeFailure(failure: EnvelopeFailure): string {
   const status = 'status ' + failure.status + ', ';
   switch (failure.kind) {
