@@ -8,7 +8,7 @@ import {
   BankCheckState,
   NumberFieldKeys,
   confirmationFieldMessage,
-  nameFieldMessage,
+  nameFieldMessages,
   numberFieldMessage,
 } from './bank-account-form';
 
@@ -40,7 +40,6 @@ const CONFIRM_KEYS = { empty: 'ACCNOERRORMSG5', characters: 'ACCNOERRORMSG4', mi
 export class BankAccountFieldsComponent {
   readonly form = input.required<BankAccountForm>();
   readonly checks = input.required<BankCheckState>();
-  readonly bankName = input<string | undefined>(undefined);
   readonly confirmationShown = input(true);
   /** The account number was typed during this add or edit. */
   readonly numberTyped = input(false);
@@ -69,8 +68,8 @@ export class BankAccountFieldsComponent {
     return confirmationFieldMessage(this.form(), CONFIRM_KEYS, this.numberTyped());
   }
 
-  nameMessage(field: 'lastName' | 'firstName'): string | undefined {
-    return nameFieldMessage(
+  nameMessages(field: 'lastName' | 'firstName'): string[] {
+    return nameFieldMessages(
       this.form().controls[field],
       field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG',
     );

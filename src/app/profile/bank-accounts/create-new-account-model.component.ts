@@ -19,7 +19,7 @@ import {
   buildBankAccountForm,
   checkRoutingOf,
   confirmationFieldMessage,
-  nameFieldMessage,
+  nameFieldMessages,
   numberFieldMessage,
 } from './bank-account-form';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
@@ -224,8 +224,11 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     );
   }
 
-  nameMessage(field: 'lastName' | 'firstName'): string | undefined {
-    return nameFieldMessage(this.form.controls[field], field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG');
+  nameMessages(field: 'lastName' | 'firstName'): string[] {
+    return nameFieldMessages(
+      this.form.controls[field],
+      field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG',
+    );
   }
 
   onAccountNumberTyped(): void {
