@@ -137,11 +137,10 @@ describe('profile page: programs and billing options', () => {
         /^14th of each month/,
         'the picker shows the day of the month as an ordinal',
       );
-      const description = page.locator('#' + (await field.getAttribute('aria-describedby')));
       assert.equal(
-        await description.textContent(),
+        await field.getAttribute('aria-label'),
         'Please select a payment date',
-        'the picker speaks its description',
+        'the picker is named by the payment-date words',
       );
       await settled(page);
       await screenshot('programs-and-billing-due-day-picked');
