@@ -115,6 +115,12 @@ export function numberFieldMessage(control: AbstractControl, keys: NumberFieldKe
   return /^\d+$/.test(value) ? keys.digits : keys.characters;
 }
 
+/** The owner's two name fields as the bank-account screens draw them, last name first. */
+export const NAME_FIELDS = [
+  { control: 'lastName', test: 'last-name', label: 'LASTNAME' },
+  { control: 'firstName', test: 'first-name', label: 'FIRSTNAME' },
+] as const;
+
 /**
  * Every name message that stands, as the banking section shows them side by
  * side: the plain one at once for white space at either end, else once the
