@@ -37,7 +37,7 @@ async function fillBank(page: Page, owner: string, number: string, routing: stri
   await by(page, 'banking-number').pressSequentially(number);
   await by(page, 'banking-number-again').fill(number);
   await by(page, 'banking-routing').fill(routing);
-  await by(page, 'banking-bank-name').waitFor();
+  await eventually(async () => assert.equal(await by(page, 'banking-submit').isEnabled(), true));
 }
 
 describe('bank accounts on the profile page', () => {
@@ -54,6 +54,8 @@ describe('bank accounts on the profile page', () => {
         assert.equal((await by(page, 'banking-masked-number').textContent())?.trim(), '7654');
         assert.match(await by(page, 'banking-on-file-heading').innerText(), /ARDITH FARMERS BANK \(\.\.\.\.7654\)/);
         assert.doesNotMatch(await section(page).innerText(), /3310987654/);
+        // Delete and Edit stand again below the details on the phone only.
+        assert.equal(await by(page, 'banking-edit-end').isVisible(), name === 'phone');
         await settled(page);
         await screenshot(`bank-on-file-${name}`);
         expectNoConsoleErrors();
@@ -114,9 +116,7 @@ describe('bank accounts: add, change and delete chains', () => {
       await by(page, 'banking-routing-checking').waitFor();
       await section(page).scrollIntoViewIfNeeded();
       await screenshot('bank-add-checking');
-      await eventually(async () =>
-        assert.match(await by(page, 'banking-bank-name').innerText(), /SABLEMONT SAVINGS & TRUST/),
-      );
+      await eventually(async () => assert.equal(await by(page, 'banking-submit').isEnabled(), true));
       await by(page, 'banking-submit').click();
       const review = dialog(page, 'add-new-bank-modal');
       await review.waitFor();

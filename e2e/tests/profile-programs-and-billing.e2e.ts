@@ -108,8 +108,7 @@ describe('profile page: programs and billing options', () => {
         .locator(`button[data-day="14"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
         .click();
       await eventually(async () => assert.equal(await field.inputValue(), '14 de cada mes'));
-      const description = page.locator('#' + (await field.getAttribute('aria-describedby')));
-      assert.equal(await description.textContent(), 'Seleccione una fecha de pago');
+      assert.equal(await field.getAttribute('aria-label'), 'Seleccione una fecha de pago');
     },
     { signedIn: true, storageLang: 'es', viewport: DESKTOP },
   );
@@ -137,11 +136,10 @@ describe('profile page: programs and billing options', () => {
         /^14th of each month/,
         'the picker shows the day of the month as an ordinal',
       );
-      const description = page.locator('#' + (await field.getAttribute('aria-describedby')));
       assert.equal(
-        await description.textContent(),
+        await field.getAttribute('aria-label'),
         'Please select a payment date',
-        'the picker speaks its description',
+        'the picker is named by the payment-date words',
       );
       await settled(page);
       await screenshot('programs-and-billing-due-day-picked');

@@ -72,6 +72,7 @@ export class AddNewBankAccountModalComponent extends ModalScrollDirective implem
 
   ngOnInit(): void {
     this.bankAccount = this.bankAccountInfo ?? new BankAccount();
+    // Shown decoded as well as sent so: an entity drawn as text would show the bank under a wrong name (M3).
     this.bankName = this.appUtility.reverseSpecialChars(this.bankAccount.bankName ?? '');
     this.maskedAccountNumber = this.appUtility.getMaskedBankAccountNumber(this.bankAccount.accountNumber);
   }

@@ -63,17 +63,41 @@ describe('BankAccountFieldsComponent', () => {
     expect(input.getAttribute('aria-describedby')!.split(' ')).toContain(field(test).id);
   });
 
-  it('a name left too long is marked and names its message', () => {
+  it.each<[string, string, boolean, string[]]>([
+    ['a trailing blank, before the field is left', 'Vale ', false, ['LASTNAMEERRORMSG']],
+    ['nothing, once left', '', true, ['LASTNAMEERRORMSG']],
+    ['a digit, once left', 'Vale2', true, ['LASTNAMEERRORMSG']],
+    ['61 letters, once left', 'a'.repeat(61), true, ['LASTNAMEERRORMSG1']],
+    [
+      '61 characters with a digit, once left: both messages',
+      'a'.repeat(60) + '2',
+      true,
+      ['LASTNAMEERRORMSG', 'LASTNAMEERRORMSG1'],
+    ],
+    ['61 letters, not yet left', 'a'.repeat(61), false, []],
+  ])('a last name of %s shows its messages, and the field names them', (_case, value, left, keys) => {
     const { field, fixture } = render();
     const input = field('banking-last-name');
-    input.value = 'a'.repeat(61);
+    input.value = value;
     input.dispatchEvent(new Event('input'));
-    input.dispatchEvent(new Event('blur'));
+    if (left) input.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     const message = field('banking-last-name-error');
-    expect(message).not.toBeNull();
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(input.getAttribute('aria-describedby')).toBe(message.id);
+    const shown = message ? [...message.querySelectorAll('p')].map((line) => line.textContent!.trim()) : [];
+    expect(shown).toEqual(keys.map((key) => KEYS + key));
+    expect(input.getAttribute('aria-invalid')).toBe(String(keys.length > 0));
+    expect(input.getAttribute('aria-describedby')).toBe(keys.length > 0 ? message.id : null);
+  });
+
+  it('messages are no tab stops, and a found bank is not named under the routing number', () => {
+    const { host, leave, fixture } = render();
+    leave('accountNumber', '5550 1234');
+    leave('routingNumber', '02600959');
+    fixture.detectChanges();
+    expect(host.querySelectorAll('.bank-form__error').length).toBe(2);
+    expect(host.querySelectorAll('.bank-form__error[tabindex], .bank-form__error [tabindex]').length).toBe(0);
+    leave('routingNumber', '026009593');
+    expect(host.textContent).not.toContain(KEYS + 'BANKNAME');
   });
 
   it.each([

@@ -8,9 +8,9 @@ import {
   BankCheckState,
   NumberFieldKeys,
   confirmationFieldMessage,
-  nameFieldMessage,
   numberFieldMessage,
 } from './bank-account-form';
+import { OwnerNameFieldsComponent } from './owner-name-fields.component';
 
 const ACCOUNT_KEYS: NumberFieldKeys = {
   empty: 'ACCNOERRORMSG',
@@ -33,14 +33,13 @@ const CONFIRM_KEYS = { empty: 'ACCNOERRORMSG5', characters: 'ACCNOERRORMSG4', mi
   selector: 'qlr-bank-account-fields',
   // Checked with its host: the check flags change inside one shared object, which OnPush would not see.
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [TranslatePipe, ReactiveFormsModule, SpinnerComponent, ToolTipLinkComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, SpinnerComponent, ToolTipLinkComponent, OwnerNameFieldsComponent],
   templateUrl: './bank-account-fields.component.html',
   styleUrl: './create-new-account-model.component.scss',
 })
 export class BankAccountFieldsComponent {
   readonly form = input.required<BankAccountForm>();
   readonly checks = input.required<BankCheckState>();
-  readonly bankName = input<string | undefined>(undefined);
   readonly confirmationShown = input(true);
   /** The account number was typed during this add or edit. */
   readonly numberTyped = input(false);
@@ -67,12 +66,5 @@ export class BankAccountFieldsComponent {
 
   confirmationMessage(): string | undefined {
     return confirmationFieldMessage(this.form(), CONFIRM_KEYS, this.numberTyped());
-  }
-
-  nameMessage(field: 'lastName' | 'firstName'): string | undefined {
-    return nameFieldMessage(
-      this.form().controls[field],
-      field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG',
-    );
   }
 }

@@ -21,11 +21,10 @@ describe('bank account form', () => {
     ['12a5', 'ACCNOERRORMSG4'],
     ['123456789012345678', 'ACCNOERRORMSG1'],
     ['1234', undefined],
-    // No bank numbers an account 0, however many zeros are typed.
-    ['0', 'ACCNOERRORMSG1'],
-    ['0000', 'ACCNOERRORMSG1'],
-    ['00000000000000000', 'ACCNOERRORMSG1'],
-    ['00000000000000010', undefined],
+    // Any one to 17 digits pass here, zeros too: the bank's owner check judges the number itself.
+    ['0', undefined],
+    ['00000000000000000', undefined],
+    ['000000000000000000', 'ACCNOERRORMSG1'],
   ])('account number %j shows %s once left', (value, key) => {
     const form = buildBankAccountForm({ residential: true, routingErrorKey: 'routingNumber-lengthError' });
     const control = form.controls.accountNumber;

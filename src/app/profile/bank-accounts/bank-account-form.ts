@@ -17,13 +17,8 @@ export function digitsValidator(pattern: RegExp, key: string): ValidatorFn {
   };
 }
 
-/** `invalid` unless one to 17 digits that are not all zeros: no bank numbers an account 0 (empty passes: `required` says that). */
-export const bankAccountNumberValidator: ValidatorFn = (control) => {
-  const value = String(control.value ?? '');
-  return value === '' || (RegexPatterns.digitBetweenLen1To17.test(value) && /[1-9]/.test(value))
-    ? null
-    : { invalid: true };
-};
+/** `invalid` unless one to 17 digits (empty passes: `required` says that). */
+export const bankAccountNumberValidator: ValidatorFn = digitsValidator(RegexPatterns.digitBetweenLen1To17, 'invalid');
 
 /** An error `key` (carrying the value) for anything but exactly nine digits. */
 export function routingNumberValidator(key: string): ValidatorFn {
@@ -120,12 +115,24 @@ export function numberFieldMessage(control: AbstractControl, keys: NumberFieldKe
   return /^\d+$/.test(value) ? keys.digits : keys.characters;
 }
 
-/** The name message: at once for white space at either end, else once the field is left. */
-export function nameFieldMessage(control: AbstractControl, prefix: string): string | undefined {
-  if (control.hasError('forbiddenName')) return prefix;
-  if (!control.touched || control.valid) return undefined;
-  if (control.hasError('maxlength')) return prefix + '1';
-  return control.hasError('required') || control.hasError('pattern') ? prefix : undefined;
+/** The owner's two name fields as the bank-account screens draw them, last name first. */
+export const NAME_FIELDS = [
+  { control: 'lastName', test: 'last-name', label: 'LASTNAME' },
+  { control: 'firstName', test: 'first-name', label: 'FIRSTNAME' },
+] as const;
+
+/**
+ * Every name message that stands, as the banking section shows them side by
+ * side: the plain one at once for white space at either end, else once the
+ * field is left empty or against the pattern; the length one once it is left
+ * too long.
+ */
+export function nameFieldMessages(control: AbstractControl, prefix: string): string[] {
+  const left = control.touched;
+  const plain =
+    control.hasError('forbiddenName') || (left && (control.hasError('required') || control.hasError('pattern')));
+  const long = left && control.hasError('maxlength');
+  return [...(plain ? [prefix] : []), ...(long ? [prefix + '1'] : [])];
 }
 
 export interface ConfirmationKeys {

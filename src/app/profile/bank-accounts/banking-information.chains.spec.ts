@@ -17,6 +17,7 @@ import { BankingInformationComponent } from './banking-information.component';
 import { BankingInformationService } from './banking-information.service';
 
 const ACCOUNT = '1000123456789012345';
+const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
 const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString();
 const PENDING = [
   {
@@ -375,6 +376,84 @@ describe('BankingInformationComponent chains', () => {
     await section.deleteAccount();
     expect(opened.filter(([name]) => name === 'DeletePendingModalComponent')).toHaveLength(2);
     expect(banking['deleteBankAccount'].mock.calls[0][1]).toBeNull();
+  });
+
+  describe('on screen', () => {
+    async function shown(flags: { emptyFile?: boolean } = {}) {
+      if (flags.emptyFile) banking['getPaymentList'].mockResolvedValue({ bankAccount: {}, paymentList: [] });
+      const fixture = TestBed.createComponent(BankingInformationComponent);
+      await fixture.componentInstance.onLoad();
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      const by = <T extends HTMLElement = HTMLButtonElement>(test: string) =>
+        host.querySelector<T>(`[data-test="${test}"]`)!;
+      const type = (test: string, value: string) => {
+        const input = by<HTMLInputElement>(test);
+        input.dispatchEvent(new Event('focus'));
+        input.value = value;
+        input.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+      };
+      return { fixture, section: fixture.componentInstance, by, type };
+    }
+
+    it('Delete and Edit stand twice; only the first Delete waits for a running deletion', async () => {
+      const { fixture, section, by } = await shown();
+      let answer!: (value: unknown) => void;
+      TestBed.inject(DialogService).open = (async () => new Promise((r) => (answer = r))) as never;
+      by('banking-delete-end').click();
+      fixture.detectChanges();
+      expect(section.isProcessingRequest).toBe(true);
+      expect(
+        ['banking-delete', 'banking-delete-end', 'banking-edit', 'banking-edit-end'].map((t) => by(t).disabled),
+      ).toEqual([true, false, false, false]);
+      // The deletion still runs once: a second press while it runs starts no second chain.
+      by('banking-delete-end').click();
+      answer(undefined);
+      await vi.waitFor(() => expect(section.isProcessingRequest).toBe(false));
+    });
+
+    it('the add form has Cancel and Add at both places; the lower Add adds, the lower Cancel ends', async () => {
+      const { fixture, section, by, type } = await shown({ emptyFile: true });
+      by('banking-add-link').click();
+      await vi.waitFor(() => expect(section.addBankAccount).toBe(true));
+      fixture.detectChanges();
+      expect(by('banking-submit-end').textContent!.trim()).toBe(KEYS + 'ADD');
+      expect(by('banking-cancel-end').textContent!.trim()).toBe(KEYS + 'CANCEL');
+      type('banking-last-name', 'Rivera');
+      type('banking-first-name', 'Jordan');
+      // A re-entry typed first stays when the number follows.
+      type('banking-number-again', '77001234555');
+      type('banking-number', '77001234555');
+      expect(by<HTMLInputElement>('banking-number-again').value).toBe('77001234555');
+      type('banking-routing', '107000262');
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(by('banking-submit-end').disabled).toBe(false);
+      });
+      by('banking-submit-end').click();
+      await vi.waitFor(() => expect(opened.map(([name]) => name)).toContain('AddNewBankAccountModalComponent'));
+      by('banking-cancel-end').click();
+      await vi.waitFor(() => expect(section.addBankAccount).toBe(false));
+    });
+
+    it('typing a routing number in the edit form empties the masked account number', async () => {
+      const { fixture, section, by, type } = await shown();
+      await section.edit();
+      fixture.detectChanges();
+      expect(by<HTMLInputElement>('banking-number').value).toBe('XXXXXX6789');
+      const routing = by<HTMLInputElement>('banking-routing');
+      routing.value = '10700026';
+      routing.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect(by<HTMLInputElement>('banking-number').value).toBe('');
+      type('banking-number', '77001234555');
+      expect(by('banking-number-again')).not.toBeNull();
+      routing.value = '107000262';
+      routing.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect(by<HTMLInputElement>('banking-number').value).toBe('77001234555');
+    });
   });
 
   describe('held-back actions', () => {

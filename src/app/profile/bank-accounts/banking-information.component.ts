@@ -7,6 +7,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -55,6 +56,7 @@ const copyOf = (account: BankAccount): BankAccount => Object.assign(new BankAcco
   imports: [
     TranslatePipe,
     ReactiveFormsModule,
+    NgTemplateOutlet,
     CSRDisableDirective,
     SpinnerComponent,
     BankAccountFieldsComponent,
@@ -248,11 +250,18 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
 
   onAccountNumberTyped(): void {
     this.removeErrorMsg();
-    if (!this.isBankAccountNumberEdited) {
-      this.isBankAccountNumberEdited = true;
-      this.bankAccountInfo.controls.confirmBankAccountNumber.setValue('');
-      this.bankAccountInfo.controls.confirmBankAccountNumber.markAsUntouched();
-    }
+    if (this.isBankAccountNumberEdited) return;
+    this.isBankAccountNumberEdited = true;
+    // Only the edit's re-entry shows anew, empty: the add form's is already the customer's own.
+    if (!this.editBankAccount) return;
+    this.bankAccountInfo.controls.confirmBankAccountNumber.setValue('');
+    this.bankAccountInfo.controls.confirmBankAccountNumber.markAsUntouched();
+  }
+
+  /** Typing a routing number in the edit form leaves the masked number behind and the owner's answer too. */
+  onRoutingTyped(): void {
+    this.clearMaskedAccountNumber();
+    this.removeErrorMsg();
   }
 
   removeErrorMsg(): void {

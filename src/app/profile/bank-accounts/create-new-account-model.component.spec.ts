@@ -15,6 +15,8 @@ import { BankAccount } from './bank-account';
 import { BankingInformationService } from './banking-information.service';
 import { CreateNewAccountModelComponent } from './create-new-account-model.component';
 
+const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const CURRENT = '1000123456789012345';
 
@@ -149,21 +151,37 @@ describe('CreateNewAccountModelComponent', () => {
     expect(handle.answers[0]).toEqual({ isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) });
   });
 
-  it('describes its fields by their spoken words, the edit re-entry by its own', async () => {
-    const spoken = (view: Awaited<ReturnType<typeof open>>, test: string) =>
-      view.host.querySelector('#' + view.field(test).getAttribute('aria-describedby'))!.textContent!.trim();
+  it('names its fields by their spoken words, the edit re-entry by its own, and shows each placeholder', async () => {
+    const named = (view: Awaited<ReturnType<typeof open>>, test: string) => [
+      view.field(test).getAttribute('aria-label'),
+      view.field(test).getAttribute('placeholder'),
+    ];
     const add = await open({ action: 'add' });
-    expect(['bank-name', 'bank-number', 'bank-number-again'].map((test) => spoken(add, test))).toEqual([
-      'SPOKEN.BANKACCOUNT.BANKNAME',
-      'SPOKEN.BANKACCOUNT.ACCOUNTNUMBER',
-      'SPOKEN.BANKACCOUNT.ACCOUNTNUMBER',
+    expect(
+      ['bank-name', 'bank-last-name', 'bank-first-name', 'bank-number', 'bank-number-again', 'bank-routing'].map(
+        (test) => named(add, test),
+      ),
+    ).toEqual([
+      ['SPOKEN.BANKACCOUNT.BANKNAME', KEYS + 'BANKNAME'],
+      [null, KEYS + 'LASTNAME'],
+      [null, KEYS + 'FIRSTNAME'],
+      ['SPOKEN.BANKACCOUNT.ACCOUNTNUMBER', KEYS + 'BANKACCOUNTNUMBER'],
+      ['SPOKEN.BANKACCOUNT.ACCOUNTNUMBER', KEYS + 'CONFIRMBANKACCOUNTNUMBER'],
+      [null, KEYS + 'ROUTINGNUMBER'],
     ]);
     const edit = await open({
       action: 'edit',
       bankAccount: Object.assign(new BankAccount(), { accountNumber: '5550' }),
     });
     await edit.type('bank-number', '55501234');
-    expect(spoken(edit, 'bank-number-again')).toBe('SPOKEN.BANKACCOUNT.CONFIRMNUMBER');
+    expect(named(edit, 'bank-number-again')[0]).toBe('SPOKEN.BANKACCOUNT.CONFIRMNUMBER');
+  });
+
+  it('a last name left too long and with a digit shows both its messages', async () => {
+    const view = await open({ action: 'add' });
+    await view.type('bank-last-name', 'a'.repeat(60) + '2');
+    const lines = [...view.field('bank-last-name-error').querySelectorAll('p')].map((p) => p.textContent!.trim());
+    expect(lines).toEqual([KEYS + 'LASTNAMEERRORMSG', KEYS + 'LASTNAMEERRORMSG1']);
   });
 
   it.each([

@@ -13,13 +13,13 @@ import { LimitToDirective } from '../../ui/directives/limit-to.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { BankAccount } from './bank-account';
+import { OwnerNameFieldsComponent } from './owner-name-fields.component';
 import {
   BankCheckState,
   NumberFieldKeys,
   buildBankAccountForm,
   checkRoutingOf,
   confirmationFieldMessage,
-  nameFieldMessage,
   numberFieldMessage,
 } from './bank-account-form';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
@@ -57,7 +57,15 @@ export const BANKING_KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION
 @Component({
   selector: 'qlr-create-new-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent, ToolTipLinkComponent, LimitToDirective],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    DIALOG_FRAME,
+    SpinnerComponent,
+    ToolTipLinkComponent,
+    LimitToDirective,
+    OwnerNameFieldsComponent,
+  ],
   templateUrl: './create-new-account-model.component.html',
   styleUrl: './create-new-account-model.component.scss',
 })
@@ -222,10 +230,6 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       true,
       'ACCNOERRORMSG2',
     );
-  }
-
-  nameMessage(field: 'lastName' | 'firstName'): string | undefined {
-    return nameFieldMessage(this.form.controls[field], field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG');
   }
 
   onAccountNumberTyped(): void {

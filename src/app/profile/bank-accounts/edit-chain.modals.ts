@@ -211,7 +211,10 @@ export class EditCompletionModalComponent extends ModalScrollDirective implement
   paymentList: ScheduledPayment[] = [];
   paymentProcessingDate?: string;
   isAMP?: boolean;
-  /** The pending payments move to the new bank: only then do their rows name it (kept ones stay on the old bank). */
+  /**
+   * The pending payments move to the new bank: only then do their rows name it. Kept ones stay on the old bank,
+   * and naming the new one there would show a wrong bank (M3).
+   */
   useNewBankAccount?: boolean;
 
   private readonly translate = inject(TranslateService);
@@ -272,6 +275,7 @@ export class EditConfirmationModalComponent extends ModalScrollDirective impleme
   email?: string;
   newBankAccountInfo?: BankAccount;
   paymentList: ScheduledPayment[] = [];
+  /** As in the completion: moved rows name the new bank and its number, kept rows their own (M3). */
   useNewBankAccount?: boolean;
 
   readonly keys = MODALS + 'EDITCONFIRMATION.';

@@ -131,19 +131,25 @@ describe('the dialogs of a bank-account change or deletion', () => {
   });
 
   it.each([
-    ['moved: the new bank and its last four', true, 'SABLEMONT SAVINGS &amp; TRUST (...4555)'],
-    ['kept: their own bank and number', false, 'VERDANE CITIZENS BANK (...0123)'],
-  ])("the confirmation of an edit names the pending rows' bank when %s", async (_c, useNewBankAccount, expected) => {
-    const { host } = await render(EditConfirmationModalComponent, {
-      newBankAccountInfo: account({ accountNumber: '77001234555' }),
-      paymentList: payments.slice(0, 1),
-      useNewBankAccount,
-      confirmationNumber: 'CHG1',
-    });
-    expect(
-      host.querySelector('[data-test="payment-row"] .payment-rows__bank')!.textContent!.replace(/\s+/g, ' ').trim(),
-    ).toBe(expected);
-  });
+    ['moved: the new bank and its last four', true, 'SABLEMONT SAVINGS &amp; TRUST (...4555)', false],
+    ['kept: their own bank and number', false, 'VERDANE CITIZENS BANK (...0123)', false],
+    ['kept, a row without its own account number: none', false, 'VERDANE CITIZENS BANK (...)', true],
+  ])(
+    "the confirmation of an edit names the pending rows' bank when %s",
+    async (_c, useNewBankAccount, expected, bare) => {
+      // A row that names its number only under the request's name shows none: the row's own number is what shows.
+      const { accountNumber, ...rest } = payments[0];
+      const { host } = await render(EditConfirmationModalComponent, {
+        newBankAccountInfo: account({ accountNumber: '77001234555' }),
+        paymentList: bare ? [{ ...rest, bankAccountNumber: accountNumber }] : payments.slice(0, 1),
+        useNewBankAccount,
+        confirmationNumber: 'CHG1',
+      });
+      expect(
+        host.querySelector('[data-test="payment-row"] .payment-rows__bank')!.textContent!.replace(/\s+/g, ' ').trim(),
+      ).toBe(expected);
+    },
+  );
 
   it('the pending payments of a deletion start all kept, each switch writes its own row, either answer carries the list', async () => {
     const { click, fixture } = await render(DeletePendingModalComponent, {

@@ -96,6 +96,6 @@ export class PaymentRowsComponent {
   }
 
   protected lastFour(payment: ScheduledPayment): string {
-    return String(this.accountNumber() ?? payment.accountNumber ?? payment.bankAccountNumber ?? '').slice(-4);
+    return String(this.accountNumber() ?? payment.accountNumber ?? '').slice(-4);
   }
 }

@@ -70,17 +70,24 @@ describe('CSRBlockAccountService', () => {
 
   it.each([
     [
-      'a refusal, with its body',
+      'a refusal: its body, whatever isSuccess says',
       '{"isSuccess":false,"ResponseBody":{"byServiceAddress":[]}}',
       { byServiceAddress: [] },
     ],
-    ['a refusal without a body', '{"isSuccess":false}', ''],
-    ['a reply that is not JSON', '<html>', ''],
-  ])('a list reading fails on %s, with its line', async (_case, text, rejection) => {
+    ['a refusal without a body: nothing', '{"isSuccess":false}', undefined],
+  ])('a list reading answers %s, and logs nothing', async (_case, text, body) => {
     setUp();
     const done = service.getBlockedUsersList(true);
     await answer('/blocked-accounts-addresses-report', text);
-    await expect(done).rejects.toEqual(rejection);
+    expect(await done).toEqual(body);
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
+  it('a list reply that is not JSON fails with an empty text, after its line', async () => {
+    setUp();
+    const done = service.getBlockedUsersList(true);
+    await answer('/blocked-accounts-addresses-report', '<html>');
+    await expect(done).rejects.toEqual('');
     expect(logger.error).toHaveBeenCalledWith('Error occured while getting blocked accounts list', expect.any(String));
   });
 

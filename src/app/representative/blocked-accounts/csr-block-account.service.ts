@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpMethod, HttpReply } from '../../core/http/api-response';
-import { Rejection, asRecord, fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { logFailure, noReply, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRAuthService } from '../session/csr-auth.service';
@@ -39,8 +39,8 @@ const LINES = {
  * unblock and the security staff's reports. Each request goes with the token
  * of the session it serves, read when it is sent (a new sign-in on the same
  * page is used at once), through the sender that ends that session on a 401.
- * Readings need a successful envelope: a refusal fails like a fault, the
- * list's refusal rejecting with its body (or "" without one).
+ * The readings answer with the reply's body whatever `isSuccess` says; only
+ * a reply that was not read fails.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRBlockAccountService {
@@ -72,9 +72,7 @@ export class CSRBlockAccountService {
   }
 
   getBlockedUsersList(isSecurity: boolean): Promise<BlockedAccountsList> {
-    return this.reading(isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list, (failure) =>
-      failure.kind === 'refused' ? (asRecord(failure.body) ?? '') : '',
-    );
+    return this.reading(isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list);
   }
 
   getBlockedUsersReports<T = unknown>(): Promise<T> {
@@ -89,15 +87,17 @@ export class CSRBlockAccountService {
     return this.reading(true, 'GET', this.historyBlockedUsersURL, undefined, LINES.specific);
   }
 
-  private reading<T>(
+  private async reading<T>(
     isSecurity: boolean,
     method: HttpMethod,
     path: string,
     body: unknown,
     line: string,
-    reject: Rejection = 'empty',
   ): Promise<T> {
-    return fetchBody<T>(this.logger, path, () => this.send(isSecurity, method, path, body), { line, reject });
+    const reading = await receiveEnvelope<T>(() => this.send(isSecurity, method, path, body));
+    if (reading.ok || reading.kind === 'refused') return reading.body as T;
+    logFailure(this.logger, path, reading, line);
+    throw '';
   }
 
   private async send(isSecurity: boolean, method: HttpMethod, path: string, body: unknown): Promise<HttpReply> {

@@ -84,8 +84,8 @@ describe('the blocked-account list', () => {
     expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 
-  it('a refused first load whose body holds neither list shows the header row and no rows', async () => {
-    const t = await setUp(true, { list: () => Promise.reject({ message: 'no lists' }) });
+  it('a first load whose body holds neither list shows the header row and no rows', async () => {
+    const t = await setUp(true, { list: () => Promise.resolve({ message: 'no lists' }) });
     const table = byTestId(t.host, 'csr-blocked-table')!;
     expect(table.querySelector('th')!.textContent!.trim()).toBe('COMPONENTS.CSRBLOCKACCOUNT.SERVICEADDRESS');
     expect(t.values()).toEqual([]);

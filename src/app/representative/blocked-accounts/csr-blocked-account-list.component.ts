@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
@@ -67,11 +66,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
     } catch (error) {
-      // A refusal still carries its body: the table shows what lists it holds,
-      // with none only its header row.
-      const refused = asRecord<BlockedAccountsList>(error);
-      if (refused) this.blockedUsersList.set(refused);
-      this.logger.error('The blocked-account list could not be loaded', refused ? 'refused' : error);
+      this.logger.error('The blocked-account list could not be loaded', error);
     }
   }
 

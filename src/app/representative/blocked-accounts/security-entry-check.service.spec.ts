@@ -84,13 +84,15 @@ describe('the security entry check', () => {
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
   });
 
-  it('two sign-outs while a page is shown bring one dialog', async () => {
+  it('two sign-outs while a page is shown bring two dialogs, each answered on its own', async () => {
     const t = setUp({});
     const first = t.check.checkAndValidateSecurity();
     const second = t.check.checkAndValidateSecurity();
-    await vi.waitFor(() => expect(t.open).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(t.open).toHaveBeenCalledTimes(2));
     t.close({ securityId: 'sec1' });
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    t.close(undefined);
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
   });
 
   it('another host never opens a security page', async () => {

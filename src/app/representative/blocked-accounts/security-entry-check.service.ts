@@ -25,8 +25,11 @@ function securityRecordOf(stored: unknown): SecurityRecord | null {
  * The entry check of the security pages: a stored security token with its
  * record lets the page open (the back end is not asked; a request refused
  * later ends the session); otherwise the security credentials dialog. A
- * token without a readable record counts as signed out. One check runs at a
- * time: an entry or re-check meanwhile joins it. Only on a representative host.
+ * token without a readable record, or with one that names no security user,
+ * counts as signed out and the dialog asks: refused without a word, the page
+ * would stay shut at every entry with no way to sign in again (M1), and a
+ * record without its id would unblock in nobody's name (M3). Each entry and
+ * each re-check runs on its own. Only on a representative host.
  */
 @Injectable({ providedIn: 'root' })
 export class SecurityEntryCheckService {
@@ -37,8 +40,6 @@ export class SecurityEntryCheckService {
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
 
-  private pending: Promise<boolean> | null = null;
-
   enter(): Promise<boolean> {
     if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
       this.showNotFound();
@@ -48,15 +49,12 @@ export class SecurityEntryCheckService {
   }
 
   checkAndValidateSecurity(): Promise<boolean> {
-    if (this.pending) return this.pending;
-    const answer = this.verify().catch((error: unknown) => {
+    return this.verify().catch((error: unknown) => {
       this.logger.error('Security entry check failed', error);
+      // A refused first entry would leave the app blank: the not-found page stands in its place (M1).
       this.showNotFound();
       return false;
     });
-    this.pending = answer;
-    void answer.then(() => (this.pending = null));
-    return answer;
   }
 
   private async verify(): Promise<boolean> {

@@ -89,8 +89,8 @@ export class CSREditRegistrationConfirmationComponent {
   done(): void {
     const data = this.data();
     void this.navUtility.navigate(null, CSR_PATHS.myAccountList, false, {
-      accountNumber: data.accountNumber ?? '',
-      last4SSN: data.last4SSN ?? '',
+      accountNumber: data.accountNumber,
+      last4SSN: data.last4SSN,
     });
   }
 }

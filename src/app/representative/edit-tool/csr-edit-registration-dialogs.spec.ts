@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../alerts/alert.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { CSREditRegistrationConfirmationPage } from './csr-edit-registration-page';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import {
@@ -101,6 +103,38 @@ describe('edit-registration confirmation', () => {
     expect(nav.navigate).toHaveBeenCalledWith(null, 'csr/csr-myaccount-list', false, {
       accountNumber: '1000555010100000017',
       last4SSN: '4821',
+    });
+  });
+
+  it('the page clears the alerts once, when its view is ready, not again when it is shown again', () => {
+    const alerts = { emitClearAlertEvent: vi.fn() };
+    const nav = { navigate: vi.fn(async () => undefined), getNavParams: () => ({ data: { page: 'delete' } }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavUtility, useValue: nav },
+        { provide: AlertService, useValue: alerts },
+      ],
+    });
+    const fixture = TestBed.createComponent(CSREditRegistrationConfirmationPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(alerts.emitClearAlertEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('without data, Done hands on no account and no digits', () => {
+    const nav = { navigate: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: NavUtility, useValue: nav }] });
+    const fixture = TestBed.createComponent(CSREditRegistrationConfirmationComponent);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('[data-test="csr-edit-confirmation-done"]')!
+      .click();
+    expect(nav.navigate).toHaveBeenCalledWith(null, 'csr/csr-myaccount-list', false, {
+      accountNumber: undefined,
+      last4SSN: undefined,
     });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertService } from '../../alerts/alert.service';
 import { Logger } from '../../core/logging/logger';
@@ -79,14 +79,17 @@ export class CSREditRegistration extends CSRAuthPage {
     }
   </ion-content>`,
 })
-export class CSREditRegistrationConfirmationPage {
+export class CSREditRegistrationConfirmationPage implements AfterViewInit {
   private readonly navUtility = inject(NavUtility);
   private readonly alerts = inject(AlertService);
   readonly entry = signal<readonly { data: EditConfirmationData | undefined }[]>([]);
 
-  ionViewWillEnter(): void {
-    // Cleared at every entry: the page may be shown again in place of a new one.
+  /** Once, when the view is ready: a return from the customer list above leaves its alerts as they are. */
+  ngAfterViewInit(): void {
     this.alerts.emitClearAlertEvent();
+  }
+
+  ionViewWillEnter(): void {
     const data = this.navUtility.getNavParams()['data'];
     this.entry.set([{ data: data && typeof data === 'object' ? (data as EditConfirmationData) : undefined }]);
   }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { Email, User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
 import { requestFor } from '../../core/testing/requests';
@@ -159,7 +160,12 @@ describe('CSREditRegistrationService bodies', () => {
 describe('CSREditRegistrationService outcomes', () => {
   it.each([
     ['a success', envelope(true, { isDeleted: true }), { isDeleted: true }],
-    ['a refusal: its success flag never counts', envelope(false, { isDeleted: true }), {}],
+    [
+      'a refusal with a body: the body, whatever isSuccess says',
+      envelope(false, { isDeleted: true }),
+      { isDeleted: true },
+    ],
+    ['a refusal without a body', envelope(false), false],
     ['a success without a body', envelope(true), false],
     ['a reply that is not JSON', 'oops', false],
   ])('deleteUserRegistration, %s', async (_case, text, expected) => {
@@ -171,9 +177,9 @@ describe('CSREditRegistrationService outcomes', () => {
 
   it.each([
     [
-      'a refusal keeps its explanations',
-      envelope(false, { isUserNameUpdated: true, userNotExists: true }),
-      { userNotExists: true },
+      'a refusal: its body as it came',
+      envelope(false, { isUserNameUpdated: false, userNotExists: true }),
+      { isUserNameUpdated: false, userNotExists: true },
     ],
     ['a success', envelope(true, { isUserNameUpdated: true }), { isUserNameUpdated: true }],
     ['not JSON: a failure with no flag', 'oops', { failed: true }],
@@ -184,14 +190,29 @@ describe('CSREditRegistrationService outcomes', () => {
     expect(await done).toEqual(expected);
   });
 
-  it('updateEmail leaves the signed-in app user alone', async () => {
+  it.each([
+    ['an updated address also becomes the current user’s', { isUserEmailUpdated: true }, 'new@example.com'],
+    ['a body without the flag leaves the current user as it was', { userNotExists: true }, 'old@example.com'],
+  ])('updateEmail: %s', async (_case, body, expected) => {
     const t = setUp();
     const users = TestBed.inject(UserService);
-    const before = JSON.stringify(users.getUser?.() ?? null);
+    const current = new User();
+    const old = new Email();
+    old.emailAddress = old.emailId = 'old@example.com';
+    current.setEmail(old);
+    users.setUser(current);
+    const done = t.service.updateEmail(USER, 'new@example.com');
+    await t.answer('/updateUserEmail', envelope(true, body));
+    expect(await done).toEqual(body);
+    const email = users.getUser().getEmail();
+    expect([email.emailAddress, email.emailId]).toEqual([expected, expected]);
+  });
+
+  it('updateEmail without a current user still answers with the body', async () => {
+    const t = setUp();
     const done = t.service.updateEmail(USER, 'new@example.com');
     await t.answer('/updateUserEmail', envelope(true, { isUserEmailUpdated: true }));
     expect(await done).toEqual({ isUserEmailUpdated: true });
-    expect(JSON.stringify(users.getUser?.() ?? null)).toBe(before);
   });
 
   it('reading the web user: the record, "User not found", nothing', async () => {

@@ -3,6 +3,8 @@ import { HttpReply } from '../../core/http/api-response';
 import { EnvelopeFailure, asRecord, logFailure, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
+import { Email } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
 import { CSRHttpUtility } from '../session/csr-http.utility';
 import { CSR_BASE_PATH } from '../registration-tool/csr-registration.service';
 
@@ -75,22 +77,20 @@ export interface RequestFailed {
 /** The body of a reply (a refusal's too), false without one, `RequestFailed` without a reply. */
 export type EditReply<T> = T | false | RequestFailed;
 
-/** What a refused reply may still say: its success flags never count. */
-const SUCCESS_FLAGS = ['isDeleted', 'isPasswordUpdated', 'isMailSent', 'isUserNameUpdated', 'isUserEmailUpdated'];
-
 const FAILED: RequestFailed = { failed: true };
 
 /**
  * Requests of the representative's edit-registration tool, all through the
- * staff sender with the representative token and the loader. A lasting
- * change counts only when the envelope says `isSuccess`: a refusal's body
- * is handed on for its explanations, its success flags removed.
+ * staff sender with the representative token and the loader. A change's
+ * answer is its body whenever one came, whatever `isSuccess` says: the
+ * body's own flags tell what happened.
  */
 @Injectable({ providedIn: 'root' })
 export class CSREditRegistrationService {
   private readonly sender = inject(CSRHttpUtility);
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
+  private readonly users = inject(UserService);
 
   /** The web user of a success; "User not found" on a refusal; the failure when no reply was read. */
   async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
@@ -140,12 +140,22 @@ export class CSREditRegistrationService {
     });
   }
 
-  /** Changes another customer's address: the signed-in app user is left alone. */
-  updateEmail(user: EditedWebUser, newEmailAddr: string): Promise<EditReply<EmailResult>> {
-    return this.change('/updateUserEmail', 'Error :: update email', {
+  /** A changed address also becomes the application's current user's. */
+  async updateEmail(user: EditedWebUser, newEmailAddr: string): Promise<EditReply<EmailResult>> {
+    const reply = await this.change<EmailResult>('/updateUserEmail', 'Error :: update email', {
       user: userBlock(user, { newEmailAddr, userType: user.userType }),
       csrId: '',
     });
+    // Without a current user there is none to write to: writing would throw, the change unanswered (M1).
+    const current = this.users.getUser();
+    if (reply && !('failed' in reply) && reply.isUserEmailUpdated && current) {
+      const email = new Email();
+      email.emailAddress = newEmailAddr;
+      email.emailId = newEmailAddr;
+      current.setEmail(email);
+      this.users.setUser(current);
+    }
+    return reply;
   }
 
   /**
@@ -200,18 +210,9 @@ export class CSREditRegistrationService {
       return FAILED;
     }
     const reading = readEnvelope<T>(reply);
-    if (reading.ok) return asRecord<T & object>(reading.body) ?? false;
-    if (reading.kind !== 'refused') {
-      logFailure(this.logger, path, reading, line);
-      return FAILED;
-    }
-    // A refusal: its explanations count, never its success flags.
-    const refused = asRecord<Record<string, unknown>>(reading.body);
-    if (!refused) return false;
-    const kept = { ...refused };
-    for (const flag of SUCCESS_FLAGS) delete kept[flag];
-    if (kept['status'] === 'DELETED' || kept['status'] === CsrUserStatus.ACTIVE) delete kept['status'];
-    return kept as T;
+    if (reading.ok || reading.kind === 'refused') return asRecord<T & object>(reading.body) ?? false;
+    logFailure(this.logger, path, reading, line);
+    return FAILED;
   }
 
   private async status(path: string, line: string, body: unknown): Promise<true> {

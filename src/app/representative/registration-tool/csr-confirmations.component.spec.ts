@@ -25,7 +25,7 @@ describe('registration confirmation', () => {
       'without data: no address, Done still pushes the list, with no account',
       undefined,
       '',
-      { accountNumber: '', last4SSN: '' },
+      { accountNumber: undefined, last4SSN: undefined },
     ],
   ])('%s', (_case, data, shown, params) => {
     const t = show(data);

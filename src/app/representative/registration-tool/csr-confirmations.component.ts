@@ -18,8 +18,10 @@ export interface RegistrationConfirmationData {
  * entry check then says what it lacks.
  */
 function moveToListPage(navUtility: NavUtility, data: RegistrationConfirmationData | undefined): void {
-  const { accountNumber = '', last4SSN = '' } = data ?? {};
-  void navUtility.navigate(null, CSR_PATHS.myAccountList, false, { accountNumber, last4SSN });
+  void navUtility.navigate(null, CSR_PATHS.myAccountList, false, {
+    accountNumber: data?.accountNumber,
+    last4SSN: data?.last4SSN,
+  });
 }
 
 @Component({

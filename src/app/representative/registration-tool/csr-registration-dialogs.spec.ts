@@ -71,6 +71,17 @@ describe('the registration dialogs', () => {
   it.each([
     [CSRRegistrationMergeUserSuccessModal, 'csr-merge-success-modal-ok'],
     [CSRRegistrationMergeUserDenyModal, 'csr-merge-deny-modal-ok'],
+    [CSRDeclineReviewModal, 'csr-decline-review-yes'],
+  ] as const)('%o: its main button is named by its text and described by "Done"', (component, test) => {
+    const { host } = open(component as never);
+    const button = byTestId(host, test)!;
+    expect(button.hasAttribute('aria-label')).toBe(false);
+    expect(button.getAttribute('aria-description')).toBe('Done');
+  });
+
+  it.each([
+    [CSRRegistrationMergeUserSuccessModal, 'csr-merge-success-modal-ok'],
+    [CSRRegistrationMergeUserDenyModal, 'csr-merge-deny-modal-ok'],
   ] as const)('%o closes by its one button with no answer', (component, test) => {
     const { handle, host } = open(component as never);
     expect(byTestId(host, 'dialog-close')).toBeNull();

@@ -32,7 +32,7 @@ abstract class RegistrationQuestion {
 
 /**
  * Asks before the customer's "do not ask again" is recorded. Closed by its buttons only.
- * Each button is named by its own text ("YES", not "Done"), so a voice user can say what is seen.
+ * "YES" is named by its own text and described by its label "Done", which leaves that text out (M6).
  */
 @Component({
   selector: 'qlr-csr-decline-review-modal',
@@ -59,6 +59,7 @@ abstract class RegistrationQuestion {
       <qlr-dialog-buttons
         align="end"
         primary="YES"
+        primaryDescription="Done"
         primaryTest="csr-decline-review-yes"
         (primaryPressed)="accept(true)"
         secondary="NO"
@@ -103,7 +104,10 @@ export class CSRRegistrationMergeUserModal extends RegistrationQuestion {
   }
 }
 
-/** A notice closed by its one button (named by its text, as seen), with the closing animation. */
+/**
+ * A notice closed by its one button, with the closing animation. The button is named by its text, as seen,
+ * and described by its label "Done", which leaves that text out (M6).
+ */
 abstract class RegistrationNotice {
   protected readonly dialogRef = injectDialogRef<void>();
 
@@ -120,6 +124,7 @@ function notice(part: string, test: string): string {
     <qlr-dialog-buttons
       align="end"
       [primary]="'COMPONENTS.CSRREGISTRATION.MODAL.${part}.OK' | translate"
+      primaryDescription="Done"
       primaryTest="${test}-ok"
       (primaryPressed)="dismiss()"
     />

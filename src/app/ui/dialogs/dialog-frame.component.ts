@@ -250,6 +250,7 @@ function setOrRemove(element: HTMLElement, name: string, value: string): void {
         class="qlr-dialog__button"
         [disabled]="primaryDisabled()"
         [attr.aria-label]="primaryLabel() || null"
+        [attr.aria-description]="primaryDescription() || null"
         [attr.data-test]="primaryTest() || null"
         (click)="primaryPressed.emit()"
       >
@@ -279,6 +280,8 @@ export class DialogButtonsComponent {
   readonly primaryTest = input('');
   /** Spoken name of the main button when it says more than its text (it starts with that text). */
   readonly primaryLabel = input<string | null>(null);
+  /** Said after the main button's name, for a label that leaves out its visible words. */
+  readonly primaryDescription = input<string | null>(null);
   /** Text of the secondary button; null: none. */
   readonly secondary = input<string | null>(null);
   readonly secondaryDisabled = input(false);

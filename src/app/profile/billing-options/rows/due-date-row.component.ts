@@ -27,7 +27,10 @@ export interface SelectDueDateInfo {
   [field: string]: unknown;
 }
 
-/** "1st", "2nd", "3rd", "11th", "22nd" …; the bare number in Spanish, which reads "22 de cada mes". */
+/**
+ * "1st", "2nd", "3rd", "11th", "22nd" …; the bare number in Spanish, which reads "22 de cada mes": an English
+ * ordinal there would be the other language's text (M3).
+ */
 export function ordinal(day: number, language?: string | null): string {
   if (language?.startsWith('es')) return String(day);
   const tens = day % 100;
@@ -38,7 +41,7 @@ export function ordinal(day: number, language?: string | null): string {
 /**
  * The picker's date for a saved day: in this month when it has that day, else
  * in the latest earlier month of 31 days, so a 29th to 31st neither rolls into
- * the next month nor shrinks to a month's end.
+ * the next month (the field would show a wrong day, M3) nor shrinks to a month's end.
  */
 export function pickerDateOf(day: number, now: Date): Date {
   const month = new Date(now.getFullYear(), now.getMonth(), 1);
@@ -160,7 +163,8 @@ export class DueDateRowComponent {
   async changeSSD(): Promise<void> {
     const change = this.change();
     if (this.busy() || this.isFirst() || !change) return;
-    // Save stays off until the change is answered, not only until the review opens: one change, one request.
+    // Save stays off until the change is answered, not only until the review opens: a repeat would change the
+    // due day twice (M2).
     this.busy.set(true);
     try {
       const isDelete = change === 'dateCancelled';

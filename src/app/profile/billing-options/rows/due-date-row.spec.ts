@@ -87,15 +87,16 @@ describe('due-date row', () => {
     expect(el('due-date-cancel-note')).not.toBeNull();
   });
 
-  it('the picker field shows the saved day as an ordinal and tells the payment-date words as its description', async () => {
+  it('the picker field shows the saved day as an ordinal and is named by the payment-date words alone', async () => {
     const { fixture, el } = render({ isEligible: true, ssdFlag: 'Y', ssdDate: '22' });
     el('due-date-open')!.click();
     await settle();
     fixture.detectChanges();
     const field = el('date-picker-text') as unknown as HTMLInputElement;
     expect(field.value).toBe('22ndCOMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING');
-    const description = fixture.nativeElement.querySelector('#' + field.getAttribute('aria-describedby'));
-    expect(description.textContent).toBe('COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.DUEDATEHINT');
+    expect(field.getAttribute('aria-label')).toBe('COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.DUEDATEHINT');
+    expect(field.hasAttribute('aria-describedby')).toBe(false);
+    expect(fixture.nativeElement.querySelector('label')).toBeNull();
     expect([field.parentElement!.style.width, field.style.height]).toEqual(['260px', '34px']);
   });
 

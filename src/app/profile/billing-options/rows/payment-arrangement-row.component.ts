@@ -24,7 +24,7 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
               {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate }}
             </button>
           } @else {
-            <span class="pb-row__greyed" data-test="pa-row-greyed">{{
+            <span class="pb-row__greyed" tabindex="0" data-test="pa-row-greyed">{{
               'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate
             }}</span>
             <button
@@ -81,8 +81,8 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
 export class PaymentArrangementRowComponent {
   private static rows = 0;
   /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
+   * The row's fixed spoken words describe it (M6): they leave out the status the row shows in every
+   * state (the phone number, or why it is or is not open), so the visible title and text stay its name.
    */
   protected readonly spokenId = 'qlr-pa-row-spoken-' + PaymentArrangementRowComponent.rows++;
   readonly paymentArrangementEligibility = input<PaymentArrangementEligibility | undefined>(undefined);

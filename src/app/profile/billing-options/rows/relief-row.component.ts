@@ -9,8 +9,17 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="relief-row">
-      <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
-        <span class="qlr-visually-hidden" [id]="spokenId">{{ 'SPOKEN.PROFILEROWS.RELIEF' | translate }}</span>
+      <div
+        class="pb-row__left"
+        tabindex="0"
+        data-test="relief-block"
+        [attr.role]="disableCovid19Modal() ? null : 'group'"
+        [attr.aria-label]="disableCovid19Modal() ? null : ('SPOKEN.PROFILEROWS.RELIEF' | translate)"
+        [attr.aria-describedby]="disableCovid19Modal() ? spokenId : null"
+      >
+        @if (disableCovid19Modal()) {
+          <span class="qlr-visually-hidden" [id]="spokenId">{{ 'SPOKEN.PROFILEROWS.RELIEF' | translate }}</span>
+        }
         <p class="pb-row__title">
           <button type="button" class="pb-row__link" csrDisable (click)="openCovid19Modal.emit()">
             {{ 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.TITLE' | translate }}
@@ -44,8 +53,8 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
 export class ReliefRowComponent {
   private static rows = 0;
   /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
+   * The row's fixed spoken words name the block while they hold its visible title and description; for an
+   * inactive account they leave its description out, so then they only describe it (M6).
    */
   protected readonly spokenId = 'qlr-relief-row-spoken-' + ReliefRowComponent.rows++;
   readonly disableCovid19Modal = input(false);

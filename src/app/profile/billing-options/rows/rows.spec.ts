@@ -181,7 +181,7 @@ describe('spoken labels of the rows', () => {
     ],
     ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
     ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
-    ['relief', ReliefRowComponent, {}, 'SPOKEN.PROFILEROWS.RELIEF'],
+    ['relief of an inactive account', ReliefRowComponent, { disableCovid19Modal: true }, 'SPOKEN.PROFILEROWS.RELIEF'],
     [
       'smart thermostat',
       ThermostatRowComponent,
@@ -205,6 +205,23 @@ describe('spoken labels of the rows', () => {
     const block = host.querySelector<HTMLElement>('.pb-row__left')!;
     const described = block.getAttribute('aria-describedby');
     expect(described ? host.querySelector('#' + described)!.textContent!.trim() : null).toBe(spoken);
+  });
+});
+
+describe('relief row', () => {
+  it('is named by its spoken words while they hold its title and description, and the greyed arrangement title is a tab stop', () => {
+    const relief: HTMLElement = render(ReliefRowComponent, {}).nativeElement;
+    const block = relief.querySelector<HTMLElement>('[data-test="relief-block"]')!;
+    expect([block.tabIndex, block.getAttribute('role'), block.getAttribute('aria-label')]).toEqual([
+      0,
+      'group',
+      'SPOKEN.PROFILEROWS.RELIEF',
+    ]);
+    expect(block.hasAttribute('aria-describedby')).toBe(false);
+    const arrangement: HTMLElement = render(PaymentArrangementRowComponent, {
+      paymentArrangementEligibility: { isEligible: false },
+    }).nativeElement;
+    expect(arrangement.querySelector<HTMLElement>('[data-test="pa-row-greyed"]')!.tabIndex).toBe(0);
   });
 });
 

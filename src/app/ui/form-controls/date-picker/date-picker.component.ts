@@ -198,6 +198,7 @@ export class MonthToggleNameDirective {
           data-test="date-picker-text"
           [id]="inputId"
           [value]="text()"
+          [attr.aria-label]="label ?? null"
           [attr.aria-describedby]="description ? inputId + '-description' : null"
           [disabled]="isDisabled()"
           [placeholder]="placeholderText()"
@@ -260,6 +261,8 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
   @Input() inputId: string | undefined;
   /** Shown while no day is picked; by default the format when the options ask for it. */
   @Input() placeholder: string | undefined;
+  /** The field's spoken name where no visible label stands for it. */
+  @Input() label: string | undefined;
   /** Spoken after the field's label: the extra words of a fixed spoken text. Needs `inputId`. */
   @Input() description: string | undefined;
   /** The field's text of a picked "YYYY-MM-DD" day, where a form shows it its own way. */
