@@ -293,31 +293,50 @@ describe('NavUtility: navigation parameters', () => {
 describe('NavUtility: blocked routes', () => {
   const payOff = { route: 'my-account/pay-my-bill', message: 'Paying online is switched off.' };
 
+  it.each(['/my-account/pay-my-bill', 'my-account/pay-my-bill'])(
+    'refuses %s with a toast that stays, and does not move',
+    async (target) => {
+      const { nav, fakeNav, router, toasts } = setUp();
+      await router.navigateByUrl('/my-account');
+      nav.blockedUiRoutes = { uiRoutes: [payOff] };
+      await nav.navigate(null, target, false);
+      expect(fakeNav.moves).toEqual([]);
+      expect(router.url).toBe('/my-account');
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toMatchObject({ message: payOff.message, showCloseButton: true });
+      expect(toasts[0].duration).toBeUndefined();
+      expect(nav.routeDisabledMessage).toBe(payOff.message);
+    },
+  );
+
   it.each([
-    '/my-account/pay-my-bill',
-    'my-account/pay-my-bill',
-    'PayMyBillLandingPageComponent',
-    'my-account/pay-my-bill?navigateTo=bank',
-    '/My-Account/Pay-My-Bill/',
-    'my-account/pay-my-bill.html',
-  ])('refuses %s with a toast that stays, and does not move', async (target) => {
-    const { nav, fakeNav, router, toasts } = setUp();
-    await router.navigateByUrl('/my-account');
+    ['the path with a query', 'my-account/pay-my-bill?navigateTo=bank', '/my-account/pay-my-bill'],
+    ['the page by name', 'PayMyBillLandingPageComponent', '/my-account/pay-my-bill'],
+  ])('an exact entry lets %s through: the target is compared as passed', async (_, target, reached) => {
+    const { nav, router, toasts } = setUp();
     nav.blockedUiRoutes = { uiRoutes: [payOff] };
     await nav.navigate(null, target, false);
-    expect(fakeNav.moves).toEqual([]);
-    expect(router.url).toBe('/my-account');
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatchObject({ message: payOff.message, showCloseButton: true });
-    expect(toasts[0].duration).toBeUndefined();
-    expect(nav.routeDisabledMessage).toBe(payOff.message);
+    expect(router.url.split('?')[0]).toBe(reached);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['/My-Account/Pay-My-Bill', false],
+    ['my-account/pay-my-bill/', false],
+    ['my-account/pay-my-bill.html', false],
+    ['PayMyBillLandingPageComponent', true],
+  ])('an entry naming the page blocks %s: %s', (target, blocked) => {
+    const { nav } = setUp();
+    nav.blockedUiRoutes = { uiRoutes: [{ route: 'PayMyBillLandingPageComponent', message: 'Off' }, payOff] };
+    expect(nav.checkRouteResponse(target)).toBe(blocked);
   });
 
   it.each([
     ['my-account', true],
-    ['my-account/view-usage', true],
-    ['MyAccountPageComponent', true],
+    ['/my-account/view-usage', true],
+    ['my-account/view-usage?navigateTo=alerts', true],
     ['my-account/a/b/c', true],
+    ['MyAccountPageComponent', false],
     ['my-accounts', false],
     ['my-account-help', false],
     ['search-results', false],
@@ -379,16 +398,28 @@ describe('NavUtility: version-gated routes', () => {
     const { nav, router, dialogs } = setUp({ device });
     nav.appVersionRoutesConfig = [gate];
     nav.appVersion = version;
-    await nav.navigate(null, 'ViewUsagePageComponent', false);
+    await nav.navigate(null, 'my-account/view-usage', false);
     expect(router.url).toBe(moves ? '/my-account/view-usage' : '/');
     expect(dialogs.open).toHaveBeenCalledTimes(moves ? 0 : 1);
   });
+
+  it.each(['/my-account/view-usage', 'my-account/view-usage?navigateTo=alerts', 'ViewUsagePageComponent'])(
+    'compares the target %s as passed: another form of the gated path is not gated',
+    async (target) => {
+      const { nav, router, dialogs } = setUp({ device: 'android-app' });
+      nav.appVersionRoutesConfig = [gate];
+      nav.appVersion = '1.0.0';
+      await nav.navigate(null, target, false);
+      expect(router.url.split('?')[0]).toBe('/my-account/view-usage');
+      expect(dialogs.open).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the update dialog with the route message and the platform', async () => {
     const { nav, dialogs } = setUp({ device: 'ios-app' });
     nav.appVersionRoutesConfig = [gate];
     nav.appVersion = '1.0.0';
-    await nav.navigate(null, '/my-account/view-usage?navigateTo=alerts', true);
+    await nav.navigate(null, 'my-account/view-usage', true);
     expect(dialogs.open).toHaveBeenCalledWith('UpdateAppModalComponent', {
       isDeprecated: false,
       isNativeUpdateAvailable: true,
