@@ -141,7 +141,8 @@ export class AppEventsService {
       .subscribe((on) => loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
     this.contentLoader.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
-    // Every generic sign-in lands on the page asked for, once the account list is there.
+    // Every generic sign-in lands on the page asked for, once the account list is there: a sign-in
+    // announced before the first list would otherwise leave the customer on the sign-in page (M1).
     this.signIn.genericSignedIn
       .pipe(
         switchMap(() =>

@@ -22,17 +22,10 @@ describe('AppStartService', () => {
     ['ios-app', true],
     ['android-app', true],
   ] as const)('once the platform is ready on %s', async (device, isApp) => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // Nothing runs while the browser is busy: the version-gated routes are asked for on every platform at once.
+    vi.stubGlobal('requestIdleCallback', () => undefined);
     const t = await initialized({ device });
-    const versionRoutes = () =>
-      expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
-    // The web reads no version gates: it asks for them after its first screen.
-    if (!isApp) {
-      expect(t.http.sendAnonymouseRequest).not.toHaveBeenCalled();
-      idle.splice(0).forEach((work) => work());
-    }
-    versionRoutes();
+    expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
     expect(t.locale.initializeLocale).toHaveBeenCalled();
     // Analytics starts on every platform, once the site's language (and so its property) is known.
     expect(t.analytics.start).toHaveBeenCalledTimes(1);

@@ -74,9 +74,7 @@ export class AppStartService {
   }
 
   private async onPlatformReady(): Promise<void> {
-    // Only the phone app gates pages by its version: the web asks for the list once its first screen stands.
-    if (this.platform.isApp()) void this.fetchAppVersionRoutesConfig();
-    else whenIdle(() => void this.fetchAppVersionRoutesConfig());
+    void this.fetchAppVersionRoutesConfig();
     await this.setUpLanguage();
     this.languageSetUp();
     // After the language, so the first tracker is the site language's property;
