@@ -1,3 +1,4 @@
+import { ConfigService } from '../../core/config/config.service';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -33,6 +34,8 @@ describe('AppStartService', () => {
       t.locale.updateLocaleConfig.mock.invocationCallOrder[0],
     );
     expect(t.lifecycle.backButtonListeners).toBe(1);
+    // The iOS notice's test asks for the public configuration on the web too (the phone app's own check does it there).
+    expect(TestBed.inject(ConfigService).getConfig).toHaveBeenCalledTimes(isApp ? 0 : 1);
     expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);
     expect(t.statusBar.colors).toEqual(isApp ? ['#19232D'] : []);
     // The version check's code loads in the phone app only.

@@ -392,6 +392,8 @@ describe('NavUtility: version-gated routes', () => {
     ['android-app', undefined, false],
     ['ios-app', '1.45.0', true],
     ['android-app', '1.45.1', true],
+    ['android-app', '1.45.1-rc', true],
+    ['ios-app', '1.45.0.1', true],
     ['desktop', '1.0', true],
     ['mobileweb', undefined, true],
   ] as const)('on %s with bundle %s the move goes on: %s', async (device, version, moves) => {

@@ -19,7 +19,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
-import { compareVersions } from '../../core/utils/version';
+import { isVersionAtOrAbove } from '../../core/utils/version-rule';
 import { DialogService } from '../dialogs/dialog.service';
 import { CONTENT_PAGE, HOME_PAGE, LinkTable, NOT_FOUND_PATH, PAGE_NAME_KEY, normalisedPath } from './link-table';
 import { AppVersionRoute, BlockedUiRoutes, NavData, NavOptions, NavParams, PageSegment } from './nav-types';
@@ -367,7 +367,7 @@ export class NavUtility {
   /** Whether the installed bundle is at least `version`; false whenever that cannot be told. */
   async isLatestVersion(version: string): Promise<boolean> {
     try {
-      return compareVersions(this.appVersion as string, version) >= 0;
+      return isVersionAtOrAbove(this.appVersion, version);
     } catch {
       return false;
     }
