@@ -129,7 +129,7 @@ describe('ways in to the content pages that lead to the forms', () => {
       `the site search finds one by its words and opens it (${lang})`,
       async ({ open, page, screenshot }) => {
         await open('/search-results', lang);
-        const field = page.locator('[data-test="search-results-box"]').getByRole('combobox');
+        const field = page.locator('[data-test="search-results-box"]').getByRole('searchbox');
         await field.fill(words);
         await field.press('Enter');
         const result = page.locator('[data-test="search-result"]', { hasText: title });

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DialogService } from '../dialogs/dialog.service';
@@ -84,7 +84,7 @@ export class ContentUtility {
   private readonly files = inject(DeviceFiles);
   private readonly fileSaver = inject(FileSaver);
   private readonly locale = inject(LocaleService);
-  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
@@ -339,7 +339,9 @@ export class ContentUtility {
 
   /** Whether the installed app opens documents in the phone's viewer; an unknown version counts as too old. */
   private async hasViewer(): Promise<boolean> {
-    const version = (await this.deviceInfo.getAppInfo().catch(() => undefined))?.version;
+    // Asked for only in the phone app, where the device plug-in is there to answer.
+    const deviceInfo = this.injector.get(DeviceInfo);
+    const version = (await deviceInfo.getAppInfo().catch(() => undefined))?.version;
     if (!version) return false;
     return Number(version.replace(/\./g, '0')) > LAST_VERSION_WITHOUT_VIEWER;
   }
