@@ -21,6 +21,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LinkTable, PAGE_NAME_KEY, contentPagePath } from './link-table';
+import { BlockedUiRoutes } from './nav-types';
 import { NavUtility } from './nav.utility';
 import { PageEntry } from './page-entry';
 import { LOGGED_IN_PAGE_GUARD, loggedInPageGuard } from './page-guard';
@@ -320,15 +321,19 @@ describe('NavUtility: blocked routes', () => {
     expect(toasts).toEqual([]);
   });
 
+  function blocks(uiRoutes: BlockedUiRoutes['uiRoutes'], target: string): boolean {
+    const { nav } = setUp();
+    nav.blockedUiRoutes = { uiRoutes };
+    return nav.checkRouteResponse(target);
+  }
+
   it.each([
     ['/My-Account/Pay-My-Bill', false],
     ['my-account/pay-my-bill/', false],
     ['my-account/pay-my-bill.html', false],
     ['PayMyBillLandingPageComponent', true],
   ])('an entry naming the page blocks %s: %s', (target, blocked) => {
-    const { nav } = setUp();
-    nav.blockedUiRoutes = { uiRoutes: [{ route: 'PayMyBillLandingPageComponent', message: 'Off' }, payOff] };
-    expect(nav.checkRouteResponse(target)).toBe(blocked);
+    expect(blocks([{ route: 'PayMyBillLandingPageComponent', message: 'Off' }, payOff], target)).toBe(blocked);
   });
 
   it.each([
@@ -341,9 +346,7 @@ describe('NavUtility: blocked routes', () => {
     ['my-account-help', false],
     ['search-results', false],
   ])('a wildcard entry for "my-account" decides %s: blocked %s', (target, blocked) => {
-    const { nav } = setUp();
-    nav.blockedUiRoutes = { uiRoutes: [{ route: '/my-account/*', message: 'Off' }] };
-    expect(nav.checkRouteResponse(target)).toBe(blocked);
+    expect(blocks([{ route: '/my-account/*', message: 'Off' }], target)).toBe(blocked);
   });
 
   it('takes the message of the last matching wildcard, and an exact entry ends the search', () => {
