@@ -10,24 +10,20 @@ const VIEWPORTS = [
 ] as const;
 
 const LIST = '/userAccount/retrieveAccountList';
-const SERVER_ERROR = /something went wrong on our end/;
 
 const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
-/** Signed out on the home page: no dashboard, no spinner waiting for it, the sign-out sent, the toast up. */
-async function landsSignedOutAtHome(page: Page, words: RegExp | string): Promise<void> {
-  await eventually(async () => {
-    const text = (await toast(page).textContent()) ?? '';
-    if (typeof words === 'string') assert.equal(text.trim(), words);
-    else assert.match(text, words);
-  });
+/** Signed out on the home page: no dashboard, no spinner waiting for it, the sign-out sent, no word of it. */
+async function landsSignedOutAtHome(page: Page): Promise<void> {
   await eventually(() => assert.equal(page.url(), appUrl('/')));
   await loader(page).waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
   assert.equal(await page.locator('[data-test="dashboard-preparing"]').count(), 0);
   const [signOut] = await devServer.requests({ path: '/auth/logout' });
   assert.equal(signOut?.status, 200, 'the session was ended on the server');
+  await settled(page);
+  assert.equal(await toast(page).count(), 0, 'the root tells nothing of it');
 }
 
 describe('an account list that cannot be had', () => {
@@ -42,7 +38,7 @@ describe('an account list that cannot be had', () => {
         await form.locator('[data-test="sign-in-username"]').fill('jrivera');
         await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
         await form.locator('[data-test="sign-in-submit"]').click();
-        await landsSignedOutAtHome(page, SERVER_ERROR);
+        await landsSignedOutAtHome(page);
         const [held] = await devServer.requests({ path: LIST });
         assert.equal(held.status, null, 'the back end never answered');
         await settled(page);
@@ -54,7 +50,7 @@ describe('an account list that cannot be had', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `at a restore, a refused list shows the server's words as plain text, at home (${name})`,
+      `at a restore, a refused list signs the customer out onto the home page (${name})`,
       async ({ open, page, screenshot }) => {
         await devServer.fail({
           path: LIST,
@@ -63,7 +59,7 @@ describe('an account list that cannot be had', () => {
           message: '<b>Accounts</b> are <i>resting</i> right now',
         });
         await open('/my-account');
-        await landsSignedOutAtHome(page, 'Accounts are resting right now');
+        await landsSignedOutAtHome(page);
         await settled(page);
         await screenshot(`account-list-faults-refused-${name}`);
       },
@@ -78,7 +74,7 @@ describe('an account list that cannot be had', () => {
     ['no list', { accountLists: 'none', customerFirstName: 'Jo' }],
   ] as const) {
     browserTest(
-      `after a sign-in, a list that is ${label} signs the customer out with the server-error text (desktop)`,
+      `after a sign-in, a list that is ${label} signs the customer out onto the home page (desktop)`,
       async ({ page, screenshot }) => {
         await page.goto(appUrl('/generic-login'));
         const form = page.locator('[data-test="generic-login-form"]');
@@ -87,7 +83,7 @@ describe('an account list that cannot be had', () => {
         await form.locator('[data-test="sign-in-username"]').fill('jrivera');
         await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
         await form.locator('[data-test="sign-in-submit"]').click();
-        await landsSignedOutAtHome(page, SERVER_ERROR);
+        await landsSignedOutAtHome(page);
         await settled(page);
         if (body === null) await screenshot('account-list-faults-empty-desktop');
       },

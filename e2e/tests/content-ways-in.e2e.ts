@@ -129,7 +129,7 @@ describe('ways in to the content pages that lead to the forms', () => {
       `the site search finds one by its words and opens it (${lang})`,
       async ({ open, page, screenshot }) => {
         await open('/search-results', lang);
-        const field = page.locator('[data-test="search-results-box"]').getByRole('combobox');
+        const field = page.locator('[data-test="search-results-box"]').getByRole('searchbox');
         await field.fill(words);
         await field.press('Enter');
         const result = page.locator('[data-test="search-result"]', { hasText: title });
@@ -156,20 +156,4 @@ describe('ways in to the field survey and the site feedback', () => {
     await settled(page);
     await screenshot('content-ways-in-field-survey');
   });
-
-  browserTest(
-    'on a phone, where the footer is not shown, the side menu opens the site feedback dialog',
-    async ({ open, page, screenshot }) => {
-      await open('/');
-      assert.equal(await page.locator('qlr-footer').isVisible(), false, 'no footer on a phone');
-      await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
-      await page.locator('[data-test="mmh-feedback"]').click();
-      await page.locator('ion-menu[data-test="side-menu"]').waitFor({ state: 'hidden' });
-      const dialog = page.locator('ion-modal [data-test="customer-feedback-modal"]');
-      await dialog.locator('[data-test="cf-submit"]').waitFor();
-      await settled(page);
-      await screenshot('content-ways-in-feedback-phone');
-    },
-    { viewport: { width: 390, height: 844 } },
-  );
 });

@@ -166,7 +166,7 @@ describe('the language hand-over', () => {
   );
 
   browserTest(
-    'the hand-over cookies live seconds, SameSite=Strict, are gone once the other site read them, and no other cookie goes',
+    'the hand-over cookies live seconds, SameSite=Strict, and every parent-domain cookie is gone once the other site started',
     async ({ page, context, open }) => {
       await context.addCookies([
         { name: 'site_consent', value: 'all', domain: '.' + PARENT_DOMAIN, path: '/', sameSite: 'Lax' },
@@ -200,11 +200,7 @@ describe('the language hand-over', () => {
           `${cookie.name} lives ${cookie.expires - writtenAt} s`,
         );
       }
-      assert.deepEqual(
-        await siteCookies(context),
-        [`site_consent@.${PARENT_DOMAIN}`],
-        'only the hand-over cookies went',
-      );
+      assert.deepEqual(await siteCookies(context), [], 'no parent-domain cookie is left');
     },
     { signedIn: true, viewport: VIEWPORTS[0][1] },
   );

@@ -5,7 +5,7 @@ import { browserTest, devServer, settled } from '../support';
 
 const PHONE = { width: 390, height: 844 };
 const field = (page: Page) =>
-  page.locator('[data-test="search-results-box"]').getByRole('combobox', { name: 'QuickLinks' });
+  page.locator('[data-test="search-results-box"]').getByRole('searchbox', { name: 'QuickLinks' });
 const summary = (page: Page) => page.locator('[data-test="search-results-summary"]');
 
 describe('search result pages', () => {

@@ -249,7 +249,7 @@ describe('header, menus and footer', () => {
     const { open, page, screenshot, expectNoConsoleErrors } = ctx;
     await open('/');
     const box = page.locator('qlr-header [data-test="desktop-row"] qlr-swift-search-box');
-    const field = box.getByRole('combobox');
+    const field = box.getByRole('searchbox');
     await field.waitFor();
     await field.click();
     await box.getByText('Report an outage').waitFor();

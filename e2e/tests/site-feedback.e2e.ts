@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
 import { BACK_END } from '../support/env';
-import { focusArrives } from '../support/keyboard';
 
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 const star = (dialog: Locator, rating: string, n: number) =>
@@ -68,27 +67,4 @@ describe('site feedback from the footer', () => {
       { viewport, timeout: 90000 },
     );
   }
-
-  browserTest(
-    "on a phone the menu's feedback dialog, once closed, gives the focus back to the menu toggle",
-    async ({ open, page }) => {
-      await open('/my-account');
-      await page.locator('qlr-widgets-group [data-test="tile-list"]').waitFor();
-      const alerts = page.locator('[data-test="mobile-alert-modal"]');
-      await alerts.getByRole('button', { name: 'Close', exact: true }).first().waitFor();
-      while ((await alerts.count()) > 0) {
-        await alerts.getByRole('button', { name: 'Close', exact: true }).first().click();
-        await settled(page);
-      }
-      const toggle = page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' });
-      await toggle.click();
-      await page.locator('[data-test="mmh-feedback"]').click();
-      const dialog = page.locator('ion-modal [data-test="customer-feedback-modal"]');
-      await test(dialog, 'cf-submit').waitFor();
-      await page.locator('ion-modal [data-test="dialog-close"]').click();
-      await dialog.waitFor({ state: 'detached' });
-      await focusArrives(page, toggle);
-    },
-    { signedIn: true, touch: true, viewport: { width: 390, height: 844 }, timeout: 90_000 },
-  );
 });

@@ -132,15 +132,17 @@ describe('SwiftSearchBoxComponent', () => {
 
     it('are shown on focus, all of them in order, and the field owns the list', async () => {
       expect(listbox().hidden).toBe(true);
-      expect(input().getAttribute('aria-expanded')).toBe('false');
       input().dispatchEvent(new Event('focus'));
       await render();
       expect(getQuickLinks).toHaveBeenCalledTimes(1);
       expect(quickLinkTitles()).toEqual(['Pay my bill', 'Report an outage', 'Billing FAQ']);
       expect(listbox().hidden).toBe(false);
-      expect(input().getAttribute('role')).toBe('combobox');
-      expect(input().getAttribute('aria-expanded')).toBe('true');
+      expect(input().getAttribute('role')).toBe('searchbox');
+      expect(input().getAttribute('aria-label')).toBe('SPOKEN.QUICKLINKS.INPUT');
       expect(input().getAttribute('aria-controls')).toBe(listbox().id);
+      // The toggle comes first, the field after it; the magnifier is no stop of its own.
+      const stops = [...host.querySelectorAll<HTMLElement>('button, input')].map((e) => e.dataset['test']);
+      expect(stops).toEqual(['search-box-toggle', 'search-box-input']);
       backend.expectNone(() => true);
     });
 
@@ -317,9 +319,10 @@ describe('SwiftSearchBoxComponent', () => {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(click);
       await render();
-      expect(click.defaultPrevented).toBe(true);
-      expect(fakes.browser.opened.map((o) => o.url)).toEqual([`${location.protocol}//evil.example/x`]);
-      expect(fakes.browser.windows[0].opener).toBeNull();
+      // A new window without a way back is the browser's to open.
+      expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(click.defaultPrevented).toBe(false);
+      expect(fakes.browser.opened).toEqual([]);
       backend.expectNone(() => true);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(listbox().hidden).toBe(true);
@@ -331,14 +334,14 @@ describe('SwiftSearchBoxComponent', () => {
 
     it('Enter and the magnifier open the results page with the typed text; an empty text does nothing', async () => {
       await key('Enter');
-      host.querySelector<HTMLButtonElement>('[data-test="search-box-run"]')!.click();
+      host.querySelector<HTMLElement>('[data-test="search-box-run"]')!.click();
       await type('   ');
       await key('Enter');
       expect(nav.navigate).not.toHaveBeenCalled();
       await type(' gas leak');
       await key('Enter');
       expect(nav.navigate).toHaveBeenCalledWith(null, 'SearchResultPageComponent', false, { query: ' gas leak' });
-      host.querySelector<HTMLButtonElement>('[data-test="search-box-run"]')!.click();
+      host.querySelector<HTMLElement>('[data-test="search-box-run"]')!.click();
       expect(nav.navigate).toHaveBeenCalledTimes(2);
       expect(listbox().hidden).toBe(true);
       backend.match(() => true).forEach((r) => r.flush(''));
@@ -394,7 +397,7 @@ describe('SwiftSearchBoxComponent', () => {
     it('a click elsewhere closes the lists; a click inside the box does not', async () => {
       input().dispatchEvent(new Event('focus'));
       await render();
-      host.querySelector<HTMLElement>('.qlr-swift-search__group-label')!.click();
+      host.querySelector<HTMLElement>('.qlr-swift-search__strip')!.click();
       await render();
       expect(listbox().hidden).toBe(false);
       document.body.click();

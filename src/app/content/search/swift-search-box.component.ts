@@ -213,8 +213,10 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
    * the content click handler already, which kept the browser from it; the
    * suggestion itself is then not opened as well.
    */
+  /** A link inside a suggestion is followed on its own (by the content handler or the browser), not the suggestion. */
   onPageOptionClick(event: Event, index: number): void {
-    if (event.defaultPrevented) this.closeLists();
+    const onLink = event.target instanceof Element && event.target.closest('a[href]') !== null;
+    if (event.defaultPrevented || onLink) this.closeLists();
     else this.chooseOption(index);
   }
 

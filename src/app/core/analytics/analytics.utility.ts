@@ -19,8 +19,8 @@ export function newVisitId(now = Date.now()): string {
 }
 
 /**
- * The path alone: a query or fragment may carry navigation parameters or form
- * values, and those never leave the app.
+ * The path alone: a query or fragment may carry a user name, an account
+ * number or form values, and those never go to the analytics service (M5).
  */
 function pagePath(path: string): string {
   return String(path ?? '').split(/[?#]/)[0];

@@ -84,7 +84,7 @@ export class AppConfig {
      * The silent authorize link, ending in "sessionToken=" for the caller to
      * complete. `state` and `nonce` are fresh for every link, never fixed: a
      * value built into the app is known to anyone, so it would let a forged
-     * or replayed answer of the identity provider pass as ours.
+     * or replayed answer of the identity provider pass as ours (M5).
      */
     oktaSetSessionCookieBaseURL(): string {
       return (

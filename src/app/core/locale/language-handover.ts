@@ -1,4 +1,4 @@
-import { SessionKeys, handoverKindOf, isKnownStorageKey } from '../storage/storage-keys';
+import { SessionKeys, handoverKindOf } from '../storage/storage-keys';
 
 /**
  * The language switch on the web carries the device storage to the other
@@ -6,6 +6,7 @@ import { SessionKeys, handoverKindOf, isKnownStorageKey } from '../storage/stora
  * can write such cookies, so the keys that carry a session or a person come
  * along only when the page was opened by the switch: the switching site puts
  * one fresh random value both into the address it opens and into a cookie.
+ * Taking every cookie as it came would let another site plant a session (M5).
  */
 export const HANDOVER_PARAM = 'handover';
 export const HANDOVER_COOKIE = 'qlr_handover';
@@ -18,11 +19,6 @@ const NONCE = /^[0-9a-f]{32}$/;
  * second in which each host of the parent domain receives the session.
  */
 export const HANDOVER_MAX_AGE_SECONDS = 20;
-
-/** Names the hand-over writes; other cookies of the parent domain belong to other sites. */
-export function isHandoverCookie(name: string): boolean {
-  return name === HANDOVER_COOKIE || name === SessionKeys.gaSessionId || isKnownStorageKey(name);
-}
 
 export function newHandoverNonce(): string {
   const bytes = new Uint8Array(16);
@@ -51,7 +47,7 @@ export interface HandoverEntries {
   session: [string, string][];
 }
 
-/** The cookies worth taking in: this system's keys only, the personal ones only with the session. */
+/** The cookies worth taking in: this system's keys only, the personal ones only with the switch (M5). */
 export function handoverEntries(cookies: Record<string, string>, carriesSession: boolean): HandoverEntries {
   const entries: HandoverEntries = { storage: [], session: [] };
   for (const [name, value] of Object.entries(cookies)) {

@@ -139,13 +139,8 @@ describe('LocaleService', () => {
       if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
       expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
-      // Only the hand-over's own cookies go: another site's cookie of the parent domain stays, and so do
-      // cookies named like the staff tokens, which never travel and are never read.
-      expect(cookies.getAllCookies()).toEqual({
-        someone_elses: 'x',
-        qlr_csr_id_token: 'planted.csr',
-        qlr_security_id_token: 'planted.security',
-      });
+      // Every cookie of the parent domain goes, taken in or not.
+      expect(cookies.getAllCookies()).toEqual({});
       expect(cookies.deletions.every((d) => d.path === '/' && d.domain === AppConfig.parentDomain)).toBe(true);
     });
 
@@ -237,7 +232,7 @@ describe('LocaleService', () => {
       ['id_token', 20, 'Strict', secure],
       ['qlr_handover', 20, 'Strict', secure],
     ]);
-    expect(cookies.getAllCookies()).toMatchObject({ site_consent: 'yes' });
+    expect(cookies.getAllCookies()).not.toHaveProperty('site_consent');
   });
 
   describe('updateLocaleConfig', () => {

@@ -14,7 +14,6 @@ import {
   HANDOVER_MAX_AGE_SECONDS,
   handoverCarriesSession,
   handoverEntries,
-  isHandoverCookie,
   newHandoverNonce,
   takeHandoverNonce,
 } from './language-handover';
@@ -70,8 +69,8 @@ export class LocaleService {
     const origin = this.windowRef.nativeWindow.location.origin;
     const entry = entryOfOrigin(AppConfig.SUPPORTED_LOCALES, origin, (l) => l.localeFrontEndURL);
     await this.takeInHandover();
-    // Each site reads its own language: the texts and dates of the Spanish
-    // site come from the Spanish dictionary (missing keys fall back to English).
+    // Each site reads its own language: English texts on the Spanish site would
+    // be the other language's (M3); missing keys fall back to English.
     await this.useTranslation(entry ? entry.value : AppConfig.defaultLocale);
     await this.setUserSelectedLocale(entry ? entry.value : AppConfig.defaultLocale);
   }
@@ -89,8 +88,8 @@ export class LocaleService {
       try {
         await this.importHandoverCookies();
       } finally {
-        // Whatever was taken or refused, no hand-over cookie outlives the start.
-        this.deleteHandoverCookies();
+        // Whatever was taken or refused, no parent-domain cookie outlives the start.
+        this.deleteParentDomainCookies();
       }
     })();
     return this.handover;
@@ -151,7 +150,7 @@ export class LocaleService {
     } catch {
       keys = [];
     }
-    this.deleteHandoverCookies();
+    this.deleteParentDomainCookies();
     for (const key of keys.filter(isKnownStorageKey)) {
       let value: unknown;
       try {
@@ -174,7 +173,8 @@ export class LocaleService {
       path: '/',
       domain: AppConfig.parentDomain,
       maxAgeSeconds: HANDOVER_MAX_AGE_SECONDS,
-      // The session never crosses the network in the clear, and no other site's request carries it.
+      // A session cookie that lived until the browser closed, sent in the clear and with
+      // other sites' requests, would hand the token to anyone on the way (M5).
       secure: !isLocalHost(this.hostname()),
       sameSite: 'Strict',
     });
@@ -214,10 +214,10 @@ export class LocaleService {
     }
   }
 
-  /** Clears the hand-over's own cookies of the parent domain, so no hand-over value lingers; others stay. */
-  private deleteHandoverCookies(): void {
+  /** Clears every cookie of path "/" on the parent domain, so no hand-over value lingers. */
+  private deleteParentDomainCookies(): void {
     for (const name of Object.keys(this.cookies.getAllCookies())) {
-      if (isHandoverCookie(name)) this.cookies.deleteCookie(name, '/', AppConfig.parentDomain);
+      this.cookies.deleteCookie(name, '/', AppConfig.parentDomain);
     }
   }
 

@@ -68,7 +68,7 @@ const PERSONAL = new Set<string>([
 /**
  * The staff sessions never travel by cookie: the representative host has one
  * language site, and a parent-domain cookie would hand a staff token to
- * every site of the domain.
+ * every site of the domain (M5).
  */
 const STAFF = new Set<string>([
   StorageKeys.csrIdToken,

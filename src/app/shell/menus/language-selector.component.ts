@@ -123,7 +123,8 @@ export class LanguageSelectorComponent {
     }
     try {
       // The other site's requests follow the stored language from the moment
-      // it has read the hand-over, so the choice travels with it.
+      // it has read the hand-over: the old choice would bring this site's
+      // language onto the other one (M3).
       await this.locale.setUserSelectedLocale(entry.value);
       // The one-time value lets the other site take the session along.
       target = withHandoverNonce(target, await this.locale.updateStorageValues());
@@ -197,7 +198,7 @@ export class LanguageSelectorComponent {
    * The stored choice, or the default. On the web the site's own address
    * decides: start-up stores the language of the address, but a header built
    * before that finished would otherwise read the language handed over from
-   * the other site.
+   * the other site, and offer the language in use while hiding the other (M3).
    */
   private async readCurrentLocale(): Promise<void> {
     let stored: string | null = null;

@@ -123,18 +123,6 @@ describe('MobileMenuHeaderComponent', () => {
     expect(navigate).toHaveBeenCalledWith(null, 'my-account/login', true, { isPayBill: 'false' }, undefined);
   });
 
-  it('the feedback entry opens the site feedback dialog once the menu has closed', async () => {
-    const { menu, dialogs } = setUp();
-    let closed!: (value: boolean) => void;
-    menu.close.mockReturnValueOnce(new Promise<boolean>((resolve) => (closed = resolve)));
-    const { el } = await render();
-    q(el, 'mmh-feedback')!.click();
-    expect(menu.close).toHaveBeenCalled();
-    expect(dialogs.open).not.toHaveBeenCalled();
-    closed(true);
-    await vi.waitFor(() => expect(dialogs.open).toHaveBeenCalledExactlyOnceWith('CustomerFeedbackModal'));
-  });
-
   it('a signed-in customer is welcomed by name and sees dashboard, sign out, account and settings', async () => {
     setUp({ user: customer([account('3000000000000000001', '')]) });
     const { el, head } = await render();

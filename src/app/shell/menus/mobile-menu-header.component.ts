@@ -25,10 +25,8 @@ import { LanguageSelectorComponent } from './language-selector.component';
 import { displayName } from './title-case';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
-import { DialogService } from '../../ui/dialogs/dialog.service';
 import { isRepresentativeHost } from '../../core/utils/host-check';
 import { WindowRef } from '../../core/storage/window-ref';
-import { FEEDBACK_DIALOG } from '../footer/footer.component';
 
 /**
  * The head of the side menu: welcome line, contact with the region's number,
@@ -52,7 +50,6 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
-  private readonly dialogs = inject(DialogService);
   private readonly storage = inject(DeviceStorage);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
@@ -162,20 +159,6 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
       this.closeMenu();
       void this.logout();
     });
-  }
-
-  /**
-   * The site feedback dialog, as the web footer opens it; its answer is not
-   * read. Opened once the menu has closed, so the dialog takes the menu
-   * toggle the menu hands its focus back to as its opener.
-   */
-  async showFeedback(): Promise<void> {
-    await this.menu.close().catch((error: unknown) => this.logger.warn('The side menu did not close', error));
-    await this.dialogs
-      .open(FEEDBACK_DIALOG)
-      .catch((error: unknown) =>
-        this.logger.error('MobileMenuHeaderComponent: the feedback dialog could not be opened', error),
-      );
   }
 
   toggleAccountDrawer(): void {

@@ -84,7 +84,8 @@ export class AddressChangesService {
     void this.router.navigateByUrl(this.router.url, { skipLocationChange: true });
     switch (change.kind) {
       case 'lower-case':
-        // Replacing, not pushing: going back again must not land on the upper-case address once more.
+        // Replacing, not pushing: going back would land on the upper-case address, which moves
+        // forward again, so Back could never leave it (M1).
         void this.navUtility.navigate(
           null,
           change.url,

@@ -29,7 +29,9 @@ export function pathOf(url: string): string {
 /**
  * Decides what a change of the browser address to `url` does while the page
  * `currentUrl` (in the form of `NavUtility.currentUrl`) is shown. Only the
- * path is ever lower-cased: a query can carry values whose case matters.
+ * path is ever lower-cased: a query's values are read as they are written
+ * ("navigateTo=PaymentAndBilling", a representative's user name), and a
+ * lowered one would open the wrong section or send the wrong name (M3).
  */
 export function decideAddressChange(url: string, currentUrl: string): AddressChange {
   const path = pathOf(url);

@@ -120,44 +120,25 @@ describe('AppEventsService', () => {
       }
     });
 
-    // Who reports the failure, what it carries, and the words the user reads.
-    it.each<[string, 'unavailable' | 'after sign-in', unknown, string]>([
-      [
-        'a refusal with markup',
-        'unavailable',
-        { errorCode: '503', message: '<b>Service</b> is down' },
-        'Service is down',
-      ],
-      [
-        'a refusal with an error message',
-        'unavailable',
-        { errorCode: 'E1', errorMessage: 'No accounts' },
-        'No accounts',
-      ],
-      ['a refusal with no words', 'unavailable', {}, 'INTERNALSERVERERRORMESSAGE'],
-      ['a refusal after sign-in', 'after sign-in', { error: true, message: '<p>Try later</p>' }, 'Try later'],
-      [
-        'no reply after sign-in',
-        'after sign-in',
-        new RequestFailure('http://back-end.test', 'timeout'),
-        'INTERNALSERVERERRORMESSAGE',
-      ],
-    ])(
-      'an account list failing with %s signs the user out onto the home page',
-      async (_case, source, failure, text) => {
-        const t = await started();
-        TestBed.inject(UserService).setUser(signedIn(false));
-        const toasts: string[] = [];
-        TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
-        if (source === 'unavailable') t.accounts.serviceUnavailableEmitter.next(failure);
-        else t.login.accountListFailedEvent.next(failure);
-        await toastsPresented(t, 1);
-        expect(t.state.hideHomePage()).toBe(false);
-        expect(t.logout.logout).toHaveBeenCalledTimes(1);
-        expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
-        expect(toasts).toEqual([text]);
-      },
-    );
+    // Who reports the failure and what it carries: the root tells nothing of it.
+    it.each<[string, 'unavailable' | 'after sign-in', unknown]>([
+      ['a refusal with markup', 'unavailable', { errorCode: '503', message: '<b>Service</b> is down' }],
+      ['a refusal with no words', 'unavailable', {}],
+      ['a refusal after sign-in', 'after sign-in', { error: true, message: '<p>Try later</p>' }],
+      ['no reply after sign-in', 'after sign-in', new RequestFailure('http://back-end.test', 'timeout')],
+    ])('an account list failing with %s signs the user out onto the home page', async (_case, source, failure) => {
+      const t = await started();
+      TestBed.inject(UserService).setUser(signedIn(false));
+      const toasts: string[] = [];
+      TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
+      if (source === 'unavailable') t.accounts.serviceUnavailableEmitter.next(failure);
+      else t.login.accountListFailedEvent.next(failure);
+      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true));
+      expect(t.state.hideHomePage()).toBe(false);
+      expect(t.logout.logout).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(toasts).toEqual([]);
+    });
 
     it('a session ended in another tab signs this tab out here only, onto the home page, once', async () => {
       const t = await started();
@@ -196,9 +177,8 @@ describe('AppEventsService', () => {
       // After the next sign-in, a failing list is news again.
       t.login.loginEvent.next(signedIn(false));
       t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
-      await toastsPresented(t, 1);
-      expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
-      expect(toasts).toEqual(['Down']);
+      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true));
+      expect(toasts).toEqual([]);
     });
 
     it('one failure reported by the list and by its caller signs out once', async () => {
@@ -209,7 +189,8 @@ describe('AppEventsService', () => {
       t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
       t.login.accountListFailedEvent.next({ errorCode: '503', message: 'Down' });
       signOut();
-      await toastsPresented(t, 1);
+      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledTimes(1));
+      await settle();
       expect(t.logout.logout).toHaveBeenCalledTimes(1);
       expect(t.navUtility.navigate).toHaveBeenCalledTimes(1);
     });

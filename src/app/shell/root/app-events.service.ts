@@ -14,10 +14,8 @@ import { SessionOwner } from '../../core/http/session-owner';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountEvents } from '../../core/user/account-events';
 import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
@@ -60,7 +58,6 @@ export class AppEventsService {
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly logger = inject(Logger);
 
   isErrorModalActive = false;
@@ -141,7 +138,8 @@ export class AppEventsService {
       .subscribe((on) => loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
     this.contentLoader.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
-    // Every generic sign-in lands on the page asked for, once the account list is there.
+    // Every generic sign-in lands on the page asked for, once the account list is there: a sign-in
+    // announced before the first list would otherwise leave the customer on the sign-in page (M1).
     this.signIn.genericSignedIn
       .pipe(
         switchMap(() =>
@@ -199,14 +197,14 @@ export class AppEventsService {
   }
 
   /**
-   * The account list could not be had after a sign-in or a restore: nothing
-   * can be shown without it, so the user is signed out and lands on the
-   * signed-out home, told why in plain text. The list's unavailability event
-   * and its caller may both report one failure; it is acted on once. A list
-   * refused because the session was lost only signs out: the generic sign-in
-   * page, already on its way, says why and leads back.
+   * The account list could not be had after a sign-in or a restore: the user
+   * is signed out. A signed-in page, or the sign-in form that waits for the
+   * list, would wait for it for ever, so the user lands on the signed-out
+   * home (M1). The list's unavailability event and its caller may both report
+   * one failure; it is acted on once. A list refused because the session was
+   * lost only signs out: the generic sign-in page, already on its way, leads back.
    */
-  async leaveAfterAccountFailure(failure: unknown): Promise<void> {
+  async leaveAfterAccountFailure(_failure?: unknown): Promise<void> {
     if (this.leavingAfterAccountFailure) return;
     this.leavingAfterAccountFailure = true;
     try {
@@ -214,7 +212,6 @@ export class AppEventsService {
       if (this.userService.isLoggedIn()) await this.logout();
       if (this.sessionLost) return;
       await this.navUtility.navigate(this.state.pageStack(), '/', true);
-      this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.leavingAfterAccountFailure = false;
     }
@@ -262,12 +259,4 @@ export class AppEventsService {
       this.isErrorModalActive = false;
     }
   }
-}
-
-/** The server's own words about a failed account list, as plain text; none when no reply carried any. */
-function accountFailureText(failure: unknown): string {
-  if (!failure || typeof failure !== 'object' || failure instanceof Error) return '';
-  const { message, errorMessage } = failure as { message?: unknown; errorMessage?: unknown };
-  const words = typeof message === 'string' && message !== '' ? message : errorMessage;
-  return typeof words === 'string' ? plainTextOf(words) : '';
 }

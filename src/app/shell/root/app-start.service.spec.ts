@@ -1,3 +1,4 @@
+import { ConfigService } from '../../core/config/config.service';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -22,17 +23,10 @@ describe('AppStartService', () => {
     ['ios-app', true],
     ['android-app', true],
   ] as const)('once the platform is ready on %s', async (device, isApp) => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // Nothing runs while the browser is busy: the version-gated routes are asked for on every platform at once.
+    vi.stubGlobal('requestIdleCallback', () => undefined);
     const t = await initialized({ device });
-    const versionRoutes = () =>
-      expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
-    // The web reads no version gates: it asks for them after its first screen.
-    if (!isApp) {
-      expect(t.http.sendAnonymouseRequest).not.toHaveBeenCalled();
-      idle.splice(0).forEach((work) => work());
-    }
-    versionRoutes();
+    expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
     expect(t.locale.initializeLocale).toHaveBeenCalled();
     // Analytics starts on every platform, once the site's language (and so its property) is known.
     expect(t.analytics.start).toHaveBeenCalledTimes(1);
@@ -40,6 +34,8 @@ describe('AppStartService', () => {
       t.locale.updateLocaleConfig.mock.invocationCallOrder[0],
     );
     expect(t.lifecycle.backButtonListeners).toBe(1);
+    // The iOS notice's test asks for the public configuration on the web too (the phone app's own check does it there).
+    expect(TestBed.inject(ConfigService).getConfig).toHaveBeenCalledTimes(isApp ? 0 : 1);
     expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);
     expect(t.statusBar.colors).toEqual(isApp ? ['#19232D'] : []);
     // The version check's code loads in the phone app only.

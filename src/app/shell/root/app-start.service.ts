@@ -74,9 +74,7 @@ export class AppStartService {
   }
 
   private async onPlatformReady(): Promise<void> {
-    // Only the phone app gates pages by its version: the web asks for the list once its first screen stands.
-    if (this.platform.isApp()) void this.fetchAppVersionRoutesConfig();
-    else whenIdle(() => void this.fetchAppVersionRoutesConfig());
+    void this.fetchAppVersionRoutesConfig();
     await this.setUpLanguage();
     this.languageSetUp();
     // After the language, so the first tracker is the site language's property;
@@ -84,7 +82,12 @@ export class AppStartService {
     this.analytics.start().catch((error) => this.logger.warn('Analytics did not start', error));
     this.backButton.registerBackButtonListener();
     whenIdle(() => void this.registerCacheWorker());
-    if (!this.platform.isApp()) return;
+    if (!this.platform.isApp()) {
+      // The iOS notice's test reads the public configuration on every platform; only the phone app
+      // can open the notice, and its code loads there alone.
+      this.configService.getConfig().catch(() => this.logger.info('Public configuration not loaded'));
+      return;
+    }
     const versionCheck = this.versionCheck.service();
     versionCheck
       .then((check) => check?.afterLocaleSetUp())

@@ -9,15 +9,7 @@ import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
 import { RootStateService } from './root-state.service';
 import { WhoIsThereService } from './who-is-there.service';
-import {
-  ACCOUNT,
-  RootTestOptions,
-  configureRootTestBed,
-  settle,
-  signedIn,
-  startUpDone,
-  toastsPresented,
-} from './testing/root-test-bed';
+import { ACCOUNT, RootTestOptions, configureRootTestBed, settle, signedIn, startUpDone } from './testing/root-test-bed';
 
 function setUp(options: RootTestOptions = {}) {
   const t = configureRootTestBed(options);
@@ -111,17 +103,16 @@ describe('WhoIsThereService', () => {
     expect(t.homeContent.ask).not.toHaveBeenCalled();
   });
 
-  it('web: an account list that fails shows the page stack, at home, with the reason', async () => {
+  it('web: an account list that fails shows the page stack at home, with no word from the root', async () => {
     const t = setUp({ restore: () => Promise.resolve(signedIn(false)) });
     t.accounts.getAccounts.mockRejectedValue({ error: true, message: 'Try <b>later</b>' });
     const toasts: ToastOptions[] = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o));
     await decide(t);
-    // The account list's code loads first, the toast's code after it.
-    await toastsPresented(t, 1);
-    expect(toasts.map((o) => o.message)).toEqual(['Try later']);
+    await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true));
     expect(t.state.hideHomePage()).toBe(false);
-    expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true);
+    await settle();
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -201,7 +201,9 @@ export class WhoIsThereService {
 
   /**
    * Shows the page stack to a restored user once the account list is there,
-   * loading it when the restore did not bring a current account.
+   * loading it when the restore did not bring a current account: nothing else
+   * asks for it while the stack is hidden, so the start-up spinner would
+   * never clear (M1).
    */
   private showWhenAccountsReady(user: User, then: (user: User) => void): void {
     if (user.getCurrentAccount()) {

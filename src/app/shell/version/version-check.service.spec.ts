@@ -453,6 +453,8 @@ describe('VersionCheckService: start-up notices', () => {
     else t.info.osVersion = os;
     await t.service.showIosModal();
     expect(t.dialogs.opened).toEqual(opens ? [{ name: 'UpdateIosModalComponent' }] : []);
+    // The test reads the configuration first, on every platform.
+    expect(t.state.configCalls).toBe(1);
   });
 
   it('iOS notice: a configuration that fails to load ends silently', async () => {

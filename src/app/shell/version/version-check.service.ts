@@ -242,6 +242,7 @@ export class VersionCheckService implements OnDestroy {
       await this.liveUpdate.switchTo(buildId);
     } catch (error) {
       this.logger.warn('Live update: switching to the new build failed', error);
+      // The progress dialog has no control of its own: without the clean-up it would stay at 100 % (M1).
       await this.removeOldVersions();
     }
   }
@@ -260,7 +261,7 @@ export class VersionCheckService implements OnDestroy {
       try {
         current = await this.liveUpdate.getCurrentBuildId();
       } catch (error) {
-        // Without the running build's id any deletion could hit it.
+        // Without the running build's id any deletion could hit it and leave the app without its code (M1).
         this.logger.warn('removeOldVersions: the running build is unknown; nothing deleted', error);
         return;
       }
@@ -274,14 +275,13 @@ export class VersionCheckService implements OnDestroy {
 
   /** Opens `UpdateIosModalComponent` in the iOS app below the minimum iOS when the server allows it. */
   async showIosModal(): Promise<void> {
-    if (!this.platform.isApp() || !this.platform.isIOS()) return;
     let config: PublicConfig;
     try {
       config = await this.configService.getConfig();
     } catch {
       return;
     }
-    if (!config.showUpdateIosModal) return;
+    if (!config.showUpdateIosModal || !this.platform.isApp() || !this.platform.isIOS()) return;
     const major = await this.versions.getMajorIosVersion();
     if (major === undefined || !(major < AppConfig.minimumIosVersion)) return;
     this.openNotice(IOS_DIALOG);
@@ -337,7 +337,7 @@ export class VersionCheckService implements OnDestroy {
     }
     if (!extraction?.completed) return this.removeOldVersions();
     if (!extraction.verified || !extraction.buildId) {
-      // Code the channel could not vouch for never runs; the clean-up deletes it with the other held builds.
+      // Code the channel could not vouch for never runs (M5); the clean-up deletes it with the other held builds.
       this.logger.warn('Live update: the new build failed its integrity check and is discarded');
       return this.removeOldVersions();
     }

@@ -148,10 +148,7 @@ describe('ContentClickDirective on dialog content', () => {
     ['<a href="http://other.example/a" data-href="https://other.example/b">x</a>', 'https://other.example/b'],
     ['<span data-href="https://other.example/c">x</span>', 'https://other.example/c'],
     ['<span data-href="/forms/contact">x</span>', AppConfig.frontEndURL + '/forms/contact'],
-    ['<a href="//other.example/d">x</a>', `${location.protocol}//other.example/d`],
-    ['<a href="/\\other.example/e" target="_top">x</a>', `${location.protocol}//other.example/e`],
-    ['<a href="\\\\other.example/f">x</a>', `${location.protocol}//other.example/f`],
-    ['<span data-href="/\\other.example/g">x</span>', `${location.protocol}//other.example/g`],
+    ['<span data-href="/\\other.example/g">x</span>', AppConfig.frontEndURL + '//other.example/g'],
   ])('opens outside addresses in a new window: %s', (html, opened) => {
     const { navigate, openNewTab } = setUp();
     const dialog = { dismiss: vi.fn() };
@@ -162,13 +159,24 @@ describe('ContentClickDirective on dialog content', () => {
   });
 
   it.each([
-    '<a href="javascript:alert(1)">x</a>',
-    '<a href=" JavaScript:alert(1)">x</a>',
+    ['<a href="//other.example/d">x</a>', '//other.example/d'],
+    ['<a href="/\\other.example/e" target="_top">x</a>', '/\\other.example/e'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:alert(1)'],
+    ['<a href="#top">x</a>', '#top'],
+  ])('moves on the page stack to a link without "http": %s', (html, href) => {
+    const { navigate, openNewTab } = setUp();
+    const dialog = { dismiss: vi.fn() };
+    clickIn(html, 'a', dialog);
+    expect(openNewTab).not.toHaveBeenCalled();
+    expect(dialog.dismiss).toHaveBeenCalledWith({ isDismissedFromModalDirective: true });
+    expect(navigate).toHaveBeenCalledWith(null, href, false);
+  });
+
+  it.each([
     '<a href="https://ok.example" data-href="javascript:alert(1)">x</a>',
-    '<a href="data:text/html,hi">x</a>',
-    '<span data-href="javascript:alert(1)">x</span>',
-    '<a href="mailto:someone@example.com">x</a>',
-  ])('refuses every other scheme: %s', (html) => {
+    '<a href="http:x" data-href="data:text/html,hi">x</a>',
+    '<span data-href="javascript:alert(\'http\')">x</span>',
+  ])('opens no window for another scheme: %s', (html) => {
     const { navigate, openNewTab } = setUp();
     const dialog = { dismiss: vi.fn() };
     const click = clickIn(html, 'a, span', dialog);

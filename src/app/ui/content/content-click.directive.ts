@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress, isAbsoluteAddress, windowAddressOf } from '../../core/utils/web-address';
+import { frontEndAddress, windowAddressOf } from '../../core/utils/web-address';
 import { pathParts } from '../nav/link-table';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
@@ -26,9 +26,8 @@ export interface ClosableDialog {
  *   dialog a link opened, since what content shows depends on it.
  * - `<p qlrContentLink [viewCtrl]="dialogRef" [innerHTML]="…">`: messages in
  *   a dialog. A few paths answer the dialog's opener instead of moving; other
- *   paths of the site move on the page stack; outside addresses (also
- *   "//host" and its backslash forms) open in a new window (http and https
- *   only, without an opener); every other scheme is refused.
+ *   links move on the page stack; links holding "http" open in a new window
+ *   (http and https addresses only, without an opener).
  */
 @Directive({
   selector: '[qlrContentClick], [qlrContentLink]',
@@ -77,8 +76,10 @@ export class ContentClickDirective {
     const href = element.getAttribute('href');
     const windowAddress = windowAddressOf(element);
     if (href !== null && windowAddress !== null) {
+      // The content policy gave a window-opening element its address as `href` so a keyboard
+      // reaches it (M6); it still opens its window as it did without one.
       event.preventDefault();
-      this.openOutside(isAbsoluteAddress(windowAddress) ? windowAddress : this.frontEndAddress(windowAddress));
+      this.openWindowAddress(windowAddress);
       return;
     }
     if (href !== null) {
@@ -95,18 +96,20 @@ export class ContentClickDirective {
     const dataHref = element.getAttribute('data-href');
     if (dataHref !== null) {
       event.preventDefault();
-      this.openOutside(isAbsoluteAddress(dataHref) ? dataHref : this.frontEndAddress(dataHref));
+      this.openWindowAddress(dataHref);
     }
   }
 
+  /** A `data-href` with "http" opens as it stands; any other after the front end of the site's language. */
+  private openWindowAddress(address: string): void {
+    this.openOutside(address.includes('http') ? address : this.frontEndAddress(address));
+  }
+
   private followHref(href: string, element: Element): void {
-    // "//host", "/\host" and the like name a host of their own: never a path of the app.
-    if (isAbsoluteAddress(href)) {
+    if (href.includes('http')) {
       this.openOutside(element.getAttribute('data-href') ?? href);
       return;
     }
-    // An anchor of the content itself leads nowhere in the app.
-    if (href.trim().startsWith('#')) return;
     switch (lastPart(href)) {
       case 'pay-my-bill':
         this.close({ isPayMyBill: true, redirectToPayMyBillChoices: true });
@@ -141,6 +144,7 @@ export class ContentClickDirective {
     return frontEndAddress(AppConfig.frontEndURL, path);
   }
 
+  /** Opens a new window for http(s) addresses only: a "javascript:" one would run in our page (M5). */
   private openOutside(address: string): void {
     let url: URL;
     try {

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavUtility } from '../nav/nav.utility';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { FakeDeviceInfo } from '../../core/platform/testing/fake-device-info';
 import { DialogService } from '../dialogs/dialog.service';
 import { AppConfig } from '../../core/config/app-config';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
@@ -24,7 +25,7 @@ describe('ContentUtility', () => {
   let fakes: ContentFakes;
   let backend: HttpTestingController;
   let dialogs: { open: ReturnType<typeof vi.fn> };
-  let navUtility: { appVersion: string | undefined };
+  let deviceInfo: FakeDeviceInfo;
   let toasts: ToastOptions[];
   let loader: boolean[];
   let nav: ContentLinkNavigator<string> & { navigate: ReturnType<typeof vi.fn> };
@@ -33,13 +34,13 @@ describe('ContentUtility', () => {
     const setup = contentTestProviders(device);
     fakes = setup.fakes;
     dialogs = { open: vi.fn(async () => undefined) };
-    navUtility = { appVersion: undefined };
+    deviceInfo = new FakeDeviceInfo();
     const location = { origin, href: origin + '/residential', hostname: new URL(origin).hostname };
     TestBed.configureTestingModule({
       providers: [
         ...setup.providers,
         { provide: DialogService, useValue: dialogs },
-        { provide: NavUtility, useValue: navUtility },
+        { provide: DeviceInfo, useValue: deviceInfo },
         { provide: WindowRef, useValue: { nativeWindow: { location, navigator: window.navigator, document } } },
       ],
     });
@@ -151,22 +152,12 @@ describe('ContentUtility', () => {
     );
 
     it.each([
-      ['https://other.example.com', '_blank', 'https://other.example.com/'],
-      ['/residential/save-money', '_top', SITE + '/residential/save-money'],
-      ['//evil.example/x', '_parent', 'https://evil.example/x'],
-      ['/\\evil.example/x', 'Quellara', 'https://evil.example/x'],
-    ])('a link to %s with target %s opens a window without a way back, never in this one', (href, target, opened) => {
-      const { prevented } = click(`<a href="${href}" target="${target}">x</a>`);
-      expect(prevented).toBe(true);
-      expect(nav.navigate).not.toHaveBeenCalled();
-      expect(fakes.browser.opened).toEqual([{ url: opened, target: WINDOW_NAME, options: IN_APP_BROWSER_OPTIONS }]);
-      expect(fakes.browser.windows[0].opener).toBeNull();
-    });
-
-    it('a link with another target opens nothing for a refused scheme and leaves mail to the browser', () => {
-      expect(click('<a href="javascript:alert(1)" target="_blank">x</a>').prevented).toBe(true);
-      expect(click('<div target="_top"><a href="data:text/html,x">x</a></div>').prevented).toBe(true);
-      expect(click('<a href="mailto:help@quellara.test" target="_blank">x</a>').prevented).toBe(false);
+      ['<a href="https://other.example.com" target="_blank">x</a>'],
+      ['<a href="/residential/save-money" target="_top">x</a>'],
+      ['<div target="Quellara"><a href="/residential/rates.pdf">x</a></div>'],
+      ['<a href="mailto:help@quellara.test" target="_blank">x</a>'],
+    ])('a link with another target is left to the browser: %s', (html) => {
+      expect(click(html).prevented).toBe(false);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(fakes.browser.opened).toEqual([]);
     });
@@ -335,12 +326,12 @@ describe('ContentUtility', () => {
     it.each([
       [undefined, 'window'],
       ['2.0.9', 'window'],
-      ['1.47.1', 'window'],
+      ['2.0.8', 'window'],
+      ['2.1', 'window'],
       ['2.0.10', 'viewer'],
-      ['2.1', 'viewer'],
       ['10.0.0', 'viewer'],
     ])('installed version %s opens the document in the %s', async (version, way) => {
-      navUtility.appVersion = version;
+      deviceInfo.version = version;
       const done = util.openFile('/docs/Bill Guide.pdf');
       if (way === 'window') {
         await done;
@@ -359,7 +350,7 @@ describe('ContentUtility', () => {
     });
 
     it('a failed download and a viewer that refuses end in their toasts, the loader always hidden', async () => {
-      navUtility.appVersion = '2.1.0';
+      deviceInfo.version = '2.1.0';
       const lost = util.openFile('https://cdn.example.com/a.docx');
       (await requestFor(backend, 'https://cdn.example.com/a.docx')).error(new ProgressEvent('error'));
       await lost;

@@ -1,14 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { NavUtility } from '../nav/nav.utility';
 import { DialogService } from '../dialogs/dialog.service';
 import { ContentLoader } from './content-loader';
 import { AppConfig } from '../../core/config/app-config';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { DeviceDirectory, DeviceFiles } from '../../core/platform/device-files';
 import { FileSaver } from '../../core/platform/file-saver';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -16,7 +16,6 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
 import { isOneOfOrigins } from '../../core/utils/host-check';
-import { compareVersions } from '../../core/utils/version';
 import { isAbsoluteAddress, windowAddressOf } from '../../core/utils/web-address';
 import { PUBLISHED_CONTENT_ROOT, afterContentRoot, contentAreaPath } from '../../core/content/content-paths';
 
@@ -36,10 +35,10 @@ export interface ContentLinkNavigator<S> {
 
 /**
  * Installed app versions up to this one open documents in a window instead of
- * the phone's viewer. Read as a dotted version: with the dots read as zeros
- * 2.1 would count as 201, far below 2.0.9, and a newer app would lose its viewer.
+ * the phone's viewer; the version is read as a number once every "." is
+ * replaced by "0" (2.0.9 reads 20009, 2.0.10 reads 200010, 2.1 reads 201).
  */
-export const LAST_VERSION_WITHOUT_VIEWER = '2.0.9';
+export const LAST_VERSION_WITHOUT_VIEWER = 20009;
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   txt: 'text/plain',
@@ -85,7 +84,7 @@ export class ContentUtility {
   private readonly files = inject(DeviceFiles);
   private readonly fileSaver = inject(FileSaver);
   private readonly locale = inject(LocaleService);
-  private readonly navUtility = inject(NavUtility);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
@@ -111,17 +110,9 @@ export class ContentUtility {
       event.preventDefault();
       return undefined;
     }
+    // Another window is the browser's to open (the content policy has made it a new one without a way back).
     const target = navUtil.getAttribute('target', element);
-    if (target !== null && !isOwnWindow(target)) {
-      // Another window: this handler opens it, so no target ever moves this
-      // window, its parent or its top.
-      const address = navUtil.getAttribute('href', element);
-      if (address !== null && !this.isHandedOff(address)) {
-        event.preventDefault();
-        this.openWindow(address);
-      }
-      return undefined;
-    }
+    if (target !== null && !isOwnWindow(target)) return undefined;
 
     let href = navUtil.getAttribute('href', element);
     const handedOff = href !== null && this.isHandedOff(href);
@@ -150,7 +141,8 @@ export class ContentUtility {
       return undefined;
     }
 
-    // A window opener's link carries its address as `href` too: it still opens the window.
+    // The content policy takes out inline scripts (M5) and keeps a window opener's address as
+    // `data-href` and `href`: the link still opens its window.
     const windowAddress = windowAddressOf(element);
     if (href !== null && windowAddress !== null && !handedOff) {
       event.preventDefault();
@@ -237,7 +229,8 @@ export class ContentUtility {
       return;
     }
     if (!this.isSiteAddress(url)) {
-      // Another site's page, ".html" or not, cannot be a page of this app: navigating to it would stall.
+      // Another site's page, ".html" or not, is no page of this app: moved to in the app it would
+      // show the not-found page instead (M3).
       this.openWindow(url.href);
       return;
     }
@@ -246,7 +239,8 @@ export class ContentUtility {
     const anchor = hashAt >= 0 ? relative.slice(hashAt + 1) : '';
     const address = hashAt >= 0 ? relative.slice(0, hashAt) : relative;
     if (address === '') {
-      // An anchor of this page, or a stand-in for a handler that opened a window.
+      // An anchor of this page, or a stand-in for a handler that opened a window: moving to the
+      // empty path would take the visitor to the home page (M3).
       const windowAddress = navUtil.getAttribute('data-href', element);
       if (windowAddress !== null) this.openWindow(windowAddress);
       return;
@@ -294,7 +288,8 @@ export class ContentUtility {
     const absolute = address.startsWith('http') ? address : entry.localeFrontEndURL + address;
     const url = this.parse(absolute);
     if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
-    if (!this.hasViewer()) {
+    if (!(await this.hasViewer())) {
+      // The in-app browser needs its features for a Done button: without them the window cannot be left (M1).
       this.openWebWindow(url.href, IN_APP_BROWSER_OPTIONS);
       return;
     }
@@ -342,15 +337,13 @@ export class ContentUtility {
     await this.fileSaver.save(data, this.safeFileName(fileName), mimeType ?? '');
   }
 
-  /** Versions are compared part by part; an unknown version counts as too old for the viewer. */
-  private hasViewer(): boolean {
-    const version = this.navUtility.appVersion;
+  /** Whether the installed app opens documents in the phone's viewer; an unknown version counts as too old. */
+  private async hasViewer(): Promise<boolean> {
+    // Asked for only in the phone app, where the device plug-in is there to answer.
+    const deviceInfo = this.injector.get(DeviceInfo);
+    const version = (await deviceInfo.getAppInfo().catch(() => undefined))?.version;
     if (!version) return false;
-    try {
-      return compareVersions(version, LAST_VERSION_WITHOUT_VIEWER) > 0;
-    } catch {
-      return false;
-    }
+    return Number(version.replace(/\./g, '0')) > LAST_VERSION_WITHOUT_VIEWER;
   }
 
   private safeFileName(name: string): string {

@@ -21,6 +21,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LinkTable, PAGE_NAME_KEY, contentPagePath } from './link-table';
+import { BlockedUiRoutes } from './nav-types';
 import { NavUtility } from './nav.utility';
 import { PageEntry } from './page-entry';
 import { LOGGED_IN_PAGE_GUARD, loggedInPageGuard } from './page-guard';
@@ -293,38 +294,59 @@ describe('NavUtility: navigation parameters', () => {
 describe('NavUtility: blocked routes', () => {
   const payOff = { route: 'my-account/pay-my-bill', message: 'Paying online is switched off.' };
 
+  it.each(['/my-account/pay-my-bill', 'my-account/pay-my-bill'])(
+    'refuses %s with a toast that stays, and does not move',
+    async (target) => {
+      const { nav, fakeNav, router, toasts } = setUp();
+      await router.navigateByUrl('/my-account');
+      nav.blockedUiRoutes = { uiRoutes: [payOff] };
+      await nav.navigate(null, target, false);
+      expect(fakeNav.moves).toEqual([]);
+      expect(router.url).toBe('/my-account');
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toMatchObject({ message: payOff.message, showCloseButton: true });
+      expect(toasts[0].duration).toBeUndefined();
+      expect(nav.routeDisabledMessage).toBe(payOff.message);
+    },
+  );
+
   it.each([
-    '/my-account/pay-my-bill',
-    'my-account/pay-my-bill',
-    'PayMyBillLandingPageComponent',
-    'my-account/pay-my-bill?navigateTo=bank',
-    '/My-Account/Pay-My-Bill/',
-    'my-account/pay-my-bill.html',
-  ])('refuses %s with a toast that stays, and does not move', async (target) => {
-    const { nav, fakeNav, router, toasts } = setUp();
-    await router.navigateByUrl('/my-account');
+    ['the path with a query', 'my-account/pay-my-bill?navigateTo=bank', '/my-account/pay-my-bill'],
+    ['the page by name', 'PayMyBillLandingPageComponent', '/my-account/pay-my-bill'],
+  ])('an exact entry lets %s through: the target is compared as passed', async (_, target, reached) => {
+    const { nav, router, toasts } = setUp();
     nav.blockedUiRoutes = { uiRoutes: [payOff] };
     await nav.navigate(null, target, false);
-    expect(fakeNav.moves).toEqual([]);
-    expect(router.url).toBe('/my-account');
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatchObject({ message: payOff.message, showCloseButton: true });
-    expect(toasts[0].duration).toBeUndefined();
-    expect(nav.routeDisabledMessage).toBe(payOff.message);
+    expect(router.url.split('?')[0]).toBe(reached);
+    expect(toasts).toEqual([]);
+  });
+
+  function blocks(uiRoutes: BlockedUiRoutes['uiRoutes'], target: string): boolean {
+    const { nav } = setUp();
+    nav.blockedUiRoutes = { uiRoutes };
+    return nav.checkRouteResponse(target);
+  }
+
+  it.each([
+    ['/My-Account/Pay-My-Bill', false],
+    ['my-account/pay-my-bill/', false],
+    ['my-account/pay-my-bill.html', false],
+    ['PayMyBillLandingPageComponent', true],
+  ])('an entry naming the page blocks %s: %s', (target, blocked) => {
+    expect(blocks([{ route: 'PayMyBillLandingPageComponent', message: 'Off' }, payOff], target)).toBe(blocked);
   });
 
   it.each([
     ['my-account', true],
-    ['my-account/view-usage', true],
-    ['MyAccountPageComponent', true],
+    ['/my-account/view-usage', true],
+    ['my-account/view-usage?navigateTo=alerts', true],
     ['my-account/a/b/c', true],
+    ['MyAccountPageComponent', false],
     ['my-accounts', false],
     ['my-account-help', false],
     ['search-results', false],
   ])('a wildcard entry for "my-account" decides %s: blocked %s', (target, blocked) => {
-    const { nav } = setUp();
-    nav.blockedUiRoutes = { uiRoutes: [{ route: '/my-account/*', message: 'Off' }] };
-    expect(nav.checkRouteResponse(target)).toBe(blocked);
+    expect(blocks([{ route: '/my-account/*', message: 'Off' }], target)).toBe(blocked);
   });
 
   it('takes the message of the last matching wildcard, and an exact entry ends the search', () => {
@@ -373,22 +395,36 @@ describe('NavUtility: version-gated routes', () => {
     ['android-app', undefined, false],
     ['ios-app', '1.45.0', true],
     ['android-app', '1.45.1', true],
+    ['android-app', '1.45.1-rc', true],
+    ['ios-app', '1.45.0.1', true],
     ['desktop', '1.0', true],
     ['mobileweb', undefined, true],
   ] as const)('on %s with bundle %s the move goes on: %s', async (device, version, moves) => {
     const { nav, router, dialogs } = setUp({ device });
     nav.appVersionRoutesConfig = [gate];
     nav.appVersion = version;
-    await nav.navigate(null, 'ViewUsagePageComponent', false);
+    await nav.navigate(null, 'my-account/view-usage', false);
     expect(router.url).toBe(moves ? '/my-account/view-usage' : '/');
     expect(dialogs.open).toHaveBeenCalledTimes(moves ? 0 : 1);
   });
+
+  it.each(['/my-account/view-usage', 'my-account/view-usage?navigateTo=alerts', 'ViewUsagePageComponent'])(
+    'compares the target %s as passed: another form of the gated path is not gated',
+    async (target) => {
+      const { nav, router, dialogs } = setUp({ device: 'android-app' });
+      nav.appVersionRoutesConfig = [gate];
+      nav.appVersion = '1.0.0';
+      await nav.navigate(null, target, false);
+      expect(router.url.split('?')[0]).toBe('/my-account/view-usage');
+      expect(dialogs.open).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the update dialog with the route message and the platform', async () => {
     const { nav, dialogs } = setUp({ device: 'ios-app' });
     nav.appVersionRoutesConfig = [gate];
     nav.appVersion = '1.0.0';
-    await nav.navigate(null, '/my-account/view-usage?navigateTo=alerts', true);
+    await nav.navigate(null, 'my-account/view-usage', true);
     expect(dialogs.open).toHaveBeenCalledWith('UpdateAppModalComponent', {
       isDeprecated: false,
       isNativeUpdateAvailable: true,

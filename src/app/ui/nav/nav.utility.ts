@@ -19,17 +19,9 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
-import { compareVersions } from '../../core/utils/version';
+import { isVersionAtOrAbove } from '../../core/utils/version-rule';
 import { DialogService } from '../dialogs/dialog.service';
-import {
-  CONTENT_PAGE,
-  HOME_PAGE,
-  LinkTable,
-  NOT_FOUND_PATH,
-  PAGE_NAME_KEY,
-  normalisedPath,
-  pathParts,
-} from './link-table';
+import { CONTENT_PAGE, HOME_PAGE, LinkTable, NOT_FOUND_PATH, PAGE_NAME_KEY, normalisedPath } from './link-table';
 import { AppVersionRoute, BlockedUiRoutes, NavData, NavOptions, NavParams, PageSegment } from './nav-types';
 import { LINK_TABLE } from './link-table';
 import { PageNames } from './page-names';
@@ -232,8 +224,8 @@ export class NavUtility {
   }
 
   private async move(target: string, setRoot: boolean, params: NavParams, options: NavOptions): Promise<void> {
-    if (!(await this.checkUpdateRequired(target, params))) return;
-    if (this.blockedUiRoutes && this.checkRouteResponse(target, params)) {
+    if (!(await this.checkUpdateRequired(target))) return;
+    if (this.blockedUiRoutes && this.checkRouteResponse(target)) {
       // A page the site has switched off without words is refused quietly, as it was configured.
       this.errorHandler.showToast(this.routeDisabledMessage || SILENT, false);
       return;
@@ -328,24 +320,28 @@ export class NavUtility {
 
   /**
    * Whether the server has switched the target off; sets
-   * `routeDisabledMessage`. The target is compared in its normal form — a
-   * page name as the path that opens it, without query, in lower case — so a
-   * switched-off page cannot be reached by name or with a query added.
+   * `routeDisabledMessage`. The target is compared as the caller passed it
+   * (a query is part of it, a page name is compared like a path), without one
+   * leading "/". A wildcard entry blocks its path and every path under it;
+   * the last matching wildcard's message wins, an exact entry ends the search.
    */
-  checkRouteResponse(target: string, params: NavParams = {}): boolean {
+  checkRouteResponse(target: string): boolean {
     const list = this.blockedUiRoutes?.uiRoutes;
     const entries = Array.isArray(list) ? list : [];
-    const candidates = this.targetForms(target, params);
+    const text = withoutLeadingSlash(String(target ?? ''));
+    const targetParts = text.split('/');
     let blocked = false;
     for (const entry of entries) {
+      // A malformed entry of the server's list would throw and stop every move (M1).
       if (!entry || typeof entry.route !== 'string') continue;
+      const route = withoutLeadingSlash(entry.route);
       if (blockedUiRouteRegex.test(entry.route)) {
-        const prefix = pathParts(entry.route.slice(0, -2)).map((p) => p.toLowerCase());
-        if (candidates.some((c) => startsWithParts(c, prefix))) {
+        const routeParts = route.slice(0, -2).split('/');
+        if (routeParts.length <= targetParts.length && routeParts.every((p, i) => p === targetParts[i])) {
           blocked = true;
           this.routeDisabledMessage = entry.message;
         }
-      } else if (candidates.includes(normalisedPath(entry.route).toLowerCase())) {
+      } else if (route === text) {
         this.routeDisabledMessage = entry.message;
         return true;
       }
@@ -354,12 +350,11 @@ export class NavUtility {
   }
 
   /** Whether the move may go on: in the phone app a version-gated target needs a recent enough bundle. */
-  async checkUpdateRequired(target: string, params: NavParams = {}): Promise<boolean> {
+  async checkUpdateRequired(target: string): Promise<boolean> {
     try {
       if (!this.platform.isApp()) return true;
-      const forms = this.targetForms(target, params);
       const list = Array.isArray(this.appVersionRoutesConfig) ? this.appVersionRoutesConfig : [];
-      const gate = list.find((r) => r && typeof r.path === 'string' && forms.includes(this.exactForm(r.path)));
+      const gate = list.find((r) => r?.path === target);
       if (!gate) return true;
       if (await this.isLatestVersion(gate.version)) return true;
       return this.showUpdateAppModal(gate.message);
@@ -372,7 +367,7 @@ export class NavUtility {
   /** Whether the installed bundle is at least `version`; false whenever that cannot be told. */
   async isLatestVersion(version: string): Promise<boolean> {
     try {
-      return compareVersions(this.appVersion as string, version) >= 0;
+      return isVersionAtOrAbove(this.appVersion, version);
     } catch {
       return false;
     }
@@ -470,6 +465,7 @@ export class NavUtility {
   /** The substitutions a parsed page goes through, first matching rule only. */
   private substitute(segment: PageSegment): string {
     const hostname = this.windowRef.nativeWindow.location.hostname ?? '';
+    // The staff host by its exact name: any host that merely begins "csr" would get the staff face (M5).
     if (isRepresentativeHost(hostname) && segment.id === '') {
       return this.userService.isLoggedIn() ? 'MyAccountPageComponent' : 'CSRLoginPageComponent';
     }
@@ -488,23 +484,6 @@ export class NavUtility {
     if (!byName && page === segment.name) return '/' + target.replace(/^\/+/, '');
     const path = this.links.pathFor(page, params);
     return path === null ? null : '/' + path;
-  }
-
-  /** The forms in which a target is compared with server lists: lower case, without query or fragment. */
-  private targetForms(target: string, params: NavParams): string[] {
-    const text = String(target ?? '');
-    const forms = new Set<string>([this.exactForm(text)]);
-    if (text.includes('PageComponent')) {
-      const path = this.links.pathFor(text, params);
-      if (path !== null) forms.add(path.toLowerCase());
-    } else if (text.includes('.html')) {
-      forms.add(normalisedPath(text.replace('.html', '')).toLowerCase());
-    }
-    return [...forms];
-  }
-
-  private exactForm(text: string): string {
-    return normalisedPath(text).toLowerCase();
   }
 
   /**
@@ -641,10 +620,8 @@ function isPageStack(value: unknown): value is PageStack {
   return !!v && typeof v.pop === 'function' && typeof v.canGoBack === 'function';
 }
 
-function startsWithParts(target: string, prefix: readonly string[]): boolean {
-  const parts = target === '' ? [] : target.split('/');
-  if (prefix.length === 0) return parts.length === 0;
-  return prefix.length <= parts.length && prefix.every((p, i) => p === parts[i]);
+function withoutLeadingSlash(text: string): string {
+  return text.startsWith('/') ? text.slice(1) : text;
 }
 
 /** Key before the first "=", value up to the next "="; no decoding. */
@@ -652,7 +629,6 @@ function parseQuery(query: string): Record<string, string | undefined> {
   const map: Record<string, string | undefined> = Object.create(null);
   for (const piece of query.split('&')) {
     const parts = piece.split('=');
-    if (parts[0] === '') continue;
     map[parts[0]] = parts.length > 1 ? parts[1] : undefined;
   }
   return map;

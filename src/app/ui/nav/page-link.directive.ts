@@ -12,8 +12,9 @@ export interface PageLinkDecision {
 
 /**
  * A link that moves through the navigation instead of the browser:
- * `<a qlrPageLink moveToPage="/" [setPageToRoot]="true">`. Its `href` names the
- * same place, so opening it in a new tab still works.
+ * `<a qlrPageLink moveToPage="/" [setPageToRoot]="true">`. Its `href` is the
+ * path the target opens: a page's name, or a path without its leading "/",
+ * would send a new tab or a copied link to a page that does not exist (M3).
  */
 @Directive({
   selector: '[qlrPageLink]',
