@@ -18,10 +18,11 @@ export interface FormsReceived {
 export async function formsReceived(): Promise<FormsReceived> {
   const response = await fetch(`${BACK_END}/en/api/1.0/cdx/forms/local/received`);
   const received = (await response.json()) as FormsReceived;
-  // The app asks for both e-mails at once, so they may arrive in either order: the company copy (the empty
-  // recipient) is listed first, as the app asks for it, and the rest keep their order.
-  const company = received.emails.filter((mail) => mail.recipient === '');
-  const others = received.emails.filter((mail) => mail.recipient !== '');
+  // The app asks for both e-mails at once, so they may arrive in either order: the company copy is listed
+  // first, as the app asks for it, and the customer's copies (their recipient may be empty too) after it.
+  const customer = (mail: { template: string }) => mail.template.includes('CUSTOMER');
+  const company = received.emails.filter((mail) => !customer(mail));
+  const others = received.emails.filter(customer);
   return { ...received, emails: [...company, ...others] };
 }
 
