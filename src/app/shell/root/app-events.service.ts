@@ -19,7 +19,6 @@ import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountEvents } from '../../core/user/account-events';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
@@ -51,7 +50,6 @@ export class AppEventsService {
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly accounts = inject(AccountEvents);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly session = inject(SessionOwner);
   private readonly staff = inject(StaffSessionLink);
@@ -163,11 +161,8 @@ export class AppEventsService {
     } else {
       await this.navUtility.navigate(this.state.pageStack(), 'my-account', true);
     }
-    // Landed on the dashboard, the promotion's requests wait for its tiles.
-    this.dashboardDrawn.afterTiles(() => {
-      const account = this.userService.getUser().getCurrentAccount();
-      if (account && !hasBannerPassword(account.bannerPwdInd)) void login?.showMFAPromoAlert();
-    });
+    const account = this.userService.getUser().getCurrentAccount();
+    if (account && !hasBannerPassword(account.bannerPwdInd)) void login?.showMFAPromoAlert();
   }
 
   /** A locked-out user is signed out and sent to the sign-in page, which shows why. */

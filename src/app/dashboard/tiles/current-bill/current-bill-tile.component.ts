@@ -12,7 +12,7 @@ import { toCents } from '../../../ui/pipes/money';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
-import { TileWidgetIds, WidgetIds } from '../widget-ids';
+import { TileWidgetIds } from '../widget-ids';
 import { billBars, clampBarWidth, mergedBillUnavailable, showsMergedBillLink } from './current-bill';
 
 /** Where the account summary link and the pay button lead. */
@@ -68,10 +68,7 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
   }
 
   protected fetchTileData(): Promise<CurrentBillTileInfo> {
-    return (
-      this.tileStart.takeTileData<CurrentBillTileInfo>(WidgetIds.CURRENTBILLTILEID) ??
-      this.payMyBill.getCurrentBillTileInfo()
-    );
+    return this.payMyBill.getCurrentBillTileInfo();
   }
 
   hasPrintDate(): boolean {

@@ -9,8 +9,7 @@ import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { LatestLoad } from '../latest-load';
 import { TILE_PARTS } from '../tile-parts';
-import { PROJECTED_BILL_FORECAST } from '../tile-start.service';
-import { TileWidgetIds, WidgetIds } from '../widget-ids';
+import { TileWidgetIds } from '../widget-ids';
 import { PROJECTED_BILL_COLUMN_IMAGE, formatAmount, monthDay } from './projected-bill';
 import { AccountProjectedBillDetails, ProjectedBillService } from './projected-bill.service';
 
@@ -73,13 +72,9 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
   override async loadTileData(): Promise<void> {
     const wanted = this.latest.start();
     this.isLoading.set(true);
-    const asked = this.tileStart.takeTileData<AccountProjectedBillDetails>(WidgetIds.PROJECTEDBILLTILEID);
-    // Asked at the dashboard's start after the same summary, so it too waits for it.
-    const askedForecast = this.tileStart.takeTileData<BillForecast>(PROJECTED_BILL_FORECAST);
-    askedForecast?.catch(() => undefined);
     let summary: AccountProjectedBillDetails;
     try {
-      summary = await (asked ?? this.projectedBillService.getNewCostToDateSummary());
+      summary = await this.projectedBillService.getNewCostToDateSummary();
     } catch {
       if (!wanted(false)) return;
       this.isLoading.set(false);
@@ -90,7 +85,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     this.accountProjectedBillDetails.set(summary);
     let forecast: BillForecast;
     try {
-      forecast = await (asked && askedForecast ? askedForecast : this.fetchTileData());
+      forecast = await this.fetchTileData();
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);
