@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, screenshot as shoot, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 import { SOUTH_LOCATION } from '../support/locations';
 
 /** A visitor in the south of the service area (the north is the default). */
@@ -148,5 +149,30 @@ describe('alerts', () => {
         await context.close();
       }
     },
+  );
+
+  browserTest(
+    "a restored session asks once for its customer's alerts, as the dashboard opens, and the banner shows them (desktop)",
+    async ({ open, page, expectNoConsoleErrors }) => {
+      const bodies: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/alerts/getAlerts')) bodies.push(request.postDataJSON());
+      });
+      await open('/my-account');
+      const banner = page.getByRole('region', { name: 'Alerts' });
+      await banner.locator('[data-test="alert-slide"]:visible').getByText('Winter storm watch').waitFor();
+      await dashboardNamesTheAccount(page);
+      await settled(page);
+      // For the account: the body carries its exclusion list, and the session goes with it.
+      assert.equal(bodies.length, 1, JSON.stringify(bodies));
+      assert.deepEqual((bodies[0] as { exclusionArray?: unknown }).exclusionArray, []);
+      const requests = await devServer.requests({ path: '/alerts/getAlerts' });
+      assert.deepEqual(
+        requests.map((request) => request.token !== 'none'),
+        [true],
+      );
+      expectNoConsoleErrors();
+    },
+    { signedIn: true },
   );
 });

@@ -137,6 +137,62 @@ describe('AlertService', () => {
     });
   });
 
+  describe("a restored customer's alerts before the carousel is there", () => {
+    it("go out once, after the account's location is stored, and the carousel takes that reply", async () => {
+      const user = signedIn(ACCOUNT_A);
+      users.setUser(user);
+      const storage = TestBed.inject(StorageUtility);
+      const stored = vi.spyOn(storage, 'storeLocationFromAccount').mockImplementation(async () => {
+        await storage.setLocationData(NORTH, false, false);
+      });
+      await service.askSignedInAlertsBeforeCarousel(user);
+      expect(stored).toHaveBeenCalledWith(user.getCurrentAccount());
+      const request = await nextRequest();
+      expect(JSON.parse(request.request.body)).toEqual({
+        exclusionArray: [],
+        userLocation: NORTH,
+        isDefaultLocation: false,
+      });
+      request.flush(ok([{ message: 'Ice on the lines', thumbnailImage: '/ice.svg' }]));
+      await settle();
+      // The header keeps the banner's box from now on.
+      expect(service.bannerAhead()).toBe('picture');
+      // The carousel, drawn with the page, asks for the location stored then.
+      const { location, isDefault } = await service.storedLocation();
+      const reply = service.takeStartAlerts(alertsAsked(ACCOUNT_A, location, isDefault, []));
+      const got: unknown[] = [];
+      reply!.subscribe((list) => got.push(list));
+      expect(got).toEqual([[expect.objectContaining({ message: 'Ice on the lines' })]]);
+      // Once the carousel asks for itself, nothing more goes ahead of it.
+      await service.askSignedInAlertsBeforeCarousel(user);
+      await settle();
+      backend.expectNone(URL);
+    });
+
+    it('keep no box when the carousel asked for something else before the reply came', async () => {
+      const user = signedIn(ACCOUNT_A);
+      users.setUser(user);
+      vi.spyOn(TestBed.inject(StorageUtility), 'storeLocationFromAccount').mockResolvedValue();
+      await service.askSignedInAlertsBeforeCarousel(user);
+      const request = await nextRequest();
+      expect(service.takeStartAlerts(alertsAsked(ACCOUNT_B, NORTH, false, []))).toBeUndefined();
+      request.flush(ok([{ message: 'Ice on the lines', thumbnailImage: '/ice.svg' }]));
+      await settle();
+      expect(service.bannerAhead()).toBeUndefined();
+    });
+
+    it('are not asked without a signed-in current account', async () => {
+      const visitor = new User();
+      users.setUser(visitor);
+      vi.spyOn(TestBed.inject(StorageUtility), 'storeLocationFromAccount').mockResolvedValue();
+      await service.askSignedInAlertsBeforeCarousel(visitor);
+      users.setUser(signedIn());
+      await service.askSignedInAlertsBeforeCarousel(users.getUser());
+      await settle();
+      backend.expectNone(URL);
+    });
+  });
+
   describe('request body', () => {
     const cases: {
       name: string;

@@ -83,8 +83,12 @@ export class AlertService {
    */
   readonly bannerAhead = signal<BannerAhead | undefined>(undefined);
 
-  /** The visitor's alerts asked for at start, until the carousel takes them. */
+  /** The alerts asked for before the carousel was there, until it takes them. */
   private atStart: { asked: string; reply: Observable<ServerAlert[] | undefined> } | undefined;
+  /** The reply asked for ahead that the carousel took. */
+  private takenAhead: Observable<ServerAlert[] | undefined> | undefined;
+  /** The carousel asks for itself from now on: nothing more is asked ahead of it. */
+  private carouselStarted = false;
 
   /** Ticket of the latest alert request per account ("" for a visitor); older replies are dropped. */
   private readonly latestTicket = new Map<string, number>();
@@ -166,17 +170,51 @@ export class AlertService {
     loadContentSanitizer().catch(() => undefined);
     const { location, isDefault } = await this.storedLocation();
     if (this.userService.getUser()?.isLoggedIn) return;
-    const reply = this.getAlerts([], location, isDefault).pipe(shareReplay({ bufferSize: 1, refCount: false }));
-    // Sent now; a failure is the carousel's to log when it takes the reply.
-    reply.subscribe({ next: (list) => this.bannerAhead.set(bannerOf(list)), error: () => undefined });
-    this.atStart = { asked: alertsAsked('', location, isDefault, []), reply };
+    this.askBeforeCarousel('', location, isDefault);
   }
 
-  /** The start's reply, once, when it was asked for exactly what the caller would ask. */
+  /**
+   * A restored session's header, and the carousel in it, come with the pages
+   * once the account list is ready, and the carousel's code after them: the
+   * reload the carousel makes for the account list (the current account's
+   * location stored, then the alerts asked for) goes now, and the carousel
+   * takes the reply when it starts, as it takes the visitor's.
+   */
+  async askSignedInAlertsBeforeCarousel(user: User): Promise<void> {
+    if (this.carouselStarted) return;
+    loadContentSanitizer().catch(() => undefined);
+    try {
+      await this.storage.storeLocationFromAccount(user?.getCurrentAccount?.());
+    } catch (error) {
+      this.logger.warn('AlertService: the account location could not be stored', error);
+    }
+    const { location, isDefault } = await this.storedLocation();
+    const account = accountKey(this.userService.getUser());
+    if (this.carouselStarted || !this.userService.getUser()?.isLoggedIn || account === '') return;
+    this.askBeforeCarousel(account, location, isDefault);
+  }
+
+  /** The reply asked for ahead, once, when it was asked for exactly what the carousel would ask. */
   takeStartAlerts(asked: string): Observable<ServerAlert[] | undefined> | undefined {
+    this.carouselStarted = true;
     const atStart = this.atStart;
     this.atStart = undefined;
-    return atStart?.asked === asked ? atStart.reply : undefined;
+    this.takenAhead = atStart?.asked === asked ? atStart.reply : undefined;
+    return this.takenAhead;
+  }
+
+  /** Sends the carousel's request ahead of it; the box its banner will take is known from the reply. */
+  private askBeforeCarousel(account: string, location: LocationSegment, isDefault: boolean): void {
+    const reply = this.getAlerts([], location, isDefault).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.atStart = { asked: alertsAsked(account, location, isDefault, []), reply };
+    // Sent now; a failure is the carousel's to log when it takes the reply. A reply it did not take
+    // (it asked for something else) keeps no box: the carousel's own reply draws the banner.
+    reply.subscribe({
+      next: (list) => {
+        if (this.atStart?.reply === reply || this.takenAhead === reply) this.bannerAhead.set(bannerOf(list));
+      },
+      error: () => undefined,
+    });
   }
 
   /** Raises one alert; the carousel sees it after the raising code has finished. */

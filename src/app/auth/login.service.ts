@@ -23,7 +23,6 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
-import { DashboardDrawnService } from '../core/user/dashboard-drawn.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
@@ -139,7 +138,6 @@ export class LoginService {
   private readonly representative = inject(REPRESENTATIVE_REQUESTS);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
   private readonly accounts = inject(AccountListService);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
 
   /** A sign-in or a restored session has stored this user in `UserService` (token stored first). */
   private readonly signedIn = inject(SignedInUserService);
@@ -984,8 +982,6 @@ export class LoginService {
   private signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
     return this.signedIn.store(user, jwt, () => {
       this.accountsAfterSignIn = accounts;
-      // Held before the event, so every listener's work for the sign-in waits as well.
-      if (this.listFollows(accounts)) this.dashboardDrawn.hold();
     });
   }
 
@@ -1012,8 +1008,6 @@ export class LoginService {
     const asked = this.accountsAfterSignIn;
     this.accountsAfterSignIn = undefined;
     if (!this.listFollows(asked)) return;
-    // What the dashboard's tiles do not need waits for them, if the sign-in lands there.
-    this.dashboardDrawn.hold();
     void this.loadAccounts(asked?.request);
   }
 
@@ -1030,7 +1024,6 @@ export class LoginService {
       list = await accounts.getAccounts(request?.userAccountNumber);
     } catch (failure) {
       this.logger.error('The account list could not be loaded after sign-in.');
-      this.dashboardDrawn.release();
       this.accountListFailedEvent.next(failure);
       return;
     }

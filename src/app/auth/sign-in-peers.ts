@@ -82,10 +82,3 @@ export interface ThermostatDrawerState {
   readonly activateThermostatDrawer: boolean;
 }
 export const THERMOSTAT_DRAWER_STATE = new InjectionToken<PeerLoader<ThermostatDrawerState>>('THERMOSTAT_DRAWER_STATE');
-
-/** The dashboard's first requests (its tile order, its opening tiles' data), for a sign-in that lands there. */
-export interface DashboardStart {
-  /** Asks for them as soon as the sign-in's account list is in, beside the switch to the active account. */
-  beginWithAccounts(): void;
-}
-export const DASHBOARD_START = new InjectionToken<PeerLoader<DashboardStart>>('DASHBOARD_START');

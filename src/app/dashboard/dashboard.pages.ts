@@ -1,6 +1,4 @@
-import { inject } from '@angular/core';
 import { PageEntry } from '../ui/nav/page-entry';
-import { TileStartService } from './tiles/tile-start.service';
 
 /** Pages of the account dashboard. */
 export const DASHBOARD_PAGES: PageEntry[] = [
@@ -9,11 +7,6 @@ export const DASHBOARD_PAGES: PageEntry[] = [
     path: 'my-account',
     loadComponent: () => import('./my-account/my-account-page.component').then((m) => m.MyAccountPageComponent),
     loggedIn: true,
-    // The tile order and the opening tiles' data are asked for while the page and its tiles are drawn.
-    canEnter: () => {
-      inject(TileStartService).begin();
-      return true;
-    },
   },
   {
     name: 'BidgelyDisaggregationPageComponent',

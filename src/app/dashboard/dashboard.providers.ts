@@ -2,7 +2,7 @@ import { Provider, inject } from '@angular/core';
 import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
 import { DASHBOARD_TILES, loadTile } from './tiles/tile-catalogue';
 import { OFFER_TILE_WIDGET_EVENTS } from '../alerts/offers/offer-tile-widget-events';
-import { COVID19_QUESTION, DASHBOARD_START } from '../auth/sign-in-peers';
+import { COVID19_QUESTION } from '../auth/sign-in-peers';
 import { loadPeer } from '../core/utils/peer-loader';
 import { FeatureRegistry } from '../ui/nav/feature-registry';
 
@@ -18,11 +18,6 @@ export const DASHBOARD_PROVIDERS: Provider[] = [
     provide: OFFER_TILE_WIDGET_EVENTS,
     useFactory: loadPeer(() => import('./tiles/widgets.service').then((m) => m.WidgetsService)),
   },
-  // A sign-in headed for the dashboard asks for its tile order and opening tiles with the account list.
-  {
-    provide: DASHBOARD_START,
-    useFactory: loadPeer(() => import('./tiles/tile-start.service').then((m) => m.TileStartService)),
-  },
   // A sign-in lands on the dashboard: its page list and texts, its page and the tiles every dashboard shows come meanwhile.
   {
     provide: SIGN_IN_PREFETCH,
@@ -33,7 +28,6 @@ export const DASHBOARD_PROVIDERS: Provider[] = [
     },
   },
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./my-account/my-account-page.component') },
-  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./tiles/tile-start.service') },
   ...DASHBOARD_TILES.filter((tile) => tile.prefetchAtSignIn).map((tile) => ({
     provide: SIGN_IN_PREFETCH,
     multi: true,

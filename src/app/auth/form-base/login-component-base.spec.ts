@@ -10,12 +10,10 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';
-import { DASHBOARD_START } from '../sign-in-peers';
 import { LoginResponse, LoginStage, MFAStatus, SignInUserRecord } from '../vocabulary';
 import { LoginComponentBase, PAY_BILL_ACTION } from './login-component-base';
 import { messageForSignInFailure, outcomeOfSignIn } from './sign-in-outcome';
@@ -62,7 +60,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
   const dialogs = { open: vi.fn() };
   const nav = { navigate: vi.fn(async () => undefined) };
   const accounts = { accountReadyEmitter: new Subject<User>() };
-  const dashboardStart = { beginWithAccounts: vi.fn() };
   const storage = {
     storeLocationFromAccount: vi.fn(async () => undefined),
     getFingprintAlertShowSetting: vi.fn(async () => null as boolean | null),
@@ -79,7 +76,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
       { provide: StorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
-      { provide: DASHBOARD_START, useValue: async () => dashboardStart },
     ],
   });
   const users = TestBed.inject(UserService);
@@ -94,7 +90,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
     accounts,
     storage,
     users,
-    dashboardStart,
   };
 }
 
@@ -227,23 +222,6 @@ describe('LoginComponentBase', () => {
       await settle();
     }
 
-    it.each([
-      ['the form, signing in', true, false, undefined, undefined],
-      ['the form, paying a bill', false, false, PAY_BILL_ACTION, undefined],
-      ['the generic page, no return target', true, true, undefined, undefined],
-      ['the generic page, back to the dashboard', true, true, undefined, '/my-account'],
-      ['the generic page, back to another page', false, true, undefined, 'my-account/usage'],
-    ])(
-      'from %s, the dashboard is asked to begin with the account list: %s',
-      async (_case, asked, isGeneric, action, target) => {
-        const env = setUp();
-        if (action) env.component.myForm.controls['actionDo'].setValue(action);
-        env.login.genericLoginModalRedirectionName = target;
-        await signIn(env, isGeneric, signedInUser(true));
-        expect(env.dashboardStart.beginWithAccounts).toHaveBeenCalledTimes(asked ? 1 : 0);
-      },
-    );
-
     it('lands on the dashboard as root and offers fingerprint sign-in', async () => {
       const env = setUp();
       await signIn(env, false, signedInUser(true));
@@ -253,17 +231,6 @@ describe('LoginComponentBase', () => {
       expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
       expect(env.login.showFingerPrintAlert).toHaveBeenCalled();
       expect(env.login.emitGenericLoginEvent).not.toHaveBeenCalled();
-    });
-
-    it('while the sign-in holds them, the prompts wait until the dashboard is drawn', async () => {
-      const env = setUp();
-      const drawn = TestBed.inject(DashboardDrawnService);
-      drawn.hold();
-      await signIn(env, false, signedInUser(true));
-      expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
-      expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
-      drawn.release();
-      await vi.waitFor(() => expect(env.login.showFingerPrintAlert).toHaveBeenCalledTimes(1));
     });
 
     it('with the fingerprint offer already shown, asks for the two-step promotion instead', async () => {
@@ -299,27 +266,6 @@ describe('LoginComponentBase', () => {
       expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
       expect(env.component.isGenricLogin).toBe(false);
     });
-
-    it.each([
-      ['no return target', undefined, false],
-      ['back to the dashboard', '/my-account', false],
-      ['back to another page', 'my-account/usage', true],
-    ])(
-      'from the generic page, %s: the held work (phone numbers, prompts) goes at once: %s',
-      async (_case, target, released) => {
-        const env = setUp();
-        env.login.genericLoginModalRedirectionName = target;
-        const drawn = TestBed.inject(DashboardDrawnService);
-        drawn.hold();
-        const held = vi.fn();
-        drawn.afterTiles(held);
-        await signIn(env, true, signedInUser(true));
-        expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true);
-        expect(held).toHaveBeenCalledTimes(released ? 1 : 0);
-        drawn.release();
-        expect(held).toHaveBeenCalledTimes(1);
-      },
-    );
 
     it('waits for the account list before moving on', async () => {
       const env = setUp();

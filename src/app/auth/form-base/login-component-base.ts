@@ -13,9 +13,6 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from '../csr-sign-in-request';
-import { DASHBOARD_START } from '../sign-in-peers';
-import { GENERIC_LOGIN_PAGE } from '../sign-in-pages';
-import { PageNames } from '../../ui/nav/page-names';
 import type { RegistrationValidationModalAnswer } from '../dialogs/registration-validation-modal.component';
 import type { LoginService } from '../login.service';
 import { loadLoginService } from '../login-service-loader';
@@ -29,7 +26,6 @@ import {
   ValidateSSNRequest,
 } from '../vocabulary';
 import { SIGN_IN_PREFETCH, startSignInPrefetch } from '../../core/user/sign-in-prefetch';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
@@ -47,7 +43,6 @@ const STAND_ALONE_LOGIN_PATH = 'my-account/login';
 const FORGOT_PASSWORD_PATH = 'my-account/forgot-password';
 const SSN_DIALOG = 'RegistrationValidationModalComponent';
 /** Return targets of the generic sign-in page that land on the dashboard (none asked for lands there too). */
-const DASHBOARD_TARGETS: readonly string[] = [PageNames.DASHBOARD, GENERIC_LOGIN_PAGE, DASHBOARD_PATH];
 /** Quiet time after the last change before the raw input values are read (browser autofill). */
 export const AUTOFILL_SYNC_MS = 500;
 
@@ -80,8 +75,6 @@ export abstract class LoginComponentBase {
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly dialogService = inject(DialogService);
   private readonly signInPrefetch = inject(SIGN_IN_PREFETCH, { optional: true });
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
-  private readonly dashboardStart = inject(DASHBOARD_START, { optional: true });
   protected readonly navUtility = inject(NavUtility);
   protected readonly accountListService = inject(AccountListService);
   protected readonly storageUtility = inject(StorageUtility);
@@ -235,7 +228,6 @@ export abstract class LoginComponentBase {
     let service: LoginService;
     try {
       service = this.service ?? (await this.signInService());
-      if (this.landsOnDashboard(service)) this.askDashboardWithAccounts();
       const signingIn = service.authAndGetToken(
         { username: username ?? '', password: password ?? '' },
         this.isRemember,
@@ -337,11 +329,8 @@ export abstract class LoginComponentBase {
     await this.storageUtility.storeLocationFromAccount(account).catch(() => undefined);
     if (isGeneric) {
       const service = this.service ?? (await this.signInService());
-      // The root opens the page asked for: on the dashboard the held work waits for its tiles, as after any sign-in.
-      const toDashboard = this.landsOnDashboard(service);
       service.emitGenericLoginEvent(true);
       this.isGenricLogin = false;
-      if (!toDashboard) this.dashboardDrawn.release();
       return;
     }
     if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) {
@@ -349,10 +338,7 @@ export abstract class LoginComponentBase {
       return;
     }
     await this.navUtility.navigate(null, DASHBOARD_PATH, true);
-    // The prompts' two-step details are asked once the tiles are drawn.
-    this.dashboardDrawn.afterTiles(() => {
-      if (this.userService.getUser().isLoggedIn) void this.startPrompts();
-    });
+    void this.startPrompts();
   }
 
   /** Opens the stand-alone sign-in page as root; "paybill" lands the user on pay my bill afterwards. */
@@ -448,22 +434,6 @@ export abstract class LoginComponentBase {
       this.isAccountServiceReady.set(true);
       then();
     });
-  }
-
-  /** Where this submit's sign-in will land: the dashboard, unless it pays a bill or returns to a page asked for. */
-  private landsOnDashboard(service: LoginService): boolean {
-    if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) return false;
-    if (!this.isGenricLogin) return true;
-    const target = service.genericLoginModalRedirectionName?.replace(/^\//, '').split(/[?#]/)[0];
-    return !target || DASHBOARD_TARGETS.includes(target);
-  }
-
-  /** The dashboard's tile order and opening tiles are asked for with the account list, not after the move there. */
-  private askDashboardWithAccounts(): void {
-    this.dashboardStart?.().then(
-      (start) => start.beginWithAccounts(),
-      (error: unknown) => this.logger.warn('The dashboard code could not be loaded ahead of the sign-in', error),
-    );
   }
 
   private async afterSignedIn(record: SignInUserRecord | undefined): Promise<void> {

@@ -8,7 +8,6 @@ import { GlobalServiceErrorHandler, type ToastText } from '../toast/global-servi
 import { Account } from './account';
 import { User } from './user';
 import { UserService } from './user.service';
-import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountEvents } from './account-events';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
 import { requestFor, requestsFor } from '../testing/requests';
@@ -343,30 +342,6 @@ describe('AccountListService', () => {
       );
       expect(phones.request.headers.has('X-Account-Number')).toBe(false);
       await vi.waitFor(() => expect(target.primaryPhoneNumber).toBe('5555550142'));
-    });
-
-    it('after a sign-in the phone numbers wait until the dashboard is drawn', async () => {
-      const drawn = TestBed.inject(DashboardDrawnService);
-      drawn.hold();
-      const target = account({ accountNumber: n(5), billType: 'D' });
-      const done = service.setActiveAccount(target);
-      await answer('/userAccount/setActiveAccount', reply({}));
-      await done;
-      await settle();
-      backend.expectNone(API + '/accountfeed/account-phone-numbers');
-      drawn.release();
-      await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '5555550142', phoneNumbers: [] }));
-      await vi.waitFor(() => expect(target.primaryPhoneNumber).toBe('5555550142'));
-
-      // Signed out before the tiles were drawn: nothing is asked.
-      drawn.hold();
-      const again = service.setActiveAccount(account({ accountNumber: n(6), billType: 'D' }));
-      await answer('/userAccount/setActiveAccount', reply({}));
-      await again;
-      user.setIsLoggedIn(false);
-      drawn.release();
-      await settle();
-      backend.expectNone(API + '/accountfeed/account-phone-numbers');
     });
 
     it('an unsuccessful reply changes nothing and announces nothing; a failed request rejects', async () => {

@@ -10,7 +10,6 @@ import { User } from './user';
 import { UserService } from './user.service';
 import { AddressUtility } from '../utils/address.utility';
 import { AccountNicknameService } from './account-nickname.service';
-import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountEvents, type AccountListReply } from './account-events';
 
 export type { AccountListReply };
@@ -108,7 +107,6 @@ export function orderAccounts(
  */
 @Injectable({ providedIn: 'root' })
 export class AccountListService {
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
@@ -207,11 +205,7 @@ export class AccountListService {
     this.userService.setUser(user);
     await this.updateAccountNickname(account);
     if (seq !== this.switchSeq) return;
-    // After a sign-in the phone numbers wait for the dashboard's tiles.
-    this.dashboardDrawn.afterTiles(() => {
-      // Nothing to ask once the user has signed out in the meantime.
-      if (this.userService.isLoggedIn()) void this.fetchAccountPhoneNumbers();
-    });
+    void this.fetchAccountPhoneNumbers();
     this.accountSwitchedEventEmitter.next(account);
   }
 
@@ -233,7 +227,10 @@ export class AccountListService {
     for (const record of this.recordsOf(account)) record.nickName = nickName;
   }
 
-  /** Copies the current account's phone numbers onto it; a reply for an account no longer current is dropped. */
+  /**
+   * Copies the current account's phone numbers onto it; a reply for an
+   * account no longer current is dropped (a late reply over a newer one, M2).
+   */
   async fetchAccountPhoneNumbers(): Promise<void> {
     const account = this.userService.getUser().getCurrentAccount();
     const answer = await receiveEnvelope<PhoneNumbersReply | null>(() =>

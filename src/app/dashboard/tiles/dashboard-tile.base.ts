@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { UserService } from '../../core/user/user.service';
-import { TileStartService } from './tile-start.service';
 import { WidgetsService } from './widgets.service';
 
 /**
@@ -31,8 +30,6 @@ import { WidgetsService } from './widgets.service';
 export abstract class DashboardTileBase<T = unknown> implements OnInit {
   protected readonly widgetsService = inject(WidgetsService);
   protected readonly userService = inject(UserService);
-  /** Replies asked for while the dashboard was being entered, taken once in place of a tile's first request. */
-  protected readonly tileStart = inject(TileStartService);
 
   /** The tile's fixed number (`TileWidgetIds`). */
   abstract readonly widgetId: number;

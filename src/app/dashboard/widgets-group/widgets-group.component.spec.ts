@@ -22,7 +22,6 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { TILE_CATALOGUE } from '../tiles/tile-catalogue';
 import { WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
-import { TileStartService } from '../tiles/tile-start.service';
 import { WidgetsGroupComponent } from './widgets-group.component';
 import { greetingName } from './greeting';
 
@@ -142,54 +141,18 @@ describe('WidgetsGroupComponent', () => {
   }
 
   describe('tile order', () => {
-    it('takes the order asked for as the dashboard was entered instead of asking again', async () => {
-      orders.set(A1, order('currentBillTile', 'billingTile'));
-      TestBed.inject(TileStartService).begin();
-      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
-      await create();
-      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
-      expect(names()).toEqual(['currentBillTile', 'billingTile']);
-    });
-
-    it('draws an order that arrived before the page in its first pass; one for another account is asked again', async () => {
-      orders.set(A1, order('currentBillTile', 'billingTile'));
-      TestBed.inject(TileStartService).begin();
-      await settle();
-      fixture = TestBed.createComponent(WidgetsGroupComponent);
-      group = fixture.componentInstance;
-      fixture.detectChanges();
-      expect(tiles().map((tile) => tile.split('@')[0])).toEqual(['currentBillTile', 'billingTile']);
-      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
-
-      // The next sign-in's order was asked for the account the list named; the customer is on another by now.
-      user = new User();
-      user.setIsLoggedIn(true);
-      user.setCurrentAccount(account(A1));
-      TestBed.inject(UserService).setUser(user);
-      orders.set(A2, order('billForecastTile'));
-      TestBed.inject(TileStartService).begin();
-      await settle();
-      user.setCurrentAccount(account(A2));
-      await create();
-      expect(names()).toEqual(['billForecastTile']);
-      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(3);
-    });
-
-    it('asks for the offers and the home content only once the tile order is in and drawn', async () => {
+    it('asks for the order, the offers and the background picture as it starts, each once, without waiting for the order', async () => {
       let answer!: (records: WidgetRecord[]) => void;
       vi.mocked(widgets.getWidgetSequence).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
       const background = vi.mocked(TestBed.inject(HomeContentService).getBackgroundImage);
       await create();
       expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
-      expect(offers.getProgramRankList).not.toHaveBeenCalled();
-      expect(background).not.toHaveBeenCalled();
-      answer(order('currentBillTile', 'projectedBillTile'));
-      // The offers are asked for as the tiles are drawn, before each tile has its place.
-      await vi.waitFor(() => {
-        expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
-        expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']);
-      });
+      expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
       expect(background).toHaveBeenCalledTimes(1);
+      answer(order('currentBillTile', 'projectedBillTile'));
+      await vi.waitFor(() => expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']));
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
+      expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
     });
 
     it('draws the order with every position counted, a hidden offer entry included', async () => {

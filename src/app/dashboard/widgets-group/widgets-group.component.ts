@@ -20,13 +20,11 @@ import { Subscription, map } from 'rxjs';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { RankedProgram } from '../../alerts/offers/next-best-action.model';
 import { HomeContentService } from '../../core/content/home-content.service';
-import { whenIdle } from '../../core/utils/when-idle';
 import { LocaleService } from '../../core/locale/locale.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
@@ -37,7 +35,6 @@ import { TILE_CATALOGUE, loadTile, loadedTile } from '../tiles/tile-catalogue';
 import { WidgetComponent } from '../tiles/widget.component';
 import { NBA_FIRST_TILE_NAME, NBA_SECOND_TILE_NAME, WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
-import { TileStartService } from '../tiles/tile-start.service';
 import { greetingName, plainText } from './greeting';
 import { TileDragListComponent } from './tile-drag-list.component';
 
@@ -85,12 +82,10 @@ export class WidgetsGroupComponent implements OnInit {
   );
   private readonly accountList = inject(AccountListService);
   private readonly widgetsService = inject(WidgetsService);
-  private readonly tileStart = inject(TileStartService);
   private readonly catalogue = inject(TILE_CATALOGUE);
   private readonly nextBestActionService = inject(NextBestActionService);
   private readonly localeService = inject(LocaleService);
   private readonly homeContent = inject(HomeContentService);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly appUtility = inject(AppUtility);
   private readonly storageUtility = inject(StorageUtility);
   private readonly navUtility = inject(NavUtility);
@@ -157,7 +152,6 @@ export class WidgetsGroupComponent implements OnInit {
   );
 
   private orderTicket = 0;
-  private destroyed = false;
   private offerTicket = 0;
   /** The account the offers on screen were chosen for. */
   private offersAccountNumber: string | undefined;
@@ -166,7 +160,7 @@ export class WidgetsGroupComponent implements OnInit {
   constructor() {
     const user = this.userService.getUser();
     this.account.set(user.getCurrentAccount());
-    this.showKnownBackgroundImage();
+    void this.updateBackgroundImage();
     if (this.platform.isIOS() || this.platform.isAndroid()) {
       this.subscriptions.push(this.storageUtility.location.subscribe(() => void this.updateBackgroundImage()));
     }
@@ -180,7 +174,6 @@ export class WidgetsGroupComponent implements OnInit {
       if (filled) this.tilesFilled.set(true);
     });
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       for (const subscription of this.subscriptions) subscription.unsubscribe();
       this.navUtility.queryParams = undefined;
     });
@@ -205,22 +198,10 @@ export class WidgetsGroupComponent implements OnInit {
 
   /** First load, and the events the container follows while it lives. */
   initializeWidgets(): void {
-    // The tiles' own requests go first; the offers and the background's home
-    // content are asked once the tiles stand and the page has a quiet moment.
     void this.updateWidgets().then(() => {
-      afterNextRender(
-        () => {
-          this.dashboardDrawn.release();
-          this.tilesDrawn.set(true);
-        },
-        { injector: this.injector },
-      );
-      whenIdle(() => {
-        if (this.destroyed) return;
-        void this.getNBAProgramList();
-        void this.updateBackgroundImage();
-      });
+      afterNextRender(() => this.tilesDrawn.set(true), { injector: this.injector });
     });
+    void this.getNBAProgramList();
     this.subscriptions.push(
       this.accountList.accountReadyEmitter.subscribe((user) => {
         this.account.set(user.getCurrentAccount());
@@ -247,11 +228,8 @@ export class WidgetsGroupComponent implements OnInit {
     const ticket = ++this.orderTicket;
     this.isDataAvailable.set(false);
     this.isErrorOccured.set(false);
-    // An order already in is drawn at once, with the page, rather than in a pass of its own.
-    const arrived = this.tileStart.takeArrivedOrder();
-    if (arrived) return this.showOrder(arrived);
     try {
-      const order = await (this.tileStart.takeOrder() ?? this.widgetsService.getWidgetSequence());
+      const order = await this.widgetsService.getWidgetSequence();
       if (ticket !== this.orderTicket) return;
       this.showOrder(order);
     } catch {

@@ -5,7 +5,6 @@ import { RequestFailure } from '../../core/http/http.utility';
 import { SessionOwner } from '../../core/http/session-owner';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { UserService } from '../../core/user/user.service';
 import { AppEventsService } from './app-events.service';
 import { RootStateService } from './root-state.service';
@@ -83,17 +82,12 @@ describe('AppEventsService', () => {
       await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true));
     });
 
-    it('while the sign-in holds them, the two-step promotion waits until the tiles are drawn', async () => {
+    it('after landing, asks for the two-step promotion when the current account has no account password', async () => {
       const t = await started();
-      const drawn = TestBed.inject(DashboardDrawnService);
-      drawn.hold();
       TestBed.inject(UserService).setUser(signedIn(true));
       t.login.genericLoggedInEvent.next(true);
-      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true));
-      await settle();
-      expect(t.login.showMFAPromoAlert).not.toHaveBeenCalled();
-      drawn.release();
-      expect(t.login.showMFAPromoAlert).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(t.login.showMFAPromoAlert).toHaveBeenCalledTimes(1));
+      expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true);
     });
   });
 

@@ -17,7 +17,6 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { AccountEvents } from '../../core/user/account-events';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
@@ -49,7 +48,6 @@ export class AppEventsService {
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly accounts = inject(AccountEvents);
-  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly session = inject(SessionOwner);
   private readonly staff = inject(StaffSessionLink);
@@ -161,11 +159,8 @@ export class AppEventsService {
     } else {
       await this.navUtility.navigate(this.state.pageStack(), 'my-account', true);
     }
-    // Landed on the dashboard, the promotion's requests wait for its tiles.
-    this.dashboardDrawn.afterTiles(() => {
-      const account = this.userService.getUser().getCurrentAccount();
-      if (account && !hasBannerPassword(account.bannerPwdInd)) void login?.showMFAPromoAlert();
-    });
+    const account = this.userService.getUser().getCurrentAccount();
+    if (account && !hasBannerPassword(account.bannerPwdInd)) void login?.showMFAPromoAlert();
   }
 
   /** A locked-out user is signed out and sent to the sign-in page, which shows why. */

@@ -3,7 +3,6 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { SignedInUserService } from '../../auth/signed-in-user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -87,23 +86,13 @@ describe('IdentityFrameComponent', () => {
     expect(frame.address()).toBeUndefined();
   });
 
-  it('after a sign-in that lands on the dashboard, waits for its tiles; a sign-out meanwhile keeps its own link', async () => {
+  it('a sign-in puts its session link in the frame at once; a sign-out then puts its own', async () => {
     const { login, logout, fixture, frame } = await setUp();
-    const drawn = TestBed.inject(DashboardDrawnService);
     login.sessionToken = 'first';
-    drawn.hold();
     login.loginEvent.next(new User());
-    await update(fixture);
-    expect(frame.address()).toBeUndefined();
-    drawn.release();
     await update(fixture);
     expect(frame.address()?.endsWith('&sessionToken=first')).toBe(true);
-
-    login.sessionToken = 'second';
-    drawn.hold();
-    login.loginEvent.next(new User());
     logout.logOutEvent.next(new User());
-    drawn.release();
     await update(fixture);
     expect(frame.address()).toBe(AppConfig.oktaConfg.oktaSignOutURL);
   });

@@ -4,7 +4,6 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignedInUserService } from '../../auth/signed-in-user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -61,24 +60,15 @@ export class IdentityFrameComponent {
   readonly frameUrl = signal<SafeResourceUrl | undefined>(undefined);
 
   constructor() {
-    const dashboardDrawn = inject(DashboardDrawnService);
-    let signOuts = 0;
     const signedIn = () => {
       const token = this.signedInUser.sessionToken;
-      const url = token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined;
-      // Only the vendor's card payment needs it: after a sign-in it waits for the dashboard's tiles, and
-      // a sign-out meanwhile, whose link is then in the frame, drops it.
-      const signOutsBefore = signOuts;
-      dashboardDrawn.afterTiles(() => {
-        if (signOuts === signOutsBefore) this.setFrame(url);
-      });
+      this.setFrame(token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined);
     };
     this.signIn.signedIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
     this.signIn.appLaunchSignIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
 
     const logout = inject(LogoutService);
     logout.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      signOuts++;
       // Ended in another tab: that tab's sign-out ended the provider's session, or another customer now holds it.
       if (logout.endingHereOnly) return this.setFrame(undefined);
       this.setFrame(AppConfig.oktaConfg.oktaSignOutURL);

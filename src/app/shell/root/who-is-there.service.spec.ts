@@ -95,10 +95,18 @@ describe('WhoIsThereService', () => {
     },
   );
 
-  it('web: a signed-in restore asks no visitor alerts nor home content', async () => {
-    const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
+  it("web: a signed-in restore asks the customer's alerts before its pages show, no visitor alerts nor home content", async () => {
+    const user = signedIn(true);
+    const t = setUp({ restore: () => Promise.resolve(user) });
+    const pagesHiddenWhenAsked: boolean[] = [];
+    t.alertService.askSignedInAlertsBeforeCarousel.mockImplementation(async () => {
+      pagesHiddenWhenAsked.push(t.state.hideHomePage());
+    });
     await decide(t);
     expect(t.state.isLoggedIn()).toBe(true);
+    expect(t.alertService.askSignedInAlertsBeforeCarousel).toHaveBeenCalledWith(user);
+    expect(pagesHiddenWhenAsked).toEqual([true]);
+    expect(t.state.hideHomePage()).toBe(false);
     expect(t.alertService.askVisitorAlertsAtStart).not.toHaveBeenCalled();
     expect(t.homeContent.ask).not.toHaveBeenCalled();
   });

@@ -207,18 +207,28 @@ export class WhoIsThereService {
    */
   private showWhenAccountsReady(user: User, then: (user: User) => void): void {
     if (user.getCurrentAccount()) {
-      this.state.hideHomePage.set(false);
+      this.showRestoredPages(user);
       then(user);
       return;
     }
     this.accounts.accountReady.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
-      this.state.hideHomePage.set(false);
+      this.showRestoredPages(ready);
       then(ready);
     });
     this.events.loadNav();
     loadAccountList(this.injector)
       .then((list) => list.getAccounts())
       .catch((failure: unknown) => void this.events.leaveAfterAccountFailure(failure));
+  }
+
+  /**
+   * The header and its carousel come with the page stack, after the account
+   * list's event: the carousel's reload for it goes first, so the banner's
+   * box is known before the pages below draw.
+   */
+  private showRestoredPages(user: User): void {
+    void this.alerts.askSignedInAlertsBeforeCarousel(user);
+    this.state.hideHomePage.set(false);
   }
 
   /** Shows the page stack to a signed-out visitor. */

@@ -4,7 +4,7 @@ import { AppUtility } from '../../../core/utils/app.utility';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
-import { TileWidgetIds, WidgetIds } from '../widget-ids';
+import { TileWidgetIds } from '../widget-ids';
 import { AccountBillForecastDetails, BillForecast, buildResultForUI } from './bill-forecast';
 import { BillForecastService } from './bill-forecast.service';
 import { ForecastBandComponent } from './forecast-band.component';
@@ -84,8 +84,7 @@ export class BillForecastTileComponent extends DashboardTileBase<BillForecast> {
 
   /** The forecast, its record already prepared; a record that cannot be prepared fails the load. */
   protected async fetchTileData(): Promise<BillForecast> {
-    const forecast = await (this.tileStart.takeTileData<BillForecast>(WidgetIds.BILLFORECASTTILEID) ??
-      this.forecastService.getBillForecast());
+    const forecast = await this.forecastService.getBillForecast();
     const record = forecast.accountBillForecastDetails;
     if (record !== null && record !== undefined) this.buildResultForUI(record);
     return forecast;

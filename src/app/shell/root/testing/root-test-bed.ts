@@ -223,6 +223,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   const alertService = {
     fetchAlerts: new Subject<void>(),
     askVisitorAlertsAtStart: vi.fn().mockResolvedValue(undefined),
+    askSignedInAlertsBeforeCarousel: vi.fn().mockResolvedValue(undefined),
   };
   const homeContent = { ask: vi.fn() };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
