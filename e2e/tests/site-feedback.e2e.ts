@@ -75,9 +75,9 @@ describe('site feedback from the footer', () => {
       await open('/my-account');
       await page.locator('qlr-widgets-group [data-test="tile-list"]').waitFor();
       const alerts = page.locator('[data-test="mobile-alert-modal"]');
-      await alerts.getByRole('button', { name: 'Close', exact: true }).first().waitFor();
+      await alerts.getByRole('button', { name: 'close', exact: true }).first().waitFor();
       while ((await alerts.count()) > 0) {
-        await alerts.getByRole('button', { name: 'Close', exact: true }).first().click();
+        await alerts.getByRole('button', { name: 'close', exact: true }).first().click();
         await settled(page);
       }
       const toggle = page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' });
