@@ -39,7 +39,7 @@ const LINK_TILES: LinkTileCase[] = [
     header: T + 'HOMEENERGYASSESSMENT.HEADER',
     body: T + 'HOMEENERGYASSESSMENT.BODY',
     button: T + 'HOMEENERGYASSESSMENT.SIGNUP',
-    target: 'EnergyAssessmentLandingPageComponent',
+    target: 'my-account/energy-assessment-landing',
     root: false,
   },
   {
@@ -94,7 +94,7 @@ const LINK_TILES: LinkTileCase[] = [
     header: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.HEADER',
     body: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.BODY',
     button: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.ENROLL',
-    target: 'SmartThermostatLandingPageComponent',
+    target: 'my-account/smart-thermostat/landing',
     root: false,
   },
   {

@@ -3,14 +3,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
 import { sendsToPaymentChoices } from '../../../../payments/equal-payment-plan/epp-rules';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
 import { toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 import { PageNames } from '../../../../ui/nav/page-names';
 
 export const EQUAL_PAYMENT_PLAN_PAGE = PageNames.EQUAL_PAYMENT_PLAN;
@@ -50,7 +49,7 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
 @Component({
   selector: 'qlr-next-best-action-equal-payment-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, SpinnerComponent],
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, PageLinkDirective, SpinnerComponent],
   styles: [OFFER_TILE_ACTION_STYLES],
   template: `
     <qlr-next-best-action-tile-frame
@@ -74,13 +73,7 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
       </div>
       <div nbaFooter>
         @if (!waiting()) {
-          <button
-            type="button"
-            class="nba-tile-action"
-            [disabled]="navigation.busy()"
-            csrDisable
-            (click)="openEnrollment()"
-          >
+          <button type="button" class="nba-tile-action" csrDisable qlrPageLink [moveToPage]="enrollmentLink()">
             {{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.ENROLL' | translate }}
           </button>
         }
@@ -90,7 +83,6 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
 })
 export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOfferTileBase implements OnInit {
   private readonly equalPaymentPlanService = inject(EqualPaymentPlanService);
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
 
   readonly widgetId = 83;
   /** Monthly amount of the priced offer, in cents (not printed); 0 until a priced reply. */
@@ -107,7 +99,8 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
 
   /**
    * Asks for the current account. A reply that arrives after the user moved to
-   * another account is not applied; the new account is asked instead.
+   * another account is not applied, so the offer never leads the new account to
+   * the page the old one needed (M2); the new account is asked instead.
    */
   async checkEligibility(): Promise<void> {
     const account = this.nextBestActionService.getUserPayLoad().userAccountNumber;
@@ -129,9 +122,5 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
     this.payableAmount.set(offer.payableAmount);
     this.isGeneric.set(offer.isGeneric);
     this.enrollmentLink.set(offer.enrollmentLink);
-  }
-
-  openEnrollment(): Promise<void> {
-    return this.navigation.open(this.enrollmentLink(), false);
   }
 }
