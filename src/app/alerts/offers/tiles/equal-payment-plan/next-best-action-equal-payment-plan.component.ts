@@ -6,7 +6,6 @@ import { sendsToPaymentChoices } from '../../../../payments/equal-payment-plan/e
 import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
-import { toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
@@ -17,7 +16,7 @@ export const PAY_MY_BILL_CHOICES_PAGE = PageNames.PAY_MY_BILL_CHOICES;
 
 /** What the tile makes of an eligibility reply. */
 export interface EppOffer {
-  /** Monthly amount of the flat-rate plan in cents; 0 when there is no priced offer. */
+  /** Monthly amount of the flat-rate plan as the reply gives it; 0 when there is no priced offer. */
   payableAmount: number;
   isGeneric: boolean;
   /** The page the button opens. */
@@ -31,8 +30,8 @@ export interface EppOffer {
  */
 export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): EppOffer {
   const r = reply ?? {};
-  const monthly = toCents(r.monthlyPymtAmt);
-  const priced = monthly !== null && monthly > 0;
+  const monthly = Number(r.monthlyPymtAmt);
+  const priced = monthly > 0;
   const toChoices = sendsToPaymentChoices(r);
   return {
     payableAmount: priced ? monthly : 0,
@@ -85,7 +84,7 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
   private readonly equalPaymentPlanService = inject(EqualPaymentPlanService);
 
   readonly widgetId = 83;
-  /** Monthly amount of the priced offer, in cents (not printed); 0 until a priced reply. */
+  /** Monthly amount of the priced offer (not printed); 0 until a priced reply. */
   readonly payableAmount = signal(0);
   readonly isGeneric = signal(false);
   /** Navigation name of the page the button opens (pushed). */
