@@ -175,21 +175,17 @@ describe('WidgetsGroupComponent', () => {
       expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(3);
     });
 
-    it('asks for the offers and the home content only once the tile order is in and drawn', async () => {
+    it('asks for the offers at start beside the order, and the home content at creation', async () => {
       let answer!: (records: WidgetRecord[]) => void;
       vi.mocked(widgets.getWidgetSequence).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
       const background = vi.mocked(TestBed.inject(HomeContentService).getBackgroundImage);
       await create();
       expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
-      expect(offers.getProgramRankList).not.toHaveBeenCalled();
-      expect(background).not.toHaveBeenCalled();
-      answer(order('currentBillTile', 'projectedBillTile'));
-      // The offers are asked for as the tiles are drawn, before each tile has its place.
-      await vi.waitFor(() => {
-        expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
-        expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']);
-      });
+      expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
       expect(background).toHaveBeenCalledTimes(1);
+      answer(order('currentBillTile', 'projectedBillTile'));
+      await vi.waitFor(() => expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']));
+      expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
     });
 
     it('draws the order with every position counted, a hidden offer entry included', async () => {

@@ -20,7 +20,6 @@ import { Subscription, map } from 'rxjs';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { RankedProgram } from '../../alerts/offers/next-best-action.model';
 import { HomeContentService } from '../../core/content/home-content.service';
-import { whenIdle } from '../../core/utils/when-idle';
 import { LocaleService } from '../../core/locale/locale.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
@@ -166,7 +165,7 @@ export class WidgetsGroupComponent implements OnInit {
   constructor() {
     const user = this.userService.getUser();
     this.account.set(user.getCurrentAccount());
-    this.showKnownBackgroundImage();
+    void this.updateBackgroundImage();
     if (this.platform.isIOS() || this.platform.isAndroid()) {
       this.subscriptions.push(this.storageUtility.location.subscribe(() => void this.updateBackgroundImage()));
     }
@@ -205,8 +204,6 @@ export class WidgetsGroupComponent implements OnInit {
 
   /** First load, and the events the container follows while it lives. */
   initializeWidgets(): void {
-    // The tiles' own requests go first; the offers and the background's home
-    // content are asked once the tiles stand and the page has a quiet moment.
     void this.updateWidgets().then(() => {
       afterNextRender(
         () => {
@@ -215,12 +212,8 @@ export class WidgetsGroupComponent implements OnInit {
         },
         { injector: this.injector },
       );
-      whenIdle(() => {
-        if (this.destroyed) return;
-        void this.getNBAProgramList();
-        void this.updateBackgroundImage();
-      });
     });
+    void this.getNBAProgramList();
     this.subscriptions.push(
       this.accountList.accountReadyEmitter.subscribe((user) => {
         this.account.set(user.getCurrentAccount());
@@ -237,8 +230,9 @@ export class WidgetsGroupComponent implements OnInit {
 
   /**
    * Fetches the tile order when the account differs from the one last asked
-   * for. The flags start over for each account, and a reply arriving after
-   * another account took its place is dropped.
+   * for. The flags start over for each account. A reply arriving after
+   * another account took its place is dropped: the account left would lay
+   * out the new one's dashboard, a late reply over a newer one (M2).
    */
   async updateWidgets(): Promise<void> {
     const account = this.account();
@@ -312,6 +306,7 @@ export class WidgetsGroupComponent implements OnInit {
     if (this.activates(event)) this.rearrangeWidgets();
   }
 
+  /** Cancel from the keyboard too: a link acting as a button takes no key of its own (M6). */
   cancelEvent(event: KeyboardEvent): void {
     if (this.activates(event)) this.cancel();
   }
@@ -330,6 +325,7 @@ export class WidgetsGroupComponent implements OnInit {
    * A move button: the tile changes places with its neighbour among the
    * tiles on screen (hidden offer entries keep their places in between), the
    * new position is announced, and the focus stays on the button pressed.
+   * Dragging takes a pointer; these buttons give the keyboard the same reach (M6).
    */
   moveTile(entry: WidgetRecord, step: -1 | 1): void {
     const shown = this.shownEntries();
