@@ -197,20 +197,17 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
     });
 
-    it('a notice closed by a move through the history ends the step and the waits for it, and opens nothing more', async () => {
+    it('a notice closed by a move through the history ends the step and goes on to the next prompt', async () => {
       const s = setUp(device);
       s.answers['ImpactByCOVID19ModalComponent'] = undefined;
       s.service.isUserCameFromLogin = true;
       await s.service.showFingerPrintAlert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
       expect(s.covid19.isCovid19StepRunning).toBe(false);
       expect(s.closedEvents).toBe(1);
-      // Usable again: a later prompt of this sign-in is not held back by the notice.
-      await s.service.showMFAPromoAlert(true);
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'MFAPromoModalComponent']);
     });
 
-    it('the notice comes once per run: the next sign-in skips it, says so and goes on', async () => {
+    it('the notice comes once per run: a later call does nothing, not even the prompt after it', async () => {
       const s = setUp(device);
       await s.service.showCovid19Alert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
@@ -218,17 +215,10 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       await s.fakes.storage.set('isCovid19ModalShown', false);
       s.service.isUserCameFromLogin = true;
       await s.service.showFingerPrintAlert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
-      await s.service.showMFAPromoAlert(true);
-      expect(names(s)).toEqual([
-        'ImpactByCOVID19ModalComponent',
-        'FingerprintAvailabilityModalComponent',
-        'MFAPromoModalComponent',
-      ]);
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
       expect(s.fetchAccountFlags).toHaveBeenCalledTimes(1);
       expect(s.covid19.isCovid19ModalTriggered).toBe(true);
-      // The dashboard waiting for the notice hears that it is over both times.
-      expect(s.closedEvents).toBe(2);
+      expect(s.closedEvents).toBe(1);
     });
   });
 

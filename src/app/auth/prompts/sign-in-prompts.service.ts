@@ -66,42 +66,35 @@ export class SignInPromptsService {
   }
 
   /**
-   * The COVID-19 step, then `next`. The notice is considered at most once in
-   * a run, whoever signs in; a later sign-in goes straight on to `next` (the
-   * fingerprint offer and the promotion hand their own showing to this step,
-   * so stopping here would lose them for every later sign-in). While
-   * a COVID-19 step is already running nothing happens (that step goes on to
-   * its own next prompt).
+   * The COVID-19 step, then `next`. Not due: straight on to `next`. The
+   * notice is considered at most once in a run: once it was started, a later
+   * call does nothing, not even `next`. Once started, `next` follows however
+   * the notice ended.
    */
   async showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    // From here to the first wait below nothing yields, so a second call sees the step running.
     const covid19 = await this.covid19();
-    if (covid19.isCovid19StepRunning) return;
-    if (!this.isCovid19NoticeDue() || covid19.isCovid19ModalTriggered) {
-      // Skipped (not due, or dealt with earlier in this run): whoever waits for the notice may go on.
+    if (!this.isCovid19NoticeDue()) {
+      // Skipped: whoever waits for the notice may go on.
       covid19.covid19ModalClosed.next();
       await this.displayNextModalAfterCovid19(next);
       return;
     }
+    if (covid19.isCovid19ModalTriggered) return;
     covid19.isCovid19StepRunning = true;
     covid19.isCovid19ModalTriggered = true;
-    // Anything but the notice closed by a move through the history goes on to the next prompt.
-    let closing: unknown = {};
     try {
       await this.storage.setIsCovid19ModalShown(true);
       const flags = await covid19.fetchAccountFlags();
       if (flags?.covidChoiceFlag === '') {
         const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
         const notice = await this.content.getCovid19AlertContent(language);
-        if (notice) closing = await this.dialogs.open(PromptDialogs.covid19, { message: notice });
+        if (notice) await this.dialogs.open(PromptDialogs.covid19, { message: notice });
       }
     } catch {
       this.logger.error('Internal server error');
     }
     covid19.isCovid19StepRunning = false;
     covid19.covid19ModalClosed.next();
-    // The page under the notice is being left: no further prompt.
-    if (closing === undefined) return;
     await this.displayNextModalAfterCovid19(next);
   }
 
