@@ -27,25 +27,15 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
       data-test="alert-text"
     >
       @if (slide().title) {
-        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
-        <span
-          [class]="part('title')"
-          [attr.role]="buttonInText() ? null : 'group'"
-          [attr.aria-label]="buttonInText() ? null : titleText()"
-          data-test="alert-title"
-          [innerHTML]="slide().title | qlrContentHtml"
-        ></span>
+        <ng-container
+          *ngTemplateOutlet="htmlPart; context: { name: 'title', html: slide().title, spoken: titleText() }"
+        />
         <span [class]="part('separator')"> : </span>
       }
       @if (slide().message) {
-        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
-        <span
-          [class]="part('message')"
-          [attr.role]="buttonInText() ? null : 'group'"
-          [attr.aria-label]="buttonInText() ? null : messageText()"
-          data-test="alert-message"
-          [innerHTML]="slide().message | qlrContentHtml"
-        ></span>
+        <ng-container
+          *ngTemplateOutlet="htmlPart; context: { name: 'message', html: slide().message, spoken: messageText() }"
+        />
       }
       @if (buttonInText() && slide().thumbnailImage) {
         <ng-container *ngTemplateOutlet="cta" />
@@ -67,6 +57,17 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
         <ng-container *ngTemplateOutlet="cta" />
       }
     }
+    <!-- Drawn only inside the text block above, the content host; the banner or dialog holding the slide routes its link clicks. -->
+    <ng-template #htmlPart let-name="name" let-html="html" let-spoken="spoken">
+      <!-- eslint-disable-next-line qlr-content/content-html-host, qlr-content/content-html-box -- see above -->
+      <span
+        [class]="part(name)"
+        [attr.role]="buttonInText() ? null : 'group'"
+        [attr.aria-label]="buttonInText() ? null : spoken"
+        [attr.data-test]="'alert-' + name"
+        [innerHTML]="html | qlrContentHtml"
+      ></span>
+    </ng-template>
     <ng-template #cta>
       <button type="button" [class]="part('cta')" data-test="alert-cta" (click)="follow.emit($event)">
         {{ slide().buttonLabel }}
