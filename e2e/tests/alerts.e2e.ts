@@ -116,7 +116,7 @@ describe('alerts', () => {
         assert.equal(page.url(), appUrl('/'));
 
         // Close the first alert: the second takes its place.
-        await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+        await dialog.getByRole('button', { name: 'close', exact: true }).click();
         await slide.getByText('Save up to $75 a year').waitFor();
         assert.equal(await dialog.locator('[data-test="mobile-alert-slide"]').count(), 1);
         await shoot(page, 'alerts-phone-after-close');
@@ -130,17 +130,16 @@ describe('alerts', () => {
         assert.equal(await dialog.isVisible(), true);
 
         // Closing the last alert dismisses the dialog.
-        await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+        await dialog.getByRole('button', { name: 'close', exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
         assert.equal(page.url(), appUrl('/'));
         await shoot(page, 'alerts-phone-dismissed');
 
-        // A full load of the same visit does not bring the closed alerts back.
-        const replied = page.waitForResponse((response) => response.url().includes('/alerts/getAlerts'));
+        // The closed alerts are remembered for the run only: a full load shows them again.
         await page.reload();
-        await replied;
+        await dialog.locator('[data-test="mobile-alert-slide"]').first().waitFor();
         await settled(page);
-        assert.equal(await dialog.count(), 0, 'no alerts dialog after the reload');
+        assert.equal(await dialog.locator('[data-test="mobile-alert-slide"]').count(), 2, 'both alerts again');
         assert.deepEqual(
           errors.filter((e) => !PICTURE.test(e) && !LINKED_CONTENT.test(e)),
           [],

@@ -27,7 +27,7 @@ describe('dictionary parts', () => {
       await asPhoneApp(context);
       const asked = dictionaryRequests(page);
       await open('/outages/list-view');
-      await closeAlerts(page, 'Close');
+      await closeAlerts(page, 'close');
       const list = page.locator('qlr-outage-list-view');
       // On a phone the regions are a choice list.
       const regions = list.locator('[data-test="outage-region-select"]');
@@ -43,7 +43,7 @@ describe('dictionary parts', () => {
       const switching = asked.length;
       await languageChoice(page, 'Español').click();
       await showsRegion('Verdane del Norte');
-      await closeAlerts(page, 'Cerrar');
+      await closeAlerts(page, 'cerrar');
       // The switch showed with the Spanish texts of every feature opened so far
       // (the start alerts' come with the start's own, the chat's once the start is idle) already in, never with their keys.
       assert.deepEqual(asked.slice(switching).sort(), [

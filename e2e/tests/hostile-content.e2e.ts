@@ -107,17 +107,31 @@ async function assertOpensOutside(page: Page, context: BrowserContext, link: Loc
   assert.equal(page.url(), before, `${name}: the app window stays where it was`);
 }
 
-/** The whole check of one surface whose HTML the app shows in its own window. */
+/** A click on the link leads nowhere: no window opens and the app window stays. */
+async function assertLeadsNowhere(page: Page, context: BrowserContext, link: Locator, name: string): Promise<void> {
+  const before = page.url();
+  await link.click();
+  await settled(page);
+  assert.equal(context.pages().length, 1, `${name}: no window opened`);
+  assert.equal(page.url(), before, `${name}: the app window stays where it was`);
+}
+
+/**
+ * The whole check of one surface whose HTML the app shows in its own window. `links` "inert": the surface
+ * follows only the links it has an entry for, so another site's page opens nowhere.
+ */
 async function checkSurface(
   page: Page,
   context: BrowserContext,
   content: Locator,
   entry: 'header-sign-in' | 'header-sign-out' | null,
+  links: 'outside' | 'inert' = 'outside',
 ): Promise<void> {
   await content.waitFor();
   await assertDisarmed(content);
   await assertNotRestyled(page, entry);
-  for (const name of LINKS) await assertOpensOutside(page, context, content.locator(`[data-h="${name}"]`), name);
+  const check = links === 'outside' ? assertOpensOutside : assertLeadsNowhere;
+  for (const name of LINKS) await check(page, context, content.locator(`[data-h="${name}"]`), name);
 }
 
 const envelope = (body: unknown) => ({ isSuccess: true, ResponseBody: body });
@@ -327,7 +341,7 @@ describe('hostile content HTML', () => {
       await page.goto(appUrl('/'));
       const dialog = page.locator('[data-test="mobile-alert-modal"]');
       const content = dialog.locator('[data-test="mobile-alert-slide"]:visible [data-hostile="alert"]');
-      await checkSurface(page, context, content, null);
+      await checkSurface(page, context, content, null, 'inert');
       assert.equal(await dialog.isVisible(), true, 'the dialog stays');
       await settled(page);
       await shoot(page, 'hostile-alert-dialog-phone');

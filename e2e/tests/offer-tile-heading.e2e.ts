@@ -23,7 +23,7 @@ describe('offer tile heading', () => {
         const toggle = heading.getByRole('button', { name: title, exact: true });
         // The dashboard's offer slot is the third: it starts open.
         assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
-        assert.equal(await squeezed(heading), `\u2212${title}`, 'the sign leads the heading, the title after it');
+        assert.equal(await squeezed(heading), `-${title}`, 'the sign leads the heading, the title after it');
         await shootAt(page, tile, screenshot, `offer-tile-heading-open-${lang}`);
 
         await toggle.click();

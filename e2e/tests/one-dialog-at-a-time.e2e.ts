@@ -30,14 +30,14 @@ async function removeTheSecondFactor(): Promise<void> {
 async function closeEveryAlert(page: Page): Promise<void> {
   const dialog = alertsDialog(page);
   while ((await dialog.count()) > 0) {
-    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await dialog.getByRole('button', { name: 'close', exact: true }).click();
     await settled(page);
   }
 }
 
-describe('one dialog at a time on a phone', () => {
+describe('the alerts dialog on a phone', () => {
   browserTest(
-    'the sign-in opens its invitation and the alerts together: the invitation alone, the alerts after it',
+    'the sign-in opens its invitation and the alerts at once; each is answered in turn',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await removeTheSecondFactor();
       await open('/generic-login');
@@ -50,20 +50,24 @@ describe('one dialog at a time on a phone', () => {
       await page.locator('[data-test="sign-in-submit"]:visible').click();
       await dashboardNamesTheAccount(page, 30_000);
 
-      // The signed-in customer's alerts and the invitation both want to show: the invitation alone stands.
+      // The signed-in customer's alerts do not wait for the invitation: both are open.
       await promotion(page).getByRole('heading').first().waitFor();
+      await alertsDialog(page).locator('[data-test="mobile-alert-slide"]').first().waitFor();
       await settled(page);
-      assert.equal(await openDialogs(page).count(), 1, 'one dialog: the invitation');
-      assert.equal(await alertsDialog(page).count(), 0, 'the alerts wait');
-      await screenshot('one-dialog-invitation-alone');
+      assert.equal(await openDialogs(page).count(), 2, 'the invitation and the alerts');
+      await screenshot('alerts-beside-invitation');
 
-      await promotion(page).locator('[data-test="mfa-promo-dont-ask"]').click();
-      await promotion(page).waitFor({ state: 'detached' });
-      // Then the alerts, with their own slides.
-      await alertsDialog(page).locator('[data-test="mobile-alert-slide"]:visible').first().waitFor();
-      await settled(page);
-      assert.equal(await openDialogs(page).count(), 1, 'one dialog: the alerts');
-      await screenshot('one-dialog-alerts-after');
+      // Whichever is on top is answered first.
+      while ((await openDialogs(page).count()) > 0) {
+        const top = openDialogs(page).last();
+        if (await top.locator('[data-test="mfa-promo-modal"]').count()) {
+          await top.locator('[data-test="mfa-promo-dont-ask"]').click();
+          await promotion(page).waitFor({ state: 'detached' });
+        } else {
+          await top.getByRole('button', { name: 'close', exact: true }).click();
+        }
+        await settled(page);
+      }
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },
     { viewport: PHONE, touch: true, timeout: 90_000 },

@@ -29,7 +29,7 @@ async function closeAlerts(page: Page): Promise<void> {
   const dialog = alerts(page);
   while (await dialog.count()) {
     const slides = await dialog.locator('[data-test="mobile-alert-slide"]').count();
-    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await dialog.getByRole('button', { name: 'close', exact: true }).click();
     if (slides <= 1) await dialog.waitFor({ state: 'detached' });
     else
       await eventually(async () =>

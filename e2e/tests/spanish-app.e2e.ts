@@ -39,10 +39,10 @@ async function goInApp(page: Page, path: string): Promise<void> {
 }
 
 async function toSpanish(page: Page): Promise<void> {
-  await closeAlerts(page, 'Close');
+  await closeAlerts(page, 'close');
   await openSideMenu(page);
   await languageChoice(page, 'Español').click();
-  await closeAlerts(page, 'Cerrar');
+  await closeAlerts(page, 'cerrar');
   await languageChoice(page, 'English').waitFor();
   await page.keyboard.press('Escape');
   await page.locator('qlr-mobile-menu-header').waitFor({ state: 'hidden' });
@@ -86,7 +86,7 @@ describe('the phone app in Spanish, one screen per feature area', () => {
         await asPhoneApp(context);
         await open('/');
         await toSpanish(page);
-        if (signedIn) await signInOnThePhone(page, 'Cerrar');
+        if (signedIn) await signInOnThePhone(page, 'cerrar');
         await goInApp(page, path);
         await page.locator(drawn).first().waitFor();
         assert.equal(new URL(page.url()).pathname, path);

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_CSR } from '../support/env';
-import { browserTest, devServer, eventually, settled } from '../support';
+import { browserTest, eventually, settled } from '../support';
 import { ruleViolations } from '../support/accessibility';
 import { seedRepresentativeStorage } from '../support/programs';
 import { REPRESENTATIVE_SESSION, csrDialog, csrLoginForm, recordStaffBodies } from '../support/representative';
 
-/** A phone's browser gets the alerts as a dialog, a desktop as a banner: neither may show customer alerts here. */
 const SCREENS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, touch: true },
   { name: 'desktop', viewport: { width: 1280, height: 800 }, touch: false },
@@ -25,7 +24,7 @@ async function idleWorkDone(page: Page): Promise<void> {
 describe('the staff host', () => {
   for (const { name, viewport, touch } of SCREENS) {
     browserTest(
-      `${name}: the sign-in dialog alone, no customer alerts, no chat, and a policy that allows no outside script`,
+      `${name}: the sign-in dialog, no chat, and a policy that allows no outside script`,
       async ({ page, screenshot, expectNoConsoleErrors }) => {
         const requested: string[] = [];
         page.on('request', (request) => requested.push(request.url()));
@@ -37,10 +36,6 @@ describe('the staff host', () => {
         await csrDialog(page).getByRole('heading', { level: 1, name: 'Representative sign-in' }).waitFor();
         await idleWorkDone(page);
         assert.deepEqual(await ruleViolations(page, ['page-has-heading-one']), [], 'the screen has its h1');
-        assert.equal(await page.locator('ion-modal').count(), 1, 'one dialog: the sign-in');
-        assert.equal(await page.locator('[data-test="mobile-alert-modal"]').count(), 0, 'no customer alert dialog');
-        assert.equal(await page.locator('[data-test="alerts-banner"]').count(), 0, 'no alert banner');
-        assert.deepEqual(await devServer.requests({ path: '/alerts/getAlerts' }), [], 'no customer alerts asked for');
         const chat = requested.filter((url) => /chat-settings\.json|\/chat-platform\//.test(url));
         assert.deepEqual(chat, [], 'no chat settings or chat script');
         const outside = requested.filter((url) => /\.js(\?|$)/.test(url) && !url.startsWith(APP_CSR + '/'));

@@ -57,22 +57,13 @@ describe('AlertSlideComponent', () => {
       view: 'banner',
       set: { block: 'qlr-alerts', buttonInText: true },
       icon: 'alert',
-      parts: [
-        'alert-type-icon',
-        'qlr-content-host qlr-content-host--capped qlr-alerts__text:alert-title,alert-message,alert-cta',
-        'alert-picture',
-      ],
+      parts: ['alert-type-icon', 'alert-text:alert-title,alert-message,alert-cta', 'alert-picture'],
     },
     {
       view: 'dialog',
       set: { block: 'qlr-mobile-alerts', shownType: 'error' as const },
       icon: 'error',
-      parts: [
-        'alert-type-icon',
-        'qlr-content-host qlr-content-host--capped qlr-mobile-alerts__text:alert-title,alert-message',
-        'alert-picture',
-        'alert-cta',
-      ],
+      parts: ['alert-type-icon', 'alert-text:alert-title,alert-message', 'alert-picture', 'alert-cta'],
     },
   ])('lays out the $view slide with its own class block and icon type', ({ set, icon, parts }) => {
     const { el, find } = render(set);
@@ -80,27 +71,34 @@ describe('AlertSlideComponent', () => {
     const laidOut = [...slide.children].map((child) =>
       child.matches('qlr-alert-type-icon')
         ? 'alert-type-icon'
-        : (child.getAttribute('data-test') ??
-          `${child.className}:${[...child.querySelectorAll('[data-test]')].map((c) => c.getAttribute('data-test'))}`),
+        : child.matches('[data-test="alert-text"]')
+          ? `alert-text:${[...child.querySelectorAll('[data-test]')].map((c) => c.getAttribute('data-test'))}`
+          : child.getAttribute('data-test'),
     );
     expect(laidOut).toEqual(parts);
     expect(find('alert-type-icon').getAttribute('aria-label')).toContain(icon.toUpperCase());
+    expect(find('alert-text').className).toBe(`qlr-content-host qlr-content-host--capped ${set.block}__text`);
     expect(find('alert-title').className).toBe(`${set.block}__title`);
     expect(find('alert-message').innerHTML).toBe('Wind <b>tonight</b>.');
     expect(find('alert-picture').className).toBe(`${set.block}__picture`);
     expect(find('alert-cta').textContent!.trim()).toBe('Get ready');
   });
 
-  it('hands on presses of the picture and the button, and drops a picture that fails to load', () => {
-    const { fixture, host, el, find } = render();
+  it('hands on presses of the picture and the button', () => {
+    const { host, find } = render();
     find('alert-picture').click();
     find('alert-cta').click();
     expect(host.followed.map((e) => e.type)).toEqual(['click', 'click']);
+  });
 
-    el.querySelector('img')!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect(find('alert-picture').hidden).toBe(true);
-    expect(find('alert-cta').hidden).toBe(false);
+  it.each([
+    { view: 'banner', buttonInText: true, text: 'Wind tonight.', title: null, message: null },
+    { view: 'dialog', buttonInText: false, text: null, title: 'Storm', message: 'Wind tonight.' },
+  ])('names the $view slide by the plain text of its title and message', ({ buttonInText, text, title, message }) => {
+    const { find } = render({ buttonInText });
+    expect(find('alert-text').getAttribute('aria-label')).toBe(text);
+    expect(find('alert-title').getAttribute('aria-label')).toBe(title);
+    expect(find('alert-message').getAttribute('aria-label')).toBe(message);
   });
 
   it('shows neither picture nor button for an alert without a picture', () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ContentHtmlPipe } from '../core/content/html-sanitizer';
+import { plainTextOf } from '../core/utils/plain-text';
 import { AlertSlide, ShownAlertType } from './alert-or-notification/alert-list.state';
 import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.component';
 
@@ -17,16 +18,24 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
     <qlr-alert-type-icon [type]="type()" />
     <!-- The title and message are inline, so the block around them keeps what their HTML draws in its box. -->
     <!-- Capped in height: a long message scrolls inside the banner or dialog, never fills the screen. -->
-    <!-- Screen readers read the message where it stands, links included: ARIA allows no label on a plain block. -->
-    <div class="qlr-content-host qlr-content-host--capped" [class]="part('text')">
+    <!-- The banner names its text block by the message; the dialog names the title and the message each. -->
+    <div
+      class="qlr-content-host qlr-content-host--capped"
+      [class]="part('text')"
+      [attr.role]="buttonInText() && messageText() ? 'group' : null"
+      [attr.aria-label]="buttonInText() && messageText() ? messageText() : null"
+      data-test="alert-text"
+    >
       @if (slide().title) {
-        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
-        <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>
+        <ng-container
+          *ngTemplateOutlet="htmlPart; context: { name: 'title', html: slide().title, spoken: titleText() }"
+        />
         <span [class]="part('separator')"> : </span>
       }
       @if (slide().message) {
-        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
-        <span [class]="part('message')" data-test="alert-message" [innerHTML]="slide().message | qlrContentHtml"></span>
+        <ng-container
+          *ngTemplateOutlet="htmlPart; context: { name: 'message', html: slide().message, spoken: messageText() }"
+        />
       }
       @if (buttonInText() && slide().thumbnailImage) {
         <ng-container *ngTemplateOutlet="cta" />
@@ -42,12 +51,23 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
         data-test="alert-picture"
         (click)="follow.emit($event)"
       >
-        <img [src]="slide().thumbnailImage" alt="" (error)="hidePicture($event)" />
+        <img [src]="slide().thumbnailImage" alt="" />
       </button>
       @if (!buttonInText()) {
         <ng-container *ngTemplateOutlet="cta" />
       }
     }
+    <!-- Drawn only inside the text block above, the content host; the banner or dialog holding the slide routes its link clicks. -->
+    <ng-template #htmlPart let-name="name" let-html="html" let-spoken="spoken">
+      <!-- eslint-disable-next-line qlr-content/content-html-host, qlr-content/content-html-box -- see above -->
+      <span
+        [class]="part(name)"
+        [attr.role]="buttonInText() ? null : 'group'"
+        [attr.aria-label]="buttonInText() ? null : spoken"
+        [attr.data-test]="'alert-' + name"
+        [innerHTML]="html | qlrContentHtml"
+      ></span>
+    </ng-template>
     <ng-template #cta>
       <button type="button" [class]="part('cta')" data-test="alert-cta" (click)="follow.emit($event)">
         {{ slide().buttonLabel }}
@@ -72,15 +92,10 @@ export class AlertSlideComponent {
   readonly follow = output<Event>();
 
   readonly type = computed(() => this.shownType() ?? this.slide().type);
+  readonly titleText = computed(() => plainTextOf(this.slide().title));
+  readonly messageText = computed(() => plainTextOf(this.slide().message));
 
   part(name: string): string {
     return `${this.block()}__${name}`;
-  }
-
-  /** A picture that does not load is left out rather than shown broken. */
-  hidePicture(event: Event): void {
-    const image = event.target instanceof HTMLElement ? event.target : null;
-    const picture = image?.closest<HTMLElement>('button') ?? image;
-    if (picture) picture.hidden = true;
   }
 }

@@ -47,7 +47,9 @@ export function lastPathPart(path: string): string {
 /**
  * Sorts an alert link: pages of this site (the page's own origin or the
  * front end of the current language) by their path, other web sites apart,
- * and every scheme but http(s) refused or left to the browser.
+ * and every scheme but http(s) refused or left to the browser. An alert's
+ * address is outside input: another host or a script scheme must not be
+ * navigated to as one of our pages (M5).
  */
 export function classifyAlertLink(href: string | null | undefined, pageAddress: string, frontEnd: string): AlertLink {
   const text = typeof href === 'string' ? href.trim() : '';

@@ -1,10 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { WindowRef } from '../../core/storage/window-ref';
 import { AlertMessage, ServerAlert } from '../alert-message';
-
-/** The visit's closed alerts (their id and message only), kept over full page loads of the same tab. */
-export const CLOSED_ALERTS_KEY = 'qlrClosedAlerts';
 
 /** One entry of the alert list: a page alert or a server alert. */
 export type AlertRecord = AlertMessage | ServerAlert;
@@ -16,54 +12,23 @@ export type AlertRecord = AlertMessage | ServerAlert;
  */
 @Injectable({ providedIn: 'root' })
 export class AlertListState {
-  private readonly windowRef = inject(WindowRef);
-
   /** The alerts shown, first slide first. Always replaced, never changed in place. */
   readonly alerts = signal<readonly AlertRecord[]>([]);
-  /**
-   * Alerts the user closed one by one since the last sign-out or language
-   * change. A full page load of the same visit keeps them: an alert closed
-   * once does not stand in the way again at every load.
-   */
-  readonly removedAlerts: AlertRecord[] = this.readClosed();
+  /** Alerts the user closed one by one since the last sign-out or language change. */
+  readonly removedAlerts: AlertRecord[] = [];
   /** Number of the phone dialog the carousel opened last; the dialog reads it when it is built. */
   dialogToken = 0;
   /** The phone dialog with this number is gone, however it was closed. */
   readonly mobileDialogClosed = new Subject<number>();
 
-  /** The user closed `alert`: it stays away for the rest of the visit. */
+  /** The user closed `alert`: it stays away until the next sign-out or language change. */
   close(alert: AlertRecord): void {
     this.removedAlerts.push(alert);
-    this.saveClosed();
   }
 
   /** Every closed alert may show again (a sign-out, another language). */
   forgetClosed(): void {
     this.removedAlerts.length = 0;
-    this.saveClosed();
-  }
-
-  saveClosed(): void {
-    const kept = this.removedAlerts.map((a) => ({ id: alertText(a, 'id'), message: alertText(a, 'message') }));
-    try {
-      const storage = this.windowRef.nativeWindow.sessionStorage;
-      if (kept.length === 0) storage.removeItem(CLOSED_ALERTS_KEY);
-      else storage.setItem(CLOSED_ALERTS_KEY, JSON.stringify(kept));
-    } catch {
-      // Storage switched off: the list lasts as long as the page.
-    }
-  }
-
-  private readClosed(): AlertRecord[] {
-    try {
-      const parsed: unknown = JSON.parse(this.windowRef.nativeWindow.sessionStorage.getItem(CLOSED_ALERTS_KEY) ?? '[]');
-      if (!Array.isArray(parsed)) return [];
-      return parsed
-        .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null)
-        .map((a): ServerAlert => ({ id: String(a['id'] ?? ''), message: String(a['message'] ?? '') }));
-    } catch {
-      return [];
-    }
   }
 
   /** Takes `alert` out of the list (by identity); true when it was there. */

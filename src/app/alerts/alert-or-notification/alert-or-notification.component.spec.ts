@@ -320,7 +320,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     expect(view.ids()).toEqual(['NT1']);
   });
 
-  it('the ready list after a switch asks nothing more for the same account and place; a failed request is asked again', async () => {
+  it('asks again when the account list is ready after a switch, leaving the request out to run', async () => {
     const view = await render();
     await serve(view, []);
     const user = customer('1000000000000000001', '86910');
@@ -331,14 +331,18 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     view.accounts.accountReadyEmitter.next(user);
     await settle();
     await settle();
-    expect(view.requests).toHaveLength(3);
-    expect(view.requests[2].cancelled).toBe(false);
-
-    view.requests[2].reply.error('');
-    view.accounts.accountReadyEmitter.next(user);
-    await settle();
-    await settle();
     expect(view.requests).toHaveLength(4);
+    expect(view.requests[2].cancelled).toBe(false);
+    expect(view.requests[3].args[1]).toEqual(expect.objectContaining({ zipCode: '86910' }));
+
+    // A newer reload does not cancel an older one: both replies are applied, in the order they arrive.
+    view.requests[3].reply.next([notice]);
+    view.requests[3].reply.complete();
+    await view.update();
+    view.requests[2].reply.next([outage]);
+    view.requests[2].reply.complete();
+    await view.update();
+    expect(view.ids()).toEqual(['ER1']);
   });
 
   it('reloads on fetchAlerts and after the account list is ready', async () => {
@@ -402,38 +406,18 @@ describe('AlertOrNotificationComponent desktop and phone', () => {
     expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
   });
 
-  it('on a phone shows one dialog at a time: it waits for one open before it and steps aside for one opened over it', async () => {
+  it('on a phone opens the alerts dialog at once, also while another dialog is open', async () => {
     const view = await render('mobileweb');
-    const others = (names: string[]) => view.dialogs.openNames.set(names);
-    // A page opened its own dialog first: the alerts wait for it.
-    others(['CSRCredentialsModal']);
+    view.dialogs.openNames.set(['CSRCredentialsModal']);
     await serve(view, [outage, notice]);
-    expect(view.dialogs.open).not.toHaveBeenCalled();
-    others([]);
-    await view.update();
     expect(view.dialogs.open).toHaveBeenCalledTimes(1);
     expect(view.dialogs.open).toHaveBeenLastCalledWith(
       'MobileAlertModal',
       expect.objectContaining({ allAlerts: [outage, notice] }),
     );
-
-    // Another dialog opens while the alerts are shown: they close for it and keep their list.
-    others([...view.dialogs.openNames(), 'MfaPromoModal']);
+    view.dialogs.openNames.set(['CSRCredentialsModal', 'MobileAlertModal', 'MfaPromoModal']);
     await view.update();
-    expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
-    view.dialogDone[0]();
-    await view.update();
-    expect(view.ids()).toEqual(['ER1', 'NT1']);
-    expect(view.dialogs.open).toHaveBeenCalledTimes(1);
-
-    // Once it has closed, the alerts come back with what was left of them.
-    others([]);
-    await view.update();
-    expect(view.dialogs.open).toHaveBeenCalledTimes(2);
-    expect(view.dialogs.open).toHaveBeenLastCalledWith(
-      'MobileAlertModal',
-      expect.objectContaining({ allAlerts: [outage, notice] }),
-    );
+    expect(view.dialogs.close).not.toHaveBeenCalled();
     expect(view.carousel.isModalOpen).toBe(true);
   });
 
@@ -446,21 +430,16 @@ describe('AlertOrNotificationComponent desktop and phone', () => {
 });
 
 describe('AlertOrNotificationComponent on the staff host', () => {
-  it('asks for no customer alerts at all, while a page still shows its own notice', async () => {
+  it('loads the alerts there too, beside a page notice', async () => {
     const staffHost = {
       nativeWindow: { ...window, navigator: window.navigator, location: { hostname: 'csr.quellara.localhost' } },
     };
     const view = await render('desktop', [{ provide: WindowRef, useValue: staffHost }]);
-    view.alertService.fetchAlerts.next();
-    view.accounts.accountReadyEmitter.next(customer());
-    view.localeChangeEvent.next('es');
-    await view.update();
-    expect(view.requests).toHaveLength(0);
-
+    expect(view.requests).toHaveLength(1);
     view.alertService.emitNewAlertEvent(new AlertMessage('alert', 'An order is open on this account.', '', 'STS004'));
     await view.update();
-    expect(view.ids()).toEqual(['STS004']);
-    expect(view.shownMessage()).toBe('An order is open on this account.');
+    await serve(view, [notice]);
+    expect(view.ids()).toEqual(['STS004', 'NT1']);
   });
 });
 

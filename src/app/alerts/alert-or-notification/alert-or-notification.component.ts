@@ -5,11 +5,9 @@ import {
   ElementRef,
   OnInit,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,8 +17,6 @@ import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
-import { WindowRef } from '../../core/storage/window-ref';
-import { isRepresentativeHost } from '../../core/utils/host-check';
 import { windowAddressOf } from '../../core/utils/web-address';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -83,7 +79,6 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly staffHost = isRepresentativeHost(inject(WindowRef).nativeWindow.location.hostname);
 
   /** The alerts shown, first slide first; the phone dialog works on the same list. */
   readonly allAlerts = this.state.alerts;
@@ -100,16 +95,6 @@ export class AlertOrNotificationComponent implements OnInit {
 
   /** The phone dialog is open. */
   isModalOpen = false;
-  /**
-   * One dialog at a time: while another dialog (a page's own, a sign-in) is
-   * open the phone dialog waits, and one that stands open steps aside for it,
-   * keeping its alerts, and comes back once the other has closed.
-   */
-  private readonly otherDialogOpen = computed(() =>
-    this.dialogs.openNames().some((name) => name !== MOBILE_ALERT_MODAL),
-  );
-  private alertDialogWaits = false;
-  private steppingAside = false;
   /** The prepaid program's own alert is kept out while a prepaid page is shown. */
   isAlertExclude = false;
   /** Exclusion list of the last request. */
@@ -117,22 +102,19 @@ export class AlertOrNotificationComponent implements OnInit {
   /** A message the host handed in (the header hands none). */
   message = '';
 
+  /** The last request a reload started; the account switch and the exclusion cancel it before they reload. */
   private pending: Subscription | null = null;
-  /** What the latest request asked for (account, location, exclusions); null when nothing stands. */
-  private lastAsked: string | null = null;
-  private reloadSeq = 0;
+  /** Every request still out: a newer reload leaves the older ones running, the carousel's end stops them all. */
+  private readonly requestsOut = new Set<Subscription>();
   private destroyed = false;
   /** Clicks already routed: the header hands on the clicks this host has seen too. */
   private readonly routedClicks = new WeakSet<Event>();
 
   constructor() {
-    effect(() => {
-      const others = this.otherDialogOpen();
-      untracked(() => this.followOtherDialogs(others));
-    });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.pending?.unsubscribe();
+      for (const request of this.requestsOut) request.unsubscribe();
+      this.requestsOut.clear();
       this.pending = null;
     });
   }
@@ -172,40 +154,45 @@ export class AlertOrNotificationComponent implements OnInit {
   /**
    * Loads the server's alerts for the stored location; a reply with a list
    * replaces the whole list, page alerts included. A refused reply keeps the
-   * list; a failed request changes nothing. A newer reload supersedes this one.
-   * `onlyIfChanged`: nothing is asked when the latest request asked for the
-   * same account, location and exclusions (the account events of one
-   * sign-in), so no request is cancelled for its own twin.
+   * list; a failed request changes nothing. A newer reload leaves an older
+   * one running; the replies are applied as they arrive.
    */
-  async constructAlertsFromResponse(onlyIfChanged = false): Promise<void> {
-    // The customers' alerts have no place on the staff host; the pages' own notices still show there.
-    if (this.staffHost) return;
-    const seq = ++this.reloadSeq;
+  async constructAlertsFromResponse(): Promise<void> {
     const { location, isDefault } = await this.alertService.storedLocation();
-    if (this.destroyed || seq !== this.reloadSeq) return;
+    if (this.destroyed) return;
     this.exclusionArray = this.isAlertExclude ? [VANTRO_ALERT_ID] : [];
     const account = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber ?? '';
     const asked = alertsAsked(account, location, isDefault, this.exclusionArray);
-    if (onlyIfChanged && asked === this.lastAsked) return;
-    this.lastAsked = asked;
-    this.pending?.unsubscribe();
     const reply =
       this.alertService.takeStartAlerts(asked) ?? this.alertService.getAlerts(this.exclusionArray, location, isDefault);
     const shownWhenAsked = new Set(this.allAlerts());
-    this.pending = reply.subscribe({
+    // Its request is unknown while a reply already at hand is delivered during the subscription itself.
+    const started: { request?: Subscription } = {};
+    const out = reply.subscribe({
       next: (list) => {
-        this.applyReply(list, shownWhenAsked);
+        this.applyReply(list, shownWhenAsked, started.request);
         this.alertService.bannerAhead.set(undefined);
       },
-      // Logged by the service; the list and the banner stay as they are, and the next account event asks again.
-      error: () => {
-        this.lastAsked = null;
-        this.alertService.bannerAhead.set(undefined);
-      },
+      // Logged by the service; the list and the banner stay as they are.
+      error: () => this.alertService.bannerAhead.set(undefined),
     });
+    started.request = out;
+    if (out.closed) return;
+    this.requestsOut.add(out);
+    out.add(() => this.requestsOut.delete(out));
+    this.pending = out;
   }
 
-  private applyReply(list: ServerAlert[] | undefined, shownWhenAsked: ReadonlySet<AlertRecord>): void {
+  private cancelPending(): void {
+    this.pending?.unsubscribe();
+    this.pending = null;
+  }
+
+  private applyReply(
+    list: ServerAlert[] | undefined,
+    shownWhenAsked: ReadonlySet<AlertRecord>,
+    request: Subscription | undefined,
+  ): void {
     // A representative editing a customer keeps the alerts as they are.
     if (this.userService.isCSREdit) return;
     if (list !== undefined) {
@@ -214,14 +201,14 @@ export class AlertOrNotificationComponent implements OnInit {
         const message = alertText(a, 'message');
         return message !== '' && !closed.includes(message);
       });
-      // A page alert raised while the request was out is newer than the reply and stays in front: the page
-      // that just opened would otherwise lose its notice to a slow answer. Those shown when it was asked go.
+      // A page alert raised while the request was out is newer than the reply and stays in front: a late
+      // reply would otherwise wipe the notice of the page that just opened (M2). Those shown when it was asked go.
       const raisedSince = this.allAlerts().filter((a) => a instanceof AlertMessage && !shownWhenAsked.has(a));
       this.state.alerts.set([...raisedSince, ...kept]);
       for (let i = 0; i < kept.length; i++) this.alertService.emitAutomaticAlertEvent(true);
     }
     if (this.allAlerts().length > 0) {
-      this.pending = null;
+      if (request === undefined || this.pending === request) this.pending = null;
       this.openAlerts();
     } else if (this.isModalOpen) {
       this.dismissMobileDialog();
@@ -235,16 +222,15 @@ export class AlertOrNotificationComponent implements OnInit {
    * so far, and again once its own location is stored (or failed to be).
    */
   private async accountSwitched(account: Account): Promise<void> {
-    // Neither ask repeats the request just sent for the same account, location and exclusions: during a
-    // sign-in the account events come together, and a twin would cancel its own first answer.
-    await this.constructAlertsFromResponse(true);
+    this.cancelPending();
+    await this.constructAlertsFromResponse();
     if (this.destroyed) return;
     try {
       await this.storage.storeLocationFromAccount(account);
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse(true);
+    if (!this.destroyed) void this.constructAlertsFromResponse();
   }
 
   private async accountReady(user: User): Promise<void> {
@@ -253,7 +239,7 @@ export class AlertOrNotificationComponent implements OnInit {
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse(true);
+    if (!this.destroyed) void this.constructAlertsFromResponse();
   }
 
   // ---- showing ----
@@ -265,7 +251,6 @@ export class AlertOrNotificationComponent implements OnInit {
     if (!this.platform.isDesktop()) {
       if (list.length === 0) return;
       if (this.isModalOpen) this.alertService.emitUpdateMobileAlertEventEmitter([...list] as AlertMessage[]);
-      else if (this.otherDialogOpen()) this.alertDialogWaits = true;
       else this.openMobileDialog(list);
       return;
     }
@@ -285,31 +270,10 @@ export class AlertOrNotificationComponent implements OnInit {
       });
   }
 
-  private followOtherDialogs(othersOpen: boolean): void {
-    if (othersOpen) {
-      if (this.isModalOpen && !this.steppingAside) {
-        this.steppingAside = true;
-        void this.dialogs.close(MOBILE_ALERT_MODAL);
-      }
-      return;
-    }
-    if (!this.alertDialogWaits || this.isModalOpen) return;
-    this.alertDialogWaits = false;
-    const list = this.allAlerts();
-    if (list.length > 0) this.openMobileDialog(list);
-  }
-
   /** However the dialog went, its alerts go with it; those not closed one by one come back with the next reload. */
   private dialogClosed(token: number): void {
     if (token !== this.state.dialogToken || !this.isModalOpen) return;
     this.isModalOpen = false;
-    if (this.steppingAside) {
-      // It made way for another dialog: its alerts stay for when that one has closed.
-      this.steppingAside = false;
-      this.alertDialogWaits = true;
-      this.followOtherDialogs(this.otherDialogOpen());
-      return;
-    }
     this.state.alerts.set([]);
     this.alertService.emitAutomaticAlertEvent(false);
   }
@@ -376,7 +340,6 @@ export class AlertOrNotificationComponent implements OnInit {
       for (let i = removed.length - 1; i >= 0; i--) {
         if (alertText(removed[i], 'id').toLowerCase() === VANTRO_ALERT_ID) removed.splice(i, 1);
       }
-      this.state.saveClosed();
     }
     this.deleteWhere((a) => wanted.includes(alertText(a, 'id')));
   }
@@ -408,15 +371,12 @@ export class AlertOrNotificationComponent implements OnInit {
     } else {
       this.isAlertExclude = false;
     }
-    this.pending?.unsubscribe();
-    this.pending = null;
+    this.cancelPending();
     void this.constructAlertsFromResponse();
   }
 
   private signedOut(): void {
-    this.pending?.unsubscribe();
-    this.pending = null;
-    this.lastAsked = null;
+    this.cancelPending();
     this.state.alerts.set([]);
     this.state.forgetClosed();
     this.exclusionArray = [];

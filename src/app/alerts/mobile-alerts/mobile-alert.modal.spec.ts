@@ -188,7 +188,7 @@ describe('MobileAlertModal link routing', () => {
     expect(view.navigate).toHaveBeenCalledWith(null, '/my-account/payment-and-billing', false);
   });
 
-  it('does nothing for other pages of the site, and opens other sites without an opener', async () => {
+  it('does nothing for links it has no entry for, of this site or another', async () => {
     const view = await open([link('V', '/my-account/view-usage'), link('W', 'https://weather.example.org/x')]);
     expect(view.followLink().defaultPrevented).toBe(true);
     await settle();
@@ -200,7 +200,18 @@ describe('MobileAlertModal link routing', () => {
     await view.update();
     const outside = [...view.el.querySelectorAll<HTMLElement>('[data-test="alert-message"] a')][1];
     outside.click();
-    expect(view.browser.opened.map((o) => o.url)).toEqual(['https://weather.example.org/x']);
+    await settle();
+    expect(view.browser.opened).toEqual([]);
+    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.state.alerts()).toHaveLength(2);
+  });
+
+  it("routes another site's link by its last part, opening its page outside the app, never as ours", async () => {
+    const view = await open([link('P', 'https://other.example.org/my-account/payment-and-billing')]);
+    view.followLink();
+    await settle();
+    expect(view.navigate).not.toHaveBeenCalled();
+    expect(view.browser.opened.map((o) => o.url)).toEqual(['https://other.example.org/my-account/payment-and-billing']);
     expect(view.browser.windows[0].opener).toBeNull();
   });
 

@@ -22,6 +22,7 @@ import {
   AlertLinkRouter,
   EQUAL_PAYMENT_PLAN_WIZARD,
   PENDING_SERVICE_PAGE,
+  lastPathPart,
   linkElementOf,
 } from '../alert-or-notification/alert-links';
 import { windowAddressOf } from '../../core/utils/web-address';
@@ -156,11 +157,12 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
     const link = this.links.classify(href);
     if (link.kind === 'browser') return;
     event.preventDefault();
-    if (link.kind === 'outside') this.links.openOutside(link.url);
-    else if (link.kind === 'inside') void this.followInside(link.lastPart, link.path, link.url);
+    if (link.kind === 'inside') void this.follow(link.lastPart, link.url, link.path);
+    else if (link.kind === 'outside') void this.follow(lastPathPart(new URL(link.url).pathname), link.url);
   }
 
-  private async followInside(lastPart: string, path: string, url: string): Promise<void> {
+  /** `path` is absent for another site's link: that is never opened as one of our pages (M5). */
+  private async follow(lastPart: string, url: string, path?: string): Promise<void> {
     switch (lastPart) {
       case 'pay-my-bill':
         this.goto();
@@ -183,7 +185,8 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
         return;
       case 'payment-and-billing':
         this.goto();
-        await this.links.navigate(path, false);
+        if (path === undefined) this.links.openOutside(url);
+        else await this.links.navigate(path, false);
         return;
       default:
       // Other pages are not opened from the dialog.

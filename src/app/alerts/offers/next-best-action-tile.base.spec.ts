@@ -72,14 +72,15 @@ describe('NextBestActionTileBase', () => {
     expect(showToast).toHaveBeenCalledWith(SILENT);
   });
 
-  it('applies only the reply to its latest request', async () => {
+  it('applies every reply in the order it arrives, the later over the earlier', async () => {
     const host = create().componentInstance;
-    const older = host.loadNBATile();
-    const newer = host.loadNBATile();
+    const first = host.loadNBATile();
+    const second = host.loadNBATile();
     pending[1].resolve([{ program: 'Vantro' }]);
+    await second;
     pending[0].resolve([{ program: 'Alerts' }]);
-    await Promise.all([older, newer]);
-    expect(host.nbaProgram()).toBe('Vantro');
+    await first;
+    expect(host.nbaProgram()).toBe('Alerts');
   });
 
   it('hides the offer on every live confirmation when one is closed, and lets go when destroyed', async () => {

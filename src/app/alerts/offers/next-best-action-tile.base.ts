@@ -20,8 +20,6 @@ export abstract class NextBestActionTileBase {
   /** True once any placement tile was closed while this component lives. */
   readonly hideNBA = signal(false);
 
-  private requestTicket = 0;
-
   constructor(
     protected readonly nextBestActionService: NextBestActionService,
     protected readonly globalServiceErrorHandler: GlobalServiceErrorHandler,
@@ -36,17 +34,14 @@ export abstract class NextBestActionTileBase {
 
   /**
    * Asks which program to offer here; an empty or missing account number
-   * means the current account. Only the reply to the latest call is applied.
+   * means the current account. Replies are applied as they arrive.
    */
   async loadNBATile(accountNumber?: string | null): Promise<void> {
-    const ticket = ++this.requestTicket;
     try {
       const ranked = await this.nextBestActionService.getNBAPlacementTileRankList(this.page, accountNumber);
-      if (ticket !== this.requestTicket) return;
       const first = ranked[0];
       if (first && typeof first.program === 'string') this.nbaProgram.set(first.program);
     } catch {
-      if (ticket !== this.requestTicket) return;
       // No offer is no news: nothing is shown.
       this.globalServiceErrorHandler.showToast(SILENT);
     }

@@ -115,9 +115,7 @@ describe('offer tile container', () => {
       const title = q('.nba-placeholder h2')!;
       expect(title.getAttribute('title')).toBe('SPOKEN.OFFERS.NEXTBESTACTION');
       // The open-or-closed sign, then the heading's text.
-      expect(title.textContent?.replace(/\s+/g, '')).toBe(
-        (open ? '\u2212' : '+') + 'TILES.NEXTBESTACTION.NEXTBEST.HEADING',
-      );
+      expect(title.textContent?.replace(/\s+/g, '')).toBe((open ? '-' : '+') + 'TILES.NEXTBESTACTION.NEXTBEST.HEADING');
       expect(!!q('qlr-spinner')).toBe(open);
       expect(q('.nba-tile-close')).toBeNull();
       expect(q('.nba-tile-toggle')!.tabIndex).toBe(-1);
@@ -192,7 +190,7 @@ describe('offer tile container', () => {
     ])('on the dashboard, index %s starts open: %s', async (index, open) => {
       await show({ program: 'Paperless Billing', nbaTileId: '0', index });
       expect(q('.nba-tile-title')!.textContent?.replace(/\s+/g, '')).toBe(
-        (open ? '\u2212' : '+') + 'TILES.NEXTBESTACTION.PAPERLESS.TITLE',
+        (open ? '-' : '+') + 'TILES.NEXTBESTACTION.PAPERLESS.TITLE',
       );
       expect(!!q('.nba-tile-body')).toBe(open);
     });

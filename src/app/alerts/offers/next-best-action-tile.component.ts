@@ -43,7 +43,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
       @if (programUnset()) {
         <div class="nba-tile nba-placeholder" [class.nba-placeholder--open]="showPanelAndBody()">
           <div class="nba-tile-heading">
-            <!-- The tooltip reads "NEXT BEST ACTION" on the English site and in the visitor's language on the others. -->
+            <!-- The tooltip reads "NEXT BEST ACTION" on the English site, the same words translated on the others (M3). -->
             <h2 class="nba-tile-title" [attr.title]="'SPOKEN.OFFERS.NEXTBESTACTION' | translate">
               <button
                 type="button"
@@ -52,7 +52,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
                 [attr.aria-expanded]="showPanelAndBody()"
                 (click)="onUserToggle()"
               >
-                <span class="nba-tile-sign" aria-hidden="true">{{ showPanelAndBody() ? '&minus;' : '+' }}</span>
+                <span class="nba-tile-sign" aria-hidden="true">{{ showPanelAndBody() ? '-' : '+' }}</span>
                 <span class="nba-tile-title-text">{{ 'TILES.NEXTBESTACTION.NEXTBEST.HEADING' | translate }}</span>
               </button>
             </h2>

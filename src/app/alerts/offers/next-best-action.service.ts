@@ -37,7 +37,7 @@ export class NextBestActionService {
       this.logger,
       'getProgramRankList',
       () => this.http.sendRequest('POST', this.nextBestActionUrl + '/getProgramRankList'),
-      { pick: rankedList },
+      { pick: (body) => body as RankedProgram[] },
     );
   }
 
@@ -63,7 +63,7 @@ export class NextBestActionService {
         account,
       ),
     );
-    if (reading.ok) return rankedList(reading.body);
+    if (reading.ok) return reading.body as RankedProgram[];
     if (reading.kind !== 'no-reply') {
       this.logger.error(op + ' ::: Service returned isSuccess:false. Rejecting service call');
     }
@@ -137,11 +137,6 @@ export class NextBestActionService {
 
 function closedKey(accountNumber: string): string {
   return StorageKeyPrefixes.closedNBAProgramsList + accountNumber;
-}
-
-/** A successful body that is not a list ranks nothing. */
-function rankedList(body: unknown): RankedProgram[] {
-  return Array.isArray(body) ? body : [];
 }
 
 function parseList(text: string): unknown {

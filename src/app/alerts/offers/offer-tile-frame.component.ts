@@ -25,7 +25,8 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
   template: `
     <div class="nba-tile" tabindex="0">
       <div class="nba-tile-heading">
-        <!-- Real buttons, so the keyboard can close and open the tile too; the close name follows the site's language. -->
+        <!-- Real buttons: a link acting as one takes no Space and the title line no key at all, so a keyboard
+             could neither close nor open the tile (M6). The close name follows the site's language. -->
         <button
           type="button"
           class="nba-tile-close"
@@ -36,7 +37,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
         </button>
         <h2 class="nba-tile-title" [title]="titleKey() | translate">
           <button type="button" class="nba-tile-toggle" [attr.aria-expanded]="open()" (click)="titleToggle.emit()">
-            <span class="nba-tile-sign" aria-hidden="true">{{ open() ? '&minus;' : '+' }}</span>
+            <span class="nba-tile-sign" aria-hidden="true">{{ open() ? '-' : '+' }}</span>
             <span class="nba-tile-title-text">{{ titleKey() | translate }}</span>
           </button>
         </h2>

@@ -196,35 +196,28 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
     });
 
-    it('a notice closed by a move through the history ends the chain; while its flag stays set no notice and no promotion follow', async () => {
+    it('a notice closed by a move through the history ends the step and goes on to the next prompt', async () => {
       const s = setUp(device);
       s.answers['ImpactByCOVID19ModalComponent'] = undefined;
       s.service.isUserCameFromLogin = true;
       await s.service.showFingerPrintAlert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
       expect(s.covid19.isCovid19StepRunning).toBe(false);
       expect(s.covid19.isCovid19ModalTriggered).toBe(true);
       expect(s.closedEvents).toBe(1);
+    });
 
-      await s.service.showMFAPromoAlert(true);
+    it('the notice comes once per run: a later call does nothing, not even the prompt after it', async () => {
+      const s = setUp(device);
+      await s.service.showCovid19Alert();
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
       // Signed out and in again with the password: the stored flag is cleared at sign-out.
       await s.fakes.storage.set('isCovid19ModalShown', false);
       await s.service.showFingerPrintAlert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
       expect(s.fetchAccountFlags).toHaveBeenCalledTimes(1);
-    });
-
-    it('after a notice that went on, the next sign-in of the run is asked again', async () => {
-      const s = setUp(device);
-      await s.service.showCovid19Alert();
-      await s.fakes.storage.set('isCovid19ModalShown', false);
-      await s.service.showFingerPrintAlert();
-      expect(names(s)).toEqual([
-        'ImpactByCOVID19ModalComponent',
-        'ImpactByCOVID19ModalComponent',
-        'FingerprintAvailabilityModalComponent',
-      ]);
-      expect(s.closedEvents).toBe(2);
+      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
+      expect(s.closedEvents).toBe(1);
     });
   });
 

@@ -66,15 +66,15 @@ export class SignInPromptsService {
   }
 
   /**
-   * The COVID-19 step, then `next`. A notice that is due while one has been
-   * triggered and not gone on (still open, or closed by a move through the
-   * history) stops the chain: no notice and no `next`.
+   * The COVID-19 step, then `next`. Not due: straight on to `next`. The
+   * notice is considered at most once in a run: once it was started, a later
+   * call does nothing, not even `next`. Once started, `next` follows however
+   * the notice ended.
    */
   async showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    // From here to the first wait below nothing yields, so a second call sees the notice triggered.
     const covid19 = await this.covid19();
     if (!this.isCovid19NoticeDue()) {
-      // Whoever waits for the notice may go on.
+      // Skipped: whoever waits for the notice may go on.
       covid19.covid19ModalClosed.next();
       await this.displayNextModalAfterCovid19(next);
       return;
@@ -82,23 +82,19 @@ export class SignInPromptsService {
     if (covid19.isCovid19ModalTriggered) return;
     covid19.isCovid19StepRunning = true;
     covid19.isCovid19ModalTriggered = true;
-    // Anything but the notice closed by a move through the history goes on to the next prompt.
-    let closing: unknown = {};
     try {
       await this.storage.setIsCovid19ModalShown(true);
       const flags = await covid19.fetchAccountFlags();
       if (flags?.covidChoiceFlag === '') {
         const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
         const notice = await this.content.getCovid19AlertContent(language);
-        if (notice) closing = await this.dialogs.open(PromptDialogs.covid19, { message: notice });
+        if (notice) await this.dialogs.open(PromptDialogs.covid19, { message: notice });
       }
     } catch {
       this.logger.error('Internal server error');
     }
     covid19.isCovid19StepRunning = false;
     covid19.covid19ModalClosed.next();
-    // The page under the notice is being left: no further prompt.
-    if (closing === undefined) return;
     await this.displayNextModalAfterCovid19(next);
   }
 
@@ -147,12 +143,11 @@ export class SignInPromptsService {
   }
 
   /**
-   * Goes on after the COVID-19 step without asking for it again. The notice
-   * is over, so its flag is cleared: the promotion may follow it, and the
-   * stored flag keeps it to once a sign-in session.
+   * Goes on after the COVID-19 step without asking for it again. The
+   * question's flag stays set for the run, as the question's service keeps
+   * it, so the promotion does not follow a question that was started.
    */
   async displayNextModalAfterCovid19(next?: PromptStep | string): Promise<void> {
-    (await this.covid19()).isCovid19ModalTriggered = false;
     if (next === PromptStep.mfaPromo) await this.showMFAPromoAlert(true);
     else if (next === PromptStep.fingerprintAlert) await this.offerFingerprint();
   }

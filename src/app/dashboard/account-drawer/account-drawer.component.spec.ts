@@ -98,6 +98,9 @@ describe('AccountDrawerComponent', () => {
       expect(isOpen()).toBe(true);
       expect(search().value).toBe('');
       expect(search().getAttribute('aria-label')).toBe(search().placeholder);
+      expect(document.getElementById(search().getAttribute('aria-describedby')!)?.textContent).toBe(
+        'SPOKEN.ACCOUNTDRAWER.SEARCHTERM',
+      );
       expect(fixture.componentInstance.term()).toBe('');
       expect(numbers()).toEqual([
         '1000000000000000001',
@@ -159,8 +162,13 @@ describe('AccountDrawerComponent', () => {
       expect(first.querySelector('[data-test="account-drawer-primary"]')).not.toBeNull();
       expect(first.querySelector('[data-test="account-drawer-master"]')).not.toBeNull();
       expect(first.querySelector('[data-test="account-drawer-status"]')).toBeNull();
-      // A row is named by what it shows.
-      expect(first.querySelector('button')!.hasAttribute('aria-label')).toBe(false);
+      // A row is named by what it shows and described by its spoken label.
+      const button = first.querySelector('button')!;
+      expect(button.hasAttribute('aria-label')).toBe(false);
+      const described = document.getElementById(button.getAttribute('aria-describedby')!);
+      expect(described?.textContent).toBe(
+        'JORDAN RIVERA 1000000000000000001 1 Maple St, Ardith, VD 86901\nArdith 86901',
+      );
       const address = Array.from(first.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
       expect(address).toEqual(['1 Maple St', 'Ardith, VD 86901']);
       const plain = Array.from(second.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);

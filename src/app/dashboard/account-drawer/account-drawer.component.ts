@@ -173,6 +173,15 @@ export class AccountDrawerComponent implements Drawer {
    * The two address lines of a row: the street, and the rest of the long
    * address ("Velmora, VD 86910"), else the city and zip code.
    */
+  /** The row's spoken label: names in capitals, number and street, then on a new line city and zip code. */
+  spokenLabel(account: Account): string {
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return (
+      `${text(account.customerFirstName).toUpperCase()} ${text(account.customerLastName).toUpperCase()} ` +
+      `${text(account.accountNumber)} ${text(account.streetAddressLong)}\n${text(account.city)} ${text(account.zipCode)}`
+    );
+  }
+
   addressLines(account: Account): [string, string] {
     const long = text(account.streetAddressLong).trim();
     const comma = long.indexOf(',');

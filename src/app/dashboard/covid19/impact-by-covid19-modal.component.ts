@@ -84,7 +84,10 @@ export class ImpactByCOVID19ModalComponent extends ModalScrollDirective {
     return textOf(this.message?.button1text);
   }
 
-  /** Sends the answer; a refusal or failure keeps the dialog open with a toast, so the user may try again. */
+  /**
+   * Sends the answer; a refusal or failure keeps the dialog open with a toast, so the user may try again.
+   * While one answer is on its way a second press sends nothing: it would record on the account twice (M2).
+   */
   async updateImpact(code: Covid19ImpactCode): Promise<void> {
     if (this.isLoading()) return;
     this.isLoading.set(true);

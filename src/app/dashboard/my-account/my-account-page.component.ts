@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -75,8 +66,7 @@ const SCROLL_TO_END_MS = 150;
       <div class="my-account" data-test="my-account-page">
         @if (isAccountServiceReady()) {
           <qlr-widgets-group />
-          <!-- Drawn once the tiles above it have their content: earlier, their filling would push it. -->
-          @if (isMobile() && tilesFilled()) {
+          @if (isMobile()) {
             <div class="my-account__more" [style.visibility]="showButton() ? 'visible' : 'hidden'">
               <button type="button" data-test="more-button" [disabled]="!showButton()" (click)="scroll()">
                 {{ 'PAGES.MYACCOUNTPAGE.MORE' | translate }}
@@ -99,8 +89,6 @@ export class MyAccountPageComponent {
   private readonly navUtility = inject(NavUtility);
   private readonly platform = inject(AppPlatform);
   private readonly content = viewChild(IonContent);
-  private readonly tiles = viewChild(WidgetsGroupComponent);
-  protected readonly tilesFilled = computed(() => this.tiles()?.tilesFilled() ?? false);
 
   /** The account list has been announced, or the user already had a current account on entry. */
   readonly isAccountServiceReady = signal(false);

@@ -79,7 +79,8 @@ export class ThermostatHandoffService {
   /**
    * Starts the hand-off after the dashboard's delay, once the COVID-19
    * question (when one is under way) has been dealt with. Returns a stop for
-   * the dashboard to call when it goes before the hand-off began.
+   * the dashboard to call when it goes before the hand-off began: a hand-off
+   * run after the customer left would take them off the page they chose (M2).
    */
   start(): () => void {
     let stopped = false;
@@ -168,6 +169,8 @@ export class ThermostatHandoffService {
   async openSmartThermostatRedirectModal(thermostatType: string): Promise<void> {
     this.thermostat.activateThermostatDrawer = false;
     const dialogs = this.injector.get(DialogService);
+    // A flag left set by a dialog that went without answering (a history step) would refuse every later
+    // dialog, leaving the hand-off stuck for the rest of the run (M1): only a dialog really open refuses.
     if (this.thermostat.isRedirectModalActive && dialogs.isOpen(THERMOSTAT_REDIRECT_DIALOG)) return;
     this.thermostat.isRedirectModalActive = true;
     try {

@@ -218,8 +218,9 @@ export class WidgetsGroupComponent implements OnInit {
 
   /**
    * Fetches the tile order when the account differs from the one last asked
-   * for. The flags start over for each account, and a reply arriving after
-   * another account took its place is dropped.
+   * for. The flags start over for each account. A reply arriving after
+   * another account took its place is dropped: the account left would lay
+   * out the new one's dashboard, a late reply over a newer one (M2).
    */
   async updateWidgets(): Promise<void> {
     const account = this.account();
@@ -290,6 +291,7 @@ export class WidgetsGroupComponent implements OnInit {
     if (this.activates(event)) this.rearrangeWidgets();
   }
 
+  /** Cancel from the keyboard too: a link acting as a button takes no key of its own (M6). */
   cancelEvent(event: KeyboardEvent): void {
     if (this.activates(event)) this.cancel();
   }
@@ -308,6 +310,7 @@ export class WidgetsGroupComponent implements OnInit {
    * A move button: the tile changes places with its neighbour among the
    * tiles on screen (hidden offer entries keep their places in between), the
    * new position is announced, and the focus stays on the button pressed.
+   * Dragging takes a pointer; these buttons give the keyboard the same reach (M6).
    */
   moveTile(entry: WidgetRecord, step: -1 | 1): void {
     const shown = this.shownEntries();

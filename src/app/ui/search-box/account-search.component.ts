@@ -12,9 +12,10 @@ export interface AccountSearchUpdate {
 /**
  * The account drawer's search field. Every change of its text is reported at
  * once; an empty field reports an empty term, so the list shows every
- * account (a blank would keep only the accounts with a blank in a text).
- * It is named by its placeholder, the words the customer sees in it, in the
- * site's language.
+ * account: a blank would keep only the accounts with a blank in a text and
+ * tell a customer whose accounts have none that there are no accounts (M3).
+ * It is named by its placeholder, the words the customer sees in it, and
+ * described by its spoken label, which leaves those words out (M6).
  */
 @Component({
   selector: 'qlr-search-box',
@@ -28,9 +29,13 @@ export interface AccountSearchUpdate {
       data-test="account-search"
       [placeholder]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
       [attr.aria-label]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
+      aria-describedby="qlr-account-search-hint"
       [value]="searchTerm()"
       (input)="filterAccount($any($event.target).value)"
     />
+    <span id="qlr-account-search-hint" class="qlr-visually-hidden">{{
+      'SPOKEN.ACCOUNTDRAWER.SEARCHTERM' | translate
+    }}</span>
   `,
   styleUrl: './search-box.scss',
 })

@@ -39,7 +39,7 @@ const LINK_TILES: LinkTileCase[] = [
     header: T + 'HOMEENERGYASSESSMENT.HEADER',
     body: T + 'HOMEENERGYASSESSMENT.BODY',
     button: T + 'HOMEENERGYASSESSMENT.SIGNUP',
-    target: 'EnergyAssessmentLandingPageComponent',
+    target: 'my-account/energy-assessment-landing',
     root: false,
   },
   {
@@ -94,7 +94,7 @@ const LINK_TILES: LinkTileCase[] = [
     header: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.HEADER',
     body: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.BODY',
     button: T + 'SMARTTHERMOSTAT.NONCOMMERCIAL.ENROLL',
-    target: 'SmartThermostatLandingPageComponent',
+    target: 'my-account/smart-thermostat/landing',
     root: false,
   },
   {
@@ -135,7 +135,7 @@ describe('program offer tiles', () => {
       const title = t.q('.nba-tile-title')!;
       expect(title.getAttribute('title')).toBe(c.title);
       // The title leads; the open sign ends the line.
-      expect(title.textContent!.replace(/\s+/g, '')).toBe('\u2212' + c.title);
+      expect(title.textContent!.replace(/\s+/g, '')).toBe('-' + c.title);
       expect(t.text('.nba-tile-header')).toBe(c.header);
       expect(t.q('.nba-tile-header')!.getAttribute('title')).toBe(c.header);
       expect(t.text('.nba-tile-body')).toContain(c.body);
@@ -166,7 +166,7 @@ describe('program offer tiles', () => {
       expect(t.q('.nba-tile-body')).toBeNull();
       expect(t.q('.nba-tile-footer')).toBeNull();
       await clickTitle();
-      expect(t.text('.nba-tile-sign')).toBe('\u2212');
+      expect(t.text('.nba-tile-sign')).toBe('-');
       expect(t.q('.nba-tile-body')).not.toBeNull();
       await clickTitle();
       expect(t.q('.nba-tile-body')).toBeNull();

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 import { PageNames } from '../../../../ui/nav/page-names';
 
 export const PROFILE_PAGE = PageNames.PROFILE;
@@ -15,7 +14,7 @@ export const PROFILE_PAGE = PageNames.PROFILE;
 @Component({
   selector: 'qlr-next-best-action-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, PageLinkDirective],
   styles: [OFFER_TILE_ACTION_STYLES],
   template: `
     <qlr-next-best-action-tile-frame
@@ -28,9 +27,11 @@ export const PROFILE_PAGE = PageNames.PROFILE;
         nbaFooter
         type="button"
         class="nba-tile-action"
-        [disabled]="navigation.busy()"
         csrDisable
-        (click)="openCommunications()"
+        qlrPageLink
+        [moveToPage]="profilePage"
+        [setPageToRoot]="true"
+        [moveToPageParam]="{ nbaAccountNumber: nbaAccountNumber(), accordionToBeOpened: 'communications' }"
       >
         {{ 'TILES.NEXTBESTACTION.ALERTS.SIGNIN' | translate }}
       </button>
@@ -39,7 +40,7 @@ export const PROFILE_PAGE = PageNames.PROFILE;
 })
 export class NextBestActionAlertComponent extends NextBestActionLoadingTileBase {
   private readonly userService = inject(UserService);
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+  protected readonly profilePage = PROFILE_PAGE;
 
   readonly widgetId = 80;
   /** Account of the host (a new service's account) when the user has no current one. */
@@ -50,12 +51,5 @@ export class NextBestActionAlertComponent extends NextBestActionLoadingTileBase 
   initializeNBATile(): void {
     const current = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
     this.nbaAccountNumber.set(current || this.userAccountnumber());
-  }
-
-  openCommunications(): Promise<void> {
-    return this.navigation.open(PROFILE_PAGE, true, {
-      nbaAccountNumber: this.nbaAccountNumber(),
-      accordionToBeOpened: 'communications',
-    });
   }
 }

@@ -25,18 +25,17 @@ describe.each([
     expect(h.moves).toEqual([{ target: path, setRoot: true, params: {} }]);
   });
 
-  it('ignores further clicks while the move runs', async () => {
+  it('leaves the button usable while its move runs: each click moves', async () => {
     const move = new Deferred<void>();
     const h = await mountAccountTile({ program, index: 0 }, { navigate: () => move.promise });
     const button = h.q('.nba-tile-action') as HTMLButtonElement;
     button.click();
     await h.render();
-    expect(button.disabled).toBe(true);
+    expect(button.disabled).toBe(false);
     button.click();
     move.resolve();
     await h.render();
-    expect(button.disabled).toBe(false);
-    expect(h.moves).toHaveLength(1);
+    expect(h.moves).toHaveLength(2);
   });
 
   it('on a confirmation screen starts open and its close control announces the placement close', async () => {

@@ -13,21 +13,21 @@ const CHOICES_PAGE = 'PayMyBillChoicesPageComponent';
 describe('equal-payment-plan offer decision', () => {
   const flat = { monthlyPymtAmt: 85.5, isEppEnrollEligible: true, eppType: '' };
   it.each<[string, EppEligibilityResponse | null, { payableAmount: number; isGeneric: boolean; link: string }]>([
-    ['priced, no arrears', { ...flat, totArrearsAmt: 0 }, { payableAmount: 8550, isGeneric: false, link: EPP_PAGE }],
+    ['priced, no arrears', { ...flat, totArrearsAmt: 0 }, { payableAmount: 85.5, isGeneric: false, link: EPP_PAGE }],
     [
       'priced, arrears, flat rate open, not on AMP',
       { ...flat, totArrearsAmt: 120, isEnrolledInAMP: false },
-      { payableAmount: 8550, isGeneric: false, link: CHOICES_PAGE },
+      { payableAmount: 85.5, isGeneric: false, link: CHOICES_PAGE },
     ],
     [
       'priced, arrears, on AMP',
       { ...flat, totArrearsAmt: 120, isEnrolledInAMP: true },
-      { payableAmount: 8550, isGeneric: false, link: EPP_PAGE },
+      { payableAmount: 85.5, isGeneric: false, link: EPP_PAGE },
     ],
     [
       'priced, arrears, already on flat rate and no other variant',
       { ...flat, eppType: 'F', eppSSEligibilityInd: false, covidEPPEligibilityInd: false, totArrearsAmt: 120 },
-      { payableAmount: 8550, isGeneric: false, link: EPP_PAGE },
+      { payableAmount: 85.5, isGeneric: false, link: EPP_PAGE },
     ],
     [
       'no monthly amount, summer saver open, arrears',

@@ -3,14 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
 import { sendsToPaymentChoices } from '../../../../payments/equal-payment-plan/epp-rules';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
-import { toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 import { PageNames } from '../../../../ui/nav/page-names';
 
 export const EQUAL_PAYMENT_PLAN_PAGE = PageNames.EQUAL_PAYMENT_PLAN;
@@ -18,7 +16,7 @@ export const PAY_MY_BILL_CHOICES_PAGE = PageNames.PAY_MY_BILL_CHOICES;
 
 /** What the tile makes of an eligibility reply. */
 export interface EppOffer {
-  /** Monthly amount of the flat-rate plan in cents; 0 when there is no priced offer. */
+  /** Monthly amount of the flat-rate plan as the reply gives it; 0 when there is no priced offer. */
   payableAmount: number;
   isGeneric: boolean;
   /** The page the button opens. */
@@ -32,8 +30,8 @@ export interface EppOffer {
  */
 export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): EppOffer {
   const r = reply ?? {};
-  const monthly = toCents(r.monthlyPymtAmt);
-  const priced = monthly !== null && monthly > 0;
+  const monthly = Number(r.monthlyPymtAmt);
+  const priced = monthly > 0;
   const toChoices = sendsToPaymentChoices(r);
   return {
     payableAmount: priced ? monthly : 0,
@@ -50,7 +48,7 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
 @Component({
   selector: 'qlr-next-best-action-equal-payment-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, SpinnerComponent],
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, PageLinkDirective, SpinnerComponent],
   styles: [OFFER_TILE_ACTION_STYLES],
   template: `
     <qlr-next-best-action-tile-frame
@@ -74,13 +72,7 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
       </div>
       <div nbaFooter>
         @if (!waiting()) {
-          <button
-            type="button"
-            class="nba-tile-action"
-            [disabled]="navigation.busy()"
-            csrDisable
-            (click)="openEnrollment()"
-          >
+          <button type="button" class="nba-tile-action" csrDisable qlrPageLink [moveToPage]="enrollmentLink()">
             {{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.ENROLL' | translate }}
           </button>
         }
@@ -90,10 +82,9 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
 })
 export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOfferTileBase implements OnInit {
   private readonly equalPaymentPlanService = inject(EqualPaymentPlanService);
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
 
   readonly widgetId = 83;
-  /** Monthly amount of the priced offer, in cents (not printed); 0 until a priced reply. */
+  /** Monthly amount of the priced offer (not printed); 0 until a priced reply. */
   readonly payableAmount = signal(0);
   readonly isGeneric = signal(false);
   /** Navigation name of the page the button opens (pushed). */
@@ -107,7 +98,8 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
 
   /**
    * Asks for the current account. A reply that arrives after the user moved to
-   * another account is not applied; the new account is asked instead.
+   * another account is not applied, so the offer never leads the new account to
+   * the page the old one needed (M2); the new account is asked instead.
    */
   async checkEligibility(): Promise<void> {
     const account = this.nextBestActionService.getUserPayLoad().userAccountNumber;
@@ -129,9 +121,5 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
     this.payableAmount.set(offer.payableAmount);
     this.isGeneric.set(offer.isGeneric);
     this.enrollmentLink.set(offer.enrollmentLink);
-  }
-
-  openEnrollment(): Promise<void> {
-    return this.navigation.open(this.enrollmentLink(), false);
   }
 }

@@ -1,10 +1,8 @@
-import { Directive, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 
 /** What sets one link-only offer tile apart: its texts and the page its button opens. */
 export interface OfferLink {
@@ -17,8 +15,6 @@ export interface OfferLink {
   readonly target: string;
   /** The page becomes the new root, so the back step does not return to the offer. */
   readonly setRoot: boolean;
-  /** The button stays disabled while its move runs, so a double click does not push the page twice. */
-  readonly oneMoveAtATime?: boolean;
 }
 
 /**
@@ -33,14 +29,8 @@ export interface OfferLink {
 export abstract class NextBestActionLinkTileBase extends NextBestActionOfferTileBase {
   abstract readonly link: OfferLink;
 
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
-
   get widgetId(): number {
     return this.link.widgetId;
-  }
-
-  follow(): Promise<void> {
-    return this.navigation.open(this.link.target, this.link.setRoot);
   }
 }
 

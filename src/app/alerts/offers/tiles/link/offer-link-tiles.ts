@@ -11,7 +11,6 @@ export const OFFER_LINK_TILES = {
     actionKey: T + 'BUSINESSSOLUTION.TOOLKIT',
     target: '/business/solutions/center.cfm',
     setRoot: true,
-    oneMoveAtATime: true,
   },
   /** The commercial energy incentives, a content page of the site. */
   commercialEnergy: {
@@ -20,7 +19,6 @@ export const OFFER_LINK_TILES = {
     actionKey: T + 'COMMERCIALSERIVECES.APPLYTODAY',
     target: '/business/saveenergy/incentives/commercial',
     setRoot: true,
-    oneMoveAtATime: true,
   },
   /** The prepaid program's content page, pushed over the page that shows the offer. */
   vantro: {
@@ -30,16 +28,12 @@ export const OFFER_LINK_TILES = {
     target: 'account-services/payment-and-billing/vantro',
     setRoot: false,
   },
-  /**
-   * The assessment's landing page ("my-account/energy-assessment-landing"), by
-   * name: without parameters it takes the current account and checks the
-   * eligibility itself.
-   */
+  /** The assessment's landing: without parameters it takes the current account and checks the eligibility itself. */
   homeEnergyAssessment: {
     widgetId: 85,
     groupKey: T + 'HOMEENERGYASSESSMENT',
     actionKey: T + 'HOMEENERGYASSESSMENT.SIGNUP',
-    target: 'EnergyAssessmentLandingPageComponent',
+    target: 'my-account/energy-assessment-landing',
     setRoot: false,
   },
   /** The content page about the app. */

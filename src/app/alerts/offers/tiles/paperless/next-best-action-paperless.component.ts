@@ -3,12 +3,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import { PaperlessBillingService } from '../../../../profile/billing-options/paperless-billing.service';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 import { PageNames } from '../../../../ui/nav/page-names';
 
 export const PROFILE_PAGE = PageNames.PROFILE;
@@ -21,7 +20,7 @@ export const PROFILE_PAGE = PageNames.PROFILE;
 @Component({
   selector: 'qlr-next-best-action-paperless',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, PageLinkDirective],
   styles: [OFFER_TILE_ACTION_STYLES, '.nba-paperless-action { min-height: 40px; }'],
   template: `
     <qlr-next-best-action-tile-frame
@@ -36,9 +35,10 @@ export const PROFILE_PAGE = PageNames.PROFILE;
           <button
             type="button"
             class="nba-tile-action"
-            [disabled]="navigation.busy()"
             csrDisable
-            (click)="goPaperless()"
+            qlrPageLink
+            [moveToPage]="profilePage"
+            [moveToPageParam]="{ nbaAccountNumber: nbaAccountNumber(), accordionToBeOpened: 'paperless' }"
           >
             {{ 'TILES.NEXTBESTACTION.PAPERLESS.GOPAPERLESS' | translate }}
           </button>
@@ -51,7 +51,7 @@ export class NextBestActionPaperlessComponent extends NextBestActionLoadingTileB
   private readonly userService = inject(UserService);
   private readonly paperlessBillingService = inject(PaperlessBillingService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+  protected readonly profilePage = PROFILE_PAGE;
 
   readonly widgetId = 87;
   /** Account of the host (a new service's account) when the user has no current one. */
@@ -60,31 +60,17 @@ export class NextBestActionPaperlessComponent extends NextBestActionLoadingTileB
   readonly nbaAccountNumber = signal<string | undefined>(undefined);
   readonly ispplsEligible = signal(false);
 
-  /** Openings start in order; only the reply to the latest one is applied. */
-  private requestSeq = 0;
-
   async initializeNBATile(): Promise<void> {
     const account = this.accountInUse();
-    // A button revealed for one account says nothing about another.
-    if (account !== this.nbaAccountNumber()) this.ispplsEligible.set(false);
     this.nbaAccountNumber.set(account);
-    const seq = ++this.requestSeq;
     try {
+      // Replies apply as they arrive; once one has shown the button it stays.
       const overview = await this.paperlessBillingService.retrieveAccountOverview(account);
-      if (seq !== this.requestSeq || this.accountInUse() !== account) return;
       if (overview?.isEligible === true) this.ispplsEligible.set(true);
     } catch {
-      if (seq !== this.requestSeq) return;
       // The overview is only an offer: nothing is shown.
       this.errorHandler.showToast(SILENT);
     }
-  }
-
-  goPaperless(): Promise<void> {
-    return this.navigation.open(PROFILE_PAGE, false, {
-      nbaAccountNumber: this.nbaAccountNumber(),
-      accordionToBeOpened: 'paperless',
-    });
   }
 
   private accountInUse(): string {

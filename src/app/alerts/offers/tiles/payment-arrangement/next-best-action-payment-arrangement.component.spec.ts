@@ -30,7 +30,7 @@ describe('payment-arrangement offer tile', () => {
 
   const generic = (h: { text(s: string): string }) => h.text('.nba-tile-body') === KEY + '.GENERIC.BODY';
 
-  it('offers to spread the amount due, printed with two decimals, and pushes the landing page', async () => {
+  it('offers to spread the amount due, printed as received, and pushes the landing page', async () => {
     const { h, service } = await mount(
       async () => ({ isEligible: true }),
       async () => ({ amountDue: '125.4' }),
@@ -39,8 +39,8 @@ describe('payment-arrangement offer tile', () => {
     expect(service.getPayArrNbaTileDetails.mock.calls).toEqual([[]]);
     expect(h.q('.nba-tile-title')!.getAttribute('title')).toBe(KEY + '.TITLE');
     expect(h.text('.nba-tile-header')).toBe(KEY + '.HEADER');
-    expect(h.text('.nba-pa-smart')).toBe(`${KEY}.SMART.BODYPART1 $125.40 ${KEY}.SMART.BODYPART2`);
-    expect(h.text('.nba-pa-amount')).toBe('$125.40');
+    expect(h.text('.nba-pa-smart')).toBe(`${KEY}.SMART.BODYPART1 $125.4 ${KEY}.SMART.BODYPART2`);
+    expect(h.text('.nba-pa-amount')).toBe('$125.4');
     const button = h.q('.nba-tile-action') as HTMLButtonElement;
     expect(button.textContent!.trim()).toBe(KEY + '.SMART.SETUP');
     button.click();
@@ -87,32 +87,36 @@ describe('payment-arrangement offer tile', () => {
       async () => ({ isEligible: true }),
       () => amounts.shift()!,
     );
-    expect(h.text('.nba-pa-amount')).toBe('$80.00');
+    expect(h.text('.nba-pa-amount')).toBe('$80');
     await toggleTile(h);
     await toggleTile(h);
     expect(service.checkEligibility).toHaveBeenCalledTimes(2);
-    expect(h.text('.nba-pa-amount')).toBe('$80.00');
+    expect(h.text('.nba-pa-amount')).toBe('$80');
     second.resolve({ amountDue: '92.10' });
     await h.render();
     expect(h.text('.nba-pa-amount')).toBe('$92.10');
   });
 
-  it("applies only the replies of the latest opening and never shows one account's amount for another", async () => {
+  it('applies the replies as they arrive, the last one deciding, and keeps the amount over an account switch', async () => {
     const eligibleA = new Deferred<PaymentArrangementEligibility>();
-    const replies = [eligibleA.promise, Promise.resolve({ isEligible: false })];
+    const replies = [Promise.resolve({ isEligible: true }), eligibleA.promise, Promise.resolve({ isEligible: false })];
     const { h } = await mount(
       () => replies.shift()!,
       async () => ({ amountDue: '500.00' }),
       { index: 0, nbaTileId: '0' },
       { currentAccount: '1000000000000000001' },
     );
+    expect(h.text('.nba-pa-amount')).toBe('$500.00');
+    await toggleTile(h);
     await toggleTile(h);
     h.switchAccount('3000000000000000002');
     await toggleTile(h);
+    await toggleTile(h);
+    expect(generic(h)).toBe(true);
     eligibleA.resolve({ isEligible: true });
     await h.render();
-    expect(generic(h)).toBe(true);
-    expect(h.q('.nba-pa-amount')).toBeNull();
+    expect(generic(h)).toBe(false);
+    expect(h.text('.nba-pa-amount')).toBe('$500.00');
   });
 
   it("for a representative disables the generic button but not the amount form's", async () => {

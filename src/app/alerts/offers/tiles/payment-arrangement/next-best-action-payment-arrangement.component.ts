@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserService } from '../../../../core/user/user.service';
 import {
   PaymentArrangementNbaTileDetails,
   PaymentArrangementService,
 } from '../../../../profile/billing-options/payment-arrangement.service';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
-import { formatCents, toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 import { PageNames } from '../../../../ui/nav/page-names';
 
 export const PAYMENT_ARRANGEMENT_LANDING_PAGE = PageNames.PAYMENT_ARRANGEMENT_LANDING;
@@ -26,7 +23,7 @@ export const PAYMENT_ARRANGEMENT_LANDING_PAGE = PageNames.PAYMENT_ARRANGEMENT_LA
 @Component({
   selector: 'qlr-next-best-action-payment-arrangement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, PageLinkDirective],
   styles: [
     OFFER_TILE_ACTION_STYLES,
     `
@@ -61,19 +58,14 @@ export const PAYMENT_ARRANGEMENT_LANDING_PAGE = PageNames.PAYMENT_ARRANGEMENT_LA
           <button
             type="button"
             class="nba-tile-action nba-pa-generic-action"
-            [disabled]="navigation.busy()"
             csrDisable
-            (click)="openLanding()"
+            qlrPageLink
+            [moveToPage]="landingPage"
           >
             {{ 'TILES.NEXTBESTACTION.PAYMENTARRANGEMENT.SMART.SETUP' | translate }}
           </button>
         } @else {
-          <button
-            type="button"
-            class="nba-tile-action nba-pa-smart-action"
-            [disabled]="navigation.busy()"
-            (click)="openLanding()"
-          >
+          <button type="button" class="nba-tile-action nba-pa-smart-action" qlrPageLink [moveToPage]="landingPage">
             {{ 'TILES.NEXTBESTACTION.PAYMENTARRANGEMENT.SMART.SETUP' | translate }}
           </button>
         }
@@ -82,67 +74,42 @@ export const PAYMENT_ARRANGEMENT_LANDING_PAGE = PageNames.PAYMENT_ARRANGEMENT_LA
   `,
 })
 export class NextBestActionPaymentArrangementComponent extends NextBestActionLoadingTileBase {
-  private readonly userService = inject(UserService);
   private readonly paymentArrangementService = inject(PaymentArrangementService);
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+  protected readonly landingPage = PAYMENT_ARRANGEMENT_LANDING_PAGE;
 
   readonly widgetId = 88;
   /** true: the generic invitation; false: the offer to spread the amount due. */
   readonly isGeneric = signal(true);
   /** The reply of the latest successful amount request for the account the tile shows. */
   readonly paymentArrangementDetails = signal<PaymentArrangementNbaTileDetails | undefined>(undefined);
-  /** The amount due in dollars with two decimals; null while there is no amount to print. */
+  /**
+   * A dollar sign and the amount due exactly as received; null while no amount reply is kept, or when it
+   * carries no amount, which would print as "$undefined" (M3).
+   */
   readonly amountText = computed(() => {
-    const cents = toCents(this.paymentArrangementDetails()?.amountDue);
-    return cents === null ? null : '$' + formatCents(cents);
+    const amount = this.paymentArrangementDetails()?.amountDue;
+    return amount === undefined || amount === null ? null : '$' + String(amount);
   });
 
-  /** The account the shown replies belong to. */
-  private shownAccount: string | undefined;
-  /** Openings start in order; only the replies to the latest one are applied. */
-  private requestSeq = 0;
-
+  /** Replies apply as they arrive, the last one deciding; a new opening keeps what the earlier ones showed. */
   async initializeNBATile(): Promise<void> {
-    const account = this.currentAccountNumber();
-    if (account !== this.shownAccount) {
-      // What was shown for one account is not shown for another.
-      this.shownAccount = account;
-      this.isGeneric.set(true);
-      this.paymentArrangementDetails.set(undefined);
-    }
-    const seq = ++this.requestSeq;
     try {
       const eligibility = await this.paymentArrangementService.checkEligibility();
-      if (!this.isLatest(seq, account)) return;
       const eligible = eligibility?.isEligible === true;
       this.isGeneric.set(!eligible);
-      if (eligible) await this.getDueAmount(seq, account);
+      if (eligible) await this.getDueAmount();
     } catch {
-      if (this.isLatest(seq, account)) this.isGeneric.set(true);
+      this.isGeneric.set(true);
     }
   }
 
-  async getDueAmount(seq = this.requestSeq, account = this.currentAccountNumber()): Promise<void> {
+  async getDueAmount(): Promise<void> {
     try {
       const details = await this.paymentArrangementService.getPayArrNbaTileDetails();
-      if (!this.isLatest(seq, account)) return;
       this.paymentArrangementDetails.set(details ?? undefined);
-      const cents = toCents(details?.amountDue);
-      this.isGeneric.set(!(cents !== null && cents > 0));
+      this.isGeneric.set(!(Number(details?.amountDue) > 0));
     } catch {
-      if (this.isLatest(seq, account)) this.isGeneric.set(true);
+      this.isGeneric.set(true);
     }
-  }
-
-  openLanding(): Promise<void> {
-    return this.navigation.open(PAYMENT_ARRANGEMENT_LANDING_PAGE, false);
-  }
-
-  private isLatest(seq: number, account: string | undefined): boolean {
-    return seq === this.requestSeq && this.currentAccountNumber() === account;
-  }
-
-  private currentAccountNumber(): string | undefined {
-    return this.userService.getUser()?.getCurrentAccount?.()?.accountNumber || undefined;
   }
 }

@@ -47,7 +47,7 @@ describe('smart-thermostat offer tile', () => {
     expect(target).toBe(
       variant === 'COMMERCIAL'
         ? '/save-with-gridlume/smart-thermostat/business'
-        : 'SmartThermostatLandingPageComponent',
+        : 'my-account/smart-thermostat/landing',
     );
   });
 });

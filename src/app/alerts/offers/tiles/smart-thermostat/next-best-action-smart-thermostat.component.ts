@@ -8,8 +8,8 @@ import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 
 /** The program name that asks for the business variant of the tile. */
 export const SMART_THERMOSTAT_COMMERCIAL_PROGRAM = 'Smart Thermostat Commercial Energy Management';
-/** The thermostat program's landing page ("my-account/smart-thermostat/landing"), pushed over the current page. */
-export const SMART_THERMOSTAT_OFFER_TARGET = 'SmartThermostatLandingPageComponent';
+/** The thermostat program's landing page, pushed over the current page. */
+export const SMART_THERMOSTAT_OFFER_TARGET = 'my-account/smart-thermostat/landing';
 /** The content page about thermostats for businesses, pushed over the current page. */
 export const SMART_THERMOSTAT_COMMERCIAL_TARGET = '/save-with-gridlume/smart-thermostat/business';
 
