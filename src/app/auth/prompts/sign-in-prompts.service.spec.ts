@@ -113,7 +113,7 @@ function offerGoesOnToPromotion(s: Setup) {
 
 describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in the %s', (device) => {
   describe('after a password sign-in', () => {
-    it('shows the notice, then the fingerprint offer, then the promotion and its enrolment, each once', async () => {
+    it('shows the notice, then the fingerprint offer; the promotion waits while the notice stays triggered for the run', async () => {
       const s = setUp(device);
       s.fakes.keychain.biometry = 'face';
       offerGoesOnToPromotion(s);
@@ -125,20 +125,35 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(s.opened).toEqual([
         ['ImpactByCOVID19ModalComponent', { message: NOTICE }],
         ['FingerprintAvailabilityModalComponent', { biometryType: 'face' }],
+      ]);
+      expect(s.getCovid19AlertContent).toHaveBeenCalledWith('es');
+      expect(s.getUserMFADetails).not.toHaveBeenCalled();
+      expect(s.fakes.storage.data.get('isCovid19ModalShown')).toBe(true);
+      expect(s.closedEvents).toBe(1);
+      // The question's flag is never set back in the run, and no promotion runs while it is set.
+      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
+    });
+
+    it('without the notice due shows the fingerprint offer, then the promotion and its enrolment, each once', async () => {
+      const s = setUp(device, { showCovid19Modal: false });
+      s.fakes.keychain.biometry = 'face';
+      offerGoesOnToPromotion(s);
+      s.answers['MFAPromoModalComponent'] = { isUserWantToEnroll: true };
+      s.service.isUserCameFromLogin = true;
+
+      await s.service.showFingerPrintAlert();
+
+      expect(s.opened).toEqual([
+        ['FingerprintAvailabilityModalComponent', { biometryType: 'face' }],
         ['MFAPromoModalComponent', undefined],
         ['SMSMFAModalComponent', { mode: 'ENROLL' }],
       ]);
-      expect(s.getCovid19AlertContent).toHaveBeenCalledWith('es');
       expect(s.getUserMFADetails).toHaveBeenCalledWith('jrivera');
-      expect(s.fakes.storage.data.get('isCovid19ModalShown')).toBe(true);
-      expect(s.closedEvents).toBe(1);
-      // Cleared once the chain went on after the notice, so the promotion could follow it.
-      expect(s.covid19.isCovid19ModalTriggered).toBe(false);
       expect(s.service.isUserCameFromLogin).toBe(false);
 
       // Whoever asks again in this sign-in gets no second promotion.
       await s.service.showMFAPromoAlert();
-      expect(s.opened).toHaveLength(4);
+      expect(s.opened).toHaveLength(3);
     });
 
     it('with the notice switched off goes straight to the fingerprint offer', async () => {
@@ -241,11 +256,18 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
 });
 
 describe('SignInPromptsService on the web', () => {
-  it('a password sign-in gets the notice and then the promotion, never the fingerprint offer', async () => {
+  it('a password sign-in gets the notice, never the fingerprint offer, and no promotion while the notice stays triggered', async () => {
     const s = setUp('desktop');
     s.service.isUserCameFromLogin = true;
     await s.service.showFingerPrintAlert();
-    expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'MFAPromoModalComponent']);
+    expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+  });
+
+  it('a password sign-in without a notice due gets the promotion', async () => {
+    const s = setUp('desktop', { showCovid19Modal: false });
+    s.service.isUserCameFromLogin = true;
+    await s.service.showFingerPrintAlert();
+    expect(names(s)).toEqual(['MFAPromoModalComponent']);
   });
 
   it('the account password comes first: no promotion while the account carries it, unless a representative', async () => {
