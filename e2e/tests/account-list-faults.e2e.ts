@@ -10,6 +10,20 @@ const VIEWPORTS = [
 ] as const;
 
 const LIST = '/userAccount/retrieveAccountList';
+/** The primary account of the local back end's customer. */
+const PRIMARY = {
+  accountNumber: '1000123456789012345',
+  billType: 'D',
+  nickName: 'Home',
+  streetAddressLong: '1420 Maple St',
+  city: 'Ardith',
+  zipCode: '86901',
+  accountType: 'R',
+  accountStatus: 'Active',
+  accountLockedFlag: 'N',
+  bannerPwdInd: false,
+  isPrimary: true,
+};
 
 const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -70,8 +84,10 @@ describe('an account list that cannot be had', () => {
 
   for (const [label, body] of [
     ['null', null],
-    ['an empty list', { accountLists: [], customerFirstName: 'Jo', customerLastName: 'Rivera' }],
-    ['no list', { accountLists: 'none', customerFirstName: 'Jo' }],
+    [
+      'empty, with no primary or current account',
+      { accountLists: [], customerFirstName: 'Jo', customerLastName: 'Rivera' },
+    ],
   ] as const) {
     browserTest(
       `after a sign-in, a list that is ${label} signs the customer out onto the home page (desktop)`,
@@ -90,4 +106,35 @@ describe('an account list that cannot be had', () => {
       { viewport: VIEWPORTS[0][1], timeout: 60000 },
     );
   }
+
+  browserTest(
+    'after a sign-in, an empty list with the primary account named is taken: the dashboard, no failure told',
+    async ({ page, screenshot }) => {
+      await page.goto(appUrl('/generic-login'));
+      const form = page.locator('[data-test="generic-login-form"]');
+      await form.locator('[data-test="sign-in-username"]').waitFor();
+      await devServer.answer({
+        path: LIST,
+        json: {
+          isSuccess: true,
+          ResponseBody: {
+            accountLists: [],
+            primaryAccount: PRIMARY,
+            customerFirstName: 'Jordan',
+            customerLastName: 'Rivera',
+          },
+        },
+      });
+      await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+      await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+      await form.locator('[data-test="sign-in-submit"]').click();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+      await loader(page).waitFor({ state: 'detached' });
+      await settled(page);
+      assert.equal(await toast(page).count(), 0);
+      assert.equal((await devServer.requests({ path: '/auth/logout' })).length, 0);
+      await screenshot('account-list-faults-no-accounts-desktop');
+    },
+    { viewport: VIEWPORTS[0][1], timeout: 60000 },
+  );
 });

@@ -26,12 +26,24 @@ async function quiet(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The accessible name and description of each check box, as the browser hands them to a screen reader. */
+async function checkBoxes(page: Page): Promise<string[][]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value?: string }; name?: { value?: string }; description?: { value?: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => node.role?.value === 'checkbox')
+    .map((node) => [String(node.name?.value ?? ''), String(node.description?.value ?? '')]);
+}
+
 const homePage = (page: Page) => page.locator('[data-test="page-stack"] [data-test="home-page"]');
 
 describe('home page sign-in', () => {
-  for (const [lang, heading] of [
-    ['en', 'Energy for every day in Verdane'],
-    ['es', 'Energía para cada día en Verdane'],
+  for (const [lang, heading, remember] of [
+    ['en', 'Energy for every day in Verdane', ['Remember my user name', 'remember me?']],
+    ['es', 'Energía para cada día en Verdane', ['Recordar mi nombre de usuario', '¿recordarme?']],
   ] as const) {
     browserTest(
       `the desktop home page shows the sign-in panel over the home content (${lang})`,
@@ -43,6 +55,8 @@ describe('home page sign-in', () => {
         await panel.locator('[data-test="sign-in-username"]').waitFor();
         assert.equal(await home.locator('[data-test="home-sign-in-row"]').isVisible(), false);
         assert.equal(await panel.getByRole('radio').count(), 2);
+        // The remember-me box: named by its text, described by the spoken phrase.
+        await eventually(async () => assert.deepEqual(await checkBoxes(page), [remember]));
         await quiet(page);
         await screenshot(`home-sign-in-panel-${lang}`);
         expectNoConsoleErrors(MISSING_LOCAL_ASSETS);

@@ -154,10 +154,16 @@ describe('profile page: account accordion and communication preferences', () => 
       assert.equal(await reminder.locator('[data-test="comm-program-switch"]').isDisabled(), true);
       await reminder.locator('[data-test="comm-program-toggle"]').click();
       await reminder.locator('[data-test="comm-enrol-email"]').click();
+      // A drop-down: its button shows the first contact and opens the list.
+      const toggle = dialog(page, 'add-enrollment-toggle');
+      assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+      await toggle.click();
       const options = dialog(page, 'add-enrollment-list').getByRole('option');
-      await options.nth(1).click();
       await settled(page);
       await screenshot('profile-communications-picker');
+      await options.nth(1).click();
+      await dialog(page, 'add-enrollment-list').waitFor({ state: 'detached' });
+      assert.match((await toggle.textContent()) ?? '', /jordan\.rivera\.work@example\.com/);
       await dialog(page, 'add-enrollment-save').click();
       await eventually(async () =>
         assert.equal(await reminder.locator('[data-test="comm-program-switch"]').isChecked(), true),

@@ -62,32 +62,35 @@ describe('sign-out', () => {
   );
 
   browserTest(
-    'a sign-out the server does not confirm still signs the phone user out, and says so',
+    'a sign-out the server does not confirm leaves the phone user signed in and says so; a second try signs out',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/my-account');
       await onTheDashboard(page);
-      await devServer.fail({ path: '/auth/logout', mode: 'http500' });
-      await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
+      await devServer.fail({ path: '/auth/logout', mode: 'http500', times: 1 });
+      const menuButton = page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' });
+      await menuButton.click();
       const head = page.locator('qlr-mobile-menu-header');
       await head.locator('[data-test="mmh-sign-out"]').click();
 
       const message = page.locator('ion-toast .toast-message');
       await message.waitFor();
-      assert.equal(
-        (await message.textContent())?.trim(),
-        "We couldn't confirm your sign-out with our servers. You're signed out on this device.",
-      );
-      await eventually(() => assert.equal(page.url(), appUrl('/')));
-      assert.equal(await stored(page, 'id_token'), null);
+      assert.equal((await message.textContent())?.trim(), "We couldn't sign you out. Please try again.");
       const [logout] = await devServer.requests({ path: '/auth/logout' });
       assert.equal(logout?.status, 500);
+      assert.equal(page.url(), appUrl('/my-account'));
+      assert.notEqual(await stored(page, 'id_token'), null, 'the session is still on the device');
       await settled(page);
       await screenshot('sign-out-unconfirmed-phone');
       // The message stays until it is closed.
       await page.locator('ion-toast .toast-button').click();
       await page.locator('ion-toast').waitFor({ state: 'detached' });
+      await onTheDashboard(page);
 
-      await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
+      await menuButton.click();
+      await head.locator('[data-test="mmh-sign-out"]').click();
+      await eventually(() => assert.equal(page.url(), appUrl('/')));
+      assert.equal(await stored(page, 'id_token'), null);
+      await menuButton.click();
       await head.locator('[data-test="mmh-sign-in"]').waitFor({ state: 'visible' });
       assert.equal(await head.locator('[data-test="mmh-sign-out"]').count(), 0);
       await dashboardIsRefused(page);

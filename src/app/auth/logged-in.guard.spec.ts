@@ -39,7 +39,9 @@ describe('signed-in page guard', () => {
     };
     const router = TestBed.inject(Router);
     const where = (outcome: Outcome) => (outcome instanceof UrlTree ? router.serializeUrl(outcome) : outcome);
-    return { login, users, accounts, where, nav: TestBed.inject(NavUtility) };
+    const nav = TestBed.inject(NavUtility);
+    const pushed = vi.spyOn(nav, 'redirectAfterRefusal').mockImplementation(() => undefined);
+    return { login, users, accounts, where, nav, pushed };
   }
 
   it('waits for the start-up decision, then sends a visitor to the generic sign-in page', async () => {
@@ -63,7 +65,7 @@ describe('signed-in page guard', () => {
   });
 
   it('waits for the account list of a signed-in user; a sign-out meanwhile lands on home', async () => {
-    const { login, users, accounts, where } = setUp();
+    const { login, users, accounts, where, pushed } = setUp();
     login.markSessionSettled();
     users.setUser(signedIn());
     let outcome: Outcome | undefined;
@@ -72,7 +74,8 @@ describe('signed-in page guard', () => {
     expect(outcome).toBeUndefined();
     users.getUser().setCurrentAccount(Object.assign(new Account(), { accountLockedFlag: 'Y' }));
     accounts.accountReadyEmitter.next(users.getUser());
-    await vi.waitFor(() => expect(where(outcome as Outcome)).toBe('/my-account/account-locked'));
+    await vi.waitFor(() => expect(outcome).toBe(false));
+    expect(pushed).toHaveBeenCalledExactlyOnceWith('AccountLockedPageComponent', false);
 
     users.setUser(signedIn());
     const pending = run('/my-account');
@@ -126,15 +129,17 @@ describe('signed-in page guard', () => {
 
   describe('a signed-in user', () => {
     it.each([
-      ['a locked account ("Y")', { accountLockedFlag: 'Y' }, '/my-account/account-locked'],
-      ['a locked account ("y")', { accountLockedFlag: 'y' }, '/my-account/account-locked'],
+      ['a locked account ("Y")', { accountLockedFlag: 'Y' }, false],
+      ['a locked account ("y")', { accountLockedFlag: 'y' }, false],
       ['an account that is not locked', { accountLockedFlag: 'N' }, true],
       ['an account without the flag', {}, true],
     ])('with %s', async (_case, account, expected) => {
-      const { login, users, where } = setUp();
+      const { login, users, where, pushed } = setUp();
       users.setUser(signedIn(account));
       login.markSessionSettled();
       expect(where(await run('/my-account'))).toBe(expected);
+      // A locked account gets the locked-account page pushed over the current one.
+      expect(pushed.mock.calls).toEqual(expected ? [] : [['AccountLockedPageComponent', false]]);
     });
 
     it('whose account password is not verified goes home, and the dialog is asked for once', async () => {

@@ -9,6 +9,7 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { DialogService } from '../ui/dialogs/dialog.service';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { loggedInGuard } from './logged-in.guard';
 import { LoginService } from './login.service';
 import { FakeSignInHttp, ok } from './requests/testing/fake-sign-in-http';
@@ -123,9 +124,9 @@ const ENTRIES: Record<Entry, (bed: Bed) => Promise<Outcome>> = {
   },
 };
 
-const EXPECTED: Record<State, string | true> = {
+const EXPECTED: Record<State, string | boolean> = {
   normal: true,
-  locked: '/my-account/account-locked',
+  locked: false,
   'account password not confirmed': '/',
 };
 
@@ -136,6 +137,7 @@ describe('signed-in page guard: how the user got in × the state of the account'
 
   it.each(cases)('in by %s, account %s', async (entry, state) => {
     const bed = await bedFor(entry, state);
+    const pushed = vi.spyOn(TestBed.inject(NavUtility), 'redirectAfterRefusal').mockImplementation(() => undefined);
     const outcome = await ENTRIES[entry](bed);
     await new Promise((r) => setTimeout(r, 30));
     await settle();
@@ -144,5 +146,6 @@ describe('signed-in page guard: how the user got in × the state of the account'
     expect(bed.users.isLoggedIn()).toBe(true);
     expect(bed.users.getUser().getCurrentAccount()?.accountNumber).toBe('3000000000000000001');
     expect(bed.asked.mock.calls).toEqual(state === 'account password not confirmed' ? [[true]] : []);
+    expect(pushed.mock.calls).toEqual(state === 'locked' ? [['AccountLockedPageComponent', false]] : []);
   });
 });

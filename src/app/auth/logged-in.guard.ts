@@ -53,7 +53,7 @@ interface GuardContext {
  * After a silent fingerprint sign-in the generic-login event opens the page
  * asked for.
  * A signed-in user enters unless the current account is locked (the
- * locked-account page) or its account password still needs verifying (home,
+ * locked-account page, pushed) or its account password still needs verifying (home,
  * with the dialog asked for once). A signed-out visitor is signed in by
  * fingerprint in the phone app when that is on, otherwise sent to the generic
  * sign-in page, which brings them back to the page asked for.
@@ -112,13 +112,12 @@ async function untilSignInSettled(users: UserService, events: SignInEvents): Pro
 }
 
 function signedInDecision(context: GuardContext): boolean | UrlTree {
-  const { users, router, links, accounts, logger } = context;
+  const { users, router, nav, accounts, logger } = context;
   const account = users.getUser().getCurrentAccount();
   if (String(account?.accountLockedFlag ?? '').toLowerCase() === 'y') {
-    const path = links.pathFor(ACCOUNT_LOCKED_PAGE);
-    if (path !== null) return router.parseUrl('/' + path);
-    logger.error('The locked-account page is not registered');
-    return router.parseUrl('/');
+    // Pushed over the page the user is on, which Back returns to.
+    nav.redirectAfterRefusal(ACCOUNT_LOCKED_PAGE, false);
+    return false;
   }
   if (users.isBannerPasswordVerified) return true;
   const prompt = accounts as unknown as AccountPasswordPrompt;

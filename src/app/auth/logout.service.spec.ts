@@ -177,24 +177,40 @@ describe('LogoutService', () => {
       ['logout false', () => ok({ logout: false })],
       ['refused', () => envelopeReply(false, { errorCode: '500' }, 500)],
       ['no reply', () => networkDown()],
-    ])('%s: the device still forgets the session and tells the user', async (_name, respond) => {
+    ])('%s: rejects with the failure text and leaves the user signed in', async (_name, respond) => {
       http.respond = respond;
-      const user = await service.logout();
-      expect(user.isLoggedIn).toBe(false);
-      expect(users.getUser()).toBe(user);
-      expect(order).toContain('logOutEvent (same user: true)');
-      expect(fakes.storage.data.has('id_token')).toBe(false);
-      expect(toasts.showToast).toHaveBeenCalledWith('GENERAL.LOGOUTFAILED', false);
+      const asked = vi.fn();
+      service.logoutAsked.subscribe(asked);
+      await expect(service.logout()).rejects.toEqual({ error: true, message: 'GENERAL.LOGOUTFAILED' });
+      expect(users.getUser()).toBe(signedIn);
+      expect(signedIn.isLoggedIn).toBe(true);
+      expect(login.sessionToken).toBe('idp-1');
+      // Only the two flags of the start change.
+      expect(users.isBannerPasswordVerified).toBe(true);
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(order).toEqual([]);
+      expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
+      expect(toasts.showToast).not.toHaveBeenCalled();
       expect(JSON.stringify(logger.error.mock.calls)).not.toContain('the.token');
     });
 
-    it('without a stored token nothing is sent, and the device forgets the session all the same', async () => {
+    it('in the phone app leaves the identity-provider session alone', async () => {
+      TestBed.resetTestingModule();
+      setUp('ios-app');
+      http.respond = () => ok({ logout: false });
+      await expect(service.logout()).rejects.toMatchObject({ error: true });
+      expect(vendor.deleteOktaSessionViaUrl).not.toHaveBeenCalled();
+    });
+
+    it('without a stored token sends nothing and rejects; a failed read rejects with its own error', async () => {
       await fakes.storage.remove('id_token');
-      const user = await service.logout();
+      await expect(service.logout()).rejects.toEqual({ error: true, message: 'GENERAL.LOGOUTFAILED' });
+      const broken = new Error('storage gone');
+      vi.spyOn(fakes.storage, 'get').mockRejectedValue(broken);
+      await expect(service.logout()).rejects.toBe(broken);
       expect(http.sent).toEqual([]);
-      expect(user.isLoggedIn).toBe(false);
+      expect(users.getUser()).toBe(signedIn);
       expect(logger.error).toHaveBeenCalledWith('Error occurred while retrieving the token from storage');
-      expect(toasts.showToast).toHaveBeenCalledWith('GENERAL.LOGOUTFAILED', false);
     });
   });
 

@@ -8,7 +8,6 @@ import { AppPlatform } from '../core/platform/app-platform';
 import { CHAT_BOT_LOG_OFF, ChatWidget } from '../core/platform/chat-widget';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { StorageKeys } from '../core/storage/storage-keys';
-import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountEvents } from '../core/user/account-events';
@@ -20,18 +19,23 @@ import { PAYMENT_VENDOR_SSO, SIGN_OUT_ALERTS } from './sign-in-peers';
 /** The iOS app's chat window needs a second click on its close button, this much later. */
 export const CHAT_SECOND_CLOSE_DELAY_MS = 1000;
 
+/** What a sign-out that did not happen rejects with. */
+export interface LogoutFailure {
+  error: true;
+  message: string;
+}
+
 /**
- * Sign-out. The server is asked to end the session; whatever it answers, the
- * device then forgets the session (a sign-out the server did not confirm is
- * also told with "GENERAL.LOGOUTFAILED"), so a user who asked to leave is
- * never left signed in on the device.
+ * Sign-out. The server is asked to end the session; only once it confirms
+ * does the device forget it. A refused or unanswered sign-out leaves the user
+ * signed in and rejects with a `LogoutFailure`, which the caller tells or logs.
  *
  * The stored session token stays only in the phone app with fingerprint
  * sign-in on, where the next fingerprint sign-in sends it again; the
  * remembered user name and the fingerprint settings always stay.
  *
- * The prepaid enrolment's flag and the kept aged-arrears values are cleared
- * by their own services, which follow the sign-out.
+ * The kept aged-arrears values are cleared by their own service, which
+ * follows the sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -44,7 +48,6 @@ export class LogoutService {
   private readonly logger = inject(Logger);
   // Collaborators that are only needed once a sign-out runs are asked for then.
   private readonly injector = inject(Injector);
-  private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly alerts = inject(SIGN_OUT_ALERTS);
   private readonly accounts = inject(AccountEvents);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
@@ -62,24 +65,28 @@ export class LogoutService {
   /** The sign-in message number of an account that got locked; the root signs the user out. */
   readonly locketOutUserLogoutEvent = new Subject<LoginErrorCode>();
 
+  /** Announced as a sign-out starts, before the server is asked, whatever it answers. */
+  readonly logoutAsked = new Subject<void>();
+
   /**
-   * Signs out: asks the server to end the session, then forgets it on the
-   * device whatever the answer was. Resolves with the new signed-out user.
+   * Signs out: asks the server to end the session and, once it confirms,
+   * forgets it on the device. Resolves with the new signed-out user; rejects
+   * with a `LogoutFailure` when the server does not confirm or cannot be
+   * reached, or with the storage's error when the session token cannot be read.
    */
   async logout(_argument?: unknown): Promise<User> {
+    this.logoutAsked.next();
     this.userService.isBannerPasswordVerified = true;
-    const confirmed = await this.endServerSession();
-    // The identity provider's session lives on this device: it goes either way.
+    const token = await this.storedToken();
+    if (!(await this.endServerSession(token))) {
+      throw this.failure();
+    }
     if (this.platform.isApp() && (this.platform.isIOS() || this.platform.isAndroid())) {
       await (this.vendor?.().then((vendor) => vendor.deleteOktaSessionViaUrl()) ?? Promise.resolve()).catch(() =>
         this.logger.error('Error occured while fetching response for deleting oktaSession from server.'),
       );
     }
-    const user = await this.clearStorage();
-    if (!confirmed) {
-      this.errors.showToast(this.translate.instant('GENERAL.LOGOUTFAILED'), false);
-    }
-    return user;
+    return this.clearStorage();
   }
 
   /**
@@ -131,18 +138,28 @@ export class LogoutService {
     return user;
   }
 
-  /** Whether the server confirmed the end of the session. */
-  private async endServerSession(): Promise<boolean> {
+  private failure(): LogoutFailure {
+    return { error: true, message: this.translate.instant('GENERAL.LOGOUTFAILED') };
+  }
+
+  /** The stored session token; a read that fails, or finds none, ends the sign-out before any request. */
+  private async storedToken(): Promise<string> {
     let token: string | null;
     try {
       token = await this.storage.getJwtFromStorage();
-    } catch {
-      token = null;
+    } catch (error) {
+      this.logger.error('Error occurred while retrieving the token from storage');
+      throw error;
     }
     if (!token) {
       this.logger.error('Error occurred while retrieving the token from storage');
-      return false;
+      throw this.failure();
     }
+    return token;
+  }
+
+  /** Whether the server confirmed the end of the session. */
+  private async endServerSession(token: string): Promise<boolean> {
     const body = JSON.stringify({
       accessToken: accessTokenOf(token),
       isFingerPrintEnabled: await this.fingerprintOn(),
@@ -151,6 +168,7 @@ export class LogoutService {
       this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
     );
     if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable')) {
+      this.logger.error('Error occured while fetching response for logout from server.');
       logFailure(this.logger, 'logout', reading);
       return false;
     }

@@ -63,12 +63,16 @@ describe('LoginDesktopHomepageComponent', () => {
     expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true, actionDo: 'signIn' });
     expect(env.component.isRemember).toBe(true);
     expect(env.find('home-sign-in-welcome')).toBeNull();
-    // Spoken by what it shows, in the page's language: no fixed English label over it.
+    // Named by what it shows, in the page's language, and described by the spoken phrase.
     const remember = env.find('sign-in-remember')!;
-    expect([remember.textContent?.trim(), remember.querySelector('[aria-label]')]).toEqual([
-      'COMPONENTS.LOGIN.REMEMBER',
-      null,
-    ]);
+    const box = remember.querySelector('ion-checkbox')!;
+    await vi.waitFor(() => expect(box.getAttribute('aria-describedby')).not.toBeNull());
+    expect([
+      box.textContent?.trim(),
+      box.getAttribute('aria-label'),
+      box.id,
+      document.getElementById(box.getAttribute('aria-describedby')!)?.textContent?.trim(),
+    ]).toEqual(['COMPONENTS.LOGIN.REMEMBER', null, 'rememberme', 'SPOKEN.LOGIN.REMEMBER']);
   });
 
   it.each([

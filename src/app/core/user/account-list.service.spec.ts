@@ -217,21 +217,46 @@ describe('AccountListService', () => {
     });
 
     it.each([
-      ['a null body', null],
-      ['a list as the body', []],
-      ['a null list', { accountLists: null, customerFirstName: 'Jo' }],
       ['an empty list', { accountLists: [], primaryAccount: { accountNumber: '1000610000000000001' } }],
-      ['a list that is not one', { accountLists: { accountNumber: '1000610000000000001' } }],
-    ])('a success with %s is a failure with the server-error text, and nothing is announced', async (_case, body) => {
+      ['a null list', { accountLists: null, primaryAccount: { accountNumber: '1000610000000000001' } }],
+      [
+        'a list that is not one',
+        {
+          accountLists: { accountNumber: '1000610000000000009' },
+          primaryAccount: { accountNumber: '1000610000000000001' },
+        },
+      ],
+    ])('a success with %s is taken: no accounts beside the primary one, and it is announced', async (_case, body) => {
       const signals: unknown[] = [];
       service.updateAccountsEventEmitter.subscribe(() => signals.push('update'));
       service.accountReadyEmitter.subscribe(() => signals.push('ready'));
       const done = service.getAccounts();
-      await answer(LIST_PATH, { isSuccess: true, ResponseBody: body });
-      await expect(done).rejects.toEqual({ error: true, message: 'INTERNALSERVERERRORMESSAGE' });
-      expect(signals).toEqual([]);
-      expect(user.getAccountList()).toBeUndefined();
+      await answer(LIST_PATH, { isSuccess: true, ResponseBody: { ...body, customerFirstName: 'Jo' } });
+      const list = await done;
+      expect(list.map((a) => a.accountNumber)).toEqual(['1000610000000000001']);
+      expect(service.accounts).toEqual([]);
+      expect(user.getAccountList()).toBe(list);
+      expect(user.getFirstName()).toBe('Jo');
+      await vi.waitFor(() => expect(signals).toEqual(['update', 'ready']));
     });
+
+    it.each([
+      ['a null body', null],
+      ['a list as the body', []],
+      ['an empty list and no primary or current account', { accountLists: [], customerFirstName: 'Jo' }],
+    ])(
+      'a success with %s (M1) is a failure with the server-error text, and nothing is announced',
+      async (_case, body) => {
+        const signals: unknown[] = [];
+        service.updateAccountsEventEmitter.subscribe(() => signals.push('update'));
+        service.accountReadyEmitter.subscribe(() => signals.push('ready'));
+        const done = service.getAccounts();
+        await answer(LIST_PATH, { isSuccess: true, ResponseBody: body });
+        await expect(done).rejects.toEqual({ error: true, message: 'INTERNALSERVERERRORMESSAGE' });
+        expect(signals).toEqual([]);
+        expect(user.getAccountList()).toBeUndefined();
+      },
+    );
 
     it('passes a failed request on and treats a reply that is not JSON as a refusal', async () => {
       const failed = service.getAccounts();

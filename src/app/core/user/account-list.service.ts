@@ -170,9 +170,10 @@ export class AccountListService {
       logFailure(this.logger, 'getAccounts', answer);
       throw this.listFailure(answer.body as AccountListReply | undefined);
     }
-    if (!holdsAccounts(answer.body)) {
-      // A signed-in header over no account is no answer: the caller signs out with the server-error text.
-      this.logger.error('getAccounts: the reply lists no account');
+    if (!namesAnAccount(answer.body)) {
+      // With no account at all, in the list or as primary or current, the signed-in pages would wait on a
+      // spinner for good (M1): the caller signs out with the server-error text.
+      this.logger.error('getAccounts: the reply names no account');
       throw this.genericFailure();
     }
     const current = this.userService.getUser();
@@ -388,13 +389,13 @@ export class AccountListService {
   }
 }
 
-/** A reply whose account list is a list with at least one entry. */
-function holdsAccounts(body: AccountListReply | null | undefined): body is AccountListReply {
-  return (
-    !!body &&
-    typeof body === 'object' &&
-    !Array.isArray(body) &&
-    Array.isArray(body.accountLists) &&
-    body.accountLists.length > 0
-  );
+/**
+ * A reply body that names at least one account: in its list, or as its
+ * primary or current account. A list with no entry, or none, is read as no
+ * accounts beside those.
+ */
+function namesAnAccount(body: AccountListReply | null | undefined): body is AccountListReply {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const listed = Array.isArray(body.accountLists) && body.accountLists.some((entry) => !!toAccount(entry));
+  return listed || !!toAccount(body.primaryAccount) || !!toAccount(body.currentAccount);
 }

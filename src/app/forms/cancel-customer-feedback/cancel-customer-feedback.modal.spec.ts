@@ -79,7 +79,15 @@ describe('program-cancellation feedback dialog', () => {
     expect(host.querySelector('[data-test="ccf-thanks"]')).not.toBeNull();
     expect(host.querySelector('form')).toBeNull();
     expect(badWord).not.toHaveBeenCalled();
-    host.querySelector<HTMLButtonElement>('[data-test="cancel-customer-feedback-close"]')!.click();
+    // Close is a link that the keyboard reaches and Enter works (a click is the browser tests').
+    const close = host.querySelector<HTMLElement>('[data-test="cancel-customer-feedback-close"]')!;
+    expect([close.tagName, close.getAttribute('role'), close.tabIndex, close.textContent?.trim()]).toEqual([
+      'A',
+      'link',
+      0,
+      'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELCUSTOMERFEEDBACK.CLOSE',
+    ]);
+    close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
     expect(handle.answers).toEqual([undefined]);
   });
 });

@@ -83,9 +83,16 @@ const MAX_TEXT = 100;
         <p qlrDialogHeading class="qlr-dialog__title" data-test="ccf-thanks">
           {{ key + 'THANKYOU' | translate }}<br />{{ key + 'THANKYOU1' | translate }}
         </p>
-        <button type="button" class="ccf__close" data-test="cancel-customer-feedback-close" (click)="closeModal()">
-          {{ key + 'CLOSE' | translate }}
-        </button>
+        <!-- A link with no address: the tab stop and Enter or Space keep it usable from the keyboard (M6). -->
+        <a
+          class="ccf__close"
+          role="link"
+          tabindex="0"
+          data-test="cancel-customer-feedback-close"
+          (click)="closeModal()"
+          (keydown)="closeModalEvent($event)"
+          >{{ key + 'CLOSE' | translate }}</a
+        >
       }
     </qlr-dialog-frame>
   `,
@@ -121,9 +128,9 @@ const MAX_TEXT = 100;
       font: inherit;
     }
     .ccf__close {
-      min-height: 44px;
-      border: 0;
-      background: none;
+      display: inline-block;
+      min-height: 24px;
+      padding: 10px 0;
       color: #0b5394;
       text-decoration: underline;
       font: inherit;

@@ -168,9 +168,9 @@ describe('VantroService enrolment operations', () => {
     expect(body(req)).toEqual(list);
   });
 
-  it("forgets the contact step's back move at sign-out", () => {
+  it("forgets the contact step's back move as soon as a sign-out is asked, whatever the server answers", () => {
     service.navigatedFromContacts = true;
-    TestBed.inject(LogoutService).logOutEvent.next(new User());
+    TestBed.inject(LogoutService).logoutAsked.next();
     expect(service.navigatedFromContacts).toBe(false);
   });
 });

@@ -119,7 +119,8 @@ export class VantroService {
   /**
    * Set by Back of the enrolment's contact step; while it is set the
    * make-a-payment step's update no longer asks to store the alerts. Cleared
-   * by the review's submit, a cancellation and sign-out.
+   * by the review's submit, a cancellation and a sign-out, also one the
+   * server refuses.
    */
   navigatedFromContacts = false;
   /** The enrolment reason last given to `setVTEnrollmentReason`; kept for the rest of the run. */
@@ -127,7 +128,7 @@ export class VantroService {
 
   constructor() {
     inject(LogoutService)
-      .logOutEvent.pipe(takeUntilDestroyed())
+      .logoutAsked.pipe(takeUntilDestroyed())
       .subscribe(() => (this.navigatedFromContacts = false));
   }
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -60,18 +60,47 @@ describe('small communication dialogs', () => {
       );
     });
 
-    it('offers each contact as a reachable option and picks it by key', () => {
+    it('is a drop-down: its button shows the pick and opens the list of reachable options, a key picks one', () => {
       const { host, fixture, el } = open(AddEnrollmentModalComponent, { contacts });
-      const options = [...host.querySelectorAll<HTMLElement>('[role="option"]')];
-      expect(options.map((o) => [o.getAttribute('aria-label'), o.tabIndex])).toEqual([
-        ['a@example.com', 0],
-        ['b@example.com', 0],
-        ['c@example.com', 0],
+      const toggle = el('add-enrollment-toggle');
+      const options = () => [...host.querySelectorAll<HTMLElement>('[role="option"]')];
+      expect([toggle.textContent?.trim(), toggle.getAttribute('aria-expanded'), options().length]).toEqual([
+        'a@example.com',
+        'false',
+        0,
       ]);
-      options[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      toggle.click();
       fixture.detectChanges();
+      expect(toggle.getAttribute('aria-expanded')).toBe('true');
+      expect(options().map((o) => [o.getAttribute('aria-label'), o.tabIndex, o.getAttribute('aria-selected')])).toEqual(
+        [
+          ['a@example.com', 0, 'true'],
+          ['b@example.com', 0, 'false'],
+          ['c@example.com', 0, 'false'],
+        ],
+      );
+      options()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      fixture.detectChanges();
+      expect([toggle.textContent?.trim(), options().length]).toEqual(['b@example.com', 0]);
       el('add-enrollment-save').click();
       expect(handle.answers).toEqual([{ change: true, selectedContact: contacts[1] }]);
+    });
+
+    it('Escape closes the open list and leaves the dialog and the pick as they were', () => {
+      const { host, fixture, el } = open(AddEnrollmentModalComponent, { contacts });
+      el('add-enrollment-toggle').click();
+      fixture.detectChanges();
+      const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+      const reachedPage = vi.fn();
+      document.addEventListener('keydown', reachedPage);
+      host.querySelectorAll<HTMLElement>('[role="option"]')[2].dispatchEvent(escape);
+      document.removeEventListener('keydown', reachedPage);
+      fixture.detectChanges();
+      expect(host.querySelectorAll('[role="option"]').length).toBe(0);
+      expect(reachedPage).not.toHaveBeenCalled();
+      expect(handle.answers).toEqual([]);
+      el('add-enrollment-save').click();
+      expect(handle.answers).toEqual([{ change: true, selectedContact: contacts[0] }]);
     });
 
     it.each([

@@ -204,14 +204,24 @@ describe('TermsAndConditionsModal and VantroDashboardModal', () => {
     expect(host.querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent!.trim()).toBe(
       'COMPONENTS.VANTRO.TERMSANDCONDITIONS.HEADING & COMPONENTS.VANTRO.TERMSANDCONDITIONS.HEADING1',
     );
-    expect(el('program-terms-accept')!.getAttribute('aria-label')).toBe('SPOKEN.AMP.ACCEPTTERMSHINT');
+    const accept = el('program-terms-accept')!;
+    expect([accept.getAttribute('role'), accept.tabIndex, accept.getAttribute('aria-label')]).toEqual([
+      'link',
+      0,
+      'SPOKEN.AMP.ACCEPTTERMSHINT',
+    ]);
   });
 
-  it('accepting answers true, Space on the link too, the close mark false', () => {
+  it.each([
+    ['Space', ' ', 32],
+    ['Enter', 'Enter', 13],
+  ])('%s on the accept link answers true', (_name, name, code) => {
     const accept = open(TermsAndConditionsModal, { programName: 'vantro' });
-    key(accept.el('program-terms-accept')!, ' ', 32);
+    key(accept.el('program-terms-accept')!, name, code);
     expect(accept.handle.answers).toEqual([{ isTermsAccepted: true }]);
-    TestBed.resetTestingModule();
+  });
+
+  it('the close mark answers false', () => {
     const refuse = open(TermsAndConditionsModal, { programName: 'vantro' });
     refuse.el('dialog-close')!.click();
     expect(refuse.handle.answers).toEqual([{ isTermsAccepted: false }]);

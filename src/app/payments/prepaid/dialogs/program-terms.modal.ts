@@ -67,9 +67,10 @@ export interface ProgramTermsAnswer {
           }
         }
       </div>
+      <!-- A link with no address: the tab stop and Enter or Space keep it usable from the keyboard (M6). -->
       <a
         class="program-terms__accept"
-        role="button"
+        role="link"
         tabindex="0"
         data-test="program-terms-accept"
         [attr.aria-label]="'SPOKEN.AMP.ACCEPTTERMSHINT' | translate"

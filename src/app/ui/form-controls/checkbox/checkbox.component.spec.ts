@@ -101,3 +101,37 @@ describe('CheckboxComponent bound to a form control', () => {
     await showsChecked(box, 'false');
   });
 });
+
+@Component({
+  imports: [CheckboxComponent],
+  template: `<qlr-checkbox [qlr-description]="hint">Keep my user name</qlr-checkbox>`,
+})
+class DescribedBoxHost {
+  hint: string | undefined = 'remember me?';
+}
+
+describe('CheckboxComponent with a description', () => {
+  it('is described by its text on the framework box, through a toggle and a change of text', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(DescribedBoxHost);
+    await rendered(fixture);
+    const box: HTMLElement = fixture.nativeElement.querySelector('ion-checkbox');
+    const description = () => {
+      const id = box.getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent?.trim() : null;
+    };
+    await vi.waitFor(() => expect(description()).toBe('remember me?'));
+    box.click();
+    await showsChecked(box, 'true');
+    expect(description()).toBe('remember me?');
+
+    fixture.componentInstance.hint = '¿recordarme?';
+    fixture.changeDetectorRef.markForCheck();
+    await rendered(fixture);
+    await vi.waitFor(() => expect(description()).toBe('¿recordarme?'));
+    fixture.componentInstance.hint = undefined;
+    fixture.changeDetectorRef.markForCheck();
+    await rendered(fixture);
+    await vi.waitFor(() => expect(box.hasAttribute('aria-describedby')).toBe(false));
+  });
+});

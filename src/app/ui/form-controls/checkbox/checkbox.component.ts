@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -7,6 +8,8 @@ import {
   Input,
   Output,
   ViewChild,
+  OnChanges,
+  OnDestroy,
   forwardRef,
   inject,
 } from '@angular/core';
@@ -40,9 +43,13 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
       (keydown)="onCheckboxKeydown($event)"
       ><ng-content
     /></ion-checkbox>
+    @if (description) {
+      <span hidden [id]="descriptionId" data-test="checkbox-description">{{ description }}</span>
+    }
   `,
 })
-export class CheckboxComponent implements ControlValueAccessor {
+export class CheckboxComponent implements ControlValueAccessor, AfterViewInit, OnChanges, OnDestroy {
+  private static nextId = 0;
   private readonly changeDetector = inject(ChangeDetectorRef);
   @ViewChild('box', { read: ElementRef, static: true }) private box!: ElementRef<HTMLElement>;
 
@@ -52,6 +59,10 @@ export class CheckboxComponent implements ControlValueAccessor {
   @Input('qlr-aria-label') _labelId: string | undefined;
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the attribute name pages write
   @Input('qlr-id') id: string | undefined;
+  /** A text that describes the box beside its name. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the attribute name pages write
+  @Input('qlr-description') description: string | undefined;
+  protected readonly descriptionId = `qlr-checkbox-description-${CheckboxComponent.nextId++}`;
   @Input() color: string | undefined;
   @Input() mode: 'ios' | 'md' | undefined;
   @Input() disabled = false;
@@ -66,6 +77,34 @@ export class CheckboxComponent implements ControlValueAccessor {
   private onChange: (value: boolean) => void = () => undefined;
   // Kept because the forms API hands it over; never called, by design.
   private onTouched: () => void = () => undefined;
+
+  /**
+   * The framework's box moves the description attributes it finds when it
+   * starts onto its inner input, where the box's own role keeps them from
+   * being heard; so the reference is put back on the box whenever it goes.
+   */
+  private readonly describer = new MutationObserver(() => this.applyDescription());
+
+  ngAfterViewInit(): void {
+    this.describer.observe(this.box.nativeElement, { attributes: true, attributeFilter: ['aria-describedby'] });
+    this.applyDescription();
+  }
+
+  ngOnChanges(): void {
+    if (this.box) this.applyDescription();
+  }
+
+  ngOnDestroy(): void {
+    this.describer.disconnect();
+  }
+
+  private applyDescription(): void {
+    const box = this.box.nativeElement;
+    const wanted = this.description ? this.descriptionId : null;
+    if (box.getAttribute('aria-describedby') === wanted) return;
+    if (wanted) box.setAttribute('aria-describedby', wanted);
+    else box.removeAttribute('aria-describedby');
+  }
 
   /**
    * Shows what the form writes; a write that changes the state raises the
