@@ -34,13 +34,14 @@ describe('BankAccountFieldsComponent', () => {
     ['en', 'banking-number-again', 'Re-enter account number', 'Re-enter Account Number'],
     ['es', 'banking-routing', 'Número de ruta', 'Escriba el número de ruta bancaria'],
     ['es', 'banking-number-again', 'Vuelva a ingresar el número de cuenta', 'Vuelva a ingresar el número de cuenta'],
-  ])('(%s) %s is named by its spoken words, which hold its visible label', (lang, test, label, spoken) => {
+  ])('(%s) %s is named by its spoken words, which hold its placeholder', (lang, test, label, spoken) => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
     translate.use(lang);
     const { host, field } = render();
     const input = field(test);
-    expect(host.querySelector(`label[for="${input.id}"]`)!.textContent!.trim()).toBe(label);
+    expect(input.placeholder).toBe(label);
+    expect(host.querySelectorAll('label[for]')).toHaveLength(0);
     expect(input.getAttribute('aria-label')).toBe(spoken);
     expect(spoken.toLowerCase()).toContain(label.toLowerCase());
     expect(input.hasAttribute('aria-describedby')).toBe(false);

@@ -413,13 +413,17 @@ describe('BankingInformationComponent chains', () => {
       await vi.waitFor(() => expect(section.isProcessingRequest).toBe(false));
     });
 
-    it('the add form has Cancel and Add at both places; the lower Add adds, the lower Cancel ends', async () => {
+    it('the add form has Cancel then Add above, Add then Cancel below; the lower Add adds, the lower Cancel ends', async () => {
       const { fixture, section, by, type } = await shown({ emptyFile: true });
       by('banking-add-link').click();
       await vi.waitFor(() => expect(section.addBankAccount).toBe(true));
       fixture.detectChanges();
-      expect(by('banking-submit-end').textContent!.trim()).toBe(KEYS + 'ADD');
-      expect(by('banking-cancel-end').textContent!.trim()).toBe(KEYS + 'CANCEL');
+      const order = (place: string) =>
+        [...by('banking-cancel' + place).parentElement!.querySelectorAll('button')].map((b) => b.textContent!.trim());
+      expect([order(''), order('-end')]).toEqual([
+        [KEYS + 'CANCEL', KEYS + 'ADD'],
+        [KEYS + 'ADD', KEYS + 'CANCEL'],
+      ]);
       type('banking-last-name', 'Rivera');
       type('banking-first-name', 'Jordan');
       // A re-entry typed first stays when the number follows.

@@ -88,7 +88,10 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   @Output() readonly toggleAccordionEvent = new EventEmitter<BankAccordionToggle>();
 
   bankAccountInfo: BankAccountForm = this.newForm();
-  /** True after an automatic-payment change or end whose outcome is not known, until the customer looked. */
+  /**
+   * True after an automatic-payment change or end whose outcome is not known, until the customer looked:
+   * Delete, Edit and Save stay off, as a repeat could change the account twice (M2).
+   */
   outcomeUnknown = false;
   readonly checks = new BankCheckState();
   bankAccount = new BankAccount();
@@ -109,7 +112,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   paymentKeptList: boolean[] = [];
   getDataFromBackend = true;
   isProcessingRequest = false;
-  /** An add or Save chain is running. */
+  /** An add or Save chain is running: Add and Save stay off, as a repeat would change the account twice (M2). */
   busy = false;
   showCancelConfirmationModal = false;
   isBankAccountNumberEdited = false;

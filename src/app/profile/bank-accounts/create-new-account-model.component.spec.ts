@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import profileEn from '../../../../public/assets/i18n/profile/en.json';
+import profileEs from '../../../../public/assets/i18n/profile/es.json';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -151,31 +154,57 @@ describe('CreateNewAccountModelComponent', () => {
     expect(handle.answers[0]).toEqual({ isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) });
   });
 
-  it('names its fields by their spoken words, the edit re-entry by its own, and shows each placeholder', async () => {
-    const named = (view: Awaited<ReturnType<typeof open>>, test: string) => [
-      view.field(test).getAttribute('aria-label'),
-      view.field(test).getAttribute('placeholder'),
-    ];
-    const add = await open({ action: 'add' });
-    expect(
-      ['bank-name', 'bank-last-name', 'bank-first-name', 'bank-number', 'bank-number-again', 'bank-routing'].map(
-        (test) => named(add, test),
-      ),
-    ).toEqual([
-      ['SPOKEN.BANKACCOUNT.BANKNAME', KEYS + 'BANKNAME'],
-      [null, KEYS + 'LASTNAME'],
-      [null, KEYS + 'FIRSTNAME'],
-      ['SPOKEN.BANKACCOUNT.ACCOUNTNUMBER', KEYS + 'BANKACCOUNTNUMBER'],
-      ['SPOKEN.BANKACCOUNT.ACCOUNTNUMBER', KEYS + 'CONFIRMBANKACCOUNTNUMBER'],
-      [null, KEYS + 'ROUTINGNUMBER'],
-    ]);
-    const edit = await open({
-      action: 'edit',
-      bankAccount: Object.assign(new BankAccount(), { accountNumber: '5550' }),
-    });
-    await edit.type('bank-number', '55501234');
-    expect(named(edit, 'bank-number-again')[0]).toBe('SPOKEN.BANKACCOUNT.CONFIRMNUMBER');
-  });
+  it.each(['en', 'es'])(
+    '(%s) each field shows its placeholder once, and its spoken name holds those words or describes it',
+    async (lang) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, lang === 'es' ? profileEs : profileEn);
+      translate.use(lang);
+      const words = (key: string) => translate.instant(key) as string;
+      const tests = [
+        'bank-name',
+        'bank-last-name',
+        'bank-first-name',
+        'bank-number',
+        'bank-number-again',
+        'bank-routing',
+      ];
+      const spoken = (view: Awaited<ReturnType<typeof open>>, test: string) => {
+        const input = view.field(test);
+        const described = (input.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .filter(Boolean)
+          .map((id) => view.host.querySelector('#' + id)!.textContent!.trim());
+        return { name: input.getAttribute('aria-label') ?? input.placeholder, described };
+      };
+      const add = await open({ action: 'add' });
+      expect(add.host.querySelectorAll('label[for]')).toHaveLength(0);
+      expect(tests.map((test) => add.field(test).placeholder)).toEqual(
+        ['BANKNAME', 'LASTNAME', 'FIRSTNAME', 'BANKACCOUNTNUMBER', 'CONFIRMBANKACCOUNTNUMBER', 'ROUTINGNUMBER'].map(
+          (key) => words(KEYS + key),
+        ),
+      );
+      for (const test of tests) {
+        expect(spoken(add, test).name.toLowerCase()).toContain(add.field(test).placeholder.toLowerCase());
+      }
+      expect(spoken(add, 'bank-name').name).toBe(words('SPOKEN.BANKACCOUNT.BANKNAME'));
+      expect(spoken(add, 'bank-number').name).toBe(words('SPOKEN.BANKACCOUNT.ACCOUNTNUMBER'));
+      // The add re-entry's spoken words are the number's: they leave out "confirm", so they describe it.
+      expect(spoken(add, 'bank-number-again')).toEqual({
+        name: words(KEYS + 'CONFIRMBANKACCOUNTNUMBER'),
+        described: [words('SPOKEN.BANKACCOUNT.ACCOUNTNUMBER')],
+      });
+      const edit = await open({
+        action: 'edit',
+        bankAccount: Object.assign(new BankAccount(), { accountNumber: '5550' }),
+      });
+      await edit.type('bank-number', '55501234');
+      expect(spoken(edit, 'bank-number-again')).toEqual({
+        name: words('SPOKEN.BANKACCOUNT.CONFIRMNUMBER'),
+        described: [],
+      });
+    },
+  );
 
   it('a last name left too long and with a digit shows both its messages', async () => {
     const view = await open({ action: 'add' });

@@ -18,7 +18,6 @@ import { NAME_FIELDS, nameFieldMessages } from './bank-account-form';
       @for (name of nameFields; track name.control) {
         @let messages = nameMessages(name.control);
         @let id = prefix() + '-' + name.test;
-        <label [for]="id">{{ keys + name.label | translate }}</label>
         <input
           [id]="id"
           type="text"

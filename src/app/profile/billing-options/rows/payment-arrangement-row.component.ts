@@ -10,6 +10,7 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="pa-row">
+      <!-- The block's spoken words leave out its status sentence, so they describe it (M6). -->
       <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
         <span class="qlr-visually-hidden" [id]="spokenId">{{
           'SPOKEN.PROFILEROWS.PAYMENTARRANGEMENT' | translate

@@ -9,6 +9,8 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="relief-row">
+      <!-- The block's spoken words hold its visible words only while it asks the question; beside the
+           not-eligible description they would leave those out, so then they describe it (M6). -->
       <div
         class="pb-row__left"
         tabindex="0"
