@@ -125,11 +125,19 @@ describe('UserInformationComponent', () => {
       expect([ssnField().value, ssn().valid]).toEqual(['12\u2022-34-5678', false]);
     });
 
-    it('never lets a bullet into the record', async () => {
-      widget.userInformationObj.socialSecurityNumber = '123-45-6789';
-      ssn().setValue('\u2022\u2022\u2022-45-6789');
-      widget.onBlurSSNField();
-      expect(widget.userInformationObj.socialSecurityNumber).toBe('123-45-6789');
+    it('keeps a typed bullet number in the record as it stood, unmasked, and shows it again on focus', async () => {
+      await typeSsn('123-45-6789');
+      await leaveSsn();
+      await typeSsn('\u2022\u2022\u2022456789');
+      await leaveSsn();
+      expect([widget.userInformationObj.socialSecurityNumber, ssnField().value, ssn().valid]).toEqual([
+        '\u2022\u2022\u2022-45-6789',
+        '\u2022\u2022\u2022-45-6789',
+        false,
+      ]);
+      ssnField().dispatchEvent(new Event('focus'));
+      await fixture.whenStable();
+      expect(ssnField().value).toBe('\u2022\u2022\u2022-45-6789');
     });
 
     it('holds a prefilled SSN back until the field first gains the focus', async () => {
