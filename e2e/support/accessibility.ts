@@ -555,3 +555,20 @@ export async function ruleViolations(page: Page, rules: readonly string[]): Prom
     return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
   }, rules);
 }
+
+/**
+ * What assistive technology is told about a field: its accessible name and
+ * the texts of the elements that describe it.
+ */
+export async function spokenAs(field: Locator): Promise<{ name: string; description: string }> {
+  const snapshot = await field.ariaSnapshot();
+  const name = /^- [\w-]+ "((?:[^"\\]|\\.)*)"/.exec(snapshot)?.[1] ?? '';
+  const description = await field.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((id) => el.ownerDocument.getElementById(id)?.textContent?.trim() ?? '')
+      .join(' '),
+  );
+  return { name, description };
+}

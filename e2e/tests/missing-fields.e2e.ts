@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 import { by } from '../support/disabled-buttons';
+import { spokenAs } from '../support/accessibility';
 
 /** Whether the field says it is required, and what its label draws after its text ("none": no mark). */
 async function markedRequired(field: Locator): Promise<[string | null, string]> {
@@ -33,6 +34,18 @@ describe('a disabled Continue', () => {
           ['signin-username', 'none'],
         ]) {
           assert.deepEqual(await markedRequired(by(step, test).first()), ['true', mark], test);
+        }
+        // Without a label each field is still named by its fixed spoken words.
+        const holderFields = step.locator('qlr-user-information').first();
+        for (const [test, spoken] of [
+          ['user-info-first', 'Please enter your first name'],
+          ['user-info-nick', 'Please enter your nickname name'],
+          ['user-info-middle', 'Please enter your middle name'],
+          ['user-info-last', 'Please enter your last name'],
+          ['user-info-ssn', 'Please enter your Social Security Number'],
+          ['user-info-employer', 'Please enter your Employer name'],
+        ]) {
+          assert.equal((await spokenAs(by(holderFields, test))).name, spoken, test);
         }
         await next.scrollIntoViewIfNeeded();
         await screenshot(`missing-fields-start-empty-${name}`);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BACK_END, browserTest, devServer, eventually } from '../support';
+import { spokenAs } from '../support/accessibility';
 import { VIEWPORTS } from '../support/tiles';
 
 const ACCOUNT = '1000987654321098765';
@@ -128,6 +129,48 @@ describe('registration', () => {
         expectNoConsoleErrors();
       },
       { viewport, timeout: 120000 },
+    );
+  }
+
+  for (const [lang, spoken] of [
+    [
+      'en',
+      {
+        email: ['Email address', 'Please enter your Email ID'],
+        type: 'combobox, press up key to select between contact list',
+        first: ['Primary phone', 'enter a Mobile contact information'],
+        second: ['Additional phone', 'enter a Select One contact information'],
+      },
+    ],
+    [
+      'es',
+      {
+        email: ['Correo electrónico', 'Escriba su correo electrónico'],
+        type: 'cuadro combinado, pulse la flecha arriba para elegir en la lista de contactos',
+        first: ['Teléfono principal', 'escriba el número de contacto (Celular)'],
+        second: ['Teléfono adicional', 'escriba el número de contacto (Seleccione)'],
+      },
+    ],
+  ] as const) {
+    browserTest(
+      `the contact fields show their placeholders alone and still speak their words (${lang})`,
+      async ({ open, page }) => {
+        await openRegistration(open, page, lang);
+        await proveByAccount(page, '4321');
+        const second = step(page, 2);
+        const rows = second.locator('[data-test="contact-row"]');
+        await rows.first().waitFor();
+        assert.equal(await second.locator('qlr-registration-contact-info label').count(), 0);
+        await rows.first().locator('[data-test="contact-type"]').selectOption('Mobile');
+        const told = async (field: string, row = second) => {
+          const { name, description } = await spokenAs(row.locator(`[data-test="${field}"]`));
+          return [name, description];
+        };
+        assert.deepEqual(await told('contact-email'), spoken.email);
+        assert.deepEqual(await told('contact-type', rows.first()), [spoken.type, '']);
+        await eventually(async () => assert.deepEqual(await told('contact-number', rows.first()), spoken.first));
+        assert.deepEqual(await told('contact-number', rows.nth(1)), spoken.second);
+      },
     );
   }
 

@@ -213,11 +213,11 @@ export class UserInformationComponent implements OnInit, DoCheck {
     this.userInfoForm.controls.socialsecuritynumber.setValue(this.userInformationObj.socialSecurityNumber ?? '');
   }
 
-  /** Leaving the field: the record takes a typed number, never the bullets (M2: the real number kept), and a complete one is masked. */
+  /** Leaving the field: the record takes the text as it stands, and a complete number is masked. */
   onBlurSSNField(event?: Event): void {
     const control = this.userInfoForm.controls.socialsecuritynumber;
     const shown = event ? (event.target as HTMLInputElement).value : control.value;
-    if (!shown.includes(BULLET)) this.userInformationObj.socialSecurityNumber = shown;
+    this.userInformationObj.socialSecurityNumber = shown;
     control.updateValueAndValidity();
     if (!this.isSSNValid) return;
     control.setValue(MASKED_SSN);

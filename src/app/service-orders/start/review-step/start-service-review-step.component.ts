@@ -325,7 +325,8 @@ export class StartReviewComponent extends WizardStepBase {
         this.outcomeUnknown.set(true);
         return;
       }
-      // Submit stays off while the retry check runs; a resend keeps it off itself.
+      // Submit stays off while the retry check runs, since a press then and the check's resend
+      // would place the order twice (M2); a resend keeps it off itself.
       const resent = await this.handleRefusal(refusal as StartServiceRefusal | StartServiceRequestFailure);
       if (!resent) this.disableSubmit.set(false);
       return;
