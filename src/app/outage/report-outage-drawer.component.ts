@@ -88,8 +88,6 @@ function reportOutageModel(): WizardPageModel {
   ],
   providers: [{ provide: ReportDrawerHost, useExisting: ReportOutageDrawerComponent }],
   host: {
-    class: 'report-drawer-styling',
-    '[class.report-outage-drawer-mobile]': 'isMobileDevice',
     '(keydown)': 'onKeydown($event)',
     // Links inside the drawer (its content texts) move the app through the drawer; a link's Enter is a click too.
     '(click)': 'onClick($event)',
