@@ -44,8 +44,6 @@ class HeaderStub {
 class FooterStub {}
 @Component({ selector: 'qlr-side-menu', template: '' })
 class SideMenuStub {}
-@Component({ selector: 'qlr-identity-frame', template: '' })
-class IdentityFrameStub {}
 @Component({ selector: 'qlr-account-drawer', template: '' })
 class AccountDrawerStub {
   readonly accountDrawerPageNavigator = output<string>();
@@ -70,7 +68,6 @@ async function setUp(options: RootTestOptions = {}) {
         HeaderStub,
         FooterStub,
         SideMenuStub,
-        IdentityFrameStub,
         AccountDrawerStub,
         ThermostatDrawerStub,
         ChatWidgetStub,
@@ -126,7 +123,6 @@ describe('AppComponent', () => {
     ]);
     expect(host.querySelector('.report-drawer-styling > qlr-report-outage-drawer')).not.toBeNull();
     expect(host.querySelector('.report-drawer-styling')?.classList.contains('report-outage-drawer-mobile')).toBe(false);
-    expect(host.querySelector('qlr-identity-frame')).not.toBeNull();
 
     const drawer = t.fixture.debugElement.query((node) => node.componentInstance instanceof AccountDrawerStub);
     (drawer.componentInstance as AccountDrawerStub).accountDrawerPageNavigator.emit('AccountLockedPageComponent');

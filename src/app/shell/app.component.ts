@@ -31,7 +31,6 @@ import { ReportOutageDrawerComponent } from '../outage/report-outage-drawer.comp
 import { PageNames } from '../ui/nav/page-names';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
-import { IdentityFrameComponent } from './root/identity-frame.component';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { SideMenuOpener } from './menus/side-menu-opener';
 import { NavParams } from '../ui/nav/nav-types';
@@ -75,7 +74,6 @@ const BACKSPACE = 8;
     ReportOutageDrawerComponent,
     HeaderComponent,
     FooterComponent,
-    IdentityFrameComponent,
     SideMenuComponent,
   ],
   host: { '(document:keydown)': 'keyEvent($event)' },
