@@ -129,6 +129,18 @@ describe('AppComponent', () => {
     expect(t.navUtility.navigate).toHaveBeenCalledWith(null, 'AccountLockedPageComponent', true);
   });
 
+  it.each([
+    ['mobileweb', true],
+    ['android-app', true],
+    ['desktop', false],
+  ] as const)("%s: the report drawer's container carries the phone class: %s", async (device, phone) => {
+    const t = await setUp({ device });
+    await start(t);
+    await startUpDone(t);
+    const container = (t.fixture.nativeElement as HTMLElement).querySelector('.report-drawer-styling');
+    await vi.waitFor(() => expect(container?.classList.contains('report-outage-drawer-mobile')).toBe(phone));
+  });
+
   describe('start-up', () => {
     it('runs every start-up duty: blocked routes, platform-ready work, who is there, page meta data, lock-outs', async () => {
       const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });
