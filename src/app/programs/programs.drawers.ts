@@ -1,10 +1,7 @@
 import { DrawerEntry } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 
-/** Root-level drawers of the programs. */
+/** Drawers of the programs that the root view places. */
 export const PROGRAMS_DRAWERS: Record<string, DrawerEntry> = {
-  [DrawerNames.SMART_THERMOSTAT]: {
-    feature: 'programs',
-    load: () => import('./smart-thermostat-drawer.component').then((m) => m.SmartThermostatDrawerComponent),
-  },
+  [DrawerNames.SMART_THERMOSTAT]: { feature: 'programs' },
 };
