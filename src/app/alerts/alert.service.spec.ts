@@ -138,15 +138,14 @@ describe('AlertService', () => {
   });
 
   describe("a restored customer's alerts before the carousel is there", () => {
-    it("go out once, after the account's location is stored, and the carousel takes that reply", async () => {
+    it('go out once, for the location stored on the device, and the carousel takes that reply', async () => {
       const user = signedIn(ACCOUNT_A);
       users.setUser(user);
       const storage = TestBed.inject(StorageUtility);
-      const stored = vi.spyOn(storage, 'storeLocationFromAccount').mockImplementation(async () => {
-        await storage.setLocationData(NORTH, false, false);
-      });
+      await storage.setLocationData(NORTH, false, false);
+      const stored = vi.spyOn(storage, 'storeLocationFromAccount');
       await service.askSignedInAlertsBeforeCarousel(user);
-      expect(stored).toHaveBeenCalledWith(user.getCurrentAccount());
+      expect(stored).not.toHaveBeenCalled();
       const request = await nextRequest();
       expect(JSON.parse(request.request.body)).toEqual({
         exclusionArray: [],

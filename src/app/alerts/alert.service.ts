@@ -176,18 +176,13 @@ export class AlertService {
   /**
    * A restored session's header, and the carousel in it, come with the pages
    * once the account list is ready, and the carousel's code after them: the
-   * reload the carousel makes for the account list (the current account's
-   * location stored, then the alerts asked for) goes now, and the carousel
-   * takes the reply when it starts, as it takes the visitor's.
+   * alerts the carousel asks for when it starts (for the location stored on
+   * the device) go now, and the carousel takes the reply when it starts, as
+   * it takes the visitor's.
    */
   async askSignedInAlertsBeforeCarousel(user: User): Promise<void> {
-    if (this.carouselStarted) return;
+    if (this.carouselStarted || !user?.isLoggedIn) return;
     loadContentSanitizer().catch(() => undefined);
-    try {
-      await this.storage.storeLocationFromAccount(user?.getCurrentAccount?.());
-    } catch (error) {
-      this.logger.warn('AlertService: the account location could not be stored', error);
-    }
     const { location, isDefault } = await this.storedLocation();
     const account = accountKey(this.userService.getUser());
     if (this.carouselStarted || !this.userService.getUser()?.isLoggedIn || account === '') return;
