@@ -91,14 +91,15 @@ describe('the chat widget', () => {
   );
 
   browserTest(
-    'on a touch phone the chat asked for by address comes first; the start-up alerts wait until it is closed',
+    'on a touch phone the chat asked for by address opens, and the start-up alerts open beside it at once',
     async ({ open, page, screenshot }) => {
       await open('/?navigateTo=ChatWidget');
       const alerts = page.locator('[data-test="mobile-alert-modal"]');
-      await focusArrives(page, chatWindow(page).getByLabel('First name'));
-      assert.equal(await alerts.count(), 0, 'no alerts dialog over the chat');
+      await alerts.locator('[data-test="mobile-alert-slide"]').first().waitFor({ state: 'attached' });
+      await chatWindow(page).getByLabel('First name').waitFor();
       await settled(page);
-      await screenshot('chat-touch-phone-before-alerts');
+      await screenshot('chat-touch-phone-chat-and-alerts');
+      // The chat window stands over the page and its dialogs; once it is closed the alerts are there.
       await chatWindow(page).locator('.cx-button-close').click();
       await chatWindow(page).waitFor({ state: 'detached' });
       await alerts.locator('[data-test="mobile-alert-slide"]:visible').first().waitFor();

@@ -225,7 +225,8 @@ describe('content pages', () => {
             name: "Sorry, we can't find the page you're looking for.",
           });
           await focusArrives(page, heading);
-          assert.equal(await page.locator('h1').count(), 1, 'one main heading');
+          // The root's drawers stand ready, hidden; only what is drawn counts.
+          assert.equal(await page.locator('h1:visible').count(), 1, 'one main heading');
           // The way home is the app's own button look, not the framework's default one.
           const home = page.locator('[data-test="not-found-home"]');
           assert.equal(await home.evaluate((el) => el.tagName), 'BUTTON');

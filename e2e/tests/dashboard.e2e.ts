@@ -69,7 +69,19 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
         );
       }
       const now = await upper.boundingBox();
-      assert.ok(now && Math.abs(now.y - (below + 16)) <= 4, 'the upper tile sits just below the header');
+      // A tile at the top of the list may stand nearer the header than that once the page cannot scroll up.
+      const atTop = await page.evaluate(
+        async () =>
+          ((
+            await document
+              .querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('ion-content')
+              ?.getScrollElement()
+          )?.scrollTop ?? 0) === 0,
+      );
+      assert.ok(
+        now && (Math.abs(now.y - (below + 16)) <= 4 || (atTop && now.y >= below - 1)),
+        'the upper tile sits just below the header',
+      );
     });
   }
   await settled(page);
