@@ -212,6 +212,11 @@ describe('AllLocationsComponent', () => {
     expect(geolocation.requests).toBe(0);
   });
 
+  it('a primary address without its city is searched with its parts joined by single blanks', async () => {
+    const { geocode } = await start({ signedIn: { streetAddressLong: '1500 Iverly St', zipCode: '86901' } });
+    expect(geocode).toHaveBeenCalledWith('1500 Iverly St  86901 , Verdane', expect.any(String));
+  });
+
   it('on the Spanish site the locality and search markers are titled in Spanish', async () => {
     const { page } = await start({ language: 'es' });
     expect(page.title()).toBe('su localidad');
@@ -330,6 +335,17 @@ describe('AllLocationsComponent', () => {
     alerts.length = 0;
     page.ngOnDestroy();
     expect(alerts).toEqual(['-PL001', '-PL002', '-PL003', '-PL004', '-PL005', '-PL006']);
+  });
+});
+
+describe('an earlier map element', () => {
+  it('keeps its place in the screen below but gives up its id, so this page builds its map in its own', async () => {
+    const earlier = document.createElement('div');
+    earlier.id = 'map';
+    document.body.append(earlier);
+    await start({ geolocation: { error: { code: 1 } } });
+    expect([earlier.isConnected, earlier.id]).toEqual([true, '']);
+    earlier.remove();
   });
 });
 

@@ -123,7 +123,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   private centreRequest = 0;
 
   constructor() {
-    // An element "map" left by an earlier map screen would take this page's map.
+    // An element "map" left by an earlier map screen would take this page's map. Only its id goes: removing
+    // the element would leave that screen, still in the stack below, with a blank map on the way back (M1).
     this.document.getElementById('map')?.removeAttribute('id');
     this.drawers.toggleLocationsListDrawerEvent.pipe(takeUntilDestroyed()).subscribe((show) => {
       this.followFocus('list', this.showLocationsListDrawer(), show);
