@@ -54,8 +54,15 @@ describe('CSRAuthService', () => {
   }
 
   describe('representative sign-in', () => {
-    it('sends the CSR ID, the password as typed and only the flags given; stores the token and the record before it resolves', async () => {
+    it('sends the CSR ID, the password as typed and only the flags given; resolves without waiting for the store, which keeps token and record', async () => {
       setUp();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const set = fakes.storage.set.bind(fakes.storage);
+      vi.spyOn(fakes.storage, 'set').mockImplementation(async (key, value) => {
+        await held;
+        return set(key, value);
+      });
       const done = auth.validateCSRCredentials({ username: 'rep.full', password: 'P@ss w%rd', isCsrView: true });
       const sent = await answer('/csr/login', {
         isSuccess: true,
@@ -79,6 +86,9 @@ describe('CSRAuthService', () => {
         isLoggedIn: true,
         team: 'N',
       });
+      expect(fakes.storage.data.size).toBe(0);
+      release();
+      await vi.waitFor(() => expect(fakes.storage.data.size).toBe(2));
       expect(fakes.storage.data.get('qlr_csr_id_token')).toBe(TOKEN);
       expect(JSON.parse(fakes.storage.data.get('qlr_csr_info') as string)).toEqual({
         userId: 'rep.full',

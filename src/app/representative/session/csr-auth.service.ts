@@ -107,11 +107,10 @@ export class CSRAuthService {
   }
 
   /**
-   * Signs a representative in. Resolves, once the token and the record are
-   * stored, with the reply's body, its token still in it: the page's first
-   * requests go out as the dialog closes, and without the token just stored
-   * they would be refused and end the new session, the representative asked again and again (M1). Rejects with the
-   * refusal's body (`errorCode`, `message`) or an error.
+   * Signs a representative in. Resolves with the reply's body, its token
+   * still in it, as soon as the token and the record are handed to the store
+   * (the writes go on behind). Rejects with the refusal's body (`errorCode`,
+   * `message`) or an error.
    */
   async validateCSRCredentials(credentials: CSRCredentials): Promise<StaffSignInReply> {
     const body: Record<string, unknown> = { csrId: credentials.username, password: credentials.password };
@@ -129,16 +128,11 @@ export class CSRAuthService {
       this.logger.error(CSR_SIGN_IN_LINE, describeFailure(failure));
       throw reading.ok ? reply : rejectionOf(reading);
     }
-    try {
-      await this.store.setJwtInStorage(token);
-      const { isLoggedIn: _signedIn, ...info } = rest;
-      await this.store.setCSRInfo(info);
-    } catch (error) {
-      this.logger.error(CSR_SIGN_IN_LINE, 'the session could not be stored');
-      await this.removeCSRSession();
-      throw error;
-    }
+    const storing = [this.store.setJwtInStorage(token)];
     this.CSRData = { ...rest, isLoggedIn: true };
+    const { isLoggedIn: _signedIn, ...info } = rest;
+    storing.push(this.store.setCSRInfo(info));
+    void Promise.all(storing).catch(() => this.logger.error(CSR_SIGN_IN_LINE, 'the session could not be stored'));
     return reply;
   }
 
