@@ -161,14 +161,25 @@ describe('the representative credentials dialog', () => {
 });
 
 describe('the security credentials dialog', () => {
-  it('sends the id and password as typed, without trimming, and closes with the id', async () => {
+  it('sends the id and password as typed, without trimming, and closes with the id and the token', async () => {
     const t = await open(SecurityValidateCredentialsModal);
     type(t.host, 'security-id-input', ' sec.analyst ');
     type(t.host, 'security-password-input', ' pw ');
-    t.securitySignIn.mockResolvedValue({ userId: 'sec.analyst' });
+    t.securitySignIn.mockResolvedValue({ userId: 'sec.analyst', jwt: 'sec.jwt' });
     await t.submit();
     expect(t.securitySignIn).toHaveBeenCalledExactlyOnceWith({ username: ' sec.analyst ', password: ' pw ' });
-    expect(t.handle.answers).toEqual([{ securityId: ' sec.analyst ' }]);
+    expect(t.handle.answers).toEqual([{ securityId: ' sec.analyst ', jwt: 'sec.jwt' }]);
+  });
+
+  it('a sign-in answered without a token marks the password and stays open, without a toast', async () => {
+    const t = await open(SecurityValidateCredentialsModal);
+    type(t.host, 'security-id-input', 'sec');
+    type(t.host, 'security-password-input', 'pw');
+    t.securitySignIn.mockResolvedValue({ userId: 'sec' });
+    await t.submit();
+    expect(byTestId(t.host, 'security-password-input')?.getAttribute('aria-invalid')).toBe('true');
+    expect(t.toasts).toEqual([]);
+    expect(t.handle.closes).toEqual([]);
   });
 
   it('an empty form is not sent', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
@@ -58,7 +58,13 @@ interface Options {
   locations?: () => Promise<StoreLocation[]>;
 }
 
-async function start(options: Options = {}) {
+/** The titles of the locality and search markers, as the dictionaries give them. */
+const MARKER_TITLES = {
+  en: { LOCALITYMARKER: 'your locality', SEARCHMARKER: 'Search' },
+  es: { LOCALITYMARKER: 'su localidad', SEARCHMARKER: 'Búsqueda' },
+};
+
+async function start(options: Options & { language?: 'en' | 'es' } = {}) {
   TestBed.resetTestingModule();
   const alerts: string[] = [];
   const shown: AlertMessage[] = [];
@@ -116,6 +122,10 @@ async function start(options: Options = {}) {
     if (options.signedIn) user.setPrimaryAccount(options.signedIn as Account);
     TestBed.inject(UserService).setUser(user);
   }
+  const translate = TestBed.inject(TranslateService);
+  const language = options.language ?? 'en';
+  translate.setTranslation(language, { SPOKEN: { PAYMENTLOCATIONS: MARKER_TITLES[language] } });
+  translate.use(language);
   const page = TestBed.runInInjectionContext(() => new AllLocationsComponent());
   await page.ngOnInit();
   await new Promise((r) => setTimeout(r, 0));
@@ -200,6 +210,18 @@ describe('AllLocationsComponent', () => {
     );
     expect([page.zoom(), page.authenticated(), page.showLocationsListDrawer()]).toEqual([12, true, false]);
     expect(geolocation.requests).toBe(0);
+  });
+
+  it('a primary address without its city is searched with its parts joined by single blanks', async () => {
+    const { geocode } = await start({ signedIn: { streetAddressLong: '1500 Iverly St', zipCode: '86901' } });
+    expect(geocode).toHaveBeenCalledWith('1500 Iverly St  86901 , Verdane', expect.any(String));
+  });
+
+  it('on the Spanish site the locality and search markers are titled in Spanish', async () => {
+    const { page } = await start({ language: 'es' });
+    expect(page.title()).toBe('su localidad');
+    await page.search('Ardith', 'other');
+    await vi.waitFor(() => expect(page.title()).toBe('Búsqueda'));
   });
 
   it('a customer without a primary address is not located: the map waits at the default centre', async () => {
@@ -313,6 +335,17 @@ describe('AllLocationsComponent', () => {
     alerts.length = 0;
     page.ngOnDestroy();
     expect(alerts).toEqual(['-PL001', '-PL002', '-PL003', '-PL004', '-PL005', '-PL006']);
+  });
+});
+
+describe('an earlier map element', () => {
+  it('keeps its place in the screen below but gives up its id, so this page builds its map in its own', async () => {
+    const earlier = document.createElement('div');
+    earlier.id = 'map';
+    document.body.append(earlier);
+    await start({ geolocation: { error: { code: 1 } } });
+    expect([earlier.isConnected, earlier.id]).toEqual([true, '']);
+    earlier.remove();
   });
 });
 

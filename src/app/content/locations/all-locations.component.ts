@@ -61,6 +61,9 @@ const LEGEND_LOCATIONS = {
 /** Dictionary keys of the titles of the home and location markers, which are also their spoken names. */
 const HOME_MARKER_TITLE = 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.HOME';
 const LOCATION_MARKER_TITLE = 'SPOKEN.PAYMENTLOCATIONS.MARKER';
+/** "your locality" and "Search" in the site's language: the English words on the Spanish site would be the other language's text (M3). */
+const LOCALITY_MARKER_TITLE = 'SPOKEN.PAYMENTLOCATIONS.LOCALITYMARKER';
+const SEARCH_MARKER_TITLE = 'SPOKEN.PAYMENTLOCATIONS.SEARCHMARKER';
 
 @Component({
   selector: 'qlr-all-locations',
@@ -120,7 +123,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   private centreRequest = 0;
 
   constructor() {
-    // An element "map" left by an earlier map screen would take this page's map.
+    // An element "map" left by an earlier map screen would take this page's map. Only its id goes: removing
+    // the element would leave that screen, still in the stack below, with a blank map on the way back (M1).
     this.document.getElementById('map')?.removeAttribute('id');
     this.drawers.toggleLocationsListDrawerEvent.pipe(takeUntilDestroyed()).subscribe((show) => {
       this.followFocus('list', this.showLocationsListDrawer(), show);
@@ -182,7 +186,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     this.zoom.set(11);
     const address = await this.finder.addressAt(position);
     if (address === null || request !== this.centreRequest) return;
-    this.setMarker(position, 'your locality', address);
+    this.setMarker(position, this.translate.instant(LOCALITY_MARKER_TITLE), address);
     await this.getStoreLocations(position.lat, position.lng);
     this.cookies.setCookieWithTimeOut(LOCATION_COOKIE, address, LOCATION_COOKIE_DAYS);
   }
@@ -211,7 +215,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
         void this.maps
           .ready()
           .then(() => this.maps.customHomeMarker(location, this.translate.instant(HOME_MARKER_TITLE), formatted));
-      else this.setMarker(location, 'Search', formatted);
+      else this.setMarker(location, this.translate.instant(SEARCH_MARKER_TITLE), formatted);
       await this.getStoreLocations(location.lat, location.lng);
       if (request !== this.centreRequest) return;
     }

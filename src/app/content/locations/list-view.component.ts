@@ -162,7 +162,7 @@ export class ListViewComponent implements OnInit, OnDestroy {
   private async startingCentre(): Promise<MapPosition | null> {
     if (this.finder.isSignedIn()) {
       const address = this.finder.serviceAddress();
-      if (address === '') return null;
+      if (address.trim() === '') return null;
       const found = await this.finder.findPlace(address);
       return 'location' in found ? found.location : null;
     }

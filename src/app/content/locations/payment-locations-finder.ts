@@ -128,13 +128,10 @@ export class PaymentLocationsFinder {
     return { result: results[0], location };
   }
 
-  /** The primary service address as one line, or "" when the customer has none. */
+  /** The primary service address as one line, its parts joined by single blanks (a missing part as empty). */
   serviceAddress(): string {
     const account = this.userService.getUser()?.getPrimaryAccount?.();
-    const parts = [account?.streetAddressLong, account?.city, account?.zipCode].filter(
-      (p): p is string => typeof p === 'string' && p.trim() !== '',
-    );
-    return parts.join(' ');
+    return [account?.streetAddressLong, account?.city, account?.zipCode].join(' ');
   }
 
   isSignedIn(): boolean {

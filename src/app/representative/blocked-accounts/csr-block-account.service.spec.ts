@@ -49,23 +49,23 @@ describe('CSRBlockAccountService', () => {
     [true, 'JWT security.token', 'security'],
   ])('security %s: the list goes with %s and a 401 ends only the %s session', async (isSecurity, header, ended) => {
     setUp();
-    const done = service.getBlockedUsersList(isSecurity);
+    const done = service.getBlockedUsersList(isSecurity ? 'security.token' : 'csr.token', isSecurity);
     const request = await answer('/blocked-accounts-addresses-report', '', 401);
     await expect(done).rejects.toBe('');
     expect([request.method, request.headers.get('Authorization'), request.body]).toEqual(['GET', header, null]);
     expect(ends).toEqual([ended]);
   });
 
-  it('reads the token when it sends: a new sign-in is used at once', async () => {
+  it('sends the token its caller hands in, not the one stored', async () => {
     setUp();
     fakes.storage.data.set('qlr_csr_id_token', 'newer.token');
-    const done = service.getBlockedUsersList(false);
+    const done = service.getBlockedUsersList('csr.token', false);
     const request = await answer(
       '/blocked-accounts-addresses-report',
       '{"isSuccess":true,"ResponseBody":{"byServiceAddress":[]}}',
     );
     expect(await done).toEqual({ byServiceAddress: [] });
-    expect(request.headers.get('Authorization')).toBe('JWT newer.token');
+    expect(request.headers.get('Authorization')).toBe('JWT csr.token');
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('CSRBlockAccountService', () => {
     ['a refusal without a body: nothing', '{"isSuccess":false}', undefined],
   ])('a list reading answers %s, and logs nothing', async (_case, text, body) => {
     setUp();
-    const done = service.getBlockedUsersList(true);
+    const done = service.getBlockedUsersList('security.token', true);
     await answer('/blocked-accounts-addresses-report', text);
     expect(await done).toEqual(body);
     expect(logger.error).not.toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('CSRBlockAccountService', () => {
 
   it('a list reply that is not JSON fails with an empty text, after its line', async () => {
     setUp();
-    const done = service.getBlockedUsersList(true);
+    const done = service.getBlockedUsersList('security.token', true);
     await answer('/blocked-accounts-addresses-report', '<html>');
     await expect(done).rejects.toEqual('');
     expect(logger.error).toHaveBeenCalledWith('Error occured while getting blocked accounts list', expect.any(String));
@@ -98,7 +98,7 @@ describe('CSRBlockAccountService', () => {
   ])('an unblock with %s', async (_case, text, outcome, logged) => {
     setUp();
     const body = { address: '9 Larkspur Ct', userID: 'sec1' };
-    const done = service.unblockAccount(body, true);
+    const done = service.unblockAccount('security.token', body, true);
     const request = await answer('/unblock', text);
     expect(JSON.parse(request.body)).toEqual({ ...body, qlrsource: 'CUSTOMER WEB ACCESS(CWA)' });
     expect(request.headers.get('Authorization')).toBe('JWT security.token');
@@ -109,13 +109,15 @@ describe('CSRBlockAccountService', () => {
 
   it("totals and one account's totals share a path: a GET, then a POST with the body", async () => {
     setUp();
-    const overall = service.getBlockedUsersReports();
+    const overall = service.getBlockedUsersReports('security.token');
     const first = await answer(
       '/blocked-accounts-addresses-totals-report',
       '{"isSuccess":true,"ResponseBody":{"a":1}}',
     );
     await overall;
-    const one = service.getSpecificBlockedUserReports({ accountNumber: '1000555010100000017' });
+    const one = service.getSpecificBlockedUserReports('security.token', {
+      accountNumber: '1000555010100000017',
+    });
     const second = await answer(
       '/blocked-accounts-addresses-totals-report',
       '{"isSuccess":true,"ResponseBody":{"b":2}}',

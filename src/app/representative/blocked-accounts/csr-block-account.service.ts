@@ -3,7 +3,6 @@ import { HttpMethod, HttpReply } from '../../core/http/api-response';
 import { logFailure, noReply, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
-import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRHttpUtility } from '../session/csr-http.utility';
 
 /** One blocked service address or account number; `blockedTS` is shown as it came. */
@@ -25,6 +24,9 @@ export interface UnblockRequest {
   userID: string;
 }
 
+/** A staff token as the store gives it (none when nothing is stored). */
+export type StaffToken = string | null;
+
 export type SpecificTotalsRequest = { accountNumber: string } | { address: string };
 
 const LINES = {
@@ -37,17 +39,15 @@ const LINES = {
 /**
  * The blocked-account interface under "/registration": the list, the
  * unblock and the security staff's reports. Each request goes with the token
- * of the session it serves, read when it is sent (a new sign-in on the same
- * page is used at once), through the sender that ends that session on a 401.
- * The readings answer with the reply's body whatever `isSuccess` says; only
- * a reply that was not read fails.
+ * its caller hands in, through the sender that ends that token's session on
+ * a 401. The readings answer with the reply's body whatever `isSuccess` says;
+ * only a reply that was not read fails.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRBlockAccountService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly sender = inject(CSRHttpUtility);
-  private readonly auth = inject(CSRAuthService);
 
   readonly registrationBaseUrl = '/registration';
   readonly unblockAccountUrl = '/unblock';
@@ -56,10 +56,10 @@ export class CSRBlockAccountService {
   readonly historyBlockedUsersURL = '/history-blocked-accounts-addresses-report';
 
   /** Resolves with the reply's body; rejects with false when refused, with "" on a failure. */
-  async unblockAccount(body: UnblockRequest, isSecurity: boolean): Promise<unknown> {
+  async unblockAccount(token: StaffToken, body: UnblockRequest, isSecurity: boolean): Promise<unknown> {
     let reply: HttpReply;
     try {
-      reply = await this.send(isSecurity, 'POST', this.unblockAccountUrl, body);
+      reply = await this.send(token, isSecurity, 'POST', this.unblockAccountUrl, body);
     } catch (error) {
       logFailure(this.logger, 'unblockAccount', noReply(error), LINES.unblock);
       throw '';
@@ -71,42 +71,46 @@ export class CSRBlockAccountService {
     throw '';
   }
 
-  getBlockedUsersList(isSecurity: boolean): Promise<BlockedAccountsList> {
-    return this.reading(isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list);
+  getBlockedUsersList(token: StaffToken, isSecurity: boolean): Promise<BlockedAccountsList> {
+    return this.reading(token, isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list);
   }
 
-  getBlockedUsersReports<T = unknown>(): Promise<T> {
-    return this.reading(true, 'GET', this.blockedUsersReportURL, undefined, LINES.totals);
+  getBlockedUsersReports<T = unknown>(token: StaffToken): Promise<T> {
+    return this.reading(token, true, 'GET', this.blockedUsersReportURL, undefined, LINES.totals);
   }
 
-  getSpecificBlockedUserReports<T = unknown>(body: SpecificTotalsRequest): Promise<T> {
-    return this.reading(true, 'POST', this.blockedUsersReportURL, body, LINES.specific);
+  getSpecificBlockedUserReports<T = unknown>(token: StaffToken, body: SpecificTotalsRequest): Promise<T> {
+    return this.reading(token, true, 'POST', this.blockedUsersReportURL, body, LINES.specific);
   }
 
-  getHistoryBlockedUsers<T = unknown>(): Promise<T> {
-    return this.reading(true, 'GET', this.historyBlockedUsersURL, undefined, LINES.specific);
+  getHistoryBlockedUsers<T = unknown>(token: StaffToken): Promise<T> {
+    return this.reading(token, true, 'GET', this.historyBlockedUsersURL, undefined, LINES.specific);
   }
 
   private async reading<T>(
+    token: StaffToken,
     isSecurity: boolean,
     method: HttpMethod,
     path: string,
     body: unknown,
     line: string,
   ): Promise<T> {
-    const reading = await receiveEnvelope<T>(() => this.send(isSecurity, method, path, body));
+    const reading = await receiveEnvelope<T>(() => this.send(token, isSecurity, method, path, body));
     if (reading.ok || reading.kind === 'refused') return reading.body as T;
     logFailure(this.logger, path, reading, line);
     throw '';
   }
 
-  private async send(isSecurity: boolean, method: HttpMethod, path: string, body: unknown): Promise<HttpReply> {
+  private async send(
+    token: StaffToken,
+    isSecurity: boolean,
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+  ): Promise<HttpReply> {
     const url = (await this.http.getRequestURL(this.registrationBaseUrl)) + path;
-    if (isSecurity) {
-      const token = await this.auth.securityToken();
-      return this.sender.sendSecuritySecureHttpRequestWithJWT(token, method, url, body, null, true);
-    }
-    const token = await this.auth.csrToken();
-    return this.sender.sendCSRSecureHttpRequestWithJWT(token, method, url, body, null, true);
+    return isSecurity
+      ? this.sender.sendSecuritySecureHttpRequestWithJWT(token, method, url, body, null, true)
+      : this.sender.sendCSRSecureHttpRequestWithJWT(token, method, url, body, null, true);
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger';
 import { byTestId, refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { CSRAuthService } from '../session/csr-auth.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
 import { CSRBlockAccountService } from './csr-block-account.service';
 import { CsrBlockedAccountHistoryComponent } from './csr-blocked-account-history.component';
 
@@ -16,11 +16,12 @@ const many = (n: number) =>
 
 async function setUp(history: () => Promise<unknown>) {
   const errors = { showToast: vi.fn() };
+  const service = { getHistoryBlockedUsers: vi.fn(history) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: CSRBlockAccountService, useValue: { getHistoryBlockedUsers: vi.fn(history) } },
-      { provide: CSRAuthService, useValue: { securityToken: vi.fn(async () => 't') } },
+      { provide: CSRBlockAccountService, useValue: service },
+      { provide: CSRStorageUtility, useValue: { getSecurityJwtFromStorage: vi.fn(async () => 'sec-token') } },
       { provide: GlobalServiceErrorHandler, useValue: errors },
       { provide: Logger, useValue: { error: vi.fn() } },
     ],
@@ -31,12 +32,13 @@ async function setUp(history: () => Promise<unknown>) {
   const host = fixture.nativeElement as HTMLElement;
   const keys = () => [...host.querySelectorAll('[data-test="history-key"]')].map((e) => e.textContent!.trim());
   const refresh = () => refreshFixture(fixture);
-  return { page: fixture.componentInstance, host, keys, refresh, errors };
+  return { page: fixture.componentInstance, host, keys, refresh, errors, service };
 }
 
 describe('the blocked-account history', () => {
   it('pages 26 entries 25 and 1; a sort keeps the page; a switch returns to page 1', async () => {
     const t = await setUp(async () => ({ byServiceAddress: many(26), byAccountNumber: [] }));
+    expect(t.service.getHistoryBlockedUsers).toHaveBeenCalledExactlyOnceWith('sec-token');
     expect(t.keys().length).toBe(25);
     t.page.p.set(2);
     await t.refresh();

@@ -12,7 +12,8 @@ import {
   instantOf,
   sortHistory,
 } from './blocked-history';
-import { CSRBlockAccountService } from './csr-block-account.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
+import { CSRBlockAccountService, StaffToken } from './csr-block-account.service';
 import { BlockedListField } from './csr-blocked-account-list.component';
 
 export const HISTORY_PAGE_SIZE = 25;
@@ -33,6 +34,7 @@ export const HISTORY_PAGE_SIZE = 25;
 })
 export class CsrBlockedAccountHistoryComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
+  private readonly storage = inject(CSRStorageUtility);
   private readonly logger = inject(Logger);
   private readonly translate = inject(TranslateService);
 
@@ -50,6 +52,8 @@ export class CsrBlockedAccountHistoryComponent implements OnInit {
   /** Bumped by a sort, which reorders the list in place. */
   readonly order = signal(0);
   readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The security token, read once as the page starts. */
+  securityJWTToken: StaffToken = null;
 
   ngOnInit(): void {
     void this.load();
@@ -57,7 +61,8 @@ export class CsrBlockedAccountHistoryComponent implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const history = await this.service.getHistoryBlockedUsers<BlockedAccountsHistory>();
+      this.securityJWTToken = await this.storage.getSecurityJwtFromStorage();
+      const history = await this.service.getHistoryBlockedUsers<BlockedAccountsHistory>(this.securityJWTToken);
       this.securityHistoryBlockedReports.set({
         byServiceAddress: Array.isArray(history?.byServiceAddress) ? history.byServiceAddress : [],
         byAccountNumber: Array.isArray(history?.byAccountNumber) ? history.byAccountNumber : [],

@@ -5,6 +5,7 @@ import { Logger } from '../../core/logging/logger';
 import { byTestId, refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
 import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { BlockedAccountsList, CSRBlockAccountService } from './csr-block-account.service';
 import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
@@ -25,8 +26,10 @@ async function setUp(
   const auth = {
     CSRData: { isLoggedIn: true, userId: options.userId ?? 'rep.full' },
     securityData: { isLoggedIn: true, userID: options.userId ?? 'sec.analyst' },
-    csrToken: vi.fn(async () => 't'),
-    securityToken: vi.fn(async () => 't'),
+  };
+  const storage = {
+    getJwtFromStorage: vi.fn(async () => 'csr.token'),
+    getSecurityJwtFromStorage: vi.fn(async () => 'security.token'),
   };
   const errors = { showToast: vi.fn(), showPopup: vi.fn() };
   TestBed.configureTestingModule({
@@ -34,6 +37,7 @@ async function setUp(
       provideTranslateService(),
       { provide: CSRBlockAccountService, useValue: service },
       { provide: CSRAuthService, useValue: auth },
+      { provide: CSRStorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: errors },
       { provide: Logger, useValue: { error: vi.fn(), debug: vi.fn() } },
     ],
@@ -49,15 +53,18 @@ async function setUp(
 
 describe('the blocked-account list', () => {
   it.each([
-    [undefined, false, { address: '9 Larkspur Ct', userID: 'rep.full' }],
-    [true, true, { address: '9 Larkspur Ct', userID: 'sec.analyst' }],
-  ])("isSecurity %s: its session's sender and user", async (isSecurity, flag, body) => {
+    [undefined, 'csr.token', false, { address: '9 Larkspur Ct', userID: 'rep.full' }],
+    [true, 'security.token', true, { address: '9 Larkspur Ct', userID: 'sec.analyst' }],
+  ])("isSecurity %s: its session's token, sender and user", async (isSecurity, token, flag, body) => {
     const t = await setUp(isSecurity);
-    expect(t.service.getBlockedUsersList).toHaveBeenCalledWith(flag);
+    expect(t.service.getBlockedUsersList).toHaveBeenCalledWith(token, flag);
     byTestId(t.host, 'csr-blocked-unblock')!.click();
     await refreshFixture(t.fixture);
-    expect(t.service.unblockAccount).toHaveBeenCalledWith(body, flag);
-    expect(t.service.getBlockedUsersList).toHaveBeenCalledTimes(2);
+    expect(t.service.unblockAccount).toHaveBeenCalledWith(token, body, flag);
+    expect(t.service.getBlockedUsersList.mock.calls).toEqual([
+      [token, flag],
+      [token, flag],
+    ]);
     expect(t.errors.showPopup).toHaveBeenCalledWith('The service address 9 Larkspur Ct was successfully unblocked');
   });
 
@@ -72,6 +79,7 @@ describe('the blocked-account list', () => {
     byTestId(t.host, 'csr-blocked-unblock')!.click();
     await refreshFixture(t.fixture);
     expect(t.service.unblockAccount).toHaveBeenCalledWith(
+      'csr.token',
       { accountNumber: '3000555010100000041', userID: 'rep.full' },
       false,
     );

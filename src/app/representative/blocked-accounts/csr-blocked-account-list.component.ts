@@ -4,8 +4,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
 import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
-import { BlockedAccountsList, BlockedEntry, CSRBlockAccountService, UnblockRequest } from './csr-block-account.service';
+import {
+  BlockedAccountsList,
+  BlockedEntry,
+  CSRBlockAccountService,
+  StaffToken,
+  UnblockRequest,
+} from './csr-block-account.service';
 
 export type BlockedListField = 'byServiceAddress' | 'byAccountNumber';
 
@@ -30,6 +37,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
   private readonly logger = inject(Logger);
   private readonly auth = inject(CSRAuthService);
+  private readonly storage = inject(CSRStorageUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
@@ -38,6 +46,8 @@ export class CsrBlockedAccountListComponent implements OnInit {
   readonly field = signal<BlockedListField>('byServiceAddress');
   readonly blockedUsersList = signal<BlockedAccountsList | undefined>(undefined);
   readonly busy = signal(false);
+  /** The session's token, read once as the list starts; every request of the list goes with it. */
+  jwtToken: StaffToken = null;
 
   get isSecurityUser(): boolean {
     return this.isSecurity() === true;
@@ -64,7 +74,10 @@ export class CsrBlockedAccountListComponent implements OnInit {
   /** The list's first load; a failure is only logged, the table staying hidden. */
   private async load(): Promise<void> {
     try {
-      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
+      this.jwtToken = await (this.isSecurityUser
+        ? this.storage.getSecurityJwtFromStorage()
+        : this.storage.getJwtFromStorage());
+      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.jwtToken, this.isSecurityUser));
     } catch (error) {
       this.logger.error('The blocked-account list could not be loaded', error);
     }
@@ -82,7 +95,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
     const done = (byAddress ? 'The service address ' : 'The account ') + value + ' was successfully unblocked';
     this.busy.set(true);
     try {
-      await this.service.unblockAccount(body, this.isSecurityUser);
+      await this.service.unblockAccount(this.jwtToken, body, this.isSecurityUser);
     } catch (error) {
       this.logger.error('The unblock failed', error === false ? 'refused' : 'no usable reply');
       this.busy.set(false);
@@ -91,7 +104,7 @@ export class CsrBlockedAccountListComponent implements OnInit {
     }
     let refreshed = true;
     try {
-      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
+      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.jwtToken, this.isSecurityUser));
     } catch {
       refreshed = false;
     }

@@ -9,7 +9,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { peerAtHand } from '../../core/utils/peer-loader';
 import { ADDRESS_CHECK } from '../../ui/address/address-check';
 import { NATION_CODES } from '../../ui/address/nation-codes';
-import { CSRAuthService } from '../session/csr-auth.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
 import { CSRBlockAccountService } from './csr-block-account.service';
 import { SecurityBlockedAccountReportsComponent } from './security-blocked-account-reports.component';
 
@@ -37,7 +37,7 @@ function deferred<T>(): Deferred<T> {
 async function setUp(overall: () => Promise<unknown> = async () => ({ byServiceAddress: ONE_TO_SIX })) {
   const service = {
     getBlockedUsersReports: vi.fn(overall),
-    getSpecificBlockedUserReports: vi.fn<(body: unknown) => Promise<unknown>>(async () => ONE_TO_SIX),
+    getSpecificBlockedUserReports: vi.fn<(token: unknown, body: unknown) => Promise<unknown>>(async () => ONE_TO_SIX),
   };
   const qas = vi.fn<(...args: unknown[]) => Promise<unknown>>();
   const toast = vi.fn();
@@ -49,7 +49,7 @@ async function setUp(overall: () => Promise<unknown> = async () => ({ byServiceA
       { provide: CSRBlockAccountService, useValue: service },
       { provide: ADDRESS_CHECK, useValue: peerAtHand({ validateQASAddress: qas }) },
       { provide: NATION_CODES, useValue: peerAtHand({ getNationCodes: async () => [] }) },
-      { provide: CSRAuthService, useValue: { securityToken: vi.fn(async () => 'sec-token') } },
+      { provide: CSRStorageUtility, useValue: { getSecurityJwtFromStorage: vi.fn(async () => 'sec-token') } },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: toast } },
       { provide: Logger, useValue: { error: vi.fn() } },
     ],
@@ -74,6 +74,8 @@ async function setUp(overall: () => Promise<unknown> = async () => ({ byServiceA
   const fixture: ComponentFixture<SecurityBlockedAccountReportsComponent> = TestBed.createComponent(
     SecurityBlockedAccountReportsComponent,
   );
+  // The totals go out once the stored token has been read.
+  await vi.waitFor(() => expect(service.getBlockedUsersReports).toHaveBeenCalled());
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
@@ -126,6 +128,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the blocked-account totals', () => {
   it('shows the six lines of each group in period order, a missing group or count empty, 0 as 0', async () => {
     const t = await setUp(async () => ({ byServiceAddress: ONE_TO_SIX, byAccountNumber: { blocksPerDay: 0 } }));
+    expect(t.service.getBlockedUsersReports).toHaveBeenCalledExactlyOnceWith('sec-token');
     const headings = [...t.host.querySelectorAll('[data-test="totals-overall"] h2')].map((h) => h.textContent!.trim());
     expect(headings).toEqual(['Addresses', 'Account Numbers']);
     expect(t.tables(t.host.querySelector<HTMLElement>('[data-test="totals-overall"]')!)).toEqual([
@@ -165,7 +168,7 @@ describe('the blocked-account totals', () => {
       await t.typeAddress();
       await t.typeAccount(ACCOUNT);
       await t.search();
-      expect(t.service.getSpecificBlockedUserReports.mock.calls).toEqual([[{ accountNumber: ACCOUNT }]]);
+      expect(t.service.getSpecificBlockedUserReports.mock.calls).toEqual([['sec-token', { accountNumber: ACCOUNT }]]);
       expect(t.qas).not.toHaveBeenCalled();
       const result = t.host.querySelector<HTMLElement>('[data-test="totals-result"]')!;
       expect(result.querySelector('h2')!.textContent!.trim()).toBe('Blocks of the account number: ' + ACCOUNT);
@@ -179,7 +182,9 @@ describe('the blocked-account totals', () => {
       await t.typeAccount('30005550101');
       expect(t.button().disabled).toBe(false);
       await t.search();
-      expect(t.service.getSpecificBlockedUserReports).toHaveBeenCalledExactlyOnceWith({ accountNumber: '30005550101' });
+      expect(t.service.getSpecificBlockedUserReports).toHaveBeenCalledExactlyOnceWith('sec-token', {
+        accountNumber: '30005550101',
+      });
       expect(t.qas).not.toHaveBeenCalled();
     });
 
@@ -207,7 +212,7 @@ describe('the blocked-account totals', () => {
       expect(t.qas.mock.calls[0][0]).toMatchObject({ streetLong: '418 Juniper Hollow Rd', zipCode: '90417' });
       expect(t.qas.mock.calls[0][3]).toEqual({ withoutCustomerToken: true });
       expect(t.service.getSpecificBlockedUserReports.mock.calls).toEqual([
-        [{ address: '418 JUNIPER HOLLOW RD, BRACKENFORD, VD 90417' }],
+        ['sec-token', { address: '418 JUNIPER HOLLOW RD, BRACKENFORD, VD 90417' }],
       ]);
       expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
         'Blocks of the address: 418 JUNIPER HOLLOW RD, BRACKENFORD, VD 90417',

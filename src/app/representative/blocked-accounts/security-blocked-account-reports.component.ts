@@ -16,7 +16,8 @@ import { ADDRESS_CHECK, AddressCheckResult } from '../../ui/address/address-chec
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS } from '../../ui/address/mailing-address';
 import { BlockTotals, BlockedAccountsTotals, TOTALS_LINES, TotalsGroup, countText } from './blocked-totals';
-import { CSRBlockAccountService, SpecificTotalsRequest } from './csr-block-account.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
+import { CSRBlockAccountService, SpecificTotalsRequest, StaffToken } from './csr-block-account.service';
 
 export type ReportType = 'overall' | 'specific';
 
@@ -41,6 +42,7 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
 })
 export class SecurityBlockedAccountReportsComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
+  private readonly storage = inject(CSRStorageUtility);
   private readonly addressCheck = inject(ADDRESS_CHECK);
   private readonly logger = inject(Logger);
 
@@ -73,6 +75,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   private readonly widget = viewChild(AddressWidgetComponent);
   /** Bumped by each search and by a change of report: only the latest search's reply is shown. */
   private search = 0;
+  /** The security token, read once as the page starts; both totals requests go with it. */
+  securityJWTToken: StaffToken = null;
 
   get accountNumber(): string {
     return this.accountInfoForm.controls.userAccountNumber.value;
@@ -94,7 +98,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const totals = await this.service.getBlockedUsersReports<BlockedAccountsTotals>();
+      this.securityJWTToken = await this.storage.getSecurityJwtFromStorage();
+      const totals = await this.service.getBlockedUsersReports<BlockedAccountsTotals>(this.securityJWTToken);
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
       this.blockedUsersReports.set(totals);
     } catch (error) {
@@ -150,7 +155,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     this.field.set(field);
     let totals: BlockTotals;
     try {
-      totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(body);
+      totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(this.securityJWTToken, body);
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
     } catch (error) {
       if (search !== this.search) return;

@@ -60,8 +60,9 @@ describe('the security entry check', () => {
       expect(t.open).toHaveBeenCalledOnce();
       expect(t.storage.data.size).toBe(0);
     });
-    t.close({ securityId: 'sec2' });
+    t.close({ securityId: 'sec2', jwt: 'sec2.token' });
     expect(await entry).toBe(true);
+    expect(t.storage.data.get('qlr_security_id_token')).toBe('sec2.token');
     expect(JSON.parse(t.storage.data.get('qlr_security_info') as string)).toEqual({ userID: 'sec2', isLoggedIn: true });
     expect(t.logins).toEqual([{ userID: 'sec2', isLoggedIn: true }]);
   });
@@ -89,10 +90,24 @@ describe('the security entry check', () => {
     const first = t.check.checkAndValidateSecurity();
     const second = t.check.checkAndValidateSecurity();
     await vi.waitFor(() => expect(t.open).toHaveBeenCalledTimes(2));
-    t.close({ securityId: 'sec1' });
+    t.close({ securityId: 'sec1', jwt: 'sec1.token' });
     t.close(undefined);
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
+  });
+
+  it('a sign-in whose record cannot be stored keeps the page shut', async () => {
+    const t = setUp({});
+    const entry = t.check.enter();
+    await vi.waitFor(() => expect(t.open).toHaveBeenCalledOnce());
+    vi.spyOn(t.storage, 'set').mockImplementation(async (key, value) => {
+      if (key === 'qlr_security_info') throw new Error('storage set failed');
+      t.storage.data.set(key, value);
+    });
+    t.close({ securityId: 'sec1', jwt: 'sec1.token' });
+    expect(await entry).toBe(false);
+    expect(t.storage.data.get('qlr_security_id_token')).toBe('sec1.token');
+    expect(t.logins).toEqual([]);
   });
 
   it('another host never opens a security page', async () => {

@@ -83,12 +83,10 @@ export class SecurityEntryCheckService {
       this.showNotFound();
       return false;
     }
+    await this.store.setSecurityJwtInStorage(String(result.jwt));
     const record: SecurityRecord = { userID: result.securityId, isLoggedIn: true };
     this.auth.securityData = record;
-    // The token is stored already; without its record the next entry asks again, so the page still opens.
-    await this.store.setSecurityInfo(record).catch((error: unknown) => {
-      this.logger.error('Security sign-in: the record could not be stored', error);
-    });
+    await this.store.setSecurityInfo(record);
     this.auth.securityLoginEvent.next(record);
     return true;
   }

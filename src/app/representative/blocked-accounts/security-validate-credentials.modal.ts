@@ -5,9 +5,11 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { StaffCredentialsDialog, StaffDialogView, refusalField } from '../staff-credentials-dialog';
 
-/** What the security dialog closes with once the security user is signed in (the token is stored already). */
+/** What the security dialog closes with once the security user is signed in. */
 export interface SecuritySignInResult {
   securityId: string;
+  /** The security token of the sign-in reply. */
+  jwt: unknown;
 }
 
 /** Only these numbers, as numbers, carry the back end's own message. */
@@ -15,8 +17,8 @@ const MESSAGE_CODES: readonly unknown[] = [401, 403];
 
 /**
  * Asks a security user for the security id and password and signs them in.
- * Both are sent as typed. Closes with the id once signed in, or with
- * nothing from the close mark.
+ * Both are sent as typed. Closes with the id and the token once signed in,
+ * or with nothing from the close mark.
  */
 @Component({
   selector: 'qlr-security-validate-credentials-modal',
@@ -60,8 +62,9 @@ export class SecurityValidateCredentialsModal extends StaffCredentialsDialog<Sec
     if (!this.readyToSend()) return;
     const { securityId, password } = this.securityLoginForm.getRawValue() as { securityId: string; password: string };
     this.showLoader.set(true);
+    let reply: Record<string, unknown>;
     try {
-      await this.auth.validateSecurityCredentials({ username: securityId, password });
+      reply = await this.auth.validateSecurityCredentials({ username: securityId, password });
     } catch (rejection) {
       this.showLoader.set(false);
       if (MESSAGE_CODES.includes(refusalField(rejection, 'code'))) this.refusedWith(refusalField(rejection, 'message'));
@@ -69,6 +72,10 @@ export class SecurityValidateCredentialsModal extends StaffCredentialsDialog<Sec
       return;
     }
     this.showLoader.set(false);
-    this.close({ securityId });
+    if (reply?.['jwt'] === undefined) {
+      this.passwordError.set(true);
+      return;
+    }
+    this.close({ securityId, jwt: reply['jwt'] });
   }
 }

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
@@ -54,8 +54,15 @@ describe('CSRAuthService', () => {
   }
 
   describe('representative sign-in', () => {
-    it('sends the CSR ID, the password as typed and only the flags given; stores the token and the record before it resolves', async () => {
+    it('sends the CSR ID, the password as typed and only the flags given; resolves without waiting for the store, which keeps token and record', async () => {
       setUp();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const set = fakes.storage.set.bind(fakes.storage);
+      vi.spyOn(fakes.storage, 'set').mockImplementation(async (key, value) => {
+        await held;
+        return set(key, value);
+      });
       const done = auth.validateCSRCredentials({ username: 'rep.full', password: 'P@ss w%rd', isCsrView: true });
       const sent = await answer('/csr/login', {
         isSuccess: true,
@@ -79,6 +86,9 @@ describe('CSRAuthService', () => {
         isLoggedIn: true,
         team: 'N',
       });
+      expect(fakes.storage.data.size).toBe(0);
+      release();
+      await vi.waitFor(() => expect(fakes.storage.data.size).toBe(2));
       expect(fakes.storage.data.get('qlr_csr_id_token')).toBe(TOKEN);
       expect(JSON.parse(fakes.storage.data.get('qlr_csr_info') as string)).toEqual({
         userId: 'rep.full',
@@ -208,6 +218,7 @@ describe('CSRAuthService', () => {
         fakes.storage.data.set(key, 'x');
       }
       await auth.securityLogout();
+      await vi.waitFor(() => expect(events).toEqual(['security-logout']));
       expect([...fakes.storage.data.keys()]).toEqual(['qlr_csr_id_token', 'qlr_csr_info', 'id_token']);
       await auth.logout();
       expect([...fakes.storage.data.keys()]).toEqual(['id_token']);
@@ -222,6 +233,7 @@ describe('CSRAuthService', () => {
         auth.securityData = { isLoggedIn: true, userID: 'sec1' };
         fakes.storage.failNext('remove');
         await auth[name]();
+        await vi.waitFor(() => expect((name === 'logout' ? auth.CSRData : auth.securityData).isLoggedIn).toBe(false));
         const record = name === 'logout' ? auth.CSRData : auth.securityData;
         expect(record.isLoggedIn).toBe(false);
         expect(Object.keys(record).length).toBeGreaterThan(1);
@@ -229,16 +241,32 @@ describe('CSRAuthService', () => {
       },
     );
 
-    it('a second sign-out of the same session, also one under way, is announced once; a new session is announced again', async () => {
+    it('every sign-out is announced, also of a session already ended', async () => {
       setUp();
       fakes.storage.data.set('qlr_csr_id_token', TOKEN);
       await Promise.all([auth.logout(), auth.logout()]);
       await auth.logout();
-      expect(events).toEqual(['csr-logout']);
-      fakes.storage.data.set('qlr_csr_id_token', TOKEN);
-      expect(await auth.csrToken()).toBe(TOKEN);
-      await auth.logout();
-      expect(events).toEqual(['csr-logout', 'csr-logout']);
+      expect(events).toEqual(['csr-logout', 'csr-logout', 'csr-logout']);
+    });
+
+    it('the security sign-out resolves before its entries are removed, then announces', async () => {
+      setUp();
+      fakes.storage.data.set('qlr_security_id_token', TOKEN);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const remove = fakes.storage.remove.bind(fakes.storage);
+      vi.spyOn(fakes.storage, 'remove').mockImplementation(async (key) => {
+        await held;
+        return remove(key);
+      });
+      auth.securityData = { isLoggedIn: true, userID: 'sec1' };
+      await auth.securityLogout();
+      expect(fakes.storage.data.has('qlr_security_id_token')).toBe(true);
+      expect(events).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(events).toEqual(['security-logout']));
+      expect(fakes.storage.data.has('qlr_security_id_token')).toBe(false);
+      expect(auth.securityData).toEqual({ isLoggedIn: false });
     });
   });
 
@@ -253,8 +281,8 @@ describe('CSRAuthService', () => {
         fakes.storage.data.set(tokenKey, tokenExpiringIn(-1));
         fakes.storage.data.set(infoKey, '{}');
         expect(await auth[read]()).toBeNull();
+        await vi.waitFor(() => expect(events).toEqual([event]));
         expect(fakes.storage.data.size).toBe(0);
-        expect(events).toEqual([event]);
       },
     );
 

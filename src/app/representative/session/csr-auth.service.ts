@@ -69,36 +69,14 @@ function hasToken(token: unknown): token is string {
   return typeof token === 'string' && token !== '';
 }
 
+/** Another session's token is stored in place of the refused one. */
+function isNewerToken(stored: string | null | undefined, refused: string): boolean {
+  return stored !== null && stored !== undefined && stored !== refused;
+}
+
 /** What a failed sign-in rejects with: the refusal's body, or an error naming the failure. */
 function rejectionOf(failure: EnvelopeFailure): unknown {
   return failure.kind === 'refused' && asRecord(failure.body) ? failure.body : new Error(describeFailure(failure));
-}
-
-/** One staff role's session end: announced once per session, late refusals of an older token ignored. */
-class StaffSessionEnd {
-  private announced = false;
-  private running: Promise<void> | null = null;
-
-  constructor(
-    private readonly end: () => Promise<boolean>,
-    private readonly announce: () => void,
-  ) {}
-
-  /** A stored token is there: its session has not been announced as ended. */
-  opened(): void {
-    this.announced = false;
-  }
-
-  run(): Promise<void> {
-    this.running ??= this.endOnce().finally(() => (this.running = null));
-    return this.running;
-  }
-
-  private async endOnce(): Promise<void> {
-    if (!(await this.end()) || this.announced) return;
-    this.announced = true;
-    this.announce();
-  }
 }
 
 /**
@@ -107,8 +85,8 @@ class StaffSessionEnd {
  * Signing one out leaves the other and the customer's session alone.
  *
  * A token is read through `csrToken` / `securityToken`: one past its expiry
- * reads as none and ends its session. Each session's end is announced once,
- * however many refused requests or sign-out links lead to it.
+ * reads as none and ends its session. Every sign-out announces itself, also
+ * one of a session already ended.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRAuthService {
@@ -124,25 +102,15 @@ export class CSRAuthService {
   readonly securityLoginEvent = new Subject<SecurityRecord>();
   readonly securityLogoutEvent = new Subject<true>();
 
-  private readonly csrEnd = new StaffSessionEnd(
-    () => this.removeCSRSession(),
-    () => this.emitLogoutEvent(),
-  );
-  private readonly securityEnd = new StaffSessionEnd(
-    () => this.removeSecuritySession(),
-    () => this.securityLogoutEvent.next(true),
-  );
-
   constructor() {
     inject(StaffSessionLink).sessionsArrived(this);
   }
 
   /**
-   * Signs a representative in. Resolves, once the token and the record are
-   * stored, with the reply's body, its token still in it: the page's first
-   * requests go out as the dialog closes, and without the token just stored
-   * they would be refused and end the new session, the representative asked again and again (M1). Rejects with the
-   * refusal's body (`errorCode`, `message`) or an error.
+   * Signs a representative in. Resolves with the reply's body, its token
+   * still in it, as soon as the token and the record are handed to the store
+   * (the writes go on behind). Rejects with the refusal's body (`errorCode`,
+   * `message`) or an error.
    */
   async validateCSRCredentials(credentials: CSRCredentials): Promise<StaffSignInReply> {
     const body: Record<string, unknown> = { csrId: credentials.username, password: credentials.password };
@@ -160,17 +128,11 @@ export class CSRAuthService {
       this.logger.error(CSR_SIGN_IN_LINE, describeFailure(failure));
       throw reading.ok ? reply : rejectionOf(reading);
     }
-    try {
-      await this.store.setJwtInStorage(token);
-      const { isLoggedIn: _signedIn, ...info } = rest;
-      await this.store.setCSRInfo(info);
-    } catch (error) {
-      this.logger.error(CSR_SIGN_IN_LINE, 'the session could not be stored');
-      await this.removeCSRSession();
-      throw error;
-    }
+    const storing = [this.store.setJwtInStorage(token)];
     this.CSRData = { ...rest, isLoggedIn: true };
-    this.csrEnd.opened();
+    const { isLoggedIn: _signedIn, ...info } = rest;
+    storing.push(this.store.setCSRInfo(info));
+    void Promise.all(storing).catch(() => this.logger.error(CSR_SIGN_IN_LINE, 'the session could not be stored'));
     return reply;
   }
 
@@ -184,7 +146,6 @@ export class CSRAuthService {
     if (!reading.ok) throw rejectionOf(reading);
     if (!hasToken(token)) throw reply;
     await this.store.setSecurityJwtInStorage(token);
-    this.securityEnd.opened();
     return reply;
   }
 
@@ -196,7 +157,6 @@ export class CSRAuthService {
       await this.logout();
       return null;
     }
-    this.csrEnd.opened();
     return token;
   }
 
@@ -208,38 +168,40 @@ export class CSRAuthService {
       await this.securityLogout();
       return null;
     }
-    this.securityEnd.opened();
     return token;
   }
 
   /**
-   * The back end refused `token` (or a request had none to send): the
-   * representative session ends, unless the token is no longer the stored one
-   * (an earlier session's late answer must not end a newer session).
+   * The back end refused `token` (or a request had none to send): the session
+   * of that token ends, so a newer session stored in its place since stays.
    */
   async csrRefused(token: string | null): Promise<void> {
-    if (token !== null && (await this.store.getJwtFromStorage().catch(() => null)) !== token) return;
+    if (token !== null && isNewerToken(await this.store.getJwtFromStorage().catch(() => null), token)) return;
     await this.logout();
   }
 
   /** The security counterpart of `csrRefused`. */
   async securityRefused(token: string | null): Promise<void> {
-    if (token !== null && (await this.store.getSecurityJwtFromStorage().catch(() => null)) !== token) return;
+    if (token !== null && isNewerToken(await this.store.getSecurityJwtFromStorage().catch(() => null), token)) {
+      return;
+    }
     await this.securityLogout();
   }
 
-  /** Ends the representative session; when the stored entries cannot be removed it only marks it signed out. */
-  logout(): Promise<void> {
-    return this.csrEnd.run();
+  /**
+   * Ends the representative session and announces it, at every call; when the
+   * stored entries cannot be removed it only marks it signed out.
+   */
+  async logout(): Promise<void> {
+    if (await this.removeCSRSession()) this.emitLogoutEvent();
   }
 
-  /**
-   * Ends the security session, as `logout` does the representative's. It
-   * resolves once the stored entries are gone, so a caller that waits never
-   * finds the old token still there.
-   */
+  /** Ends the security session as `logout` does; resolves at once, the removal still running. */
   securityLogout(): Promise<void> {
-    return this.securityEnd.run();
+    void this.removeSecuritySession().then((removed) => {
+      if (removed) this.securityLogoutEvent.next(true);
+    });
+    return Promise.resolve();
   }
 
   emitLogoutEvent(): void {
