@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { LOCAL_PRIMARY_ACCOUNT } from '../support/accounts';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -10,20 +11,7 @@ const VIEWPORTS = [
 ] as const;
 
 const LIST = '/userAccount/retrieveAccountList';
-/** The primary account of the local back end's customer. */
-const PRIMARY = {
-  accountNumber: '1000123456789012345',
-  billType: 'D',
-  nickName: 'Home',
-  streetAddressLong: '1420 Maple St',
-  city: 'Ardith',
-  zipCode: '86901',
-  accountType: 'R',
-  accountStatus: 'Active',
-  accountLockedFlag: 'N',
-  bannerPwdInd: false,
-  isPrimary: true,
-};
+const PRIMARY = LOCAL_PRIMARY_ACCOUNT;
 
 const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');

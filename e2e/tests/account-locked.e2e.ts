@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { LOCAL_PRIMARY_ACCOUNT } from '../support/accounts';
 
-const LOCKED = {
-  accountNumber: '1000123456789012345',
-  billType: 'D',
-  nickName: 'Home',
-  streetAddressLong: '1420 Maple St',
-  city: 'Ardith',
-  zipCode: '86901',
-  accountType: 'R',
-  accountStatus: 'Active',
-  accountLockedFlag: 'Y',
-  bannerPwdInd: false,
-  isPrimary: true,
-};
+const LOCKED = { ...LOCAL_PRIMARY_ACCOUNT, accountLockedFlag: 'Y' };
 
 describe('a locked account', () => {
   browserTest(
