@@ -125,7 +125,8 @@ describe('the local back end keeps what a customer did', () => {
 
       await open('/my-account/profile-and-preferences');
       await page.getByText('Iverly house (ending in 0077)').waitFor();
-      await page.getByText('1500 Iverly St').first().waitFor();
+      // The account drawer stands ready in the root, hidden, with the same address: the page's own is the drawn one.
+      await page.getByText('1500 Iverly St').locator('visible=true').first().waitFor();
       expectNoConsoleErrors();
     },
     { viewport: DESKTOP, timeout: 90_000 },
