@@ -5,27 +5,21 @@ import { browserTest, devServer, settled } from '../support';
 import { focusArrives } from '../support/keyboard';
 
 const MISSING_LOCAL_ASSETS = [/\/content\/dam\//, /\/favicon\.ico/];
-const ROOT_DRAWERS = 'qlr-account-drawer, qlr-smart-thermostat-drawer, qlr-chat-widget, .report-drawer-styling';
-const IN_ORDER = ['qlr-account-drawer', 'qlr-smart-thermostat-drawer', 'qlr-chat-widget', 'div'];
+// The chat widget is left out: it is opened by name too, but on every start, once the first screen is idle.
+const ROOT_DRAWERS = 'qlr-report-outage-drawer, qlr-account-drawer, qlr-smart-thermostat-drawer';
 
-/** The drawers of the root view, in document order, by element name. */
+/** The drawers the root has drawn so far, by element name. */
 const drawnDrawers = (page: Page) =>
   page.locator(ROOT_DRAWERS).evaluateAll((elements) => elements.map((element) => element.localName));
 
-/** Once the start is idle the root view holds each drawer once, in its order, the report drawer in its container. */
-async function drawersInPlace(page: Page): Promise<void> {
-  await page.locator('.report-drawer-styling > qlr-report-outage-drawer').waitFor({ state: 'attached' });
-  assert.deepEqual(await drawnDrawers(page), IN_ORDER);
-}
-
-describe('root drawers, placed in the root view', () => {
+describe('root drawers, each drawn on its first opening', () => {
   browserTest(
-    'a cold start places the drawers; the outage center opens the report drawer, again after closing',
+    'a cold start draws no drawer; the outage center opens the report drawer by name, once',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/outages/map-view');
       await page.locator('[data-test="outage-center-page"]').waitFor();
       await settled(page);
-      await drawersInPlace(page);
+      assert.deepEqual(await drawnDrawers(page), []);
 
       const report = page.locator(
         '[data-test="outage-center-report"]:visible, [data-test="outage-bar-report"]:visible',
@@ -42,18 +36,18 @@ describe('root drawers, placed in the root view', () => {
       await drawer.waitFor({ state: 'detached' });
       await report.click();
       await drawer.waitFor();
-      assert.deepEqual(await drawnDrawers(page), IN_ORDER);
+      assert.deepEqual(await drawnDrawers(page), ['qlr-report-outage-drawer']);
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },
   );
 
   browserTest(
-    'the header opens the account drawer on a signed-in cold start',
+    'the header opens the account drawer by name on a signed-in cold start',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/my-account');
       await page.locator('qlr-widgets-group [data-test="tile-list"]').waitFor();
       await page.locator('[data-test="full-screen-loader"] .qlr-spinner-wrapper').waitFor({ state: 'detached' });
-      await drawersInPlace(page);
+      assert.deepEqual(await drawnDrawers(page), []);
 
       await page.locator('[data-test="desktop-row"] [data-test="header-account"]').click();
       await page.locator('qlr-account-drawer .custom-slider-content.open').waitFor();
@@ -65,14 +59,14 @@ describe('root drawers, placed in the root view', () => {
 
       await page.keyboard.press('Escape');
       await page.locator('qlr-account-drawer .custom-slider-content.open').waitFor({ state: 'detached' });
-      assert.deepEqual(await drawnDrawers(page), IN_ORDER);
+      assert.deepEqual(await drawnDrawers(page), ['qlr-account-drawer']);
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },
     { signedIn: true },
   );
 
   browserTest(
-    'a thermostat link opens the thermostat drawer on a signed-in cold start',
+    'a thermostat link opens the thermostat drawer by name on a signed-in cold start',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('thermostats');
       await open('/my-account?navigateTo=thermostatdrawer');
@@ -86,7 +80,7 @@ describe('root drawers, placed in the root view', () => {
       await screenshot('root-drawers-thermostat');
       await drawer.locator('[data-test="thermostat-drawer-close"]').click();
       await page.locator('[data-test="thermostat-drawer"]:not([data-open])').waitFor();
-      assert.deepEqual(await drawnDrawers(page), IN_ORDER);
+      assert.deepEqual(await drawnDrawers(page), ['qlr-smart-thermostat-drawer']);
     },
     { signedIn: true },
   );

@@ -1,7 +1,10 @@
 import { DrawerEntry } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 
-/** Drawers of the site content that the root view places. */
+/** Root-level overlays of the site content. */
 export const CONTENT_DRAWERS: Record<string, DrawerEntry> = {
-  [DrawerNames.CHAT]: { feature: 'content' },
+  [DrawerNames.CHAT]: {
+    feature: 'content',
+    load: () => import('./chat/chat-widget.component').then((m) => m.ChatWidgetComponent),
+  },
 };

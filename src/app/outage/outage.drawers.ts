@@ -1,7 +1,10 @@
 import { DrawerEntry } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 
-/** Drawers of the outage center that the root view places. */
+/** Root-level drawers of the outage center. */
 export const OUTAGE_DRAWERS: Record<string, DrawerEntry> = {
-  [DrawerNames.REPORT_OUTAGE]: { feature: 'outage' },
+  [DrawerNames.REPORT_OUTAGE]: {
+    feature: 'outage',
+    load: () => import('./report-outage-drawer.component').then((m) => m.ReportOutageDrawerComponent),
+  },
 };

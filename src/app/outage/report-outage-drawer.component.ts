@@ -23,6 +23,7 @@ import { DialogIconComponent } from '../ui/dialogs/dialog-icons.component';
 import { Drawer } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 import { DrawerService } from '../ui/drawers/drawer.service';
+import { AppPlatform } from '../core/platform/app-platform';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
 import { WizardPageModel } from '../ui/wizard/wizard-page-model';
@@ -87,6 +88,8 @@ function reportOutageModel(): WizardPageModel {
   ],
   providers: [{ provide: ReportDrawerHost, useExisting: ReportOutageDrawerComponent }],
   host: {
+    class: 'report-drawer-styling',
+    '[class.report-outage-drawer-mobile]': 'isMobileDevice',
     '(keydown)': 'onKeydown($event)',
     // Links inside the drawer (its content texts) move the app through the drawer; a link's Enter is a click too.
     '(click)': 'onClick($event)',
@@ -103,6 +106,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   private readonly document = inject(DOCUMENT);
   private readonly drawerInjector = inject(Injector);
 
+  readonly isMobileDevice = inject(AppPlatform).isMobile();
   readonly isEligible = signal(true);
   readonly message = signal('');
   loggedIn = false;

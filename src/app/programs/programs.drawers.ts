@@ -1,7 +1,10 @@
 import { DrawerEntry } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 
-/** Drawers of the programs that the root view places. */
+/** Root-level drawers of the programs. */
 export const PROGRAMS_DRAWERS: Record<string, DrawerEntry> = {
-  [DrawerNames.SMART_THERMOSTAT]: { feature: 'programs' },
+  [DrawerNames.SMART_THERMOSTAT]: {
+    feature: 'programs',
+    load: () => import('./smart-thermostat-drawer.component').then((m) => m.SmartThermostatDrawerComponent),
+  },
 };

@@ -5,6 +5,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
+import { Drawer } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 import { DrawerService } from '../ui/drawers/drawer.service';
 import { CLOSE_MARK_KEY } from '../ui/dialogs/dialog-close.component';
@@ -14,7 +15,7 @@ import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermosta
 import { trustedPortal } from './thermostat-portal';
 
 /**
- * The smart-thermostat drawer of the root view: a full-screen
+ * The smart-thermostat drawer, drawn in the root's drawer outlet when first opened: a full-screen
  * panel showing the ecofactor portal in a frame, so a desktop customer
  * controls the thermostat without leaving the app. It opens and closes on
  * the thermostat service's events and closes on the next page change.
@@ -88,7 +89,7 @@ import { trustedPortal } from './thermostat-portal';
     </qlr-custom-slider>
   `,
 })
-export class SmartThermostatDrawerComponent {
+export class SmartThermostatDrawerComponent implements Drawer {
   private readonly thermostat = inject(SmartThermostatService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly router = inject(Router);
@@ -111,13 +112,19 @@ export class SmartThermostatDrawerComponent {
       this.toggleSlider();
       this.closeOnNextPage();
     });
-    this.thermostat.openSmartThermoStatEventEmitter.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => {
-      this.take(event);
-      this.openSlider();
-      this.closeOnNextPage();
-    });
+    this.thermostat.openSmartThermoStatEventEmitter
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((event) => this.openDrawer({ thermostatType: event?.thermostatType }));
     inject(DrawerService).register(DrawerNames.SMART_THERMOSTAT, this, destroyRef);
     destroyRef.onDestroy(() => this.pageChange?.unsubscribe());
+  }
+
+  /** Opened by name with the thermostat's type (`thermostatType`); an open drawer stays open. */
+  openDrawer(params: Readonly<Record<string, unknown>>): void {
+    const type = params['thermostatType'];
+    this.take({ thermostatType: typeof type === 'string' ? type : undefined });
+    this.openSlider();
+    this.closeOnNextPage();
   }
 
   /** Opens a closed drawer (with the portal for ecofactor) and closes an open one (dropping the frame). */

@@ -1,4 +1,4 @@
-import { Component, Directive, input, output } from '@angular/core';
+import { Component, Directive, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -44,16 +44,10 @@ class HeaderStub {
 class FooterStub {}
 @Component({ selector: 'qlr-side-menu', template: '' })
 class SideMenuStub {}
-@Component({ selector: 'qlr-account-drawer', template: '' })
-class AccountDrawerStub {
-  readonly accountDrawerPageNavigator = output<string>();
-}
-@Component({ selector: 'qlr-smart-thermostat-drawer', template: '' })
-class ThermostatDrawerStub {}
-@Component({ selector: 'qlr-chat-widget', template: '' })
-class ChatWidgetStub {}
-@Component({ selector: 'qlr-report-outage-drawer', template: '' })
-class ReportOutageDrawerStub {}
+@Component({ selector: 'qlr-identity-frame', template: '' })
+class IdentityFrameStub {}
+@Component({ selector: 'qlr-drawer-outlet', template: '' })
+class DrawerOutletStub {}
 
 async function setUp(options: RootTestOptions = {}) {
   const t = configureRootTestBed(options);
@@ -68,16 +62,14 @@ async function setUp(options: RootTestOptions = {}) {
         HeaderStub,
         FooterStub,
         SideMenuStub,
-        AccountDrawerStub,
-        ThermostatDrawerStub,
-        ChatWidgetStub,
-        ReportOutageDrawerStub,
+        IdentityFrameStub,
+        DrawerOutletStub,
       ],
     },
   });
   OutletStub.canGoBack = false;
   OutletStub.pops = 0;
-  // The side menu and the drawers are deferred blocks.
+  // The side menu is a deferred block.
   await TestBed.compileComponents();
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   return { ...t, fixture, root: fixture.componentInstance };
@@ -98,47 +90,18 @@ const el = (t: Awaited<ReturnType<typeof setUp>>, test: string) =>
 afterEach(() => vi.useRealTimers());
 
 describe('AppComponent', () => {
-  it('once the start is idle, draws the side menu and the drawers in their order; a locked account opens its page', async () => {
+  it('draws the identity frame at once and the side menu only once its button asks for it', async () => {
     const t = await setUp();
     await start(t);
     const host = t.fixture.nativeElement as HTMLElement;
-    await vi.waitFor(async () => {
-      await t.fixture.whenStable();
-      expect(host.querySelector('qlr-side-menu')).not.toBeNull();
-      expect(host.querySelector('qlr-report-outage-drawer')).not.toBeNull();
-    });
-    const order = [
-      ...host.querySelectorAll(
-        'qlr-loading-spinner, qlr-merge-bill-loader, qlr-account-drawer, qlr-smart-thermostat-drawer, qlr-chat-widget, .report-drawer-styling, .page-content-wrapper',
-      ),
-    ].map((element) => element.localName + (element.className ? '.' + element.className.split(' ')[0] : ''));
-    expect(order).toEqual([
-      'qlr-loading-spinner.hide',
-      'qlr-merge-bill-loader.hide',
-      'qlr-account-drawer',
-      'qlr-smart-thermostat-drawer',
-      'qlr-chat-widget',
-      'div.report-drawer-styling',
-      'div.page-content-wrapper',
-    ]);
-    expect(host.querySelector('.report-drawer-styling > qlr-report-outage-drawer')).not.toBeNull();
-    expect(host.querySelector('.report-drawer-styling')?.classList.contains('report-outage-drawer-mobile')).toBe(false);
-
-    const drawer = t.fixture.debugElement.query((node) => node.componentInstance instanceof AccountDrawerStub);
-    (drawer.componentInstance as AccountDrawerStub).accountDrawerPageNavigator.emit('AccountLockedPageComponent');
-    expect(t.navUtility.navigate).toHaveBeenCalledWith(null, 'AccountLockedPageComponent', true);
-  });
-
-  it.each([
-    ['mobileweb', true],
-    ['android-app', true],
-    ['desktop', false],
-  ] as const)("%s: the report drawer's container carries the phone class: %s", async (device, phone) => {
-    const t = await setUp({ device });
-    await start(t);
-    await startUpDone(t);
-    const container = (t.fixture.nativeElement as HTMLElement).querySelector('.report-drawer-styling');
-    await vi.waitFor(() => expect(container?.classList.contains('report-outage-drawer-mobile')).toBe(phone));
+    expect(host.querySelector('qlr-identity-frame')).not.toBeNull();
+    expect(host.querySelector('qlr-side-menu')).toBeNull();
+    TestBed.inject(SideMenuOpener).toggle();
+    t.fixture.detectChanges();
+    await t.fixture.whenStable();
+    await settle();
+    t.fixture.detectChanges();
+    expect(host.querySelector('qlr-side-menu')).not.toBeNull();
   });
 
   describe('start-up', () => {

@@ -22,15 +22,12 @@ import { startChat } from './root/chat-start';
 import { AppConfig } from '../core/config/app-config';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
+import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
 import { LoadingSpinnerComponent } from '../ui/loaders/loading-spinner.component';
 import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.component';
-import { AccountDrawerComponent } from '../dashboard/account-drawer/account-drawer.component';
-import { SmartThermostatDrawerComponent } from '../programs/smart-thermostat-drawer.component';
-import { ChatWidgetComponent } from '../content/chat/chat-widget.component';
-import { ReportOutageDrawerComponent } from '../outage/report-outage-drawer.component';
-import { PageNames } from '../ui/nav/page-names';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
+import { IdentityFrameComponent } from './root/identity-frame.component';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { SideMenuOpener } from './menus/side-menu-opener';
 import { NavParams } from '../ui/nav/nav-types';
@@ -57,8 +54,8 @@ const BACKSPACE = 8;
  * loaders, and wires the start-up in its order to the services of `root/`,
  * which own the duties (who is there, the platform-ready work and version
  * checks, address changes, the app-wide events, connectivity, the back
- * button and the visitor's location). The side menu and the features'
- * drawers come once the start is idle (see SideMenuOpener, DrawerService).
+ * button and the visitor's location). The side menu is made on its first
+ * opening (see SideMenuOpener).
  */
 @Component({
   selector: 'qlr-root',
@@ -68,12 +65,10 @@ const BACKSPACE = 8;
     IonRouterOutlet,
     LoadingSpinnerComponent,
     MergeBillLoaderComponent,
-    AccountDrawerComponent,
-    SmartThermostatDrawerComponent,
-    ChatWidgetComponent,
-    ReportOutageDrawerComponent,
+    DrawerOutletComponent,
     HeaderComponent,
     FooterComponent,
+    IdentityFrameComponent,
     SideMenuComponent,
   ],
   host: { '(document:keydown)': 'keyEvent($event)' },
@@ -108,7 +103,7 @@ export class AppComponent {
 
   /** Navigation name of the page stack's root page; a new value makes that page the new root. */
   readonly rootPage = this.state.rootPage;
-  /** The menu button was pressed before the side menu was there. */
+  /** The side menu has been asked for (its button pressed once). */
   readonly sideMenuWanted = this.sideMenu.wanted;
   /** The full-screen loader: on while any of its sources holds it. */
   readonly showLoader = this.state.showLoader;
@@ -128,8 +123,6 @@ export class AppComponent {
   readonly contactNumber = this.state.contactNumber;
   /** A version check or live update runs. */
   readonly isUpdating = computed(() => this.versionCheck.isUpdating());
-  /** The features' drawers may be drawn: their texts are in. */
-  readonly drawersReady = this.drawers.ready;
   readonly additionalPageOrder = { help: 'help', privacyPolicy: 'privacy', feedback: 'feedback' };
 
   get isExitAlertShown(): boolean {
@@ -199,7 +192,6 @@ export class AppComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.sideMenu.setGesture(enabled));
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
-    whenIdle(() => this.drawers.prepare().catch((error: unknown) => this.logger.warn('The drawers wait', error)));
     // The chat (its button, and a start address asking for it) comes at the first interaction or once the
     // page has settled. Never on the staff host: the vendor's script would run beside the staff tokens.
     if (!this.staffHost)
@@ -222,11 +214,6 @@ export class AppComponent {
     } catch (error) {
       this.logger.warn('The availability test did not run', error);
     }
-  }
-
-  /** The account drawer's way to the page of a locked account, as the new root page. */
-  openAccountLockedPage(_page: string): void {
-    void this.navUtility.navigate(null, PageNames.ACCOUNT_LOCKED, true);
   }
 
   // ---- browser keys ----

@@ -4,7 +4,7 @@ import { OUTAGE_DRAWERS } from '../outage/outage.drawers';
 import { PROGRAMS_DRAWERS } from '../programs/programs.drawers';
 import { DrawerEntry } from '../ui/drawers/drawer-entry';
 
-/** Every drawer of the root view by name, with the feature whose texts it reads. */
+/** Every root-level drawer and overlay by name; each feature keeps its own list of loaders. */
 export const DRAWER_REGISTRY: Readonly<Record<string, DrawerEntry>> = {
   ...CONTENT_DRAWERS,
   ...DASHBOARD_DRAWERS,

@@ -43,6 +43,13 @@ export const FEATURE_PROVIDERS: Provider[] = [
   ...PROGRAMS_PROVIDERS,
   ...REPRESENTATIVE_PROVIDERS,
   ...SERVICE_ORDERS_PROVIDERS,
+  // The signed-in drawers, drawn on their first opening, come while a sign-in runs.
+  {
+    provide: SIGN_IN_PREFETCH,
+    multi: true,
+    useValue: () => import('../dashboard/account-drawer/account-drawer.component'),
+  },
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('../programs/smart-thermostat-drawer.component') },
   // The header's count of urgent notifications, drawn as soon as someone is signed in.
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./header/urgent-notifications.component') },
 ];

@@ -14,6 +14,7 @@ import { SmartThermostatService } from '../../programs/smart-thermostat.service'
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ECOBEE_PORTAL_STYLE, ThermostatHandoffService } from './thermostat-handoff.service';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 
 const details = (thermostatType: string) => ({ smartThermostatDetails: { thermostatDetails: { thermostatType } } });
@@ -50,8 +51,14 @@ describe('ThermostatHandoffService', () => {
         { provide: WindowRef, useValue: { nativeWindow: { open: windowOpen } } },
         { provide: InAppBrowser, useValue: { open: browserOpen } },
         { provide: AppUtility, useValue: { openNewTab } },
-        // The root has drawn its drawers.
-        { provide: DrawerService, useValue: { whenDrawn: async (name: string) => ({ name }) } },
+        {
+          provide: DrawerService,
+          useValue: {
+            open: async (name: string, params: unknown) => {
+              if (name === DrawerNames.SMART_THERMOSTAT) drawerEvents.push(params);
+            },
+          },
+        },
       ],
     });
     const user = new User();
@@ -59,8 +66,6 @@ describe('ThermostatHandoffService', () => {
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4100000000000000001' }));
     TestBed.inject(UserService).setUser(user);
     thermostat = TestBed.inject(SmartThermostatService);
-    // The drawer opens on the service's event only.
-    thermostat.openSmartThermoStatEventEmitter.subscribe((event) => drawerEvents.push(event));
     handoff = TestBed.inject(ThermostatHandoffService);
   }
 
@@ -208,20 +213,18 @@ describe('ThermostatHandoffService', () => {
     [true, 'ecofactor', 'window'],
     [true, 'ecobee', 'in-app browser'],
     [true, 'honeywell', 'nothing'],
-  ] as const)('the programs section (mobile %s) opens %s in the %s', async (mobile, type, outcome) => {
+  ] as const)('the programs section (mobile %s) opens %s in the %s', (mobile, type, outcome) => {
     openNewTab.mockReset();
     setUp('desktop');
     const newTab = openNewTab;
     handoff.openPortalFromSection(type, mobile);
-    const happened = () =>
-      [
-        newTab.mock.calls.length ? 'new tab' : '',
-        drawerEvents.length ? 'drawer' : '',
-        windowOpen.mock.calls.length ? 'window' : '',
-        browserOpen.mock.calls.length ? 'in-app browser' : '',
-      ].filter(Boolean);
-    // The drawer's event goes once the root has drawn it.
-    await vi.waitFor(() => expect(happened()).toEqual(outcome === 'nothing' ? [] : [outcome]));
+    const happened = [
+      newTab.mock.calls.length ? 'new tab' : '',
+      drawerEvents.length ? 'drawer' : '',
+      windowOpen.mock.calls.length ? 'window' : '',
+      browserOpen.mock.calls.length ? 'in-app browser' : '',
+    ].filter(Boolean);
+    expect(happened).toEqual(outcome === 'nothing' ? [] : [outcome]);
     if (outcome === 'new tab') expect(newTab).toHaveBeenCalledWith(AppConfig.smartThermoStatEcoBeeURL);
     if (outcome === 'drawer') expect(drawerEvents).toEqual([{ thermostatType: 'ecofactor' }]);
   });

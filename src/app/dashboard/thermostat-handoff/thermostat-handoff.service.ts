@@ -160,15 +160,9 @@ export class ThermostatHandoffService {
     }
   }
 
-  /**
-   * The root's thermostat drawer opens on the service's event, sent once the root has drawn it; a
-   * drawer that cannot be drawn has been logged by the drawer service.
-   */
+  /** The root's thermostat drawer; a drawer that cannot load has been logged by the drawer service. */
   private openDrawer(thermostatType: string): void {
-    this.drawers
-      .whenDrawn(DrawerNames.SMART_THERMOSTAT)
-      .then(() => this.thermostat.openSmartThermoStatEventEmitter.next({ thermostatType }))
-      .catch(() => undefined);
+    this.drawers.open(DrawerNames.SMART_THERMOSTAT, { thermostatType }).catch(() => undefined);
   }
 
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */

@@ -24,7 +24,6 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { LanguageSelectorComponent } from './language-selector.component';
 import { displayName } from './title-case';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
-import { IdentityFrameComponent } from '../root/identity-frame.component';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 import { isRepresentativeHost } from '../../core/utils/host-check';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -41,13 +40,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 @Component({
   selector: 'qlr-mobile-menu-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IdentityFrameComponent,
-    LanguageSelectorComponent,
-    PageLinkDirective,
-    TranslatePipe,
-    UrgentNotificationsComponent,
-  ],
+  imports: [LanguageSelectorComponent, PageLinkDirective, TranslatePipe, UrgentNotificationsComponent],
   templateUrl: './mobile-menu-header.component.html',
   styleUrl: './mobile-menu-header.component.scss',
 })

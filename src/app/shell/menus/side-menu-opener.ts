@@ -8,11 +8,11 @@ export interface SideMenuHandle {
 }
 
 /**
- * Between the header's menu button and the side menu, which the root makes
- * (and whose code it loads) once the start is idle, or at once when the button
- * is pressed before then: that press opens it once it is there, later presses
- * toggle it. It also keeps the pages' wish for the swipe, so a menu made late
- * starts with the latest one.
+ * Between the header's menu button and the side menu, which is made (and its
+ * code loaded) only when the button is first pressed: the first press asks
+ * for it and opens it once it is there, later presses toggle it. Before then
+ * there is no edge swipe. It also keeps the pages' wish for the swipe, so a
+ * menu made late starts with the latest one.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
@@ -21,7 +21,7 @@ export class SideMenuOpener {
   private menu: SideMenuHandle | undefined;
   private openOnArrival = false;
 
-  /** The menu button was pressed before the side menu was there: it is made at once. */
+  /** The side menu has been asked for: it is made and stays. */
   readonly wanted = this.askedFor.asReadonly();
   /** Whether the side menu may be swiped open and closed. */
   readonly gestureEnabled = this.swipe.asReadonly();

@@ -26,8 +26,8 @@ const MENU_TOGGLE = 'menu-toggle';
 
 /**
  * The phone's side menu: its head (the signed-in part, contact and sign-in),
- * the site menu's entries and their sub-menus. Made once the start is
- * idle (see SideMenuOpener); the entries come from the root state, which keeps them
+ * the site menu's entries and their sub-menus. Made on the menu button's
+ * first press; the entries come from the root state, which keeps them
  * current.
  */
 @Component({

@@ -13,12 +13,12 @@ import { User } from '../../core/user/user';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { IdentityFrameComponent, identityProviderAddress } from './identity-frame.component';
 
-async function setUp(isApp = false, tokenAtStart?: string) {
+async function setUp(isApp = false) {
   const core = coreTestProviders();
   const login = {
     loginEvent: new Subject<User>(),
     appLaunchLoginEvent: new Subject<User | undefined>(),
-    sessionToken: tokenAtStart,
+    sessionToken: undefined as string | undefined,
   };
   const logout = { logOutEvent: new Subject<User>(), endingHereOnly: false };
   const speedpay = { clearOktaSession: vi.fn() };
@@ -72,11 +72,6 @@ describe('IdentityFrameComponent', () => {
     await update(fixture);
     expect(frame.address()).toBe(AppConfig.oktaConfg.oktaSignOutURL);
     expect((q(el, 'sso-frame') as HTMLIFrameElement).src).toBe(AppConfig.oktaConfg.oktaSignOutURL);
-  });
-
-  it('made after the sign-in (the side menu comes once the start is idle), takes up the session', async () => {
-    const { frame } = await setUp(false, 'early');
-    expect(frame.address()?.endsWith('&sessionToken=early')).toBe(true);
   });
 
   it("leaves the provider's session alone when the session ended in another tab", async () => {

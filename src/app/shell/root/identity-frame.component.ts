@@ -17,10 +17,10 @@ export function identityProviderAddress(url: string | undefined): string | undef
 }
 
 /**
- * A hidden frame of the side menu's head that keeps the identity provider's
- * session in step with the user's sign-in, for the payment vendor. The menu
- * is made once the start is idle: a sign-in before then is taken up when the
- * frame is made.
+ * A hidden frame that keeps the identity provider's session in step with the
+ * user's sign-in, for the payment vendor. It lives in the root rather than the
+ * side menu so it follows every sign-in and sign-out, whether or not the menu
+ * has ever been opened.
  */
 @Component({
   selector: 'qlr-identity-frame',
@@ -64,7 +64,6 @@ export class IdentityFrameComponent {
       const token = this.signedInUser.sessionToken;
       this.setFrame(token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined);
     };
-    if (this.signedInUser.sessionToken) signedIn();
     this.signIn.signedIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
     this.signIn.appLaunchSignIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
 

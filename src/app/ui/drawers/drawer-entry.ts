@@ -1,11 +1,19 @@
+import { Type } from '@angular/core';
 import { FeatureId } from '../../core/locale/feature-dictionary';
 
-/** What a root drawer may answer: the request to open, with the opener's parameters. */
+/** What every registered drawer answers: the request to open, with the opener's parameters. */
 export interface Drawer {
-  openDrawer?(params: Readonly<Record<string, unknown>>): void | Promise<void>;
+  openDrawer(params: Readonly<Record<string, unknown>>): void | Promise<void>;
 }
 
-/** A drawer the root view places; its feature's texts load before the root draws it. */
+/** A root-level drawer or overlay, drawn in the root's drawer outlet on its first opening. */
 export interface DrawerEntry {
+  /** The feature whose texts the drawer reads; they load before it is drawn. */
   feature: FeatureId;
+  load: () => Promise<Type<Drawer>>;
+  /**
+   * What the root does with the drawer's outputs, by output name. Each runs in
+   * the application's injection context with the value the drawer emitted.
+   */
+  outputs?: Readonly<Record<string, (value: unknown) => void>>;
 }
