@@ -7,8 +7,11 @@ import { APP, type AppLang, appUrl, browserTest, eventually } from '../support';
 /** The page of the page stack on screen. */
 const SHOWN = '[data-test="page-stack"] > .ion-page:not(.ion-page-hidden)';
 const NOT_FOUND = '[data-test="page-content-not-found"], [data-test="not-found-page"]';
-/** App pages the links reach that draw no heading of their own: the outage list and map show only their own parts. */
-const HEADLESS = '[data-test="outage-list"], [data-test="outage-center-page"]';
+/**
+ * App pages the links reach that draw no heading of their own: the outage list and map, and the payment
+ * locations' map, show only their own parts.
+ */
+const HEADLESS = '[data-test="outage-list"], [data-test="outage-center-page"], [data-test="all-locations"]';
 /** A page that has finished loading shows its content, a heading, or that it was not found. */
 const SETTLED = `[data-test="page-content-html"], ${NOT_FOUND}, ${HEADLESS}, h1`;
 /** Content links are written in the published form; the content click handler opens them without it. */
