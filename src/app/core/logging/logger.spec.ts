@@ -28,4 +28,11 @@ describe('Logger', () => {
     );
     expect(JSON.stringify(error.mock.calls)).not.toMatch(/4000111222333444555|123-45-6789/);
   });
+
+  it("names an error reply by its kind, never by a reply's own name field", () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logger = TestBed.inject(Logger);
+    logger.error('op failed', { name: 'HttpErrorResponse', status: 0 }, { name: 'Jordan Rivera', accountLists: [] });
+    expect(error).toHaveBeenCalledWith('op failed', 'status 0 HttpErrorResponse', '[object]');
+  });
 });

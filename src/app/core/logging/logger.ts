@@ -28,6 +28,9 @@ export class Logger {
   }
 }
 
+/** The name of an error or an error reply ("TimeoutError", "HttpErrorResponse"), never a person's. */
+const ERROR_NAME = /^[A-Za-z]*(Error|Exception|ErrorResponse)$/;
+
 /**
  * Failures often carry whole replies; only their kind and status reach the log.
  */
@@ -40,7 +43,8 @@ function describe(detail: unknown): unknown {
     const parts: string[] = [];
     if (typeof d['status'] === 'number') parts.push(`status ${d['status']}`);
     if (typeof d['statusText'] === 'string') parts.push(String(d['statusText']));
-    if (typeof d['name'] === 'string') parts.push(String(d['name']));
+    // Only an error's own name: a reply's `name` field is a customer's or an account's.
+    if (typeof d['name'] === 'string' && ERROR_NAME.test(d['name'])) parts.push(d['name']);
     return parts.length ? parts.join(' ') : '[object]';
   }
   return detail;
