@@ -91,6 +91,12 @@ describe('LoginService password sign-in', () => {
       [PRE, FINAL, VENDOR],
     ],
     [
+      'pre-check answering 500 with a readable refusal goes on',
+      { pre: () => envelopeReply(false, { isOktaUser: true }, 500), final: () => loggedIn() },
+      'signed in',
+      [PRE, FINAL, VENDOR],
+    ],
+    [
       'pre-check refusing a user of the old sign-in goes on',
       { pre: () => refused({ isOktaUser: false }), final: () => loggedIn() },
       'signed in',
@@ -160,7 +166,6 @@ describe('LoginService password sign-in', () => {
       ['a pre-check without a reply', { pre: networkDown }],
       ['a pre-check that times out', { pre: timedOut }],
       ['a pre-check that is not JSON', { pre: page(200) }],
-      ['a pre-check answering 500 with an envelope', { pre: () => envelopeReply(false, { isOktaUser: true }, 500) }],
       [
         'a final sign-in answering 500 with an envelope',
         { final: () => envelopeReply(false, { errorCode: '500' }, 500) },
@@ -463,7 +468,7 @@ describe('LoginService password sign-in', () => {
         expect(bed.logged).not.toContain('p w%1');
       });
 
-      it("another user's password sign-in turns it off and deletes the earlier user's record", async () => {
+      it("another user's password sign-in turns it off and leaves the keychain as it was", async () => {
         await bed.fakes.storage.set('fingerPrintEnabledUser', 'someone.else');
         await bed.fakes.storage.set('isFingerPrintEnabled', true);
         bed.fakes.keychain.saved.set('user_secrets', {
@@ -473,7 +478,7 @@ describe('LoginService password sign-in', () => {
         await service.authAndGetToken(typed());
         expect(service.isFingerPrintEnabled).toBe(false);
         expect(bed.fakes.storage.data.get('isFingerPrintEnabled')).toBe(false);
-        expect(bed.fakes.keychain.saved.has('user_secrets')).toBe(false);
+        expect(JSON.parse(bed.fakes.keychain.saved.get('user_secrets')?.value ?? '{}').username).toBe('someone.else');
         expect(bed.users.isLoggedIn()).toBe(true);
       });
 

@@ -213,7 +213,8 @@ export class LoginService {
 
   /**
    * After a customer's start order: the list again, with the new account as
-   * the current one, then the switched event, also when either request
+   * the current one, then the switched event, which the order's review waits
+   * for (without it the review would stay where it is, M1), also when either request
    * failed (each logs its own failure), so the order's review never waits in
    * vain. The event always comes after the raising returned.
    */
@@ -307,7 +308,8 @@ export class LoginService {
 
       const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
       if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-      const answer = this.readSignInReply<SignInPreCheckResult>(preCheck);
+      // A readable refusal of the pre-check, whatever its status, lets the sign-in go on.
+      const answer = this.readSignInReply<SignInPreCheckResult>(preCheck, false);
       const result: SignInPreCheckResult = (answer.body as SignInPreCheckResult | null | undefined) ?? {};
       if (answer.ok) {
         this.sessionToken = typeof result.sessionToken === 'string' ? result.sessionToken : undefined;
@@ -793,12 +795,15 @@ export class LoginService {
 
   /**
    * A sign-in reply read as an envelope. A reply that is no answer (not JSON,
-   * a server failure) ends the sign-in as a server fault; any other reply that
-   * is not a success, an envelope or not, is a refusal.
+   * and, where `statusIsFault`, a server failure) ends the sign-in as a server
+   * fault: told as a refused password it would be a wrong result (M3). Any
+   * other reply that is not a success, an envelope or not, is a refusal.
    */
-  private readSignInReply<T>(reply: HttpReply): EnvelopeReading<T> {
+  private readSignInReply<T>(reply: HttpReply, statusIsFault = true): EnvelopeReading<T> {
     const answer = readEnvelope<T>(reply);
-    if (!answer.ok && isServerFaultReading(answer)) throw this.serverFault(answer);
+    if (!answer.ok && (statusIsFault ? isServerFaultReading(answer) : answer.kind !== 'refused')) {
+      throw this.serverFault(answer);
+    }
     return answer;
   }
 
@@ -830,7 +835,8 @@ export class LoginService {
       phoneNumber: result.factor?.profile?.phoneNumber,
       mode: SMSMFAModalMode.VERIFY,
     });
-    // Only the code sign-in's own reply goes on; a cancel, the contact-us link or a lock-out end the sign-in.
+    // Only the code sign-in's own reply goes on; a cancel, the contact-us link or a lock-out end the sign-in:
+    // read as a refused reply, they would show the wrong-password message over the lock-out's (M3).
     if (!(answer instanceof HttpReply)) {
       this.clearLoggingIn();
       throw cancelled();
@@ -864,9 +870,6 @@ export class LoginService {
         (await (await this.fingerprint()).saveSignInSecrets(refreshToken, request.username, typedPassword));
       // Without a record there is nothing to sign in with: fingerprint stays off for this session.
       if (!written) this.isFingerPrintEnabled = false;
-    } else if (this.platform.isApp()) {
-      // Only the phone app keeps a record to forget.
-      await (await this.fingerprint()).forgetSignInSecrets();
     }
     return this.setUserInformation(response);
   }
@@ -990,7 +993,11 @@ export class LoginService {
     return asked !== undefined || this.events.sessionSettled;
   }
 
-  /** A user from a reply's record: it needs an id, and a record that says it is signed out is not one. */
+  /**
+   * A user from a reply's record: it needs an id, and a record that says it is
+   * signed out is not one; stored as signed in, either would be a failed
+   * sign-in told as a success (M4).
+   */
   private userOf(record: unknown): User | undefined {
     if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
     if ((record as Record<string, unknown>)['isLoggedIn'] === false) return undefined;

@@ -181,15 +181,6 @@ export class FingerprintSignInService {
   }
 
   /**
-   * A password sign-in that leaves fingerprint sign-in off: the record of an
-   * earlier fingerprint user (with that user's password) must not stay behind.
-   */
-  async forgetSignInSecrets(): Promise<void> {
-    if (!this.platform.isApp()) return;
-    await this.deleteVaultRecord();
-  }
-
-  /**
    * The fingerprint sign-in as callers use it: resolves with the signed-in
    * user (nothing when the reply holds no usable user record). Rejects with
    * the prompt's own error when the prompt fails, otherwise with "".

@@ -330,10 +330,10 @@ describe('every sign-in form', () => {
     ['the desktop home panel', LoginDesktopHomepageComponent, {}],
     ['the phone form', LoginMobileComponent, { loginPage: true }],
     ['the header flyer', LoginDesktopFlyerComponent, {}],
-  ])('%s limits the user name to 64 and the password to 128 characters', (_case, form, inputs) => {
+  ])('%s cuts neither a long user name nor a long password short', (_case, form, inputs) => {
     const env = setUpSignInForm(form, { inputs });
-    expect(env.find<HTMLInputElement>('sign-in-username')!.maxLength).toBe(64);
-    expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
+    expect(env.find<HTMLInputElement>('sign-in-username')!.maxLength).toBe(-1);
+    expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(-1);
   });
 
   it.each<[string, Type<unknown>, Record<string, unknown>, (string | null)[]]>([

@@ -520,7 +520,9 @@ describe('AddressWidgetComponent', () => {
       await type('zipcode', 'K1A 0B1');
       const form = widget.addressWidgetForm;
       expect(form.controls.nationCode.hasError('required')).toBe(true);
+      const edits = page.edits;
       await chooseNation('CAN');
+      expect(page.edits).toBe(edits);
       expect(widget.addressObject).toMatchObject({ nationCode: 'CAN', country: 'Canada' });
       expect(form.controls.nationCode.value).toEqual(NATIONS[0]);
       expect(form.valid).toBe(true);

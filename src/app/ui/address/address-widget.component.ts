@@ -361,8 +361,8 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
       this.clearUSAddressValues();
       this.clearNonUSAddressValues();
       this.isAddressEmptied = true;
-      this.inValidAddressFields = true;
     }
+    this.inValidAddressFields = true;
     // The answer may come from the maps platform's callback, outside the view's own refresh.
     this.syncControlsFromRecord();
     this.refresh();
@@ -395,7 +395,6 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
     this.address.nationCode = nation.nationCode;
     this.address.country = nation.nationName;
     this.addressWidgetForm.controls.zipcode.updateValueAndValidity();
-    this.addressEditedEvent.emit();
     this.refresh();
   }
 
@@ -499,7 +498,6 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
     a.addressLine2 = '';
     a.addressLine3 = '';
     a.unitNumber = '';
-    this.inValidAddressFields = true;
     this.isAddressEmptied = false;
   }
 

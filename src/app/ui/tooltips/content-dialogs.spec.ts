@@ -245,6 +245,15 @@ describe('GenericTermsAndConditionsModal', () => {
     expect(q('terms-accept')).not.toBeNull();
   });
 
+  it('names the accept link by its own text and describes it with the spoken hint', async () => {
+    const { q, host } = await open(terms, { path: '/terms/a.html' });
+    const link = q('terms-accept')!;
+    expect(link.getAttribute('aria-label')).toBeNull();
+    expect(link.textContent!.trim()).toBe('COMPONENTS.PAYMENTARRANGEMENT.TERMSANDCONDTIONS');
+    const hint = host.querySelector('#' + link.getAttribute('aria-describedby'));
+    expect(hint?.textContent?.trim()).toBe('SPOKEN.AMP.ACCEPTTERMSHINT');
+  });
+
   describe('printing', () => {
     function printWindow() {
       const written: string[] = [];

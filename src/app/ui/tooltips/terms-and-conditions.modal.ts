@@ -52,16 +52,20 @@ export interface TermsModalAnswer {
         ></div>
       }
       <qlr-dialog-buttons class="qlr-terms-modal__bar">
-        <!-- Named by its visible text, so voice and screen-reader users hear what they see. -->
+        <!-- Named by its visible text, which the spoken hint leaves out; the hint describes it (M6). -->
         <a
           class="qlr-terms-modal__accept"
           role="link"
           tabindex="0"
+          aria-describedby="qlr-terms-accept-hint"
           data-test="terms-accept"
           (click)="acceptTerms()"
           (keydown)="acceptTermsEvent($event)"
           >{{ 'COMPONENTS.PAYMENTARRANGEMENT.TERMSANDCONDTIONS' | translate }}</a
         >
+        <span id="qlr-terms-accept-hint" class="qlr-visually-hidden">{{
+          'SPOKEN.AMP.ACCEPTTERMSHINT' | translate
+        }}</span>
         <button
           type="button"
           class="qlr-dialog__button qlr-dialog__button--secondary"

@@ -90,6 +90,7 @@ describe('ToolTipLinkComponent', () => {
     expect(anchor().className).toBe(cssClass);
     expect(anchor().textContent!.trim()).toBe(text);
     expect(anchor().getAttribute('tabindex')).toBe('0');
+    expect(anchor().getAttribute('role')).toBe('link');
     expect(!!anchor().querySelector('qlr-dialog-icon')).toBe(icon);
   });
 

@@ -32,11 +32,12 @@ import { DialogService } from '../dialogs/dialog.service';
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, DialogIconComponent],
   styleUrl: './tool-tips.scss',
+  // The links carry no address, so Enter and Space open the dialog as a click does (M6).
   template: `
     @if (!isToolTip) {
       <a
         class="qlr-tool-tip__link"
-        role="button"
+        role="link"
         tabindex="0"
         data-test="tool-tip-link"
         (click)="showTooltip()"
@@ -46,7 +47,7 @@ import { DialogService } from '../dialogs/dialog.service';
     } @else if (!msg) {
       <a
         class="header-info-icon"
-        role="button"
+        role="link"
         tabindex="0"
         data-test="tool-tip-icon"
         [attr.aria-label]="'COMPONENTS.TOOLTIP.MOREINFO' | translate"
@@ -57,7 +58,7 @@ import { DialogService } from '../dialogs/dialog.service';
     } @else {
       <a
         class="info-icon-text"
-        role="button"
+        role="link"
         tabindex="0"
         data-test="tool-tip-icon-text"
         (click)="showTooltip()"

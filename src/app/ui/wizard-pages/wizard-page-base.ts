@@ -30,8 +30,8 @@ export interface WizardPageOptions {
 
 /**
  * The title keys of the page models, kept apart because the page writes the
- * translated title into the model: a later visit, also in another language,
- * translates the key again.
+ * translated title into the model: a later visit translates the key again, or
+ * a visit after a language switch would show the title in the other language (M3).
  */
 const titleKeys = new WeakMap<WizardPageModel, string>();
 
@@ -195,11 +195,12 @@ export abstract class WizardPageBase implements OnInit {
     const visit = ++this.visit;
     let map: WizardSavedStateMap;
     try {
-      map = await service.getWizardSavedState(wizardId);
+      map = await service.getWizardSavedState();
     } catch {
       return;
     }
-    // The page was left, or looked again, while the server answered.
+    // The page was left, or looked again, while the server answered: a late map must not open the
+    // question over another page or over a newer answer (M2).
     if (visit !== this.visit) return;
     if (isRecord(map) && Object.prototype.hasOwnProperty.call(map, wizardId) && isRecord(map[wizardId])) {
       await this.showWizardRestoreModal(map);

@@ -33,7 +33,6 @@ export abstract class WizardStepBase {
   protected readonly _translate?: TranslateService;
   wizardSectionHandlerSubscription: Subscription;
   restoreStateSubscription: Subscription;
-  private readonly extraSubscriptions: Subscription[] = [];
   // Events arrive from other components' handlers; an OnPush step redraws after taking data.
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -78,11 +77,8 @@ export abstract class WizardStepBase {
     this.nextSectionEvent.emit(event);
   }
 
-  /** Released with the step, like the base's own subscriptions. */
-  subscribeToActiveSectionEvent(handler: (event: WizardSectionEvent) => void): Subscription {
-    const subscription = this._wizardService.subscribeSwitchedEvent(handler);
-    this.extraSubscriptions.push(subscription);
-    return subscription;
+  subscribeToActiveSectionEvent(handler: (event: WizardSectionEvent) => void): void {
+    this._wizardService.subscribeSwitchedEvent(handler);
   }
 
   wizardEdited(): void {
@@ -109,7 +105,5 @@ export abstract class WizardStepBase {
   private releaseSubscriptions(): void {
     this.wizardSectionHandlerSubscription.unsubscribe();
     this.restoreStateSubscription.unsubscribe();
-    for (const subscription of this.extraSubscriptions) subscription.unsubscribe();
-    this.extraSubscriptions.length = 0;
   }
 }

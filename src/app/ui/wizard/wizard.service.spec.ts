@@ -170,7 +170,7 @@ describe('WizardService saved state', () => {
     });
 
     it('are taken out of a state read back, even when the server still holds them', async () => {
-      const done = service.getWizardSavedState('bank-wizard');
+      const done = service.getWizardSavedState();
       (await requestFor(backend, BASE + '/getWizardState')).flush(
         ok({
           'bank-wizard': {
@@ -185,53 +185,19 @@ describe('WizardService saved state', () => {
     });
   });
 
-  describe('ordering', () => {
-    it('applies only the reply to the latest read of the same wizard', async () => {
-      const first = service.getWizardSavedState('amp-wizard');
-      await settle();
-      const second = service.getWizardSavedState('amp-wizard');
-      const [oldReq, newReq] = await requestsFor(backend, BASE + '/getWizardState', 2);
-      newReq.flush(ok({ 'amp-wizard': { sectionPosition: 2, sectionData: {} } }));
-      oldReq.flush(ok({ 'amp-wizard': { sectionPosition: 0, sectionData: {} } }));
-      await expect(first).rejects.toBe('');
-      expect((await second)['amp-wizard'].sectionPosition).toBe(2);
-      expect(logged).toEqual([]);
-    });
-
-    it('drops a read answered after another user signed in', async () => {
-      const done = service.getWizardSavedState('amp-wizard');
-      await settle();
-      signIn(users, '3000999999999999999');
-      backend.expectOne(BASE + '/getWizardState').flush(ok({ 'amp-wizard': { sectionPosition: 1, sectionData: {} } }));
-      await expect(done).rejects.toBe('');
-    });
-
-    it('sends the saves and the deletion of one wizard one after another, and reads after them', async () => {
-      const save1 = service.updateWizardState(new WizardState('amp-wizard', 0, 'amp-step1', { n: 1 }, new Date()));
-      const save2 = service.updateWizardState(new WizardState('amp-wizard', 1, 'amp-step2', { n: 2 }, new Date()));
-      const removal = service.deleteWizardState('amp-wizard');
-      const read = service.getWizardSavedState('amp-wizard');
-      const otherWizard = service.deleteWizardState('epp-wizard');
-      // The other wizard does not wait.
-      (await requestFor(backend, (r) => r.url === BASE + '/deleteWizardState' && r.body.includes('epp-wizard'))).flush(
-        ok(),
-      );
-      const first = await requestFor(backend, BASE + '/updateWizardState');
-      backend.expectNone(BASE + '/deleteWizardState');
-      // A failed save does not block the ones after it.
-      first.flush(JSON.stringify({ isSuccess: false, ResponseBody: {} }));
-      const second = await requestFor(backend, BASE + '/updateWizardState');
-      expect(JSON.parse(second.request.body).wizardData.sectionId).toBe('amp-step2');
-      backend.expectNone(BASE + '/getWizardState');
-      second.flush(ok());
-      (await requestFor(backend, BASE + '/deleteWizardState')).flush(ok());
-      (await requestFor(backend, BASE + '/getWizardState')).flush(ok({}));
-      await expect(save1).rejects.toBe('');
-      await save2;
-      await removal;
-      await otherWizard;
-      expect(await read).toEqual({});
-    });
+  it('sends each save and deletion when asked, without waiting for the ones before to be answered', async () => {
+    const save1 = service.updateWizardState(new WizardState('amp-wizard', 0, 'amp-step1', { n: 1 }, new Date()));
+    const save2 = service.updateWizardState(new WizardState('amp-wizard', 1, 'amp-step2', { n: 2 }, new Date()));
+    const removal = service.deleteWizardState('amp-wizard');
+    const [first, second] = await requestsFor(backend, BASE + '/updateWizardState', 2);
+    const deletion = await requestFor(backend, BASE + '/deleteWizardState');
+    expect(JSON.parse(second.request.body).wizardData.sectionId).toBe('amp-step2');
+    deletion.flush(ok());
+    second.flush(ok());
+    first.flush(JSON.stringify({ isSuccess: false, ResponseBody: {} }));
+    await expect(save1).rejects.toBe('');
+    await save2;
+    await removal;
   });
 
   it('keeps one edited flag for the whole app', () => {

@@ -5,6 +5,8 @@ import { DialogRef } from '../../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../../ui/dialogs/testing/fake-modal-controller';
 import english from '../../../../../public/assets/i18n/payments/en.json';
 import spanish from '../../../../../public/assets/i18n/payments/es.json';
+import sharedEnglish from '../../../../../public/assets/i18n/shared/en.json';
+import sharedSpanish from '../../../../../public/assets/i18n/shared/es.json';
 import { AMPTermsAndConditionsModal } from './amp-terms-and-conditions.modal';
 
 const KEY = 'COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.';
@@ -77,10 +79,10 @@ describe('AMPTermsAndConditionsModal', () => {
   });
 
   it.each([
-    ['en', english],
-    ['es', spanish],
-  ])('on the %s site the spoken name holds the visible text', (_site, texts) => {
-    const name = texts.SPOKEN.AMP.ACCEPTTERMSHINT.toLowerCase();
+    ['en', english, sharedEnglish],
+    ['es', spanish, sharedSpanish],
+  ])('on the %s site the spoken name holds the visible text', (_site, texts, shared) => {
+    const name = shared.SPOKEN.AMP.ACCEPTTERMSHINT.toLowerCase();
     expect(name).toContain(texts.COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.BUTTON.toLowerCase());
   });
 });

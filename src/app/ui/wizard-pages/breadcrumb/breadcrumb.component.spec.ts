@@ -167,17 +167,5 @@ describe('BreadcrumbComponent', () => {
       await follow('somethingElse');
       expect(navigate).not.toHaveBeenCalled();
     });
-
-    it('moves once however often it is pressed while the move runs', async () => {
-      let finish!: () => void;
-      navigate.mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
-      await follow('registration');
-      link()!.click();
-      expect(navigate).toHaveBeenCalledTimes(1);
-      finish();
-      await fixture.whenStable();
-      link()!.click();
-      expect(navigate).toHaveBeenCalledTimes(2);
-    });
   });
 });

@@ -98,7 +98,6 @@ export class BreadcrumbComponent implements DoCheck {
   _activeSection?: string;
 
   private drawnSections = '';
-  private navigating = false;
 
   @Input()
   get activeSection(): string | undefined {
@@ -131,24 +130,12 @@ export class BreadcrumbComponent implements DoCheck {
 
   /** Follows the link: the sign-in page for start service, the destination itself for registration. */
   async navigate(): Promise<void> {
-    if (this.navigating) return;
-    let move: Promise<void>;
     if (this.fromPage === 'startService') {
-      const destination = this.linkDestination;
-      move = this.signInRedirect().then((redirect) => {
-        redirect.genericLoginModalRedirectionName = destination;
-        return this.navUtility.navigate(null, GENERIC_LOGIN_PAGE, true);
-      });
+      const redirect = await this.signInRedirect();
+      redirect.genericLoginModalRedirectionName = this.linkDestination;
+      await this.navUtility.navigate(null, GENERIC_LOGIN_PAGE, true);
     } else if (this.fromPage === 'registration' && this.linkDestination) {
-      move = this.navUtility.navigate(null, this.linkDestination);
-    } else {
-      return;
-    }
-    this.navigating = true;
-    try {
-      await move;
-    } finally {
-      this.navigating = false;
+      await this.navUtility.navigate(null, this.linkDestination);
     }
   }
 
