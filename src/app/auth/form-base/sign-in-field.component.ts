@@ -12,7 +12,6 @@ import {
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../vocabulary';
 
 export type SignInFieldKind = 'username' | 'password';
 /** The biometric sign-in offered inside the password field, if any. */
@@ -28,7 +27,6 @@ interface FieldText {
   label: string;
   required: string;
   test: string;
-  maxLength: number;
 }
 
 const FIELDS: Record<SignInFieldKind, FieldText> = {
@@ -40,7 +38,6 @@ const FIELDS: Record<SignInFieldKind, FieldText> = {
     label: 'COMPONENTS.LOGIN.USERNAME',
     required: 'COMPONENTS.LOGIN.USERNAMEREQ',
     test: 'sign-in-username',
-    maxLength: USERNAME_MAX_LENGTH,
   },
   password: {
     control: 'password',
@@ -50,7 +47,6 @@ const FIELDS: Record<SignInFieldKind, FieldText> = {
     label: 'COMPONENTS.LOGIN.PASSWORD',
     required: 'COMPONENTS.LOGIN.PASSWORDREQ',
     test: 'sign-in-password',
-    maxLength: PASSWORD_MAX_LENGTH,
   },
 };
 
@@ -91,12 +87,11 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       [type]="inputType() ?? text().type"
       [name]="text().name"
       [autocomplete]="text().autocomplete"
-      [attr.maxlength]="text().maxLength"
       [attr.autocapitalize]="kind() === 'username' ? 'off' : null"
       [attr.spellcheck]="kind() === 'username' ? 'false' : null"
       [formControlName]="text().control"
       [placeholder]="text().label | translate"
-      [attr.aria-label]="text().label | translate"
+      [attr.aria-label]="spokenName() ?? text().label | translate"
       [attr.aria-describedby]="hint() ? hintId : null"
       [attr.aria-invalid]="inError()"
       [attr.data-test]="text().test"
@@ -143,6 +138,8 @@ export class SignInFieldComponent {
   /** The required message can take the focus (the desktop panels). */
   readonly focusableRequired = input(false, { transform: booleanAttribute });
   readonly biometry = input<BiometryIcon>(null);
+  /** The form's own spoken name for the field (a translation key), where it holds the placeholder's words. */
+  readonly spokenName = input<string | undefined>(undefined);
   /** The form's own spoken phrase for the field (a translation key); it describes the field. */
   readonly hint = input<string | undefined>(undefined);
   private static nextHintId = 0;

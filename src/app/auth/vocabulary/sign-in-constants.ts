@@ -201,7 +201,3 @@ export const SignInErrorCodes = {
 
 /** One-time codes have exactly this many characters. */
 export const ONE_TIME_CODE_LENGTH = 6;
-
-/** The longest user name and password the sign-in accepts; the fields take no more. */
-export const USERNAME_MAX_LENGTH = 64;
-export const PASSWORD_MAX_LENGTH = 128;
