@@ -155,12 +155,12 @@ describe('home page sign-in', () => {
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/');
       const row = homePage(page).locator('[data-test="home-sign-in-row"]');
-      await row.getByRole('link', { name: 'Outages' }).waitFor();
+      await row.getByRole('button', { name: 'Outages' }).waitFor();
       assert.equal(await homePage(page).locator('[data-test="home-sign-in-panel"]').isVisible(), false);
       await quiet(page);
       await screenshot('home-sign-in-phone-row');
 
-      await row.getByRole('link', { name: 'Sign me in' }).click();
+      await row.getByRole('button', { name: 'Sign me in' }).click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/login')));
       const form = page.locator('[data-test="page-stack"] [data-test="login-mobile-form"]');
       await form.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();

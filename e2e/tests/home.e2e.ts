@@ -35,7 +35,7 @@ describe('home page', () => {
           await settled(page);
           await screenshot(`home-visitor-${name}`);
         } else {
-          const signIn = row.getByRole('link', { name: 'Sign me in' });
+          const signIn = row.getByRole('button', { name: 'Sign me in' });
           await signIn.waitFor();
           await settled(page);
           await screenshot(`home-visitor-${name}`);
@@ -94,7 +94,7 @@ describe('home page', () => {
         await (
           name === 'desktop'
             ? slot.locator('[data-test="sign-in-username"]')
-            : slot.getByRole('link', { name: 'Iniciar sesión' })
+            : slot.getByRole('button', { name: 'Iniciar sesión' })
         ).waitFor();
         await settled(page);
         await screenshot(`home-spanish-${name}`);

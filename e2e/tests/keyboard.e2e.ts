@@ -138,14 +138,14 @@ describe('keyboard use', () => {
       await rearrange.focus();
       await page.keyboard.press('Enter');
       await dashboard(page).locator('[data-test="drag-list"]').waitFor();
-      await focusArrives(page, dashboard(page).locator('#widget-drag-hint'));
+      await focusArrives(page, dashboard(page).locator('[data-test="rearrange-cancel"]'));
       const before = await dragOrder(page);
       assert.equal(before[0], 'currentBillTile');
 
-      // From the hint, Tab reaches the first tile's buttons; its content is out of reach while rearranging.
+      // From Cancel, Tab passes Done and reaches the first tile's buttons; its content is out of reach while rearranging.
       const up = moveButton(page, 'currentBillTile', 'up');
       const down = moveButton(page, 'currentBillTile', 'down');
-      assert.equal(await tabInto(page, up, 1), 1);
+      assert.equal(await tabInto(page, up, 2), 2);
       assert.equal(await up.getAttribute('aria-disabled'), 'true', 'the first tile cannot move up');
       await page.keyboard.press('Tab');
       assert.ok(await hasFocusIn(down), 'the focus is inside the opened drop-down');

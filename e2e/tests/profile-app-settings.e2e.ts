@@ -48,7 +48,7 @@ const offer = (page: Page) => page.locator('ion-modal [data-test="fingerprint-of
 async function signInOnThePhone(page: Page, phone: boolean): Promise<void> {
   await alerts(page).waitFor();
   await closeAlerts(page);
-  if (phone) await page.locator('[data-test="home-sign-in-row"]').getByRole('link', { name: 'Sign me in' }).click();
+  if (phone) await page.locator('[data-test="home-sign-in-row"]').getByRole('button', { name: 'Sign me in' }).click();
   await page.locator('[data-test="sign-in-username"]:visible').fill('jrivera');
   await page.locator('[data-test="sign-in-password"]:visible').fill(LOCAL_PASSWORD);
   await page.locator('[data-test="sign-in-submit"]:visible').click();

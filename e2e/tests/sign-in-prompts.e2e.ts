@@ -46,7 +46,7 @@ async function signInFromHome(page: Page, viewport: string): Promise<void> {
   if (viewport === 'desktop') {
     await home.locator('[data-test="home-sign-in-panel"] [data-test="sign-in-username"]').waitFor();
   } else {
-    await home.locator('[data-test="home-sign-in-row"]').getByRole('link', { name: 'Sign me in' }).click();
+    await home.locator('[data-test="home-sign-in-row"]').getByRole('button', { name: 'Sign me in' }).click();
     await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
   }
   await fillAndSubmit(page);

@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SecureKeychain } from '../../core/platform/secure-keychain';
+import { User } from '../../core/user/user';
 import { LoginService } from '../login.service';
 import { LoginComponentBase } from './login-component-base';
 import { BiometryIcon } from './sign-in-field.component';
@@ -33,24 +34,21 @@ export abstract class BiometricLoginComponentBase extends LoginComponentBase {
     return this.isFaceIDAvailable() ? 'face' : 'fingerprint';
   });
 
-  /** Runs once a biometric sign-in has succeeded and the account list is there. */
+  /** Runs once a biometric sign-in has succeeded: each form decides where it leads. */
   protected abstract afterBiometricSignIn(): void | Promise<void>;
 
   /** Fingerprint or face sign-in; a refusal or a cancelled prompt leaves the form as it is. */
   async presentFingerPrintPrompt(): Promise<void> {
-    if (this.isFingerPrintTokenExpired() || this.isRequestPending()) return;
-    this.isRequestPending.set(true);
-    let signedIn = false;
+    if (this.isFingerPrintTokenExpired()) return;
+    let user: User | undefined;
     try {
-      const user = await this.loginService.handleUnauthorizedFingerPrintUser();
-      signedIn = user?.isLoggedIn === true;
+      user = await this.loginService.handleUnauthorizedFingerPrintUser();
     } catch {
-      signedIn = false;
-    } finally {
-      this.isRequestPending.set(false);
+      return;
     }
-    if (!signedIn) return;
-    this.whenAccountsReady(() => void this.afterBiometricSignIn());
+    // A reply that named no user signed nobody in: moving on would tell a failed sign-in as done (M4).
+    if (user?.isLoggedIn !== true) return;
+    await this.afterBiometricSignIn();
   }
 
   /** Takes the service's fingerprint flags; in the phone app also checks the device's biometric unlock. */

@@ -2,7 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 import { HomeContentService } from '../../core/content/home-content.service';
 import { AppUtility } from '../../core/utils/app.utility';
 
-/** A picture address for a CSS `url()`: site paths and web addresses only, quotes and backslashes escaped. */
+/** A picture address for a CSS `url()`: site paths and web addresses only, quotes and backslashes escaped (M5). */
 export function backgroundImageStyle(url: string): string | null {
   if (!url) return null;
   if (!url.startsWith('/') && !/^https?:\/\//i.test(url)) return null;
@@ -34,7 +34,8 @@ export class SignInBackground {
     } catch {
       path = '';
     }
-    // Only the answer to the latest request (language changes) is applied.
+    // Only the answer to the latest request (language changes) is applied: an older one would put the
+    // other language's picture over the newer (M2).
     if (request !== this.request || !path) return;
     const url = this.appUtility.updateUrl(path);
     this.homeContent.backgroundImageURL = url;

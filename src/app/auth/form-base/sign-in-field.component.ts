@@ -91,7 +91,7 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       [attr.spellcheck]="kind() === 'username' ? 'false' : null"
       [formControlName]="text().control"
       [placeholder]="text().label | translate"
-      [attr.aria-label]="text().label | translate"
+      [attr.aria-label]="spokenName() ?? text().label | translate"
       [attr.aria-describedby]="hint() ? hintId : null"
       [attr.aria-invalid]="inError()"
       [attr.data-test]="text().test"
@@ -138,6 +138,8 @@ export class SignInFieldComponent {
   /** The required message can take the focus (the desktop panels). */
   readonly focusableRequired = input(false, { transform: booleanAttribute });
   readonly biometry = input<BiometryIcon>(null);
+  /** The form's own spoken name for the field (a translation key), where it holds the placeholder's words. */
+  readonly spokenName = input<string | undefined>(undefined);
   /** The form's own spoken phrase for the field (a translation key); it describes the field. */
   readonly hint = input<string | undefined>(undefined);
   private static nextHintId = 0;

@@ -62,8 +62,10 @@ export class GenericLoginComponent extends BiometricLoginComponentBase implement
     const target = params.currentUrl;
     if (typeof target === 'string' && target !== '') {
       if (isSafeRedirectTarget(target, this.links)) this.loginService.genericLoginModalRedirectionName = target;
-      // Asked to come back here: an older target must not stand in, the root opens the dashboard.
+      // Asked to come back here by its path: opened again after the sign-in, the page would hold the
+      // signed-in user's spinner for good (M1); by its name the root opens the dashboard.
       else if (namesGenericLoginPage(target)) this.loginService.genericLoginModalRedirectionName = GENERIC_LOGIN_PAGE;
+      // A target from outside that is no page of this site would send the customer elsewhere (M5).
       else this.logger.warn('GenericLoginComponent: a return target that is not a page of this site was ignored');
     }
     if (params.logoutUser === true || (params.logoutUser as unknown) === 'true') {

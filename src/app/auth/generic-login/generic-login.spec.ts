@@ -226,15 +226,27 @@ describe('GenericLoginComponent', () => {
       env.fixture.detectChanges();
       expect(env.find('sign-in-face')).not.toBeNull();
       expect(env.find('sign-in-fingerprint')).toBeNull();
+      // The account list is not there yet: the root's page waits for it, the event does not.
       const user = new User();
       user.setIsLoggedIn(true);
-      user.setCurrentAccount({ accountNumber: '1' } as never);
       env.login.handleUnauthorizedFingerPrintUser.mockImplementation(async () => {
         TestBed.inject(UserService).setUser(user);
         return user;
       });
       (env.find('sign-in-face') as HTMLElement).click();
       await vi.waitFor(() => expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true));
+    });
+
+    it('a second tap while the first prompt runs prompts again', async () => {
+      const env = setUp({ device: 'android-app' });
+      env.login.isFingerPrintEnabled = true;
+      env.component.ngOnInit();
+      await settle();
+      env.login.handleUnauthorizedFingerPrintUser.mockImplementation(() => new Promise(() => undefined));
+      void env.component.presentFingerPrintPrompt();
+      void env.component.presentFingerPrintPrompt();
+      expect(env.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalledTimes(2);
+      expect(env.component.isRequestPending()).toBe(false);
     });
 
     it('the fingerprint icon answers Enter and Space, and no other key', async () => {

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WindowRef } from '../../core/storage/window-ref';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { BiometricLoginComponentBase } from '../form-base/biometric-login-base';
 import { PAY_BILL_ACTION } from '../form-base/login-component-base';
 import { SignInFieldComponent } from '../form-base/sign-in-field.component';
@@ -31,11 +29,9 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    PageLinkDirective,
     SignInFieldComponent,
     SignInMessageComponent,
     SignInPageFooterComponent,
-    SpinnerComponent,
   ],
   templateUrl: './login-mobile.component.html',
   styleUrl: './login-mobile.component.scss',
@@ -47,9 +43,6 @@ export class LoginMobileComponent extends BiometricLoginComponentBase implements
   readonly loginPage = input(false);
   /** The login page was opened for paying a bill. */
   readonly isPayBill = input(false);
-
-  /** A customer who was signed in before the form opened is offered the dashboard, not a spinner. */
-  protected readonly startedSignedIn = this.userService.isLoggedIn();
 
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -79,20 +72,19 @@ export class LoginMobileComponent extends BiometricLoginComponentBase implements
     void this.presentFingerPrintPrompt();
   }
 
-  /**
-   * The page comes first, the notice after it: a dialog opened before the
-   * move would be closed by it.
-   */
-  protected async afterBiometricSignIn(): Promise<void> {
-    this.isAccountServiceReady.set(true);
-    const account = this.userService.getUser().getCurrentAccount();
-    if (this.isPayBill()) {
-      await this.navUtility.navigate(null, PAY_MY_BILL_PATH, true, { redirectToPayMyBillChoices: true });
-      return;
-    }
-    await this.navUtility.navigate(null, DASHBOARD_PATH, true);
-    if (!hasBannerPassword(account?.bannerPwdInd)) {
-      this.loginService.showCovid19Alert().catch((error: unknown) => this.logger.error('The notice failed', error));
-    }
+  /** Once the account list is there: the form goes, the notice is asked for, the dashboard opens. */
+  protected afterBiometricSignIn(): void {
+    this.whenAccountsReady(() => {
+      this.isAccountServiceReady.set(true);
+      const account = this.userService.getUser().getCurrentAccount();
+      if (this.isPayBill()) {
+        void this.navUtility.navigate(null, PAY_MY_BILL_PATH, true, { redirectToPayMyBillChoices: true });
+        return;
+      }
+      if (!hasBannerPassword(account?.bannerPwdInd)) {
+        this.loginService.showCovid19Alert().catch((error: unknown) => this.logger.error('The notice failed', error));
+      }
+      void this.navUtility.navigate(null, DASHBOARD_PATH, true);
+    });
   }
 }

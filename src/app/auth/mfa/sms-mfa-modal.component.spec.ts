@@ -144,7 +144,15 @@ describe('SMSMFAModalComponent', () => {
       typeCode('123456');
       await submit();
       expect(mfa['activateMFA']).toHaveBeenCalledWith('123456', 'f7', 'VERIFICATION_WITH_ENROLL');
-      expect(el(fixture, '[data-test="sms-enrolled-screen"]').textContent).toContain('HEADING2_ENROLL');
+      const block = el(fixture, '[data-test="sms-enrolled-screen"]');
+      expect(block.getAttribute('role')).toBe('alertdialog');
+      expect(block.getAttribute('tabindex')).toBe('0');
+      const heading = block.querySelector('h2')!;
+      expect(block.getAttribute('aria-labelledby')).toBe(heading.id);
+      expect(heading.textContent?.trim()).toBe('COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING');
+      expect(block.querySelector('h3')?.textContent?.trim()).toBe(
+        'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING2_ENROLL',
+      );
       click(fixture, '[data-test="sms-done"]');
       expect(kit.handle.answers).toEqual([
         {
@@ -196,13 +204,14 @@ describe('SMSMFAModalComponent', () => {
       expect(component().isProcessingRequest()).toBe(false);
     });
 
-    it('an activation reply that names no factor does not count as verified', async () => {
+    it('an activation reply that names no factor keeps the code screen, the code counted as accepted', async () => {
       open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(555) 555 - 0110' });
       mfa['activateMFA'].mockResolvedValue({});
       typeCode('123456');
       await submit();
-      expect(component().isOTPVerified()).toBe(false);
+      expect(component().isOTPVerified()).toBe(true);
       expect(has(fixture, '[data-test="sms-verify-screen"]')).toBe(true);
+      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(false);
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
     });
 
@@ -355,18 +364,31 @@ describe('SMSMFAModalComponent', () => {
       expect(mfa['sendOtp']).toHaveBeenCalledWith('u-current', 'f7');
     });
 
-    it('enrolment re-sends the activation code and follows its status; only the latest reply counts', async () => {
+    it('enrolment re-sends the activation code and follows its status', async () => {
       open({ mode: 'VERIFY', factorId: 'f7' });
-      const first = new Deferred<unknown>();
-      mfa['activatePendingMFA'].mockReturnValueOnce(first.promise).mockResolvedValueOnce({ status: 'ACTIVE' });
-      const stale = component().resendOTP();
-      // The button is disabled while a request runs; a second request comes only after the first settles here.
-      first.resolve({ status: 'PENDING_ACTIVATION' });
-      await stale;
+      mfa['activatePendingMFA'].mockResolvedValue({ status: 'ACTIVE' });
       await component().resendOTP();
       fixture.detectChanges();
       expect(component().modalState()).toBe('ENROLLED');
-      expect(kit.toasts.showPopup).toHaveBeenCalledTimes(2);
+      expect(kit.toasts.showPopup).toHaveBeenCalledWith('COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS');
+    });
+
+    it('two quick presses ask twice; the refusal of the second is told', async () => {
+      open({ mode: 'VERIFY', factorId: 'f7' });
+      const first = new Deferred<unknown>();
+      mfa['activatePendingMFA'].mockReturnValueOnce(first.promise).mockRejectedValueOnce({ errorCode: 'E0000109' });
+      click(fixture, '[data-test="sms-resend"]');
+      fixture.detectChanges();
+      expect(disabled(fixture, '[data-test="sms-resend"]')).toBe(false);
+      click(fixture, '[data-test="sms-resend"]');
+      first.resolve({ status: 'PENDING_ACTIVATION' });
+      await settle(fixture);
+      expect(mfa['activatePendingMFA']).toHaveBeenCalledTimes(2);
+      expect(kit.toasts.showPopup).toHaveBeenCalledTimes(1);
+      expect(kit.toasts.showToast).toHaveBeenCalledWith(
+        'COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS',
+      );
+      expect(component().isLoading()).toBe(false);
     });
   });
 

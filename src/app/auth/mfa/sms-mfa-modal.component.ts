@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  computed,
   Component,
   DestroyRef,
   OnInit,
@@ -171,23 +170,16 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
   verificationType: MFAVerificationType = MFAVerificationType.ENROLL;
 
   readonly modalState = signal<string>(SMSMFAModalState.ENROLL);
-  /** The enrolled and deleted screens tell an outcome: the dialog is then an alert. */
-  protected readonly isAlert = computed(
-    () => this.modalState() === SMSMFAModalState.ENROLLED || this.modalState() === SMSMFAModalState.DELETED,
-  );
   readonly formattedPhoneNumber = signal('');
   /** The factor status last reported. */
   readonly status = signal<string | undefined>(undefined);
   readonly isOTPSent = signal(false);
   readonly isOTPVerified = signal(false);
   readonly resendOTPMessage = signal(false);
-  readonly isResending = signal(false);
   protected readonly phoneInvalid = signal(false);
 
   enrollForm?: FormGroup;
 
-  private loaderHolds = 0;
-  private resendRequest = 0;
   private confirmingCancel = false;
 
   constructor() {
@@ -205,6 +197,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
     const givenPhone = this.phoneNumber;
     if (mode === SMSMFAModalMode.VERIFY) {
       const givenType: unknown = this.verificationType;
+      // A type the code check has no way for would leave the check running for ever (M1): it is checked as an enrolment.
       this.verificationType =
         typeof givenType === 'string' && KNOWN_VERIFICATION_TYPES.includes(givenType)
           ? (givenType as MFAVerificationType)
@@ -226,9 +219,11 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
   /** Sends the typed number to be enrolled; the back end answers with a code on its way. */
   async sendOTP(): Promise<void> {
     const form = this.enrollForm;
+    // A second press while the number is on its way would enrol it twice (M2).
     if (this.modalState() !== SMSMFAModalState.ENROLL || !form?.valid || this.isLoading()) return;
     const factor: Factor = {
       type: FactorType.SMS,
+      // The back end takes "+1" and ten digits: with the mask's marks it refuses the number (M3).
       number: CountryCode.USA + phoneDigits(form.value.phoneNumber),
     };
     this.showLoader();
@@ -273,18 +268,17 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         this.hideLoader();
         this.status.set(reply?.status);
         this.modalState.set(SMSMFAModalState.DELETED);
-        this.codeAccepted();
       } else {
         const reply = await this.mfaService.activateMFA(code, this.factorId ?? '', this.verificationType);
         this.hideLoader();
-        // Only an activation that names the factor counts: a reply without it proves nothing.
         if (reply?.factorId) {
           this.takeFactor(reply);
           this.modalState.set(SMSMFAModalState.ENROLLED);
           this.status.set(SMSMFAModalState.ACTIVE);
-          this.codeAccepted();
         }
       }
+      this.isOTPVerified.set(true);
+      this.passCodeValidationError.set(false);
       this.isProcessingRequest.set(false);
     } catch (rejection) {
       this.hideLoader();
@@ -296,7 +290,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         void this.dismiss(rejection);
         return;
       }
-      if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
+      if (rejection === SignInErrorCodes.LOCKED) {
         this.showLockedOut();
         void this.lockedOutUserLogOut();
       } else {
@@ -310,41 +304,30 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
   }
 
   /**
-   * Asks for a new code. A press while one is on its way is ignored: the
-   * back end refuses a second code within 30 seconds, so it would only turn
-   * a double press into the too-soon message. Only the latest reply applies.
+   * Asks for a new code. Presses are not held back: the back end refuses a
+   * second code within 30 seconds ("E0000109"), which the toast tells.
    */
   async resendOTP(): Promise<void> {
-    if (this.accountLockedOutError() || this.isResending()) return;
-    const request = ++this.resendRequest;
-    this.isResending.set(true);
     this.showLoader();
     try {
-      let reply: MFAFactorReply | undefined;
       if (this.isAuthVerify) {
         await this.mfaService.sendOtp(this.userId ?? '', this.factorId ?? '');
       } else if (this.verificationType === MFAVerificationType.DISABLE) {
         this.userId = this.userService.getUser()?.id;
         await this.mfaService.sendOtp(this.userId ?? '', this.factorId ?? '');
       } else {
-        reply = await this.mfaService.activatePendingMFA();
-      }
-      this.hideLoader();
-      if (request !== this.resendRequest) return;
-      this.isResending.set(false);
-      if (reply) {
-        this.status.set(reply.status);
+        const reply = await this.mfaService.activatePendingMFA();
+        this.status.set(reply?.status);
         this.modalState.set(
-          reply.status === SMSMFAModalState.ACTIVE ? SMSMFAModalState.ENROLLED : SMSMFAModalState.VERIFY,
+          reply?.status === SMSMFAModalState.ACTIVE ? SMSMFAModalState.ENROLLED : SMSMFAModalState.VERIFY,
         );
       }
+      this.hideLoader();
       this.isOTPSent.set(true);
       this.errorHandler.showPopup(this.translate.instant('COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS'));
       this.resendOTPMessage.set(true);
     } catch (rejection) {
       this.hideLoader();
-      if (request !== this.resendRequest) return;
-      this.isResending.set(false);
       if ((rejection as MFARefusal | null)?.errorCode === SignInErrorCodes.RESEND_TOO_SOON) {
         this.errorHandler.showToast(
           this.translate.instant('COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'),
@@ -433,18 +416,11 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
   }
 
   showLoader(): void {
-    this.loaderHolds++;
     this.isLoading.set(true);
   }
 
   hideLoader(): void {
-    this.loaderHolds = Math.max(0, this.loaderHolds - 1);
-    this.isLoading.set(this.loaderHolds > 0);
-  }
-
-  private codeAccepted(): void {
-    this.isOTPVerified.set(true);
-    this.passCodeValidationError.set(false);
+    this.isLoading.set(false);
   }
 
   private updatePhoneError(): void {

@@ -82,7 +82,7 @@ function sameAccount(a: Account | undefined, b: Account | undefined): boolean {
  * primary one, the nicknamed accounts by nickname, then the rest by street.
  * When the current account is the primary one it stands first once. The
  * records put in front are the user's own; one that is missing leaves no
- * empty entry.
+ * empty entry, which every account list would trip over (M1).
  */
 export function orderAccounts(
   received: readonly Account[],
@@ -213,7 +213,9 @@ export class AccountListService {
   /**
    * Gives a master account whose nickname is empty the customer's names as
    * nickname, on the server and on the record (and the user's other records
-   * of the same account). Always resolves.
+   * of the same account), never onto whichever account is current by then:
+   * that could be another account, which would show this one's name (M3).
+   * Always resolves.
    */
   async updateAccountNickname(account: Account | undefined): Promise<void> {
     if (!account || account.billType !== 'M' || account.nickName !== '') return;
@@ -250,7 +252,8 @@ export class AccountListService {
   /**
    * Checks the account's banner password. Resolves with the reply's body on
    * success; rejects with it otherwise (`isLocked`, `count`), and with an
-   * empty record when no reply came.
+   * empty record when no reply came: the dialog reads those fields of any
+   * rejection, and of none it would fail (M1).
    */
   async validateBannerPasword(password: string, accountNumber: string): Promise<BannerPasswordReply> {
     const body = JSON.stringify({
@@ -295,7 +298,7 @@ export class AccountListService {
   /**
    * Sends a mailing-address change built by the caller, for the account named
    * (the body names none): an address edited for an account that is not the
-   * active one must not land on the active one. Rejects like `retrieveMailingAddress`.
+   * active one must not land on the active one (M2). Rejects like `retrieveMailingAddress`.
    */
   updateMailingAddress(request: Record<string, unknown>, accountNumber?: string): Promise<unknown> {
     return this.bodyOrReject('updateMailingAddress', UPDATE_MAILING_ADDRESS_PATH, request, accountNumber);
@@ -334,11 +337,13 @@ export class AccountListService {
     this.accounts = received;
     user.setFirstName(result.customerFirstName);
     user.setLastName(result.customerLastName);
-    // A reply without its primary record still flags the primary account in the list.
+    // A reply without its primary record still flags the primary account in the list, which the
+    // display order leaves out: the account would vanish from every list (M3).
     const primary = toAccount(result.primaryAccount) ?? received.find((a) => a.isPrimary === true);
     user.setPrimaryAccount(primary);
     const replyCurrent = toAccount(result.currentAccount);
-    // An existing current account is never replaced here.
+    // An existing current account is never replaced here. A reply that names none falls back to the
+    // primary account: without a current account the signed-in pages would wait for good (M1).
     if (!user.getCurrentAccount()) user.setCurrentAccount(replyCurrent ?? primary);
     const current = user.getCurrentAccount();
     this.accountModel = orderAccounts(received, current, primary);

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, DropListOrientation } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WidgetComponent } from '../tiles/widget.component';
 import { WidgetRecord } from '../tiles/widget-ids';
@@ -33,10 +33,4 @@ export class TileDragListComponent {
   readonly dropped = output<CdkDragDrop<WidgetRecord[], WidgetRecord[], WidgetRecord>>();
   /** A move button pressed: the tile changes places with the neighbour shown before (-1) or after (1) it. */
   readonly move = output<{ entry: WidgetRecord; step: -1 | 1 }>();
-
-  constructor() {
-    // Drawn only when rearranging starts: its hint takes the focus from the link that was pressed.
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    afterNextRender(() => host.querySelector<HTMLElement>('#widget-drag-hint')?.focus());
-  }
 }

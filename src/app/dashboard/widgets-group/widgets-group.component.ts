@@ -447,14 +447,13 @@ export class WidgetsGroupComponent implements OnInit {
   }
 
   /**
-   * The link that was pressed goes with the mode: rearranging starts at its
-   * hint (read out, then Tab reaches the tiles' move buttons; the deferred
-   * drag list focuses it once drawn), and leaving it comes back to
-   * "Rearrange tiles".
+   * The link that was pressed goes with the mode: rearranging starts at
+   * "Cancel", which takes its place (Tab then reaches "Done" and the tiles'
+   * move buttons), and leaving it comes back to "Rearrange tiles".
    */
   private focusAfterModeChange(rearranging: boolean): void {
-    if (rearranging) return;
-    afterNextRender(() => this.host.querySelector<HTMLElement>('[data-test="rearrange"]')?.focus(), {
+    const target = rearranging ? 'rearrange-cancel' : 'rearrange';
+    afterNextRender(() => this.host.querySelector<HTMLElement>(`[data-test="${target}"]`)?.focus(), {
       injector: this.injector,
     });
   }
