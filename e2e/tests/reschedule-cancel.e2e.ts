@@ -228,7 +228,7 @@ describe('rescheduling and cancelling pending orders', () => {
 
 describe('cancelling a pending order on the Spanish site', () => {
   browserTest(
-    'the account block speaks the whole service address and the confirmation names the country in Spanish',
+    'the account block speaks the whole account number and service address and the confirmation names the country in Spanish',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       const rows = await openList(page, (path) => open(path, 'es'));
       await rows.nth(1).locator('[data-test="pending-cancel"]').click();
@@ -249,7 +249,7 @@ describe('cancelling a pending order on the Spanish site', () => {
       await block.waitFor({ state: 'visible' });
       assert.match(
         (await block.getAttribute('aria-label')) ?? '',
-        /, dirección de servicio 1420 Maple St, Ardith, VD, 86901$/,
+        /, número de cuenta 1000123456789012345, dirección de servicio ,1420 Maple St, Ardith,VD,86901$/,
       );
       await enabledClick(testId(review, 'cancel-submit'));
 

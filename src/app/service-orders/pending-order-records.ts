@@ -76,22 +76,22 @@ export interface CanceledInfo {
   qasMatchInd: 'Y' | 'N';
   attention: string;
   streetAddressLine1: string;
-  streetAddressLine2: string;
-  streetAddressLine3: string;
+  streetAddressLine2?: string;
+  streetAddressLine3?: string;
   streetNumber: string;
-  streetName: string;
+  streetName?: string;
   prefix: string;
   streetSuffix: string;
   streetPostDirection: string;
   unitType: string;
-  unitNumber: string;
+  unitNumber?: string;
   city: string;
   state: string;
   zipCode: string;
   nationCode: string;
   nation: string;
   overrideCode: 'FOR' | 'OVR' | null;
-  streetLong: string;
+  streetLong?: string;
 }
 
 export const START_ORDER_TYPE = 'MVIN';

@@ -347,6 +347,13 @@ describe('StartStopMoveService: the checks of a new order', () => {
       { resolved: { personalInfo: { employer: 'Lark &amp; Co' } } },
     ],
     [
+      'prefill, a text body',
+      () => service.getPersonalInfo({ authenticated: 'Y' }),
+      '/getPersonalInfo',
+      succeeded('No prior record'),
+      { resolved: 'No prior record' },
+    ],
+    [
       'prefill, no reply',
       () => service.getPersonalInfo({ authenticated: 'Y' }),
       '/getPersonalInfo',

@@ -165,8 +165,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest('POST', PERSONAL_INFO_PATH, request, undefined, false),
     );
-    const answer = asRecord<PersonalInfoReply>(reading.body);
-    if (answer) return answer;
+    if (reading.body !== undefined && reading.body !== null) return reading.body as PersonalInfoReply;
     logFailure(this.logger, 'getPersonalInfo', reading.ok ? missing(reading.status) : reading);
     throw this.refusal(this.translate.instant('COMPONENTS.MOVESERVICE.CHECKMVINERR'));
   }

@@ -55,7 +55,10 @@ export class BusinessModalComponent {
   }
 }
 
-/** Shows a server message (HTML); its links go through the content link handler. Closes without an answer. */
+/**
+ * Shows a server message (HTML); its links go through the content link handler. Closes without an answer.
+ * The message passes the content policy rather than being trusted as it came: it is the server's HTML (M5).
+ */
 @Component({
   selector: 'qlr-service-order-error-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -156,7 +159,7 @@ export class StopServiceScheduledModalComponent extends ModalScrollDirective imp
   imports: [TranslatePipe, FormsModule, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="mobile-home-modal" bodyClass="flexible-modal" (closed)="close()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.STARTSERVICE.MODAL.RECORDS' | translate }}</h2>
+      <p qlrDialogHeading class="qlr-dialog__text">{{ 'COMPONENTS.STARTSERVICE.MODAL.RECORDS' | translate }}</p>
       <fieldset class="qlr-mobile-home__question">
         <legend class="qlr-dialog__text">{{ 'COMPONENTS.STARTSERVICE.MODAL.MOBILEHOME' | translate }}</legend>
         <label class="qlr-mobile-home__choice">

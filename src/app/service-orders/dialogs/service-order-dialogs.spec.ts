@@ -142,6 +142,8 @@ describe('service-order dialogs', () => {
 
   it('offers Continue on the mobile-home question only for Yes, and the call-us text for No', () => {
     const { host, render } = open(MobileHomeModalComponent);
+    expect(host.querySelector('p')!.textContent!.trim()).toBe('COMPONENTS.STARTSERVICE.MODAL.RECORDS');
+    expect(host.querySelector('h1, h2, h3, h4')).toBeNull();
     expect(host.querySelector('[data-test="mobile-home-continue"]')).toBeNull();
     click(host, 'mobile-home-no');
     render();

@@ -386,7 +386,7 @@ describe('the customer check of a move', () => {
   it.each([
     ['APT 4', { unitType: 'APT', unitNumber: '4' }],
     ['UNIT 4 REAR', { unitType: 'UNIT', unitNumber: '4 REAR' }],
-    ['BSMT', { unitType: 'BSMT', unitNumber: '' }],
+    ['BSMT', { unitType: 'BSMT', unitNumber: undefined }],
     ['  ', null],
   ])('splits the unit %j', (unit, parts) => {
     expect(splitMoveUnit(unit)).toEqual(parts);
@@ -482,6 +482,7 @@ describe('MovePersonalInformationComponent', () => {
       false,
     ],
     ['a mobile home confirmed', { mobileHomeFlag: 'Y' }, { canContinue: true }, ['MobileHomeModalComponent'], true],
+    ['an exception mark without an eligibility answer', { createExceptionInd: 'Y' }, undefined, [], true],
     ['a failed premise check', new Error('no reply'), undefined, [], false],
   ])('the premise check: %s', async (_case, check, answer, dialogs, checked) => {
     const checkMVINCustomer = vi.fn(async () => ({ isEligible: false, message: 'Held' }));

@@ -77,6 +77,8 @@ export class OrderAccountBlockComponent {
   @Input() holder: string | undefined;
   @Input() account: Account | undefined;
   @Input({ required: true }) labels!: AccountBlockLabels;
+  /** A screen's own spoken label for the block, in place of the common one. */
+  @Input() spokenLabel: string | undefined;
   protected readonly state = SERVICE_TERRITORY_STATE;
   private readonly translate = inject(TranslateService);
 
@@ -85,6 +87,7 @@ export class OrderAccountBlockComponent {
   }
 
   protected spoken(): string {
+    if (this.spokenLabel !== undefined) return this.spokenLabel;
     return accountBlockLabel(this.holder, this.account, this.translate);
   }
 }

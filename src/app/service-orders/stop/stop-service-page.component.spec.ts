@@ -45,8 +45,9 @@ describe('StopServicePageComponent', () => {
     fakes.orders['getStopServiceEligibility'].mockResolvedValue({ isEligible: true, response });
     const page = await open();
     expect(fakes.orders['getStopServiceEligibility']).toHaveBeenCalledWith('StopService');
+    // The first step keeps the page's own list and takes "Gas" out of it on a south account.
     expect([page.disconnectedService(), page.eligibilityResponse(), page.companyCode()]).toEqual([
-      ['Electric', 'Gas'],
+      ['Electric'],
       response,
       '30',
     ]);

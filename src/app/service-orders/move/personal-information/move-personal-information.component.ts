@@ -99,11 +99,12 @@ export function offersBannerPassword(reply: CheckMVINCustomerReply, passwordVali
  * A unit text: the first word is its type, everything after it its number. A third word ("4 REAR") stays
  * with the number (M2: dropped, the typed unit would be lost and the order go to another unit).
  */
-export function splitMoveUnit(unit: string | null | undefined): { unitType: string; unitNumber: string } | null {
+export function splitMoveUnit(unit: string | null | undefined): { unitType: string; unitNumber?: string } | null {
   const text = (unit ?? '').trim();
   if (!text) return null;
   const blank = text.search(/\s/);
-  if (blank < 0) return { unitType: text, unitNumber: '' };
+  // One word has no second: the number goes without one.
+  if (blank < 0) return { unitType: text, unitNumber: undefined };
   return { unitType: text.slice(0, blank), unitNumber: text.slice(blank).trim() };
 }
 
@@ -308,6 +309,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     this.setBusy(false);
     if (reply.isAddressQASValid !== true) {
       this.isMailingAddressValid = false;
+      // An error verdict without a text of its own gets the same text as any other: an empty line would say nothing (M3).
       this.validateQASErrorMessage =
         reply.message || this.translate.instant('COMPONENTS.MOVESERVICE.MOVEPERSONAL.MOVESERVICE.ENTERVALIDADDR');
       this.changes.markForCheck();
@@ -345,7 +347,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     } catch {
       return;
     }
-    if (check.createExceptionInd === 'Y' && check.isEligible !== true) {
+    if (check.createExceptionInd === 'Y' && check.isEligible === false) {
       await openMoveDialog(this.dialogs, MoveDialogs.error, { msg: check.message ?? '' });
       return;
     }

@@ -57,7 +57,6 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
   accountInfo: ServiceOrderAccountInfo = new ServiceOrderAccountInfo();
   showMailingAddress = true;
   readonly isMailingAddressValid = signal(true);
-  readonly isProcessingRequest = signal(false);
   protected readonly noHiddenFields: AddressField[] = [];
   protected readonly mailingAddressInfo = viewChild(AddressWidgetComponent);
 
@@ -77,7 +76,6 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
 
   /** A stop order waits for the final bill's mailing address; a start order has none to give. */
   continueDisabled(): boolean {
-    if (this.isProcessingRequest()) return true;
     if (!this.showMailingAddress) return false;
     const widget = this.mailingAddressInfo();
     return !widget || addressIncomplete(widget);
@@ -95,7 +93,6 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
       this.goToReview(foreignCanceledInfo(entered), true);
       return;
     }
-    this.isProcessingRequest.set(true);
     let verdict: QASValidationResult;
     try {
       verdict = await this.orders.validateQASAddress(entered);
@@ -103,8 +100,6 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
       const text = typeof reason === 'string' && reason ? reason : this.translate.instant('INTERNALSERVERERRORMESSAGE');
       this.errors.showToast(text, false);
       return;
-    } finally {
-      this.isProcessingRequest.set(false);
     }
     if (verdict.isAddressQASValid === true) {
       this.isMailingAddressValid.set(true);

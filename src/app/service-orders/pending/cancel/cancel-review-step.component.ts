@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -28,12 +26,15 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
 @Component({
   selector: 'qlr-csr-cancel-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, OrderAccountBlockComponent, CancelDetailsComponent, OutcomeUnknownNoticeComponent],
+  imports: [TranslatePipe, OrderAccountBlockComponent, CancelDetailsComponent],
   template: `
     <div class="ss-step" data-test="cancel-review-step">
-      <!-- The step's own heading: after the switch from the request step the focus has a heading to go to. -->
-      <h2 class="ss-step__heading">{{ cancel + 'REVIEWHEADING' | translate }}</h2>
-      <qlr-order-account-block [holder]="accountHolder" [account]="accountAddress" [labels]="labels" />
+      <qlr-order-account-block
+        [holder]="accountHolder"
+        [account]="accountAddress"
+        [labels]="labels"
+        [spokenLabel]="spokenAccount()"
+      />
       <hr class="pending-step__rule" />
       <qlr-cancel-details
         [order]="serviceDetailsInfo"
@@ -44,9 +45,6 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
         [showMailingAddress]="showMailingAddress"
       />
       <hr class="pending-step__rule" />
-      @if (outcomeUnknown()) {
-        <qlr-outcome-unknown-notice kind="order" (looked)="lookedAtOrders()" />
-      }
       <div class="ss-step__buttons">
         <button
           type="button"
@@ -90,10 +88,8 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
   accountAddress: Account | undefined;
   nonUSAddressFlag = false;
   showMailingAddress = false;
-  /** Off while the cancel runs and once it was accepted. */
+  /** Off while the cancel runs and once it was accepted: a repeat would change the order twice (M2). */
   readonly disableSubmit = signal(false);
-  /** The request got no reply and may have been taken: Submit stays off until the customer has looked. */
-  readonly outcomeUnknown = signal(false);
   protected readonly cancel = CANCEL;
   protected readonly labels = {
     holder: CANCEL + 'PRIMARYACCOUNT',
@@ -103,6 +99,21 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
 
   constructor() {
     super(inject(WizardService), CANCEL_STEP2, inject(TranslateService));
+  }
+
+  /** The account block's spoken label: the holder, the whole account number and the service address. */
+  protected spokenAccount(): string {
+    const account = this.accountAddress;
+    const part = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+    return this.translate.instant('SPOKEN.PENDINGORDER.CANCELACCOUNTBLOCK', {
+      holder: this.accountHolder ?? '',
+      number: part(account?.accountNumber),
+      apartment: part(account?.['apartmentNumber']),
+      street: part(account?.['streetAddr']),
+      city: part(account?.city),
+      state: part(account?.['state']),
+      zip: part(account?.zipCode),
+    });
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -115,12 +126,6 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
     this.accountAddress = data['accountAddress'];
     this.nonUSAddressFlag = data['mailingFlag'] === true;
     this.showMailingAddress = data['showMailingAddress'] === true;
-  }
-
-  /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
-  lookedAtOrders(): void {
-    this.outcomeUnknown.set(false);
-    this.disableSubmit.set(false);
   }
 
   back(): void {
@@ -151,20 +156,16 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
     try {
       await this.changeService.updateServiceOrder(cancelOrder(user, order, this.cancellationDate, address));
     } catch (reason) {
-      if (isOutcomeUnknown(reason)) {
-        this.outcomeUnknown.set(true);
-        return;
-      }
       this.disableSubmit.set(false);
       this.errors.showToast(messageOf(reason) || this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       return;
     }
+    order['cancellationDate'] = this.cancellationDate;
     await this.nav.navigate(null, PageNames.CANCEL_CONFIRMATION, true, {
       mailingAddress: address,
       accountHolder: this.accountHolder,
       accountAddress: this.accountAddress,
-      // A copy: the list's own entry keeps what the server sent.
-      serviceDetails: { ...order, cancellationDate: this.cancellationDate },
+      serviceDetails: order,
       accountNumber: this.accountNumber,
       nonUSAddressFlag: this.nonUSAddressFlag,
       showMailingAddress: this.showMailingAddress,

@@ -44,8 +44,19 @@ describe('cancel steps', () => {
       step.nextSectionEvent.subscribe(sent);
       const widget = fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
         ?.componentInstance as AddressWidgetComponent | undefined;
-      return { step, sent, widget, data: () => sent.mock.calls.at(-1)?.[0]._eventData };
+      const host: HTMLElement = fixture.nativeElement;
+      return { step, sent, widget, host, data: () => sent.mock.calls.at(-1)?.[0]._eventData };
     }
+
+    it('offers the address search and takes a street of any length', async () => {
+      const { step, widget, host } = await request('MVOT');
+      expect(host.querySelector('[data-test="address-picker-link"]')).not.toBeNull();
+      const c = widget!.addressWidgetForm.controls;
+      c.street.setValue('1200 Long Meadow Crossing Avenue North');
+      c.city.setValue('Ardith Falls of the Verdane');
+      c.zipcode.setValue('86901');
+      expect(step.continueDisabled()).toBe(false);
+    });
 
     it('goes on for a start order without an address and without a check', async () => {
       const { step, widget, data } = await request('MVIN');
@@ -128,7 +139,6 @@ describe('cancel steps', () => {
       await step.continue();
       expect(fakes.toast).toHaveBeenCalledWith('The check failed.', false);
       expect(sent).not.toHaveBeenCalled();
-      expect(step.isProcessingRequest()).toBe(false);
     });
   });
 
@@ -148,7 +158,7 @@ describe('cancel steps', () => {
       return fixture.componentInstance;
     }
 
-    it('cancels a start order without the address key, on the day the wizard opened, and keeps the list’s entry', async () => {
+    it('cancels a start order without the address key, on the day the wizard opened, dating the order entry', async () => {
       const step = review('MVIN', null);
       vi.setSystemTime(new Date(2027, 2, 11, 0, 5));
       fakes.updateServiceOrder.mockResolvedValue({ isSuccess: true });
@@ -168,8 +178,8 @@ describe('cancel steps', () => {
       });
       const params = fakes.navigate.mock.calls[0][3];
       expect(fakes.navigate.mock.calls[0].slice(1, 3)).toEqual(['CSRCancelConfirmationPageComponent', true]);
+      expect(params.serviceDetails).toBe(step.serviceDetailsInfo);
       expect(params.serviceDetails).toMatchObject({ cancellationDate: 'Mar 10, 2027', serviceOrderNumber: '5100001' });
-      expect(step.serviceDetailsInfo).not.toHaveProperty('cancellationDate');
       expect(step.disableSubmit()).toBe(true);
     });
 
@@ -177,6 +187,7 @@ describe('cancel steps', () => {
       ['with a message', { message: 'Order already closed.' }, 'Order already closed.'],
       ['without one', undefined, 'Something went wrong.'],
       ['of an unreadable reply', new SyntaxError('Unexpected token < in JSON'), 'Something went wrong.'],
+      ['with no reply at all', new OutcomeUnknown(), 'Something went wrong.'],
     ])('a refusal %s is told and Submit works again', async (_case, reason, text) => {
       const step = review('MVOT', { qasMatchInd: 'Y' });
       fakes.updateServiceOrder.mockRejectedValue(reason);
@@ -184,6 +195,7 @@ describe('cancel steps', () => {
       expect(fakes.updateServiceOrder.mock.calls[0][0].CanceledInfo).toEqual({ qasMatchInd: 'Y' });
       expect(fakes.toast).toHaveBeenCalledWith(text, false);
       expect(fakes.navigate).not.toHaveBeenCalled();
+      expect(step.serviceDetailsInfo).not.toHaveProperty('cancellationDate');
       expect(step.disableSubmit()).toBe(false);
     });
 
@@ -214,6 +226,35 @@ describe('cancel steps', () => {
       ]);
       const lines = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
       expect(lines).toEqual(['9 Bracken', 'Ardith, VD 86901']);
+    });
+
+    it('speaks the account block with the whole account number and the service address, under no heading', () => {
+      TestBed.inject(TranslateService).setTranslation(
+        'en',
+        {
+          'SPOKEN.PENDINGORDER.CANCELACCOUNTBLOCK':
+            'Primary Account Holder {{holder}}, Account Number {{number}}, ' +
+            'ServiceAddress {{apartment}},{{street}}, {{city}},{{state}},{{zip}}',
+        },
+        true,
+      );
+      const fixture = TestBed.createComponent(CSRCancelReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(CANCEL_STEP2, CANCEL_STEP1, {
+        mailingAddress: null,
+        accountHolder: 'ODELIA QUILL',
+        accountAddress: { accountNumber: ACCOUNT_NUMBER, streetAddr: '77 QUILL LN', city: 'ARDITH', state: 'VD' },
+        serviceDetails: order('MVIN'),
+        accountNumber: ACCOUNT_NUMBER,
+        mailingFlag: false,
+        showMailingAddress: false,
+      });
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      expect(host.querySelector('[data-test="order-account-block"]')!.getAttribute('aria-label')).toBe(
+        `Primary Account Holder ODELIA QUILL, Account Number ${ACCOUNT_NUMBER}, ServiceAddress ,77 QUILL LN, ARDITH,VD,`,
+      );
+      expect(host.querySelector('h1, h2, h3')).toBeNull();
     });
 
     it('a foreign final-bill address is shown and handed on as foreign', async () => {
@@ -260,17 +301,6 @@ describe('cancel steps', () => {
       Object.assign(step, { pageStack: { canGoBack: () => canGoBack } });
       await step.cancelWizard();
       expect([fakes.pop.mock.calls, fakes.navigate.mock.calls]).toEqual([pops, navigations]);
-    });
-
-    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
-      const step = review('MVOT', { qasMatchInd: 'Y' });
-      fakes.updateServiceOrder.mockRejectedValue(new OutcomeUnknown());
-      await step.submitCancelRequest();
-      await step.submitCancelRequest();
-      expect([step.outcomeUnknown(), step.disableSubmit(), fakes.toast.mock.calls.length]).toEqual([true, true, 0]);
-      expect(fakes.updateServiceOrder).toHaveBeenCalledTimes(1);
-      step.lookedAtOrders();
-      expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
     });
   });
 });

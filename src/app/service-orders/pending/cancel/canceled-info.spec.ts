@@ -18,7 +18,7 @@ const CHECKED = {
 };
 
 describe('the final-bill address of a cancelled stop order', () => {
-  it.each<[string, () => CanceledInfo, Partial<CanceledInfo>]>([
+  it.each<[string, () => CanceledInfo, Partial<CanceledInfo>, string[]]>([
     [
       'a US address the check confirmed',
       () =>
@@ -38,8 +38,8 @@ describe('the final-bill address of a cancelled stop order', () => {
         streetName: 'QUILL',
         prefix: 'N',
         streetSuffix: 'LN',
-        streetLong: '',
       },
+      ['streetAddressLine2', 'streetAddressLine3', 'streetLong'],
     ],
     [
       'a US address kept in the address dialog',
@@ -53,6 +53,7 @@ describe('the final-bill address of a cancelled stop order', () => {
           'OVR',
         ),
       { qasMatchInd: 'N', overrideCode: 'OVR', streetName: 'NOWHERE', nationCode: 'USA', zipCode: '86901' },
+      ['streetAddressLine2', 'streetAddressLine3', 'streetLong'],
     ],
     [
       'a foreign address',
@@ -77,30 +78,38 @@ describe('the final-bill address of a cancelled stop order', () => {
         zipCode: 'H2X 1Y4',
         streetLong: 'Odelia Quill ,4 Rue Brume ,Bât. C',
         streetNumber: '',
-        streetName: '',
       },
+      ['streetName'],
     ],
     [
       'a typed unit of two words without a unit type',
       () => checkedCanceledInfo({ isAddressQASValid: true, mailingAddress: CHECKED }, widget({ unit: 'APT 4B' }), null),
       { unitType: 'APT', unitNumber: '4B' },
+      ['streetAddressLine2', 'streetAddressLine3', 'streetLong'],
     ],
     [
       'a typed unit of one word',
       () => foreignCanceledInfo(widget({ addressLine2: '4 Rue Brume', unit: 'Rear' })),
-      { unitType: 'Rear', unitNumber: '' },
+      { unitType: 'Rear' },
+      ['streetName', 'unitNumber'],
     ],
-  ])('%s', (_case, build, expected) => {
-    expect(build()).toMatchObject(expected);
+  ])('%s', (_case, build, expected, left) => {
+    const info = build();
+    expect(info).toMatchObject(expected);
+    // What a branch leaves as it was goes out not at all, not as an empty text.
+    const absent = ['streetName', 'streetAddressLine2', 'streetAddressLine3', 'streetLong', 'unitNumber'];
+    const sent = JSON.parse(JSON.stringify(info)) as Record<string, unknown>;
+    expect(absent.filter((field) => !(field in sent))).toEqual(left);
   });
 
   it('after a switch from a US to a foreign address sends nothing of the US one', () => {
     const entered = widget({ addressLine1: 'Odelia Quill', unit: 'APT 4B' });
     checkedCanceledInfo({ isAddressQASValid: true, mailingAddress: CHECKED }, entered, null);
     Object.assign(entered, { addressLine2: '4 Rue Brume', unit: '', country: 'Canada' });
-    expect(foreignCanceledInfo(entered)).toMatchObject({
+    const foreign = foreignCanceledInfo(entered);
+    expect(foreign.streetName).toBeUndefined();
+    expect(foreign).toMatchObject({
       streetNumber: '',
-      streetName: '',
       prefix: '',
       unitType: '',
       unitNumber: '',

@@ -6,52 +6,36 @@ import { DEFAULT_NATION_CODE, splitUnitText } from '../../stop/billing-step/bill
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * A fresh record each time: a record refilled in place would send the other
- * branch's leftovers after a switch between a US and a foreign address.
+ * A fresh record on every Continue, with only the fields the address's branch fills: a record refilled
+ * in place would send a foreign address with the street name of a US one entered before it, or a US
+ * address with the foreign street lines (M3). A field the branch leaves as it was stays out.
  */
-function emptyCanceledInfo(): CanceledInfo {
-  return {
-    qasMatchInd: 'N',
-    attention: '',
-    streetAddressLine1: '',
-    streetAddressLine2: '',
-    streetAddressLine3: '',
-    streetNumber: '',
-    streetName: '',
-    prefix: '',
-    streetSuffix: '',
-    streetPostDirection: '',
-    unitType: '',
-    unitNumber: '',
-    city: '',
-    state: '',
-    zipCode: '',
-    nationCode: '',
-    nation: '',
-    overrideCode: null,
-    streetLong: '',
-  };
-}
 
 /** A foreign address as entered: the attention line first, then the street lines, joined by " ,". */
 export function foreignCanceledInfo(widget: MailingAddress): CanceledInfo {
-  const info = emptyCanceledInfo();
-  info.qasMatchInd = 'N';
-  info.attention = text(widget.addressLine1);
-  info.streetAddressLine1 = text(widget.addressLine1);
-  info.streetAddressLine2 = text(widget.addressLine2);
-  info.streetAddressLine3 = text(widget.addressLine3);
-  info.city = text(widget.city);
-  info.state = text(widget.state);
-  info.zipCode = text(widget.zipCode);
-  info.nationCode = text(widget.nationCode);
-  info.unitNumber = text(widget.unit);
-  info.nation = text(widget.country);
-  info.overrideCode = 'FOR';
-  let street = info.streetAddressLine1;
-  if (info.streetAddressLine2) street += ' ,' + info.streetAddressLine2;
-  if (info.streetAddressLine3) street += ' ,' + info.streetAddressLine3;
-  info.streetLong = street;
+  let street = text(widget.addressLine1);
+  if (text(widget.addressLine2)) street += ' ,' + text(widget.addressLine2);
+  if (text(widget.addressLine3)) street += ' ,' + text(widget.addressLine3);
+  const info: CanceledInfo = {
+    qasMatchInd: 'N',
+    attention: text(widget.addressLine1),
+    streetAddressLine1: text(widget.addressLine1),
+    streetAddressLine2: text(widget.addressLine2),
+    streetAddressLine3: text(widget.addressLine3),
+    streetNumber: '',
+    prefix: '',
+    streetSuffix: '',
+    streetPostDirection: '',
+    city: text(widget.city),
+    state: text(widget.state),
+    zipCode: text(widget.zipCode),
+    nationCode: text(widget.nationCode),
+    unitType: '',
+    unitNumber: text(widget.unit),
+    nation: text(widget.country),
+    overrideCode: 'FOR',
+    streetLong: street,
+  };
   return withTypedUnit(info, widget);
 }
 
@@ -65,33 +49,37 @@ export function checkedCanceledInfo(
   overrideCode: 'OVR' | null,
 ): CanceledInfo {
   const q = result.mailingAddress ?? {};
-  const info = emptyCanceledInfo();
-  info.qasMatchInd = result.isAddressQASValid === true ? 'Y' : 'N';
-  info.attention = text(widget.addressLine1);
-  info.streetAddressLine1 = text(widget.addressLine1);
-  info.streetNumber = text(q.streetNumber);
-  info.streetName = text(q.streetName);
-  info.prefix = text(q.prefix);
-  info.streetSuffix = text(q.suffix);
-  info.streetPostDirection = text(q.postDir);
-  info.city = text(q.city);
-  info.state = text(q.state);
-  info.zipCode = text(q.zip).split('-')[0];
-  info.nationCode = text(q.nationCode) || DEFAULT_NATION_CODE;
-  info.unitType = text(q.unitType);
-  info.unitNumber = text(q.unitNumber);
-  info.nation = ' United States';
-  info.overrideCode = overrideCode;
+  const info: CanceledInfo = {
+    qasMatchInd: result.isAddressQASValid === true ? 'Y' : 'N',
+    attention: text(widget.addressLine1),
+    streetAddressLine1: text(widget.addressLine1),
+    streetNumber: text(q.streetNumber),
+    streetName: text(q.streetName),
+    prefix: text(q.prefix),
+    streetSuffix: text(q.suffix),
+    streetPostDirection: text(q.postDir),
+    city: text(q.city),
+    state: text(q.state),
+    zipCode: text(q.zip).split('-')[0],
+    nationCode: text(q.nationCode) || DEFAULT_NATION_CODE,
+    unitType: text(q.unitType),
+    unitNumber: text(q.unitNumber),
+    nation: ' United States',
+    overrideCode,
+  };
   return withTypedUnit(info, widget);
 }
 
-/** Without a unit type the typed unit gives both: its first word the type, the second the number. */
+/**
+ * Without a unit type the typed unit gives both: its first word the type, the second (if any) the number.
+ * Words are split at any run of blanks: a double blank would otherwise throw the typed number away (M2).
+ */
 function withTypedUnit(info: CanceledInfo, widget: MailingAddress): CanceledInfo {
   const unit = text(widget.unit).trim();
   if (info.unitType !== '' || !unit) return info;
   const words = unit.split(/\s+/);
   info.unitType = words[0];
-  info.unitNumber = words[1] ?? '';
+  info.unitNumber = words[1];
   return info;
 }
 

@@ -294,6 +294,7 @@ describe('StartPersonalInformationComponent', () => {
         false,
       ],
       ['an exception that still goes on', { createExceptionInd: 'N', isEligible: false, premiseCode: '7' }, null, true],
+      ['an exception mark without an eligibility answer', { createExceptionInd: 'Y', premiseCode: '7' }, null, true],
       [
         'a mobile home in the north, refused',
         { createExceptionInd: 'Y', isEligible: true, mobileHomeFlag: 'Y' },

@@ -394,7 +394,7 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       return;
     }
     this.setBusy(false);
-    if (check.createExceptionInd === 'Y' && check.isEligible !== true) {
+    if (check.createExceptionInd === 'Y' && check.isEligible === false) {
       await this.dialogs.open('ErrorModalComponent', { msg: check.message ?? '' }, NO_URL_CHANGE);
       return;
     }

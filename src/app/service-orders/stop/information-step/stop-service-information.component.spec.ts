@@ -51,10 +51,11 @@ describe('StopServiceInformationComponent', () => {
     const step = create(number);
     step.setDisconnectedService = ['Electric', 'Gas'];
     expect(step.serviceInfo.disConnectableServices).toEqual(kept);
+    expect(step.serviceInfo.disConnectableServicesLabels).toEqual(line.split(','));
     expect(step.servicesLine()).toBe(line);
   });
 
-  it('names the key tile by its caption and describes it by its own label "Key"', () => {
+  it('names the key tile by its caption and describes it by its own label "Key"; the date field has no placeholder', () => {
     signIn('3000111222333444555');
     const fixture = TestBed.createComponent(StopServiceInformationComponent);
     fixture.componentInstance.south.set(true);
@@ -63,6 +64,7 @@ describe('StopServiceInformationComponent', () => {
     const tile = host.querySelector('[data-test="stop-service-meter-key"]')!;
     expect(tile.textContent!.trim()).toBe('COMPONENTS.STOPSERVICE.SERVICEINFORMATION.KEY');
     expect(host.querySelector('#' + tile.getAttribute('aria-describedby'))!.textContent).toBe('SPOKEN.MOVEFROM.KEY');
+    expect(host.querySelector('#stop-service-date')!.getAttribute('placeholder')).toBe('');
   });
 
   it('chooses the window default without leading zeros; holidays that arrive later do not move it', async () => {

@@ -141,20 +141,15 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   // ---- inputs from the page ---------------------------------------------------
 
   @Input() set setDisconnectedService(services: string[] | null | undefined) {
-    if (!Array.isArray(services)) return;
-    // A copy: dropping "Gas" here must not change the page's own list, and the
-    // labels are rebuilt rather than appended so a repeated input cannot double them.
-    const kept = [...services];
-    const number = this.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    if (number && !AddressUtility.isAccountFromNorth(number)) {
-      const gas = kept.indexOf('Gas');
-      if (gas >= 0) kept.splice(gas, 1);
+    this.serviceInfo.disConnectableServices = services as string[];
+    if (!Array.isArray(services) || !this.accountNumber) return;
+    if (!AddressUtility.isAccountFromNorth(this.accountNumber)) {
+      const gas = services.indexOf('Gas');
+      if (gas >= 0) services.splice(gas, 1);
     }
-    this.serviceInfo.disConnectableServices = kept;
-    this.serviceInfo.disConnectableServicesLabels = kept.map((type) =>
-      this.translate.instant('GENERAL.SERVICE_TYPE.' + type),
-    );
-    this.servicesLine.set(this.serviceInfo.disConnectableServicesLabels.join(','));
+    const labels = this.serviceInfo.disConnectableServicesLabels;
+    labels.push(...services.map((type) => this.translate.instant('GENERAL.SERVICE_TYPE.' + type)));
+    this.servicesLine.set(labels.join(','));
   }
 
   @Input() set setEligibilityInfo(response: StopEligibilityResponse | null | undefined) {
