@@ -205,7 +205,7 @@ export class VantroPaymentComponent implements OnInit {
     }
   }
 
-  /** One cancellation at a time. */
+  /** One cancellation at a time: a second press would ask again and could cancel twice (M2). */
   async cancelEnrollment(): Promise<void> {
     if (this.cancelling()) return;
     const flag = this.vantroBalances().prepaymentFlag;

@@ -75,7 +75,7 @@ describe('the enrolment review step', () => {
     [true, false, 'verdadero, Drafted from Larkspur Credit Union.', 'falso, Notices go to two contacts.'],
     [false, true, 'falso, Drafted from Larkspur Credit Union.', 'verdadero, Notices go to two contacts.'],
   ])(
-    'the payment and contact checks are spoken in the site language (payment %s, contacts %s)',
+    'the checks, hints and reasons are spoken in the site language (payment %s, contacts %s)',
     async (payment, contact, paymentLabel, contactLabel) => {
       const { fixture, host } = await openStep((f) =>
         f.vantro.checkPreRequisites.mockResolvedValue({
@@ -92,7 +92,11 @@ describe('the enrolment review step', () => {
       expect(
         ['review-shop-and-pay', 'review-pay-online'].map((name) => byTest(host, name)!.getAttribute('aria-label')),
       ).toEqual(['Visite un punto de pago', 'o pague en línea']);
-      const options = [...(byTest(host, 'review-reason') as HTMLSelectElement).options];
+      const list = byTest(host, 'review-reason') as HTMLSelectElement;
+      expect(host.querySelector('#' + list.getAttribute('aria-labelledby'))?.textContent).toContain(
+        'Antes de inscribirse',
+      );
+      const options = [...list.options];
       expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
         null,
         'seleccionar Budget',
