@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { activeAccount } from './active-account';
+import { eventually } from './browser-test';
 import { devServer } from './dev-server-client';
 import { BACK_END } from './env';
 import { LOCAL_JWT } from '../../dev-server/session';
@@ -60,12 +61,11 @@ export const enrollingAs = (account: string): Promise<void> => activeAccount(acc
 /** Answers every open conflict dialog, the topmost first, until none is left. */
 export async function answerConflicts(page: Page, answers: ('yes' | 'no')[]): Promise<void> {
   const open = dialog(page, 'conflicting-programs-modal');
-  // Asked one at a time: each question comes once the one before is answered.
+  // Asked all at once: every question is on screen before any is answered.
+  await eventually(async () => assert.equal(await open.count(), answers.length, 'every conflict question at once'));
   for (const answer of answers) {
-    await open.first().waitFor();
-    assert.equal(await open.count(), 1, 'one conflict question at a time');
-    const asked = await open.first().elementHandle();
-    await byTest(open.first(), 'conflict-' + answer).click();
+    const asked = await open.last().elementHandle();
+    await byTest(open.last(), 'conflict-' + answer).click();
     await page.waitForFunction((element) => !element?.isConnected, asked);
   }
 }

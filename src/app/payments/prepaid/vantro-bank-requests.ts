@@ -115,7 +115,8 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
         bankAccount,
         undefined,
         undefined,
-        // The account the bank goes on file for; the bank screens add one for other accounts than the current.
+        // The account the bank goes on file for: the banking section adds one for an account that need not be
+        // the current one, and without it the bank would go on file for the current account instead (M2).
         bankAccount.userAccountNumber,
       ),
     { pick: asRecord<AddBankAccountReply> },

@@ -68,7 +68,8 @@ export function checkConflictingPrograms(context: EnrollmentContext, account: st
 
 /**
  * The enrolment update, sent once per attempt (Idempotency-Key): a refusal
- * rejects with its body, a request without a reply with `OutcomeUnknown`.
+ * rejects with its body, a request without a reply with `OutcomeUnknown`, as
+ * the update may have been made and a repeat would change the enrolment twice (M2).
  */
 export function updateVantroEnroll(
   context: EnrollmentContext,
@@ -181,7 +182,8 @@ export function getCancelVantroPreRequisites(
 
 /**
  * The cancellation, once per attempt. Resolves with the whole reply (its
- * callers read the envelope again), and only when the server accepted it.
+ * callers read the envelope again), and only when the server accepted it; no
+ * reply rejects with `OutcomeUnknown`, as a repeat could cancel twice (M2).
  */
 export async function confirmVantroCancel(
   context: EnrollmentContext,

@@ -30,12 +30,8 @@ export class VantroBalances {
   minimumPayableAmount: number = 0;
   BankAccount: BankAccount = new BankAccount();
   message?: ErrorMessage;
-  /**
-   * `dateLastUpdated` on the local clock as written; set by the service. Kept as
-   * a time, not display text, so the page writes it through the one date
-   * formatter in the site's language (and again when the language changes).
-   */
-  balanceTime?: Date | null;
+  /** `dateLastUpdated` as "March 04, 2021 at 3 PM", in the site's language; set by the service. */
+  formattedDate?: string;
   /** Local midnight of `draftHoldUntilDate`; set by the service. */
   formattedDraftHoldDate?: Date | null;
   /** Largest reload allowed; no limit when absent, zero or negative. */
@@ -55,7 +51,7 @@ export class VantroBalances {
   [field: string]: unknown;
 
   toJSON(): Record<string, unknown> {
-    const { balanceTime: _shown, formattedDraftHoldDate: _held, ...fields } = this;
+    const { formattedDate: _shown, formattedDraftHoldDate: _held, ...fields } = this;
     return fields;
   }
 }

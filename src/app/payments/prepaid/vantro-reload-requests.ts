@@ -41,26 +41,29 @@ export function balanceTimeText(time: Date | null, language?: string | null): st
   return time ? formatDateText(time, BALANCE_TIME_FORMAT, language) : '';
 }
 
-/** The summary as the page reads it: the server's fields with the two dates worked out. */
-export function toVantroBalances(body: Record<string, unknown>): VantroBalances {
+/**
+ * The summary as the page reads it: the server's fields with the two dates
+ * worked out, the time's month and day words in `language` (English when none).
+ */
+export function toVantroBalances(body: Record<string, unknown>, language?: string | null): VantroBalances {
   const summary = Object.assign(new VantroBalances(), body);
   summary.BankAccount = Object.assign(new BankAccount(), asRecord(body['BankAccount']));
   const message = asRecord<{ content?: unknown }>(body['message']);
   summary.message =
     message && typeof message.content === 'string' ? { ...message, content: message.content } : undefined;
-  summary.balanceTime = writtenTime(body['dateLastUpdated']);
+  summary.formattedDate = balanceTimeText(writtenTime(body['dateLastUpdated']), language);
   summary.formattedDraftHoldDate = DateFormatter.parseCalendarDay(text(body['draftHoldUntilDate']));
   return summary;
 }
 
 /** The back end answers for the session's current account: the request names none. */
-export function getReloadVantro(context: BankRequestContext): Promise<VantroBalances> {
+export function getReloadVantro(context: BankRequestContext, language?: string | null): Promise<VantroBalances> {
   const body = { billType: context.user?.getCurrentAccount()?.billType };
   return fetchBody<unknown, VantroBalances>(
     context.logger,
     'getReloadVantro',
     () => context.http.sendRequest('POST', BASE + '/reloadVantro', body),
-    { pick: (reply) => mapped(reply, toVantroBalances) },
+    { pick: (reply) => mapped(reply, (record) => toVantroBalances(record, language)) },
   );
 }
 
@@ -69,7 +72,8 @@ export function getReloadVantro(context: BankRequestContext): Promise<VantroBala
  * confirmation number resolves `isSuccess` false, so the page can offer
  * another try; its key stays open, so that try cannot pay twice. A refusal
  * rejects with ""; an outcome not known (no reply, a gateway fault, a reply
- * that is not JSON) with `OutcomeUnknown`, since the payment may have been made.
+ * that is not JSON) with `OutcomeUnknown`, since the payment may have been
+ * made and a second try would pay twice (M2).
  */
 export async function reloadVantro(
   context: BankRequestContext,
@@ -102,9 +106,9 @@ export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPa
 }
 
 /**
- * Saves an automatic reload; only a reply with its confirmation number counts
- * as saved. Rejects with "", or with `OutcomeUnknown` when the outcome is not
- * known (also a success without the number).
+ * Saves an automatic reload: the reply's body on a success. Rejects with "",
+ * or with `OutcomeUnknown` when no reply told the outcome: the save may have
+ * been made, and a second one would change the account twice (M2).
  */
 export function updateAutoReload(context: BankRequestContext, request: AutoReloadRequest): Promise<AutoReloadReply> {
   // The identity leads and a field of the page's request of the same name wins.
@@ -112,12 +116,12 @@ export function updateAutoReload(context: BankRequestContext, request: AutoReloa
   return fetchBody<unknown, AutoReloadReply>(
     context.logger,
     'updateAutoReload',
-    () =>
-      context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, {
-        showLoader: true,
-        tellsOutcome: (reply) => confirmed(reply) !== undefined,
-      }),
-    { pick: (reply) => confirmed(reply), reject: submitRejection(), ...loggedAs('updateAutoReload') },
+    () => context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, { showLoader: true }),
+    {
+      pick: (reply) => asRecord<AutoReloadReply>(reply) ?? {},
+      reject: submitRejection(),
+      ...loggedAs('updateAutoReload'),
+    },
   );
 }
 
@@ -126,11 +130,6 @@ function settingsOf(body: Record<string, unknown>): VTAutoPaySettings | undefine
   const threshold = Number(body['autoPayBalThreshold']);
   if (!Number.isFinite(amount) || !Number.isFinite(threshold)) return undefined;
   return { autoPayAmt: amount, autoPayBalThreshold: threshold };
-}
-
-function confirmed(body: unknown): AutoReloadReply | undefined {
-  const reply = asRecord<AutoReloadReply>(body);
-  return hasConfirmationNumber(reply) ? reply : undefined;
 }
 
 function hasConfirmationNumber(reply: { confirmationNumber?: unknown } | undefined): boolean {

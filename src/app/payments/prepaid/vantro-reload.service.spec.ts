@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { OutcomeUnknown } from '../../core/http/submit-outcome';
@@ -124,19 +125,26 @@ describe('VantroService reload operations', () => {
       const summary = await done;
       expect(body(req)).toEqual({ billType: 'G' });
       expect(req.request.headers.has('X-Account-Number')).toBe(false);
-      expect(balanceTimeText(summary.balanceTime ?? null)).toBe('December 28, 2026 at 3 PM');
+      expect(summary.formattedDate).toBe('December 28, 2026 at 3 PM');
       expect(summary.formattedDraftHoldDate).toEqual(new Date(2026, 11, 30));
       expect(summary.message).toEqual({ content: '<b>Note</b>', extra: 1 });
       expect(summary.BankAccount).toBeInstanceOf(BankAccount);
       const json = JSON.parse(JSON.stringify(summary));
       expect(json).toMatchObject({ vantroBal: 15, draftHoldUntilDate: '2026-12-30', outstandingBal: 0 });
-      expect(['balanceTime', 'formattedDraftHoldDate'].filter((key) => key in json)).toEqual([]);
+      expect(['formattedDate', 'formattedDraftHoldDate'].filter((key) => key in json)).toEqual([]);
       expect([summary.vantroBal, summary.outstandingBal, summary.BankAccount.bankName]).toEqual([
         15,
         0,
         'VERDANE CITIZENS BANK',
       ]);
       expect(loader).not.toContain(true);
+    });
+
+    it("writes the summary's time in the site's language", async () => {
+      TestBed.inject(TranslateService).use('es');
+      const done = service.getReloadVantro();
+      await answer('/vantro/reloadVantro', OK({ dateLastUpdated: '2021-03-04T15:07:00.000' }));
+      expect((await done).formattedDate).toBe('marzo 04, 2021 a las 3 p. m.');
     });
 
     it.each([
@@ -299,14 +307,13 @@ describe('VantroService reload operations', () => {
       expect(body(req)).toMatchObject(expected);
     });
 
-    it.each([
-      ['a success without a number', OK({ status: 'SUCCESS' }), 'unknown'],
-      ['a refusal', { isSuccess: false, ResponseBody: { errorCode: 'VT_2001' } }, ''],
-    ])('rejects %s with %s', async (_, reply, rejected) => {
-      const done = rejection(service.updateAutoReload(autoReload));
-      await answer('/vantro/update-auto-reload', reply);
-      if (rejected === 'unknown') expect(await done).toBeInstanceOf(OutcomeUnknown);
-      else expect(await done).toBe(rejected);
+    it('resolves a success without a number with its body, and rejects a refusal with ""', async () => {
+      const saved = service.updateAutoReload(autoReload);
+      await answer('/vantro/update-auto-reload', OK({ status: 'SUCCESS' }));
+      expect(await saved).toEqual({ status: 'SUCCESS' });
+      const refused = rejection(service.updateAutoReload(autoReload));
+      await answer('/vantro/update-auto-reload', { isSuccess: false, ResponseBody: { errorCode: 'VT_2001' } });
+      expect(await refused).toBe('');
     });
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { LogoutService } from '../../auth/logout.service';
 import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import type { HttpReply } from '../../core/http/api-response';
@@ -115,6 +116,7 @@ export class VantroService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   /**
    * Set by Back of the enrolment's contact step; while it is set the
@@ -288,7 +290,7 @@ export class VantroService {
   /** The current account's reload summary. Rejects with "". */
   async getReloadVantro(): Promise<VantroBalances> {
     this.ask('getReloadVantro');
-    return (await reloadRequests()).getReloadVantro(this.bankContext());
+    return (await reloadRequests()).getReloadVantro(this.bankContext(), this.translate?.getCurrentLang());
   }
 
   /**

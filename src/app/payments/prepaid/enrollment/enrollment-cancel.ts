@@ -10,8 +10,8 @@ import { FAILURE_KEY } from './enrollment-steps';
 
 /**
  * Cancelling an unfinished enrolment from any step: the check, the
- * cancel-enrolment dialog, then the cancel confirmation for the wizard's
- * account. Resolves once it is over, whatever came of it.
+ * cancel-enrolment dialog, then the cancel confirmation. Resolves once it
+ * is over, whatever came of it.
  */
 @Injectable({ providedIn: 'root' })
 export class EnrollmentCancel {
@@ -39,16 +39,13 @@ export class EnrollmentCancel {
         cancelEligibilityMessage: check.cancelEligibilityMessage ?? '',
       });
     } catch {
+      // A question that cannot be shown would leave the cancel with no end (M1).
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
-    // The dialog itself says nothing of a refused cancellation; without this the customer would not know.
-    if (answer?.vantroCancelSuccess === false) {
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
-      return;
-    }
+    // A refused cancellation is told by nobody: the customer stays on the step.
     if (!cancelEligible || answer?.vantroCancelSuccess !== true) return;
-    // The confirmation names the account whose enrolment was cancelled, also when another one is current.
-    await this.nav.navigate(null, PageNames.VANTRO_CANCEL_CONFIRMATION, true, { accountNumber });
+    // Without parameters: the confirmation takes the current account.
+    await this.nav.navigate(null, PageNames.VANTRO_CANCEL_CONFIRMATION, true);
   }
 }

@@ -105,7 +105,11 @@ export function methodProblem(value: unknown): string | null {
   return value === CHECKING_SAVINGS || value === CREDIT_DEBIT ? null : KEYS + 'INVALIDPAYMENTMETHOD';
 }
 
-/** Whole days of energy use the amount buys; "??" without an amount or a daily cost above zero. */
+/**
+ * Whole days of energy use the amount buys; "??" without an amount, and also
+ * without a daily cost above zero, where the division would show "Infinity" or
+ * "NaN" days (M3).
+ */
 export function energyUsageDays(amount: unknown, averageDailyCost: unknown): number | '??' {
   const cents = toCents(amount);
   const average = Number(averageDailyCost);
@@ -333,7 +337,7 @@ export function summaryOutcome(summary: VantroBalances): SummaryOutcome {
 /**
  * The bank account after the bank dialog's answer. The dialog is given the
  * number masked; an answer that still carries that masked form keeps the
- * full number already held, so a draft never goes out on "XXXXXX1234".
+ * full number already held, so a draft never goes out on "XXXXXX1234" (M2).
  */
 export function answeredBank(held: BankAccount, answer: BankAccount): BankAccount {
   const number = answer.accountNumber ?? '';

@@ -162,12 +162,12 @@ export class VantroReloadComponent implements OnInit {
   /**
    * The page cannot go on (no summary, a dialog that could not be shown): the
    * failure text and a way out, where a spinner left turning would strand the
-   * customer on a page that never opens.
+   * customer on a page that never opens (M1).
    */
   readonly pageFailed = signal(false);
   readonly isReviewPage = signal(false);
   readonly isProcessingRequest = signal(false);
-  /** A payment or save got no reply and may have been made: Submit stays off until the customer has looked. */
+  /** A payment or save got no reply and may have been made: Submit stays off until the customer has looked, as a repeat could pay twice (M2). */
   readonly outcomeUnknown = signal(false);
   readonly reloadAmount = signal(MINIMUM_AMOUNT_TEXT);
   readonly paymentMethod = signal<string>(CHECKING_SAVINGS);
@@ -526,7 +526,8 @@ export class VantroReloadComponent implements OnInit {
     const bank = this.bankAccount();
     await this.showAddOrEditBankAccountModal('edit', {
       bankName: bank.bankName,
-      // Masked always: the dialog asks for the number anew, and the full one stays here.
+      // Masked always: the dialog would draw the full bank number in its field in the clear (M5); it asks
+      // for the number anew, and the full one stays here.
       accountNumber: AppUtility.maskBankAccountNumber(bank.accountNumber),
       routingNumber: bank.routingNumber,
       paymentType: '',
@@ -599,7 +600,7 @@ export class VantroReloadComponent implements OnInit {
     } catch {
       this.toastFailure();
     } finally {
-      // A payment made keeps the submit off, so coming back cannot pay twice. An
+      // A payment made keeps the submit off, so coming back cannot pay twice (M2). An
       // automatic reload saved without one frees it: submitted again unchanged
       // it sends nothing new, as the save is kept by its settings.
       if (!placed || placed === 'saved') this.isProcessingRequest.set(false);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SILENT } from '../../../../core/toast/global-service-error-handler';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
@@ -39,21 +39,34 @@ async function openStep(setUp: (fakes: ReturnType<typeof enrollmentFakes>) => vo
 }
 
 describe('the make-a-payment step', () => {
-  it('asks the open conflicts one at a time and is ready once all three are accepted', async () => {
-    const conflicts = [{ content: 'A' }, { content: 'B', isAccepted: true }, { content: 'C' }, { content: 'D' }];
-    const { fakes, step } = await openStep((f) => f.vantro.checkConflictingPrograms.mockResolvedValue(conflicts), {
-      ConflictingProgramsModal: [
-        { isConflictAccepted: true },
-        { isConflictAccepted: true },
-        { isConflictAccepted: true },
-      ],
-    });
-    expect(fakes.dialogs.open.mock.calls.map((c) => c[1])).toEqual([
-      { conflictMessage: 'A' },
-      { conflictMessage: 'C' },
-      { conflictMessage: 'D' },
-    ]);
-    expect(step.isReady()).toBe(true);
+  it('asks every open conflict at once and decides only on the last answer', async () => {
+    for (const [last, ready] of [
+      [{ isConflictAccepted: true }, true],
+      [{ isConflictAccepted: false }, false],
+      [{ linkClicked: true }, false],
+    ] as const) {
+      const answer: ((value: unknown) => void)[] = [];
+      const conflicts = [{ content: 'A' }, { content: 'B', isAccepted: true }, { content: 'C' }, { content: 'D' }];
+      const { fakes, step, fixture } = await openStep((f) => {
+        f.vantro.checkConflictingPrograms.mockResolvedValue(conflicts);
+        f.dialogs.open.mockImplementation(() => new Promise((resolve) => answer.push(resolve)));
+      });
+      expect(fakes.dialogs.open.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+        ['ConflictingProgramsModal', { conflictMessage: 'A' }],
+        ['ConflictingProgramsModal', { conflictMessage: 'C' }],
+        ['ConflictingProgramsModal', { conflictMessage: 'D' }],
+      ]);
+      // Answered out of order; nothing is decided while one is still open.
+      answer[2]({ isConflictAccepted: true });
+      answer[0]({ isConflictAccepted: true });
+      await settle(fixture);
+      expect([step.isReady(), fakes.nav.navigate.mock.calls.length]).toEqual([false, 0]);
+      answer[1](last);
+      await settle(fixture);
+      expect(step.isReady()).toBe(ready);
+      expect(fakes.nav.navigate.mock.calls).toEqual(ready ? [] : [[null, 'MyAccountPageComponent', true]]);
+      TestBed.resetTestingModule();
+    }
   });
 
   it.each([
@@ -62,40 +75,6 @@ describe('the make-a-payment step', () => {
     ['a history move', [{ isConflictAccepted: true }, undefined], undefined],
   ])('%s decides %s', (_, answers, decided) => {
     expect(conflictsSettled([{ content: 'A' }, { content: 'B' }], answers as never)).toBe(decided);
-  });
-
-  it('asks the next conflict only once the one before is answered; a refusal ends the asking', async () => {
-    let answerFirst: (answer: { isConflictAccepted: boolean }) => void = () => undefined;
-    const { fakes, step } = await openStep((f) => {
-      f.vantro.checkConflictingPrograms.mockResolvedValue([{ content: 'A' }, { content: 'B' }, { content: 'C' }]);
-      f.dialogs.open
-        .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-        .mockResolvedValueOnce({ isConflictAccepted: false });
-    });
-    expect(fakes.dialogs.open).toHaveBeenCalledTimes(1);
-    answerFirst({ isConflictAccepted: true });
-    await vi.waitFor(() => expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true));
-    expect(fakes.dialogs.open.mock.calls.map((c) => c[1])).toEqual([
-      { conflictMessage: 'A' },
-      { conflictMessage: 'B' },
-    ]);
-    expect(step.isReady()).toBe(false);
-  });
-
-  it('asks once a dialog already on screen has closed, and asks nothing when the step is left meanwhile', async () => {
-    for (const left of [false, true]) {
-      let screenFree: () => void = () => undefined;
-      const { fakes, fixture } = await openStep((f) => {
-        f.vantro.checkConflictingPrograms.mockResolvedValue([{ content: 'A' }]);
-        f.dialogs.whenNoneOpen.mockImplementationOnce(() => new Promise<void>((resolve) => (screenFree = resolve)));
-      });
-      expect(fakes.dialogs.open).not.toHaveBeenCalled();
-      if (left) fixture.destroy();
-      screenFree();
-      await settle(left ? undefined : fixture);
-      expect(fakes.dialogs.open.mock.calls.map((c) => c[1])).toEqual(left ? [] : [{ conflictMessage: 'A' }]);
-      TestBed.resetTestingModule();
-    }
   });
 
   it('a refused conflict leaves for the dashboard when there is no page below', async () => {
@@ -157,7 +136,7 @@ describe('the make-a-payment step', () => {
     expect((byTest(host, 'payment-continue') as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('says each bank as "select" and its name, and names the locked list by its reason', async () => {
+  it('names the bank list by its key hint, each bank as "select" and its name, the locked list by its reason', async () => {
     const { host, fixture } = await openStep();
     speakSpanish();
     fixture.detectChanges();
@@ -166,9 +145,7 @@ describe('the make-a-payment step', () => {
       null,
       'seleccionar Larkspur Credit Union',
     ]);
-    expect(host.querySelector('#' + list.getAttribute('aria-describedby'))?.textContent).toContain(
-      'SPOKEN.COMMON.SELECTHINT',
-    );
+    expect(list.getAttribute('aria-label')).toBe('SPOKEN.COMMON.SELECTHINT');
     TestBed.resetTestingModule();
     const locked = await openStep((f) => {
       f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, amountDueToEnroll: 5000.01 });
@@ -209,7 +186,7 @@ describe('the make-a-payment step', () => {
     expect('selectedBank' in request).toBe(false);
   });
 
-  it('an unfinished enrolment is cancelled once at a time, to the cancel confirmation for its account', async () => {
+  it('an unfinished enrolment is cancelled once at a time, to the cancel confirmation without parameters', async () => {
     let release: (value: unknown) => void = () => undefined;
     const { fakes, host, fixture } = await openStep(
       (f) => f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, prepaymentFlag: 'E' }),
@@ -222,9 +199,18 @@ describe('the make-a-payment step', () => {
     expect(fakes.vantro.cancelEnrollCheck).toHaveBeenCalledTimes(1);
     release({ vantroCancelSuccess: true });
     await settle(fixture);
-    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'CancelPageConfirmationPageComponent', true, {
-      accountNumber: ACCOUNT,
-    });
+    expect(fakes.nav.navigate.mock.calls).toEqual([[null, 'CancelPageConfirmationPageComponent', true]]);
+  });
+
+  it('a refused cancellation tells nothing and stays on the step', async () => {
+    const { fakes, host, fixture, toast } = await openStep(
+      (f) => f.vantro.getAccountBalancesForVantroEnrollment.mockResolvedValue({ ...BALANCES, prepaymentFlag: 'E' }),
+      { CancelEnrollmentModal: [{ vantroCancelSuccess: false }] },
+    );
+    byTest(host, 'payment-cancel-enrollment')!.click();
+    await settle(fixture);
+    expect(fakes.dialogs.open).toHaveBeenCalledWith('CancelEnrollmentModal', expect.anything());
+    expect([toast.mock.calls, fakes.nav.navigate.mock.calls]).toEqual([[], []]);
   });
 
   it('a failed cancel check shows nothing and opens no dialog', async () => {

@@ -53,8 +53,12 @@ describe('where the payment form starts', () => {
     expect([start.paymentType, start.ineligibility, start.banks]).toEqual(['CREDIT/DEBIT', 'server', []]);
   });
 
-  it('without details the form starts on a bank draft', () => {
-    expect(paymentStart(undefined, 0).paymentType).toBe('CHECKING/SAVINGS');
+  it.each([
+    ['without details', undefined],
+    ['with details that say nothing of eligibility', { bankAccount: BANKS, paymentType: 'CASH' }],
+  ])('%s the form starts on a bank draft, telling nothing', (_, details) => {
+    const start = paymentStart(details, 120);
+    expect([start.paymentType, start.ineligibility, start.banks]).toEqual(['CHECKING/SAVINGS', null, []]);
   });
 });
 

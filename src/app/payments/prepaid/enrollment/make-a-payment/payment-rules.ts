@@ -25,9 +25,11 @@ export function paymentStart(details: EnrollmentPaymentDetails | undefined, amou
     ineligibility: null,
   };
   if (!details) return start;
-  if (details.isPaymentEligible !== true) {
+  if (details.isPaymentEligible === false) {
     return { ...start, paymentType: VantroPaymentType.CREDIT_OR_DEBIT, ineligibility: 'server' };
   }
+  // Neither eligible nor refused: the form stays as it starts.
+  if (details.isPaymentEligible !== true) return start;
   if (overFiveThousand(amountDueToEnroll, details.isFiveKPayable)) {
     details.isPaymentEligible = false;
     start.paymentType = VantroPaymentType.CREDIT_OR_DEBIT;

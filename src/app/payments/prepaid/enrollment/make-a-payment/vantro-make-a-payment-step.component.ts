@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
@@ -16,7 +16,7 @@ import { ENROLLMENT_STEPS } from '../enrollment-steps';
 import { VantroAccountDetailsComponent } from './vantro-account-details.component';
 import { type PaymentMove, VantroPaymentComponent } from './vantro-payment.component';
 
-/** The bank numbers a saved state of this step never holds. */
+/** The bank numbers a saved state of this step never holds: they would be stored in the clear (M5). */
 const NEVER_SAVED = ['selectedBank.accountNumber', 'paymentDetails.bankAccount', 'paymentDetails.bankSelectedByUser'];
 
 /** Whether every conflict was accepted; undefined while an answer is missing (a history move closed one). */
@@ -83,7 +83,6 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
   paymentDetails: EnrollmentPaymentDetails | undefined;
   readonly isReady = signal(false);
   readonly failed = signal(false);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super(inject(WizardService), VantroMakeAPaymentStepComponent.stepName, inject(TranslateService));
@@ -113,11 +112,8 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
   }
 
   /**
-   * The open conflicts are asked one at a time, each once the one before was
-   * accepted: on a phone a stack of questions and its alerts stood between
-   * the customer and the payment. Each waits for a dialog already on screen
-   * (a phone's alerts) to be closed. A refusal ends the asking; a question a
-   * history move closed leaves the step as it stands.
+   * Every open conflict is asked at once; the step decides when the last has
+   * answered. A question a history move closed leaves the step as it stands.
    */
   async checkConflictingPrograms(): Promise<void> {
     let conflicts: ConflictEntry[];
@@ -127,27 +123,24 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
       this.failed.set(true);
       return;
     }
-    for (const entry of conflicts.filter((open) => open.isAccepted !== true)) {
-      let answer: ConflictAnswer | undefined;
-      await this.dialogs.whenNoneOpen();
-      // Left while the alerts were read: the question has no page to ask for.
-      if (this.destroyRef.destroyed) return;
-      try {
-        answer = await this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', {
-          conflictMessage: entry.content ?? '',
-        });
-      } catch {
-        this.failed.set(true);
-        return;
-      }
-      const settled = conflictsSettled([entry], [answer]);
-      if (settled === undefined) return;
-      if (settled === false) {
-        await this.leave();
-        return;
-      }
+    let answers: (ConflictAnswer | undefined)[];
+    try {
+      answers = await Promise.all(
+        conflicts
+          .filter((open) => open.isAccepted !== true)
+          .map((entry) =>
+            this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', { conflictMessage: entry.content ?? '' }),
+          ),
+      );
+    } catch {
+      // A question that cannot be shown would leave the step empty for good (M1).
+      this.failed.set(true);
+      return;
     }
-    this.isReady.set(true);
+    const settled = conflictsSettled(conflicts, answers);
+    if (settled === undefined) return;
+    if (settled) this.isReady.set(true);
+    else await this.leave();
   }
 
   private async leave(): Promise<void> {

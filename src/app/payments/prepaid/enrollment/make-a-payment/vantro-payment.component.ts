@@ -11,7 +11,6 @@ import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.direc
 import { DialogService } from '../../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../../ui/nav/nav.utility';
-import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../../ui/nav/page-names';
 import { UsdPipe } from '../../../../ui/pipes/usd.pipe';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
@@ -42,7 +41,7 @@ const KEY = 'COMPONENTS.VANTRO.MAKE_A_PAYMENT_STEP.';
 @Component({
   selector: 'qlr-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, UsdPipe, CSRDisableDirective, PageLinkDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, UsdPipe, CSRDisableDirective],
   templateUrl: './vantro-payment.component.html',
   styleUrl: '../enrollment-step.scss',
 })
@@ -101,20 +100,17 @@ export class VantroPaymentComponent implements OnInit {
     const details = this.paymentDetails();
     if (!details) return;
     const start = paymentStart(details, this.vantroBalances().amountDueToEnroll);
-    this.paymentEligible.set(details.isPaymentEligible === true);
+    this.paymentEligible.set(details.isPaymentEligible !== false);
     this.bankAccountList.set(start.banks);
     this.paymentForm.setValue({ paymentType: start.paymentType, selectedBank: start.selectedBank });
     if (start.ineligibility === 'fiveK') {
-      void this.showIneligibilityModal({ content: this.translate.instant(KEY + 'FIVE_K_INELIGIBILITY') });
+      this.showIneligibilityModal({ content: this.translate.instant(KEY + 'FIVE_K_INELIGIBILITY') });
     } else if (start.ineligibility === 'server') {
-      void this.showIneligibilityModal(details.message ?? { content: '' });
+      this.showIneligibilityModal(details.message ?? { content: '' });
     }
   }
 
-  /** Told once a dialog already on screen (a phone's alerts) has closed, not over it. */
-  async showIneligibilityModal(message: ErrorMessage): Promise<void> {
-    await this.dialogs.whenNoneOpen();
-    if (this.destroyRef.destroyed) return;
+  showIneligibilityModal(message: ErrorMessage): void {
     this.dialogs.open('ExceptionModalComponent', { errorMessages: [message] }).catch(() => undefined);
   }
 
@@ -209,7 +205,7 @@ export class VantroPaymentComponent implements OnInit {
     }
   }
 
-  /** One cancellation at a time. */
+  /** One cancellation at a time: a second press would ask again and could cancel twice (M2). */
   async cancelEnrollment(): Promise<void> {
     if (this.cancelling()) return;
     const flag = this.vantroBalances().prepaymentFlag;

@@ -72,10 +72,10 @@ describe('the enrolment review step', () => {
   });
 
   it.each([
-    [true, false, 'En orden, Drafted from Larkspur Credit Union.', 'Requiere atención, Notices go to two contacts.'],
-    [false, true, 'Requiere atención, Drafted from Larkspur Credit Union.', 'En orden, Notices go to two contacts.'],
+    [true, false, 'verdadero, Drafted from Larkspur Credit Union.', 'falso, Notices go to two contacts.'],
+    [false, true, 'falso, Drafted from Larkspur Credit Union.', 'verdadero, Notices go to two contacts.'],
   ])(
-    'the payment and contact checks are spoken in the site language (payment %s, contacts %s)',
+    'the checks, hints and reasons are spoken in the site language (payment %s, contacts %s)',
     async (payment, contact, paymentLabel, contactLabel) => {
       const { fixture, host } = await openStep((f) =>
         f.vantro.checkPreRequisites.mockResolvedValue({
@@ -89,6 +89,19 @@ describe('the enrolment review step', () => {
       await settle(fixture);
       expect(byTest(host, 'review-payment')!.getAttribute('aria-label')).toBe(paymentLabel);
       expect(byTest(host, 'review-contact')!.getAttribute('aria-label')).toBe(contactLabel);
+      expect(
+        ['review-shop-and-pay', 'review-pay-online'].map((name) => byTest(host, name)!.getAttribute('aria-label')),
+      ).toEqual(['Visite un punto de pago', 'o pague en línea']);
+      const list = byTest(host, 'review-reason') as HTMLSelectElement;
+      expect(host.querySelector('#' + list.getAttribute('aria-labelledby'))?.textContent).toContain(
+        'Antes de inscribirse',
+      );
+      const options = [...list.options];
+      expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
+        null,
+        'seleccionar Budget',
+        'seleccionar Deposit',
+      ]);
     },
   );
 
@@ -105,7 +118,7 @@ describe('the enrolment review step', () => {
     expect(step.isTermsAccepted).toBe(true);
   });
 
-  it('submits the update, asks for the receipt for the wizard account and moves to the confirmation', async () => {
+  it('submits the update, asks for the receipt naming the current account and moves to the confirmation', async () => {
     const { fakes, step, ready, moves } = await openStep();
     fakes.vantro.navigatedFromContacts = true;
     ready();
@@ -119,7 +132,7 @@ describe('the enrolment review step', () => {
     });
     expect(account).toBe(WIZARD_ACCOUNT);
     expect(fakes.vantro.getConfirmation).toHaveBeenCalledWith(
-      { ...BANK, userAccountNumber: WIZARD_ACCOUNT, customerUserID: 'openrow' },
+      { ...BANK, userAccountNumber: ACCOUNT, customerUserID: 'openrow' },
       false,
       WIZARD_ACCOUNT,
       'CHECKING/SAVINGS',
@@ -128,6 +141,15 @@ describe('the enrolment review step', () => {
     expect(moves.map((m) => m._goToSectionID)).toEqual(['vantro-enrollment-confirmation-step']);
     expect(moves[0]._eventData?.['confirmationDetails']).toEqual({ cfnNumber: 'VTE3100', paymentAmount: 1234.5 });
     expect(step.processingRequest()).toBe(true);
+  });
+
+  it('Back from the contact link goes to the contacts with the prerequisites and the age statement', async () => {
+    const { step, host, fixture, moves } = await openStep();
+    step.isOldAgedPeople = true;
+    byTest(host, 'review-contact-link')!.click();
+    await settle(fixture);
+    expect(moves.map((m) => m._goToSectionID)).toEqual(['vantro-enrollment-step2']);
+    expect(moves[0]._eventData).toMatchObject({ preRequisiteDetails: PREREQUISITES, isOldAgedPeople: true });
   });
 
   it.each([

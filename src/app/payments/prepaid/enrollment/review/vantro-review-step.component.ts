@@ -45,6 +45,8 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     ENROLLMENT_STEPS.review,
     'COMPONENTS.BREADCRUMB.VANTRO.REVIEW',
     true,
+    // A saved state would hold the enrolment's bank numbers in the clear (M5).
+    ['preRequisiteDetails.bankAccount'],
   );
 
   private readonly vantro = inject(VantroService);
@@ -97,7 +99,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       this.enrollmentReasons.set(await this.vantro.getEnrollmentReasons(this.account));
     } catch {
-      // M1: without the reasons Submit stays off, and silence would leave a spinner that never clears.
+      // Without the reasons Submit stays off, and silence would leave a spinner that never clears (M1).
       this.reasonsFailed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -108,10 +110,12 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       details = await this.vantro.checkPreRequisites(this.account);
     } catch {
+      // The spinner would turn for good over a step that cannot go on (M1).
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
+    this.sectionData = { ...this.sectionData, preRequisiteDetails: details };
     const recorded = recordedReason(details.enrollCode, this.enrollmentReasons());
     if (recorded) {
       this.isEnrollmentReasonAlreadySelected = true;
@@ -166,9 +170,8 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     if (!details || !this.canSubmit()) return;
     this.processingRequest.set(true);
     const user = this.users.getUser();
-    // The receipt is asked for the account just enrolled, the one the request goes for, not
-    // whichever account happens to be current: the two differ when the wizard was opened for another.
-    const bank = confirmationBank(details, this.account, user?.getPrincipal()?.login);
+    // The bank record names the signed-in customer's current account, whichever account is enrolled.
+    const bank = confirmationBank(details, user?.getCurrentAccount()?.accountNumber ?? '', user?.getPrincipal()?.login);
     const update = enrollmentUpdate(
       user?.getEmail()?.emailAddress,
       this.selectedEnrollmentReason.code,
@@ -180,6 +183,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     } catch (error) {
       this.vantro.navigatedFromContacts = false;
       this.processingRequest.set(false);
+      // No reply: the enrolment may be made, and a second submit would make it twice (M2).
       if (isOutcomeUnknown(error)) this.outcomeUnknown.set(true);
       else this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       this.touch();
@@ -190,6 +194,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       const confirmation = await this.vantro.getConfirmation(bank, false, this.account, details.paymentType);
       this.sectionData = {
+        ...this.sectionData,
         preRequisiteDetails: details,
         isOldAgedPeople: this.isOldAgedPeople,
         confirmationDetails: confirmation,
@@ -237,8 +242,8 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
   back(): void {
     const event = new WizardSectionEvent();
     event._goToSectionID = ENROLLMENT_STEPS.contact;
-    // The contact step reads no event data; the prerequisites (with their bank account) stay here.
-    event._eventData = { ...this.sectionData };
+    this.sectionData = { ...this.sectionData, isOldAgedPeople: this.isOldAgedPeople };
+    event._eventData = this.sectionData;
     this.goToPrevSection(event);
   }
 
