@@ -70,7 +70,8 @@ describe('smart thermostat enrolment', () => {
         const contact = byTest(page, 'st-self-contact');
         await byTest(contact, 'st-self-shipping').getByText('9 Market St').waitFor();
         assert.match(await byTest(contact, 'st-self-shipping').innerText(), /9 Market St\s+Velmora, VD 86910/);
-        await byTest(contact, 'st-self-phone').pressSequentially('5555550121');
+        // Named by its placeholder, the field's only text.
+        await contact.getByRole('textbox', { name: 'Phone number' }).pressSequentially('5555550121');
         await byTest(contact, 'st-self-promo').fill('SAVE10');
         await settled(page);
         await screenshot(`st-self-contact-${name}`);

@@ -73,13 +73,9 @@ export class ReviewTermsComponent {
             keys + 'CANCEL' | translate
           }}</a>
           |
-          <a
-            href="#"
-            data-test="st-review-email-save"
-            [attr.aria-disabled]="control.invalid ? 'true' : null"
-            (click)="$event.preventDefault(); review.onSave()"
-            >{{ keys + 'SAVE' | translate }}</a
-          >
+          <a href="#" data-test="st-review-email-save" (click)="$event.preventDefault(); review.onSave()">{{
+            keys + 'SAVE' | translate
+          }}</a>
         </p>
       </div>
     }
