@@ -412,6 +412,14 @@ describe('the professional review', () => {
     finish({ ScheduleInstallationResponse: { Registration: { regId: 'PI-1' } } });
     await second;
     expect(toast).toHaveBeenCalledTimes(1);
+    expect(Object.keys(bodies[1] as object)).toEqual([
+      'accountNumber',
+      'professionalInstallationInfo',
+      'contactInfo',
+      'eligibility',
+      'email',
+      'enrollDate',
+    ]);
     expect(bodies.map((b) => (b as { eligibility: unknown }).eligibility)).toEqual([
       expect.objectContaining({
         homeType: 'Residential: Multi-Family',
