@@ -186,7 +186,9 @@ describe('smart thermostat enrolment', () => {
       const afternoon = info.getByRole('radio', { name: 'Afternoon(1:00pm - 4:00pm)', exact: true });
       assert.equal(await afternoon.getAttribute('title'), 'Afternoon(1:00pm - 4:00pm)');
       assert.deepEqual(
-        await info.locator('[data-test^="st-pro-type-"] ion-radio').evaluateAll((els) => els.map((e) => e.title)),
+        await info
+          .locator('[data-test^="st-pro-type-"] ion-radio')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('title'))),
         ['self installation', 'professional installation'],
       );
       await afternoon.click();
