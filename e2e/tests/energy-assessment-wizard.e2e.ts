@@ -46,6 +46,11 @@ async function toReview(
   await (await dayButton(calendar, slotDay(2))).click();
   await eventually(async () => assert.deepEqual(await windows(schedule), [`ea-time-${AFTERNOON}`]));
   assert.equal(await byTest(schedule, 'ea-schedule-continue').isDisabled(), true);
+  if (lang === 'en') {
+    // Named and titled by the window's value.
+    const afternoon = schedule.getByRole('radio', { name: AFTERNOON, exact: true });
+    assert.equal(await afternoon.getAttribute('title'), AFTERNOON);
+  }
   await windowRadio(schedule, AFTERNOON).click();
   await eventually(async () => assert.equal(await byTest(schedule, 'ea-schedule-continue').isDisabled(), false));
   await settled(page);
@@ -81,7 +86,7 @@ describe('home energy assessment booking', () => {
         const review = await toReview(page, open, (n) => screenshot(`ea-wizard-${n}-${name}`));
         const day = slotDay(2);
         assert.equal(await byTest(review, 'ea-review-date').innerText(), shown(day));
-        assert.equal(await byTest(review, 'ea-review-time').innerText(), 'Afternoon (1:00 pm - 4:00 pm)');
+        assert.equal(await byTest(review, 'ea-review-time').innerText(), AFTERNOON);
         assert.equal(await byTest(review, 'ea-review-phone').innerText(), '(555) 555-0142');
         assert.match(await review.innerText(), /41 Larkspur Ln/);
         await settled(page);

@@ -70,7 +70,8 @@ describe('smart thermostat enrolment', () => {
         const contact = byTest(page, 'st-self-contact');
         await byTest(contact, 'st-self-shipping').getByText('9 Market St').waitFor();
         assert.match(await byTest(contact, 'st-self-shipping').innerText(), /9 Market St\s+Velmora, VD 86910/);
-        await byTest(contact, 'st-self-phone').pressSequentially('5555550121');
+        // Named by its placeholder, the field's only text.
+        await contact.getByRole('textbox', { name: 'Phone number' }).pressSequentially('5555550121');
         await byTest(contact, 'st-self-promo').fill('SAVE10');
         await settled(page);
         await screenshot(`st-self-contact-${name}`);
@@ -181,7 +182,16 @@ describe('smart thermostat enrolment', () => {
       await (await dayButton(calendar, slotDay(5))).click();
       await eventually(async () => assert.deepEqual(await times(), ['st-pro-time-Afternoon']));
       assert.equal(await byTest(info, 'st-pro-info-continue').isDisabled(), true);
-      await radio(info, 'st-pro-time', 'Afternoon').click();
+      // A window is titled and named by the same words; the kinds of installation carry their own titles.
+      const afternoon = info.getByRole('radio', { name: 'Afternoon(1:00pm - 4:00pm)', exact: true });
+      assert.equal(await afternoon.getAttribute('title'), 'Afternoon(1:00pm - 4:00pm)');
+      assert.deepEqual(
+        await info
+          .locator('[data-test^="st-pro-type-"] ion-radio')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('title'))),
+        ['self installation', 'professional installation'],
+      );
+      await afternoon.click();
       await radio(info, 'st-pro-roof', 'No').click();
       await byTest(info, 'st-pro-instructions').fill('Gate code 4412');
       await settled(page);
@@ -189,7 +199,11 @@ describe('smart thermostat enrolment', () => {
       await byTest(info, 'st-pro-info-continue').click();
 
       const contact = byTest(page, 'st-pro-contact');
-      await typePhone(byTest(contact, 'st-pro-phone'), '5555550134');
+      await typePhone(contact.getByRole('textbox', { name: 'Phone number' }), '5555550134');
+      assert.deepEqual(
+        (await contact.getByRole('button').allInnerTexts()).map((t) => t.trim()),
+        ['Continue', 'Back', 'Cancel'],
+      );
       await byTest(contact, 'st-pro-contact-continue').click();
 
       const review = byTest(page, 'st-pro-review');
@@ -199,7 +213,10 @@ describe('smart thermostat enrolment', () => {
         await byTest(review, 'st-pro-review-date').innerText(),
         `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${String(day.getFullYear()).slice(2)}`,
       );
-      assert.equal(await byTest(review, 'st-pro-review-time').innerText(), 'Afternoon (1:00pm - 4:00pm)');
+      assert.equal(await byTest(review, 'st-pro-review-time').innerText(), 'Afternoon(1:00pm - 4:00pm)');
+      await byTest(review, 'st-review-email-edit').click();
+      await review.getByRole('textbox', { name: 'Please enter your Email ID' }).waitFor();
+      await byTest(review, 'st-review-email-cancel').click();
       // The answers, then the e-mail address, then the program terms.
       const order = await review
         .locator('[data-test="st-pro-summary"], [data-test="st-review-email"], [data-test="st-review-terms"]')

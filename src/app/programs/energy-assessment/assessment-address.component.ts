@@ -33,7 +33,11 @@ export function carriedAddress(data: Record<string, unknown>): BookedAddress {
   };
 }
 
-/** The service address lines: the nickname when there is one, the street, then city, state and zip code. */
+/**
+ * The service address lines: the nickname, the street, then city, state and
+ * zip code. The confirmation sets its nickname in bold, on a line only when
+ * there is one, after its own state label.
+ */
 @Component({
   selector: 'qlr-ea-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,11 +45,14 @@ export function carriedAddress(data: Record<string, unknown>): BookedAddress {
   template: `
     @if (address) {
       <address class="ea-address" data-test="ea-address">
-        @if (address.currentAccountNickName) {
+        @if (!confirmation) {
+          <span data-test="ea-address-nickname">{{ address.currentAccountNickName }}</span><br />
+        } @else if (address.currentAccountNickName) {
           <b data-test="ea-address-nickname">{{ address.currentAccountNickName }}</b><br />
         }
         {{ address.currentAccountStreetAddress }}<br />
-        {{ address.currentAccountCity }}, {{ stateKey | translate }} {{ address.currentAccountZipCode }}
+        {{ address.currentAccountCity }}, {{ (confirmation ? confirmationStateKey : stateKey) | translate }}
+        {{ address.currentAccountZipCode }}
       </address>
     }
   `,
@@ -59,5 +66,7 @@ export function carriedAddress(data: Record<string, unknown>): BookedAddress {
 })
 export class AssessmentAddressComponent {
   @Input() address: BookedAddress | undefined;
+  @Input() confirmation = false;
   protected readonly stateKey = EA_KEYS + 'CONTACTSTEP.STATE';
+  protected readonly confirmationStateKey = EA_KEYS + 'CONFIRMATION.STATE';
 }

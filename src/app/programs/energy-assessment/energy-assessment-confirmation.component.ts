@@ -23,7 +23,7 @@ class AssessmentOffer extends NextBestActionTileBase {}
   template: `
     <section class="st-step" data-test="ea-confirmation">
       <h2 tabindex="-1">{{ keys + 'ENERGYASSESSMENTCONFIRMATION' | translate }}</h2>
-      <p>{{ keys + 'HEADING1' | translate }}</p>
+      <h3>{{ keys + 'HEADING1' | translate }}</h3>
       <dl class="st-summary">
         <dt>{{ keys + 'DATE' | translate }}</dt>
         <dd data-test="ea-confirmation-date">{{ date() }}</dd>
@@ -33,7 +33,7 @@ class AssessmentOffer extends NextBestActionTileBase {}
       <h3>{{ keys + 'CONTACT' | translate }}</h3>
       <dl class="st-summary">
         <dt>{{ keys + 'SERVICEADDRESS' | translate }}</dt>
-        <dd><qlr-ea-address [address]="address()" /></dd>
+        <dd><qlr-ea-address [address]="address()" [confirmation]="true" /></dd>
         <dt>{{ keys + 'PHONE' | translate }}</dt>
         <dd data-test="ea-confirmation-phone">{{ contactNo() }}</dd>
         <dt>{{ keys + 'CONTACTPERSON' | translate }}</dt>

@@ -54,11 +54,9 @@ export const EXTENSION_MAX = 5;
         <input
           id="ea-extension"
           type="text"
-          inputmode="numeric"
           data-test="ea-extension"
           formControlName="extension"
           [maxlength]="extensionMax"
-          [maskito]="extensionMask"
         />
       </div>
       <div class="st-buttons">
@@ -90,7 +88,6 @@ export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   protected readonly keys = EA_KEYS + 'CONTACTSTEP.';
   protected readonly phoneMask = PHONE_MASK;
   protected readonly extensionMax = EXTENSION_MAX;
-  protected readonly extensionMask = { mask: /^\d{0,5}$/ };
 
   constructor() {
     super();

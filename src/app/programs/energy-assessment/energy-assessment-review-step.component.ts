@@ -41,28 +41,33 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
   template: `
     <section class="st-step" data-test="ea-review">
       <h2 tabindex="-1">{{ keys + 'HEADING' | translate }}</h2>
-      <p>{{ keys + 'HEADING1' | translate }}</p>
-      <!-- Each caption stands before its value in a term list, so a screen reader names the value in the
-           site's language as it reads it (no fixed English prefix over the value shown). -->
-      <dl class="st-summary">
-        <dt>{{ keys + 'DATE' | translate }}</dt>
-        <dd data-test="ea-review-date">{{ shownDate() }}</dd>
-        <dt>{{ keys + 'TIME' | translate }}</dt>
-        <dd data-test="ea-review-time">
-          {{ tempScheduledTime() | translate }}
-        </dd>
-      </dl>
+      <h3>{{ keys + 'HEADING1' | translate }}</h3>
+      <!-- Each entry: its value, then its caption; four are named by a caption and the value as sent. -->
+      <div class="ea-entry" role="group" [attr.aria-label]="spoken + 'DATE' | translate: { value: date() }">
+        <p class="ea-entry__value" data-test="ea-review-date">{{ shownDate() }}</p>
+        <p class="ea-entry__caption">{{ keys + 'DATE' | translate }}</p>
+      </div>
+      <div
+        class="ea-entry"
+        role="group"
+        [attr.aria-label]="spoken + 'TIME' | translate: { value: tempScheduledTime() | translate }"
+      >
+        <p class="ea-entry__value" data-test="ea-review-time">{{ tempScheduledTime() | translate }}</p>
+        <p class="ea-entry__caption">{{ keys + 'TIME' | translate }}</p>
+      </div>
       <h3>{{ keys + 'CONTACT' | translate }}</h3>
-      <dl class="st-summary">
-        <dt>{{ 'COMPONENTS.ENERGYASSESSMENT.REVIEW.SERVICEADDRESS' | translate }}</dt>
-        <dd><qlr-ea-address [address]="address()" /></dd>
-        <dt>{{ keys + 'PHONE' | translate }}</dt>
-        <dd data-test="ea-review-phone">{{ formatedPhone() }}</dd>
-        <dt>{{ keys + 'NAME' | translate }}</dt>
-        <dd data-test="ea-review-name">
-          {{ personName() }}
-        </dd>
-      </dl>
+      <div class="ea-entry">
+        <qlr-ea-address [address]="address()" />
+        <p class="ea-entry__caption">{{ 'COMPONENTS.ENERGYASSESSMENT.REVIEW.SERVICEADDRESS' | translate }}</p>
+      </div>
+      <div class="ea-entry" role="group" [attr.aria-label]="spoken + 'PHONE' | translate: { value: contactNo() }">
+        <p class="ea-entry__value" data-test="ea-review-phone">{{ formatedPhone() }}</p>
+        <p class="ea-entry__caption">{{ keys + 'PHONE' | translate }}</p>
+      </div>
+      <div class="ea-entry" role="group" [attr.aria-label]="spoken + 'NAME' | translate: { value: personName() }">
+        <p class="ea-entry__value" data-test="ea-review-name">{{ personName() }}</p>
+        <p class="ea-entry__caption">{{ keys + 'NAME' | translate }}</p>
+      </div>
       <div class="st-buttons">
         <button
           type="button"
@@ -83,6 +88,17 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
     </section>
   `,
   styleUrl: '../thermostat.scss',
+  styles: `
+    .ea-entry {
+      margin: 8px 0;
+    }
+    .ea-entry p {
+      margin: 0;
+    }
+    .ea-entry__caption {
+      font-weight: 600;
+    }
+  `,
 })
 export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   private readonly thermostat = inject(SmartThermostatService);
@@ -100,6 +116,8 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   readonly isRequestSubmitted = signal(false);
   private fields: Record<string, any> = {};
   protected readonly keys = 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.';
+  /** The entries' spoken names: the caption and the value as sent (the window's words in the site's language). */
+  protected readonly spoken = 'SPOKEN.ENERGYASSESSMENT.REVIEW.';
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
     if (event._goToSectionID !== EA_STEP3 || !event._eventData) return;

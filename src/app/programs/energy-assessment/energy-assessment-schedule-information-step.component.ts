@@ -143,6 +143,7 @@ export class EnergyAssessmentScheduleInformationStepComponent extends Assessment
     const today = DateFormatter.dayOf(new Date());
     this.pickerOptions.set({
       ...this.pickerOptions(),
+      // The button's word in the site's language (M3).
       todayBtnTxt: this.translate.instant(this.keys + 'SCHEDULEPAGE.TODAY'),
       disableUntil: today,
       disableSince: today,

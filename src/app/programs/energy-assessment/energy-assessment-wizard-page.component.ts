@@ -42,7 +42,7 @@ const TITLE = EA_KEYS + 'WIZARD.HEADING';
     <qlr-content-area>
       <div class="st-page" data-test="energy-assessment-wizard-page">
         <div class="st-page__side">
-          <h1 tabindex="-1">{{ 'COMPONENTS.ENERGYASSESSMENT.LANDINGPAGE.HEADING' | translate }}</h1>
+          <h1 tabindex="0">{{ 'COMPONENTS.ENERGYASSESSMENT.LANDINGPAGE.HEADING' | translate }}</h1>
         </div>
         <div class="st-page__content">
           @if (!isAccountServiceReady) {

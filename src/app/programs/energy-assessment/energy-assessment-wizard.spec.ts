@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import programsEn from '../../../../public/assets/i18n/programs/en.json';
+import programsEs from '../../../../public/assets/i18n/programs/es.json';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
@@ -402,6 +404,52 @@ describe('contact, review and confirmation', () => {
       expect(r.isRequestSubmitted()).toBe(true);
     });
   });
+
+  it.each([
+    [
+      'en',
+      programsEn,
+      [
+        ['Date, 2027-01-04', '01/04/2027', 'Date'],
+        ['Available Times, Morning(8:00am-12:00pm)', 'Morning(8:00am-12:00pm)', 'Time'],
+        [null, 'Service Address'],
+        ['Phone Number, 5555550123', '(555) 555-0123', 'Phone Number'],
+        ['Contact Person at service address, Ana Ruiz', 'Ana Ruiz', 'Contact Person at Service Address'],
+      ],
+    ],
+    [
+      'es',
+      programsEs,
+      [
+        ['Fecha, 2027-01-04', '01/04/2027', 'Fecha'],
+        ['Horarios disponibles, Mañana (8:00 a. m. - 12:00 p. m.)', 'Mañana (8:00 a. m. - 12:00 p. m.)', 'Hora'],
+        [null, 'Dirección de servicio'],
+        ['Número de teléfono, 5555550123', '(555) 555-0123', 'Número de teléfono'],
+        [
+          'Persona de contacto en la dirección de servicio, Ana Ruiz',
+          'Ana Ruiz',
+          'Persona de contacto en la dirección de servicio',
+        ],
+      ],
+    ],
+  ])(
+    'the review (%s) gives each value, then its caption, four named by the caption and the value sent',
+    async (lang, texts, entries) => {
+      const { fixture } = review(() => new Promise(() => undefined));
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, texts, true);
+      await firstValueFrom(translate.use(lang));
+      fixture.detectChanges();
+      const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.ea-entry')].map((entry) => {
+        const name = entry.getAttribute('aria-label');
+        const lines = [...entry.querySelectorAll('.ea-entry__value, .ea-entry__caption')].map((p) =>
+          p.textContent!.trim(),
+        );
+        return [name, ...lines];
+      });
+      expect(shown).toEqual(entries);
+    },
+  );
 
   it.each([
     [

@@ -208,7 +208,7 @@ describe('self-installation information step', () => {
       await press('st-self-questions-continue');
       await vi.waitFor(() => expect(document.activeElement?.id).toBe('st-cooling'));
       await press('st-self-back');
-      await vi.waitFor(() => expect(document.activeElement?.id).toBe('st-self-type'));
+      await vi.waitFor(() => expect(document.activeElement?.id).toBe('st-self-questions'));
     } finally {
       host.remove();
     }
@@ -268,6 +268,72 @@ describe('the self-installation contact step', () => {
   });
 });
 
+describe('the self review', () => {
+  it('shows the answers of each forward entry and sends them, mapped, after a refusal the same again', async () => {
+    const { thermostat } = setUp();
+    const fixture = TestBed.createComponent(SmartThermostatSelfReviewComponent);
+    const answers = Object.assign(new ThermostatEligibilityAnswers(), {
+      homeType: 'CONDO',
+      broadBandProvider: 'COX',
+      programKnowledge: 'CSR',
+      termsAndConditions: true,
+    });
+    fixture.componentRef.setInput('setEligibility', answers);
+    fixture.detectChanges();
+    const review = fixture.componentInstance;
+    const moves = vi.spyOn(review, 'goToNextSection');
+    const info = { installationType: 'self', acType: 'Multi-Staged', isAcOnRoof: 'Yes', unitType: 'heater' };
+    Object.assign(info, { heaterType: 'boiler', heatPumpType: 'default' });
+    const contactInfo = { phone: { number: '(555) 555-0121', extension: '' }, promoCode: '' };
+    const request = { accountNumber: ACCOUNT, selfInstallationInfo: info, contactInfo };
+    const shown = () =>
+      ['st-review-on-roof', 'st-review-unit-type', 'st-review-unit-detail'].map((test) =>
+        (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`)?.textContent?.trim(),
+      );
+    const enter = () => {
+      review.sectionActivatedHandler(sectionEvent('smartthermostatselfstep2', 'smartthermostatselfstep3', request));
+      fixture.detectChanges();
+    };
+    const keys = 'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.INSTALLATIONINFORMATION.';
+    enter();
+    expect(shown()).toEqual(['COMPONENTS.SMARTTHERMOSTAT.ELIGIBILITYCHECK.YES', keys + 'HEATER', keys + 'BOILER']);
+    Object.assign(info, { isAcOnRoof: 'No', unitType: 'heatPump', heaterType: 'default', heatPumpType: 'yes' });
+    enter();
+    expect(shown()).toEqual([
+      'COMPONENTS.SMARTTHERMOSTAT.ELIGIBILITYCHECK.NO',
+      'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.HEATPUMP',
+      keys + 'YES',
+    ]);
+
+    const bodies: Record<string, unknown>[] = [];
+    thermostat.submitSelfInstallation
+      .mockImplementationOnce(async (r: Record<string, unknown>) => (bodies.push(structuredClone(r)), { error: true }))
+      .mockImplementationOnce(
+        async (r: Record<string, unknown>) => (bodies.push(structuredClone(r)), { confirmationNumber: 'ST-100200' }),
+      );
+    await review.submitSelfInstallationInfo();
+    expect(moves).not.toHaveBeenCalled();
+    await review.submitSelfInstallationInfo();
+    expect(bodies.map((body) => Object.keys(body))).toEqual([
+      ['accountNumber', 'selfInstallationInfo', 'contactInfo', 'eligibility', 'email', 'enrollDate'],
+      ['accountNumber', 'selfInstallationInfo', 'contactInfo', 'eligibility', 'email', 'enrollDate'],
+    ]);
+    for (const body of bodies)
+      expect([body['email'], body['eligibility']]).toEqual([
+        'jordan@example.com',
+        expect.objectContaining({
+          homeType: 'Residential: Multi-Family',
+          broadBandProvider: 'Cox',
+          programKnowledge: 'QLR Service Representative',
+        }),
+      ]);
+    expect(answers.homeType).toBe('CONDO');
+    expect(moves.mock.calls.map(([event]) => event._eventData)).toEqual([
+      { contactInfo, confirmationNumber: 'ST-100200' },
+    ]);
+  });
+});
+
 describe('the professional review', () => {
   function review(dialogAnswer?: unknown) {
     const fakes = setUp(dialogAnswer);
@@ -311,18 +377,17 @@ describe('the professional review', () => {
       1,
     ],
     ['an address the dialog does not keep', 'jordan.home@example.com', { isSuccess: false }, 'jordan@example.com', 1],
-    ['a malformed address, never offered', 'jordan.home@', { isSuccess: true }, 'jordan@example.com', 0],
+    ['a malformed address, asked about as typed', 'jordan.home@', { isSuccess: true }, 'jordan.home@', 1],
   ])('Save of %s', async (_c, typed, answer, kept, asked) => {
     const { component, dialogOpen } = review(answer);
     component.edit();
     component.emailInfoForm.controls.email.setValue(typed);
     await component.onSave();
-    if (asked === 0) component.onCancel();
-    expect([component.email, component.oldEmail, component.isEditable(), dialogOpen.mock.calls.length]).toEqual([
+    expect([component.email, component.oldEmail, component.isEditable(), dialogOpen.mock.calls]).toEqual([
       kept,
       kept,
       false,
-      asked,
+      Array.from({ length: asked }, () => ['EmailUpdateModal', { email: typed }]),
     ]);
   });
 
@@ -347,6 +412,14 @@ describe('the professional review', () => {
     finish({ ScheduleInstallationResponse: { Registration: { regId: 'PI-1' } } });
     await second;
     expect(toast).toHaveBeenCalledTimes(1);
+    expect(Object.keys(bodies[1] as object)).toEqual([
+      'accountNumber',
+      'professionalInstallationInfo',
+      'contactInfo',
+      'eligibility',
+      'email',
+      'enrollDate',
+    ]);
     expect(bodies.map((b) => (b as { eligibility: unknown }).eligibility)).toEqual([
       expect.objectContaining({
         homeType: 'Residential: Multi-Family',

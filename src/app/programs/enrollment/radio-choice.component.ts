@@ -15,6 +15,8 @@ export interface RadioChoice {
    * instead of the label shown.
    */
   titled?: boolean;
+  /** A title of its own (a key), where it is not the label's text. */
+  title?: string;
   /** A tool-tip's content path, shown as an icon after the option. */
   tip?: string;
 }
@@ -40,7 +42,9 @@ export const YES_NO = (prefix: string): RadioChoice[] => [
           mode="md"
           justify="start"
           [value]="choice.value"
-          [qlr-title]="choice.titled ? (choice.label | translate) : undefined"
+          [qlr-title]="
+            choice.title ? (choice.title | translate) : choice.titled ? (choice.label | translate) : undefined
+          "
           [attr.data-test]="testPrefix + '-' + choice.value"
           (ionSelect)="picked.emit(choice.value)"
           >{{ choice.label | translate }}</qlr-radio-button

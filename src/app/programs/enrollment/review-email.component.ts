@@ -59,10 +59,9 @@ export class ReviewTermsComponent {
             {{ emailTexts + 'INVALIDCHARACTERS' | translate }}
           </p>
         }
-        <!-- Named by the placeholder's text, so the name is read in the site's language. -->
         <input
           type="email"
-          [attr.aria-label]="emailTexts + 'PLACEHOLDER' | translate"
+          [attr.aria-label]="inputLabel ? (inputLabel | translate) : null"
           data-test="st-review-email-input"
           formControlName="email"
           [class.st-invalid]="control.invalid && control.dirty"
@@ -73,13 +72,9 @@ export class ReviewTermsComponent {
             keys + 'CANCEL' | translate
           }}</a>
           |
-          <a
-            href="#"
-            data-test="st-review-email-save"
-            [attr.aria-disabled]="control.invalid ? 'true' : null"
-            (click)="$event.preventDefault(); review.onSave()"
-            >{{ keys + 'SAVE' | translate }}</a
-          >
+          <a href="#" data-test="st-review-email-save" (click)="$event.preventDefault(); review.onSave()">{{
+            keys + 'SAVE' | translate
+          }}</a>
         </p>
       </div>
     }
@@ -95,5 +90,7 @@ export class ReviewEmailComponent {
   @Input() terms = false;
   /** Off where the review draws its terms line elsewhere (the self-installation review leads with it). */
   @Input() withTerms = true;
+  /** The address field's spoken name (a key); without one its placeholder names it. */
+  @Input() inputLabel: string | undefined;
   protected readonly emailTexts = EMAIL_TEXTS;
 }

@@ -113,9 +113,8 @@ export abstract class ThermostatReviewStep extends WizardStepBase {
     this.isEditable.update((open) => !open);
   }
 
-  /** Only a valid address is offered to the profile. */
+  /** The typed address goes to the question as it stands; Submit waits for a valid one. */
   async onSave(): Promise<void> {
-    if (this.emailInfoForm.invalid) return;
     const typed = this.emailInfoForm.controls.email.value ?? '';
     let answer: EmailUpdateAnswer | undefined;
     try {

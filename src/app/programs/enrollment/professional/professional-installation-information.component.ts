@@ -86,8 +86,8 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
   protected readonly keys = PROFESSIONAL_INFO_KEYS;
   protected readonly maxInstructions = MAX_INSTRUCTIONS;
   protected readonly onRoofChoices: RadioChoice[] = [
-    { value: 'Yes', label: PROFESSIONAL_INFO_KEYS + 'YES', titled: true },
-    { value: 'No', label: PROFESSIONAL_INFO_KEYS + 'NO', titled: true },
+    { value: 'Yes', label: PROFESSIONAL_INFO_KEYS + 'YES' },
+    { value: 'No', label: PROFESSIONAL_INFO_KEYS + 'NO' },
   ];
 
   constructor() {
@@ -101,14 +101,14 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
     if (reply?.selfInstallOrganizationSlot?.length)
       choices.push({
         value: 'self',
-        titled: true,
+        title: 'SPOKEN.SMARTTHERMOSTAT.SELFINSTALLATION',
         label: this.keys + 'SELFINSTALLATION',
         tip: '/tooltips/self-installation.html',
       });
     if (this.professionalSlots.length)
       choices.push({
         value: 'professional',
-        titled: true,
+        title: 'SPOKEN.SMARTTHERMOSTAT.PROFESSIONALINSTALLATION',
         label: this.keys + 'PROFESSIONALINSTALLATION',
         tip: '/tooltips/professional-installation.html',
       });

@@ -79,9 +79,9 @@ export class SmartThermostatProfessionalReviewComponent extends ThermostatReview
     return this.submitOnce(async () => {
       const request = this.smartThermostatInstallationObj;
       if (!request) return false;
+      this.mapValues(request);
       request.email = this.email;
       request.enrollDate = enrollStamp();
-      this.mapValues(request);
       const regId = registrationId(await this.thermostat.submitProfessionalInstallation(request));
       if (regId === undefined) return false;
       this.next(regId);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +24,7 @@ const STEP3 = 'smartthermostatselfstep3';
   templateUrl: './self-contact.component.html',
   styleUrl: '../../thermostat.scss',
 })
-export class SmartThermostatSelfContactComponent extends ThermostatContactStep {
+export class SmartThermostatSelfContactComponent extends ThermostatContactStep implements OnInit {
   static readonly stepName = STEP2;
   static readonly breadCrumbModel = new WizardSection(
     STEP2,
@@ -50,6 +50,10 @@ export class SmartThermostatSelfContactComponent extends ThermostatContactStep {
     this.contactInfoForm.statusChanges.subscribe(() => this.formValid.set(this.contactInfoForm.valid));
   }
 
+  ngOnInit(): void {
+    this.isAddressAvailable.set(true);
+  }
+
   /** Only a forward move from the first step refills the address; coming back from the review keeps all. */
   override sectionActivatedHandler(event: WizardSectionEvent): void {
     if (event._goToSectionID !== STEP2 || event._currentSectionID !== STEP1) return;
@@ -66,7 +70,6 @@ export class SmartThermostatSelfContactComponent extends ThermostatContactStep {
       });
     }
     this.address.set(this.contactInfo.address);
-    this.isAddressAvailable.set(true);
   }
 
   next(): void {

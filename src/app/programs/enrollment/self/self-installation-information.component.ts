@@ -125,8 +125,8 @@ export class SmartThermostatSelfInstallationInformationComponent extends WizardS
   protected readonly keys = SELF_INFO_KEYS;
   protected readonly maxText = MAX_TEXT;
   protected readonly onRoofChoices: RadioChoice[] = [
-    { value: 'Yes', label: SELF_INFO_KEYS + 'YES', titled: true },
-    { value: 'No', label: SELF_INFO_KEYS + 'NO', titled: true },
+    { value: 'Yes', label: SELF_INFO_KEYS + 'YES' },
+    { value: 'No', label: SELF_INFO_KEYS + 'NO' },
   ];
 
   constructor() {

@@ -86,7 +86,7 @@ export class SmartThermostatSelfReviewComponent extends ThermostatReviewStep {
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
     if (event._goToSectionID !== STEP3 || event._currentSectionID === STEP4) return;
-    if (event._eventData?.['selfInstallationInfo']) this.smartThermostatInstallationObj = event._eventData;
+    this.smartThermostatInstallationObj = event._eventData;
     const request = this.smartThermostatInstallationObj;
     if (request) this.view.set(selfReviewView(request, this.eligibilityInfo));
   }
@@ -100,9 +100,9 @@ export class SmartThermostatSelfReviewComponent extends ThermostatReviewStep {
     return this.submitOnce(async () => {
       const request = this.smartThermostatInstallationObj;
       if (!request) return false;
+      this.mapValues(request);
       request.email = this.email;
       request.enrollDate = enrollStamp();
-      this.mapValues(request);
       const reply = await this.thermostat.submitSelfInstallation(request);
       if (reply?.error) return false;
       this.next(reply?.confirmationNumber);
