@@ -87,9 +87,9 @@ describe('service accounts list on screen', () => {
     const headers = all('service-account-header');
     const name = (h: HTMLElement) => h.querySelector('[data-test="service-account-name"]')?.textContent?.trim() ?? '';
     expect(headers.map((h) => [name(h).split(' ')[0], description(h)])).toEqual([
-      ['Cabin', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['Cabin', 'Cabin, SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', ', SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', ', SPOKEN.SERVICEACCOUNT.ACCORDION'],
     ]);
     expect(headers.every((h) => !h.hasAttribute('aria-label'))).toBe(true);
     expect(all('service-account-edit-nickname').map(description)).toEqual([
