@@ -99,6 +99,12 @@ describe('service accounts list on screen', () => {
     ]);
   });
 
+  it('labels only the primary account; the other choices are named for readers alone', () => {
+    expect(
+      all('service-account').map((row) => row.querySelector('.service-account__primary')?.textContent?.trim()),
+    ).toEqual(['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.PRIMARYACCOUNT', '', '']);
+  });
+
   it('names an account without a nickname on its primary choice by the last four digits only', () => {
     expect(all('service-account-primary').map((radio) => radio.getAttribute('aria-label'))).toEqual([
       'SPOKEN.SERVICEACCOUNT.PRIMARY',
