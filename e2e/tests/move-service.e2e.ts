@@ -212,9 +212,9 @@ describe('move service, end to end', () => {
         );
         const coApplicant = test(review, 'move-summary-co-applicant');
         await coApplicant.waitFor();
-        // A given optional text is shown; an empty one says it was not given.
+        // A given optional text is shown; an empty one is left out.
         assert.match((await test(coApplicant, 'move-summary-co-employer').textContent()) ?? '', /Velmora School/);
-        assert.match((await test(coApplicant, 'move-summary-co-nickname').textContent()) ?? '', /Not provided/);
+        assert.equal(await test(coApplicant, 'move-summary-co-nickname').count(), 0);
         await screenshot(`move-review-${name}`);
         await press(test(review, 'move-review-submit'));
         const dialog = test(page, 'high-risk-modal');

@@ -18,7 +18,8 @@ export function depositAmountText(value: unknown): string {
 
 /**
  * The notice text (HTML) of a placed order, chosen by its deposit message id; "" for any other id.
- * Translated as the notice is built, so a language switched since the step opened is the one shown.
+ * Translated as the notice is built, so a language switched since the step opened is the one shown
+ * (M3: not the other language's text).
  */
 export function depositNoticeText(translate: DepositTexts, reply: DepositReply): string {
   switch (reply.depositMessageId) {

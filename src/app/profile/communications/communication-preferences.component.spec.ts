@@ -203,17 +203,20 @@ describe('CommunicationPreferencesComponent', () => {
       expect(section.getDataFromBackend).toBe(false);
     });
 
-    it('shows the topic headings at once after a load, as the current filter decides', async () => {
+    it('a load leaves the topic headings hidden; the filter shows those with a program of its channel', async () => {
       await create();
       const headings = () =>
         [...(fixture.nativeElement as HTMLElement).querySelectorAll('.comm__topic')].map((h) => h.textContent?.trim());
-      expect(headings()).toEqual([OUTAGES_MAIN_TOPIC, 'Billing and Payments']);
-      // With the voice filter set, a reload keeps only the topic that has a voice program.
+      expect(headings()).toEqual([]);
+      expect(fixture.nativeElement.querySelectorAll('[data-test="comm-program"]').length).toBe(3);
       section.filterInput = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.VOICE';
       section.filterValue();
-      await section.getOnLoad(false);
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(headings()).toEqual(['Billing and Payments']);
+      await section.getOnLoad(false);
+      fixture.detectChanges();
+      expect(headings()).toEqual([]);
     });
 
     it('in a closed group waits for its first opening, then loads once', async () => {
@@ -611,6 +614,17 @@ describe('CommunicationPreferencesComponent', () => {
         (e as HTMLElement).getAttribute('data-code'),
       );
       expect(shown).toEqual(codes);
+    });
+
+    it('the filter box carries its words as placeholder and name, with no label beside it', () => {
+      const root = fixture.nativeElement as HTMLElement;
+      const box = root.querySelector<HTMLInputElement>('[data-test="comm-filter"]')!;
+      const words = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.FILTER_BY';
+      expect([
+        box.placeholder,
+        box.getAttribute('aria-label'),
+        root.querySelector('label[for="' + box.id + '"]'),
+      ]).toEqual([words, words, null]);
     });
 
     it('a language change empties the filter and lists every program again', () => {

@@ -168,7 +168,8 @@ export class CommunicationPreferencesComponent implements OnInit {
     inject(LocaleService)
       .localeChangeEvent.pipe(takeUntilDestroyed())
       .subscribe(() => {
-        // The emptied filter box must not leave the programs filtered by a label of the old language.
+        // The emptied filter box must not leave the programs filtered by a label of the old language
+        // (M3: programs missing from the list with nothing in the box to say why).
         this.filterInput = '';
         this.filterValue();
         this.refresh();
@@ -208,9 +209,6 @@ export class CommunicationPreferencesComponent implements OnInit {
       this.communicationUiResponse = reply;
       this.populateContacts(reply);
       this.populateEligibleEnrollment(reply);
-      // A fresh topic model has every heading hidden; left so, a customer would see programs under no
-      // heading until they touched the filter. The current filter decides at once instead.
-      this.mainTopicFilter(this.filterKey);
       this.getDataFromBackend = false;
       this.loadFailedMessage = '';
       this.refresh();
@@ -379,7 +377,6 @@ export class CommunicationPreferencesComponent implements OnInit {
     program.contactMethods = [];
     program.isExpanded = false;
     program.isNotificationsAllowed = false;
-    this.mainTopicFilter(this.filterKey);
     this.refresh();
   }
 
@@ -413,7 +410,6 @@ export class CommunicationPreferencesComponent implements OnInit {
     program.contactMethods = [...new Set([...program.contactMethods, code])];
     program.isNotificationsAllowed = true;
     if (this.notificationTopics) this.backUpNotificationTopics = copyTopics(this.notificationTopics);
-    this.mainTopicFilter(this.filterKey);
     this.refresh();
   }
 
@@ -458,7 +454,6 @@ export class CommunicationPreferencesComponent implements OnInit {
     if (!list.length) program.contactMethods = program.contactMethods.filter((c) => c !== CHANNEL_OF_WORD[word]);
     program.enrollments = program.enrollments.filter((e) => !gone.includes(e));
     if (!program.enrollments.length) program.isNotificationsAllowed = false;
-    this.mainTopicFilter(this.filterKey);
     this.refresh();
   }
 
@@ -612,7 +607,8 @@ export class CommunicationPreferencesComponent implements OnInit {
     if (entry) params[field] = entry;
     const before = entry?.contactValue ?? '';
     let added = false;
-    // The dialog sends through here and stays open and filled until the server took the contact.
+    // The dialog sends through here and stays open and filled until the server took the contact
+    // (M2: closed first, a failed request would throw the typed contact away).
     const send: ContactSend = async (record) => {
       if (isEdit) return this.editContact(at, record, list, kind === 'email' ? before : undefined);
       added = await this.addContact(record, list);

@@ -175,7 +175,8 @@ export function vantroContactCheck(
 ): { isVantroContact: boolean; numberOfEnrollmentsInVantro: number } {
   const isVantro = (p: CommunicationProgram) => String(p.programCode).toUpperCase() === VANTRO_PROGRAM_CODE;
   const mains = topics?.mainTopicsArray ?? [];
-  // The topic is named in the site's language: where no topic has the English name, the code alone tells.
+  // The topic is named in the site's language: where no topic has the English name, the code alone tells
+  // (M2: on the Spanish site the last contacts of the prepaid alerts could be deleted).
   const main = mains.find((t) => t.name === OUTAGES_MAIN_TOPIC) ?? mains.find((t) => t.subTopicsArray.some(isVantro));
   const program = main?.subTopicsArray.find(isVantro);
   if (!program) return { isVantroContact: false, numberOfEnrollmentsInVantro: 0 };

@@ -1094,6 +1094,17 @@ describe('MoveServiceReviewComponent', () => {
         },
       ]),
     );
+    // The fields go out in the order the back end reads them.
+    expect(Object.keys(JSON.parse(JSON.stringify((retrieveCreditCheck.mock.calls[0] as unknown[])[0])))).toEqual([
+      'primaryCustomer',
+      'coApp',
+      'premiseCode',
+      'ageFlag',
+      'zipCode',
+      'actionCode',
+      'serviceOrderType',
+      'accountNumber',
+    ]);
   });
 
   it.each<[string, boolean, Record<string, unknown>, string]>([

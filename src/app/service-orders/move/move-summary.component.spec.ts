@@ -152,17 +152,29 @@ describe('the move summary rules', () => {
 });
 
 describe('MoveSummaryComponent', () => {
-  it('shows the placeholder for empty optional texts and leaves out empty co-applicant names', async () => {
-    const fixture = await render(move(), 'MOVESERVICEREVIEW', false);
+  it('shows optional texts only when present, the co-applicant in its order with the last name always', async () => {
+    const order = move();
+    order.startServiceObj.personalInfo.additionalUser.userInformation.lastName = '';
+    order.startServiceObj.personalInfo.additionalUser.userInformation.nickName = 'Tam';
+    const fixture = await render(order, 'MOVESERVICEREVIEW', false);
     expect(value(fixture, 'move-summary-name')).toBe('MARA LIND');
-    expect(value(fixture, 'move-summary-middle-name')).toBe(REVIEW + 'NOTPROVIDED');
     expect(value(fixture, 'move-summary-nickname')).toBe('Mo');
-    expect(value(fixture, 'move-summary-employer')).toBe(REVIEW + 'NOTPROVIDED');
-    expect(cell(fixture, 'move-summary-co-first-name')).toBeNull();
-    expect(value(fixture, 'move-summary-co-last-name')).toBe('VALE');
-    for (const test of ['move-summary-co-middle-name', 'move-summary-co-nickname', 'move-summary-co-employer']) {
-      expect(value(fixture, test)).toBe(REVIEW + 'NOTPROVIDED');
+    for (const test of [
+      'move-summary-middle-name',
+      'move-summary-employer',
+      'move-summary-co-first-name',
+      'move-summary-co-middle-name',
+      'move-summary-co-employer',
+    ]) {
+      expect(cell(fixture, test)).toBeNull();
     }
+    const coCells = [...cell(fixture, 'move-summary-co-applicant')!.querySelectorAll('[data-test]')];
+    expect(coCells.slice(0, 3).map((c) => c.getAttribute('data-test'))).toEqual([
+      'move-summary-co-nickname',
+      'move-summary-co-last-name',
+      'move-summary-co-ssn',
+    ]);
+    expect(value(fixture, 'move-summary-co-last-name')).toBe('');
     expect(value(fixture, 'move-summary-co-ssn')).toBe('4321');
     expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
     const phones = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="move-summary-phone"]')];
@@ -179,7 +191,7 @@ describe('MoveSummaryComponent', () => {
       'APT 3',
       'Brackwater, VD 86903',
     ]);
-    expect(value(fixture, 'move-summary-banner-password')).toBe(REVIEW + 'NO');
+    expect(value(fixture, 'move-summary-banner-password')).toBe('SPOKEN.MOVESUMMARY.BANNERNO');
   });
 
   it.each([
@@ -218,7 +230,7 @@ describe('MoveSummaryComponent', () => {
     }
   });
 
-  it('names each answer by its fixed sentence', async () => {
+  it('names each answer by its fixed sentence and writes the password answer in words', async () => {
     const order = move();
     order.startServiceObj.serviceInfo.lifeSupport = true;
     const fixture = await render(order, 'MOVESERVICEREVIEW', true);
@@ -227,17 +239,14 @@ describe('MoveSummaryComponent', () => {
       cell(fixture, test)!.getAttribute('role'),
       cell(fixture, test)!.getAttribute('aria-label'),
     ];
-    expect([
-      named('move-summary-life-support'),
-      named('move-summary-senior'),
-      named('move-summary-banner-password'),
-      named('move-summary-paperless'),
-    ]).toEqual([
-      ['group', 'SPOKEN.MOVESUMMARY.LIFESUPPORTYES'],
-      ['group', 'SPOKEN.MOVESUMMARY.SENIORNO'],
-      ['group', 'SPOKEN.MOVESUMMARY.BANNERYES'],
-      [null, null],
-    ]);
+    expect([named('move-summary-life-support'), named('move-summary-senior'), named('move-summary-paperless')]).toEqual(
+      [
+        ['group', 'SPOKEN.MOVESUMMARY.LIFESUPPORTYES'],
+        ['group', 'SPOKEN.MOVESUMMARY.SENIORNO'],
+        [null, null],
+      ],
+    );
+    expect(value(fixture, 'move-summary-banner-password')).toBe('SPOKEN.MOVESUMMARY.BANNERYES');
   });
 
   it.each<[string, boolean | undefined, boolean]>([
@@ -285,7 +294,7 @@ describe('MoveSummaryComponent', () => {
     const fixture = await render(order, 'CONFIRMATION');
     expect(label(fixture, 'move-summary-co-ssn')).toBe(CONFIRMATION + 'SECURITYNUMBER');
     expect(value(fixture, 'move-summary-co-relation')).toBe(CONFIRMATION + 'ROOMMATE(RM)');
-    expect(value(fixture, 'move-summary-middle-name')).toBe(CONFIRMATION + 'NOTPROVIDED');
+    expect(cell(fixture, 'move-summary-middle-name')).toBeNull();
     order.startServiceObj.validCoAppInd = false;
     fixture.componentRef.setInput('summary', moveSummary(order));
     fixture.detectChanges();

@@ -192,7 +192,7 @@ export class MyProfileComponent {
     if (refusal?.isUserNotFound === true) {
       this.toasts.showToast(this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.ERRORLOGIN'));
       await this.logout();
-      // Only a failed sign-out leaves the page here; it must not stay in the saving state.
+      // Only a failed sign-out leaves the page here; it must not stay in the saving state (M1).
       this.backToEditing();
       return;
     }

@@ -76,7 +76,8 @@ const zipOf = (zip: unknown): string => text(zip).split('-')[0];
 /**
  * The unit text split: the first word is the kind, everything after it the
  * number. Words after the second are kept in the number rather than dropped,
- * so a unit like "Bldg 4 West" reaches the mailing address whole.
+ * so a unit like "Bldg 4 West" reaches the mailing address whole (M2: the
+ * typed unit would lose words).
  */
 export function splitUnit(unit: string | undefined): { unitType: string; unitNumber: string } {
   const words = text(unit).trim().split(/\s+/).filter(Boolean);

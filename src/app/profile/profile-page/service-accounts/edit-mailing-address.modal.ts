@@ -68,7 +68,8 @@ const CURRENT_ADDRESS_PARTS = [
  * US address and hands an unverified one back for the customer's decision;
  * the second opening (given the entered values) keeps it as entered ("OVR").
  * A non-US address is never checked ("FOR"). The update names the account
- * the opener hands over, since the request body names none.
+ * the opener hands over, since the request body names none (M2: after a
+ * failed account switch the address would land on the account still active).
  */
 @Component({
   selector: 'qlr-edit-mailing-address-modal',
@@ -117,6 +118,7 @@ export class EditMailingAddressModal extends ModalScrollDirective implements Aft
 
   async onSave(): Promise<void> {
     const widget = this.address;
+    // A second press while saving would change the account's address twice (M2).
     if (!widget || !widget.addressWidgetForm.valid || this.showLoader()) return;
     this.showLoader.set(true);
     const entered = widget.addressObject;

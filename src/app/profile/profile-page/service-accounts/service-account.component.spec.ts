@@ -203,17 +203,11 @@ describe('service accounts list', () => {
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(1);
   });
 
-  it('reopens a renamed account on its page, the name trimmed, after the running check', async () => {
+  it('reopens a renamed account on its page, the name trimmed', async () => {
     await start();
     await list.editNickName(NINE[6]);
-    const check = deferred<boolean>();
-    badWords.mockReturnValueOnce(check.promise);
-    void list.validateNickname('  Lake house ', 2, NINE[6]);
-    const saved = list.saveNickName(NINE[6]);
-    await settle();
-    expect(profile['updateNickName']).not.toHaveBeenCalled();
-    check.resolve(false);
-    await saved;
+    await list.validateNickname('  Lake house ', 2, NINE[6]);
+    await list.saveNickName(NINE[6]);
     expect(profile['updateNickName']).toHaveBeenCalledWith(
       { nickName: 'Lake house', billType: 'G' },
       NINE[6].accountNumber,
@@ -236,13 +230,17 @@ describe('service accounts list', () => {
     NINE[3].nickName = undefined;
   });
 
-  it('saves nothing when the running check refuses the name', async () => {
+  it('a save pressed while the check runs goes out at once; the check still tells its answer', async () => {
     await start();
     await list.editNickName(NINE[0]);
-    badWords.mockResolvedValueOnce(true);
-    void list.validateNickname('Mean', 0, NINE[0]);
-    await list.saveNickName(NINE[0]);
-    expect(profile['updateNickName']).not.toHaveBeenCalled();
+    const check = deferred<boolean>();
+    badWords.mockReturnValueOnce(check.promise);
+    const checked = list.validateNickname('Mean ', 0, NINE[0]);
+    const saved = list.saveNickName(NINE[0]);
+    await settle();
+    expect(profile['updateNickName']).toHaveBeenCalledWith({ nickName: 'Mean', billType: 'G' }, NINE[0].accountNumber);
+    check.resolve(true);
+    await Promise.all([checked, saved]);
     expect(list.nickNameErrorMessage).toBe(
       'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NAUGHTYNAMEERRORMESSAGE',
     );

@@ -126,12 +126,11 @@ export class ServiceAccountComponent implements OnInit {
   isPanelSelected = false;
   currentMailingAddressAccount: MailingAccount | undefined;
   retrieveAccountOverview: AccountOverviewReply['AccountOverview'] | undefined;
-  /** A nickname save is on its way. */
+  /** A nickname save is on its way (M2: a second press would change the account twice). */
   isSavingNickname = false;
 
   private mailingSeq = 0;
   private nicknameSeq = 0;
-  private nicknameCheck: Promise<void> = Promise.resolve();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -270,13 +269,16 @@ export class ServiceAccountComponent implements OnInit {
     this.refresh();
   }
 
-  /** Checks a typed nickname; only the latest check's answer counts. */
+  /**
+   * Checks a typed nickname; only the latest check's answer counts (M2: a slower check of an earlier text
+   * would put its answer over the newer one, an error under text that has none).
+   */
   validateNickname(text: string, position: number, account?: ListedAccount): Promise<void> {
     if (account) account.nickName = text;
     this.nickNameErrorIndex = position;
     const trimmed = trimBlanks(text);
     const seq = ++this.nicknameSeq;
-    this.nicknameCheck = this.utility
+    return this.utility
       .checkForBadwordFullMatch(trimmed)
       .catch(() => undefined)
       .then((found) => {
@@ -285,7 +287,6 @@ export class ServiceAccountComponent implements OnInit {
         this.nickNameErrorMessage = key ? this.translate.instant(key) : undefined;
         this.refresh();
       });
-    return this.nicknameCheck;
   }
 
   /** The account whose nickname was saved last, until another edit begins. */
@@ -296,8 +297,6 @@ export class ServiceAccountComponent implements OnInit {
     this.isSavingNickname = true;
     this.refresh();
     try {
-      await this.nicknameCheck;
-      if (this.nickNameErrorMessage) return;
       account.nickName = trimBlanks(account.nickName);
       try {
         await this.profile.updateNickName(
@@ -328,7 +327,10 @@ export class ServiceAccountComponent implements OnInit {
     this.refresh();
   }
 
-  /** The primary flags change only with the reloaded list, so a failure leaves them as the server has them. */
+  /**
+   * The primary flags change only with the reloaded list (M3: cleared before the request, a failed change
+   * would leave the list showing no primary account, or the wrong one, until the next reload).
+   */
   async changePrimaryAccount(account: ListedAccount): Promise<void> {
     this.isPanelSelected = true;
     if (this.bankEditing) {
@@ -354,8 +356,8 @@ export class ServiceAccountComponent implements OnInit {
   /**
    * The radio the customer chose stays checked in the page although the
    * change failed, and its binding has not changed, so nothing redraws it:
-   * the radios are put back to the primary the list holds. Mend of a wrong
-   * status: left so, the page would show as primary an account that is not.
+   * the radios are put back to the primary the list holds (M3: left so, the
+   * page would show as primary an account that is not).
    */
   private showServerPrimary(): void {
     const radios = this.host.nativeElement.querySelectorAll<HTMLInputElement>('input[name="primaryAccount"]');
@@ -367,6 +369,7 @@ export class ServiceAccountComponent implements OnInit {
     this.p = update.page;
     if (update.value) {
       this.isFiltered = true;
+      // The filter's no-match marker is not an account: a reload during the search would mark it (M1).
       this.filteredAccounts = (filterAccounts(this.accounts, update.value) as readonly unknown[]).filter(
         (a): a is ListedAccount => a !== NO_ACCOUNT_MATCH,
       );
@@ -392,7 +395,10 @@ export class ServiceAccountComponent implements OnInit {
     return current?.accountNumber === account.accountNumber && this.users.isBannerPasswordVerified;
   }
 
-  /** Loads the address, then the overview; only the latest load's replies apply. */
+  /**
+   * Loads the address, then the overview; only the latest load's replies apply (M2: a late reply for the
+   * account opened before would overwrite the open account's address and its editing rule).
+   */
   async loadMailingAddress(account: Account): Promise<void> {
     const seq = ++this.mailingSeq;
     let address: unknown;

@@ -87,9 +87,9 @@ describe('service accounts list on screen', () => {
     const headers = all('service-account-header');
     const name = (h: HTMLElement) => h.querySelector('[data-test="service-account-name"]')?.textContent?.trim() ?? '';
     expect(headers.map((h) => [name(h).split(' ')[0], description(h)])).toEqual([
-      ['Cabin', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['Cabin', 'Cabin, SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', ', SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', ', SPOKEN.SERVICEACCOUNT.ACCORDION'],
     ]);
     expect(headers.every((h) => !h.hasAttribute('aria-label'))).toBe(true);
     expect(all('service-account-edit-nickname').map(description)).toEqual([
@@ -97,6 +97,12 @@ describe('service accounts list on screen', () => {
       null,
       null,
     ]);
+  });
+
+  it('labels only the primary account; the other choices are named for readers alone', () => {
+    expect(
+      all('service-account').map((row) => row.querySelector('.service-account__primary')?.textContent?.trim()),
+    ).toEqual(['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.PRIMARYACCOUNT', '', '']);
   });
 
   it('names an account without a nickname on its primary choice by the last four digits only', () => {

@@ -156,25 +156,28 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     const personal = start.personalInfo;
     const co = personal.additionalUser.userInformation;
     const fromCheck = start.fromServices.fromCheckMVIN ?? {};
-    const request = new CreditCheckRequest();
     const included = coApplicantChecked(co, fromCheck);
-    if (included) request.coApp = coApplicantParty(co, fromCheck);
     let premiseCode: string | undefined;
     try {
       premiseCode = (await this.orders.checkServiceAddress(personal.addressInformation)).premiseCode;
     } catch {
       return;
     }
-    request.premiseCode = premiseCode;
     if (!included) {
       await this.openHighRiskTransactionsMFAModal();
       return;
     }
-    request.ageFlag = start.serviceInfo.seniorCitizen;
-    request.zipCode = personal.addressInformation.zipCode;
-    request.actionCode = 'RETRIEVE';
-    request.serviceOrderType = 'MVIN';
-    request.accountNumber = this.users.getUser()?.getPrimaryAccount?.()?.accountNumber;
+    // Built field by field in the order the back end reads them.
+    const request: CreditCheckRequest = {
+      primaryCustomer: {},
+      coApp: coApplicantParty(co, fromCheck),
+      premiseCode,
+      ageFlag: start.serviceInfo.seniorCitizen,
+      zipCode: personal.addressInformation.zipCode,
+      actionCode: 'RETRIEVE',
+      serviceOrderType: 'MVIN',
+      accountNumber: this.users.getUser()?.getPrimaryAccount?.()?.accountNumber,
+    };
     let reply: CreditCheckReply;
     try {
       reply = await this.orders.retrieveCreditCheck(request);
