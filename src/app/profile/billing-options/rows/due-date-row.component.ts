@@ -97,6 +97,9 @@ export class DueDateRowComponent {
     editableDateField: false,
     width: '260px',
     height: '34px',
+    // The calendar keeps its own range of years rather than running them up to 9999: it draws every year
+    // of the range as an option, and 8,000 of them froze the page for some twenty seconds each time the
+    // calendar opened (M1). Only the day of the month counts here.
   };
 
   constructor() {
