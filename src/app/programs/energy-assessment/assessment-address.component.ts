@@ -68,5 +68,5 @@ export class AssessmentAddressComponent {
   @Input() address: BookedAddress | undefined;
   @Input() confirmation = false;
   protected readonly stateKey = EA_KEYS + 'CONTACTSTEP.STATE';
-  protected readonly confirmationStateKey = EA_KEYS + 'CONFIRMATION.STATE';
+  protected readonly confirmationStateKey = 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.STATE';
 }
