@@ -217,7 +217,7 @@ describe('profile page: service accounts', () => {
       await row(page, 'ending in 0005').locator('[data-test="service-account-header"]').click();
       await panel(page).locator('[data-test="service-account-mailing-tooltip"]').waitFor();
       assert.equal(await panel(page).locator('[data-test="service-account-edit-mailing"]').count(), 0);
-      await panel(page).locator('[data-test="service-account-mailing-tooltip"] [role="button"]').click();
+      await panel(page).locator('[data-test="service-account-mailing-tooltip"] [role="link"]').click();
       await page.locator('ion-modal').getByText('follows its master account').waitFor();
       await settled(page);
       await screenshot('profile-mailing-detail-help');

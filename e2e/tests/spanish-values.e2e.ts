@@ -128,6 +128,9 @@ describe('values on the Spanish site', () => {
       const section = byTest(page, 'communication-preferences').first();
       const dnd = section.locator('[data-test="comm-contact-dnd"]', { hasText: 'p. m.' }).first();
       assert.match(await textOf(dnd), /^No molestar : Activado 10:00 p\. m\. a 06:30 a\. m\.$/);
+      // The topics' headings show once a channel is chosen in the filter.
+      await byTest(section, 'comm-filter-open').click();
+      await byTest(section, 'comm-filter-option').first().click();
       assert.ok(
         (await squeezed(section)).includes('Apagones y emergencias (gas o electricidad)'),
         'the topic in Spanish',
