@@ -57,13 +57,16 @@ describe('ContentService', () => {
       ['', ''],
     ])('%s gives %s', (route, url) => expect(appPathOf(route)).toBe(url));
 
-    it('reads entries with their defaults and copies only entry fields', () => {
-      const page = MenuPage.fromJson(JSON.parse('{"title":"T","route":"/r","__proto__":{"polluted":true},"extra":1}'));
+    it('reads entries with their defaults and every field of the JSON, but never a prototype', () => {
+      const page = MenuPage.fromJson(
+        JSON.parse('{"title":"T","route":"/r","__proto__":{"polluted":true},"extra":1,"Pages":[{"title":"C"}]}'),
+      );
       expect(page).toBeInstanceOf(MenuPage);
       expect(page).toMatchObject({ title: 'T', route: '/r', isChildren: false, component: 'ContentPageComponent' });
-      expect(page.Pages).toBeUndefined();
+      expect((page as any).extra).toBe(1);
       expect((page as any).polluted).toBeUndefined();
-      expect((page as any).extra).toBeUndefined();
+      expect(page.Pages![0]).toBeInstanceOf(MenuPage);
+      expect(page.Pages![0]).toMatchObject({ title: 'C', isChildren: false, url: '' });
     });
   });
 
