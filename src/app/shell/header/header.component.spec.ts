@@ -75,7 +75,7 @@ function screenOf(width: number) {
   vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
     const min = Number(/min-width:\s*(\d+)px/.exec(media)?.[1] ?? 0);
     const query = {
-      matches: width >= min,
+      matches: media !== 'print' && width >= min,
       media,
       addEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
         listeners.push(() => listener({ matches: query.matches })),
@@ -208,6 +208,17 @@ describe('HeaderComponent faces', () => {
     await update(fixture);
     expect(row.querySelector('qlr-header-row')).not.toBeNull();
     expect(q(el, 'header-sign-in')?.textContent).toContain('COMPONENTS.HEADER.SIGNIN');
+  });
+
+  it('on a narrow screen printing draws the link row', async () => {
+    await setUp({ width: 390 });
+    const { fixture, el } = await render();
+    expect(q(el, 'header-sign-in')).toBeNull();
+    window.dispatchEvent(new Event('beforeprint'));
+    await vi.waitFor(async () => {
+      await update(fixture);
+      expect(q(el, 'desktop-row')!.querySelector('[data-test="header-contact"]')).not.toBeNull();
+    });
   });
 
   it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {

@@ -41,7 +41,7 @@ import { ContentService } from '../../core/content/content.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
+import { HEADER_ROW_MIN_WIDTH, screenAtLeast, whilePrinting } from '../../ui/directives/wide-screen';
 import { signOutOrTell } from './sign-out';
 import { HeaderRowComponent } from './header-row.component';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
@@ -117,6 +117,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows; its code loads then. */
   protected readonly rowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
+  /** A printed page shows the link row whatever the window's width. */
+  protected readonly printing = whilePrinting();
 
   user: User = this.userService.getUser();
   accountName = '';
