@@ -189,6 +189,9 @@ describe('ContentService', () => {
       const req = await answer('/data/covid19-alert-content', { isSuccess: false, ResponseBody: {} });
       expect(JSON.parse(req.request.body)).toEqual({ locale: 'es' });
       expect(await unsuccessful).toBeUndefined();
+      const refusedWithError = service.getCovid19AlertContent('es');
+      await answer('/data/covid19-alert-content', { isSuccess: false, ResponseBody: {} }, 500);
+      expect(await refusedWithError).toBeUndefined();
 
       const failed = service.getCovid19AlertContent('es');
       await fail('/data/covid19-alert-content');

@@ -159,10 +159,10 @@ export class ContentService {
     }
   }
 
-  /** A notice's reply; a refusal in a successful HTTP reply means "no notice", anything else that fails rejects. */
+  /** A notice's reply; an unsuccessful one, whatever its status, means "no notice"; no reply or no envelope rejects. */
   private async postNotice(path: string, locale: string, operation: string): Promise<EnvelopeReading<any>> {
     const notice = await receiveEnvelope<any>(() => this.http.sendRequest('POST', path, JSON.stringify({ locale })));
-    if (notice.ok || (notice.kind === 'refused' && notice.status >= 200 && notice.status < 300)) return notice;
+    if (notice.ok || notice.kind === 'refused') return notice;
     logFailure(this.logger, operation, notice);
     throw '';
   }

@@ -37,8 +37,8 @@ export class HomeContentService {
     const path = '/data' + '/getHomeContent' + '/home-2' + (await visitorQuery(this.storage, { lowerCaseType: true }));
     const reading = await receiveEnvelope<HomeContent | null>(() => this.http.sendAnonymouseRequest('GET', path));
     if (!reading.ok) {
-      // A refusal in a successful HTTP reply means "no content"; anything else is a failed request.
-      if (reading.kind === 'refused' && reading.status >= 200 && reading.status < 300) return undefined;
+      // An unsuccessful reply, whatever its status, means "no content"; no reply or no envelope is a failed request.
+      if (reading.kind === 'refused') return undefined;
       logFailure(this.logger, 'getHomeContent', reading);
       throw '';
     }

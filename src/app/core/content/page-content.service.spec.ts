@@ -146,6 +146,12 @@ describe('content by visitor choice', () => {
       expect(await done).toBe(picture);
     });
 
+    it('an unsuccessful reply, also with an error status, is no content', async () => {
+      const content = home.getHomeContent();
+      await reply('/data/getHomeContent/home-2', { isSuccess: false, ResponseBody: {} }, 500);
+      expect(await content).toBeUndefined();
+    });
+
     it('a failed request rejects the content and gives no background', async () => {
       const content = home.getHomeContent();
       await reply('/data/getHomeContent/home-2', 'down', 503);
