@@ -295,15 +295,15 @@ export class AppUtility {
   }
 
   /**
-   * Works in whole cents so binary fractions (0.1 + 0.2, 1.005) round the way
-   * the written amount reads. A value that is not a number shows as zero.
+   * The amount with two decimals, split at the point. A value that is not a
+   * number shows as zero, not "NaN", and one that rounds to zero has no minus
+   * sign (M3).
    */
   private static splitAmount(amount: number | string | null | undefined): [string, string] {
     const value = Number(amount ?? 0);
     if (!Number.isFinite(value)) return ['0', '00'];
-    const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
-    const sign = value < 0 && cents > 0 ? '-' : '';
-    return [sign + Math.floor(cents / 100).toString(), (cents % 100).toString().padStart(2, '0')];
+    const [whole, decimals = '00'] = value.toFixed(2).split('.');
+    return [whole === '-0' ? '0' : whole, decimals];
   }
 
   private needsContentHost(): boolean {
