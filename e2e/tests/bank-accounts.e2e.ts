@@ -310,7 +310,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'a downtime notice that cannot be read keeps the form closed',
     async ({ open, page }) => {
-      await devServer.fail({ path: '/data/downtime-notification-content', mode: 'http500' });
+      await devServer.fail({ path: '/data/downtime-notification-content', mode: 'http502' });
       await openBanking(page, open, '2345');
       const notices = async () => (await devServer.requests({ path: '/data/downtime-notification-content' })).length;
       const before = await notices();

@@ -83,6 +83,22 @@ describe('header, menus and footer', () => {
   }
 
   browserTest(
+    'printed on a phone, the header shows the link row without its menu and search box',
+    async ({ open, page }) => {
+      await open('/help/contact-us');
+      const row = page.locator('qlr-header [data-test="desktop-row"]');
+      await page.locator('qlr-header [data-test="mobile-toolbar"]').waitFor();
+      await page.emulateMedia({ media: 'print' });
+      await row.getByRole('link', { name: 'Contact' }).waitFor();
+      await row.getByRole('button', { name: 'Sign In' }).waitFor();
+      assert.equal(await page.locator('qlr-header [data-test="mobile-toolbar"]').isVisible(), false);
+      assert.equal(await row.locator('[data-test="header-menu"]').isVisible(), false);
+      await page.emulateMedia({ media: 'screen' });
+    },
+    { viewport: PHONE },
+  );
+
+  browserTest(
     'on a phone the header is a toolbar and the menu button opens the side menu',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/');
@@ -279,11 +295,14 @@ describe('header, menus and footer', () => {
   );
 
   browserTest(
-    'signed in, the account and sign-out controls are native buttons, and every menu has its name',
+    'signed in, the account item is a link and sign-out and settings native buttons, and every menu has its name',
     async ({ open, page }) => {
       await open('/my-account');
       const row = page.locator('qlr-header [data-test="desktop-row"]');
-      for (const name of [/^Account: /, 'Sign Out', 'Go to Profile and Preference']) {
+      const account = row.getByRole('link', { name: /^Account: / });
+      await account.waitFor();
+      assert.equal(await account.getAttribute('tabindex'), '0');
+      for (const name of ['Sign Out', 'Go to Profile and Preference']) {
         const control = row.getByRole('button', { name });
         await control.waitFor();
         assert.equal(await control.evaluate((el) => el.tagName), 'BUTTON', String(name));

@@ -57,13 +57,16 @@ describe('ContentService', () => {
       ['', ''],
     ])('%s gives %s', (route, url) => expect(appPathOf(route)).toBe(url));
 
-    it('reads entries with their defaults and copies only entry fields', () => {
-      const page = MenuPage.fromJson(JSON.parse('{"title":"T","route":"/r","__proto__":{"polluted":true},"extra":1}'));
+    it('reads entries with their defaults and every field of the JSON, but never a prototype', () => {
+      const page = MenuPage.fromJson(
+        JSON.parse('{"title":"T","route":"/r","__proto__":{"polluted":true},"extra":1,"Pages":[{"title":"C"}]}'),
+      );
       expect(page).toBeInstanceOf(MenuPage);
       expect(page).toMatchObject({ title: 'T', route: '/r', isChildren: false, component: 'ContentPageComponent' });
-      expect(page.Pages).toBeUndefined();
+      expect((page as any).extra).toBe(1);
       expect((page as any).polluted).toBeUndefined();
-      expect((page as any).extra).toBeUndefined();
+      expect(page.Pages![0]).toBeInstanceOf(MenuPage);
+      expect(page.Pages![0]).toMatchObject({ title: 'C', isChildren: false, url: '' });
     });
   });
 
@@ -100,29 +103,30 @@ describe('ContentService', () => {
       await fail('/data/getMenuList');
       await expect(failed).rejects.toBe('');
       expect(await service.getMenuPages()).toBe(reloaded);
+      const again = service.getMenuPages(true);
+      await answer('/data/getMenuList', MENU);
+      expect((await again)[0].url).toBe('/residential');
     });
 
-    it('a failed first load is not remembered: the next call, with or without reload, asks again', async () => {
+    it('a failed first load is the answer of every later call, with or without reload, and asks no more', async () => {
       const first = service.getMenuPages();
       await fail('/data/getMenuList');
       await expect(first).rejects.toBe('');
-
-      const second = service.getMenuPages();
-      await answer('/data/getMenuList', 'not json');
-      await expect(second).rejects.toBe('');
-
-      const third = service.getMenuPages(true);
-      await answer('/data/getMenuList', MENU);
-      expect((await third)[0].url).toBe('/residential');
+      await expect(service.getMenuPages()).rejects.toBe('');
+      await expect(service.getMenuPages(true)).rejects.toBe('');
+      backend.expectNone(EN + '/data/getMenuList');
     });
 
-    it('an error status or a reply that is not a list fails', async () => {
+    it('a reply that is not a list fails', async () => {
       const first = service.getMenuPages();
       await answer('/data/getMenuList', { isSuccess: false, ResponseBody: {} });
       await expect(first).rejects.toBe('');
-      const second = service.getMenuPages();
+    });
+
+    it('an error status fails', async () => {
+      const first = service.getMenuPages();
       await answer('/data/getMenuList', MENU, 500);
-      await expect(second).rejects.toBe('');
+      await expect(first).rejects.toBe('');
     });
 
     it('only the latest reload decides the cached list', async () => {
@@ -140,15 +144,23 @@ describe('ContentService', () => {
     });
   });
 
-  it('quick links take their url from value, have their own cache, and a failure is not remembered', async () => {
-    const failed = service.getQuickLinks();
-    await fail('/data/getQuickLinks');
-    await expect(failed).rejects.toBe('');
+  it('quick links take their url from value and have their own cache', async () => {
+    const menu = service.getMenuPages();
+    await fail('/data/getMenuList');
+    await expect(menu).rejects.toBe('');
     const links = service.getQuickLinks();
     await answer('/data/getQuickLinks', [{ title: 'Outages', value: '/content/Quellara/en/outages' }]);
     const list = await links;
     expect(list[0].url).toBe('/outages');
     expect(await service.getQuickLinks()).toBe(list);
+  });
+
+  it('a failed first load of the quick links is kept as well', async () => {
+    const failed = service.getQuickLinks();
+    await fail('/data/getQuickLinks');
+    await expect(failed).rejects.toBe('');
+    await expect(service.getQuickLinks(true)).rejects.toBe('');
+    backend.expectNone(EN + '/data/getQuickLinks');
   });
 
   describe('notice contents', () => {
@@ -177,6 +189,9 @@ describe('ContentService', () => {
       const req = await answer('/data/covid19-alert-content', { isSuccess: false, ResponseBody: {} });
       expect(JSON.parse(req.request.body)).toEqual({ locale: 'es' });
       expect(await unsuccessful).toBeUndefined();
+      const refusedWithError = service.getCovid19AlertContent('es');
+      await answer('/data/covid19-alert-content', { isSuccess: false, ResponseBody: {} }, 500);
+      expect(await refusedWithError).toBeUndefined();
 
       const failed = service.getCovid19AlertContent('es');
       await fail('/data/covid19-alert-content');
@@ -189,14 +204,11 @@ describe('ContentService', () => {
     });
   });
 
-  it('meta data table: read bare or from an envelope; a failure rejects with an empty text', async () => {
+  it('meta data table: read bare; a failure rejects with an empty text', async () => {
     const table = { '/': { title: 'Home', description: 'd' }, DEFAULT: { title: 'Quellara', description: '' } };
     const bare = service.getMetaTagInfo();
     await answer('/data/getMetaTagInfo', table);
     expect(await bare).toEqual(table);
-    const wrapped = service.getMetaTagInfo();
-    await answer('/data/getMetaTagInfo', { isSuccess: true, ResponseBody: table });
-    expect(await wrapped).toEqual(table);
     const failed = service.getMetaTagInfo();
     await answer('/data/getMetaTagInfo', 'oops', 502);
     await expect(failed).rejects.toBe('');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpReply } from '../http/api-response';
-import { EnvelopeReading, asRecord, failureLine, logFailure, readEnvelope, receiveEnvelope } from '../http/envelope';
+import { EnvelopeReading, failureLine, logFailure, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 import { failureDetail } from './failure-detail';
@@ -27,7 +27,7 @@ type PathRule = (entry: MenuPage) => MenuPage;
 class CachedList {
   list: MenuPage[] | null = null;
   pending: Promise<MenuPage[]> | null = null;
-  /** The request started last; only its list is kept. */
+  /** The request started last; only its list is kept, so an older reload answering late never replaces it (M2). */
   latest: Promise<MenuPage[]> | null = null;
 }
 
@@ -97,15 +97,8 @@ export class ContentService {
     try {
       const reply = await this.http.sendRequest('GET', '/data/getMetaTagInfo');
       if (!isOk(reply)) throw reply;
-      const table = reply.data<any>();
+      const table = reply.data<unknown>();
       if (!table || typeof table !== 'object' || Array.isArray(table)) throw new Error('Not a meta data table');
-      // The table comes bare; an envelope around it is read the usual way.
-      if (typeof table.isSuccess === 'boolean' && 'ResponseBody' in table) {
-        const answer = readEnvelope<unknown>(reply);
-        const enveloped = answer.ok ? asRecord<MetaTagTable>(answer.body) : undefined;
-        if (!enveloped) throw reply;
-        return enveloped;
-      }
       return table as MetaTagTable;
     } catch (error) {
       this.logFailure('getMetaTagInfo', error);
@@ -135,26 +128,19 @@ export class ContentService {
   };
 
   /**
-   * Concurrent callers share one request. A failed first load is not kept: the
-   * next call asks again, since keeping it would leave the site without a menu
-   * for the rest of the run after one lost reply (a screen left stuck, M1). A failed reload keeps the
+   * Concurrent callers share one request. The request stays remembered once it
+   * has ended, and a reload forgets it only while a list is cached: a failed
+   * first load is the answer of every later call, and a failed reload keeps the
    * list loaded before.
    */
   private cached(cache: CachedList, reload: boolean, load: () => Promise<MenuPage[]>): Promise<MenuPage[]> {
     if (cache.list && !reload) return Promise.resolve(cache.list);
     if (cache.list && reload) cache.pending = null;
     if (cache.pending) return cache.pending;
-    const request: Promise<MenuPage[]> = load().then(
-      (list) => {
-        if (cache.pending === request) cache.pending = null;
-        if (cache.latest === request || !cache.list) cache.list = list;
-        return list;
-      },
-      (error) => {
-        if (cache.pending === request) cache.pending = null;
-        throw error;
-      },
-    );
+    const request: Promise<MenuPage[]> = load().then((list) => {
+      if (cache.latest === request || !cache.list) cache.list = list;
+      return list;
+    });
     cache.pending = request;
     cache.latest = request;
     return request;
@@ -173,10 +159,10 @@ export class ContentService {
     }
   }
 
-  /** A notice's reply; a refusal in a successful HTTP reply means "no notice", anything else that fails rejects. */
+  /** A notice's reply; an unsuccessful one, whatever its status, means "no notice"; no reply or no envelope rejects. */
   private async postNotice(path: string, locale: string, operation: string): Promise<EnvelopeReading<any>> {
     const notice = await receiveEnvelope<any>(() => this.http.sendRequest('POST', path, JSON.stringify({ locale })));
-    if (notice.ok || (notice.kind === 'refused' && notice.status >= 200 && notice.status < 300)) return notice;
+    if (notice.ok || notice.kind === 'refused') return notice;
     logFailure(this.logger, operation, notice);
     throw '';
   }

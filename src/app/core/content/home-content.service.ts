@@ -5,7 +5,7 @@ import { Logger } from '../logging/logger';
 import { DeviceStorage } from '../platform/device-storage';
 import { StorageKeys } from '../storage/storage-keys';
 import { AppUtility } from '../utils/app.utility';
-import { HomeContentStart, homeContentPath } from './home-content-start';
+import { visitorQuery } from './visitor-query';
 
 /** The home page's content: one HTML text (new home page) or columns of HTML (older home page). */
 export interface HomeContent {
@@ -23,7 +23,6 @@ export class HomeContentService {
   private readonly storage = inject(DeviceStorage);
   private readonly appUtility = inject(AppUtility);
   private readonly logger = inject(Logger);
-  private readonly start = inject(HomeContentStart);
 
   /** Content-site pictures of the new home page, by customer type and region. */
   static readonly residentialSouthImage = '/content/dam/quellara/home/residential-south-hero.jpg';
@@ -33,19 +32,13 @@ export class HomeContentService {
   /** The last background address a page resolved; pages write it and read it first on their next visit. */
   backgroundImageURL = '';
 
-  /**
-   * The home content, or nothing when the server reports no success; a failed request rejects. The
-   * first call takes the reply the start asked for, when that was for the same address.
-   */
+  /** The home content, or nothing when the server reports no success; a failed request rejects. */
   async getHomeContent(): Promise<HomeContent | undefined> {
-    const path = await homeContentPath(this.storage);
-    const reading = await receiveEnvelope<HomeContent | null>(
-      async () =>
-        (await this.start.take(await this.http.getRequestURL(path))) ?? this.http.sendAnonymouseRequest('GET', path),
-    );
+    const path = '/data' + '/getHomeContent' + '/home-2' + (await visitorQuery(this.storage, { lowerCaseType: true }));
+    const reading = await receiveEnvelope<HomeContent | null>(() => this.http.sendAnonymouseRequest('GET', path));
     if (!reading.ok) {
-      // A refusal in a successful HTTP reply means "no content"; anything else is a failed request.
-      if (reading.kind === 'refused' && reading.status >= 200 && reading.status < 300) return undefined;
+      // An unsuccessful reply, whatever its status, means "no content"; no reply or no envelope is a failed request.
+      if (reading.kind === 'refused') return undefined;
       logFailure(this.logger, 'getHomeContent', reading);
       throw '';
     }

@@ -1,5 +1,7 @@
 import { CONTENT_ROOT } from './content-paths';
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Navigation name of the page that shows a menu entry unless told otherwise. */
 export const DEFAULT_MENU_PAGE = 'ContentPageComponent';
 
@@ -27,22 +29,18 @@ export class MenuPage {
   component: string = DEFAULT_MENU_PAGE;
 
   /**
-   * Reads one entry as the content site sends it. Only the fields of an entry
-   * are copied, never whatever else a reply carries.
+   * Reads one entry as the content site sends it: the defaults first, then
+   * every field of the JSON, children read the same way. A "__proto__" field
+   * would replace the entry's prototype, so it is never copied (M5).
    */
   static fromJson(json: unknown): MenuPage {
     const page = new MenuPage();
     if (!json || typeof json !== 'object') return page;
-    const source = json as Record<string, unknown>;
-    if (typeof source['title'] === 'string') page.title = source['title'];
-    if (typeof source['order'] === 'number') page.order = source['order'];
-    else if (typeof source['order'] === 'string' && source['order'].trim() !== '' && !isNaN(Number(source['order'])))
-      page.order = Number(source['order']);
-    if (typeof source['type'] === 'string') page.type = source['type'];
-    if (typeof source['route'] === 'string') page.route = source['route'];
-    if (typeof source['value'] === 'string') page.value = source['value'];
-    if (typeof source['url'] === 'string') page.url = source['url'];
-    if (Array.isArray(source['Pages'])) page.Pages = source['Pages'].map((child) => MenuPage.fromJson(child));
+    const target = page as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
+      if (UNSAFE_KEYS.has(key)) continue;
+      target[key] = key === 'Pages' && Array.isArray(value) ? value.map((child) => MenuPage.fromJson(child)) : value;
+    }
     return page;
   }
 }

@@ -4,11 +4,10 @@ import { Meta, Title } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ContentFakes, contentTestProviders } from './testing/content-test-providers';
-import { HomeContentStart } from './home-content-start';
 import { HomeContentService } from './home-content.service';
 import { MetaUtility } from './meta.utility';
 import { PageContentService } from './page-content.service';
-import { openRequests, requestFor } from '../testing/requests';
+import { requestFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -147,39 +146,10 @@ describe('content by visitor choice', () => {
       expect(await done).toBe(picture);
     });
 
-    describe('asked with the start', () => {
-      const NORTH = '/data/getHomeContent/home-2?location=north&zip=null';
-      const page = (html: string) => ({ isSuccess: true, ResponseBody: { isNewHomePage: true, data: html } });
-
-      it('is taken by the first call for the same address, also while still on its way; the next call asks anew', async () => {
-        await store({ qllocation: 'North' });
-        TestBed.inject(HomeContentStart).ask();
-        const first = home.getHomeContent();
-        await reply(NORTH, page('<p>at start</p>'));
-        expect((await first)?.data).toBe('<p>at start</p>');
-        expect(openRequests(backend, EN + NORTH)).toBe(0);
-
-        const next = home.getHomeContent();
-        await reply(NORTH, page('<p>later</p>'));
-        expect((await next)?.data).toBe('<p>later</p>');
-      });
-
-      it('is left when the visitor chose another region meanwhile: the page gets the content of its own', async () => {
-        await store({ qllocation: 'north' });
-        TestBed.inject(HomeContentStart).ask();
-        await reply(NORTH, page('<p>north</p>'));
-        await store({ qllocation: 'south' });
-        const content = home.getHomeContent();
-        await reply('/data/getHomeContent/home-2?location=south&zip=null', page('<p>south</p>'));
-        expect((await content)?.data).toBe('<p>south</p>');
-      });
-
-      it("a start request that failed is the first call's failure, not a reply of nothing", async () => {
-        await store({ qllocation: 'north' });
-        TestBed.inject(HomeContentStart).ask();
-        await reply(NORTH, 'down', 503);
-        await expect(home.getHomeContent()).rejects.toBe('');
-      });
+    it('an unsuccessful reply, also with an error status, is no content', async () => {
+      const content = home.getHomeContent();
+      await reply('/data/getHomeContent/home-2', { isSuccess: false, ResponseBody: {} }, 500);
+      expect(await content).toBeUndefined();
     });
 
     it('a failed request rejects the content and gives no background', async () => {

@@ -19,7 +19,7 @@ function isFailure(reply: unknown): boolean {
 
 /**
  * The bill's id as one segment of the address: it comes from a reply, and a
- * "/", "?" or "#" in it must not reach another path or query of the host.
+ * "/", "?" or "#" in it must not reach another path or query of the host (M5).
  */
 const segment = (id: string): string => encodeURIComponent(id);
 

@@ -139,7 +139,9 @@ export class LocaleService {
   /**
    * The web half of a language switch: the system's own storage entries become
    * short-lived parent-domain cookies that the other site imports at start.
-   * Entries that cannot be read are skipped so the switch still happens.
+   * The staff sessions stay behind: a parent-domain cookie would hand a staff
+   * token to every site of the domain (M5). Entries that cannot be read are
+   * skipped so the switch still happens.
    * Resolves with the one-time value the other site's address must carry
    * (`withHandoverNonce`) for the personal entries to be taken.
    */

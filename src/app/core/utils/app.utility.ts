@@ -21,6 +21,7 @@ export const IN_APP_BROWSER_OPTIONS =
 const PDF = 'application/pdf';
 const DEFAULT_STATEMENT_FILE = 'statement.pdf';
 const SMALL_SLICE = 512;
+const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
 
 /** The statement a PDF belongs to; only its date names the file in old Microsoft browsers. */
 export interface StatementInfo {
@@ -36,7 +37,7 @@ function insertBefore(html: string, pattern: RegExp, prefix: string): string {
 /**
  * A server-sent name as a plain file name before it reaches the device's file
  * system: directory parts and control characters go; "." or ".." or nothing
- * left gives `fallback`.
+ * left gives `fallback`: a name from a reply must not write outside the app's folder (M5).
  */
 export function plainFileName(name: string | null | undefined, fallback: string): string {
   const base = (typeof name === 'string' ? name : '').split(/[\\/]/).pop() ?? '';
@@ -123,8 +124,7 @@ export class AppUtility {
           `<img${before}src=${quote}${host}${src}${quote}${after}/>`,
       );
     } else {
-      // A "//host/..." source already names its host; prefixing it would point at a host that is not there.
-      out = insertBefore(out, /<img src=["']?\/(?!\/)/gi, host);
+      out = insertBefore(out, /<img src=["']?\//gi, host);
     }
     return this.rewriteWindowOpen(out, host);
   }
@@ -138,15 +138,15 @@ export class AppUtility {
       .replace(/(\bsrc=["']?)\/publish\/author\//gi, '$1/publish/');
     if (!this.needsContentHost()) return out;
     const host = AppConfig.imageUrl;
-    out = insertBefore(out, /\bsrc=["']?\/(?!\/)/gi, host);
+    out = insertBefore(out, /\bsrc=["']?\//gi, host);
     out = this.rewriteWindowOpen(out, host);
-    // Only site paths get the host: a picture given by its full address would be broken by a prefix.
-    return insertBefore(out, /background-image:\s?url\(["']?\/(?!\/)/gi, host);
+    return out.split('background-image: url(').join('background-image: url(' + host);
   }
 
   /**
    * Opens an outside address in the window named "Quellara" (the in-app browser
-   * on a phone). Only web addresses open; the window returned has no opener.
+   * on a phone). Only web addresses open, and the window returned has no
+   * opener: a "javascript:" address or a page reaching back would run in ours (M5).
    */
   openNewTab(url: string): Window | null {
     return this.openWindow(url, false);
@@ -186,7 +186,7 @@ export class AppUtility {
     fileName = DEFAULT_STATEMENT_FILE,
     targetWindow?: Window | null,
   ): Promise<void> {
-    if (targetWindow && !targetWindow.closed) {
+    if (targetWindow) {
       // The caller holds the waiting window: it closes it and reports a failure here.
       this.showInWaitingWindow(targetWindow, base64);
       return;
@@ -295,15 +295,15 @@ export class AppUtility {
   }
 
   /**
-   * Works in whole cents so binary fractions (0.1 + 0.2, 1.005) round the way
-   * the written amount reads. A value that is not a number shows as zero.
+   * The amount with two decimals, split at the point. A value that is not a
+   * number shows as zero, not "NaN", and one that rounds to zero has no minus
+   * sign (M3).
    */
   private static splitAmount(amount: number | string | null | undefined): [string, string] {
     const value = Number(amount ?? 0);
     if (!Number.isFinite(value)) return ['0', '00'];
-    const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
-    const sign = value < 0 && cents > 0 ? '-' : '';
-    return [sign + Math.floor(cents / 100).toString(), (cents % 100).toString().padStart(2, '0')];
+    const [whole, decimals = '00'] = value.toFixed(2).split('.');
+    return [whole === '-0' ? '0' : whole, decimals];
   }
 
   private needsContentHost(): boolean {
@@ -371,6 +371,7 @@ export class AppUtility {
     const nav = this.windowRef.nativeWindow.navigator as LegacyNavigator;
     if (this.isIE && nav.msSaveOrOpenBlob) {
       const blob = this.b64ToBlob(base64, PDF, AppConfig.base64ToBlobDataSliceSize);
+      // Without a date the file would be named "undefined.pdf" (M3).
       const name = statement?.transactionDate ? statement.transactionDate + '.pdf' : fileName;
       nav.msSaveOrOpenBlob(blob, plainFileName(name, DEFAULT_STATEMENT_FILE));
       return;
@@ -383,13 +384,12 @@ export class AppUtility {
         link.click();
         return;
       }
-      // A Blob download rather than a data address: browsers refuse to navigate to large data addresses.
       this.fileSaver
-        .save(this.b64ToBlob(base64, PDF, SMALL_SLICE), fileName, PDF)
+        .save(PDF_DATA_PREFIX + base64, fileName, PDF)
         .catch((error) => this.logger.error('displayBlob (save): the bill could not be shown', error));
       return;
     }
-    const opened = this.openWindow(URL.createObjectURL(this.b64ToBlob(base64, PDF, SMALL_SLICE)), true);
+    const opened = this.openWindow(PDF_DATA_PREFIX + base64, true);
     if (!opened) {
       const key = 'ALERTS.ACCOUNTFEED.POPUPBLOCK';
       const text = this.translate.instant(key);

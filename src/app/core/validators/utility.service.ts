@@ -95,6 +95,7 @@ export class UtilityService {
     }
     const list = reading.ok ? reading.body?.badwordsArray : undefined;
     if (Array.isArray(list)) {
+      // An empty word is a pattern every text matches: each nickname would be refused as offensive (M3).
       return { outcome: 'loaded', words: list.filter((w): w is string => typeof w === 'string' && w !== '') };
     }
     return { outcome: 'unsuccessful', words: [] };

@@ -23,7 +23,6 @@ import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-siblin
 import { AccountEvents } from '../../core/user/account-events';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
@@ -76,7 +75,7 @@ function screenOf(width: number) {
   vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
     const min = Number(/min-width:\s*(\d+)px/.exec(media)?.[1] ?? 0);
     const query = {
-      matches: width >= min,
+      matches: media !== 'print' && width >= min,
       media,
       addEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
         listeners.push(() => listener({ matches: query.matches })),
@@ -211,6 +210,17 @@ describe('HeaderComponent faces', () => {
     expect(q(el, 'header-sign-in')?.textContent).toContain('COMPONENTS.HEADER.SIGNIN');
   });
 
+  it('on a narrow screen printing draws the link row', async () => {
+    await setUp({ width: 390 });
+    const { fixture, el } = await render();
+    expect(q(el, 'header-sign-in')).toBeNull();
+    window.dispatchEvent(new Event('beforeprint'));
+    await vi.waitFor(async () => {
+      await update(fixture);
+      expect(q(el, 'desktop-row')!.querySelector('[data-test="header-contact"]')).not.toBeNull();
+    });
+  });
+
   it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {
     await setUp({ user: customer([account('3000000000000000001', 'Home')]) });
     const { el } = await render();
@@ -274,11 +284,39 @@ describe('HeaderComponent faces', () => {
     expect(q(el, 'security-bar')?.textContent).toContain('Hello sec1,');
     expect(q(el, 'mobile-toolbar')).toBeNull();
     expect(description(el, 'security-logout')).toBe('SPOKEN.HEADER.LOGOUT');
+    expect([q(el, 'security-logout')!.tagName, q(el, 'security-logout')!.getAttribute('role')]).toEqual(['A', 'link']);
     q(el, 'security-logout')!.click();
     await update(fixture);
     expect(securityLogout).toHaveBeenCalled();
     expect(q(el, 'security-bar')).toBeNull();
     expect(q(el, 'mobile-toolbar')).not.toBeNull();
+  });
+
+  it.each([
+    ['representative', 'representative-bar', 'csr-logout', 'logout'],
+    ['security', 'security-bar', 'security-logout', 'securityLogout'],
+  ] as const)('the %s bar signs out on Enter; a refused sign-out keeps the bar', async (role, bar, link, method) => {
+    await setUp();
+    const { fixture, el } = await render();
+    const csr = TestBed.inject(CSRAuthService);
+    const signOut = vi
+      .spyOn(csr, method)
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(undefined as never);
+    if (role === 'representative') csr.csrLoginEvent.next({ userId: 'rep7', isCsrView: false, isLoggedIn: true });
+    else csr.securityLoginEvent.next({ userID: 'sec1', isLoggedIn: true });
+    await update(fixture);
+    q(el, link)!.dispatchEvent(key(13, 'Enter'));
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    await update(fixture);
+    expect(q(el, bar)).not.toBeNull();
+    if (role === 'representative') csr.CSRData = { isLoggedIn: false };
+    q(el, link)!.dispatchEvent(key(32, ' '));
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(2));
+    await vi.waitFor(async () => {
+      await update(fixture);
+      expect(q(el, bar)).toBeNull();
+    });
   });
 
   it.each([
@@ -370,21 +408,6 @@ describe('HeaderComponent back control', () => {
   });
 });
 
-describe('HeaderComponent contact dialog', () => {
-  it('opens the contact dialog by name, without parameters; a dialog that cannot open is only logged', async () => {
-    const { dialogs } = await setUp();
-    const { header } = await render();
-    dialogs.open.mockResolvedValueOnce(undefined);
-    header.showAssistanceFilterModal();
-    expect(dialogs.open).toHaveBeenCalledWith('ContactUsModalComponent');
-    const logged = vi.spyOn(TestBed.inject(Logger), 'error');
-    dialogs.open.mockRejectedValueOnce(new Error('no dialog'));
-    header.showAssistanceFilterModal();
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
-    expect(logged.mock.calls[0][0]).toBe('HeaderComponent: the contact dialog could not be opened');
-  });
-});
-
 describe('HeaderComponent account and sign-out', () => {
   it.each([
     ['Cabin', 'Cabin'],
@@ -460,7 +483,7 @@ describe('HeaderComponent account and sign-out', () => {
     expect(header.manyAccounts).toBe(true);
   });
 
-  it('Enter or Space act like a click on the logo; sign out and settings are native buttons', async () => {
+  it('Enter or Space act like a click on the logo and the account link; sign out and settings are native buttons', async () => {
     const { logout, navigate } = await setUp({ user: customer([account('1')]) });
     logout.mockResolvedValue(new User());
     const { el } = await render();
@@ -468,7 +491,17 @@ describe('HeaderComponent account and sign-out', () => {
     expect(navigate).not.toHaveBeenCalled();
     q(el, 'header-logo')!.dispatchEvent(key(32, ' '));
     expect(navigate).toHaveBeenLastCalledWith(null, '/', true);
-    for (const test of ['header-account', 'header-sign-out', 'header-settings']) {
+    const accountLink = q(el, 'header-account')!;
+    expect([accountLink.tagName, accountLink.getAttribute('role'), accountLink.getAttribute('aria-label')]).toEqual([
+      'A',
+      'link',
+      'COMPONENTS.HEADER.ACCOUNT: 1',
+    ]);
+    accountLink.dispatchEvent(key(65, 'a'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    accountLink.dispatchEvent(key(13, 'Enter'));
+    expect(navigate).toHaveBeenLastCalledWith(null, 'my-account', true);
+    for (const test of ['header-sign-out', 'header-settings']) {
       const control = q(el, test)!;
       expect([control.tagName, control.getAttribute('type'), control.hasAttribute('role')]).toEqual([
         'BUTTON',

@@ -41,7 +41,7 @@ import { ContentService } from '../../core/content/content.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
+import { HEADER_ROW_MIN_WIDTH, screenAtLeast, whilePrinting } from '../../ui/directives/wide-screen';
 import { signOutOrTell } from './sign-out';
 import { HeaderRowComponent } from './header-row.component';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
@@ -57,13 +57,13 @@ export function defaultHeaderFlag(): HeaderFlag {
 const NO_PAGE = '';
 
 const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
-const CONTACT_US_DIALOG = 'ContactUsModalComponent';
 
 /** One staff bar of the header: its test names and its sign-out. */
 interface StaffBar {
   test: string;
   logoutTest: string;
   logout(): void;
+  logoutKey(event: Event): void;
 }
 
 /**
@@ -117,6 +117,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows; its code loads then. */
   protected readonly rowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
+  /** A printed page shows the link row whatever the window's width. */
+  protected readonly printing = whilePrinting();
 
   user: User = this.userService.getUser();
   accountName = '';
@@ -139,11 +141,13 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     test: 'representative-bar',
     logoutTest: 'csr-logout',
     logout: () => void this.csrLogout(),
+    logoutKey: (event) => this.csrLogoutEvent(event),
   };
   protected readonly securityBar: StaffBar = {
     test: 'security-bar',
     logoutTest: 'security-logout',
     logout: () => void this.securityLogout(),
+    logoutKey: (event) => onActivationKey(event, () => void this.securityLogout()),
   };
 
   constructor() {
@@ -204,7 +208,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.isCSRLoggedIn = false;
       this.refresh();
     });
-    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
+    // However a staff session ends (its sign-out link, a refused token), its bar goes with it: a bar
+    // left standing would show someone signed in who is not (M3).
     service.csrLogoutEvent.pipe(until()).subscribe(() => {
       this.isCSRLoggedIn = false;
       this.refresh();
@@ -314,13 +319,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     await this.navUtility.navigate(null, '/', true, params, { updateUrl: true });
   }
 
-  /** The contact dialog, opened by name over the page; its closing answers nothing. */
-  showAssistanceFilterModal(): void {
-    this.dialogs.open(CONTACT_US_DIALOG).catch((error) => {
-      this.logger.error('HeaderComponent: the contact dialog could not be opened', error);
-    });
-  }
-
   goToProfileandPreference(): void {
     void this.navUtility.navigate(null, 'my-account/profile-and-preferences', true);
   }
@@ -330,6 +328,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       await this.csrService?.logout();
     } catch (error) {
       this.logger.error('HeaderComponent: the representative sign-out failed', error);
+      return;
     }
     this.isCSRLoggedIn = false;
     this.refresh();
@@ -344,13 +343,10 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       await this.csrService?.securityLogout();
     } catch (error) {
       this.logger.error('HeaderComponent: the security sign-out failed', error);
+      return;
     }
     this.isSecurityLoggedIn = false;
     this.refresh();
-  }
-
-  securityLogoutEvent(event: Event): void {
-    onActivationKey(event, () => void this.securityLogout());
   }
 
   /** The site menu has its entries. */

@@ -4,7 +4,11 @@ import { UserService } from '../../core/user/user.service';
 import { AccountFeedService } from '../../billing/account-feed.service';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
-/** The bell with the number of unread important notifications; it opens the account feed. */
+/**
+ * The bell with the number of unread important notifications; it opens the
+ * account feed. A real link, so the keyboard reaches it too, and named with
+ * the count it shows (M6).
+ */
 @Component({
   selector: 'qlr-urgent-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,

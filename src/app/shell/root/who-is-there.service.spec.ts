@@ -74,28 +74,7 @@ describe('WhoIsThereService', () => {
     });
   });
 
-  it.each([
-    ['the home page', 'http://www.quellara.test:4200/', 1],
-    ['the home page with a query', 'http://www.quellara.test:4200/?utm=x', 1],
-    ['another page', 'http://www.quellara.test:4200/outage', 0],
-  ])(
-    "web: a visitor landing on %s has the home page's content asked beside the alerts (%i)",
-    async (_n, href, asks) => {
-      let dictionaryIn!: () => void;
-      const t = setUp({ href });
-      t.locale.initializeLocale.mockReturnValue(new Promise<void>((resolve) => (dictionaryIn = resolve)));
-      begin();
-      await vi.waitFor(() => expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1));
-      // Before the page stack shows, so the reply is on its way while the page's code loads.
-      expect(t.state.hideHomePage()).toBe(true);
-      expect(t.homeContent.ask).toHaveBeenCalledTimes(asks);
-      dictionaryIn();
-      await startUpDone(t);
-      expect(t.homeContent.ask).toHaveBeenCalledTimes(asks);
-    },
-  );
-
-  it("web: a signed-in restore asks the customer's alerts before its pages show, no visitor alerts nor home content", async () => {
+  it("web: a signed-in restore asks the customer's alerts before its pages show, no visitor alerts", async () => {
     const user = signedIn(true);
     const t = setUp({ restore: () => Promise.resolve(user) });
     const pagesHiddenWhenAsked: boolean[] = [];
@@ -108,7 +87,6 @@ describe('WhoIsThereService', () => {
     expect(pagesHiddenWhenAsked).toEqual([true]);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.alertService.askVisitorAlertsAtStart).not.toHaveBeenCalled();
-    expect(t.homeContent.ask).not.toHaveBeenCalled();
   });
 
   it('web: an account list that fails shows the page stack at home, with no word from the root', async () => {

@@ -6,7 +6,6 @@ import { KEYCHAIN_UNUSABLE } from '../../auth/fingerprint/fingerprint-vault';
 import { loadLoginService } from '../../auth/login-service-loader';
 import type { LoginService } from '../../auth/login.service';
 import { AlertService } from '../../alerts/alert.service';
-import { HomeContentStart } from '../../core/content/home-content-start';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { FeatureRegistry } from '../../ui/nav/feature-registry';
@@ -20,7 +19,6 @@ import { SignInEvents } from '../../core/user/sign-in-events';
 import { AccountEvents } from '../../core/user/account-events';
 import { loadAccountList } from '../../core/user/account-list-loader';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { normalisedPath } from '../../ui/nav/link-table';
 import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
 import { isStaffPageAddress, representativeQuery, representativeRequest } from './representative-address';
@@ -58,7 +56,6 @@ export class WhoIsThereService {
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
   private readonly alerts = inject(AlertService);
-  private readonly homeContent = inject(HomeContentStart);
   private readonly registry = inject(FeatureRegistry);
 
   /**
@@ -111,14 +108,11 @@ export class WhoIsThereService {
   /**
    * The web site's visitor: the page stack is shown at once, and the
    * alerts are asked for with the location the visitor starts with (the
-   * header's carousel takes that reply), their dialog's code meanwhile; on
-   * the home page its content too, which the page takes once its code is in.
+   * header's carousel takes that reply), their dialog's code meanwhile.
    */
   private async startVisitor(): Promise<void> {
-    const onHomePage = landsOnHomePage(this.state.startUpUrl);
     void this.visitorLocation.handleLocation(undefined, () => {
       void this.alerts.askVisitorAlertsAtStart();
-      if (onHomePage) this.homeContent.ask();
       if (!this.platform.isDesktop()) {
         this.registry
           .dialog('alerts', ALERTS_DIALOG)
@@ -249,14 +243,5 @@ export class WhoIsThereService {
   private setRootPage(name: string): void {
     this.state.rootPage.set(name);
     void this.navUtility.navigate(this.state.pageStack(), name, true);
-  }
-}
-
-/** The start address is the site's root page ("/"). */
-function landsOnHomePage(url: string): boolean {
-  try {
-    return normalisedPath(new URL(url).pathname) === '';
-  } catch {
-    return false;
   }
 }

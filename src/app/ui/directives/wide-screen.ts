@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Signal, inject, signal } from '@angular/core';
 import { WindowRef } from '../../core/storage/window-ref';
 
 /** From here the header shows its link row (with the sign-in flyer) instead of the toolbar. */
@@ -20,4 +20,31 @@ export function screenAtLeast(minWidth: number): Signal<boolean> {
     inject(DestroyRef).onDestroy(() => query.removeEventListener('change', follow));
   }
   return wide.asReadonly();
+}
+
+/**
+ * Whether the page is being printed, from the browser's "before print" to its
+ * "after print". The screen is drawn at once on "before print", since the
+ * browser lays the printed page out right after it. Call in an injection context.
+ */
+export function whilePrinting(): Signal<boolean> {
+  const win = inject(WindowRef).nativeWindow;
+  const appRef = inject(ApplicationRef);
+  const query = win.matchMedia?.('print');
+  const printing = signal(query?.matches ?? false);
+  const before = () => {
+    printing.set(true);
+    appRef.tick();
+  };
+  const after = () => printing.set(false);
+  const follow = (event: MediaQueryListEvent) => (event.matches ? before() : after());
+  win.addEventListener?.('beforeprint', before);
+  win.addEventListener?.('afterprint', after);
+  query?.addEventListener?.('change', follow);
+  inject(DestroyRef).onDestroy(() => {
+    win.removeEventListener?.('beforeprint', before);
+    win.removeEventListener?.('afterprint', after);
+    query?.removeEventListener?.('change', follow);
+  });
+  return printing.asReadonly();
 }

@@ -363,12 +363,9 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   getPersonalInfoFromAllWidgets(): void {
     const info = this.personalInfo;
     info.userName = this.users.getUser().getPrincipal()?.login;
-    // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
-    // was handed, and that must not empty the field of a step the customer can still go back to (M2:
-    // the typed number would be thrown away).
-    info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
-      email: this.contactInfo.email,
-    });
+    // The widgets' own records, not copies: an edit made after going back shows in the step's data.
+    info.userInformation = this.userInfo.userInformationObj;
+    info.userInformation.email = this.contactInfo.email;
     info.contactInformation = this.contactInfo.contactInfoList;
     info.addressInformation = this.addressInfo.addressObject;
     info.accNickname = this.personalInfoForm.controls.accNickname.value;
@@ -377,11 +374,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     additional.contactInformation = [new Phone(), new Phone()];
     if (this.showAdditionalUser && this.additionalUserInfo) {
       additional.relationInfo = this.additionalUserInfo.relationInfo;
-      additional.userInformation = Object.assign(
-        new UserInformation(),
-        this.additionalUserInfo.userInfo.userInformationObj,
-        { email: this.additionalUserInfo.contact.email },
-      );
+      additional.userInformation = this.additionalUserInfo.userInfo.userInformationObj;
+      additional.userInformation.email = this.additionalUserInfo.contact.email;
       additional.contactInformation = this.additionalUserInfo.contact.contactInfoList;
     }
     info.additionalUser = additional;

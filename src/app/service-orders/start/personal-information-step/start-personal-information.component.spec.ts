@@ -382,15 +382,20 @@ describe('StartPersonalInformationComponent', () => {
       expect(sent[0]._eventData!['personalInfo'].additionalUser.relationInfo).toBe('');
     });
 
-    it('hands on copies of both records, so the review emptying the SSNs leaves the fields to go back to filled', async () => {
+    it("hands on the widgets' own records, so a later edit in a widget shows in the step's data", async () => {
       await withCoApplicant({ lastName: 'VALE', socialSecurityNumber: '900-34-1122' });
+      step.coApplicant!.contact.email = 'rowan@example.test';
       await step.moveToServiceInfo();
       await vi.waitFor(() => expect(sent).toHaveLength(1));
       const handed = sent[0]._eventData!['personalInfo'];
-      handed.userInformation.socialSecurityNumber = '';
-      handed.additionalUser.userInformation.socialSecurityNumber = '';
-      expect(step.userInfo.userInformationObj.socialSecurityNumber).toBe('900-12-5678');
-      expect(step.coApplicant!.userInfo.userInformationObj.socialSecurityNumber).toBe('900-34-1122');
+      expect(handed.userInformation).toMatchObject({ email: 'oda@example.test', last4ssn: '5678' });
+      expect(handed.additionalUser.userInformation).toMatchObject({ email: 'rowan@example.test', lastName: 'VALE' });
+      step.userInfo.userInfoForm.controls.middlename.setValue('Q');
+      step.coApplicant!.userInfo.userInfoForm.controls.lastname.setValue('VALEN');
+      expect([handed.userInformation.middleName, handed.additionalUser.userInformation.lastName]).toEqual([
+        'Q',
+        'VALEN',
+      ]);
     });
 
     it("sends the co-applicant's names, employer and full SSN beside the holder's", async () => {

@@ -424,12 +424,9 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     info.userName = this.loggedIn ? user.getPrincipal()?.login : this.signin?.userID;
     if (this.loggedIn) delete info.password;
     else info.password = this.signin?.password;
-    // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
-    // was handed, and that must not empty the field of a step the customer can still go back to (M2:
-    // the typed number would be thrown away).
-    info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
-      email: this.contact.email,
-    });
+    // The widgets' own records, not copies: an edit made after going back shows in the step's data.
+    info.userInformation = this.userInfo.userInformationObj;
+    info.userInformation.email = this.contact.email;
     info.contactInformation = this.contact.contactInfoList;
     info.addressInformation = this.addressWidget.addressObject;
     info.accNickname = this.personalInfoForm.controls.accNickname.value;
@@ -437,9 +434,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     additional.relationInfo = '';
     if (this.showAdditionalUser && this.coApplicant) {
       additional.relationInfo = this.coApplicant.relationInfo;
-      additional.userInformation = Object.assign(new UserInformation(), this.coApplicant.userInfo.userInformationObj, {
-        email: this.coApplicant.contact.email,
-      });
+      additional.userInformation = this.coApplicant.userInfo.userInformationObj;
+      additional.userInformation.email = this.coApplicant.contact.email;
       additional.contactInformation = this.coApplicant.contact.contactInfoList;
     }
     info.additionalUser = additional;

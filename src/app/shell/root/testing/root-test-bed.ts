@@ -6,7 +6,6 @@ import { AlertController, IonRouterOutlet, MenuController, ToastController } fro
 import { Subject } from 'rxjs';
 import { expect, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
-import { HomeContentStart } from '../../../core/content/home-content-start';
 import { LoginService } from '../../../auth/login.service';
 import { LogoutService } from '../../../auth/logout.service';
 import { LoginErrorCode } from '../../../auth/vocabulary';
@@ -225,7 +224,6 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     askVisitorAlertsAtStart: vi.fn().mockResolvedValue(undefined),
     askSignedInAlertsBeforeCarousel: vi.fn().mockResolvedValue(undefined),
   };
-  const homeContent = { ask: vi.fn() };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
   const meta = { setMetaData: vi.fn(), metaTagInfo: undefined };
   const analytics = { track_page_view: vi.fn(), start: vi.fn().mockResolvedValue(undefined) };
@@ -266,7 +264,6 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: ToastController, useValue: toastController },
       { provide: MenuController, useValue: menu },
       { provide: AlertService, useValue: alertService },
-      { provide: HomeContentStart, useValue: homeContent },
       { provide: AnalyticsUtility, useValue: analytics },
       { provide: MetaUtility, useValue: meta },
       { provide: Logger, useValue: logger },
@@ -303,7 +300,6 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     toasts,
     menu,
     alertService,
-    homeContent,
     meta,
     analytics,
     logger,
