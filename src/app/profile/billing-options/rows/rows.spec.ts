@@ -182,12 +182,7 @@ describe('spoken labels of the rows', () => {
     ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
     ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
     ['relief of an inactive account', ReliefRowComponent, { disableCovid19Modal: true }, 'SPOKEN.PROFILEROWS.RELIEF'],
-    [
-      'smart thermostat',
-      ThermostatRowComponent,
-      { eligible: true, loading: false, status: { isNoRecords: true } },
-      'SPOKEN.PROFILEROWS.THERMOSTAT',
-    ],
+    ['smart thermostat', ThermostatRowComponent, { eligible: false, loading: false }, 'SPOKEN.PROFILEROWS.THERMOSTAT'],
     [
       'energy assessment',
       EnergyAssessmentRowComponent,
@@ -222,6 +217,47 @@ describe('relief row', () => {
       paymentArrangementEligibility: { isEligible: false },
     }).nativeElement;
     expect(arrangement.querySelector<HTMLElement>('[data-test="pa-row-greyed"]')!.tabIndex).toBe(0);
+  });
+});
+
+describe('thermostat and prepaid blocks', () => {
+  it.each<[string, Type<unknown>, Record<string, unknown>, boolean]>([
+    ['thermostat, checking', ThermostatRowComponent, { loading: true }, true],
+    [
+      'thermostat, may enrol',
+      ThermostatRowComponent,
+      { eligible: true, loading: false, status: { isNoRecords: true } },
+      true,
+    ],
+    [
+      'thermostat, enrolled',
+      ThermostatRowComponent,
+      { loading: false, enrolled: true, status: { isActive: true } },
+      false,
+    ],
+    ['thermostat, down', ThermostatRowComponent, { loading: false, down: true }, false],
+    ['prepaid, checking', VantroRowComponent, { loading: true }, true],
+    ['prepaid, may enrol', VantroRowComponent, { isVantroEnrollEligible: true, loading: false }, true],
+    ['prepaid, not eligible', VantroRowComponent, { loading: false }, false],
+  ])('%s: named by the fixed words only while they hold the visible ones: %s', (_case, type, inputs, named) => {
+    const host: HTMLElement = render(type, inputs).nativeElement;
+    const block = host.querySelector<HTMLElement>('.pb-row__left')!;
+    const spoken = type === ThermostatRowComponent ? 'SPOKEN.PROFILEROWS.THERMOSTAT' : 'SPOKEN.PROFILEROWS.VANTRO';
+    const described = block.getAttribute('aria-describedby');
+    expect([
+      block.getAttribute('role'),
+      block.getAttribute('aria-label'),
+      described && host.querySelector('#' + described)!.textContent!.trim(),
+    ]).toEqual(named ? ['group', spoken, null] : [null, null, spoken]);
+  });
+
+  it('the plain thermostat title is a tab stop, the plain assessment title is not', () => {
+    const thermostat: HTMLElement = render(ThermostatRowComponent, { loading: false }).nativeElement;
+    const assessment: HTMLElement = render(EnergyAssessmentRowComponent, { ended: true }).nativeElement;
+    expect([
+      thermostat.querySelector<HTMLElement>('[data-test="thermostat-title"]')!.tabIndex,
+      assessment.querySelector<HTMLElement>('[data-test="ea-title"]')!.tabIndex,
+    ]).toEqual([0, -1]);
   });
 });
 
@@ -425,6 +461,22 @@ describe('program rows: where their buttons lead', () => {
       expect(el(fixture, button)!.disabled).toBe(true);
     },
   );
+
+  it('the prepaid enrol title and button stay usable while a prepaid move runs; the section drops repeats', () => {
+    const fixture = render(VantroRowComponent, {
+      isEnrolledInVantro: false,
+      isVantroEnrollEligible: true,
+      loading: false,
+      isVantroRequestProcessing: true,
+    });
+    let told = 0;
+    fixture.componentInstance.enrollInVantro.subscribe(() => told++);
+    for (const test of ['vantro-title-enroll', 'vantro-enroll']) {
+      expect(el(fixture, test)!.disabled).toBe(false);
+      el(fixture, test)!.click();
+    }
+    expect(told).toBe(2);
+  });
 
   it('the plan description follows the signed-in user current account, not the row account', () => {
     TestBed.inject(UserService)

@@ -30,8 +30,8 @@ import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.compo
 export class ThermostatRowComponent {
   private static rows = 0;
   /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
+   * The row's fixed spoken words name its block while they hold its visible title and description (the
+   * invitation); beside any other description they would leave it out, so then they describe it (M6).
    */
   protected readonly spokenId = 'qlr-thermostat-row-spoken-' + ThermostatRowComponent.rows++;
   readonly eligible = input(false);
@@ -59,6 +59,10 @@ export class ThermostatRowComponent {
       down: this.down(),
     }),
   );
+  protected readonly named = computed(() => {
+    const v = this.view();
+    return v.invite && !v.notEligibleText && !v.downText && !v.enrolledText;
+  });
   protected readonly linkParams = computed(() => ({
     accountNumber: this.accountNumber(),
     eligibilityResponse: this.preEligibility(),

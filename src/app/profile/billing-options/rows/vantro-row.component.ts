@@ -11,8 +11,9 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 
 /**
  * The prepaid program: checking, may enrol, not eligible, or enrolled with
- * its auto-reload state and links. Enrol and Change stay off while the
- * section's prepaid flag is set, which a twin row shares.
+ * its auto-reload state and links. Enrol leaves repeats to the section;
+ * Change stays off while the section's prepaid flag is set, which a twin row
+ * shares.
  */
 @Component({
   selector: 'qlr-vantro-row',
@@ -30,8 +31,8 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 export class VantroRowComponent {
   private static rows = 0;
   /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
+   * The row's fixed spoken words name its block while they hold its visible title and description (the
+   * invitation); beside any other description they would leave it out, so then they describe it (M6).
    */
   protected readonly spokenId = 'qlr-vantro-row-spoken-' + VantroRowComponent.rows++;
   readonly isEnrolledInVantro = input(false);
@@ -58,5 +59,9 @@ export class VantroRowComponent {
       loading: this.loading(),
     }),
   );
+  protected readonly named = computed(() => {
+    const v = this.view();
+    return v.invite && !v.status && !v.notEligibleText;
+  });
   protected readonly cancelParams = computed(() => ({ accountNumber: this.accountNumber() }));
 }
