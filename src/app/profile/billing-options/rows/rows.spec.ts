@@ -332,6 +332,28 @@ describe('paperless row', () => {
     expect(el(fixture, 'paperless-status')!.textContent).toContain('CURRENTLYNOTENROLLED');
   });
 
+  it('a second Save while the change runs sends nothing; the reply frees Save before its dialog closes', async () => {
+    const fixture = await openRow();
+    let reply!: (r: unknown) => void;
+    updateBillDeliveryMethod.mockReturnValue(new Promise((r) => (reply = r)));
+    let close!: (r: unknown) => void;
+    open.mockReturnValue(new Promise((r) => (close = r)));
+    fixture.componentInstance.paperlessBillingChoosed.set(false);
+    fixture.detectChanges();
+    const first = fixture.componentInstance.updateBillDeliveryMethod();
+    el(fixture, 'paperless-save')!.click();
+    expect(updateBillDeliveryMethod).toHaveBeenCalledTimes(1);
+    reply({ isUpdateSuccessFully: true, isEmailSend: false });
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    fixture.detectChanges();
+    expect([fixture.componentInstance.sending(), el(fixture, 'paperless-save')!.disabled]).toEqual([false, false]);
+    expect(open.mock.calls[0][1].errorMessages[0].content).toContain('TRANSCTIONMESSAGE2');
+    close({});
+    await first;
+    fixture.detectChanges();
+    expect(el(fixture, 'paperless-switch')).toBeNull();
+  });
+
   it('a refused change says so and leaves the row open with the choice', async () => {
     const fixture = await openRow();
     updateBillDeliveryMethod.mockRejectedValue('');
@@ -366,6 +388,22 @@ describe('large-font row', () => {
       fixture.detectChanges();
       expect(updateLargeFont).toHaveBeenCalledWith({ actionCode: action, programCode: 'LFNT' });
       expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
+    });
+  });
+
+  it('a second press while the change runs sends nothing, the button staying usable', async () => {
+    const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: true } });
+    let done!: (r: unknown) => void;
+    updateLargeFont.mockReturnValue(new Promise((r) => (done = r)));
+    el(fixture, 'large-font-toggle')!.click();
+    fixture.detectChanges();
+    expect(el(fixture, 'large-font-toggle')!.disabled).toBe(false);
+    el(fixture, 'large-font-toggle')!.click();
+    expect(updateLargeFont).toHaveBeenCalledExactlyOnceWith({ actionCode: 'D', programCode: 'LFNT' });
+    done({ isSuccess: true });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
     });
   });
 
