@@ -37,3 +37,36 @@ export class RowInfoMarkComponent {
 export class RowNotEligibleComponent {
   readonly test = input.required<string>();
 }
+
+let textBlocks = 0;
+
+/**
+ * A row's focusable text block. Its fixed spoken words (`spoken`, a translation key) name it while they
+ * hold its visible title and description (`named`); beside any other description they would leave that
+ * out, so then they only describe it (M6).
+ */
+@Component({
+  selector: 'qlr-row-text-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The host only carries the block: the row lays the block out beside its actions.
+  styles: ':host { display: contents; }',
+  styleUrl: './_row.scss',
+  imports: [TranslatePipe],
+  template: `<div
+    class="pb-row__left"
+    tabindex="0"
+    [attr.role]="named() ? 'group' : null"
+    [attr.aria-label]="named() ? (spoken() | translate) : null"
+    [attr.aria-describedby]="named() ? null : spokenId"
+  >
+    @if (!named()) {
+      <span class="qlr-visually-hidden" [id]="spokenId">{{ spoken() | translate }}</span>
+    }
+    <ng-content />
+  </div>`,
+})
+export class RowTextBlockComponent {
+  readonly spoken = input.required<string>();
+  readonly named = input(false);
+  protected readonly spokenId = 'qlr-row-text-block-' + textBlocks++;
+}

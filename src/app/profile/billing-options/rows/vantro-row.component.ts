@@ -4,7 +4,7 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { autoReloadOn, vantroView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
-import { RowNotEligibleComponent } from './row-parts.component';
+import { RowNotEligibleComponent, RowTextBlockComponent } from './row-parts.component';
 
 export const VANTRO_CANCEL_PATH = 'my-account/vantro-cancel';
 export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
@@ -24,17 +24,12 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
     PageLinkDirective,
     EligibilitySpinnerComponent,
     RowNotEligibleComponent,
+    RowTextBlockComponent,
   ],
   templateUrl: './vantro-row.component.html',
   styleUrl: './_row.scss',
 })
 export class VantroRowComponent {
-  private static rows = 0;
-  /**
-   * The row's fixed spoken words name its block while they hold its visible title and description (the
-   * invitation); beside any other description they would leave it out, so then they describe it (M6).
-   */
-  protected readonly spokenId = 'qlr-vantro-row-spoken-' + VantroRowComponent.rows++;
   readonly isEnrolledInVantro = input(false);
   readonly isVantroEnrollEligible = input(false);
   readonly loading = input(true);
@@ -59,6 +54,7 @@ export class VantroRowComponent {
       loading: this.loading(),
     }),
   );
+  /** The fixed words hold the visible ones only beside the invitation. */
   protected readonly named = computed(() => {
     const v = this.view();
     return v.invite && !v.status && !v.notEligibleText;
