@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 
-/** A row's information mark: a circled "i" named by the translated `label`. Never representative-disabled. */
+/**
+ * A row's information mark: a circled "i" named by the translated `label`. Never representative-disabled.
+ * A link without an address that only calls is out of the keyboard's reach, so it is a button (M6).
+ */
 @Component({
   selector: 'qlr-row-info-mark',
   changeDetection: ChangeDetectionStrategy.OnPush,
