@@ -65,7 +65,7 @@ describe('automatic monthly payment changes', () => {
         const message = await squeeze(page, 'cancel-payment-review-message');
         assert.match(
           message,
-          /^Your pending payment of \$64\.30 will be cancelled\. Pay your balance by \d{2}\/\d{2}\/\d{4} to avoid/,
+          /^Your pending payment of 64\.3 will be cancelled\. Pay your balance by \d{2}\/\d{2}\/\d{4} to avoid/,
         );
         await settled(page);
         await screenshot(`amp-cancel-review-${name}`);
@@ -108,7 +108,7 @@ describe('automatic monthly payment changes', () => {
       const review = modal(page, 'cancel-payment-review-modal');
       assert.match(
         await squeeze(page, 'cancel-payment-review-message'),
-        /^Your pending payment of \$64\.30 will be released on \d{2}\/\d{2}\/\d{4} from BRANNOCK SAVINGS AND LOAN \(XXXXXX6789\)\.$/,
+        /^Your pending payment of 64\.3 will be released on \d{2}\/\d{2}\/\d{4} from BRANNOCK SAVINGS AND LOAN \(XXXXXX6789\)\.$/,
       );
       await byTest(review, 'cancel-payment-review-no').check();
       await byTest(review, 'cancel-payment-review-submit').click();

@@ -152,7 +152,7 @@ describe('profile page: the program rows', () => {
 
   for (const [name, viewport] of WIDTHS) {
     browserTest(
-      `the plan row of an enrolled account: Change pushes the plan page and is usable again after Back (${name})`,
+      `the plan row of an enrolled account: Change pushes the plan page and stays off after Back, the title still leads there (${name})`,
       async ({ open, page, screenshot }) => {
         await devServer.chooseCustomer('plans');
         await activeAccount(PLAN_ACCOUNT);
@@ -164,10 +164,10 @@ describe('profile page: the program rows', () => {
         await eventually(() =>
           assert.ok(page.url().startsWith(appUrl('/my-account/profile-and-preferences')), 'back on the profile page'),
         );
-        await eventually(async () => assert.equal(await change.isDisabled(), false));
+        await eventually(async () => assert.equal(await change.isDisabled(), true));
         await settled(page);
         await screenshot(`programs-rows-plan-back-${name}`);
-        await change.click();
+        await test(program(page, 'epp-program'), 'epp-title-link').click();
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/equal-payment-plan')));
       },
       { signedIn: true, viewport },
@@ -204,7 +204,7 @@ describe('profile page: the program rows', () => {
   );
 
   browserTest(
-    'thermostat and assessment: sign-up reaches the assessment landing, Back returns with Sign Up usable again',
+    'thermostat and assessment: sign-up reaches the assessment landing, Back returns with Sign Up still off',
     async ({ open, page, screenshot }) => {
       await openPrograms(page, open);
       const sent = await devServer.requests({ path: '/smartThermostat/checkEnergyAssessmentEligibility' });
@@ -220,7 +220,7 @@ describe('profile page: the program rows', () => {
       // The landing used the handed-over answer: no second check.
       assert.equal((await devServer.requests({ path: '/smartThermostat/checkEnergyAssessmentEligibility' })).length, 1);
       await page.goBack();
-      await eventually(async () => assert.equal(await signUp.isDisabled(), false));
+      await eventually(async () => assert.equal(await signUp.isDisabled(), true));
       await test(program(page, 'thermostat-program'), 'thermostat-enroll').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/smart-thermostat/landing')));
     },

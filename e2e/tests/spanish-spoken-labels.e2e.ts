@@ -261,7 +261,7 @@ describe('the Spanish site speaks Spanish', () => {
   );
 
   browserTest(
-    'Profile > Programs and Billing Options: every row is described in Spanish',
+    'Profile > Programs and Billing Options: every row is named or described in Spanish',
     async ({ open, page, screenshot }) => {
       await open('/my-account/profile-and-preferences?navigateTo=programbilling', 'es');
       const section = page.locator('[data-test="program-and-billing-options"]').first();
@@ -269,9 +269,15 @@ describe('the Spanish site speaks Spanish', () => {
         await section.locator(`[data-test="${row}"]`).waitFor();
         await section.locator(`[data-test="${row}"] [data-test="eligibility-spinner"]`).waitFor({ state: 'detached' });
       }
+      // The thermostat's fixed words hold its visible invitation, so they name the block; the
+      // assessment's do not, so they describe it.
       assert.match(
-        await description(section.locator('[data-test="thermostat-program"] .pb-row__left')),
+        (await section.locator('[data-test="thermostat-program"] .pb-row__left').getAttribute('aria-label')) ?? '',
         /^Termostato inteligente, mantenga su hogar/,
+      );
+      assert.match(
+        await description(section.locator('[data-test="energy-assessment-program"] .pb-row__left')),
+        /^Evaluación energética/,
       );
       await settled(page);
       await expectNoEnglish(section);

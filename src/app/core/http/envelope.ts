@@ -104,6 +104,15 @@ export function describeFailure(failure: EnvelopeFailure): string {
   }
 }
 
+/**
+ * The failure value of a request: "" for a valid reply that says no, else the request's or the parser's
+ * error as it came (the logger names an error only by its kind), else the failure's kind and status.
+ */
+export function failureValue(failure: EnvelopeFailure): unknown {
+  if (isRefusal(failure)) return '';
+  return failure.error ?? describeFailure(failure);
+}
+
 /** Logs `line` (by default the operation's failure line) with what went wrong. */
 export function logFailure(
   logger: Pick<Logger, 'error'>,
@@ -126,6 +135,8 @@ export interface BodyOptions<B, T = B> {
   log?: 'all' | 'faults' | 'none';
   /** The log line, where an operation's failure is worded otherwise. */
   line?: string;
+  /** What the line carries after it, where an operation logs other than `describeFailure`. */
+  detail?: (failure: EnvelopeFailure) => unknown;
 }
 
 /** Sends, then resolves as `readBody` does; a request without a reply fails too. */
@@ -173,7 +184,8 @@ function settle<B, T>(
   }
   const log = options.log ?? 'all';
   if (log === 'all' || (log === 'faults' && !isRefusal(failure))) {
-    logFailure(logger, operation, failure, options.line);
+    if (options.detail) logger.error(options.line ?? failureLine(operation), options.detail(failure));
+    else logFailure(logger, operation, failure, options.line);
   }
   // Stryker disable next-line StringLiteral: any text but "body" rejects with "" as "empty" does
   throw rejectionOf(options.reject ?? 'empty', failure);

@@ -284,8 +284,14 @@ describe('AutomaticMonthlyPaymentServices', () => {
       },
     );
 
-    it('getPaymentList rejects with null for an account not in the list, without asking', async () => {
-      await expect(service.getPaymentList('9999999999999999999')).rejects.toBeNull();
+    it('getPaymentList asks for an account not in the list, then rejects with null and logs its line', async () => {
+      const done = rejection(service.getPaymentList('9999999999999999999'));
+      const sent = await answer('/amp/getBankPayment', '{"isSuccess":true,"ResponseBody":{"bankName":"VD BANK"}}');
+      expect(sent.request.headers.get('X-Account-Number')).toBe('9999999999999999999');
+      expect(await done).toBeNull();
+      expect(errors.map((e) => e[0])).toEqual([
+        'Error occured while fetching response for getPaymentList from server.',
+      ]);
     });
 
     it('cancelEnrollment rejects with the refusal body, or with an unknown outcome when nothing came back', async () => {

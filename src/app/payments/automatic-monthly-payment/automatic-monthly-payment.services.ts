@@ -88,19 +88,18 @@ export class AutomaticMonthlyPaymentServices {
   async getPaymentList(accountNumber?: string): Promise<AmpPaymentList> {
     const user = this.userService.getUser();
     const chosen = accountNumber || user?.getCurrentAccount?.()?.accountNumber;
-    const account = (user?.getAccountList?.() ?? []).find((a) => a.accountNumber === chosen);
-    // The reply could not be matched to one of the customer's accounts (its bill type comes from there),
-    // so an account outside the list is refused before anything is asked for it.
-    if (!chosen || !account) {
-      this.logger.error(failureLine('getPaymentList'), 'account not in the list');
-      throw null;
-    }
     const reply = await fetchBody<BankPaymentReply | undefined, { body: BankPaymentReply | undefined }>(
       this.logger,
       'getPaymentList',
       () => this.post('/getBankPayment', this.getUserPayLoad(), true, chosen),
       { pick: (body) => ({ body }), reject: () => null },
     );
+    // The bank account's bill type is that of the customer's account with the chosen number.
+    const account = (user?.getAccountList?.() ?? []).find((a) => a.accountNumber === chosen);
+    if (!chosen || !account) {
+      this.logger.error(failureLine('getPaymentList'), 'account not in the list');
+      throw null;
+    }
     const result = new AmpPaymentList();
     const bank = new BankAccount();
     const body = reply.body;
@@ -184,7 +183,8 @@ export class AutomaticMonthlyPaymentServices {
       return detail;
     }
     logFailure(this.logger, 'completeAMPEnrollment', reading.ok ? missing(reading.status) : reading);
-    // No reply, or none that can be read: the enrolment may have been made.
+    // No reply, or none that can be read: the enrolment may have been made, and the detail's failure would
+    // invite a second one (M2).
     if (!reading.ok && isUnknownFailure(reading)) throw new OutcomeUnknown();
     if (!reading.ok && reading.kind === 'refused') {
       detail.user = this.getUserPayLoad();
@@ -277,7 +277,10 @@ export class AutomaticMonthlyPaymentServices {
     this.ampCancelEvent.next();
   }
 
-  /** An enrolment, its end or a bank change: the submit path of payments, under the loader unless told. */
+  /**
+   * An enrolment, its end or a bank change: the submit path of payments, under the loader unless told. Its
+   * key keeps a repeat after a lost reply from enrolling, changing or cancelling twice (M2).
+   */
   private submit(path: string, body: unknown, accountNumber?: string, showLoader = true) {
     return this.http.sendSubmitRequest('POST', AMP_URL + path, body, {
       showLoader,

@@ -212,13 +212,24 @@ describe('program and billing option requests', () => {
       (s: Services) => s.paperless.updateBillDeliveryMethod({ actionCode: 'DELETE' }, CURRENT),
       '/paperlessbilling/updateBillDeliveryMethod',
     ],
-  ])('%s rejects a refusal with "" and logs its line', async (_c, logName, call, path) => {
+  ])('%s rejects a refusal with "" and logs its line with the empty text', async (_c, logName, call, path) => {
     const done = call(services).then(
       () => 'resolved',
       (value: unknown) => value,
     );
     (await requestFor(backend, EN + path)).flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
     expect(await done).toBe('');
-    expect(errors.map((e) => e[0])).toEqual(['Error occured while fetching response for ' + logName + ' from server.']);
+    expect(errors).toEqual([['Error occured while fetching response for ' + logName + ' from server.', '']]);
+  });
+
+  it('an empty reply to the option list rejects with "" and logs the parser failure, never the reply', async () => {
+    const done = services.options.getPrioritizedProgramAndBillingOptions().catch((value: unknown) => value);
+    (await requestFor(backend, EN + '/profileAndPreferences/getPrioritizedProgramAndBillingOptions')).flush('');
+    expect(await done).toBe('');
+    expect(errors).toHaveLength(1);
+    expect(errors[0][0]).toBe(
+      'Error occured while fetching response for retrieveProgramAndBillingOptions from server.',
+    );
+    expect(errors[0][1]).not.toBe('');
   });
 });

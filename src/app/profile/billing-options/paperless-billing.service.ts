@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { fetchBody } from '../../core/http/envelope';
+import { failureValue, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -51,15 +51,19 @@ export class PaperlessBillingService {
     hideLoader?: boolean,
   ): Promise<PaperlessAccountOverview> {
     const billType = this.userService.getUser()?.getCurrentAccount?.()?.billType;
-    return fetchBody<PaperlessAccountOverview>(this.logger, 'retrieveAccountOverview in PaperlessBilling', () =>
-      this.http.sendRequest(
-        'POST',
-        RETRIEVE_ACCOUNT_OVERVIEW_PATH,
-        { billType },
-        undefined,
-        hideLoader !== true,
-        accountNumber || undefined,
-      ),
+    return fetchBody<PaperlessAccountOverview>(
+      this.logger,
+      'retrieveAccountOverview in PaperlessBilling',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          RETRIEVE_ACCOUNT_OVERVIEW_PATH,
+          { billType },
+          undefined,
+          hideLoader !== true,
+          accountNumber || undefined,
+        ),
+      { detail: failureValue },
     );
   }
 
@@ -70,8 +74,11 @@ export class PaperlessBillingService {
   ): Promise<BillDeliveryMethodReply> {
     if (!request.billType) request.billType = this.userService.getUser()?.getCurrentAccount?.()?.billType;
     const text = JSON.stringify(request);
-    return fetchBody<BillDeliveryMethodReply>(this.logger, 'updateBillDeliveryMethod', () =>
-      this.http.sendRequest('POST', UPDATE_BILL_DELIVERY_PATH, text, undefined, true, accountNumber || undefined),
+    return fetchBody<BillDeliveryMethodReply>(
+      this.logger,
+      'updateBillDeliveryMethod',
+      () => this.http.sendRequest('POST', UPDATE_BILL_DELIVERY_PATH, text, undefined, true, accountNumber || undefined),
+      { detail: failureValue },
     );
   }
 }

@@ -395,13 +395,14 @@ describe('programs and billing section', () => {
       expect(open).toHaveBeenCalledTimes(2);
     });
 
+    const down = new Error('down');
     it.each([
       [
         'missing content',
         () => Promise.resolve(undefined),
-        'Error occured while fetching content for COVID-19 modal from AEM',
+        ['Error occured while fetching content for COVID-19 modal from AEM'],
       ],
-      ['a failed lookup', () => Promise.reject(new Error('down')), 'Error occured while opening COVID-19 modal'],
+      ['a failed lookup', () => Promise.reject(down), ['Error occured while opening COVID-19 modal', down]],
     ])('%s opens no dialog, logs its line and shows nothing', async (_c, answer, line) => {
       vi.spyOn(TestBed.inject(LocaleService), 'getUserSelectedLocale').mockResolvedValue('en');
       vi.spyOn(TestBed.inject(ContentService), 'getCovid19AlertContent').mockImplementation(answer as never);
@@ -412,7 +413,7 @@ describe('programs and billing section', () => {
       create();
       await fixture.componentInstance.openCovid19Modal();
       expect(open).not.toHaveBeenCalled();
-      expect(logged.mock.calls.map((c) => c[0])).toEqual([line]);
+      expect(logged.mock.calls).toEqual([line]);
       expect(toast.mock.calls).toEqual([[SILENT]]);
     });
   });

@@ -234,9 +234,8 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
         return;
       }
       await this.dialogs.open('ImpactByCOVID19ModalComponent', { message: notice });
-    } catch {
-      // The failure itself stays out of the log: it may carry the reply's body.
-      this.logger.error('Error occured while opening COVID-19 modal');
+    } catch (error) {
+      this.logger.error('Error occured while opening COVID-19 modal', error);
       this.errors.showToast(SILENT);
     } finally {
       this.covidOpening = false;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../../core/http/api-response';
-import { fetchBody } from '../../core/http/envelope';
+import { failureValue, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -49,7 +49,7 @@ export class ProgramAndBillingOptionsService {
       this.logger,
       'retrieveProgramAndBillingOptions',
       () => this.http.sendRequest('POST', PRIORITIZED_OPTIONS_PATH, this.getUserPayLoad(), undefined, true),
-      { pick: (_options, envelope) => envelope },
+      { pick: (_options, envelope) => envelope, detail: failureValue },
     );
   }
 
@@ -74,7 +74,7 @@ export class ProgramAndBillingOptionsService {
           undefined,
           false,
         ),
-      { pick: (_options, envelope) => envelope },
+      { pick: (_options, envelope) => envelope, detail: failureValue },
     );
   }
 }

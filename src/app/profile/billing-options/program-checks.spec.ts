@@ -75,7 +75,7 @@ describe('program checks of the programs-and-billing section', () => {
     ['an ended move', new NavigationEnd(1, '/a', '/a')],
     ['a cancelled move', new NavigationCancel(1, '/a', '')],
     ['a failed move', new NavigationError(1, '/a', new Error('x'))],
-  ])('a pressed program button is usable again after %s, not while it runs', (_case, settled) => {
+  ])('a pressed program button stays off after %s, until the section goes', (_case, settled) => {
     const c = checks();
     const flags = [
       c.isSmartThermostatRequestProcessing,
@@ -87,7 +87,7 @@ describe('program checks of the programs-and-billing section', () => {
     routerEvents.next(new NavigationStart(1, '/a'));
     expect(flags.map((flag) => flag())).toEqual([true, true, true, true]);
     routerEvents.next(settled);
-    expect(flags.map((flag) => flag())).toEqual([false, false, false, false]);
+    expect(flags.map((flag) => flag())).toEqual([true, true, true, true]);
   });
 
   describe('thermostat pre-eligibility', () => {

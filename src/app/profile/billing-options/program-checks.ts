@@ -23,7 +23,6 @@ import {
   getPhoneNumberFromCompanyCode,
 } from './payment-arrangement/payment-arrangement-summary.component';
 import { reliefDeadlineOpen, vantroEnrolled } from './program-views';
-import { releaseWhenNavigationSettles } from './rows/navigation-settled';
 
 /** The prepaid wizard's first step. */
 export const VANTRO_FIRST_STEP = 'vantro-enrollment-step1';
@@ -33,7 +32,10 @@ const THERMOSTAT = 'COMPONENTS.SMARTTHERMOSTAT.';
  * The program checks of one programs-and-billing section and the state they
  * leave: smart thermostat, energy assessment, prepaid program and equal
  * payment plan. Each check runs once, ends its own loading state and writes
- * only its own fields; nothing lands after the section is gone.
+ * only its own fields; nothing lands after the section is gone. The pressed-
+ * button flags live here, not in a row, so that the same option listed twice
+ * gives two rows that are off together; once pressed, a button stays off for
+ * the life of the section.
  */
 @Injectable()
 export class ProgramChecks {
@@ -95,20 +97,6 @@ export class ProgramChecks {
   readonly getEPPDataFromBackend = signal(true);
   /** Enrol or Change of the plan was pressed. */
   readonly isEPPRequestProcessing = signal(false);
-
-  constructor() {
-    // The flags live here, not in a row, so that the same option listed twice
-    // gives two rows that are off together. A pressed button is usable again
-    // once its move has settled, as the customer may come back to the page.
-    for (const flag of [
-      this.isSmartThermostatRequestProcessing,
-      this.isEnergyAssessmentRequestProcessing,
-      this.isEPPRequestProcessing,
-      this.isVantroRequestProcessing,
-    ]) {
-      releaseWhenNavigationSettles(flag);
-    }
-  }
 
   /** Starts the four checks together for the section's account. */
   start(accountNumber: string | undefined): void {

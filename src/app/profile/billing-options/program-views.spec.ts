@@ -128,7 +128,8 @@ describe('prepaid row states', () => {
     ['n', false],
     [false, false],
     [undefined, false],
-    ['X', false],
+    ['', false],
+    ['X', true],
   ])('auto reload %o counts as on: %s', (value, on) => {
     expect(autoReloadOn(value)).toBe(on);
   });

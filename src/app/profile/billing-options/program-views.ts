@@ -190,12 +190,12 @@ export function vantroView({ enrolled, enrollEligible: eligible, loading }: Vant
 }
 
 /**
- * The prepaid auto reload counts as on only for true or the indicator
- * letters "Y" and "A" (any case); "N" and anything else are off.
+ * The prepaid auto reload, read as a truth value; the indicator letter "N" (any case) reads as off,
+ * as a plain truth test would show an account whose reload is off as on (M3).
  */
 export function autoReloadOn(value: unknown): boolean {
-  if (value === true) return true;
-  return typeof value === 'string' && ['Y', 'A'].includes(value.trim().toUpperCase());
+  if (typeof value === 'string' && value.trim().toUpperCase() === 'N') return false;
+  return Boolean(value);
 }
 
 /** Flags "E", "Y" and "X" are enrolments (incomplete, active, cancellation pending). */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { fetchBody } from '../../core/http/envelope';
+import { failureValue, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -29,8 +29,11 @@ export class ServiceAccountService {
   }
 
   checkEligibility(accountNumber: string | undefined): Promise<Record<string, unknown>> {
-    return fetchBody<Record<string, unknown>>(this.logger, 'checkEligibility', () =>
-      this.post('/checkEligibility', this.getUserPayLoad(), false, accountNumber),
+    return fetchBody<Record<string, unknown>>(
+      this.logger,
+      'checkEligibility',
+      () => this.post('/checkEligibility', this.getUserPayLoad(), false, accountNumber),
+      { detail: failureValue },
     );
   }
 
@@ -57,6 +60,7 @@ export class ServiceAccountService {
       () => this.post('/updateSDD', body, false, accountNumber),
       {
         pick: () => true,
+        detail: failureValue,
       },
     );
     return { isSuccess: true };
@@ -65,6 +69,7 @@ export class ServiceAccountService {
   async updateLargeFont(request: LargeFontRequest): Promise<{ isSuccess: true }> {
     await fetchBody<unknown, true>(this.logger, 'updateLargeFont', () => this.post('/updateLargeFont', request, true), {
       pick: () => true,
+      detail: failureValue,
     });
     return { isSuccess: true };
   }

@@ -2,18 +2,17 @@ import { addDays } from 'date-fns';
 import { AppUtility } from '../../../core/utils/app.utility';
 import type { ScheduledPayment } from '../../../profile/bank-accounts/scheduled-payment';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
-import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { parseAmpStamp } from '../automatic-monthly-payment.services';
 
 const KEY = 'COMPONENTS.AMP.CHANGES.';
-const usd = new UsdPipe();
 
 /** What the customer chose for the upcoming payment, as far as it applies. */
 export type CancelPaymentCase = 'none' | 'taken' | 'cancelled' | 'kept';
 
-/** The day after the date written in the draft's hold stamp, "MM/DD/YYYY"; "" without one. */
+/** The day after the hold stamp's local day, "MM/DD/YYYY"; "" without a stamp. */
 export function releaseDate(draftHoldUntilDate: unknown): string {
-  const held = DateFormatter.calendarDay(typeof draftHoldUntilDate === 'string' ? draftHoldUntilDate : '');
-  return held ? DateFormatter.formatDisplayDate(addDays(DateFormatter.dateOf(held), 1)) : '';
+  const held = parseAmpStamp(draftHoldUntilDate);
+  return held ? DateFormatter.formatDisplayDate(addDays(held, 1)) : '';
 }
 
 /** "XXXXXX" and the last four characters of the payment's bank account number. */
@@ -23,14 +22,14 @@ export function maskedPaymentAccount(payment: ScheduledPayment | undefined): str
 
 /**
  * The message the customer confirms in the review dialog, from the payment
- * record as the back end sent it; the amount as currency.
+ * record as the back end sent it, the amount too.
  */
 export function cancelMessage(
   kind: CancelPaymentCase,
   payment: ScheduledPayment | undefined,
   translate: (key: string) => string,
 ): string {
-  const amount = usd.transform(payment?.amountPayment);
+  const amount = String(payment?.amountPayment ?? '');
   const bank = `${payment?.bankName ?? ''}  (${maskedPaymentAccount(payment)}).`;
   const release = releaseDate(payment?.draftHoldUntilDate);
   switch (kind) {

@@ -61,13 +61,15 @@ interface CancelRefusal {
   confirmationDetails?: AmpCancelEnrollmentConfirmationDetails;
 }
 
-/** "March 5, 2025": the next draft, by the date written in its server time. */
+/** "March 5, 2025": the next draft's day. */
 const DUE_DATE = 'MMMM d, yyyy';
 
 /**
  * An enrolled account's bank account and next draft, with the two actions:
  * another bank account, or the end of the enrolment. Only one of them runs
- * at a time, from its first dialog until its request has settled.
+ * at a time, from its first dialog until its request has settled: a second
+ * press would open a second set of dialogs, and so a second change or
+ * cancellation of the enrolment (M2).
  */
 @Component({
   selector: 'qlr-amp-changes',
@@ -101,7 +103,10 @@ export class AmpChangesComponent implements OnInit {
   userName: string | undefined;
   /** A change or a cancellation is under way. */
   busy = false;
-  /** A change or cancellation got no answer that tells: nothing is sent until the customer looked. */
+  /**
+   * A change or cancellation got no answer that tells: nothing is sent until the customer looked, as a retry
+   * could change or cancel the enrolment twice (M2).
+   */
   readonly outcomeUnknown = signal(false);
   protected readonly titleCase = titleCaseWords;
 
@@ -150,7 +155,7 @@ export class AmpChangesComponent implements OnInit {
       ...list.bankAccount,
       bankName: this.appUtility.reverseSpecialChars(list.bankAccount.bankName),
     };
-    this.dueDate = this.dates.format(list.payment.nextScheduledPaymentDate, DUE_DATE);
+    this.dueDate = this.dates.format(list.bankAccount.nextScheduledPaymentDate, DUE_DATE);
     this.paymentAmount = list.bankAccount.amountPayment;
     this.ampChangesModel = list;
     this.setMaskedAccountNumber();
@@ -184,8 +189,7 @@ export class AmpChangesComponent implements OnInit {
         this.logger.error('callChangeBankAccountModal: the bank dialog could not be shown', error);
         return;
       }
-      // The answer holds the new bank account: only its outcome is written.
-      this.logger.debug('bank modal dismissed response:', { isSuccess: answer?.isSuccess === true });
+      this.logger.debug('bank modal dismissed response:', answer);
       if (answer?.isSuccess === true && answer.bankInfo) this.changeAccount(answer.bankInfo);
       else if (answer?.['outcomeUnknown'] === true) this.outcomeUnknown.set(true);
       else this.logger.debug('Chagne bank account cancelled');
@@ -198,7 +202,7 @@ export class AmpChangesComponent implements OnInit {
    * The dialog has already sent the change, with the customer's own choice
    * for pending payments, and confirmed it. A second change from here would
    * repeat the request and reset that choice to "leave them on the old
-   * account", so the page only shows the new account.
+   * account" (M2), so the page only shows the new account.
    */
   changeAccount(newBankAccount: BankAccount): void {
     this.bankAccount = {
@@ -300,12 +304,13 @@ export class AmpChangesComponent implements OnInit {
 
   private async cancelRefused(failure: CancelRefusal | undefined): Promise<void> {
     const code = failure && typeof failure === 'object' ? failure.errorCode : undefined;
-    this.logger.error('sendCancelEnrollmentRequest: the cancellation was refused', { errorCode: code ?? null });
+    this.logger.error('sendCancelEnrollmentRequest: the cancellation was refused', failure);
     if (!code) {
       this.errorHandler.showToast(this.translate.instant('COMPONENTS.AMP.CHANGES.WENTWRONGERRORMESSAGE'));
       return;
     }
     if (CONFIRMATION_CODES.has(code)) await this.openConfirmation(failure?.confirmationDetails);
+    // A refusal without a message would leave an empty toast (M3).
     this.errorHandler.showToast(
       failure?.message || this.translate.instant('COMPONENTS.AMP.CHANGES.WENTWRONGERRORMESSAGE'),
     );

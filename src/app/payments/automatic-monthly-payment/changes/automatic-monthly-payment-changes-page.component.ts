@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticatedPage } from '../../../auth/authenticated-page';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { AmpChangesComponent, AmpChangesNavParams } from './amp-changes.component';
 
@@ -9,16 +8,13 @@ import { AmpChangesComponent, AmpChangesNavParams } from './amp-changes.componen
 @Component({
   selector: 'qlr-automatic-monthly-payment-changes-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, AmpChangesComponent],
+  imports: [TranslatePipe, ContentAreaComponent, AmpChangesComponent],
   template: `
     <qlr-content-area>
       <div class="amp-changes-page" data-test="amp-changes-page">
         <h1 tabindex="-1">{{ 'COMPONENTS.AMP.HEADER' | translate }}</h1>
         @if (isAccountServiceReady()) {
           <qlr-amp-changes [accountNumber]="accountNumber" />
-        } @else {
-          <!-- The account list can take a while: a spinner tells the customer the page is still coming. -->
-          <qlr-spinner />
         }
       </div>
     </qlr-content-area>

@@ -40,7 +40,8 @@ export function amountErrorKey(amount: string | undefined, overview: AmpAccountO
 
 /**
  * The bill's due day. The back end writes "YYYY-MM-DD"; the overview of the
- * profile paths writes "MM/DD/YYYY", which is read too rather than dropped.
+ * profile paths writes "MM/DD/YYYY", which is read too: dropped, the step
+ * would show no due day and offer any day for the payment (M3).
  */
 export function dueDayOf(value: unknown): CalendarDay | null {
   if (typeof value !== 'string') return null;

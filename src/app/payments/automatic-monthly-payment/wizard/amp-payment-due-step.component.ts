@@ -68,8 +68,8 @@ function startData(): AmpWizardSectionData {
       bankAccountNumber: '',
       routingNumber: '',
       maskedAccountNumber: '',
-      // The review reads the codes "C" and "S"; the first step's account replaces this anyway.
-      paymentType: 'C',
+      // The first step's account, "C" or "S", replaces it before the step shows.
+      paymentType: 'checking',
     },
     stepName: AMP_PAYMENT_DUE_STEP,
   };

@@ -17,8 +17,8 @@ export interface AmpBankAccountModel {
   /** The full account number, as text. */
   bankAccountNumber: string;
   routingNumber: string;
-  /** "C" checking, "S" savings. */
-  paymentType: 'C' | 'S';
+  /** "C" checking, "S" savings; "checking" before the first step's account was taken. */
+  paymentType: 'C' | 'S' | 'checking';
   maskedAccountNumber: string;
 }
 

@@ -213,6 +213,10 @@ export class DueDateRowComponent {
       .catch(() => undefined);
   }
 
+  /**
+   * An account that may not choose keeps no saved day: today's day would read as its billing due day, a
+   * wrong date (M3); the picker alone starts on today.
+   */
   private takeSavedDay(info: SelectDueDateInfo | undefined): void {
     const day = info?.isEligible === true && info.ssdDate ? dueDayOf(String(info.ssdDate)) : null;
     this.savedDay.set(day && Number.isFinite(day) ? day : null);

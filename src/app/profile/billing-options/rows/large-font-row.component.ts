@@ -76,7 +76,6 @@ export interface LargeFontBillSummary {
             class="pb-row__button"
             csrDisable
             data-test="large-font-toggle"
-            [disabled]="sending()"
             (click)="toggleLargeFontBillSummary()"
           >
             {{

@@ -116,6 +116,7 @@ export class PaperlessRowComponent {
     } catch {
       reply = undefined;
     }
+    this.sending.set(false);
     const outcome = billDeliveryOutcome(reply);
     try {
       await this.dialogs.open('ExceptionModalComponent', {
@@ -124,13 +125,11 @@ export class PaperlessRowComponent {
     } catch {
       // The outcome is applied below whether or not the dialog could be shown.
     }
-    // Released only once the outcome is applied, so a save cannot be sent again before the stored state follows it.
     if (reply?.isUpdateSuccessFully === true) {
       this.pplsInitialToggleStatus.set(chosen);
       this.isPaperlessExpanded.set(false);
       this.paperlessChanged.emit(chosen);
     }
-    this.sending.set(false);
   }
 
   /** Every key on the switch arrives here; the row needs nothing of it. */

@@ -182,12 +182,7 @@ describe('spoken labels of the rows', () => {
     ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
     ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
     ['relief of an inactive account', ReliefRowComponent, { disableCovid19Modal: true }, 'SPOKEN.PROFILEROWS.RELIEF'],
-    [
-      'smart thermostat',
-      ThermostatRowComponent,
-      { eligible: true, loading: false, status: { isNoRecords: true } },
-      'SPOKEN.PROFILEROWS.THERMOSTAT',
-    ],
+    ['smart thermostat', ThermostatRowComponent, { eligible: false, loading: false }, 'SPOKEN.PROFILEROWS.THERMOSTAT'],
     [
       'energy assessment',
       EnergyAssessmentRowComponent,
@@ -222,6 +217,47 @@ describe('relief row', () => {
       paymentArrangementEligibility: { isEligible: false },
     }).nativeElement;
     expect(arrangement.querySelector<HTMLElement>('[data-test="pa-row-greyed"]')!.tabIndex).toBe(0);
+  });
+});
+
+describe('thermostat and prepaid blocks', () => {
+  it.each<[string, Type<unknown>, Record<string, unknown>, boolean]>([
+    ['thermostat, checking', ThermostatRowComponent, { loading: true }, true],
+    [
+      'thermostat, may enrol',
+      ThermostatRowComponent,
+      { eligible: true, loading: false, status: { isNoRecords: true } },
+      true,
+    ],
+    [
+      'thermostat, enrolled',
+      ThermostatRowComponent,
+      { loading: false, enrolled: true, status: { isActive: true } },
+      false,
+    ],
+    ['thermostat, down', ThermostatRowComponent, { loading: false, down: true }, false],
+    ['prepaid, checking', VantroRowComponent, { loading: true }, true],
+    ['prepaid, may enrol', VantroRowComponent, { isVantroEnrollEligible: true, loading: false }, true],
+    ['prepaid, not eligible', VantroRowComponent, { loading: false }, false],
+  ])('%s: named by the fixed words only while they hold the visible ones: %s', (_case, type, inputs, named) => {
+    const host: HTMLElement = render(type, inputs).nativeElement;
+    const block = host.querySelector<HTMLElement>('.pb-row__left')!;
+    const spoken = type === ThermostatRowComponent ? 'SPOKEN.PROFILEROWS.THERMOSTAT' : 'SPOKEN.PROFILEROWS.VANTRO';
+    const described = block.getAttribute('aria-describedby');
+    expect([
+      block.getAttribute('role'),
+      block.getAttribute('aria-label'),
+      described && host.querySelector('#' + described)!.textContent!.trim(),
+    ]).toEqual(named ? ['group', spoken, null] : [null, null, spoken]);
+  });
+
+  it('the plain thermostat title is a tab stop, the plain assessment title is not', () => {
+    const thermostat: HTMLElement = render(ThermostatRowComponent, { loading: false }).nativeElement;
+    const assessment: HTMLElement = render(EnergyAssessmentRowComponent, { ended: true }).nativeElement;
+    expect([
+      thermostat.querySelector<HTMLElement>('[data-test="thermostat-title"]')!.tabIndex,
+      assessment.querySelector<HTMLElement>('[data-test="ea-title"]')!.tabIndex,
+    ]).toEqual([0, -1]);
   });
 });
 
@@ -296,6 +332,28 @@ describe('paperless row', () => {
     expect(el(fixture, 'paperless-status')!.textContent).toContain('CURRENTLYNOTENROLLED');
   });
 
+  it('a second Save while the change runs sends nothing; the reply frees Save before its dialog closes', async () => {
+    const fixture = await openRow();
+    let reply!: (r: unknown) => void;
+    updateBillDeliveryMethod.mockReturnValue(new Promise((r) => (reply = r)));
+    let close!: (r: unknown) => void;
+    open.mockReturnValue(new Promise((r) => (close = r)));
+    fixture.componentInstance.paperlessBillingChoosed.set(false);
+    fixture.detectChanges();
+    const first = fixture.componentInstance.updateBillDeliveryMethod();
+    el(fixture, 'paperless-save')!.click();
+    expect(updateBillDeliveryMethod).toHaveBeenCalledTimes(1);
+    reply({ isUpdateSuccessFully: true, isEmailSend: false });
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    fixture.detectChanges();
+    expect([fixture.componentInstance.sending(), el(fixture, 'paperless-save')!.disabled]).toEqual([false, false]);
+    expect(open.mock.calls[0][1].errorMessages[0].content).toContain('TRANSCTIONMESSAGE2');
+    close({});
+    await first;
+    fixture.detectChanges();
+    expect(el(fixture, 'paperless-switch')).toBeNull();
+  });
+
   it('a refused change says so and leaves the row open with the choice', async () => {
     const fixture = await openRow();
     updateBillDeliveryMethod.mockRejectedValue('');
@@ -330,6 +388,22 @@ describe('large-font row', () => {
       fixture.detectChanges();
       expect(updateLargeFont).toHaveBeenCalledWith({ actionCode: action, programCode: 'LFNT' });
       expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
+    });
+  });
+
+  it('a second press while the change runs sends nothing, the button staying usable', async () => {
+    const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: true } });
+    let done!: (r: unknown) => void;
+    updateLargeFont.mockReturnValue(new Promise((r) => (done = r)));
+    el(fixture, 'large-font-toggle')!.click();
+    fixture.detectChanges();
+    expect(el(fixture, 'large-font-toggle')!.disabled).toBe(false);
+    el(fixture, 'large-font-toggle')!.click();
+    expect(updateLargeFont).toHaveBeenCalledExactlyOnceWith({ actionCode: 'D', programCode: 'LFNT' });
+    done({ isSuccess: true });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
     });
   });
 
@@ -425,6 +499,22 @@ describe('program rows: where their buttons lead', () => {
       expect(el(fixture, button)!.disabled).toBe(true);
     },
   );
+
+  it('the prepaid enrol title and button stay usable while a prepaid move runs; the section drops repeats', () => {
+    const fixture = render(VantroRowComponent, {
+      isEnrolledInVantro: false,
+      isVantroEnrollEligible: true,
+      loading: false,
+      isVantroRequestProcessing: true,
+    });
+    let told = 0;
+    fixture.componentInstance.enrollInVantro.subscribe(() => told++);
+    for (const test of ['vantro-title-enroll', 'vantro-enroll']) {
+      expect(el(fixture, test)!.disabled).toBe(false);
+      el(fixture, test)!.click();
+    }
+    expect(told).toBe(2);
+  });
 
   it('the plan description follows the signed-in user current account, not the row account', () => {
     TestBed.inject(UserService)

@@ -6,7 +6,7 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { thermostatView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
-import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
+import { RowInfoMarkComponent, RowNotEligibleComponent, RowTextBlockComponent } from './row-parts.component';
 
 /**
  * The smart-thermostat program: checking, may enrol, not eligible, enrolled
@@ -23,17 +23,12 @@ import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.compo
     EligibilitySpinnerComponent,
     RowInfoMarkComponent,
     RowNotEligibleComponent,
+    RowTextBlockComponent,
   ],
   templateUrl: './thermostat-row.component.html',
   styleUrl: './_row.scss',
 })
 export class ThermostatRowComponent {
-  private static rows = 0;
-  /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
-   */
-  protected readonly spokenId = 'qlr-thermostat-row-spoken-' + ThermostatRowComponent.rows++;
   readonly eligible = input(false);
   readonly loading = input(true);
   readonly enrolled = input(false);
@@ -59,6 +54,11 @@ export class ThermostatRowComponent {
       down: this.down(),
     }),
   );
+  /** The fixed words hold the visible ones only beside the invitation. */
+  protected readonly named = computed(() => {
+    const v = this.view();
+    return v.invite && !v.notEligibleText && !v.downText && !v.enrolledText;
+  });
   protected readonly linkParams = computed(() => ({
     accountNumber: this.accountNumber(),
     eligibilityResponse: this.preEligibility(),

@@ -4,15 +4,16 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { autoReloadOn, vantroView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
-import { RowNotEligibleComponent } from './row-parts.component';
+import { RowNotEligibleComponent, RowTextBlockComponent } from './row-parts.component';
 
 export const VANTRO_CANCEL_PATH = 'my-account/vantro-cancel';
 export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 
 /**
  * The prepaid program: checking, may enrol, not eligible, or enrolled with
- * its auto-reload state and links. Enrol and Change stay off while the
- * section's prepaid flag is set, which a twin row shares.
+ * its auto-reload state and links. Enrol leaves repeats to the section;
+ * Change stays off while the section's prepaid flag is set, which a twin row
+ * shares.
  */
 @Component({
   selector: 'qlr-vantro-row',
@@ -23,17 +24,12 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
     PageLinkDirective,
     EligibilitySpinnerComponent,
     RowNotEligibleComponent,
+    RowTextBlockComponent,
   ],
   templateUrl: './vantro-row.component.html',
   styleUrl: './_row.scss',
 })
 export class VantroRowComponent {
-  private static rows = 0;
-  /**
-   * The row's fixed spoken words describe it (M6): they leave out the texts the row shows in most
-   * states, so the visible title and text stay its name.
-   */
-  protected readonly spokenId = 'qlr-vantro-row-spoken-' + VantroRowComponent.rows++;
   readonly isEnrolledInVantro = input(false);
   readonly isVantroEnrollEligible = input(false);
   readonly loading = input(true);
@@ -58,5 +54,10 @@ export class VantroRowComponent {
       loading: this.loading(),
     }),
   );
+  /** The fixed words hold the visible ones only beside the invitation. */
+  protected readonly named = computed(() => {
+    const v = this.view();
+    return v.invite && !v.status && !v.notEligibleText;
+  });
   protected readonly cancelParams = computed(() => ({ accountNumber: this.accountNumber() }));
 }
