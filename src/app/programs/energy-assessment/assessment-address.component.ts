@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { User } from '../../core/user/user';
-import { AddressUtility } from '../../core/utils/address.utility';
-import { EA_KEYS, type BookedAddress } from './assessment-booking';
+import { EA_KEYS, type ServiceAddress } from './assessment-booking';
 
 /**
- * The address of the account booked for: the one named, else the current one.
- * The booking is sent with that account's address, so the steps show the
- * same one rather than the current account's (M3: the current account's
- * address would send the assessor to another home).
+ * The current account's address: the booking is sent with it whichever
+ * account is named, so the steps show that one.
  */
-export function bookedAddress(user: User | null | undefined, accountNumber: string | undefined): BookedAddress {
-  const account = accountNumber
-    ? AddressUtility.getAccountObject(user?.getAccountList() ?? [], accountNumber)
-    : user?.getCurrentAccount();
+export function currentAccountAddress(user: User | null | undefined): ServiceAddress {
+  const account = user?.getCurrentAccount();
   return {
     currentAccountStreetAddress: account?.streetAddressLong ?? '',
     currentAccountCity: account?.city ?? '',
@@ -23,8 +18,8 @@ export function bookedAddress(user: User | null | undefined, accountNumber: stri
 }
 
 /** The address fields a step event carries. */
-export function carriedAddress(data: Record<string, unknown>): BookedAddress {
-  const text = (name: keyof BookedAddress) => String(data[name] ?? '');
+export function carriedAddress(data: Record<string, unknown>): ServiceAddress {
+  const text = (name: keyof ServiceAddress) => String(data[name] ?? '');
   return {
     currentAccountStreetAddress: text('currentAccountStreetAddress'),
     currentAccountCity: text('currentAccountCity'),
@@ -65,7 +60,7 @@ export function carriedAddress(data: Record<string, unknown>): BookedAddress {
   `,
 })
 export class AssessmentAddressComponent {
-  @Input() address: BookedAddress | undefined;
+  @Input() address: ServiceAddress | undefined;
   @Input() confirmation = false;
   protected readonly stateKey = EA_KEYS + 'CONTACTSTEP.STATE';
   protected readonly confirmationStateKey = 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.STATE';

@@ -16,7 +16,12 @@ export const ASSESSMENT_WINDOWS: readonly { value: string; label: string; part: 
   { value: 'Evening(5:00pm-7:00pm)', label: 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.EVENING', part: 'evening' },
 ];
 
-/** The days ("YYYY-MM-DD", in list order, repeats kept) of rows with a free morning, afternoon or evening. */
+/**
+ * The days ("YYYY-MM-DD", in list order, repeats kept) of rows with a free
+ * morning, afternoon or evening. A count must be above 0: a missing or
+ * unreadable one is no free slot, else the day would be offered with no
+ * window to book in it (M3).
+ */
 export function enabledDates(rows: readonly ScheduleSlotRow[] | undefined): string[] {
   return (rows ?? [])
     .filter((row) => DateFormatter.calendarDay(row?.Date) && [row.SlotA, row.SlotB, row.SlotC].some(isFree))
@@ -60,8 +65,8 @@ export function bookingNotes(name: string, typedPhone: string): string {
   return 'Portal Enrollment, Customer Name: ' + name + '. Customer Contact Number: ' + typedPhone;
 }
 
-/** The address fields the steps carry: the booked account's. */
-export interface BookedAddress {
+/** The address fields the steps carry: the current account's, which the booking is sent with. */
+export interface ServiceAddress {
   currentAccountStreetAddress: string;
   currentAccountCity: string;
   currentAccountZipCode: string;

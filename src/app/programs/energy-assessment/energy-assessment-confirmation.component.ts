@@ -7,7 +7,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
 import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
-import { type BookedAddress, EA_KEYS, EA_STEP4, formatPhone, scheduledTime, windowLabel } from './assessment-booking';
+import { type ServiceAddress, EA_KEYS, EA_STEP4, formatPhone, scheduledTime, windowLabel } from './assessment-booking';
 import { AssessmentAddressComponent, carriedAddress } from './assessment-address.component';
 import { AssessmentStep } from './assessment-step';
 
@@ -70,7 +70,7 @@ export class EnergyAssessmentConfirmationComponent extends AssessmentStep {
   readonly date = signal('');
   readonly tempScheduledTime = signal('');
   readonly scheduledTime = signal('');
-  readonly address = signal<BookedAddress | undefined>(undefined);
+  readonly address = signal<ServiceAddress | undefined>(undefined);
   readonly confirmationNumber = signal('');
   protected readonly keys = EA_KEYS + 'CONFIRMATION.';
   protected readonly dashboard = 'my-account';

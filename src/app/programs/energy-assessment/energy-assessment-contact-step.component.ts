@@ -9,7 +9,7 @@ import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { patternCheck, sectionEvent } from '../enrollment/thermostat-steps';
 import { EA_KEYS, EA_STEP1, EA_STEP2, EA_STEP3, bookingNotes } from './assessment-booking';
 import { AssessmentStep, backEvent } from './assessment-step';
-import { AssessmentAddressComponent, bookedAddress } from './assessment-address.component';
+import { AssessmentAddressComponent, currentAccountAddress } from './assessment-address.component';
 
 export const EXTENSION_MAX = 5;
 
@@ -84,6 +84,7 @@ export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   readonly formValid = signal(false);
   readonly touched = signal(0);
   userEmail = this.userService.getUser()?.getEmail()?.emailAddress ?? '';
+  readonly address = currentAccountAddress(this.userService.getUser());
   private fromSchedule: Record<string, unknown> = {};
   protected readonly keys = EA_KEYS + 'CONTACTSTEP.';
   protected readonly phoneMask = PHONE_MASK;
@@ -96,11 +97,6 @@ export class EnergyAssessmentContactStepComponent extends AssessmentStep {
       this.touched.update((n) => n + 1);
     });
     this.contactInfo.events.subscribe(() => this.touched.update((n) => n + 1));
-  }
-
-  /** The booked account's address (the wizard's account, else the current one). */
-  get address() {
-    return bookedAddress(this.userService.getUser(), this.accountNumber);
   }
 
   shows(name: 'personName' | 'contactNo'): boolean {

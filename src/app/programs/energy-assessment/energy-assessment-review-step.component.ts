@@ -6,7 +6,7 @@ import type { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { SmartThermostatService } from '../smart-thermostat.service';
 import { sectionEvent } from '../enrollment/thermostat-steps';
 import {
-  type BookedAddress,
+  type ServiceAddress,
   EA_STEP2,
   EA_STEP3,
   EA_STEP4,
@@ -112,7 +112,7 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   readonly formatedPhone = signal('');
   readonly date = signal('');
   readonly shownDate = signal('');
-  readonly address = signal<BookedAddress | undefined>(undefined);
+  readonly address = signal<ServiceAddress | undefined>(undefined);
   readonly isRequestSubmitted = signal(false);
   private fields: Record<string, any> = {};
   protected readonly keys = 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.';

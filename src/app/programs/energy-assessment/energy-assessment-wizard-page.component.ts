@@ -65,7 +65,6 @@ const TITLE = EA_KEYS + 'WIZARD.HEADING';
               <qlr-energy-assessment-contact-step
                 [class.hide]="active !== step2"
                 [hidden]="active !== step2"
-                [accountNumber]="accountNumber"
                 (nextSectionEvent)="goToNextPage($event)"
                 (prevSectionEvent)="goToPrevPage($event)"
               />
@@ -92,12 +91,14 @@ const TITLE = EA_KEYS + 'WIZARD.HEADING';
   styleUrl: '../thermostat-page.scss',
 })
 export class EnergyAssessmentWizardPageComponent extends AuthenticatedWizardPage {
-  static readonly wizardModel = new WizardPageModel(TITLE, [
-    new WizardSection(EA_STEP1, EA_KEYS + 'BREADCRUMB.SCHEDULE', true),
-    new WizardSection(EA_STEP2, EA_KEYS + 'BREADCRUMB.CONTACT', true),
-    new WizardSection(EA_STEP3, EA_KEYS + 'BREADCRUMB.REVIEW', true),
-    new WizardSection(EA_STEP4, EA_KEYS + 'BREADCRUMB.CONFIRMATION', true),
-  ]);
+  /** A model per visit: marks left by an earlier booking would show its steps as done. */
+  static readonly wizardModel = () =>
+    new WizardPageModel(TITLE, [
+      new WizardSection(EA_STEP1, EA_KEYS + 'BREADCRUMB.SCHEDULE', true),
+      new WizardSection(EA_STEP2, EA_KEYS + 'BREADCRUMB.CONTACT', true),
+      new WizardSection(EA_STEP3, EA_KEYS + 'BREADCRUMB.REVIEW', true),
+      new WizardSection(EA_STEP4, EA_KEYS + 'BREADCRUMB.CONFIRMATION', true),
+    ]);
   protected readonly params = this.navUtility.getNavParams<EnergyAssessmentWizardNavParams>();
   protected readonly step1 = EA_STEP1;
   protected readonly step2 = EA_STEP2;
@@ -105,12 +106,24 @@ export class EnergyAssessmentWizardPageComponent extends AuthenticatedWizardPage
   protected readonly step4 = EA_STEP4;
 
   constructor() {
-    super(EnergyAssessmentWizardPageComponent.wizardModel);
+    super(EnergyAssessmentWizardPageComponent.wizardModel());
     this.navUtility.setWizardFlow(true);
   }
 
+  /** Fixed on entry, so a later change of the current account does not move a booking under way. */
+  private enteredAccount: string | undefined;
+
   /** The account of every request of the booking: the one handed over, else the current one. */
   get accountNumber(): string | undefined {
+    return this.enteredAccount ?? this.accountToBook();
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.userService.getUser()?.getCurrentAccount()) this.enteredAccount = this.accountToBook();
+    super.ionViewDidEnter();
+  }
+
+  private accountToBook(): string | undefined {
     return this.params.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber || undefined;
   }
 }

@@ -27,11 +27,11 @@ import {
   pickedDay,
   scheduledTime,
 } from './assessment-booking';
-import { bookedAddress } from './assessment-address.component';
 import { EnergyAssessmentConfirmationComponent } from './energy-assessment-confirmation.component';
 import { EnergyAssessmentContactStepComponent } from './energy-assessment-contact-step.component';
 import { bookingOutcome, EnergyAssessmentReviewStepComponent } from './energy-assessment-review-step.component';
 import { EnergyAssessmentScheduleInformationStepComponent } from './energy-assessment-schedule-information-step.component';
+import { EnergyAssessmentWizardPageComponent } from './energy-assessment-wizard-page.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 type Count = number | string;
@@ -63,6 +63,11 @@ describe('assessment booking rules', () => {
       'two organisations on one day',
       [row('2027-01-04', 1, 0, 0, 0, 'A'), row('2027-01-04', 0, 0, '1', 0, 'B')],
       ['2027-01-04', '2027-01-04'],
+    ],
+    [
+      'counts missing or unreadable',
+      [row('2027-01-04', undefined as never, 0, 0, 0), row('2027-01-05', 'n/a', 0, 0, 0)],
+      [],
     ],
     [
       'numeric text, a row without a date',
@@ -304,8 +309,12 @@ describe('contact, review and confirmation', () => {
     return { ...fakes, c, fixture };
   }
 
-  it("carries the booked account's address, ten digits and the notes as typed, never the extension to the review", () => {
-    const { c } = contact(COTTAGE);
+  it("carries the current account's address though another is booked, ten digits and the notes as typed", () => {
+    const { c, fixture } = contact(COTTAGE);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="ea-address"]')!.textContent).toMatch(
+      /Home\s*41 Larkspur Ln\s*Ardith, .*86901/,
+    );
     const events = sent(c);
     c.contactInfo.setValue({ personName: 'Ana Ruiz', contactNo: '(555) 555-0123', extension: '12345' });
     c.continue();
@@ -314,10 +323,10 @@ describe('contact, review and confirmation', () => {
       ...schedule,
       personName: 'Ana Ruiz',
       contactNo: '5555550123',
-      currentAccountStreetAddress: '3 Fern Hollow',
-      currentAccountCity: 'Sablemont',
-      currentAccountZipCode: '86801',
-      currentAccountNickName: '',
+      currentAccountStreetAddress: '41 Larkspur Ln',
+      currentAccountCity: 'Ardith',
+      currentAccountZipCode: '86901',
+      currentAccountNickName: 'Home',
       userEmail: 'casey@example.com',
       notes: 'Portal Enrollment, Customer Name: Ana Ruiz. Customer Contact Number: (555) 555-0123',
       extension: '12345',
@@ -347,12 +356,6 @@ describe('contact, review and confirmation', () => {
     c.contactInfo.setValue({ personName: name, contactNo: '(555) 555-0123', extension: '' });
     fixture.detectChanges();
     expect(c.formValid()).toBe(true);
-  });
-
-  it('books the current account when none is named', () => {
-    const fakes = setUp();
-    expect(bookedAddress(fakes.user, undefined).currentAccountStreetAddress).toBe('41 Larkspur Ln');
-    expect(bookedAddress(fakes.user, COTTAGE).currentAccountStreetAddress).toBe('3 Fern Hollow');
   });
 
   const carried = {
@@ -510,5 +513,46 @@ describe('contact, review and confirmation', () => {
     expect(host.querySelector('[data-test="ea-confirmation-number"]')!.textContent!.trim()).toBe('EA-1');
     expect(host.querySelectorAll('[data-test="ea-address-nickname"]').length).toBe(lines);
     expect(reset).toHaveBeenCalled();
+  });
+});
+
+describe('the booking page', () => {
+  function openPage(params: Record<string, unknown>) {
+    const fakes = setUp();
+    vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue(params);
+    const fixture = TestBed.createComponent(EnergyAssessmentWizardPageComponent);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    return { ...fakes, fixture, page: fixture.componentInstance };
+  }
+
+  it('books the account of the entry: the one named, else the current one, kept when the current account changes', () => {
+    const named = openPage({ accountNumber: COTTAGE });
+    expect(named.thermostat.getScheduleSlot).toHaveBeenCalledWith(false, COTTAGE, false);
+    TestBed.resetTestingModule();
+    const current = openPage({});
+    expect(current.thermostat.getScheduleSlot).toHaveBeenCalledWith(false, HOME, false);
+    current.user.setCurrentAccount(current.user.getAccountList()![1]);
+    current.fixture.detectChanges();
+    const review = current.fixture.debugElement.query(
+      (d) => d.componentInstance instanceof EnergyAssessmentReviewStepComponent,
+    ).componentInstance as EnergyAssessmentReviewStepComponent;
+    expect(review.accountNumber).toBe(HOME);
+  });
+
+  it('a later visit starts at the first step with no step marked done', () => {
+    const first = openPage({});
+    first.page.goToNextPage(sectionEvent(undefined, EA_STEP2, {}));
+    first.page.goToNextPage(sectionEvent(undefined, EA_STEP3, {}));
+    first.fixture.detectChanges();
+    const marked = (fixture: typeof first.fixture) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="breadcrumb-entry"]')].map((entry) =>
+        entry.classList.contains('active'),
+      );
+    expect(marked(first.fixture)).toEqual([true, true, true, false]);
+    first.fixture.destroy();
+    TestBed.resetTestingModule();
+    const second = openPage({});
+    expect(marked(second.fixture)).toEqual([true, false, false, false]);
   });
 });

@@ -9,6 +9,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { ThermostatEligibilityAnswers } from '../smart-thermostat.models';
 import { SmartThermostatService } from '../smart-thermostat.service';
 import { chooseOrganization } from '../thermostat-slots';
@@ -115,6 +116,35 @@ describe('smart-thermostat enrolment page', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(page.isSelfInstallation()).toBeNull();
     expect(shown()).toEqual(['qlr-smart-thermostat-professional-installation-wizard']);
+  });
+});
+
+describe('the installation sub-wizards', () => {
+  it.each([
+    ['self', SmartThermostatSelfInstallationWizardComponent],
+    ['professional', SmartThermostatProfessionalInstallationWizardComponent],
+  ] as const)('a new %s sub-wizard starts at its first step with no step marked done', (_kind, wizard) => {
+    TestBed.configureTestingModule({ providers: providers() });
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT }));
+    TestBed.inject(UserService).setUser(user);
+    const open = () => {
+      const fixture = TestBed.createComponent<SmartThermostatSelfInstallationWizardComponent>(wizard as never);
+      fixture.detectChanges();
+      const marked = () =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="breadcrumb-entry"]')].map((entry) =>
+          entry.classList.contains('active'),
+        );
+      return { fixture, marked };
+    };
+    const first = open();
+    first.fixture.componentInstance.goToNextPage(new WizardSectionEvent());
+    first.fixture.componentInstance.goToNextPage(new WizardSectionEvent());
+    first.fixture.detectChanges();
+    expect(first.marked()).toEqual([true, true, true, false]);
+    first.fixture.destroy();
+    const second = open();
+    expect(second.marked()).toEqual([true, false, false, false]);
   });
 });
 

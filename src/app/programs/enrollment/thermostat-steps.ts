@@ -9,6 +9,8 @@ import { UserService } from '../../core/user/user.service';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
+import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
@@ -25,6 +27,17 @@ export function sectionEvent(from: string | undefined, to: string, data: Record<
   event._goToSectionID = to;
   event._eventData = data;
   return event;
+}
+
+/**
+ * A sub-wizard's own page model, with sections of its own: marks left by an
+ * earlier enrolment would show its steps as done on the next one.
+ */
+export function installationWizardModel(sections: readonly WizardSection[]): WizardPageModel {
+  return new WizardPageModel(
+    'COMPONENTS.SMARTTHERMOSTAT.HEADER',
+    sections.map((section) => new WizardSection(section.sectionID, section.sectionTitle, section.displayBreadCrumb)),
+  );
 }
 
 /** A pattern check that reports `key` with the value under `name` when the value does not match. */

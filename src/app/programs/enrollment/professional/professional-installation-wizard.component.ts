@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
 import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
-import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { installationWizardModel } from '../thermostat-steps';
 import type { ScheduleSlotResponse, ThermostatEligibilityAnswers } from '../../smart-thermostat.models';
 import { SmartThermostatProfessionalConfirmationComponent } from './professional-confirmation.component';
 import { SmartThermostatProfessionalContactComponent } from './professional-contact.component';
@@ -52,12 +52,13 @@ import { SmartThermostatProfessionalReviewComponent } from './professional-revie
   `,
 })
 export class SmartThermostatProfessionalInstallationWizardComponent extends WizardPageBase {
-  static readonly wizardModel = new WizardPageModel('COMPONENTS.SMARTTHERMOSTAT.HEADER', [
-    SmartThermostatProfessionalInstallationInformationComponent.breadCrumbModel,
-    SmartThermostatProfessionalContactComponent.breadCrumbModel,
-    SmartThermostatProfessionalReviewComponent.breadCrumbModel,
-    SmartThermostatProfessionalConfirmationComponent.breadCrumbModel,
-  ]);
+  static readonly wizardModel = () =>
+    installationWizardModel([
+      SmartThermostatProfessionalInstallationInformationComponent.breadCrumbModel,
+      SmartThermostatProfessionalContactComponent.breadCrumbModel,
+      SmartThermostatProfessionalReviewComponent.breadCrumbModel,
+      SmartThermostatProfessionalConfirmationComponent.breadCrumbModel,
+    ]);
 
   @Input() accountNumber: string | undefined;
   @Input() eligibilityInfo: ThermostatEligibilityAnswers | undefined;
@@ -65,7 +66,7 @@ export class SmartThermostatProfessionalInstallationWizardComponent extends Wiza
   readonly modeChange = output<boolean>();
 
   constructor() {
-    super(SmartThermostatProfessionalInstallationWizardComponent.wizardModel);
+    super(SmartThermostatProfessionalInstallationWizardComponent.wizardModel());
   }
 
   OnChange(): void {

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, Input, output, viewChild } from '@angular/core';
 import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
 import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
-import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { installationWizardModel } from '../thermostat-steps';
 import type { ScheduleSlotResponse, ThermostatEligibilityAnswers } from '../../smart-thermostat.models';
 import { SmartThermostatSelfConfirmationComponent } from './self-confirmation.component';
 import { SmartThermostatSelfContactComponent } from './self-contact.component';
@@ -52,12 +52,13 @@ import { SmartThermostatSelfReviewComponent } from './self-review.component';
   `,
 })
 export class SmartThermostatSelfInstallationWizardComponent extends WizardPageBase implements AfterViewInit {
-  static readonly wizardModel = new WizardPageModel('COMPONENTS.SMARTTHERMOSTAT.HEADER', [
-    SmartThermostatSelfInstallationInformationComponent.breadCrumbModel,
-    SmartThermostatSelfContactComponent.breadCrumbModel,
-    SmartThermostatSelfReviewComponent.breadCrumbModel,
-    SmartThermostatSelfConfirmationComponent.breadCrumbModel,
-  ]);
+  static readonly wizardModel = () =>
+    installationWizardModel([
+      SmartThermostatSelfInstallationInformationComponent.breadCrumbModel,
+      SmartThermostatSelfContactComponent.breadCrumbModel,
+      SmartThermostatSelfReviewComponent.breadCrumbModel,
+      SmartThermostatSelfConfirmationComponent.breadCrumbModel,
+    ]);
 
   @Input() accountNumber: string | undefined;
   @Input() eligibilityInfo: ThermostatEligibilityAnswers | undefined;
@@ -73,7 +74,7 @@ export class SmartThermostatSelfInstallationWizardComponent extends WizardPageBa
   private viewReady = false;
 
   constructor() {
-    super(SmartThermostatSelfInstallationWizardComponent.wizardModel);
+    super(SmartThermostatSelfInstallationWizardComponent.wizardModel());
   }
 
   ngAfterViewInit(): void {
