@@ -21,7 +21,8 @@ export function failureText(reason: unknown): string {
 
 /**
  * The `message` of a refusal, when it has one. A thrown error's message is
- * the parser's or the transport's wording, not a text for the customer.
+ * the parser's or the transport's wording, not a text for the customer: it is
+ * English on the Spanish site too (M3) and can name the server's address (M5).
  */
 export function messageOf(reason: unknown): string {
   if (reason instanceof Error) return '';

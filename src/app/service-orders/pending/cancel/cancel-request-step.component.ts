@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
@@ -17,7 +16,7 @@ import { AccountInformationWidgetComponent } from '../../dialogs/account-informa
 import { CanceledInfo, PendingServiceOrder, isStartOrder } from '../../pending-order-records';
 import { ServiceOrderAccountInfo } from '../../service-order-records';
 import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
-import { accountCard, ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
+import { accountCard, ask, confirmLeaving } from '../pending-step-actions';
 import { CANCEL_SECTIONS, CANCEL_STEP1, CANCEL_STEP2 } from './cancel-sections';
 import { checkedCanceledInfo, foreignCanceledInfo, splitWidgetUnit } from './canceled-info';
 
@@ -49,7 +48,6 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
   private readonly nav = inject(NavUtility);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
-  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
 
   @Input() serviceRequest: PendingServiceOrder | undefined;
 
@@ -115,9 +113,7 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
   }
 
   async cancel(): Promise<void> {
-    if (await confirmLeaving(this.dialogs)) {
-      await leaveWizard(this.nav, this.pageStack?.canGoBack() ?? true, PageNames.PENDING_SERVICE);
-    }
+    if (await confirmLeaving(this.dialogs)) await this.nav.pop();
   }
 
   private async askAboutAddress(

@@ -131,6 +131,18 @@ describe('cancel steps', () => {
       expect(step.continueDisabled()).toBe(false);
     });
 
+    it.each([
+      ['confirmed, pops the page', true, 1],
+      ['declined, stays', false, 0],
+    ])('a cancel of the request %s', async (_case, accepted, pops) => {
+      fakes.answers['ConfirmCancelModal'] = () => ({ isConflictAccepted: accepted });
+      const { step } = await request('MVOT');
+      await step.cancel();
+      expect(fakes.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']);
+      expect(fakes.pop).toHaveBeenCalledTimes(pops);
+      expect(fakes.navigate).not.toHaveBeenCalled();
+    });
+
     it('a failed check shows its text and stays', async () => {
       const { step, widget, sent } = await request('MVOT');
       vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
@@ -281,7 +293,7 @@ describe('cancel steps', () => {
       fixture.detectChanges();
       const host: HTMLElement = fixture.nativeElement;
       const lines = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
-      expect(lines).toEqual(['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 Canada']);
+      expect(lines).toEqual(['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 CANADA']);
       fakes.updateServiceOrder.mockResolvedValue({ isSuccess: true });
       await fixture.componentInstance.submitCancelRequest();
       expect(fakes.updateServiceOrder.mock.calls[0][0].CanceledInfo).toEqual(foreign);

@@ -150,6 +150,13 @@ describe('the final-bill address of a cancelled stop order', () => {
         true,
         ['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 Canada'],
       ],
+      [
+        'foreign, on the review: the nation as recorded',
+        foreign,
+        true,
+        false,
+        ['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 CANADA'],
+      ],
     ])('%s', (_case, info, nonUs, withNation, lines) => {
       expect(canceledAddressLines(info, nonUs, withNation)).toEqual(lines);
     });

@@ -83,7 +83,10 @@ function withTypedUnit(info: CanceledInfo, widget: MailingAddress): CanceledInfo
   return info;
 }
 
-/** Before the address dialog the typed unit is split into the record's type and number. */
+/**
+ * Before the address dialog the typed unit is split into the record's type and number; words after the
+ * second stay with the number, or the dialog would offer a unit with part of what was typed lost (M2).
+ */
 export function splitWidgetUnit(widget: MailingAddress): void {
   const unit = splitUnitText(widget.unit);
   widget.unitType = unit.unitType;
@@ -110,7 +113,9 @@ export function canceledAddressLines(
     lines.push(t(info.streetAddressLine2));
     if (info.streetAddressLine3) lines.push(t(info.streetAddressLine3));
     if (info.streetAddressLine1) lines.push(t(info.streetAddressLine1));
-    lines.push(`${t(info.city)}, ${text(info.state)} ${text(info.zipCode)} ${t(info.nation)}`.trim());
+    // Only the confirmation writes the nation in title case; the review shows it as recorded.
+    const nation = withNation ? t(info.nation) : text(info.nation).trim();
+    lines.push(`${t(info.city)}, ${text(info.state)} ${text(info.zipCode)} ${nation}`.trim());
     return lines;
   }
   const street = [

@@ -167,7 +167,10 @@ export class VantroPaymentComponent implements OnInit {
     await this.showCreditDebitModal(payload);
   }
 
-  /** The card vendor first; a hand-off that ends without its redirect gives Continue back. */
+  /**
+   * The card vendor first. A hand-off that ends without its redirect gives Continue back: waiting on would
+   * leave a Continue that does nothing until the step is entered again (M1).
+   */
   async showCreditDebitModal(payload: Record<string, unknown>): Promise<void> {
     let redirected = false;
     const subscription = this.speedpay.redirectingToThirdPartySite.pipe(take(1)).subscribe(() => {

@@ -249,6 +249,15 @@ describe('the enrolment review step', () => {
     expect(fakes.dialogs.open).not.toHaveBeenCalledWith('CancelEnrollmentModal', expect.anything());
   });
 
+  it('failed reasons tell nothing and clear the spinner; only the placeholder is offered', async () => {
+    const { host, toast } = await openStep((f) => f.vantro.getEnrollmentReasons.mockRejectedValue(''));
+    expect(toast.mock.calls).toEqual([[SILENT]]);
+    expect(host.querySelector('qlr-spinner')).toBeNull();
+    const options = [...(byTest(host, 'review-reason') as HTMLSelectElement).options].map((o) => o.value);
+    expect(options).toEqual(['Select a Reason']);
+    expect((byTest(host, 'review-submit') as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('a failed prerequisites load is told, with a way back', async () => {
     const { host, toast } = await openStep((f) => f.vantro.checkPreRequisites.mockRejectedValue({}));
     expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);

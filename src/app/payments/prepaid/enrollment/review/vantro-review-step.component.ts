@@ -99,9 +99,9 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       this.enrollmentReasons.set(await this.vantro.getEnrollmentReasons(this.account));
     } catch {
-      // Without the reasons Submit stays off, and silence would leave a spinner that never clears (M1).
+      // Nothing is told; the list offers only its placeholder. The spinner goes, or it would never clear (M1).
       this.reasonsFailed.set(true);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      this.toasts.showToast(SILENT);
     }
   }
 
