@@ -240,16 +240,25 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
     });
   });
 
-  it('both changed but the e-mail change failed: no name request, the record keeps its address', async () => {
+  it('both changed but the e-mail change failed: the name request still goes, with the new address', async () => {
     const t = await setUp(user());
     t.service.updateEmail.mockResolvedValueOnce({ userNotExists: true });
     t.type('email', 'maren.new@example.com');
     t.type('userName', 'maren_t2');
     await t.c.submit();
-    expect(t.service.updateUsername).not.toHaveBeenCalled();
-    expect(t.record.email).toBe('maren@example.com');
+    expect(t.service.updateUsername).toHaveBeenCalledOnce();
+    expect(t.service.updateUsername.mock.calls[0][0].email).toBe('maren.new@example.com');
     expect(t.toastTexts()).toEqual([K + 'USERNOTEXIST']);
-    expect(t.confirmation()).toBeUndefined();
+    expect(t.confirmation()?.['page']).not.toBe('usernameandemail');
+  });
+
+  it('an e-mail change answered with no reply at all: no message and no move', async () => {
+    const t = await setUp(user());
+    t.service.updateEmail.mockResolvedValueOnce(false);
+    t.type('email', 'maren.new@example.com');
+    await t.c.submit();
+    expect(t.toastTexts()).toEqual([]);
+    expect(t.nav.navigate).not.toHaveBeenCalled();
   });
 
   it('OPENIAM: the e-mail goes, the name does not, with its message', async () => {
@@ -265,7 +274,7 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
   it.each([
     [{ userNotExists: true, isUserNameNotAvailable: true }, [K + 'USERNOTEXIST']],
     [{ isUserNameNotAvailable: true }, [K + 'USERNOTAVAILABLE']],
-    [false, ['INTERNALSERVERERRORMESSAGE']],
+    [false, []],
     [{ failed: true }, ['INTERNALSERVERERRORMESSAGE']],
   ])('only the name, reply %j: one toast %j', async (reply, toasts) => {
     const t = await setUp(user());
@@ -311,6 +320,7 @@ describe('CsrEditRegistrationComponent resets and factor', () => {
   it.each([
     [async () => ({ isCounterFound: true }), [], undefined],
     [async () => ({ isCounterFound: false, message: 'No banner count' }), ['No banner count'], undefined],
+    [async () => ({ isCounterFound: false, message: '' }), [], undefined],
     [async () => Promise.reject(''), [K + 'RESETBANNERPASSWORDERRORMSG'], undefined],
   ])('banner reset %#', async (reply, toasts, page) => {
     const t = await setUp(user());
