@@ -98,7 +98,7 @@ async function setUp(record: EditedWebUser, options: Options = {}) {
     const call = nav.navigate.mock.calls.find((args) => args[1] === EDIT_CONFIRMATION_PATH);
     return call ? (call[3] as { data: Record<string, unknown> }).data : undefined;
   };
-  return { c, host, el, service, dialogs, nav, toasts, type, render, toastTexts, confirmation, record };
+  return { c, fixture, host, el, service, dialogs, nav, toasts, type, render, toastTexts, confirmation, record };
 }
 
 describe('CsrEditRegistrationComponent start', () => {
@@ -125,6 +125,20 @@ describe('CsrEditRegistrationComponent start', () => {
       expect(t.host.querySelector<HTMLInputElement>('#activeStatus')!.disabled).toBe(true);
     }
     if (status === 'PROVISIONED') expect(t.el('csr-edit-status-text').textContent).toContain('PROVISIONED');
+  });
+
+  it('a record completed later shows its name; the form keeps the values it was built with', async () => {
+    const t = await setUp(user({ firstName: undefined, lastName: undefined, email: undefined }));
+    expect(t.el('csr-edit-name').textContent?.trim()).toBe('');
+    t.fixture.componentRef.setInput('userData', {
+      ...t.record,
+      firstName: 'Maren',
+      lastName: 'Tollefsen',
+      email: 'm@x.test',
+    });
+    await t.render();
+    expect(t.el('csr-edit-name').textContent?.trim()).toBe('Maren Tollefsen');
+    expect(t.el<HTMLInputElement>('csr-edit-email').value).toBe('');
   });
 
   it('a factor that is not active leaves its control unusable; an empty reason list says so', async () => {
