@@ -54,7 +54,9 @@ export class CSREntryCheckService {
 
   /**
    * The parameters each page (by path) was admitted with in this run: a step
-   * back to a page brings none of its own, and they never stand in the address.
+   * back to a page brings none of its own, and they never stand in the address,
+   * so the page left below would be refused and the not-found page shown in its
+   * place (M3).
    */
   private readonly admittedByPath = new Map<string, CSRQueryParams>();
 
