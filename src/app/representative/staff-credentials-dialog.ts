@@ -67,6 +67,16 @@ export abstract class StaffCredentialsDialog<R> {
     return !!control && control.invalid && (control.touched || this.submitted());
   }
 
+  /** The password field's error mark: while it is empty, and once a sign-in was refused. */
+  passwordMarked(): boolean {
+    return !!this.form.controls['password']?.invalid || this.passwordError();
+  }
+
+  /** The submit control is off. */
+  submitDisabled(): boolean {
+    return this.hasForbiddenCharacters() || this.showLoader();
+  }
+
   togglePasswordDisplay(): void {
     this.isPasswordShow.update((shown) => !shown);
     this.inputType.set(this.isPasswordShow() ? 'text' : 'password');
@@ -87,12 +97,14 @@ export abstract class StaffCredentialsDialog<R> {
    * password is told at its field rather than sent for the back end to refuse.
    */
   protected readyToSend(): boolean {
+    this.showFieldMessages();
+    return !(this.showLoader() || this.form.invalid || this.hasForbiddenCharacters());
+  }
+
+  /** A submit was tried: the field messages show from now on. */
+  protected showFieldMessages(): void {
     this.submitted.set(true);
-    if (this.showLoader() || this.form.invalid || this.hasForbiddenCharacters()) {
-      this.form.markAllAsTouched();
-      return false;
-    }
-    return true;
+    this.form.markAllAsTouched();
   }
 
   protected close(answer: R): void {

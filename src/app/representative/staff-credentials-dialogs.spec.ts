@@ -85,15 +85,26 @@ describe('the representative credentials dialog', () => {
     },
   );
 
-  it('without data starts empty and submits only a valid form, showing both field messages', async () => {
+  it('without data starts empty, the empty password marked; a submit sends the values as they stand', async () => {
     const t = await open(CSRValidateCredentialsModal);
     expect((byTestId(t.host, 'csr-id-input') as HTMLInputElement).value).toBe('');
+    expect(byTestId(t.host, 'csr-password-input')?.getAttribute('aria-invalid')).toBe('true');
+    let answer: (reply: unknown) => void = () => undefined;
+    t.signIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await t.submit();
-    expect(t.signIn).not.toHaveBeenCalled();
+    expect(t.signIn).toHaveBeenCalledExactlyOnceWith({
+      username: '',
+      password: '',
+      isTestUserCreation: false,
+      isCsrView: false,
+    });
     expect(byTestId(t.host, 'csr-id-error')?.textContent).toContain('Please enter a valid CSR ID');
     expect(byTestId(t.host, 'csr-password-error')?.textContent).toContain(
       'COMPONENTS.CSREDITPROFILE.MODAL.CSRVALIDATE.PASSWORD',
     );
+    // Only the special-character rule turns the submit off, not a sign-in under way.
+    expect((byTestId(t.host, 'csr-credentials-submit') as HTMLButtonElement).disabled).toBe(false);
+    answer({ isLoggedIn: false });
   });
 
   it('a password with a blank or a character outside printable ASCII disables the submit until it is emptied', async () => {
@@ -131,6 +142,7 @@ describe('the representative credentials dialog', () => {
     ['code 100', { errorCode: '100', message: 'Wrong CSR ID or password' }, 'Wrong CSR ID or password', []],
     ['code 403 as a number', { errorCode: 403, message: 'Suspended' }, 'Suspended', ['Suspended']],
     ['code 403 as text', { errorCode: '403', message: 'Suspended' }, 'Suspended', ['Suspended']],
+    ['code 403 without a message', { errorCode: 403 }, null, ['INTERNALSERVERERRORMESSAGE']],
     ['another code', { errorCode: '500', message: 'Down' }, null, ['INTERNALSERVERERRORMESSAGE']],
     ['no code', new Error('no reply'), null, ['INTERNALSERVERERRORMESSAGE']],
   ])('a refusal with %s keeps the dialog open with its message', async (_case, rejection, message, toasts) => {

@@ -29,7 +29,7 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
   template: `
     <ion-content role="none" class="ion-padding">
       <div data-test="csr-edit-registration-page">
-        @for (ready of entry(); track ready) {
+        @for (ready of entry(); track ready.params) {
           <csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
         }
       </div>
@@ -61,7 +61,11 @@ export class CSREditRegistration extends CSRAuthPage {
     const load = ++this.loads;
     this.entry.set([]);
     const params = editQueryParams(this.admitted.admittedParams);
-    void loadEditedUser(this.deps, params).then((user) => {
+    // A completion that comes later fills the shown name and numbers; the form keeps what it was built with.
+    const completed = (user: EditedWebUser) => {
+      if (load === this.loads) this.entry.set([{ params, user: { ...user } }]);
+    };
+    void loadEditedUser(this.deps, params, completed).then((user) => {
       if (user && load === this.loads) this.entry.set([{ params, user }]);
     });
   }

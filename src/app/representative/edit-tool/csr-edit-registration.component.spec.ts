@@ -98,7 +98,7 @@ async function setUp(record: EditedWebUser, options: Options = {}) {
     const call = nav.navigate.mock.calls.find((args) => args[1] === EDIT_CONFIRMATION_PATH);
     return call ? (call[3] as { data: Record<string, unknown> }).data : undefined;
   };
-  return { c, host, el, service, dialogs, nav, toasts, type, render, toastTexts, confirmation, record };
+  return { c, fixture, host, el, service, dialogs, nav, toasts, type, render, toastTexts, confirmation, record };
 }
 
 describe('CsrEditRegistrationComponent start', () => {
@@ -125,6 +125,20 @@ describe('CsrEditRegistrationComponent start', () => {
       expect(t.host.querySelector<HTMLInputElement>('#activeStatus')!.disabled).toBe(true);
     }
     if (status === 'PROVISIONED') expect(t.el('csr-edit-status-text').textContent).toContain('PROVISIONED');
+  });
+
+  it('a record completed later shows its name; the form keeps the values it was built with', async () => {
+    const t = await setUp(user({ firstName: undefined, lastName: undefined, email: undefined }));
+    expect(t.el('csr-edit-name').textContent?.trim()).toBe('');
+    t.fixture.componentRef.setInput('userData', {
+      ...t.record,
+      firstName: 'Maren',
+      lastName: 'Tollefsen',
+      email: 'm@x.test',
+    });
+    await t.render();
+    expect(t.el('csr-edit-name').textContent?.trim()).toBe('Maren Tollefsen');
+    expect(t.el<HTMLInputElement>('csr-edit-email').value).toBe('');
   });
 
   it('a factor that is not active leaves its control unusable; an empty reason list says so', async () => {
@@ -240,16 +254,25 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
     });
   });
 
-  it('both changed but the e-mail change failed: no name request, the record keeps its address', async () => {
+  it('both changed but the e-mail change failed: the name request still goes, with the new address', async () => {
     const t = await setUp(user());
     t.service.updateEmail.mockResolvedValueOnce({ userNotExists: true });
     t.type('email', 'maren.new@example.com');
     t.type('userName', 'maren_t2');
     await t.c.submit();
-    expect(t.service.updateUsername).not.toHaveBeenCalled();
-    expect(t.record.email).toBe('maren@example.com');
+    expect(t.service.updateUsername).toHaveBeenCalledOnce();
+    expect(t.service.updateUsername.mock.calls[0][0].email).toBe('maren.new@example.com');
     expect(t.toastTexts()).toEqual([K + 'USERNOTEXIST']);
-    expect(t.confirmation()).toBeUndefined();
+    expect(t.confirmation()?.['page']).not.toBe('usernameandemail');
+  });
+
+  it('an e-mail change answered with no reply at all: no message and no move', async () => {
+    const t = await setUp(user());
+    t.service.updateEmail.mockResolvedValueOnce(false);
+    t.type('email', 'maren.new@example.com');
+    await t.c.submit();
+    expect(t.toastTexts()).toEqual([]);
+    expect(t.nav.navigate).not.toHaveBeenCalled();
   });
 
   it('OPENIAM: the e-mail goes, the name does not, with its message', async () => {
@@ -265,7 +288,7 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
   it.each([
     [{ userNotExists: true, isUserNameNotAvailable: true }, [K + 'USERNOTEXIST']],
     [{ isUserNameNotAvailable: true }, [K + 'USERNOTAVAILABLE']],
-    [false, ['INTERNALSERVERERRORMESSAGE']],
+    [false, []],
     [{ failed: true }, ['INTERNALSERVERERRORMESSAGE']],
   ])('only the name, reply %j: one toast %j', async (reply, toasts) => {
     const t = await setUp(user());
@@ -311,6 +334,7 @@ describe('CsrEditRegistrationComponent resets and factor', () => {
   it.each([
     [async () => ({ isCounterFound: true }), [], undefined],
     [async () => ({ isCounterFound: false, message: 'No banner count' }), ['No banner count'], undefined],
+    [async () => ({ isCounterFound: false, message: '' }), [], undefined],
     [async () => Promise.reject(''), [K + 'RESETBANNERPASSWORDERRORMSG'], undefined],
   ])('banner reset %#', async (reply, toasts, page) => {
     const t = await setUp(user());

@@ -85,7 +85,7 @@ export class CsrEditRegistrationComponent implements OnInit {
   readonly isUserHasMFA = signal(false);
   factorId: string | undefined;
   readonly deleteReasons = signal<DeleteReasonCode[]>([]);
-  /** One lasting action at a time. */
+  /** One lasting action at a time: a second press would change the registration twice (M2). */
   readonly busy = signal(false);
   private readonly formState = signal(0);
 
@@ -104,7 +104,8 @@ export class CsrEditRegistrationComponent implements OnInit {
   readonly submitDisabled = computed(() => {
     this.formState();
     if (this.busy() || this.profileInfoForm.invalid) return true;
-    // A pending status change is something to submit too, with the fields unchanged.
+    // A pending status change is something to submit too, with the fields unchanged: no other control
+    // carries it out, so the change would be stuck on screen (M1).
     if (this.isDeleteRegistration() || this.hasStatusChange()) return false;
     const { email, userName } = this.profileInfoForm.getRawValue();
     return userName === this.userData().userName && email === this.userData().email;
@@ -259,8 +260,8 @@ export class CsrEditRegistrationComponent implements OnInit {
         const emailReply = await this.service.updateEmail(user, newEmail);
         let nameReply: EditReply<UserNameResult> | null = null;
         if (nameChanged && openIam) this.toast(K + 'OPENIAMMSG');
-        else if (nameChanged && flag(emailReply, 'isUserEmailUpdated')) {
-          // The user-name request carries the address only once it is the user's.
+        else if (nameChanged) {
+          // The user-name request carries the new address, whatever the e-mail reply said.
           user.email = newEmail;
           nameReply = await this.service.updateUsername(user, newName);
         } else if (flag(emailReply, 'isUserEmailUpdated')) user.email = newEmail;
@@ -282,6 +283,7 @@ export class CsrEditRegistrationComponent implements OnInit {
   ): Promise<void> {
     const name: Present<UserNameResult> = nameReply || null;
     const email: Present<EmailResult> = emailReply || null;
+    if (!name && !email) return;
     let told = true;
     if (flag(name, 'userNotExists')) this.toast(K + 'USERNOTEXIST');
     else if (flag(name, 'isUserNameNotAvailable')) this.toast(K + 'USERNOTAVAILABLE');
@@ -350,8 +352,6 @@ export class CsrEditRegistrationComponent implements OnInit {
       // A found counter is reset: the page stays as it is, with no message and no move.
       if (reply.isCounterFound === true) return;
       if (reply.message) this.errorHandler.showToast(reply.message);
-      // A refusal without the back end's own words still gets one: a silent failure would read as done.
-      else this.toast(K + 'RESETBANNERPASSWORDERRORMSG');
     });
   }
 
@@ -421,6 +421,17 @@ export class CsrEditRegistrationComponent implements OnInit {
     this.formState();
     const c = this.profileInfoForm.controls[control];
     return c.dirty && c.hasError(error);
+  }
+
+  /** The e-mail field's message: one for a bad form, one for characters that are not allowed. */
+  emailMessage(): string | null {
+    if (!this.isInvalid('email')) return null;
+    if (this.hasError('email', 'invalidFormat'))
+      return 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.ERRORMESSAGE';
+    if (this.hasError('email', 'invalidEmail')) {
+      return 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.INVALIDCHARACTERS';
+    }
+    return null;
   }
 
   isInvalid(control: 'email' | 'userName'): boolean {

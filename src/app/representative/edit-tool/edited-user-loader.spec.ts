@@ -96,13 +96,33 @@ describe('loading the web user to edit', () => {
     });
   });
 
-  it('found without an e-mail address: completed from the list, its status kept', async () => {
+  it('found without an e-mail address: ready at once, completed from the list in place, its status kept', async () => {
+    let answer: (reply: CustomerListReply) => void = () => undefined;
     const d = deps(
       async () => ({ username: 'ansel_t', lastName: 'T', status: 'ACTIVE' }),
-      async () => LIST,
+      () => new Promise<CustomerListReply>((resolve) => (answer = resolve)),
     );
-    expect(await loadEditedUser(d, PARAMS)).toMatchObject({ status: 'ACTIVE', email: 'ansel@example.com' });
+    const completed = vi.fn();
+    const user = await loadEditedUser(d, PARAMS, completed);
+    expect(user).toMatchObject({ status: 'ACTIVE', accountNumber: PARAMS.acno });
+    expect(user?.email).toBeUndefined();
     expect(d.logger.debug).toHaveBeenCalledWith('Ger user by ID ');
+    answer(LIST);
+    await vi.waitFor(() => expect(completed).toHaveBeenCalledExactlyOnceWith(user));
+    expect(user).toMatchObject({ status: 'ACTIVE', email: 'ansel@example.com', firstName: 'Ansel' });
+  });
+
+  it('found, the list holding no customer: the record stays as found, with nothing said', async () => {
+    const d = deps(
+      async () => ({ username: 'ansel_t', lastName: 'T', status: 'ACTIVE' }),
+      async () => ({ serviceAddress: 'x' }),
+    );
+    const completed = vi.fn();
+    expect(await loadEditedUser(d, PARAMS, completed)).toMatchObject({ status: 'ACTIVE' });
+    await vi.waitFor(() => expect(d.registration.getCustomerList).toHaveBeenCalled());
+    // The loader reads the same reply first, so its handling is over once this await is.
+    await d.registration.getCustomerList.mock.results[0].value;
+    expect([d.errorHandler.showToast.mock.calls, completed.mock.calls]).toEqual([[], []]);
   });
 
   it('no match: the toast, back to the list, the record completed; a failed or empty list: the toast alone', async () => {

@@ -30,10 +30,14 @@ export function editQueryParams(params: CSRQueryParams): CSRQueryParams {
  * portal hands over who is meant), completed from the customer list where
  * they lack the name or address. Null when there is nothing to show: the
  * customer list failed or sent no customer (its toast was shown).
+ *
+ * A found record is ready at once; a completion it needs fills it in place
+ * later and is then announced through `completed`.
  */
 export async function loadEditedUser(
   deps: EditedUserLoaderDeps,
   params: CSRQueryParams,
+  completed: (user: EditedWebUser) => void = () => undefined,
 ): Promise<EditedWebUser | null> {
   const acno = params['acno'];
   let found: EditedWebUser | undefined;
@@ -43,16 +47,20 @@ export async function loadEditedUser(
     found = undefined;
   }
   if (found) {
+    // The line goes without the record: its names and addresses stay out of the logs (M5).
     deps.logger.debug('Ger user by ID ');
-    // Waited for, although the record could be shown first: the page draws its record once, so a name
-    // filled in later would not be seen.
-    if (!found.lastName || !found.email) await retrieveAccountDetails(deps, params, found);
-    found.accountNumber = acno;
-    return found;
+    const user = found;
+    if (!user.lastName || !user.email) {
+      void retrieveAccountDetails(deps, params, user, false).then((filled) => {
+        if (filled) completed(user);
+      });
+    }
+    user.accountNumber = acno;
+    return user;
   }
   const record = recordFromParams(params);
   if (record.lastName && record.email) return record;
-  return (await retrieveAccountDetails(deps, params, record)) ? record : null;
+  return (await retrieveAccountDetails(deps, params, record, true)) ? record : null;
 }
 
 /** The record an entry's parameters describe; without the identity provider's there is no status. */
@@ -75,12 +83,14 @@ function recordFromParams(params: CSRQueryParams): EditedWebUser {
  * Fills `record` from the customer list's entry of the user name. False when
  * the list failed or holds no customer; without a match the toast is shown,
  * the representative is sent back to the customer list, and the record is
- * still completed with the list's address.
+ * still completed with the list's address. `pageWaits`: the page shows
+ * nothing until this answers.
  */
 export async function retrieveAccountDetails(
   deps: EditedUserLoaderDeps,
   params: CSRQueryParams,
   record: EditedWebUser,
+  pageWaits: boolean,
 ): Promise<boolean> {
   let reply: CustomerListReply;
   try {
@@ -91,9 +101,8 @@ export async function retrieveAccountDetails(
   }
   const customers = customersOf(reply);
   if (customers.length === 0) {
-    // A list without its customer leaves the details unknown: said as for a failed list, so an empty page
-    // is never the only answer.
-    deps.errorHandler.showToast(DETAILS_FAILED);
+    // A page still waiting would stay empty with nothing said (M1): it is told as a failed list.
+    if (pageWaits) deps.errorHandler.showToast(DETAILS_FAILED);
     return false;
   }
   const match = findUser(customers, params['uname']);

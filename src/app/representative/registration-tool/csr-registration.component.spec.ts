@@ -281,16 +281,24 @@ describe('the registration page: decline options and reasons', () => {
     expect(c.comments.invalid).toBe(off);
   });
 
-  it('comments with % left in decline mode do not hold back the registration', async () => {
+  it('comments with % left in decline mode keep the registration Submit off until they are corrected', async () => {
     const t = await setUp();
     const c = t.page.profileInfoForm.controls;
+    const submit = () => {
+      t.fixture.detectChanges();
+      return (t.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+        '[data-test="csr-registration-submit"]',
+      )!;
+    };
     t.page.myFunction('askme');
     c.comments.setValue('50%');
     t.page.reasonChangeListener('LATER_BUSY');
     t.page.myFunction('askme');
     t.fill('ansel@example.com', 'ansel_online');
     expect(c.comments.value).toBe('50%');
-    expect(t.page.profileInfoForm.valid).toBe(true);
+    expect(submit().disabled).toBe(true);
+    c.comments.setValue('50 later');
+    expect(submit().disabled).toBe(false);
   });
 
   it('ask later sends the decline at once and returns to the list', async () => {
@@ -488,7 +496,7 @@ describe('the registration page: merging the same user', () => {
     },
   );
 
-  it('after an accepted merge whose registration failed, a retry sends the merge again without asking', async () => {
+  it('after an accepted merge, a later submit with the same user found neither asks again nor sends', async () => {
     const t = await setUp();
     t.service.checkUserExist.mockResolvedValue(SAME);
     t.dialogs.open.mockResolvedValue({ isAccepted: true });
@@ -496,8 +504,8 @@ describe('the registration page: merging the same user', () => {
     t.fill('ansel.t@example.com', 'ansel_tollefsen');
     await t.submit();
     await t.submit();
-    expect(t.dialogs.open).toHaveBeenCalledTimes(2);
-    expect(t.service.submitCSRRegistration).toHaveBeenCalledTimes(2);
-    expect(t.service.submitCSRRegistration.mock.calls[1][0]).toMatchObject({ isUserWantToMerge: true });
+    expect(t.dialogs.open.mock.calls.map((c) => c[0])).toEqual(['CSRRegistrationMergeUserModal']);
+    expect(t.service.submitCSRRegistration).toHaveBeenCalledOnce();
+    expect(t.service.checkUserExist).toHaveBeenCalledTimes(2);
   });
 });

@@ -48,8 +48,11 @@ function has(params: CSRQueryParams, name: string): boolean {
  * this same customer), or the customer's decline with a reason.
  *
  * The availability facts belong to the name they were asked for: typing
- * another name forgets them and any merge accepted, and an answer for a name
- * no longer in the field is dropped. Submit stays off while its requests run.
+ * another name forgets them and any merge accepted, else a later submit would
+ * offer or send a merge for a name it was never asked about (M3); an answer
+ * for a name no longer in the field is dropped, as a late reply would
+ * otherwise register a name that was not checked (M2). Submit stays off while
+ * its requests run: a second press would register or decline twice (M2).
  */
 @Component({
   selector: 'qlr-csr-registration',
@@ -60,7 +63,6 @@ function has(params: CSRQueryParams, name: string): boolean {
   templateUrl: './csr-registration.component.html',
 })
 export class CSRRegistrationComponent implements OnInit {
-  protected readonly nameMax = NAME_MAX;
   private readonly service = inject(CSRRegistrationService);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
@@ -74,9 +76,8 @@ export class CSRRegistrationComponent implements OnInit {
     email: ['', [Validators.required, Validators.minLength(1), Validators.maxLength(90), emailValidation()]],
     userName: ['', [Validators.required, Validators.minLength(8), Validators.maxLength(NAME_MAX)]],
     declineType: [''],
-    // Disabled outside decline mode: a field the representative cannot see never holds the registration back.
-    declineReason: [{ value: '', disabled: true }],
-    comments: [{ value: '', disabled: true }],
+    declineReason: [''],
+    comments: [''],
   });
   readonly invalidUsernameMessage = signal('');
   userExistFlag = false;
@@ -249,9 +250,7 @@ export class CSRRegistrationComponent implements OnInit {
       c.email.enable();
       c.userName.enable();
       c.declineReason.setValue('');
-      c.declineReason.disable();
       this.resetCommentsValidators();
-      c.comments.disable();
       return;
     }
     this.declinedStatus.set(value);
@@ -260,11 +259,8 @@ export class CSRRegistrationComponent implements OnInit {
     c.email.disable();
     c.userName.reset('');
     c.userName.disable();
-    this.invalidUsernameMessage.set('');
-    c.declineReason.enable();
     c.declineReason.setValue(NO_REASON);
     c.declineReason.updateValueAndValidity();
-    c.comments.enable();
   }
 
   reasonChangeListener(code: string): void {
@@ -346,8 +342,8 @@ export class CSRRegistrationComponent implements OnInit {
     if (!this.isCurrent(seq, name)) return false;
     const facts = this.checkUserExists;
     if (facts.isUserFound === true && facts.isSameUser === true) {
-      // Once the merge was accepted for this name, a retry sends it again instead of doing nothing.
-      if (this.isUserWantToMergeOtherUser === true) return this.submitCSRRegistrationWithMergeUser();
+      // A merge accepted once is not asked for again.
+      if (this.isUserWantToMergeOtherUser === true) return false;
       this.invalidUsernameMessage.set('');
       return this.showMergeUserModal();
     }

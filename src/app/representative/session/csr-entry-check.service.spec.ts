@@ -45,12 +45,14 @@ function setUp(options: { host?: string; check?: TokenCheckResult; stored?: Reco
     getNavParams: () => ({}),
   };
   const validateToken = vi.fn().mockResolvedValue(options.check ?? { isValid: true });
+  const host = options.host ?? 'csr.quellara.localhost';
+  const location = { hostname: host, href: `https://${host}/` };
   TestBed.configureTestingModule({
     providers: [
       ...core.providers,
       {
         provide: WindowRef,
-        useValue: { nativeWindow: { location: { hostname: options.host ?? 'csr.quellara.localhost' } } },
+        useValue: { nativeWindow: { location } },
       },
       { provide: DialogService, useValue: dialogs },
       { provide: NavUtility, useValue: nav },
@@ -63,13 +65,19 @@ function setUp(options: { host?: string; check?: TokenCheckResult; stored?: Reco
   const auth = TestBed.inject(CSRAuthService);
   const logins: unknown[] = [];
   auth.csrLoginEvent.subscribe((record) => logins.push(record));
-  return { check: TestBed.inject(CSREntryCheckService), auth, dialogs, nav, validateToken, fakes, logins };
+  const check = TestBed.inject(CSREntryCheckService);
+  /** An entry whose window shows `windowAddress`: by default the address being opened, as on a fresh load. */
+  const enter = (settings: CSRPageSettings, address: string, navParams = {}, back = false, windowAddress = address) => {
+    location.href = `https://${host}${windowAddress}`;
+    return check.enter(settings, address, navParams, back);
+  };
+  return { check, enter, auth, dialogs, nav, validateToken, fakes, logins };
 }
 
 describe('the representative entry check', () => {
   it('admits a page whose query and token are good; keeps every pair of the query for the page', async () => {
     const t = setUp();
-    const admitted = await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep1`, {});
+    const admitted = await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep1`, {});
     expect(admitted).toBe(true);
     expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT, csrId: 'rep1' });
     expect(t.validateToken).toHaveBeenCalledWith(undefined, undefined);
@@ -79,23 +87,34 @@ describe('the representative entry check', () => {
 
   it('the login page: the customer view, no edit mode', async () => {
     const t = setUp();
-    expect(await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', { logout: true })).toBe(true);
+    expect(await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', { logout: true })).toBe(true);
     expect(t.validateToken).toHaveBeenCalledWith(false, true);
     expect(t.check.admittedParams).toEqual({ logout: 'true' });
     expect(TestBed.inject(UserService).isCSREdit).toBe(false);
   });
 
-  it('any page but the login page on another host: refused at once, then sent to not-found', async () => {
+  it('a tool page on another host goes through the same check', async () => {
     const t = setUp({ host: 'www.quellara.test' });
-    expect(await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(false);
-    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
-    expect(t.validateToken).not.toHaveBeenCalled();
-    expect(t.dialogs.opened).toEqual([]);
+    expect(await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
+    expect(t.validateToken).toHaveBeenCalledOnce();
+    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+  });
+
+  it('a move inside the app reads the address of the page being left; navigation values win', async () => {
+    const t = setUp();
+    const list = `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep1`;
+    const nav = { accountNumber: ACCOUNT, last4SSN: '6789' };
+    expect(await t.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration', nav, false, list)).toBe(true);
+    expect(t.check.admittedParams).toEqual(nav);
+    expect(await t.enter(LIST, '/csr/csr-myaccount-list', { accountNumber: '1000000000000000009' }, false, list)).toBe(
+      true,
+    );
+    expect(t.check.admittedParams).toEqual({ accountNumber: '1000000000000000009', csrId: 'rep1' });
   });
 
   it('required values missing: refused at once, then sent to not-found, with no session check', async () => {
     const t = setUp();
-    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration?accountNumber', {})).toBe(false);
+    expect(await t.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration?accountNumber', {})).toBe(false);
     expect(t.check.requiredParamsSet).toBe(false);
     expect(t.check.admittedParams).toEqual({});
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
@@ -103,13 +122,13 @@ describe('the representative entry check', () => {
     expect(t.dialogs.opened).toEqual([]);
 
     // A later entry with its values admits the page as before.
-    expect(await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
+    expect(await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
     expect([t.check.requiredParamsSet, t.check.admittedParams]).toEqual([true, { accountNumber: ACCOUNT }]);
   });
 
   it('the login page on another host sends the move on to the start page', async () => {
     const t = setUp({ host: 'www.quellara.test' });
-    const answer = await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    const answer = await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
     expect(String(answer)).toBe('/');
     expect(t.validateToken).not.toHaveBeenCalled();
     expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
@@ -117,7 +136,7 @@ describe('the representative entry check', () => {
 
   it('a customer session counts for nothing: with only "id_token" stored the dialog asks', async () => {
     const t = setUp({ stored: { id_token: 'JWT customer' } });
-    const entry = t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
+    const entry = t.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
     await vi.waitFor(() => {
       expect(t.dialogs.opened.map((d) => d.name)).toEqual(['CSRValidateCredentialsModal']);
       expect(t.validateToken).not.toHaveBeenCalled();
@@ -135,7 +154,7 @@ describe('the representative entry check', () => {
       team: 'x',
     });
     const t = setUp({ stored: { qlr_csr_id_token: 'csr.token', qlr_csr_info: info } });
-    await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
     const restored = {
       firstName: 'Avery',
       lastName: 'Holm',
@@ -146,33 +165,29 @@ describe('the representative entry check', () => {
     };
     expect(t.auth.CSRData).toEqual(restored);
     expect(t.logins).toEqual([{ ...restored }]);
-    // A tool page opened from the customer view leaves that mode, and says so once.
-    await t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
-    await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
-    expect(t.auth.CSRData).toEqual({ ...restored, isCsrView: false });
-    expect(t.logins.map((l) => (l as { isCsrView: boolean }).isCsrView)).toEqual([true, false]);
+    // With the representative in memory a later page reads nothing and announces nothing.
+    const read = vi.spyOn(t.fakes.storage, 'get');
+    expect(await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
+    expect(read).not.toHaveBeenCalledWith('qlr_csr_info');
+    expect(t.auth.CSRData).toEqual(restored);
+    expect(t.logins).toHaveLength(1);
   });
 
   it('a step back to a tool page takes the values it was admitted with; a fresh open does not', async () => {
     const t = setUp();
     expect(
-      await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { accountNumber: ACCOUNT, last4SSN: '6789' }),
+      await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { accountNumber: ACCOUNT, last4SSN: '6789' }),
     ).toBe(true);
-    await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
+    await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
 
     expect(
-      await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { redirectedFrom: 'appComponent' }, true),
+      await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { redirectedFrom: 'appComponent' }, true),
     ).toBe(true);
     expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT, last4SSN: '6789' });
 
-    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {})).toBe(false);
+    expect(await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {})).toBe(false);
     // Values in the address still win over the remembered ones.
-    await t.check.enter(
-      CSR_REGISTRATION_SETTINGS,
-      `/csr-registration?accountNumber=${ACCOUNT}&last4SSN=1111`,
-      {},
-      true,
-    );
+    await t.enter(CSR_REGISTRATION_SETTINGS, `/csr-registration?accountNumber=${ACCOUNT}&last4SSN=1111`, {}, true);
     expect(t.check.admittedParams['last4SSN']).toBe('1111');
   });
 
@@ -184,23 +199,21 @@ describe('the representative entry check', () => {
     if (info !== undefined) stored['qlr_csr_info'] = info;
     const t = setUp({ stored });
     t.auth.CSRData.isLoggedIn = true;
-    expect(await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {})).toBe(true);
+    expect(await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {})).toBe(true);
     expect(t.auth.CSRData.isLoggedIn).toBe(false);
     expect(t.logins).toEqual([]);
   });
 
   it('a representative whose groups call for it is sent to the start page as root, without a dialog', async () => {
     const t = setUp({ check: { isValid: false, redirectTo: 'CSRView' } });
-    expect(await t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {})).toBe(
-      false,
-    );
+    expect(await t.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {})).toBe(false);
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('', true);
     expect(t.dialogs.opened).toEqual([]);
   });
 
   it('a refused token brings the dialog with the CSR ID of the address; its sign-in admits the page and greets', async () => {
     const t = setUp({ check: { isValid: false } });
-    const entry = t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep%2E1`, {});
+    const entry = t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep.1`, {});
     await settle();
     const data = t.dialogs.opened[0].params?.['data'] as CSRCredentialsData;
     expect(data).toEqual({
@@ -219,40 +232,28 @@ describe('the representative entry check', () => {
 
   it('a dialog closed without signing in refuses the page and shows the not-found page, pushed', async () => {
     const t = setUp({ stored: {} });
-    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    const entry = t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
     await settle();
     t.dialogs.close(undefined);
     expect(await entry).toBe(false);
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
   });
 
-  it('two sign-outs while the page is shown bring one dialog; an entry meanwhile joins it', async () => {
+  it('a sign-out while the dialog of an earlier check is open starts a second check with its own dialog', async () => {
     const t = setUp({ stored: {} });
     const first = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
-    const second = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
-    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
     await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
-    t.dialogs.close(REPLY);
-    expect(await Promise.all([first, second, entry])).toEqual([true, true, true]);
-    expect(t.logins).toHaveLength(1);
-  });
-
-  it('a check for another purpose waits for the one under way', async () => {
-    const t = setUp({ stored: {} });
-    const login = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
-    const list = t.check.checkAndValidateCSR(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, {});
-    await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
-    t.dialogs.close(undefined);
-    expect(await login).toBe(false);
+    const second = t.check.checkAndValidateCSR(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, {});
     await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(2));
+    t.dialogs.close(undefined);
     t.dialogs.close(REPLY);
-    expect(await list).toBe(true);
+    expect(await Promise.all([first, second])).toEqual([false, true]);
   });
 
   it('a check that fails unexpectedly asks for the credentials', async () => {
     const t = setUp();
     t.validateToken.mockRejectedValue(new Error('boom'));
-    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    const entry = t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
     await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
     t.dialogs.close(REPLY);
     expect(await entry).toBe(true);

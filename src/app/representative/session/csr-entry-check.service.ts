@@ -12,7 +12,7 @@ import { PageNames } from '../../ui/nav/page-names';
 import { CSRAuthService, CSRRecord, StaffSignInReply } from './csr-auth.service';
 import { CSRPageSettings, CSRQueryParams, givenPageParams, missingRequiredParams } from './csr-page-settings';
 import { CSRStorageUtility } from './csr-storage.utility';
-import { CSR_VIEW_REDIRECT, CSRValidateTokenService, purposeOf } from './csr-validate-token.service';
+import { CSR_VIEW_REDIRECT, CSRValidateTokenService } from './csr-validate-token.service';
 
 export const CSR_CREDENTIALS_DIALOG = 'CSRValidateCredentialsModal';
 
@@ -30,15 +30,10 @@ function text(value: unknown): string | undefined {
 
 /**
  * The entry check of every representative page: the page's parameters from
- * the address being opened and the navigation, the stored token checked with
+ * the window's address and the navigation, the stored token checked with
  * the back end for the page's purpose, the representative restored after a
  * reload, the start page for a representative without the rights, and the
- * credentials dialog otherwise. Staff pages open only on a representative
- * host, and a customer session counts for nothing here.
- *
- * One check runs at a time: an entry or a re-check for the same purpose
- * joins the one under way (so two sign-outs never bring two dialogs); one
- * for another purpose waits for it.
+ * credentials dialog otherwise. A customer session counts for nothing here.
  */
 @Injectable({ providedIn: 'root' })
 export class CSREntryCheckService {
@@ -57,15 +52,16 @@ export class CSREntryCheckService {
   /** Whether the last entry found every required parameter. */
   requiredParamsSet = false;
 
-  private pending: { key: string; answer: Promise<boolean> } | null = null;
   /**
    * The parameters each page (by path) was admitted with in this run: a step
-   * back to a page brings none of its own, and they never stand in the address.
+   * back to a page brings none of its own, and they never stand in the address,
+   * so the page left below would be refused and the not-found page shown in its
+   * place (M3).
    */
   private readonly admittedByPath = new Map<string, CSRQueryParams>();
 
   /**
-   * The entry check of a page being opened at `address` (path and query) with
+   * The entry check of a page being opened at `address` (its path names the page) with
    * `navParams`; `historyMove`: the move returns to the page (Back).
    */
   async enter(
@@ -75,16 +71,16 @@ export class CSREntryCheckService {
     historyMove = false,
   ): Promise<boolean | UrlTree> {
     this.logger.debug('Representative entry check begun');
-    if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
-      // The login page sends any other host to its own start page (as a redirect of this very move, which
-      // also serves a first load at "/"); the tools are not there at all.
-      if (settings.isCsrView === true) return this.router.parseUrl('/');
-      this.showNotFound();
-      return false;
+    // The login page sends any other host to its own start page (as a redirect of this very move, which
+    // also serves a first load at "/").
+    if (settings.isCsrView === true && !isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
+      return this.router.parseUrl('/');
     }
     this.userService.isCSREdit = settings.isCsrView !== true;
     const path = address.split(/[?#]/)[0];
-    let params = givenPageParams(settings, address, navParams);
+    // The window's address while the check runs: during a move inside the app it is still the page being
+    // left, so the parameters then come from navigation.
+    let params = givenPageParams(settings, this.windowRef.nativeWindow.location.href, navParams);
     let missing = missingRequiredParams(settings, params);
     const before = historyMove ? this.admittedByPath.get(path) : undefined;
     if (missing.length > 0 && before) {
@@ -109,27 +105,9 @@ export class CSREntryCheckService {
     return admitted;
   }
 
-  /** Verifies the stored token for the page's purpose (joining a check under way); the dialog when needed. */
+  /** Verifies the stored token for the page's purpose; the dialog when needed. */
   checkAndValidateCSR(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
-    const purpose = purposeOf(settings.isTestUserCreation, settings.isCsrView);
-    const key = JSON.stringify(purpose);
-    if (this.pending?.key === key) return this.pending.answer;
-    const before = this.pending?.answer;
-    const answer = (async () => {
-      if (before) await before.catch(() => false);
-      return this.verify(settings, params);
-    })();
-    const entry = { key, answer };
-    this.pending = entry;
-    answer.then(
-      () => this.settle(entry),
-      () => this.settle(entry),
-    );
-    return answer;
-  }
-
-  private settle(entry: { key: string; answer: Promise<boolean> }): void {
-    if (this.pending === entry) this.pending = null;
+    return this.verify(settings, params);
   }
 
   private async verify(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
@@ -160,14 +138,7 @@ export class CSREntryCheckService {
   /** After a reload the record comes back from the store; unreadable, the page opens without a greeting. */
   private async restore(settings: CSRPageSettings): Promise<void> {
     const isCsrView = settings.isCsrView === true;
-    if (this.auth.CSRData.userId) {
-      // A tool page opened from the customer view (or the way back) switches the mode, and the header with it.
-      if (this.auth.CSRData.isCsrView !== isCsrView) {
-        this.auth.CSRData.isCsrView = isCsrView;
-        this.auth.csrLoginEvent.next({ ...this.auth.CSRData });
-      }
-      return;
-    }
+    if (this.auth.CSRData.userId) return;
     let info: Record<string, unknown> | undefined;
     try {
       info = asRecord<Record<string, unknown>>(await this.store.getCSRInfo());

@@ -73,21 +73,24 @@ export const CSR_TEST_USERNAME_SETTINGS: CSRPageSettings = {
   isTestUserCreation: true,
 };
 
-/** A query part decoded once (a "+" is a blank); one that does not decode stays as it came. */
-function decoded(part: string): string {
+/**
+ * A value as typed: the browser's address escapes blanks, "@" and letters
+ * outside ASCII, and taken as it stands an e-mail address or a street would
+ * be shown and sent as "12%20Alder%20Row" (M3). One that does not decode
+ * stays as it came.
+ */
+function decoded(value: string): string {
   try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
+    return decodeURIComponent(value);
   } catch {
-    return part;
+    return value;
   }
 }
 
 /**
- * The pairs of the query after the marker (up to a second occurrence of it);
- * a later pair of the same name replaces an earlier one, and a name without
- * "=" has no value. A value keeps everything after its first "=" and is
- * decoded once (M3: a padded id would be cut at its own "=", and an address
- * with blanks shown still escaped, "12%20Alder%20Row").
+ * The pairs of the query after the marker (up to a second occurrence of it).
+ * A value is the text between a piece's first and second "="; a piece without
+ * "=" has no value, and a later piece of the same name replaces an earlier one.
  */
 export function queryAfterMarker(address: string, marker: string): CSRQueryParams {
   const params: CSRQueryParams = Object.create(null);
@@ -95,13 +98,12 @@ export function queryAfterMarker(address: string, marker: string): CSRQueryParam
   if (start < 0) return params;
   const rest = address.slice(start + marker.length);
   const end = rest.indexOf(marker);
-  const query = (end < 0 ? rest : rest.slice(0, end)).split('#')[0];
+  const query = end < 0 ? rest : rest.slice(0, end);
+  if (query === '') return params;
   for (const piece of query.split('&')) {
-    if (piece === '') continue;
-    const equals = piece.indexOf('=');
-    const name = decoded(equals < 0 ? piece : piece.slice(0, equals));
-    if (equals < 0) delete params[name];
-    else params[name] = decoded(piece.slice(equals + 1));
+    const [name, value] = piece.split('=');
+    if (value === undefined) delete params[name];
+    else params[name] = decoded(value);
   }
   return params;
 }

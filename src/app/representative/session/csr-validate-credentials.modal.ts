@@ -56,7 +56,7 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
   }
 
   ngOnInit(): void {
-    const data = this.data ?? { csrId: '', queryParams: {}, isTestUserCreation: false, isCsrView: false };
+    const data = (this.data ??= { csrId: '', queryParams: {}, isTestUserCreation: false, isCsrView: false });
     this.queryParams = { ...(data.queryParams ?? {}) };
     const csrId = typeof this.queryParams['csrId'] === 'string' ? this.queryParams['csrId'] : '';
     this.checkCsrId = csrId !== '';
@@ -84,12 +84,18 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     );
   }
 
+  /** Off exactly while the password breaks the special-character rule. */
+  override submitDisabled(): boolean {
+    return this.hasForbiddenCharacters();
+  }
+
   submitCredentials(): Promise<void> {
     return this.validateCSR();
   }
 
+  /** Sends the credentials as they stand: the back end tells what is wrong with them. */
   async validateCSR(): Promise<void> {
-    if (!this.readyToSend()) return;
+    this.showFieldMessages();
     const value = this.csrLoginForm.getRawValue() as { csrId: string; password: string };
     this.showLoader.set(true);
     let reply: StaffSignInReply;
@@ -115,7 +121,7 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     const message = refusalField(rejection, 'message');
     if (code === WRONG_CREDENTIALS || code === ACCESS_REFUSED) {
       this.refusedWith(message);
-      if (code === ACCESS_REFUSED && typeof message === 'string') this.errorHandler.showToast(message);
+      if (code === ACCESS_REFUSED) this.errorHandler.showToast(typeof message === 'string' ? message : undefined);
     } else {
       this.showServerError();
     }
