@@ -278,6 +278,24 @@ describe('BankingInformationComponent chains', () => {
     expect(section.editBankAccount).toBe(true);
   });
 
+  it('Save: after a refused owner in an edit only a new routing number enables Save again', async () => {
+    const section = await loaded();
+    await editedTo(section);
+    // The number field was focused before it was typed in, which let the masked number go.
+    section.clearMaskedAccountNumber();
+    section.bankAccountInfo.controls.accountNumber.setValue('77001234555');
+    banking['checkValidBkAcctOwner'].mockResolvedValue({ isValidBkAcctOwner: false });
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: false }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    section.onAccountNumberTyped();
+    section.bankAccountInfo.patchValue({ lastName: 'Riviera', firstName: 'Jordana' });
+    section.bankAccountInfo.controls.confirmBankAccountNumber.setValue('77001234555');
+    expect(section.submitDisabled).toBe(true);
+    section.onRoutingTyped();
+    expect(section.submitDisabled).toBe(false);
+  });
+
   it.each<[string, { bankDraftFlag?: string; prepayAutoPayInd?: string }, boolean[], string[], object]>([
     [
       'automatic payment is cancelled with the dropped payment',
