@@ -144,6 +144,14 @@ describe('BankingInformationComponent chains', () => {
     expect(section.billDueDate).toBe('March 05, 2024');
   });
 
+  it('lists no payment from the first one without a hold date on', async () => {
+    const earliest = { ...PENDING[0], draftID: 'P0', draftHoldUntilDate: '', nextScheduledPaymentDate: day(1) };
+    banking['getPaymentList'].mockResolvedValue({ bankAccount: { ...ON_FILE }, paymentList: [...PENDING, earliest] });
+    const section = await loaded();
+    expect([section.pendingPaymentList, section.futurePaymentList]).toEqual([[], []]);
+    expect(section.nextPaymentProcessingDate).toBe('March 05, 2024');
+  });
+
   it.each(['getPaymentList', 'retrieveAccountOverview'])(
     'a failed %s says so with the server-error text and is asked again on the next opening',
     async (failing) => {

@@ -199,7 +199,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.bankAccount.AMPInd = this.AMPInd;
       this.oldBankAccount = copyOf(this.bankAccount);
     }
-    const split = splitScheduledPayments(payments, new Date());
+    const split = splitScheduledPayments(payments, new Date(), true);
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
     const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
