@@ -93,17 +93,15 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
         }
       }
       <!-- Nothing shows until the payment list has answered. -->
-      @if (failed() || existingBankAccount()) {
-        <qlr-dialog-buttons
-          [primary]="failed() ? null : (keys + 'SAVE' | translate)"
-          primaryTest="add-bank-use"
-          [primaryDisabled]="saveDisabled"
-          (primaryPressed)="add()"
-          [secondary]="keys + 'CANCEL' | translate"
-          secondaryTest="add-bank-cancel"
-          (secondaryPressed)="cancel()"
-        />
-      }
+      <qlr-dialog-buttons
+        [primary]="existingBankAccount() ? (keys + 'SAVE' | translate) : null"
+        primaryTest="add-bank-use"
+        [primaryDisabled]="saveDisabled"
+        (primaryPressed)="add()"
+        [secondary]="failed() || existingBankAccount() ? (keys + 'CANCEL' | translate) : null"
+        secondaryTest="add-bank-cancel"
+        (secondaryPressed)="cancel()"
+      />
     </qlr-dialog-frame>
   `,
   styles: `
