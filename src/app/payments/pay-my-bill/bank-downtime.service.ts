@@ -31,8 +31,11 @@ export class BankDowntimeService {
   /**
    * Nothing (and the downtime notice shown) while bank payments are down; true to go on. A notice that cannot
    * be read lets most openers go on; `failedLookupStops` is for those that must not act without knowing.
+   * `onNotice` is handed the notice's closing, for an opener that acts once the notice is gone.
    */
-  async bankDownTimeCheck(options: { failedLookupStops?: boolean } = {}): Promise<true | undefined> {
+  async bankDownTimeCheck(
+    options: { failedLookupStops?: boolean; onNotice?: (closed: Promise<unknown>) => void } = {},
+  ): Promise<true | undefined> {
     let notice: BankDowntimeNotice | undefined;
     try {
       const language = (await this.locale.getUserSelectedLocale()) ?? 'en';
@@ -41,9 +44,10 @@ export class BankDowntimeService {
       return options.failedLookupStops === true ? undefined : true;
     }
     if (!downtimeRunning(notice, new Date())) return true;
-    this.dialogs.open(BANK_DOWNTIME_DIALOG, { message: notice }).catch((error) => {
+    const closed = this.dialogs.open(BANK_DOWNTIME_DIALOG, { message: notice }).catch((error) => {
       this.logger.error('bankDownTimeCheck: the downtime notice could not be shown', error);
     });
+    options.onNotice?.(closed);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { ContentService } from '../../core/content/content.service';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { DialogFrameComponent } from '../../ui/dialogs/dialog-frame.component';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { AddBankModalComponent } from './add-bank.modal';
 
@@ -57,7 +58,7 @@ describe('AddBankModalComponent', () => {
     expect(handle.answers).toEqual([
       {
         isSuccess: true,
-        data: { bankAccount: expect.objectContaining(bank), isNewAccount: false, isNewBankAccountAdded: false },
+        data: { bankAccount: expect.objectContaining(bank), isNewBankAccountAdded: false },
       },
     ]);
   });
@@ -138,6 +139,41 @@ describe('AddBankModalComponent', () => {
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });
 
+  it('shows nothing, not even its buttons, until the payment list has answered', async () => {
+    let answer!: (list: unknown) => void;
+    getPaymentList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const host = await open();
+    expect(host.querySelector('[data-test="add-bank-modal"]')!.textContent!.trim()).toBe('');
+    answer({ bankAccount: bank });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="add-bank-use"]')).not.toBeNull();
+  });
+
+  it('an announced downtime keeps the new account chosen until its notice closes', async () => {
+    vi.spyOn(TestBed.inject(ContentService), 'getDowntimeNotificationContent').mockResolvedValue({
+      jpmcdowntime: { startTime: '2024-03-05T01:00:00.000Z' },
+    });
+    let closeNotice!: () => void;
+    const opened: string[] = [];
+    vi.spyOn(TestBed.inject(DialogService), 'open').mockImplementation((name: string) => {
+      opened.push(name);
+      return new Promise((resolve) => (closeNotice = () => resolve(undefined)));
+    });
+    getPaymentList.mockResolvedValue({ bankAccount: bank });
+    const host = await open();
+    const dialog = fixture.componentInstance;
+    dialog.selectedBankAccount = '1';
+    const chosen = dialog.changePreference('1');
+    await vi.waitFor(() => expect(opened).toEqual(['BankDowntimeNotificationModalComponent']));
+    expect(dialog.selectedBankAccount).toBe('1');
+    closeNotice();
+    await chosen;
+    fixture.detectChanges();
+    expect(dialog.selectedBankAccount).toBe('0');
+    expect(host.querySelector('[data-test="banking-number"]')).toBeNull();
+  });
+
   it.each([
     ['no downtime announced', () => Promise.resolve(undefined), true],
     ['a downtime notice that cannot be read', () => Promise.reject(''), false],
@@ -155,7 +191,7 @@ describe('AddBankModalComponent', () => {
     // Save then does what the screen shows: it names the account on file.
     host.querySelector<HTMLElement>('[data-test="add-bank-use"]')!.click();
     expect(handle.answers).toEqual([
-      expect.objectContaining({ data: expect.objectContaining({ isNewAccount: false }) }),
+      expect.objectContaining({ data: expect.objectContaining({ isNewBankAccountAdded: false }) }),
     ]);
   });
 });

@@ -18,7 +18,7 @@ import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
 export type AddBankAnswer =
   | {
       isSuccess: true;
-      data: { bankAccount: BankAccount; isNewAccount: boolean; isNewBankAccountAdded: boolean };
+      data: { bankAccount: BankAccount; isNewBankAccountAdded: boolean };
     }
   | { isSuccess: false };
 
@@ -91,15 +91,14 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
             />
           </form>
         }
-      } @else {
-        <p class="qlr-dialog__text" role="status">{{ 'COMPONENTS.BANKACCOUNT.ADDBANK.LOADING' | translate }}</p>
       }
+      <!-- Nothing shows until the payment list has answered. -->
       <qlr-dialog-buttons
-        [primary]="failed() ? null : (keys + 'SAVE' | translate)"
+        [primary]="existingBankAccount() ? (keys + 'SAVE' | translate) : null"
         primaryTest="add-bank-use"
         [primaryDisabled]="saveDisabled"
         (primaryPressed)="add()"
-        [secondary]="keys + 'CANCEL' | translate"
+        [secondary]="failed() || existingBankAccount() ? (keys + 'CANCEL' | translate) : null"
         secondaryTest="add-bank-cancel"
         (secondaryPressed)="cancel()"
       />
@@ -144,7 +143,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   readonly currentAccountNumber = this.users.getUser()?.getCurrentAccount()?.accountNumber;
   readonly AMPInd = 'Y';
   protected readonly existingBankAccount = signal<BankAccount | undefined>(undefined);
-  /** The payment list could not be read: the customer is told, and can still leave. */
+  /** The payment list could not be read: the customer is told, and can still leave, not left a blank dialog (M1). */
   protected readonly failed = signal(false);
   maskedAccountNumber = '';
   userHasBankAccount = true;
@@ -155,7 +154,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   bankAccountInfo: BankAccountForm = this.newForm();
   readonly checks = new BankCheckState();
   isBankAccountNumberEdited = false;
-  /** The add chain is running. */
+  /** The add chain is running: a second Save would add the account twice (M2). */
   busy = false;
 
   async ngOnInit(): Promise<void> {
@@ -163,7 +162,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     try {
       bank = Object.assign(new BankAccount(), (await this.amp.getPaymentList(this.currentAccountNumber)).bankAccount);
     } catch {
-      // Told in the dialog itself, beside the close mark and Cancel, so the customer is never stuck here.
+      // Told in the dialog itself, beside the close mark and Cancel, so the customer is never left a blank dialog (M1).
       this.failed.set(true);
       this.changeDetector.markForCheck();
       return;
@@ -204,10 +203,21 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       this.addBankAccount = false;
       return;
     }
-    // A notice that cannot be read opens no form either; the choice goes back to the account on file, since
-    // Save would otherwise answer with the account on file while the new one shows chosen (M3).
-    if (await this.downtime.bankDownTimeCheck({ failedLookupStops: true })) this.addNewBankAccount();
-    else this.selectedBankAccount = '0';
+    let noticeClosed: Promise<unknown> | undefined;
+    const goOn = await this.downtime.bankDownTimeCheck({
+      failedLookupStops: true,
+      onNotice: (closed) => (noticeClosed = closed),
+    });
+    if (goOn) {
+      this.addNewBankAccount();
+      this.changeDetector.markForCheck();
+      return;
+    }
+    // The account on file is chosen again once the notice has closed. A notice that cannot be read opens no
+    // form either, and the choice goes back at once, since Save would otherwise answer with the account on
+    // file while the new one shows chosen (M3).
+    await noticeClosed;
+    this.selectedBankAccount = '0';
     this.changeDetector.markForCheck();
   }
 
@@ -273,7 +283,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   private onSuccess(bankAccount: BankAccount, added: boolean): void {
     void this.dialogRef.dismiss({
       isSuccess: true,
-      data: { bankAccount, isNewAccount: added, isNewBankAccountAdded: added },
+      data: { bankAccount, isNewBankAccountAdded: added },
     } satisfies AddBankAnswer);
   }
 

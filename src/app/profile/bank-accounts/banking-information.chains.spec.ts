@@ -144,6 +144,14 @@ describe('BankingInformationComponent chains', () => {
     expect(section.billDueDate).toBe('March 05, 2024');
   });
 
+  it('lists no payment from the first one without a hold date on', async () => {
+    const earliest = { ...PENDING[0], draftID: 'P0', draftHoldUntilDate: '', nextScheduledPaymentDate: day(1) };
+    banking['getPaymentList'].mockResolvedValue({ bankAccount: { ...ON_FILE }, paymentList: [...PENDING, earliest] });
+    const section = await loaded();
+    expect([section.pendingPaymentList, section.futurePaymentList]).toEqual([[], []]);
+    expect(section.nextPaymentProcessingDate).toBe('March 05, 2024');
+  });
+
   it.each(['getPaymentList', 'retrieveAccountOverview'])(
     'a failed %s says so with the server-error text and is asked again on the next opening',
     async (failing) => {
@@ -276,6 +284,24 @@ describe('BankingInformationComponent chains', () => {
     expect(calls).toEqual([]);
     expect(section.checks.isInvalidBkAcctOwner).toBe(true);
     expect(section.editBankAccount).toBe(true);
+  });
+
+  it('Save: after a refused owner in an edit only a new routing number enables Save again', async () => {
+    const section = await loaded();
+    await editedTo(section);
+    // The number field was focused before it was typed in, which let the masked number go.
+    section.clearMaskedAccountNumber();
+    section.bankAccountInfo.controls.accountNumber.setValue('77001234555');
+    banking['checkValidBkAcctOwner'].mockResolvedValue({ isValidBkAcctOwner: false });
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: false }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    section.onAccountNumberTyped();
+    section.bankAccountInfo.patchValue({ lastName: 'Riviera', firstName: 'Jordana' });
+    section.bankAccountInfo.controls.confirmBankAccountNumber.setValue('77001234555');
+    expect(section.submitDisabled).toBe(true);
+    section.onRoutingTyped();
+    expect(section.submitDisabled).toBe(false);
   });
 
   it.each<[string, { bankDraftFlag?: string; prepayAutoPayInd?: string }, boolean[], string[], object]>([

@@ -199,7 +199,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.bankAccount.AMPInd = this.AMPInd;
       this.oldBankAccount = copyOf(this.bankAccount);
     }
-    const split = splitScheduledPayments(payments, new Date());
+    const split = splitScheduledPayments(payments, new Date(), true);
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
     const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
@@ -252,7 +252,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   onAccountNumberTyped(): void {
-    this.removeErrorMsg();
+    // In an edit only a new routing number clears the owner's answer.
+    if (!this.editBankAccount) this.removeErrorMsg();
     if (this.isBankAccountNumberEdited) return;
     this.isBankAccountNumberEdited = true;
     // Only the edit's re-entry shows anew, empty: the add form's is already the customer's own.
@@ -388,7 +389,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   async deleteAccount(): Promise<void> {
     if (this.isProcessingRequest || this.outcomeUnknown) return;
     // Held for the whole chain, not only the warning: a second Delete while the review or the request runs
-    // would send the deletion twice.
+    // would send the deletion twice (M2).
     this.isProcessingRequest = true;
     this.changeDetector.markForCheck();
     try {
@@ -422,7 +423,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     if (outcome.kind !== 'deleted') return;
     const copy = this.dropAccount();
     if (throughAutomaticPayment) this.amp.ampEnrollmentCanceled();
-    // Auto reload draws from this account: it ends only once the account is really gone.
+    // Auto reload draws from this account: it ends only once the account is really gone, as switched off
+    // beside a deletion that failed it would be lost while the account stays, shown as deleted (M2).
     else if (this.prepayAutoPayInd === 'A') await this.endAutoReload();
     await this.showDeleteConfirmation(copy, outcome.confirmationNumber);
   }
@@ -542,9 +544,12 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.accountNumberCleared = false;
     const form = this.bankAccountInfo;
     const subscription = form.controls.routingNumber.valueChanges.subscribe((value) => void this.checkRouting(value));
-    // A corrected name may own the account: the owner's answer no longer stands.
-    subscription.add(form.controls.lastName.valueChanges.subscribe(() => this.removeErrorMsg()));
-    subscription.add(form.controls.firstName.valueChanges.subscribe(() => this.removeErrorMsg()));
+    // In the add form a corrected name may own the account: the owner's answer no longer stands.
+    const nameTyped = () => {
+      if (!this.editBankAccount) this.removeErrorMsg();
+    };
+    subscription.add(form.controls.lastName.valueChanges.subscribe(nameTyped));
+    subscription.add(form.controls.firstName.valueChanges.subscribe(nameTyped));
     subscription.add(
       form.statusChanges.subscribe(() => {
         if (form.touched && form.dirty) this.showCancelConfirmationModal = true;

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import profileEn from '../../../../public/assets/i18n/profile/en.json';
 import profileEs from '../../../../public/assets/i18n/profile/es.json';
+import { Logger } from '../../core/logging/logger';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -237,22 +238,31 @@ describe('CreateNewAccountModelComponent', () => {
   });
 
   it.each([
-    ['added', () => undefined, { isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) }, 0],
+    ['added', () => undefined, { isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) }, 0, []],
     [
       'refused',
       () => vantro['addNewBankAccount'].mockResolvedValue({ status: 'FAILED' }),
       { isSuccess: false, bankInfo: null },
       0,
+      [],
     ],
-    ['failed', () => vantro['addNewBankAccount'].mockRejectedValue(''), '', 1],
-  ])('stores an account without a box offered: %s', async (_case, arrange, answer, toastCount) => {
+    [
+      'failed',
+      () => vantro['addNewBankAccount'].mockRejectedValue(''),
+      '',
+      1,
+      ['Error occured while fetching response for checkingConflictiongPrograms from server.'],
+    ],
+  ])('stores an account without a box offered: %s', async (_case, arrange, answer, toastCount, logged) => {
     arrange();
+    const errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
     const view = await open({ action: 'add' });
     await fillAdd(view);
     await view.save();
     expect(vantro['addNewBankAccount']).toHaveBeenCalledTimes(1);
     expect(handle.answers).toEqual([answer]);
     expect(toasts).toHaveLength(toastCount);
+    expect(errors.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 
   it.each([

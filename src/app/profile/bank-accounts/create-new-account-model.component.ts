@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
@@ -52,7 +53,8 @@ export const BANKING_KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION
  * the routing number and the owner are checked with the server, then the
  * account is stored on the server or handed back for this payment only.
  * An edit works on a copy, so the opener's record changes only through
- * a successful answer.
+ * a successful answer: typed into the opener's own record, a cancelled edit
+ * would leave its changes in the account chosen for the payment (M2).
  */
 @Component({
   selector: 'qlr-create-new-account',
@@ -91,6 +93,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   private readonly appUtility = inject(AppUtility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly amp = inject(AutomaticMonthlyPaymentServices);
+  private readonly logger = inject(Logger);
 
   readonly keys = BANKING_KEYS;
   readonly form = buildBankAccountForm({
@@ -106,7 +109,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   isEdited = false;
   isBankAccountNumberEdited = false;
   formChangeDetection = false;
-  /** A Continue chain is running. */
+  /** A Continue chain is running: a second press would add or change the account twice (M2). */
   busy = false;
   /** The bank account and the form exist (the automatic-payment edit reads them first). */
   ready = false;
@@ -126,7 +129,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     const isEdit = this.action === 'edit';
     const amount = Number(this.paymentAmount);
     // An amount not given (null or empty) is no amount: Number() would make it 0,
-    // and the owner check would be told of a payment of nothing.
+    // and the owner check would be sent a payment of nothing (M3).
     this.numericPaymentAmount =
       this.paymentAmount !== undefined &&
       this.paymentAmount !== null &&
@@ -295,7 +298,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       AMPInd: 'N',
       // Without the box there is no choice to make: the account is stored. That
       // holds too when auto reload hides the box: the screen then tells the
-      // customer the account goes into their profile, so it must be stored.
+      // customer the account goes into their profile, so it must be stored (M3).
       saveBankInd: this.storeBoxShown ? value.saveBankInd : true,
     });
     let owner: { isValidBkAcctOwner?: boolean };
@@ -320,7 +323,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     try {
       status = (await this.vantro.addNewBankAccount(this.account)).status;
     } catch {
-      // The request helper has logged the failure under this request's own name.
+      this.logger.error('Error occured while fetching response for checkingConflictiongPrograms from server.');
       return this.failed();
     }
     this.close(

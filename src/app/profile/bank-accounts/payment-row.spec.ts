@@ -38,7 +38,10 @@ describe('payment rows', () => {
     expect(serverCalendarDay('2024-02-30')).toBeUndefined();
   });
 
-  it('splits by hold date, skipping each unusable payment on its own', () => {
+  it.each([
+    ['skips each unusable payment on its own', false, ['soon', 'late'], ['past']],
+    ['stops at the first payment without a hold date', true, [], ['past']],
+  ])('splits by hold date: %s', (_case, stopAtMissingHold, pending, future) => {
     const now = new Date('2024-03-05T12:00:00.000Z');
     const payment = (id: string, next: string, hold: string | undefined, amount: number | string) => ({
       draftID: id,
@@ -49,15 +52,16 @@ describe('payment rows', () => {
     const split = splitScheduledPayments(
       [
         payment('late', '2024-03-20T12:00:00.000Z', '2024-03-19T12:00:00.000Z', '12.50'),
-        payment('no-hold', '2024-03-01T12:00:00.000Z', undefined, 10),
+        payment('no-hold', '2024-03-05T12:00:00.000Z', '', 10),
         payment('zero', '2024-03-02T12:00:00.000Z', '2024-03-06T12:00:00.000Z', 0),
         payment('unreadable', '2024-03-03T12:00:00.000Z', '2024-03-06T12:00:00.000Z', 'ten'),
         payment('past', '2024-03-04T12:00:00.000Z', '2024-03-04T12:00:00.000Z', 5),
         payment('soon', '2024-03-07T12:00:00.000Z', '2024-03-06T12:00:00.000Z', 64.3),
       ],
       now,
+      stopAtMissingHold,
     );
-    expect(split.pending.map((p) => p.draftID)).toEqual(['soon', 'late']);
-    expect(split.future.map((p) => p.draftID)).toEqual(['past']);
+    expect(split.pending.map((p) => p.draftID)).toEqual(pending);
+    expect(split.future.map((p) => p.draftID)).toEqual(future);
   });
 });

@@ -81,20 +81,21 @@ export interface PaymentSplit {
 /**
  * Orders the payments by next draft date (as sent) and keeps those with a
  * hold date that reads and an amount above nothing: held past `now` they are
- * pending, else future. Each payment that fails is skipped on its own: a draft
- * without a hold date says nothing of the drafts after it, and stopping there
- * would hide later pending drafts from the change and deletion dialogs, which
- * would then move or drop them without the customer being asked.
+ * pending, else future; any other payment is skipped. With
+ * `stopAtMissingHold` the walk ends at the first payment without a hold date,
+ * and the ones after it are in neither list.
  */
 export function splitScheduledPayments(
   payments: readonly ScheduledPayment[] | null | undefined,
   now: Date,
+  stopAtMissingHold = false,
 ): PaymentSplit {
   const split: PaymentSplit = { pending: [], future: [] };
   const ordered = [...(payments ?? [])].sort((a, b) =>
     String(a.nextScheduledPaymentDate ?? '').localeCompare(String(b.nextScheduledPaymentDate ?? '')),
   );
   for (const payment of ordered) {
+    if (stopAtMissingHold && (payment.draftHoldUntilDate ?? '') === '') break;
     const hold = instantOf(payment.draftHoldUntilDate);
     const cents = amountInCents(payment.amountPayment);
     if (!hold || cents === undefined || cents <= 0) continue;

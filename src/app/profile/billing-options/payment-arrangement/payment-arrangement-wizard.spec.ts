@@ -137,6 +137,11 @@ describe('payment arrangement wizard', () => {
       expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
       expect(service.getPAWizardData).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
+      // Without an eligibility a chosen day is neither calculated nor answered by another toast.
+      Object.assign(step.createPayment, { firstPayment: '01-07-2027', frequency: 'WEEKLY(W)', installment: '1' });
+      await step.checkIsValid();
+      expect(service.createPaymentArrangement).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledTimes(1);
     });
 
     it.each([

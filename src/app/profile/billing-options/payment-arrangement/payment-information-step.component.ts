@@ -210,8 +210,10 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
     this.createPaymentList = request;
     const ticket = ++this.calculation;
     const eligibility = this.paymentArrangementCheckEligibility;
-    if (eligibility?.isEligible !== true) {
-      this.errors.showToast(jsonText(eligibility?.msg?.[0]?.msg));
+    // Without an eligibility its failure toast has said all there is: nothing is sent or shown.
+    if (!eligibility) return;
+    if (eligibility.isEligible !== true) {
+      this.errors.showToast(jsonText(eligibility.msg?.[0]?.msg));
       return;
     }
     try {
