@@ -143,19 +143,16 @@ export class RegistrationValidationModalComponent
   protected readonly inputInError = signal(false);
   protected username = '';
 
-  /** The dialog's own copy: the opener's record never holds the digits. */
+  /** The opener's sign-in record; `ssnInput` carries the digits of each submit. */
   private request: ValidateSSNRequest = { username: '', password: '' };
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
-      this.request = { username: '', password: '' };
-      this.ssnForm?.reset();
-    });
+    inject(DestroyRef).onDestroy(() => this.ssnForm?.reset());
   }
 
   ngOnInit(): void {
-    this.request = { ...(this.validateSSNObj ?? { username: '', password: '' }) };
+    this.request = this.validateSSNObj ?? { username: '', password: '' };
     this.username = this.request.username ?? '';
     this.ssnForm = this.formBuilder.group({
       lastFourDigitSsn: ['', [Validators.required, regExpValidator(RegexPatterns.digit4)]],
@@ -172,17 +169,14 @@ export class RegistrationValidationModalComponent
     this.request.ssnInput = String(form.value.lastFourDigitSsn ?? '');
     let response: LoginResponse | undefined;
     try {
-      response = await this.loginService.submitSSN({ ...this.request });
+      response = await this.loginService.submitSSN(this.request);
     } catch (rejection) {
       // The request failed or was refused: the dialog stays as it is and shows nothing; the try still counts.
       this.logger.error('RegistrationValidationModalComponent: the SSN submit failed', rejection);
       this.errorHandler.showToast(SILENT);
       response = undefined;
     }
-    if (!response || typeof response !== 'object') {
-      this.request.ssnInput = '';
-      return;
-    }
+    if (!response || typeof response !== 'object') return;
     if (response.loginStage === LoginStage.SSN) {
       this.ssnErrorMsg.set(this.translate.instant('COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN_EIN_MISMATCH'));
       this.request.ssnInput = '';
@@ -194,7 +188,6 @@ export class RegistrationValidationModalComponent
       }
       return;
     }
-    this.request.ssnInput = '';
     void this.dialogRef.dismiss(response);
   }
 
