@@ -52,7 +52,7 @@ describe('RegistrationValidationModalComponent', () => {
     expect(kit.handle.answers).toEqual([{ loginStage: 'LOGGEDIN' }]);
   });
 
-  it.each(['123', '12a4', ''])('%j keeps Continue disabled', (digits) => {
+  it.each(['123', '12a4', '12345', ''])('%j keeps Continue disabled', (digits) => {
     enter(digits);
     expect(disabled(fixture, '[data-test="ssn-continue"]')).toBe(true);
   });

@@ -17,13 +17,11 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { LoginService } from '../login.service';
 import { LoginResponse, LoginStage, ValidateSSNRequest } from '../vocabulary';
 
@@ -60,7 +58,7 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   selector: 'qlr-registration-validation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, DIALOG_FRAME],
+  imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME],
   styleUrl: './auth-dialog.scss',
   template: `
     <qlr-dialog-frame data-test="ssn-modal" (closed)="closeModal()">
@@ -85,8 +83,6 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
               type="password"
               inputmode="numeric"
               autocomplete="off"
-              maxlength="4"
-              [maskito]="lastFourMask"
               formControlName="lastFourDigitSsn"
               [attr.aria-label]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate"
               [attr.aria-invalid]="inputInError()"
@@ -138,7 +134,6 @@ export class RegistrationValidationModalComponent
   ssnForm?: FormGroup;
   attemptCount = 0;
   readonly ssnErrorMsg = signal('');
-  protected readonly lastFourMask = codeMask(4, '\\d');
   protected readonly formValid = signal(false);
   protected readonly inputInError = signal(false);
   protected username = '';
