@@ -147,6 +147,7 @@ export class FingerprintSignInService {
       'enableFingerPrint',
       () => this.http.sendRequest('POST', SignInPaths.enableFingerPrint, undefined, undefined, true),
       {
+        // A success without a token would write a record that can sign nobody in over the stored one (M2).
         pick: (body) =>
           typeof body?.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : undefined,
         line: 'Error occured while enabling fingerprint in the server.',
