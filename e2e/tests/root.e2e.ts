@@ -154,14 +154,15 @@ describe('application root', () => {
   );
 
   browserTest(
-    'a representative address without a stored representative session sends no sign-in',
+    'a representative address without a stored representative session is refused by the server: the sign-in page stays',
     async ({ page, expectNoConsoleErrors }) => {
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
       await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
       await settled(page);
-      assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
+      assert.equal((await devServer.requests({ path: '/csrauth/retrieveAuthentication' })).length, 1);
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
-      expectNoConsoleErrors();
+      // The refusal is the request's own (401) and its log line.
+      expectNoConsoleErrors([/csrauth\/retrieveAuthentication/, /authAndGetToken CSR/]);
     },
   );
 

@@ -155,8 +155,14 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       expect(bed.accounts.setActiveAccount).toHaveBeenCalledTimes(1);
     });
 
-    it('a restore reply that is not a success, or names no user id, signs nobody in and resolves with nothing', async () => {
+    it('a restore reply is read as the user record even when it is not a success', async () => {
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused(userRecord());
+      expect((await bed.service.getUserWithJWT())?.isLoggedIn).toBe(true);
+      expect(bed.logins).toHaveLength(1);
+    });
+
+    it('a restore reply that names no user id signs nobody in and resolves with nothing', async () => {
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused({ errorCode: 'E0000011' });
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ isLoggedIn: false }));
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
@@ -168,9 +174,9 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
 
     // Either way the visitor starts signed out, and nothing is shown.
     it.each<[string, () => HttpReply, 'resolves' | 'rejects']>([
-      ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), 'resolves'],
-      ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), 'resolves'],
-      ['a gateway refusal (403)', () => envelopeReply(false, { errorCode: '403' }, 403), 'resolves'],
+      ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), 'rejects'],
+      ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), 'rejects'],
+      ['a gateway refusal (403)', () => envelopeReply(false, { errorCode: '403' }, 403), 'rejects'],
       ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>'), 'rejects'],
       ['no reply', networkDown, 'rejects'],
     ])('a restore ended by %s %s, with no toast', async (_case, reply, settles) => {

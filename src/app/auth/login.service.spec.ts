@@ -100,13 +100,15 @@ describe('LoginService', () => {
     });
 
     it.each([
-      ['refused with a user record', 401, { isSuccess: false, ResponseBody: userRecord() }],
-      ['refused without one', 200, { isSuccess: false, ResponseBody: { errorCode: '401' } }],
+      ['failed with HTTP 401, though a user record came', 401, { isSuccess: false, ResponseBody: userRecord() }],
+      ['refused without a user record', 200, { isSuccess: false, ResponseBody: { errorCode: '401' } }],
     ])('%s: nobody is signed in and the token stays', async (_name, status, body) => {
       await fakes.storage.set('id_token', TOKEN);
       const done = service.getUserWithJWT();
       await answer('/auth/retrieveAuthenticationByToken', body, status);
-      await expect(done).resolves.toBeUndefined();
+      if (status === 200) await expect(done).resolves.toBeUndefined();
+      else await expect(done).rejects.toBe('');
+      expect(fakes.storage.data.get('id_token')).toBe(TOKEN);
       expect(userService.isLoggedIn()).toBe(false);
       expect(logins).toEqual([]);
       expect(userService.isLoggingIn).toBe(false);
@@ -141,10 +143,10 @@ describe('LoginService', () => {
   describe('representative sign-in', () => {
     beforeEach(() => setUp());
 
-    it('sends nothing without a stored representative session', async () => {
-      await expect(service.authAndGetTokenCSR({ username: 'jrivera' })).rejects.toBe('');
-      await settle();
-      backend.expectNone(API + '/csrauth/retrieveAuthentication');
+    it('without a stored representative session still asks, and the refusal signs nobody in', async () => {
+      const done = service.authAndGetTokenCSR({ username: 'jrivera' });
+      await answer('/csrauth/retrieveAuthentication', { isSuccess: false, ResponseBody: { errorCode: '401' } });
+      await expect(done).rejects.toBe('');
       expect(userService.isCSR).toBe(false);
       expect(userService.isLoggingIn).toBe(false);
     });
@@ -245,10 +247,8 @@ describe('LoginService', () => {
   });
 
   describe('lost session', () => {
-    it('sends the visitor to the generic sign-in page once per event, however often it is subscribed', async () => {
+    it('the service listens from its start: a lost session sends the visitor to the generic sign-in page', async () => {
       setUp();
-      service.subscribeForGenericLogin();
-      service.subscribeForGenericLogin();
       TestBed.inject(HTTPUtility).genericLoginEventEmitter.next({ currentUrl: '/my-account', logoutUser: true });
       await vi.waitFor(() => {
         expect(navigate).toHaveBeenCalledTimes(1);
@@ -264,7 +264,6 @@ describe('LoginService', () => {
       fakes.keychain.saved.set('user_secrets', { value: '{"refresh_token":"r"}', requireUserAuthentication: true });
       const announced: boolean[] = [];
       service.genericLoggedInEvent.subscribe((v) => announced.push(v));
-      service.subscribeForGenericLogin();
       TestBed.inject(HTTPUtility).genericLoginEventEmitter.next({ currentUrl: '/my-account/pay-my-bill' });
       await settle();
       await answer('/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: true, ResponseBody: userRecord() });

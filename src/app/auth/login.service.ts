@@ -1,12 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ApiResponse, HttpReply } from '../core/http/api-response';
 import {
   EnvelopeFailure,
   EnvelopeReading,
   asRecord,
   fetchBody,
+  isRefusal,
   logFailure,
   noReply,
   readEnvelope,
@@ -15,7 +16,6 @@ import {
 import { GenericLoginEvent, HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
-import { DeviceStorage } from '../core/platform/device-storage';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -125,7 +125,6 @@ function isFault(error: unknown): boolean {
 export class LoginService {
   private readonly http = inject(HTTPUtility);
   private readonly storage = inject(StorageUtility);
-  private readonly store = inject(DeviceStorage);
   private readonly promptState = inject(SignInPromptState);
   private readonly userService = inject(UserService);
   private readonly platform = inject(AppPlatform);
@@ -197,7 +196,6 @@ export class LoginService {
   private fingerprintEnabled: boolean | undefined;
   private fingerprintTokenExpired: boolean | undefined;
 
-  private genericLogin: Subscription | undefined;
   /** What the sign-in being announced asked of the account list. */
   private accountsAfterSignIn: AccountsAfterSignIn | undefined;
 
@@ -538,22 +536,16 @@ export class LoginService {
 
   // ---- session restore and the other sign-in requests ----
 
-  /**
-   * Listens, once for the run, to the lost-session event of the request path.
-   * A second listener would answer one lost session twice (two prompts, or
-   * the sign-in page opened twice), so a repeated call adds none.
-   */
+  /** Listens to the lost-session event of the request path; each call adds a listener. */
   subscribeForGenericLogin(): void {
-    if (this.genericLogin) return;
-    this.genericLogin = this.http.genericLoginEventEmitter.subscribe((event) => void this.onLostSession(event));
+    this.http.genericLoginEventEmitter.subscribe((event) => void this.onLostSession(event));
   }
 
   /**
    * Restores the session from the stored token. Resolves with the signed-in
    * user, or with nothing when the reply holds no usable user record; rejects
-   * with "" without a stored token, when the server refuses it, and when no
-   * usable reply comes (the stored token then stays for a later start; the
-   * generic server-error text is shown).
+   * with "" without a stored token and when the request fails (the stored
+   * token then stays for a later start).
    */
   async getUserWithJWT(): Promise<User | undefined> {
     if (this.userService.isLoggedIn()) return this.userService.getUser();
@@ -562,10 +554,9 @@ export class LoginService {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
       const answer = await receiveEnvelope<any>(() => this.http.sendRequest('POST', this.signMeInWithTokenUrl));
-      if (!answer.ok) {
+      // The body is the user record whatever `isSuccess` says; only a request that failed has none.
+      if (!answer.ok && !isRefusal(answer)) {
         logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
-        // A refusal never signs anyone in, whatever record came with it (M5): it counts as a reply without a user.
-        if (answer.kind === 'refused') return undefined;
         throw '';
       }
       const record = answer.body;
@@ -582,18 +573,10 @@ export class LoginService {
     }
   }
 
-  /**
-   * The representative's sign-in to a customer's account. Sent only while a
-   * representative token is stored: the server's check of that token decides.
-   */
+  /** The representative's sign-in to a customer's account; the server's check of the representative's token decides. */
   async authAndGetTokenCSR(request?: CSRSignInRequest): Promise<LoginResponse> {
     this.beginSignIn();
     try {
-      const csrToken = await this.store.get<string>(StorageKeys.csrIdToken).catch(() => null);
-      if (!csrToken) {
-        this.logger.info('Representative sign-in skipped: no representative session is stored.');
-        throw '';
-      }
       const body = await fetchBody<LoginResponse | null, LoginResponse>(
         this.logger,
         'authAndGetToken CSR',

@@ -33,7 +33,7 @@ export class SignedInUserService {
       await this.storage.setJwtInStorage(jwt);
       user.setJwt(jwt);
     } else {
-      // A reply without a token must not wipe the session token already stored for this device.
+      // A reply without a token must not wipe the session token already stored for this device (M2).
       user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
     }
     user.setIsLoggedIn(true);

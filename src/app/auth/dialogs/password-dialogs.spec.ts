@@ -107,12 +107,13 @@ describe('password dialogs of the sign-in', () => {
       expect(followUp.login).not.toHaveBeenCalled();
     });
 
-    it('not now on an optional reset signs in with the breached password', async () => {
+    it('not now on an optional reset signs in with the breached password, as the signed-out user is named', async () => {
+      users.getUser().principal.domainId = 'jrivera.home';
       open(true);
       click(fixture, '[data-test="alert-not-now"]');
       await settle(fixture);
       expect(kit.handle.answers).toEqual([{ isCancelled: true }]);
-      expect(followUp.login).toHaveBeenCalledWith({ username: 'jrivera', password: 'Breached1!' });
+      expect(followUp.login).toHaveBeenCalledWith({ username: 'jrivera.home', password: 'Breached1!' });
       expect(kit.toasts.showToast).not.toHaveBeenCalled();
     });
 

@@ -79,8 +79,6 @@ export class PasswordResetAlertModalComponent
   password = '';
   isNotNowOptional = false;
 
-  private leaving = false;
-
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => (this.password = ''));
@@ -94,8 +92,6 @@ export class PasswordResetAlertModalComponent
 
   /** Closes, then opens the reset dialog with the same user name, password and flag. */
   async resetPassword(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
     const params: BreachedPasswordDialogParams = {
       username: this.username,
       password: this.password,
@@ -112,14 +108,12 @@ export class PasswordResetAlertModalComponent
 
   /** Not now: a required reset only closes; an optional one signs the user in with the breached password. */
   dismiss(): void {
-    if (this.leaving) return;
-    this.leaving = true;
     if (!this.isNotNowOptional) {
       void this.dialogRef.dismiss({ isCancelled: true } satisfies PasswordDialogAnswer);
       return;
     }
     const credentials: SignInCredentials = {
-      username: this.userService.getUser()?.getPrincipal()?.domainId || this.username,
+      username: this.userService.getUser()?.getPrincipal()?.domainId ?? '',
       password: this.password,
     };
     void this.dialogRef.dismiss({ isCancelled: true } satisfies PasswordDialogAnswer);

@@ -47,12 +47,12 @@ describe('RegistrationValidationModalComponent', () => {
     submitSSN.mockResolvedValue({ loginStage: 'LOGGEDIN' });
     await submit('6789');
     expect(submitSSN).toHaveBeenCalledWith({ ...opener, ssnInput: '6789' });
+    // The digits go in the record the sign-in form opened the dialog with.
+    expect(submitSSN.mock.calls[0][0]).toBe(opener);
     expect(kit.handle.answers).toEqual([{ loginStage: 'LOGGEDIN' }]);
-    // The opener's record never held the digits.
-    expect(opener.ssnInput).toBeUndefined();
   });
 
-  it.each(['123', '12a4', ''])('%j keeps Continue disabled', (digits) => {
+  it.each(['123', '12a4', '12345', ''])('%j keeps Continue disabled', (digits) => {
     enter(digits);
     expect(disabled(fixture, '[data-test="ssn-continue"]')).toBe(true);
   });

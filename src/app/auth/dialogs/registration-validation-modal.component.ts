@@ -17,13 +17,11 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { LoginService } from '../login.service';
 import { LoginResponse, LoginStage, ValidateSSNRequest } from '../vocabulary';
 
@@ -60,7 +58,7 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   selector: 'qlr-registration-validation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, DIALOG_FRAME],
+  imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME],
   styleUrl: './auth-dialog.scss',
   template: `
     <qlr-dialog-frame data-test="ssn-modal" (closed)="closeModal()">
@@ -85,8 +83,6 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
               type="password"
               inputmode="numeric"
               autocomplete="off"
-              maxlength="4"
-              [maskito]="lastFourMask"
               formControlName="lastFourDigitSsn"
               [attr.aria-label]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate"
               [attr.aria-invalid]="inputInError()"
@@ -138,24 +134,20 @@ export class RegistrationValidationModalComponent
   ssnForm?: FormGroup;
   attemptCount = 0;
   readonly ssnErrorMsg = signal('');
-  protected readonly lastFourMask = codeMask(4, '\\d');
   protected readonly formValid = signal(false);
   protected readonly inputInError = signal(false);
   protected username = '';
 
-  /** The dialog's own copy: the opener's record never holds the digits. */
+  /** The opener's sign-in record; `ssnInput` carries the digits of each submit. */
   private request: ValidateSSNRequest = { username: '', password: '' };
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
-      this.request = { username: '', password: '' };
-      this.ssnForm?.reset();
-    });
+    inject(DestroyRef).onDestroy(() => this.ssnForm?.reset());
   }
 
   ngOnInit(): void {
-    this.request = { ...(this.validateSSNObj ?? { username: '', password: '' }) };
+    this.request = this.validateSSNObj ?? { username: '', password: '' };
     this.username = this.request.username ?? '';
     this.ssnForm = this.formBuilder.group({
       lastFourDigitSsn: ['', [Validators.required, regExpValidator(RegexPatterns.digit4)]],
@@ -172,17 +164,14 @@ export class RegistrationValidationModalComponent
     this.request.ssnInput = String(form.value.lastFourDigitSsn ?? '');
     let response: LoginResponse | undefined;
     try {
-      response = await this.loginService.submitSSN({ ...this.request });
+      response = await this.loginService.submitSSN(this.request);
     } catch (rejection) {
       // The request failed or was refused: the dialog stays as it is and shows nothing; the try still counts.
       this.logger.error('RegistrationValidationModalComponent: the SSN submit failed', rejection);
       this.errorHandler.showToast(SILENT);
       response = undefined;
     }
-    if (!response || typeof response !== 'object') {
-      this.request.ssnInput = '';
-      return;
-    }
+    if (!response || typeof response !== 'object') return;
     if (response.loginStage === LoginStage.SSN) {
       this.ssnErrorMsg.set(this.translate.instant('COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN_EIN_MISMATCH'));
       this.request.ssnInput = '';
@@ -194,7 +183,6 @@ export class RegistrationValidationModalComponent
       }
       return;
     }
-    this.request.ssnInput = '';
     void this.dialogRef.dismiss(response);
   }
 

@@ -324,38 +324,35 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       );
     });
 
-    it('a refused token shows the sticky "expired" toast and marks it expired', async () => {
-      const s = await withRecord({ refresh_token: REFRESH });
-      const done = s.service.handleUnauthorizedFingerPrintUser();
-      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
-        isSuccess: false,
-        ResponseBody: { errorCode: 'E0000011' },
-      });
-      await expect(done).rejects.toBe('');
-      expect(s.toasts.map((t) => [t.message, t.showCloseButton, t.duration])).toEqual([
-        ['COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED', true, undefined],
-      ]);
-      expect(s.service.isFingerPrintTokenExpired).toBe(true);
-      expect(s.logins).toEqual([]);
-    });
-
-    it.each([503, 500, 403])(
-      'a restore refused with HTTP %i says the request failed, not that the token expired',
+    it.each([200, 403])(
+      'a token refused with HTTP %i shows the sticky "expired" toast and marks it expired',
       async (status) => {
         const s = await withRecord({ refresh_token: REFRESH });
         const done = s.service.handleUnauthorizedFingerPrintUser();
         await answer(
           s,
           '/auth/retrieveAuthenticationByTokenFingerPrint',
-          { isSuccess: false, ResponseBody: {} },
+          { isSuccess: false, ResponseBody: { errorCode: 'E0000011' } },
           status,
         );
         await expect(done).rejects.toBe('');
-        expect(s.toasts.map((t) => t.message)).toEqual(['INTERNALSERVERERRORMESSAGE']);
-        expect(s.service.isFingerPrintTokenExpired).toBe(false);
+        expect(s.toasts.map((t) => [t.message, t.showCloseButton, t.duration])).toEqual([
+          ['COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED', true, undefined],
+        ]);
+        expect(s.service.isFingerPrintTokenExpired).toBe(true);
         expect(s.logins).toEqual([]);
       },
     );
+
+    it.each([503, 500])('a restore failed with HTTP %i shows nothing and leaves the token unmarked', async (status) => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: false, ResponseBody: {} }, status);
+      await expect(done).rejects.toBe('');
+      expect(s.toasts).toEqual([]);
+      expect(s.service.isFingerPrintTokenExpired).toBe(false);
+      expect(s.logins).toEqual([]);
+    });
 
     it('choosing the password at the prompt switches fingerprint off and fails with ""', async () => {
       const s = await withRecord({ refresh_token: REFRESH });

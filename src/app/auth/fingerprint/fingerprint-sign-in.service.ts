@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
-import { isRestoreFault } from '../requests/server-fault';
+import { isServerFaultReading } from '../requests/server-fault';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -147,6 +147,7 @@ export class FingerprintSignInService {
       'enableFingerPrint',
       () => this.http.sendRequest('POST', SignInPaths.enableFingerPrint, undefined, undefined, true),
       {
+        // A success without a token would write a record that can sign nobody in over the stored one (M2).
         pick: (body) =>
           typeof body?.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : undefined,
         line: 'Error occured while enabling fingerprint in the server.',
@@ -211,10 +212,9 @@ export class FingerprintSignInService {
         true,
       ),
     );
-    // A fault says nothing about the stored token: it is told as one, never as an expired token (M3).
-    if (!reading.ok && isRestoreFault(reading)) {
+    // A server that failed gave no verdict on the stored token: calling it expired would be a wrong status (M3).
+    if (!reading.ok && isServerFaultReading(reading)) {
       logFailure(this.logger, 'authAndGetTokenFingerPrint', reading);
-      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       throw '';
     }
     if (!reading.ok) {
@@ -293,7 +293,7 @@ export class FingerprintSignInService {
     try {
       if (!(await this.keychain.has(LEGACY_VAULT_KEY))) return undefined;
       token = await this.keychain.load(LEGACY_VAULT_KEY, FINGERPRINT_PROMPT);
-      // The user's choice of the password, not a token: nothing to move.
+      // The user's choice of the password, not a token: moved, it would overwrite the real record (M2).
       if (token === PROMPT_CHOSE_PASSWORD) return PROMPT_CHOSE_PASSWORD;
       if (typeof token !== 'string' || token === '') return undefined;
       // Deleted before the new record is written: the phone keychain's delete may empty every entry.

@@ -210,6 +210,23 @@ describe('HomeSignInRowComponent, the home page row', () => {
 describe('LoginMobileComponent', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('on the home page shows the shortcuts, no form, and in the phone app still switches fingerprint off on a device without biometric unlock', async () => {
+    const env = setUpSignInForm(LoginMobileComponent, {
+      device: 'ios-app',
+      inputs: { loginPage: false },
+      before: (login, keychain) => {
+        login.isFingerPrintEnabled = true;
+        keychain.error = 'No biometric unlock';
+      },
+    });
+    await env.render();
+    expect(env.find('home-sign-in-row-sign-in')).not.toBeNull();
+    expect(env.find('login-mobile-form')).toBeNull();
+    expect(env.login.isFingerPrintEnabled).toBe(false);
+    expect(env.storage.setFingerPrintFlagInStorage).toHaveBeenCalledWith(false);
+    expect(env.storage.setFingprintAlertShowSetting).toHaveBeenCalledWith(false);
+  });
+
   describe('the login page form', () => {
     it.each([
       [false, 'COMPONENTS.LOGIN.SIGNMEIN', [null, 'my-account', true]],

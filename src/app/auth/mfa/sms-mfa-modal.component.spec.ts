@@ -420,7 +420,8 @@ describe('SMSMFAModalComponent', () => {
 
     it('a cancel before any code was sent answers nothing enrolled', async () => {
       open({ mode: 'ENROLL' });
-      click(fixture, '[data-test="sms-enroll-cancel"]');
+      expect(has(fixture, '[data-test="sms-enroll-cancel"]')).toBe(false);
+      click(fixture, '[data-test="dialog-close"]');
       await settle(fixture);
       expect(kit.handle.answers).toEqual([
         { isCancelled: true, isEnrolled: false, isPartiallyEnrolled: false, status: undefined },

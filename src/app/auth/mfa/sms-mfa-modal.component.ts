@@ -180,8 +180,6 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
 
   enrollForm?: FormGroup;
 
-  private confirmingCancel = false;
-
   constructor() {
     super();
     this.focusHeadingOfNewScreens(this.modalState);
@@ -346,7 +344,6 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       void this.dismiss({ isCancelled: true });
       return;
     }
-    if (this.confirmingCancel) return;
     const held = {
       factorId: this.factorId,
       isOTPSent: this.isOTPSent(),
@@ -355,7 +352,6 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       phoneNumber: this.phoneNumber,
       status: this.status(),
     };
-    this.confirmingCancel = true;
     let answer: ConfirmCancelAnswer | undefined;
     try {
       answer = await this.dialogs.open<ConfirmCancelAnswer>(
@@ -365,8 +361,6 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       );
     } catch (failure) {
       this.logger.error('SMSMFAModalComponent: the cancel confirmation could not be shown', failure);
-    } finally {
-      this.confirmingCancel = false;
     }
     if (answer?.isConflictAccepted !== true) return;
     if (this.isAuthVerify) {

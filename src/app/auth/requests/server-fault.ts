@@ -12,15 +12,6 @@ export function isServerFaultReading(failure: EnvelopeFailure): boolean {
   return failure.kind === 'no-reply' || failure.kind === 'unreadable' || failure.status >= 500;
 }
 
-/**
- * A session restore that ended so is no verdict on the stored token: a fault
- * as above, or an HTTP 403, which a gateway answers before the token is read.
- * The visitor is told; only another refusal means the token is not accepted.
- */
-export function isRestoreFault(failure: EnvelopeFailure): boolean {
-  return isServerFaultReading(failure) || failure.status === 403;
-}
-
 /** The same for what a sign-in request ended with: the failure it threw or the reply it got. */
 export function isServerFault(outcome: unknown): boolean {
   if (outcome instanceof RequestFailure) return true;
