@@ -9,7 +9,10 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { required: true };
 }
 
-/** A tick box whose text is the content placed inside it; a required box must be ticked. */
+/**
+ * A tick box whose text is the content placed inside it; a required box must
+ * be ticked. Its error texts show from the first click (or Space) on the box.
+ */
 @Component({
   selector: 'qlr-checkbox-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +34,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
             [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
             [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
             [attr.data-test]="'field-' + name"
+            (change)="ctrl.markAsTouched()"
           />
           <span><ng-content /></span>
         </label>

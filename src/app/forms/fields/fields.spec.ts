@@ -255,14 +255,17 @@ describe('question list and checkbox', () => {
     const box = fixture.nativeElement.querySelector('[data-test="field-agreed"]') as HTMLInputElement;
     expect(form.get('agreed')!.value).toBe(false);
     expect(form.get('agreed')!.valid).toBe(false);
+    const texts = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('qlr-checkbox-field [data-test="field-error"]')).map((p) =>
+        (p as HTMLElement).textContent!.trim(),
+      );
+    expect(texts()).toEqual([]);
+    // Ticked and unticked again, without leaving the box: the click alone counts.
     box.click();
     box.click();
-    fixture.detectChanges();
-    // Touched once the box is left, not by a click.
-    expect(box.classList).not.toContain('qlr-field__input--error');
-    box.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(box.classList).toContain('qlr-field__input--error');
+    expect(texts()).toEqual(['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']);
     box.click();
     fixture.detectChanges();
     expect(form.get('agreed')!.value).toBe(true);
