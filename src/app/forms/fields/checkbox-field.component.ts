@@ -17,6 +17,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
   selector: 'qlr-checkbox-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, FormErrorComponent],
+  host: { '(click)': 'keepLinksOwn($event)' },
   styleUrl: './fields.scss',
   template: `
     @if (control(); as ctrl) {
@@ -52,6 +53,16 @@ export class CheckboxFieldComponent implements OnInit {
   protected name = '';
   protected id = '';
   readonly control = signal<FormControl | null>(null);
+
+  /**
+   * A link in the box's text (the terms) only opens what it links to: a link
+   * without an address counts as plain text to the label, so its click would
+   * also tick the box.
+   */
+  protected keepLinksOwn(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    if (target?.closest('a, [role="link"], button')) event.preventDefault();
+  }
 
   ngOnInit(): void {
     const options = new FieldOptions(this.fieldOptParam());
