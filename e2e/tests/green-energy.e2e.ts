@@ -149,6 +149,21 @@ describe('green-energy sign-up', () => {
       await settled(page);
       await screenshot('green-energy-empty-fields');
 
+      // The address is checked as typed: a character that is not allowed is named, not converted away.
+      await field(step, 'cmxEmailAddress').pressSequentially('ana@bücher.test');
+      await field(step, 'cmxEmailAddress').blur();
+      await step.getByText("Your email address contains characters that aren't allowed.", { exact: false }).waitFor();
+      assert.equal(await field(step, 'cmxEmailAddress').inputValue(), 'ana@bücher.test');
+
+      // The terms link in the box's text shows the terms; only the box records the agreement.
+      await field(step, 'agreedtoterms').uncheck();
+      await step.locator('qlr-checkbox-field [data-test="tool-tip-link"]').click();
+      const terms = page.locator('ion-modal [data-test="terms-modal"]');
+      await terms.locator('[data-test="terms-content"]').getByText(/\S/).first().waitFor();
+      await terms.locator('[data-test="terms-cancel"]').click();
+      await terms.waitFor({ state: 'detached' });
+      assert.equal(await field(step, 'agreedtoterms').isChecked(), false);
+
       await fillStep1(page, ACCOUNT);
       const long = 'Brenner-Ostrowski '.repeat(34);
       for (const name of ['cmxLastName', 'address', 'unitnumber', 'city']) {

@@ -29,7 +29,10 @@ export async function lookUpAddress(
   return FormsService.onAddressAutoCompleteDismiss(answer);
 }
 
-/** The look-up, with the chosen address copied into the form's `address`, `city` and `zipcode`, shown as left. */
+/**
+ * The look-up, with the chosen address copied into the form's `address`,
+ * `city` and `zipcode`; their error texts still wait until the customer leaves them.
+ */
 export async function pickAddressInto(
   form: FormGroup,
   dialogs: DialogService,
@@ -41,6 +44,5 @@ export async function pickAddressInto(
   form.get('address')?.setValue(address.streetLong);
   form.get('city')?.setValue(address.city);
   form.get('zipcode')?.setValue(address.zipCode);
-  for (const name of ['address', 'city', 'zipcode']) form.get(name)?.markAsTouched();
   return address;
 }

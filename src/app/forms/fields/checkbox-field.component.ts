@@ -9,11 +9,15 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { required: true };
 }
 
-/** A tick box whose text is the content placed inside it; a required box must be ticked. */
+/**
+ * A tick box whose text is the content placed inside it; a required box must
+ * be ticked. Its error texts show from the first click (or Space) on the box.
+ */
 @Component({
   selector: 'qlr-checkbox-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, FormErrorComponent],
+  host: { '(click)': 'keepLinksOwn($event)' },
   styleUrl: './fields.scss',
   template: `
     @if (control(); as ctrl) {
@@ -31,6 +35,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
             [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
             [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
             [attr.data-test]="'field-' + name"
+            (change)="ctrl.markAsTouched()"
           />
           <span><ng-content /></span>
         </label>
@@ -48,6 +53,16 @@ export class CheckboxFieldComponent implements OnInit {
   protected name = '';
   protected id = '';
   readonly control = signal<FormControl | null>(null);
+
+  /**
+   * A link in the box's text (the terms) only opens what it links to: a link
+   * without an address counts as plain text to the label, so its click would
+   * also tick the box.
+   */
+  protected keepLinksOwn(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    if (target?.closest('a, [role="link"], button')) event.preventDefault();
+  }
 
   ngOnInit(): void {
     const options = new FieldOptions(this.fieldOptParam());

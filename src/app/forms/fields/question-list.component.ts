@@ -1,5 +1,5 @@
 import { FormFieldBase } from './form-field-base';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
@@ -8,11 +8,10 @@ import { forkJoin, of, take } from 'rxjs';
 import { RadioOptions } from './field-options';
 import { buildvalidators } from './field-validators';
 
-/** One answer: the value the form holds, the key of its text and the text shown. */
+/** One answer: the value the form holds and the text shown. */
 export interface QuestionChoice {
   value: string;
-  key: string;
-  text: string;
+  displayText: string;
 }
 
 /** "COMPONENTS.AMP.PAYMENTDUE.YES" gives "Yes"; "…LGBT_OWNED" gives "Lgbt Owned". */
@@ -32,7 +31,7 @@ export function answerValue(key: string): string {
   imports: [ReactiveFormsModule, IonRadioGroup, RadioButtonComponent],
   styleUrl: './fields.scss',
   template: `
-    @if (control() && choices()) {
+    @if (isTranslateLabelReady() && selectDispayAndValueData().length === selectionCount) {
       <div class="qlr-field" [formGroup]="formRef()">
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
@@ -43,15 +42,15 @@ export function answerValue(key: string): string {
           [attr.aria-label]="label() || null"
           [attr.aria-labelledby]="label() ? null : labelledBy() || null"
           [attr.aria-required]="options.required"
-          (ionChange)="picked($any($event).detail.value)"
+          (ionChange)="select($any($event).detail.value)"
         >
-          @for (choice of choices(); track choice.key) {
+          @for (choice of selectDispayAndValueData(); track $index) {
             <qlr-radio-button
               class="qlr-field__choice"
               [value]="choice.value"
-              [qlr-title]="choice.text"
+              [qlr-title]="choice.displayText"
               [attr.data-test]="'field-' + name + '-' + choice.value"
-              >{{ choice.text }}</qlr-radio-button
+              >{{ choice.displayText }}</qlr-radio-button
             >
           }
         </ion-radio-group>
@@ -66,18 +65,23 @@ export class QuestionListComponent extends FormFieldBase implements OnInit {
   readonly selectionUpdated = output<string>();
 
   protected override options = new RadioOptions({});
-  /** The answers, once every text has arrived: the list shows only then. */
-  protected readonly choices = signal<QuestionChoice[] | null>(null);
+  /** The answers whose texts have arrived; the list shows once all of them have. */
+  readonly selectDispayAndValueData = signal<QuestionChoice[]>([]);
+  /** The number of answers given. */
+  selectionCount = 0;
+  /** The label is translated (or there is none) and the control joined the group. */
+  readonly isTranslateLabelReady = computed(() => this.control() !== null);
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.options = new RadioOptions(this.fieldOptParam());
     const translated = this.options.doTranslate;
     const keys = this.selectData();
+    this.selectionCount = keys.length;
     const texts = keys.map((key) => (translated ? this.translate.get(key).pipe(take(1)) : of(key)));
     (texts.length ? forkJoin(texts) : of([] as string[])).subscribe((shown: string[]) =>
-      this.choices.set(
-        keys.map((key, i) => ({ key, text: String(shown[i]), value: translated ? answerValue(key) : key })),
+      this.selectDispayAndValueData.set(
+        keys.map((key, i) => ({ displayText: String(shown[i]), value: translated ? answerValue(key) : key })),
       ),
     );
     const key = this.fieldLabel();
@@ -91,7 +95,8 @@ export class QuestionListComponent extends FormFieldBase implements OnInit {
       .subscribe((text: string) => this.join(text));
   }
 
-  protected picked(value: string): void {
+  /** The customer picked an answer: the radio group has set the control; the page hears the value. */
+  select(value: string): void {
     this.selectionUpdated.emit(value);
   }
 

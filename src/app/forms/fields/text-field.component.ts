@@ -10,7 +10,11 @@ import { TextFieldOptions } from './field-options';
 import { buildvalidators, typeMaxLength, typeValidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
 
-/** Input types by field type: the phone keypad for numbers, the mail keyboard for addresses. */
+/**
+ * Keyboards by field type: the phone keypad for numbers, the mail keyboard for
+ * addresses. An address field stays a text input: an e-mail input would hand
+ * the form a trimmed, punycoded address instead of what the customer typed.
+ */
 const INPUT_MODES: Record<string, string> = {
   'five digits': 'numeric',
   'account number': 'numeric',
@@ -42,7 +46,7 @@ const INPUT_MODES: Record<string, string> = {
           [class.qlr-field__input--error]="flagged()"
           [id]="id"
           [formControlName]="name"
-          [attr.type]="options.type === 'email' ? 'email' : options.type === 'phone number' ? 'tel' : 'text'"
+          [attr.type]="options.type === 'phone number' ? 'tel' : 'text'"
           [attr.inputmode]="inputMode"
           [attr.maxlength]="options.maxLength"
           [attr.aria-label]="label()"

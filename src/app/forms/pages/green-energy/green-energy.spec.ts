@@ -196,7 +196,7 @@ describe('GreenEnergyFormStep1Component', () => {
   });
 
   it('a picked address fills street, city and ZIP; a look-up closed without a choice keeps them', async () => {
-    const { step, f } = await openFormStep(GreenEnergyFormStep1Component);
+    const { fixture, step, f } = await openFormStep(GreenEnergyFormStep1Component);
     fill(step, { address: '9 Old Rd', unitnumber: '4B', city: 'Typed', zipcode: '86902' });
     f.dialogs.open.mockResolvedValueOnce(undefined);
     await step.showAddressModal();
@@ -212,5 +212,11 @@ describe('GreenEnergyFormStep1Component', () => {
       city: 'Ardith',
       zipcode: '86901',
     });
+    // A place without a postal code empties the ZIP; its text waits until the customer leaves the field.
+    f.dialogs.open.mockResolvedValueOnce({ description: '1500 Iverly St, Ardith, VD, USA', detail: {} });
+    await step.showAddressModal();
+    fixture.detectChanges();
+    expect(step.greenEnergyForm.get('zipcode')!.invalid).toBe(true);
+    expect(fixture.nativeElement.querySelectorAll('[data-test="field-error"]').length).toBe(0);
   });
 });

@@ -88,7 +88,7 @@ describe('StreetlightFormReviewComponent', () => {
 });
 
 describe('StreetlightFormStep1Component', () => {
-  it('Continue waits for a ticked problem; the group error shows once a box was left', async () => {
+  it('Continue waits for a ticked problem; the group error shows once a box was clicked', async () => {
     const { fixture, step, sent } = await openFormStep(StreetlightFormStep1Component);
     const root = fixture.nativeElement as HTMLElement;
     const button = () => root.querySelector('[data-test="streetlight-continue"]') as HTMLButtonElement;
@@ -100,7 +100,6 @@ describe('StreetlightFormStep1Component', () => {
     const other = root.querySelector('[data-test="field-OTHER"]') as HTMLInputElement;
     other.click();
     other.click();
-    other.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(text(root, 'streetlight-problems')).toContain('COMPONENTS.FORMS.FIELD.GENERICERROR.ONECHECKREQUIRED');
     expect(refusedPress(button(), sent)).toBe(true);
