@@ -157,7 +157,9 @@ describe('application root', () => {
     'a representative address without a stored representative session is refused by the server: the sign-in page stays',
     async ({ page, expectNoConsoleErrors }) => {
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
-      await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      // The refusal ends the representative session the page's check is asking for, which starts a check of
+      // its own: its dialog stands over the first.
+      await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).first().waitFor();
       await settled(page);
       assert.equal((await devServer.requests({ path: '/csrauth/retrieveAuthentication' })).length, 1);
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
