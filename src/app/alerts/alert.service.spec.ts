@@ -284,14 +284,6 @@ describe('AlertService', () => {
     it.each([
       ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
       ['a reply that is not JSON', (req: TestRequest) => req.flush('<html>down</html>')],
-      [
-        'an error status, even with an envelope',
-        (req: TestRequest) =>
-          req.flush(JSON.stringify({ isSuccess: false, ResponseBody: null }), {
-            status: 503,
-            statusText: 'Service Unavailable',
-          }),
-      ],
     ])('fails with an empty text on %s and logs the operation only', async (_name, fail) => {
       const run = start(null, NORTH, false);
       fail(await nextRequest());

@@ -135,8 +135,8 @@ export class AlertService {
         map((reply) => readEnvelope<unknown>(reply)),
         catchError((error: unknown) => of(noReply(error))),
         mergeMap((reading) => {
-          // A refusal delivers "nothing usable"; a reply that was not had or not read, or an error status, fails.
-          if (!reading.ok && (reading.kind !== 'refused' || reading.status >= 400)) {
+          // A refusal delivers "nothing usable"; only a reply that was not had or not read fails.
+          if (!reading.ok && reading.kind !== 'refused') {
             logFailure(this.logger, 'getAlerts', reading);
             return stillWanted() ? throwError(() => '') : EMPTY;
           }
