@@ -423,9 +423,12 @@ export class CsrEditRegistrationComponent implements OnInit {
     return c.dirty && c.hasError(error);
   }
 
-  /** The e-mail field's message: one for a bad form, one for characters that are not allowed. */
+  /** The e-mail field's message: one for a bad form, one for characters that are not allowed, one for a length over 90. */
   emailMessage(): string | null {
     if (!this.isInvalid('email')) return null;
+    // An address over the field's length is told so: the character rule also refuses a long one, and
+    // "characters that are not allowed" (or no message at all) would name the wrong fault (M3).
+    if (this.hasError('email', 'maxlength')) return 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
     if (this.hasError('email', 'invalidFormat'))
       return 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.ERRORMESSAGE';
     if (this.hasError('email', 'invalidEmail')) {
