@@ -24,6 +24,9 @@ import { ProgramAndBillingOptionsComponent, billingOptionEligibility } from './p
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
 import { ProgramChecks } from './program-checks';
 import { DueDateRowComponent } from './rows/due-date-row.component';
+import { LargeFontRowComponent } from './rows/large-font-row.component';
+import { PaperlessRowComponent } from './rows/paperless-row.component';
+import { ServiceAccountService } from './service-account.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
@@ -220,6 +223,41 @@ describe('programs and billing section', () => {
       expect(el('eligibility-spinner')).toBeNull();
       expect(el('amp-not-eligible')?.disabled).toBe(true);
     });
+  });
+
+  it('a confirmed large-font or paperless change holds in every row of that option', async () => {
+    getOptions.mockResolvedValue({
+      isSuccess: true,
+      ResponseBody: ['LargeBillFontSummary', 'LargeBillFontSummary', 'PaperlessBilling', 'PaperlessBilling'].map(
+        (name) => ({ name }),
+      ),
+    });
+    vi.spyOn(TestBed.inject(ServiceAccountService), 'updateLargeFont').mockResolvedValue({ isSuccess: true });
+    Object.assign(TestBed.inject(PaperlessBillingService), {
+      updateBillDeliveryMethod: vi.fn().mockResolvedValue({ isUpdateSuccessFully: true, isEmailSend: true }),
+    });
+    host.programAndBillingOpen = true;
+    create({ largeFontBillSummary: { isEligible: true, isEnabled: false } });
+    const rows = <T>(type: new (...args: never[]) => T) =>
+      fixture.debugElement.queryAll(By.directive(type)).map((d) => d.componentInstance as T);
+    const shown = (test: string) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-test="${test}"]`)].map((e) =>
+        e.textContent?.trim(),
+      );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(shown('paperless-change')).toHaveLength(2);
+    });
+    await rows(LargeFontRowComponent)[0].toggleLargeFontBillSummary();
+    const paperless = rows(PaperlessRowComponent)[0];
+    paperless.togglePaperless();
+    paperless.paperlessBillingChoosed.set(false);
+    await paperless.updateBillDeliveryMethod();
+    fixture.detectChanges();
+    expect(shown('large-font-toggle')).toEqual(
+      Array(2).fill('COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.DISABLE'),
+    );
+    expect([shown('paperless-change').length, shown('paperless-enroll').length]).toEqual([0, 2]);
   });
 
   it('hands each row its part of the eligibility; a failed check leaves them not eligible', async () => {

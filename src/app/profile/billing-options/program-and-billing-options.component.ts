@@ -8,6 +8,7 @@ import {
   Output,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -148,6 +149,8 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   readonly eligibility = computed(() => billingOptionEligibility(this.info()));
   readonly ampDetails = signal<AmpEnrollmentStatus | undefined>(undefined);
   readonly isEnrolledAMP = signal(false);
+  /** The large-font state: the eligibility's until a change here was confirmed, for every row that shows it. */
+  readonly largeFontBillSummary = linkedSignal(() => this.eligibility().largeFontBillSummary);
   readonly pplsBilling = signal<PaperlessAccountOverview>({});
   readonly overviewFailed = signal(false);
   readonly phoneNumber = signal('');
@@ -258,6 +261,15 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
 
   largeFontBillSummaryMsg(): void {
     this.showMessages([this.translate.instant(KEY + 'LFBSINFOMSG')]);
+  }
+
+  /** A confirmed paperless change becomes the state every paperless row of the section starts from. */
+  paperlessChanged(on: boolean): void {
+    this.pplsBilling.update((billing) => ({ ...billing, switchOnOff: on }));
+  }
+
+  largeFontChanged(on: boolean): void {
+    this.largeFontBillSummary.update((summary) => (summary ? { ...summary, isEnabled: on } : summary));
   }
 
   toggleToPymtArrgmntSummary(): Promise<void> {

@@ -351,6 +351,8 @@ describe('AmpChangesComponent', () => {
     ['eligible, not enrolled', { isAMPEligible: true, isEnrolledAMP: false }, 'AutomaticMonthlyPaymentPageComponent'],
     ['neither', { isAMPEligible: false, isEnrolledAMP: false, message: '<p>Not now.</p>' }, 'MyAccountPageComponent'],
     ['enrolled', { isAMPEligible: false, isEnrolledAMP: true }, undefined],
+    ['without an enrolment flag', { isAMPEligible: false }, undefined],
+    ['eligible without an enrolment flag', { isAMPEligible: true }, undefined],
   ])('a handed answer, %s, decides without a request', async (_case, answer, root) => {
     const { ampService, navigate, dialogOpen } = await open({ navParams: { eligibilityResponse: answer } });
     expect(ampService.checkAmpEnroll).not.toHaveBeenCalled();

@@ -129,9 +129,9 @@ export class AmpChangesComponent implements OnInit {
   }
 
   async checkAmpEnroll(answer: AmpEnrollmentStatus): Promise<void> {
-    if (answer.isAMPEligible === true && answer.isEnrolledAMP !== true) {
+    if (answer.isAMPEligible === true && answer.isEnrolledAMP === false) {
       await this.navUtility.navigate(undefined, PageNames.AUTOMATIC_MONTHLY_PAYMENT, true);
-    } else if (answer.isAMPEligible !== true && answer.isEnrolledAMP !== true) {
+    } else if (answer.isAMPEligible === false && answer.isEnrolledAMP === false) {
       try {
         await this.dialogs.open('ExceptionModalComponent', { errorMessages: [{ content: answer.message ?? '' }] });
       } catch (error) {
@@ -256,7 +256,7 @@ export class AmpChangesComponent implements OnInit {
     const model = this.ampChangesModel;
     const pending = model.isPendingPayment === true;
     const masked = this.maskedAccountNumber;
-    // Neither record of the request carries the full bank account number.
+    // Neither record of the request carries the full bank account number, the payment's either (M5).
     const bankAccount: BankAccount = { ...this.bankAccount, accountNumber: masked };
     const paymentList: ScheduledPayment[] =
       pending && !keepPending ? [{ ...model.payment, bankAccountNumber: masked ?? '' }] : [];

@@ -11,7 +11,7 @@ import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.se
 import { AutomaticMonthlyPaymentChangesPageComponent } from './automatic-monthly-payment-changes-page.component';
 
 describe('AutomaticMonthlyPaymentChangesPageComponent', () => {
-  it('shows no content but its heading until the account list is ready, then the changes for the handed account', async () => {
+  it('shows no content at all until the account list is ready, then the changes for the handed account', async () => {
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
@@ -27,7 +27,7 @@ describe('AutomaticMonthlyPaymentChangesPageComponent', () => {
     const fixture = TestBed.createComponent(AutomaticMonthlyPaymentChangesPageComponent);
     fixture.detectChanges();
     const page = fixture.nativeElement.querySelector('[data-test="amp-changes-page"]') as HTMLElement;
-    expect([...page.children].map((child) => child.tagName)).toEqual(['H1']);
+    expect([...page.children].map((child) => child.tagName)).toEqual([]);
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
     await fixture.whenStable();
     fixture.detectChanges();

@@ -12,8 +12,8 @@ import { AmpChangesComponent, AmpChangesNavParams } from './amp-changes.componen
   template: `
     <qlr-content-area>
       <div class="amp-changes-page" data-test="amp-changes-page">
-        <h1 tabindex="-1">{{ 'COMPONENTS.AMP.HEADER' | translate }}</h1>
         @if (isAccountServiceReady()) {
+          <h1 tabindex="-1">{{ 'COMPONENTS.AMP.HEADER' | translate }}</h1>
           <qlr-amp-changes [accountNumber]="accountNumber" />
         }
       </div>

@@ -125,8 +125,10 @@ export class DueDateRowComponent {
       this.isDueDateExpanded.set(true);
       return;
     }
-    if (this.hasUnsavedPick() && !(await this.askToDrop())) return;
-    this.resetPicker();
+    if (this.hasUnsavedPick()) {
+      if (!(await this.askToDrop())) return;
+      this.dropPick();
+    }
     this.isDueDateExpanded.set(false);
   }
 
@@ -139,7 +141,7 @@ export class DueDateRowComponent {
     if (!this.isDueDateExpanded() || !this.hasUnsavedPick()) return undefined;
     const dropped = await this.askToDrop();
     if (dropped) {
-      this.resetPicker();
+      this.dropPick();
       this.isDueDateExpanded.set(false);
     }
     return dropped;
@@ -147,6 +149,13 @@ export class DueDateRowComponent {
 
   private hasUnsavedPick(): boolean {
     return !this.isFirst() && !!this.change();
+  }
+
+  /** The picker goes back to the saved day; without one it keeps the pick, which no longer counts as a change. */
+  private dropPick(): void {
+    if (this.savedDay() !== null) return this.resetPicker();
+    this.isFirst.set(true);
+    this.change.set(null);
   }
 
   private async askToDrop(): Promise<boolean> {

@@ -204,6 +204,21 @@ describe('due-date row', () => {
     expect(row.isDueDateExpanded()).toBe(stillOpen);
     expect(row.scheduleDate.value).toBe(value);
   });
+  it('dropping a pick on an account without a saved day leaves the pick in the picker, Save off', async () => {
+    const { row, el, fixture } = render({ isEligible: true, ssdFlag: 'N', ssdDate: '' });
+    await row.toggleDueDate();
+    row.scheduleDate.setValue('2027-04-20');
+    row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
+    open.mockResolvedValue({ isConflictAccepted: true });
+    await row.toggleDueDate();
+    expect(row.isDueDateExpanded()).toBe(false);
+    await row.toggleDueDate();
+    fixture.detectChanges();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(row.scheduleDate.value).toBe('2027-04-20');
+    expect(el('due-date-save')?.disabled).toBe(true);
+  });
+
   it.each([
     ['a day this month has', 5, new Date(2027, 1, 10), '2027-02-05'],
     ['the 31st in February', 31, new Date(2027, 1, 10), '2027-01-31'],
