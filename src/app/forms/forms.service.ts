@@ -110,11 +110,7 @@ export class FormsService {
     uploads: readonly FileQueueItem[] | null = [],
   ): Promise<unknown> {
     const resource = this.submissionRecord(record, formName, token, isMobileApp);
-    const url = formsAddress(AppConfig.formsAPIURL, formName, this.document.baseURI);
-    if (!url) {
-      this.logger.error('Error occurred while while posting to Forms API', 'no usable forms address');
-      return Promise.reject('');
-    }
+    const url = AppConfig.formsAPIURL + formName;
     const body = uploads?.length ? this.extractFormData(uploads, resource) : { resource };
     let reason: string;
     try {
@@ -178,7 +174,7 @@ export class FormsService {
     copy['cmxLastName'] = '';
     copy['cmxAuthenticatedUsername'] = this.users.getUser().getUserID() ?? '';
     copy['cmxOrigin'] = this.document.location?.href ?? '';
-    for (const field of CONTACT_FIELDS) if (copy[field] === undefined || copy[field] === null) copy[field] = '';
+    for (const field of CONTACT_FIELDS) if (copy[field] === undefined) copy[field] = '';
     return copy;
   }
 
@@ -268,15 +264,4 @@ function text(value: unknown): string {
 function fullName(formName: string, first: string, last: string): string {
   if (LAST_NAME_FIRST_FORMS.includes(formName)) return first && last ? last + ',%20' + first : first || last;
   return (first + ' ' + last).trim();
-}
-
-/** The form's address on the forms interface; null unless it is an http(s) address (M5). */
-export function formsAddress(base: string, formName: string, documentBase: string): string | null {
-  let address: URL;
-  try {
-    address = new URL(base + encodeURIComponent(formName), documentBase);
-  } catch {
-    return null;
-  }
-  return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
 }
