@@ -247,6 +247,11 @@ describe('FormsService.postSubmission and sendEmail', () => {
   it.each([
     ['a refusal', (r: TestRequest) => r.flush(JSON.stringify({ isSuccess: false, ResponseBody: { a: 'b' } })), true],
     ['a server error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' }), false],
+    [
+      'a server error in JSON',
+      (r: TestRequest) => r.flush(JSON.stringify({ isSuccess: false }), { status: 500, statusText: 'Error' }),
+      false,
+    ],
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error')), false],
   ])('rejects %s with "" and logs no record', async (_case, reply, refusal) => {
     const answer = service

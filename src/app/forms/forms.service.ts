@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { failureDetail } from '../core/content/failure-detail';
-import { describeFailure, failureLine, readEnvelope } from '../core/http/envelope';
+import { describeFailure, failureLine, isRefusal, readEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -117,7 +117,7 @@ export class FormsService {
       const reply = await this.http.sendExternalRequestWithBody('POST', url, true, body);
       const reading = readEnvelope(reply);
       if (reading.ok) return reading.envelope;
-      if (reading.kind === 'refused') this.logger.error('Internal Server Error occurred while posting to Forms API');
+      if (isRefusal(reading)) this.logger.error('Internal Server Error occurred while posting to Forms API');
       reason = describeFailure(reading);
     } catch (error) {
       reason = failureDetail(error);
