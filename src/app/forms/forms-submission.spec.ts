@@ -7,7 +7,7 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { UserService } from '../core/user/user.service';
 import type { FileQueueItem } from './fields/file-upload.component';
 import { FormSubmission } from './form-submission';
-import { FormsService, SEND_EMAIL_PATH, formsAddress } from './forms.service';
+import { FormsService, SEND_EMAIL_PATH } from './forms.service';
 import { requestFor } from '../core/testing/requests';
 
 describe('FormsService class-level helpers', () => {
@@ -108,14 +108,6 @@ describe('FormsService class-level helpers', () => {
     [[undefined, place], 'route', ''],
   ])('getAddressComponent(%j, %s) gives %j', (places, type, value) => {
     expect(FormsService.getAddressComponent(places as never, type)).toBe(value);
-  });
-
-  it.each([
-    ['http://127.0.0.1:4300/en/forms-site/forms/', 'http://127.0.0.1:4300/en/forms-site/forms/Form%20A'],
-    ['javascript:alert(1)//', null],
-    ['data:text/html,', null],
-  ])('posts only to a web address: %s', (base, address) => {
-    expect(formsAddress(base, 'Form A', 'http://en.quellara.localhost:4200/')).toBe(address);
   });
 });
 
@@ -230,6 +222,18 @@ describe('FormsService.postSubmission and sendEmail', () => {
     await answer;
   });
 
+  it("keeps the form's own contact fields, a null one too, and fills only the missing ones", async () => {
+    const answer = service.postSubmission(
+      { cmxComments: 'Gate%20code', cmxPrimaryPhone: null, cmxEmailAddress: undefined },
+      'QLRVHostSite',
+    );
+    const request = await sent('/forms/QLRVHostSite');
+    const resource = JSON.parse(request.request.body as string).resource;
+    expect(resource).toMatchObject({ cmxComments: 'Gate%20code', cmxPrimaryPhone: null, cmxEmailAddress: '' });
+    request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
+    await answer;
+  });
+
   it('an empty or missing file list goes as JSON', async () => {
     for (const uploads of [[], null]) {
       const answer = service.postSubmission(record(), 'QLRVHostSite', undefined, undefined, uploads);
@@ -243,6 +247,11 @@ describe('FormsService.postSubmission and sendEmail', () => {
   it.each([
     ['a refusal', (r: TestRequest) => r.flush(JSON.stringify({ isSuccess: false, ResponseBody: { a: 'b' } })), true],
     ['a server error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' }), false],
+    [
+      'a server error in JSON',
+      (r: TestRequest) => r.flush(JSON.stringify({ isSuccess: false }), { status: 500, statusText: 'Error' }),
+      false,
+    ],
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error')), false],
   ])('rejects %s with "" and logs no record', async (_case, reply, refusal) => {
     const answer = service

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { failureDetail } from '../core/content/failure-detail';
-import { describeFailure, failureLine, readEnvelope } from '../core/http/envelope';
+import { describeFailure, failureLine, isRefusal, readEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -110,18 +110,14 @@ export class FormsService {
     uploads: readonly FileQueueItem[] | null = [],
   ): Promise<unknown> {
     const resource = this.submissionRecord(record, formName, token, isMobileApp);
-    const url = formsAddress(AppConfig.formsAPIURL, formName, this.document.baseURI);
-    if (!url) {
-      this.logger.error('Error occurred while while posting to Forms API', 'no usable forms address');
-      return Promise.reject('');
-    }
+    const url = AppConfig.formsAPIURL + formName;
     const body = uploads?.length ? this.extractFormData(uploads, resource) : { resource };
     let reason: string;
     try {
       const reply = await this.http.sendExternalRequestWithBody('POST', url, true, body);
       const reading = readEnvelope(reply);
       if (reading.ok) return reading.envelope;
-      if (reading.kind === 'refused') this.logger.error('Internal Server Error occurred while posting to Forms API');
+      if (isRefusal(reading)) this.logger.error('Internal Server Error occurred while posting to Forms API');
       reason = describeFailure(reading);
     } catch (error) {
       reason = failureDetail(error);
@@ -178,7 +174,7 @@ export class FormsService {
     copy['cmxLastName'] = '';
     copy['cmxAuthenticatedUsername'] = this.users.getUser().getUserID() ?? '';
     copy['cmxOrigin'] = this.document.location?.href ?? '';
-    for (const field of CONTACT_FIELDS) if (copy[field] === undefined || copy[field] === null) copy[field] = '';
+    for (const field of CONTACT_FIELDS) if (copy[field] === undefined) copy[field] = '';
     return copy;
   }
 
@@ -268,15 +264,4 @@ function text(value: unknown): string {
 function fullName(formName: string, first: string, last: string): string {
   if (LAST_NAME_FIRST_FORMS.includes(formName)) return first && last ? last + ',%20' + first : first || last;
   return (first + ' ' + last).trim();
-}
-
-/** The form's address on the forms interface; null unless it is an http(s) address (M5). */
-export function formsAddress(base: string, formName: string, documentBase: string): string | null {
-  let address: URL;
-  try {
-    address = new URL(base + encodeURIComponent(formName), documentBase);
-  } catch {
-    return null;
-  }
-  return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
 }

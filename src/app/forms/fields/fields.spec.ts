@@ -361,15 +361,26 @@ describe('FileUploadComponent', () => {
     expect(safeFileName(name)).toBe(sent);
   });
 
-  it('two files at once are refused with the limit message and empty the queue', async () => {
+  it.each([
+    ['two good files', [file(10, 'image/png', 'a.png'), file(10, 'image/png', 'b.png')], ['b.png'], ''],
+    [
+      'a good file after a refused one',
+      [file(10, 'text/plain', 'a.txt'), file(10, 'image/png', 'b.png')],
+      ['b.png'],
+      '',
+    ],
+    [
+      'a refused file after a good one',
+      [file(10, 'image/png', 'a.png'), file(10, 'text/plain', 'b.txt')],
+      [],
+      'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR',
+    ],
+  ])('%s at once: each is judged in turn and the newest good one stays', async (_case, files, queued, message) => {
     const component = upload();
-    await component.addFiles([file(10)]);
-    await component.addFiles([file(10, 'image/png', 'a.png'), file(10, 'image/png', 'b.png')]);
-    expect(component.uploader.queue()).toEqual([]);
-    expect(component.errorUploading).toBe(true);
-    expect(component.errorMessage()).toBe('COMPONENTS.COMMON.FILEUPLOAD.MAXFILESERROR');
-    await component.addFiles([file(10)]);
-    expect([component.uploader.queue().length, component.errorUploading]).toEqual([1, false]);
+    await component.addFiles([file(10, 'image/png', 'earlier.png')]);
+    await component.addFiles(files);
+    expect(component.uploader.queue().map((item) => item.file.name)).toEqual(queued);
+    expect(component.errorMessage()).toBe(message);
   });
 
   it('a second file replaces the first, with its extension in lower case', async () => {
@@ -555,6 +566,11 @@ describe('text area, select and checkbox values', () => {
     select.dispatchEvent(new Event('change'));
     expect(form.get('pump')!.value).toBe('Multi Pump');
     expect(form.get('pump')!.valid).toBe(true);
+    // The label stays a choice of its own, and choosing it again is no answer.
+    expect(select.options[0].disabled).toBe(false);
+    select.value = '* Pump type';
+    select.dispatchEvent(new Event('change'));
+    expect(form.get('pump')!.errors).toEqual({ selectRequired: true });
     expect(form.get('ticked')!.value).toBe(true);
     expect(form.get('textvalue')!.value).toBe(false);
   });

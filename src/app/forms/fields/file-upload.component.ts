@@ -151,19 +151,9 @@ export class FileUploadComponent {
     void this.addFiles(event.dataTransfer?.files ?? null);
   }
 
-  /**
-   * More files at once than the queue holds are refused together (keeping only
-   * some of them could send a proof the customer did not mean); a later single
-   * file replaces the queued one.
-   */
+  /** Each file in turn: one that passes joins the queue (the newest ones up to the limit stay), one that fails empties it. */
   async addFiles(files: FileList | readonly File[] | null): Promise<void> {
-    const list = files ? Array.from(files) : [];
-    if (list.length > this.maxNoFiles) {
-      ++this.pick;
-      this.refuse('limit');
-      return;
-    }
-    for (const file of list) if (!(await this.addFile(file))) return;
+    for (const file of files ? Array.from(files) : []) await this.addFile(file);
   }
 
   /** Queues one file, or refuses it: a refusal empties the queue and says why. False also when a later pick overtook it. */

@@ -44,7 +44,7 @@ export type SelectFontWeight = '300' | '600';
           [attr.data-test]="'field-' + name"
         >
           @if (!preset) {
-            <option [value]="actualLabel()" disabled>{{ actualLabel() }}</option>
+            <option [value]="actualLabel()">{{ actualLabel() }}</option>
           }
           @for (choice of choices(); track choice.value) {
             <option [value]="choice.value" [attr.aria-label]="choice.text">{{ choice.text }}</option>

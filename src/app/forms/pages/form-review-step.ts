@@ -30,7 +30,7 @@ export abstract class CaptchaFormReviewStep extends FormReviewStep {
     this.captchaAsked = false;
     void this.submit(answer.token);
   }
-  /** The page's CAPTCHA could not run: the customer hears it and may try again. */
+  /** The page's CAPTCHA could not run: silent, Submit would do nothing at all and the form could not leave (M1). */
   @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
     if (!failure || !this.captchaAsked) return;
     this.captchaAsked = false;

@@ -94,10 +94,15 @@ describe('ReportScamStep1Component', () => {
     expect(next?._eventData).toEqual({ formdata: scam() });
   });
 
-  it('the boxes of one group are controls of its nested group, all unticked at start', async () => {
-    const { step } = await openFormStep(ReportScamStep1Component);
+  it('the boxes of one group are controls of its nested group, all unticked at start, under its label as given', async () => {
+    const { step, fixture } = await openFormStep(ReportScamStep1Component);
     expect(step.reportScamForm.get('infoProvided')?.value).toEqual(boxes());
     expect(step.reportScamForm.get('infoProvided')?.errors).toEqual({ oneCheckRequired: {} });
+    const legends = [...fixture.nativeElement.querySelectorAll('legend')].map((l: Element) => l.textContent?.trim());
+    expect(legends).toEqual([
+      'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.INFOSCAMMERHAD.LABEL',
+      'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.INFOPROVIDED.LABEL',
+    ]);
   });
 });
 
@@ -105,6 +110,10 @@ describe('ReportScamStep2Component', () => {
   it('Continue needs every required field and carries step 1 and step 2 together to the review', async () => {
     const { fixture, step, el, sent } = await openFormStep(ReportScamStep2Component);
     arriveAt(REPORT_SCAM_STEP2, { formdata: scam() });
+    // The service-type question is named by its text above it, as given.
+    expect(fixture.nativeElement.querySelector('#report-scam-service-type').textContent.trim()).toBe(
+      'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.SERVICETYPE.LABEL',
+    );
     const button = () => el('report-scam-continue2') as HTMLButtonElement;
     for (const change of [{ serviceType: '' }, { cmxEmailAddress: '' }, { zipcode: '869' }, { cmxLastName: 'W3' }]) {
       step.reportScamForm.patchValue(reporter(change));
