@@ -45,6 +45,11 @@ describe('local edit-registration tool', () => {
   it('answers web users per status, and none for a user only in the customer list', async () => {
     const found = await post('/getUserByID', { username: 'MAREN_tollefsen', accountNumber: NORTH });
     assert.equal(found.body.status, 'ACTIVE');
+    assert.equal(found.body.userName, 'maren_tollefsen');
+    assert.equal(
+      'userName' in (await post('/getUserByID', { username: 'mtollefsen_farm', accountNumber: NORTH })).body,
+      false,
+    );
     assert.equal(
       (await post('/getUserByID', { username: 'rafe_ferrant', accountNumber: '3000555010100000025' })).body.status,
       'SUSPENDED',

@@ -23,6 +23,8 @@ interface WebUser {
   userType: 'BANNER' | 'OPENIAM';
   status: string;
   factor?: { id: string; status: string };
+  /** An older registration: the identity provider's record carries no login name (`userName`). */
+  withoutUserName?: true;
 }
 
 const NORTH = '1000555010100000017';
@@ -61,6 +63,7 @@ function initialUsers(): Map<string, WebUser> {
       ...NORTH_PLACE,
       userType: 'BANNER',
       status: 'ACTIVE',
+      withoutUserName: true,
     },
     // Not in the customer list: reached by its address only (suspended, of the second type). odile_ferrant is in the list only.
     {
@@ -128,8 +131,8 @@ const getUser = editRoute('POST', '/getUserByID', 'the web user of a user name o
   const user = userOf(body['username'], body['accountNumber']);
   if (!user) return { json: { isSuccess: false, ResponseBody: { message: 'User not found' } } };
   openedBy.set(staffToken(req, 'csr')!.id, user.username);
-  const { factor: _factor, ...shown } = user;
-  return envelope({ ...shown, userName: user.username });
+  const { factor: _factor, withoutUserName, ...shown } = user;
+  return envelope(withoutUserName ? shown : { ...shown, userName: user.username });
 });
 
 const reasons = editRoute('GET', '/getDeleteReasonCodes', 'the deletion reasons', () => envelope(REASONS));

@@ -36,6 +36,13 @@ describe('smart thermostat enrolment', () => {
         await checkEligibility(page);
         assert.equal(page.url(), appUrl(ENROLMENT));
         await answerEligibility(page);
+        const check = byTest(page, 'st-eligibility');
+        await check
+          .getByRole('combobox', { name: 'Please select your broadband Internet Provider?', exact: true })
+          .waitFor();
+        await check
+          .getByRole('textbox', { name: 'Please enter Brand / Manufacturer of the router.', exact: true })
+          .waitFor();
         await settled(page);
         await screenshot(`st-eligibility-${name}`);
         await byTest(page, 'st-eligibility-continue').click();

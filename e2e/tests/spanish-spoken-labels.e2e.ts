@@ -322,6 +322,16 @@ describe('the Spanish site speaks Spanish', () => {
         await answerEligibility(page);
         // The questions' choices carry titles too: seen on hover and spoken.
         await expectNoEnglish(byTest(page, 'st-eligibility'));
+        const check = byTest(page, 'st-eligibility');
+        await check
+          .getByRole('combobox', {
+            name: '¿Por favor, seleccione su proveedor de internet de banda ancha?',
+            exact: true,
+          })
+          .waitFor();
+        await check
+          .getByRole('textbox', { name: 'Por favor, ingrese Marca / Fabricante del enrutador.', exact: true })
+          .waitFor();
         await byTest(page, 'st-eligibility-continue').click();
         await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
         const info = byTest(page, 'st-pro-info');

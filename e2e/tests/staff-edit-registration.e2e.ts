@@ -106,19 +106,20 @@ describe('the edit-registration tool', () => {
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
-      await openEdit(page, 'maren_tollefsen');
+      // A record without the login name `userName`: Submit is usable with the fields unchanged.
+      await openEdit(page, 'mtollefsen_farm');
       const form = edit(page);
       await form.getByLabel('Suspended').check();
       await eventually(async () => assert.equal(await form.getByLabel('Delete the registration').isDisabled(), true));
       await form.getByRole('button', { name: 'Submit' }).click();
       await question(page).waitFor();
-      assert.equal(await textOf(question(page).locator('[data-test="user-confirmation-username"]')), 'maren_tollefsen');
+      assert.equal(await textOf(question(page).locator('[data-test="user-confirmation-username"]')), 'mtollefsen_farm');
       await settled(page);
       await screenshot('staff-edit-suspend-question');
       await question(page).getByRole('button', { name: 'Yes' }).click();
       await confirmation(page).getByText('The user was suspended.').waitFor();
       assert.deepEqual(sent('/csr/suspend-user'), [
-        { userId: 'maren_tollefsen', emailAddr: 'maren.tollefsen@example.com', accountNumber: NORTH_ACCOUNT },
+        { userId: 'mtollefsen_farm', emailAddr: 'farm.office@example.com', accountNumber: NORTH_ACCOUNT },
       ]);
       await confirmation(page).getByRole('button', { name: 'Done' }).click();
       await page.locator('[data-test="csr-customer-list"] [data-test="csr-customer-0"]').waitFor();

@@ -191,6 +191,24 @@ describe('eligibility questions as shown', () => {
     expect([has('st-landlord-Yes'), has('st-refusal-landlord')]).toEqual([false, false]);
   });
 
+  it('only the provider list keeps its empty first entry from being chosen again', () => {
+    const { fixture, answer } = openCheck();
+    const root = fixture.nativeElement as HTMLElement;
+    answer({ homeType: 'CONDO', programKnowledge: 'EMAIL', thermostatsCount: '2' });
+    const first = (test: string) => root.querySelector<HTMLSelectElement>(`[data-test="${test}"]`)!.options[0];
+    expect(
+      ['st-broadband', 'st-home-type', 'st-program-knowledge', 'st-thermostats-count'].map((test) => [
+        first(test).value,
+        first(test).disabled,
+      ]),
+    ).toEqual([
+      ['', true],
+      ['', false],
+      ['', false],
+      ['', false],
+    ]);
+  });
+
   it('a home type change clears the not-available message', () => {
     const { answer, has } = openCheck();
     answer({ homeType: 'APARTMENT' });

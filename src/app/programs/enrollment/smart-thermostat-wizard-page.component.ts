@@ -64,7 +64,7 @@ export class SmartThermostatWizardPageComponent extends AuthenticatedPage {
   /**
    * The landing's slot reply, read here while the page is built and handed
    * down: a step created later (after a switch of path) would otherwise read
-   * the parameters of whichever page opened last.
+   * the parameters of whichever page opened last and offer no slot (M3).
    */
   readonly scheduleSlotResponse = this.params.scheduleSlotResponse;
   readonly isEligible = signal(false);

@@ -3,7 +3,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { CSREditRegistrationConfirmationPage } from './csr-edit-registration-page';
+import { Subject } from 'rxjs';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { CSRRegistrationService } from '../registration-tool/csr-registration.service';
+import { CSRAuthService } from '../session/csr-auth.service';
+import { CSREntryCheckService } from '../session/csr-entry-check.service';
+import { CSREditRegistration, CSREditRegistrationConfirmationPage } from './csr-edit-registration-page';
+import { CSREditRegistrationService } from './csr-edit-registration.service';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import {
@@ -122,6 +129,36 @@ describe('edit-registration confirmation', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     expect(alerts.emitClearAlertEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('the edit page clears the alerts once, when its view is ready, not again at a later entry', () => {
+    const alerts = { emitClearAlertEvent: vi.fn() };
+    const edit = { getUserByUsername: vi.fn(() => new Promise<never>(() => undefined)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
+        { provide: AlertService, useValue: alerts },
+        { provide: CSRAuthService, useValue: { csrLogoutEvent: new Subject<void>() } },
+        {
+          provide: CSREntryCheckService,
+          useValue: {
+            admittedParams: { uname: 'maren_t', acno: '1000555010100000017', ssn: '4821' },
+            requiredParamsSet: true,
+          },
+        },
+        { provide: CSREditRegistrationService, useValue: edit },
+        { provide: CSRRegistrationService, useValue: {} },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
+        { provide: Logger, useValue: { debug: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CSREditRegistration);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect([alerts.emitClearAlertEvent.mock.calls.length, edit.getUserByUsername.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('without data, Done hands on no account and no digits', () => {

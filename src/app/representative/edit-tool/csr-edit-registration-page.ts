@@ -36,7 +36,7 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
     </ion-content>
   `,
 })
-export class CSREditRegistration extends CSRAuthPage {
+export class CSREditRegistration extends CSRAuthPage implements AfterViewInit {
   private readonly admitted = inject(CSREntryCheckService);
   private readonly deps = {
     edit: inject(CSREditRegistrationService),
@@ -55,9 +55,12 @@ export class CSREditRegistration extends CSRAuthPage {
     super(CSR_EDIT_REGISTRATION_SETTINGS);
   }
 
-  ionViewWillEnter(): void {
-    // No customer alert stays on screen over the staff tool, also when the page is shown again.
+  /** No customer alert stays on screen over the staff tool. */
+  ngAfterViewInit(): void {
     this.alerts.emitClearAlertEvent();
+  }
+
+  ionViewWillEnter(): void {
     const load = ++this.loads;
     this.entry.set([]);
     const params = editQueryParams(this.admitted.admittedParams);

@@ -154,7 +154,8 @@ describe('CsrEditRegistrationComponent start', () => {
 
 describe('CsrEditRegistrationComponent status choice and Submit', () => {
   it('active → suspended → active is back at the start; Submit then suspends after the dialog', async () => {
-    const t = await setUp(user());
+    // The customer list's record: no `userName`, so Submit follows the form's validity alone.
+    const t = await setUp(user({ userName: undefined }));
     const suspended = t.host.querySelector<HTMLInputElement>('#suspendedStatus')!;
     const active = t.host.querySelector<HTMLInputElement>('#activeStatus')!;
     suspended.click();
@@ -167,8 +168,6 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
       false,
       true,
     ]);
-    // Nothing changed and userName equals the field: Submit stays off.
-    expect(t.el<HTMLButtonElement>('csr-edit-submit').disabled).toBe(true);
     suspended.click();
     await t.render();
     await t.c.submit();
@@ -181,8 +180,17 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
     expect(t.confirmation()).toMatchObject({ page: 'suspend', email: 'maren@example.com', last4SSN: '4821' });
   });
 
+  it('a pending status change alone leaves Submit off while the fields equal the login name and e-mail', async () => {
+    const t = await setUp(user());
+    t.host.querySelector<HTMLInputElement>('#suspendedStatus')!.click();
+    await t.render();
+    expect([t.c.hasStatusChange(), t.el<HTMLButtonElement>('csr-edit-submit').disabled]).toEqual([true, true]);
+    await t.c.submit();
+    expect([t.dialogs.open, t.service.suspendUser].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('a suspended user chooses active: reactivate dialog; a declined dialog does nothing', async () => {
-    const t = await setUp(user({ status: 'SUSPENDED' }), { accept: false });
+    const t = await setUp(user({ status: 'SUSPENDED', userName: undefined }), { accept: false });
     t.host.querySelector<HTMLInputElement>('#activeStatus')!.click();
     await t.render();
     expect([t.c.disableAllInputsExceptStatus(), t.c.enableDeleteCheckbox()]).toEqual([true, false]);
@@ -215,6 +223,13 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
     const t = await setUp(user(), { mode: 'del' });
     const submit = t.el<HTMLButtonElement>('csr-edit-submit');
     expect(submit.disabled).toBe(true);
+    // One entry per reason, in the list's order, and nothing chosen yet.
+    const select = t.el<HTMLSelectElement>('csr-edit-reason');
+    expect([...select.options].map((o) => [o.textContent?.trim(), o.value, o.getAttribute('aria-label')])).toEqual([
+      ['Duplicate', 'DUPLICATE', 'Duplicate'],
+      ['Other', 'OTHER', 'Other'],
+    ]);
+    expect(select.selectedIndex).toBe(-1);
     t.c.profileInfoForm.controls.deleteReason.setValue('OTHER');
     await t.render();
     expect(submit.disabled).toBe(true);
