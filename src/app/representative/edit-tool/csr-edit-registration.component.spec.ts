@@ -180,13 +180,11 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
     expect(t.confirmation()).toMatchObject({ page: 'suspend', email: 'maren@example.com', last4SSN: '4821' });
   });
 
-  it('a pending status change alone leaves Submit off while the fields equal the login name and e-mail', async () => {
+  it('a pending status change alone can be submitted while the fields equal the login name and e-mail', async () => {
     const t = await setUp(user());
     t.host.querySelector<HTMLInputElement>('#suspendedStatus')!.click();
     await t.render();
-    expect([t.c.hasStatusChange(), t.el<HTMLButtonElement>('csr-edit-submit').disabled]).toEqual([true, true]);
-    await t.c.submit();
-    expect([t.dialogs.open, t.service.suspendUser].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect([t.c.hasStatusChange(), t.el<HTMLButtonElement>('csr-edit-submit').disabled]).toEqual([true, false]);
   });
 
   it('a suspended user chooses active: reactivate dialog; a declined dialog does nothing', async () => {

@@ -104,9 +104,11 @@ export class CsrEditRegistrationComponent implements OnInit {
   readonly submitDisabled = computed(() => {
     this.formState();
     if (this.busy() || this.profileInfoForm.invalid) return true;
-    if (this.isDeleteRegistration()) return false;
+    // A pending status change is something to submit too, with the fields unchanged: no other control
+    // carries it out, so the chosen change would be stuck on screen, never sent (M1).
+    if (this.isDeleteRegistration() || this.hasStatusChange()) return false;
     // Compared with the back end's login name `userName`, not `username`: a record without it (built from
-    // the customer list) leaves Submit usable, which is how a status change alone goes out.
+    // the customer list) leaves Submit usable.
     const { email, userName } = this.profileInfoForm.getRawValue();
     return userName === this.userData().userName && email === this.userData().email;
   });
