@@ -285,7 +285,7 @@ describe('HeaderComponent faces', () => {
     await update(fixture);
     expect(q(el, 'security-bar')?.textContent).toContain('Hello sec1,');
     expect(q(el, 'mobile-toolbar')).toBeNull();
-    expect(description(el, 'security-logout')).toBe('Log Out');
+    expect(description(el, 'security-logout')).toBe('SPOKEN.HEADER.STAFFLOGOUT');
     expect([q(el, 'security-logout')!.tagName, q(el, 'security-logout')!.getAttribute('role')]).toEqual(['A', 'link']);
     q(el, 'security-logout')!.click();
     await update(fixture);
