@@ -229,6 +229,7 @@ export class ContentUtility {
       this.openWindow(url.href);
       return;
     }
+    // The app moves by path: this site's full address would reach the not-found page (M3).
     const relative = this.isAbsolute(href) ? url.pathname + url.search + url.hash : href;
     const hashAt = relative.indexOf('#');
     const anchor = hashAt >= 0 ? relative.slice(hashAt + 1) : '';
