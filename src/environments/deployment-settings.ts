@@ -127,6 +127,12 @@ export interface DeploymentSettings {
   touEmailNorth: string;
   touEmailSouth: string;
   serviceArea: LocationSegmentSetting[];
+  /** Content-site paths of the new home page's background pictures, by customer type and region. */
+  homeBackgrounds: {
+    residentialSouth: string;
+    residentialNorth: string;
+    commercial: string;
+  };
   defaultLocationSegment: LocationSegmentSetting;
   /** Levelled logger: 0 off, 1 error, 2 warn, 3 info, 4 debug, 5 log. */
   loggerLevel: number;

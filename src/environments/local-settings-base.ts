@@ -104,6 +104,11 @@ export function localSettings(
     touEmailNorth: 'rates.north@quellara.localhost',
     touEmailSouth: 'rates.south@quellara.localhost',
     serviceArea: LOCAL_SERVICE_AREA,
+    homeBackgrounds: {
+      residentialSouth: '/content/dam/quellara/home/residential-south-hero.jpg',
+      residentialNorth: '/content/dam/quellara/home/residential-north-hero.jpg',
+      commercial: '/content/dam/quellara/home/commercial-hero.jpg',
+    },
     defaultLocationSegment: LOCAL_DEFAULT_SEGMENT,
     loggerLevel: 5,
   };

@@ -80,6 +80,11 @@ export const SETTINGS: DeploymentSettings = {
   touEmailNorth: '__TOU_EMAIL_NORTH__',
   touEmailSouth: '__TOU_EMAIL_SOUTH__',
   serviceArea: [],
+  homeBackgrounds: {
+    residentialSouth: '__HOME_BACKGROUND_RESIDENTIAL_SOUTH__',
+    residentialNorth: '__HOME_BACKGROUND_RESIDENTIAL_NORTH__',
+    commercial: '__HOME_BACKGROUND_COMMERCIAL__',
+  },
   defaultLocationSegment: { region: 'North', zipCode: '', city: '', county: '', state: '' },
   loggerLevel: 0,
   cacheWorker: true,

@@ -165,6 +165,7 @@ export class AppConfig {
   static readonly parentDomain = SETTINGS.parentDomain;
   static readonly regions = SETTINGS.regions;
   static readonly serviceArea = SETTINGS.serviceArea;
+  static readonly homeBackgrounds = SETTINGS.homeBackgrounds;
   static readonly touEmailNorth = SETTINGS.touEmailNorth;
   static readonly touEmailSouth = SETTINGS.touEmailSouth;
   static readonly defaultLocationSegment = SETTINGS.defaultLocationSegment;

@@ -22,7 +22,9 @@ const READ_SEPARATOR = /[/\\%\p{Cc}]/u;
  * after the content root), only while it stays inside the content area: each
  * of its "/"-separated parts is one plain segment, never empty, "." or "..",
  * and no percent-encoding (once or twice, in any width) hides a "/", "\" or
- * dot segment in it. Null for anything else, which then opens nothing.
+ * dot segment in it. Null for anything else, which then opens nothing: the
+ * path goes into a request of the back end, and content must not steer it
+ * elsewhere (M5).
  */
 export function contentAreaPath(value: string | null | undefined): string | null {
   const path = afterContentRoot(value);

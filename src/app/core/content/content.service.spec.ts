@@ -53,6 +53,7 @@ describe('ContentService', () => {
       ['/content/Quellara/en/help/contact-us', '/help/contact-us'],
       ['/content/Quellara/en/residential/save-money/', '/residential/save-money/'],
       ['/content/Quellara/en', ''],
+      ['/publish/content/Quellara/en/residential', '/residential'],
       ['/my-account/pay-my-bill', '/my-account/pay-my-bill'],
       ['', ''],
     ])('%s gives %s', (route, url) => expect(appPathOf(route)).toBe(url));

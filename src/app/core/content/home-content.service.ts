@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { logFailure, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
+import { AppConfig } from '../config/app-config';
 import { Logger } from '../logging/logger';
 import { DeviceStorage } from '../platform/device-storage';
 import { StorageKeys } from '../storage/storage-keys';
@@ -25,16 +26,25 @@ export class HomeContentService {
   private readonly logger = inject(Logger);
 
   /** Content-site pictures of the new home page, by customer type and region. */
-  static readonly residentialSouthImage = '/content/dam/quellara/home/residential-south-hero.jpg';
-  static readonly residentialNorthImage = '/content/dam/quellara/home/residential-north-hero.jpg';
-  static readonly commercialImage = '/content/dam/quellara/home/commercial-hero.jpg';
+  static readonly residentialSouthImage = AppConfig.homeBackgrounds.residentialSouth;
+  static readonly residentialNorthImage = AppConfig.homeBackgrounds.residentialNorth;
+  static readonly commercialImage = AppConfig.homeBackgrounds.commercial;
+
+  /** Prefix of the home-content path. */
+  readonly basePath = '/data';
+  /** The home content that is asked for. */
+  readonly threeColumnPath = '/home-2';
 
   /** The last background address a page resolved; pages write it and read it first on their next visit. */
   backgroundImageURL = '';
 
   /** The home content, or nothing when the server reports no success; a failed request rejects. */
   async getHomeContent(): Promise<HomeContent | undefined> {
-    const path = '/data' + '/getHomeContent' + '/home-2' + (await visitorQuery(this.storage, { lowerCaseType: true }));
+    const path =
+      this.basePath +
+      '/getHomeContent' +
+      this.threeColumnPath +
+      (await visitorQuery(this.storage, { lowerCaseType: true }));
     const reading = await receiveEnvelope<HomeContent | null>(() => this.http.sendAnonymouseRequest('GET', path));
     if (!reading.ok) {
       // An unsuccessful reply, whatever its status, means "no content"; no reply or no envelope is a failed request.

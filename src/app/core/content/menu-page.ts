@@ -62,7 +62,9 @@ export function appPathOf(path: string | null | undefined): string {
       break;
     }
   }
-  // The tree named as whole path parts; a root glued to more letters counts by position.
+  // The tree is cut wherever it stands: counting from the front would keep "/en/…" of a
+  // published "/publish/content/…" route, a menu link to no page (M3). A root glued to more
+  // letters counts by position, as the front-counting rule gives.
   if (start < 0) start = rootParts.length + 1;
   let url = '';
   for (const part of parts.slice(start)) url += '/' + part;

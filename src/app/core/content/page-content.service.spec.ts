@@ -104,6 +104,15 @@ describe('content by visitor choice', () => {
       await reply('/data/html/x', '<html>Bad gateway</html>', 502);
       expect(await unreadable).toEqual({ status: 502, html: '' });
 
+      for (const [status, body] of [
+        [500, { isSuccess: false, ResponseBody: {} }],
+        [503, { isSuccess: true, ResponseBody: { html: '<p>old</p>', redirectUrl: '/b' } }],
+      ] as const) {
+        const failed = pages.getContent('/z');
+        await reply('/data/html/z', body, status);
+        expect(await failed).toEqual({ status, html: '' });
+      }
+
       const lost = pages.getContent('/y');
       await settle();
       (await requestFor(backend, EN + '/data/html/y')).error(new ProgressEvent('error'));

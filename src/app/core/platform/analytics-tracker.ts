@@ -85,7 +85,7 @@ export class WebAnalyticsTracker extends AnalyticsTracker {
     if (this.libraryRequested) return;
     this.libraryRequested = true;
     const src = AppConfig.analyticsScriptURL;
-    // The staff host keeps its tokens in its device store: no vendor script runs beside them.
+    // The staff host keeps its tokens in its device store: no vendor script runs beside them (M5).
     if (!src || isRepresentativeHost(this.document.location?.hostname)) return;
     let address: URL;
     try {

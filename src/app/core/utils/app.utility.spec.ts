@@ -292,7 +292,7 @@ describe('AppUtility bill PDFs', () => {
 
   it('decodes Base64 into one blob of the given type whatever the slice size', async () => {
     const { utility } = setUp();
-    for (const size of [1, 5, '500000']) {
+    for (const size of [1, 5, '500000', 0]) {
       const blob = utility.b64ToBlob(PDF_BASE64, 'application/pdf', size);
       expect(blob.type).toBe('application/pdf');
       expect(await bytesOf(blob)).toBe(PDF_BYTES);

@@ -224,6 +224,7 @@ export class AppUtility {
 
   /** Decodes Base64 text into one blob of the given type, built from slices of `sliceSize` bytes. */
   b64ToBlob(base64: string, mimeType: string, sliceSize: number | string): Blob {
+    // The size comes from a setting; zero or a non-number would cut slices for ever (M1).
     const size = Math.max(1, Math.floor(Number(sliceSize)) || SMALL_SLICE);
     const bytes = atob(base64);
     const slices: Uint8Array<ArrayBuffer>[] = [];

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OutputEmitterRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
 import { MenuComponent } from '../menus/menu.component';
@@ -42,11 +41,10 @@ export class HeaderRowComponent {
   readonly profile = output<void>();
   readonly flyer = output<void>();
   readonly csrSignOut = output<void>();
-
-  /** Enter or Space on an item drawn as a button acts like a click. */
-  protected onKey(event: Event, asked: OutputEmitterRef<void>): void {
-    onActivationKey(event, () => asked.emit());
-  }
+  /** Key presses on the items drawn as links; the header decides which keys act. */
+  readonly homeKey = output<Event>();
+  readonly accountKey = output<Event>();
+  readonly csrSignOutKey = output<Event>();
 
   /** Space on a real link acts like Enter (which the browser already turns into a click). */
   protected clickOnSpace(event: Event): void {

@@ -222,9 +222,11 @@ describe('HeaderComponent faces', () => {
   });
 
   it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {
-    await setUp({ user: customer([account('3000000000000000001', 'Home')]) });
+    const { feed } = await setUp({ user: customer([account('3000000000000000001', 'Home')]) });
     const { el } = await render();
     expect(q(el, 'urgent-notifications')).not.toBeNull();
+    // The bell asks for a fresh count of its own, without the full-screen loader.
+    expect(feed.countImportantNotifications.mock.calls).toEqual([[]]);
     expect(q(el, 'header-account')?.textContent).toContain('Home');
     // Its spoken name is its visible text, in the page's language.
     const visible = (q(el, 'header-account')?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -283,7 +285,7 @@ describe('HeaderComponent faces', () => {
     await update(fixture);
     expect(q(el, 'security-bar')?.textContent).toContain('Hello sec1,');
     expect(q(el, 'mobile-toolbar')).toBeNull();
-    expect(description(el, 'security-logout')).toBe('SPOKEN.HEADER.LOGOUT');
+    expect(description(el, 'security-logout')).toBe('SPOKEN.HEADER.STAFFLOGOUT');
     expect([q(el, 'security-logout')!.tagName, q(el, 'security-logout')!.getAttribute('role')]).toEqual(['A', 'link']);
     q(el, 'security-logout')!.click();
     await update(fixture);

@@ -294,6 +294,15 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     void this.navUtility.navigate(null, '/', true);
   }
 
+  /** Enter or Space on the logo goes home; other keys do nothing. */
+  goToDashboardEvent(event: Event): void {
+    onActivationKey(event, () => this.goToDashboard());
+  }
+
+  toggleAccountDrawerEvent(event: Event): void {
+    onActivationKey(event, () => this.toggleAccountDrawer());
+  }
+
   toggleAccountDrawer(): void {
     // The drawer has logged a failure to load; the header stays as it was.
     if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);

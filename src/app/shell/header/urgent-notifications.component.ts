@@ -76,6 +76,6 @@ export class UrgentNotificationsComponent {
   constructor() {
     const users = inject(UserService);
     // A fresh count each time the bell is drawn: one taken earlier for the account may be out of date.
-    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) void this.feed.countImportantNotifications();
+    if (users.getUser()?.getCurrentAccount()) void this.feed.countImportantNotifications();
   }
 }

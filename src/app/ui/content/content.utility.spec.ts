@@ -107,6 +107,7 @@ describe('ContentUtility', () => {
       ['/&#9;/evil.example/a', 'https://evil.example/a'],
       ['/docs/rates.pdf', SITE + '/docs/rates.pdf'],
       ['/publish/content/Quellara/en/docs/Form%20A.docx', SITE + '/docs/Form%20A.docx'],
+      ['/search?q=rate.plan', SITE + '/search?q=rate.plan'],
     ])('%s opens a window without a way back', (href, opened) => {
       const { prevented } = click(`<a href="${href}">x</a>`);
       expect(prevented).toBe(true);
@@ -156,6 +157,8 @@ describe('ContentUtility', () => {
       ['<a href="/residential/save-money" target="_top">x</a>'],
       ['<div target="Quellara"><a href="/residential/rates.pdf">x</a></div>'],
       ['<a href="mailto:help@quellara.test" target="_blank">x</a>'],
+      ['<a href="/outages" target="">x</a>'],
+      ['<a href="/outages" target="_SELF">x</a>'],
     ])('a link with another target is left to the browser: %s', (html) => {
       expect(click(html).prevented).toBe(false);
       expect(nav.navigate).not.toHaveBeenCalled();

@@ -58,12 +58,6 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   zip: 'application/zip',
 };
 
-/** An empty target, or "_self" in any case: the link stays in this window. */
-function isOwnWindow(target: string): boolean {
-  const name = target.trim().toLowerCase();
-  return name === '' || name === '_self';
-}
-
 /** Schemes whose links belong to the browser: mail, dialler and maps. */
 const HANDED_OFF = new Set(['mailto:', 'tel:', 'geo:']);
 const WEB = new Set(['http:', 'https:']);
@@ -112,7 +106,7 @@ export class ContentUtility {
     }
     // Another window is the browser's to open (the content policy has made it a new one without a way back).
     const target = navUtil.getAttribute('target', element);
-    if (target !== null && !isOwnWindow(target)) return undefined;
+    if (target !== null && target !== '_self') return undefined;
 
     let href = navUtil.getAttribute('href', element);
     const handedOff = href !== null && this.isHandedOff(href);
@@ -224,6 +218,7 @@ export class ContentUtility {
   /** Pages navigate, files and other sites open in a window. */
   private followLink<S>(href: string, stack: S, navUtil: ContentLinkNavigator<S>, element: Element): void {
     const url = this.parse(href);
+    // A "javascript:" or "data:" link from content would run in this window (M5).
     if (!url || !WEB.has(url.protocol)) {
       this.logger.warn('clickHandler: refused a link of another scheme');
       return;
@@ -234,6 +229,7 @@ export class ContentUtility {
       this.openWindow(url.href);
       return;
     }
+    // The app moves by path: this site's full address would reach the not-found page (M3).
     const relative = this.isAbsolute(href) ? url.pathname + url.search + url.hash : href;
     const hashAt = relative.indexOf('#');
     const anchor = hashAt >= 0 ? relative.slice(hashAt + 1) : '';
@@ -245,8 +241,7 @@ export class ContentUtility {
       if (windowAddress !== null) this.openWindow(windowAddress);
       return;
     }
-    const path = address.split('?')[0];
-    if (!path.includes('.htm') && !path.includes('.cfm') && path.includes('.')) {
+    if (!address.includes('.htm') && !address.includes('.cfm') && address.includes('.')) {
       this.openWindow(this.siteAddress(address));
       return;
     }
@@ -337,7 +332,10 @@ export class ContentUtility {
     await this.fileSaver.save(data, this.safeFileName(fileName), mimeType ?? '');
   }
 
-  /** Whether the installed app opens documents in the phone's viewer; an unknown version counts as too old. */
+  /**
+   * Whether the installed app opens documents in the phone's viewer. An unknown version counts as too
+   * old: read as a number it would throw, and the document would not open at all (M1).
+   */
   private async hasViewer(): Promise<boolean> {
     // Asked for only in the phone app, where the device plug-in is there to answer.
     const deviceInfo = this.injector.get(DeviceInfo);
@@ -346,6 +344,7 @@ export class ContentUtility {
     return Number(version.replace(/\./g, '0')) > LAST_VERSION_WITHOUT_VIEWER;
   }
 
+  /** The name without query or fragment; "." or ".." would write outside the app's folder (M5). */
   private safeFileName(name: string): string {
     const plain = name.split(/[?#]/)[0];
     return plain && plain !== '.' && plain !== '..' ? plain : 'document';
