@@ -11,11 +11,6 @@ export function chatLinkTarget(href: string, domain: string): ChatLink {
   return path ? { kind: 'app', path } : { kind: 'outside', href };
 }
 
-/** The site's web domain as links spell it: its address without the scheme or a closing slash. */
-export function webDomain(siteAddress: string): string {
-  return siteAddress.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
-}
-
 /** A chat link's query (all after its "?") as a map of raw (not decoded) values, or undefined without one. */
 export function chatLinkQuery(path: string): Record<string, string | undefined> | undefined {
   const query = path.split('?')[1];

@@ -15,7 +15,8 @@ import { DrawerService } from '../../ui/drawers/drawer.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { parseWebAddress } from '../../core/utils/host-check';
-import { chatLinkQuery, chatLinkTarget, webDomain } from './chat-links';
+import { siteDomain } from '../../core/utils/web-address';
+import { chatLinkQuery, chatLinkTarget } from './chat-links';
 import { ChatsService } from './chats.service';
 import type { SurveyTexts, TolbiBot } from './tolbi-bot';
 
@@ -215,7 +216,7 @@ export class ChatWidgetComponent implements Drawer {
         event.preventDefault();
         event.stopPropagation();
         const href = link.getAttribute('href') ?? '';
-        const target = chatLinkTarget(href, webDomain(AppConfig.frontEndURL));
+        const target = chatLinkTarget(href, siteDomain(AppConfig.frontEndURL));
         this.moveToPage = target.kind === 'app' ? target.path : undefined;
         this.navigateChatLinks(href, target.kind === 'outside');
       });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatPlugin, FakeChatWidget } from '../../core/platform/testing/fake-chat-widget';
 import { MARKER_PATTERN, TolbiBot, marker } from './tolbi-bot';
-import { chatLinkQuery, chatLinkTarget, webDomain } from './chat-links';
+import { siteDomain } from '../../core/utils/web-address';
+import { chatLinkQuery, chatLinkTarget } from './chat-links';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -211,7 +212,7 @@ describe('TolbiBot', () => {
 });
 
 describe('chat links', () => {
-  const DOMAIN = webDomain('https://www.quellara.example/');
+  const DOMAIN = siteDomain('https://www.quellara.example/');
 
   it.each([
     ['https://www.quellara.example/payment-locations?from=chat', { kind: 'app', path: '/payment-locations?from=chat' }],
