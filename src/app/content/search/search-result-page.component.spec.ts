@@ -129,6 +129,9 @@ describe('SearchResultPageComponent', () => {
     expect(body.querySelector('a')!.hasAttribute('href')).toBe(false);
     expect(results[0].textContent).not.toContain('[PDF]');
     expect(results[1].textContent).toContain('[PDF]');
+    // A line holds its title and body, and no address or heading of its own.
+    expect(results[0].textContent!.replace(/\s+/g, ' ').trim()).toBe('StormBefore a storm · safety');
+    expect(host.querySelectorAll('h2, h3, cite')).toHaveLength(0);
   });
 
   it('a link inside a result body goes through the content click handler, not the line', async () => {
