@@ -280,7 +280,7 @@ describe('the chat widget', () => {
     assert.equal((await userData(page))['survey_agentType'], 'both');
     await settled(page);
     await screenshot('chat-survey-stars');
-    await chatWindow(page).getByRole('button', { name: '4 of 5 stars' }).click();
+    await chatWindow(page).getByTitle('4', { exact: true }).click();
     await chatWindow(page).getByRole('heading', { name: 'Thank you for your rating.' }).waitFor();
     await eventually(async () => {
       const markers = await sent(page);

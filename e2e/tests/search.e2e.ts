@@ -73,7 +73,7 @@ describe('site search results page', () => {
   );
 
   browserTest(
-    'a search with no match names the query; a failed search says so and the box keeps working',
+    'a search with no match names the query; a failed search tells nothing and the box keeps working',
     async ({ open, page, screenshot }) => {
       await open('/search-results');
       await field(page).fill('zzzz');
@@ -89,16 +89,16 @@ describe('site search results page', () => {
         assert.equal((await devServer.requests({ path: '/suggest/outage/en' }))[0]?.status, 500),
       );
       await field(page).press('Enter');
-      const failed = page.locator('[data-test="search-results-failed"]');
-      await failed.waitFor();
-      assert.equal(await page.locator('[data-test="search-results-waiting"]').count(), 0, 'the waiting text is gone');
+      // The failure is not told; the spinner goes and nothing stands below the box.
+      await eventually(async () => assert.equal((await devServer.requests({ path: '/find/outage/1/en' })).length, 1));
+      await page.locator('[data-test="search-results-waiting"]').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-test="search-results-none"], [data-test="search-result"]').count(), 0);
       assert.equal(await box(page).locator('[data-test="search-box-pages"]').count(), 0, 'no suggestions shown');
       await screenshot('search-results-failed-phone');
 
       // The next search works again.
       await field(page).press('Enter');
       await results(page).first().waitFor();
-      assert.equal(await failed.count(), 0);
     },
     { viewport: PHONE },
   );

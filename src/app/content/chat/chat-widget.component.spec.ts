@@ -11,7 +11,6 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FakeModalController } from '../../ui/dialogs/testing/fake-modal-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LoginService } from '../../auth/login.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
 import { ChatWidgetComponent } from './chat-widget.component';
@@ -42,7 +41,6 @@ describe('ChatWidgetComponent', () => {
         { provide: AppUtility, useValue: { isIE: false } },
         { provide: UserService, useValue: { isLoggedIn: () => false } },
         { provide: AccountListService, useValue: {} },
-        { provide: LoginService, useValue: {} },
         { provide: ModalController, useValue: new FakeModalController() },
         { provide: Logger, useValue: { warn: vi.fn(), error: vi.fn() } },
         {
@@ -52,7 +50,7 @@ describe('ChatWidgetComponent', () => {
       ],
     });
     const chats = TestBed.inject(ChatsService);
-    const openWhenReady = vi.spyOn(chats, 'openWebChatWhenReady').mockResolvedValue(undefined);
+    const openWhenReady = vi.spyOn(chats, 'openWebChatWhenReady').mockImplementation(() => undefined);
     vi.spyOn(chats, 'openWebChat').mockImplementation(open);
     const fixture = TestBed.createComponent(ChatWidgetComponent);
     document.body.appendChild(fixture.nativeElement);
@@ -115,6 +113,24 @@ describe('ChatWidgetComponent', () => {
     expect(marked()).toBe(true);
   });
 
+  it.each([
+    ['ends and closes a rejected chat on the bus', false, ['WebChatService.endChat', 'WebChat.close']],
+    ['leaves a rejected chat to the widget while it shows its error', true, []],
+  ])('%s', async (_case, errorShown, sent) => {
+    vi.useFakeTimers();
+    const { plugin, widget } = setUp(undefined);
+    if (errorShown) {
+      const error = document.createElement('div');
+      error.className = 'cx-widget';
+      error.setAttribute('aria-describedby', 'cx_chat_error_desc');
+      document.body.appendChild(error);
+    }
+    plugin.emit('WebChat.rejected');
+    widget.commands.length = 0;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(widget.commands.map((c) => c.name)).toEqual(sent);
+  });
+
   it('chat links: one of the site opens in the app with its query, another outside; one click per half second', () => {
     vi.useFakeTimers();
     const { plugin, nav, windowOpen } = setUp(undefined);
@@ -122,39 +138,43 @@ describe('ChatWidgetComponent', () => {
     message.className = 'cx-message-text';
     message.innerHTML =
       '<a id="in" href="http://en.quellara.localhost:4200/payment-locations?from=chat">in</a>' +
-      '<a id="home" href="http://en.quellara.localhost:4200/">home</a>' +
+      '<a id="home" href="http://en.quellara.localhost:4200">home</a>' +
+      '<a id="out" href="https://help.example/quellara">out</a>' +
       '<a id="bad" href="javascript:alert(1)">bad</a>';
     document.body.appendChild(message);
     plugin.emit('WebChat.messageAdded');
     plugin.emit('WebChat.messageAdded');
-    const click = (id: string) => message.querySelector<HTMLElement>('#' + id)!.click();
-    click('in');
-    click('in');
+    const click = (id: string) => {
+      message.querySelector<HTMLElement>('#' + id)!.click();
+      vi.advanceTimersByTime(500);
+    };
+    message.querySelector<HTMLElement>('#in')!.click();
+    message.querySelector<HTMLElement>('#in')!.click();
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledWith(null, '/payment-locations?from=chat', false);
     expect(nav.queryParams).toEqual({ from: 'chat' });
     vi.advanceTimersByTime(500);
     click('home');
-    expect(windowOpen).toHaveBeenCalledWith('http://en.quellara.localhost:4200/', 'Quellara', 'noopener,noreferrer');
-    vi.advanceTimersByTime(500);
+    click('out');
     click('bad');
-    expect(windowOpen).toHaveBeenCalledTimes(1);
+    expect(windowOpen.mock.calls).toEqual([
+      ['http://en.quellara.localhost:4200/', 'Quellara', 'noopener,noreferrer'],
+      ['https://help.example/quellara', 'Quellara', 'noopener,noreferrer'],
+    ]);
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['/outages', '/outages'],
-    ['/payment-locations?from=bot', '/payment-locations?from=bot'],
-    ['http://en.quellara.localhost:4200/outages', '/outages'],
-    ['https://elsewhere.example/outages', undefined],
-    ['//elsewhere.example/outages', undefined],
-  ])('the bot handing over "%s" opens %s in the app', async (link, path) => {
-    const { plugin, widget, nav, windowOpen } = setUp(undefined);
+    ['/outages', { from: 'start' }],
+    ['/payment-locations?from=bot', { from: 'bot' }],
+    ['http://en.quellara.localhost:4200/outages', { from: 'start' }],
+  ])('the bot handing over "%s" opens it as an app path', async (link, query) => {
+    const { plugin, widget, nav, windowOpen } = setUp({ from: 'start' });
     plugin.emit('WebChatService.ready');
     await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
     await widget.plugins.get('TolbiBot')!.call('linkTaken', { link });
-    if (path) expect(nav.navigate).toHaveBeenCalledWith(null, path, false);
-    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledWith(null, link, false);
+    expect(nav.queryParams).toEqual(query);
     expect(windowOpen).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,9 @@ import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { chatBotLinkPath, chatLinkQuery, classifyChatLink } from './chat-links';
+import { parseWebAddress } from '../../core/utils/host-check';
+import { siteDomain } from '../../core/utils/web-address';
+import { chatLinkQuery, chatLinkTarget } from './chat-links';
 import { ChatsService } from './chats.service';
 import type { SurveyTexts, TolbiBot } from './tolbi-bot';
 
@@ -99,7 +101,6 @@ export class ChatWidgetComponent implements Drawer {
   queryParams: Record<string, string | undefined> | undefined;
   /** The in-app path of the chat link being followed. */
   moveToPage: string | undefined;
-  private readonly boundLinks = new WeakSet<Element>();
   /** What had focus when the chat window opened; it gets it back when the window closes. */
   private opener: FocusReturn | undefined;
   private readonly dialogs = inject(DialogService);
@@ -192,10 +193,13 @@ export class ChatWidgetComponent implements Drawer {
     plugin.subscribe('WebChat.rejected', () => {
       setTimeout(() => {
         if (this.document.querySelector('[aria-describedby="cx_chat_error_desc"]')) return;
-        void plugin
+        const bus = this.chats.widget;
+        const failed = (error: unknown) => this.logger.warn('The rejected chat could not be closed', error);
+        void bus
           .command('WebChatService.endChat')
-          .then(() => plugin.command('WebChat.close'))
-          .catch((error: unknown) => this.logger.warn('The rejected chat could not be closed', error));
+          .catch(failed)
+          .then(() => bus.command('WebChat.close'))
+          .catch(failed);
       }, REJECTED_DELAY_MS);
     });
   }
@@ -207,14 +211,14 @@ export class ChatWidgetComponent implements Drawer {
   /** Every link of a chat message follows through the app. */
   bindChatRedirectButtons(): void {
     for (const link of this.document.querySelectorAll('div.cx-message-text a')) {
-      if (this.boundLinks.has(link)) continue;
-      this.boundLinks.add(link);
+      // Listeners of earlier bindings stay: the half-second guard makes one click act once.
       link.addEventListener('click', (event) => {
         event.preventDefault();
         event.stopPropagation();
-        const target = classifyChatLink(link.getAttribute('href'), AppConfig.frontEndURL);
+        const href = link.getAttribute('href') ?? '';
+        const target = chatLinkTarget(href, siteDomain(AppConfig.frontEndURL));
         this.moveToPage = target.kind === 'app' ? target.path : undefined;
-        this.navigateChatLinks(target.kind === 'outside' ? target.href : '', target.kind === 'outside');
+        this.navigateChatLinks(href, target.kind === 'outside');
       });
     }
   }
@@ -226,7 +230,7 @@ export class ChatWidgetComponent implements Drawer {
     if (this.moveToPage) {
       this.setQueryParams(this.moveToPage);
       void this.navUtility.navigate(null, this.moveToPage, false);
-    } else if (openOutside && link) {
+    } else if (openOutside) {
       this.openOutside(link);
     }
     setTimeout(() => (this.chats.isRedirectFromChatLink = true), LINK_GUARD_MS);
@@ -247,8 +251,8 @@ export class ChatWidgetComponent implements Drawer {
       setSessionActive: (active) => this.setIsSessionActive(active),
       hideCoBrowseIcon: () => this.hideCoBrowseIcon(),
       followLink: (link) => {
-        this.moveToPage = chatBotLinkPath(link, AppConfig.frontEndURL);
-        this.navigateChatLinks('', false);
+        this.moveToPage = link;
+        this.navigateChatLinks(link, false);
       },
       logFailure: (what, error) => this.logger.warn('The chat bot could not send ' + what, error),
     });
@@ -274,7 +278,6 @@ export class ChatWidgetComponent implements Drawer {
       agentSurvey: text('COMPONENTS.CHAT_WIDGET.SURVEY.AGENT_SURVEY'),
       confirmationTitle: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.TITLE'),
       confirmationButton: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
-      star: (rating) => text('COMPONENTS.CHAT_WIDGET.SURVEY.STAR', { rating }),
     };
   }
 
@@ -344,9 +347,14 @@ export class ChatWidgetComponent implements Drawer {
     if (transcript) transcript.scrollTop = transcript.scrollHeight;
   }
 
-  /** Without an opener, the outside page cannot reach back into the app (M5). */
+  /**
+   * Only a web address opens, without an opener: a message's "javascript:" link would run in
+   * the app, and an outside page could reach back into it (M5).
+   */
   private openOutside(href: string): void {
-    const opened = this.windowRef.nativeWindow.open(href, 'Quellara', 'noopener,noreferrer');
+    const address = parseWebAddress(href);
+    if (!address) return;
+    const opened = this.windowRef.nativeWindow.open(address.href, 'Quellara', 'noopener,noreferrer');
     if (opened) opened.opener = null;
   }
 }

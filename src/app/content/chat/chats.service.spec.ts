@@ -7,7 +7,6 @@ import { ChatWidget, WebChatWidget } from '../../core/platform/chat-widget';
 import { FakeChatWidget } from '../../core/platform/testing/fake-chat-widget';
 import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
-import { LoginService } from '../../auth/login.service';
 import { CHAT_FORM_SUBJECTS, CHAT_FORM_SUBJECTS_WITHOUT_PASSWORD_HELP } from './chat-subjects';
 import { ChatsService } from './chats.service';
 
@@ -28,7 +27,6 @@ function setUp(user: { loggedIn: boolean; accountNumber?: string } = { loggedIn:
       { provide: Logger, useValue: logger },
       { provide: UserService, useValue: { isLoggedIn: () => user.loggedIn, getUser: () => signedIn } },
       { provide: AccountListService, useValue: { accountReadyEmitter } },
-      { provide: LoginService, useValue: { whenSessionSettled: () => Promise.resolve() } },
     ],
   });
   return { service: TestBed.inject(ChatsService), chat, logger, accountReadyEmitter };
@@ -81,9 +79,9 @@ describe('ChatsService', () => {
     ['a visitor at once', { loggedIn: false }, 1, 1],
     ['a customer with the account list ready at once', { loggedIn: true, accountNumber: '1000123456' }, 1, 1],
     ['a customer without the list after the next ready event', { loggedIn: true }, 0, 1],
-  ])('a start address asking for the chat opens it for %s', async (_case, user, before, after) => {
+  ])('a start address asking for the chat opens it for %s', (_case, user, before, after) => {
     const { service, chat, accountReadyEmitter } = setUp(user);
-    await service.openWebChatWhenReady();
+    service.openWebChatWhenReady();
     expect(chat.names.filter((n) => n === 'WebChat.open')).toHaveLength(before);
     accountReadyEmitter.next({});
     accountReadyEmitter.next({});

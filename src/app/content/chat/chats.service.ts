@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
-import { LoginService } from '../../auth/login.service';
 import { Logger } from '../../core/logging/logger';
 import { CHAT_OPEN, ChatPlugin, ChatWidget } from '../../core/platform/chat-widget';
 import { AccountListService } from '../../core/user/account-list.service';
@@ -21,7 +20,6 @@ export class ChatsService {
   readonly widget = inject(ChatWidget);
   private readonly userService = inject(UserService);
   private readonly accounts = inject(AccountListService);
-  private readonly login = inject(LoginService);
   private readonly logger = inject(Logger);
 
   readonly webChatPlugin: ChatPlugin = this.widget.registerPlugin(WEB_CHAT_PLUGIN);
@@ -56,10 +54,7 @@ export class ChatsService {
    * For a start address asking for the chat: a signed-in user's form needs
    * the account list, so it waits for it unless it is there already.
    */
-  async openWebChatWhenReady(): Promise<void> {
-    // A stored session is restored at start; until then nobody counts as signed in, and the form
-    // would go out without the customer's names (M3).
-    await this.login.whenSessionSettled();
+  openWebChatWhenReady(): void {
     // Accounts already there raise no further ready event: waiting for one would never open the chat (M1).
     if (!this.userService.isLoggedIn() || this.userService.getUser().currentAccount?.accountNumber) {
       this.openWebChat();

@@ -22,8 +22,6 @@ export interface SurveyTexts {
   agentSurvey: string;
   confirmationTitle: string;
   confirmationButton: string;
-  /** The spoken name of a star, for a rating. */
-  star: (rating: number) => string;
 }
 
 /** What the bot plug-in needs of the page around it. */
@@ -101,9 +99,7 @@ export class TolbiBot {
   async showSurvey(): Promise<void> {
     const texts = this.host.surveyTexts();
     const stars = STARS.map(
-      (n) =>
-        `<button type="button" class="qlr-survey-star" data-rating="${n}" title="${n}" ` +
-        `aria-label="${escapeHtml(texts.star(n))}">★</button>`,
+      (n) => `<button type="button" class="qlr-survey-star" data-rating="${n}" title="${n}">★</button>`,
     ).join('');
     const html =
       `<div class="qlr-chat-survey"><p>${escapeHtml(texts.agentSurvey)}</p>` +
@@ -227,10 +223,11 @@ export class TolbiBot {
     });
     this.plugin.registerCommand('showSurvey', () => this.showSurvey());
     this.plugin.registerCommand('closeSurvey', () => this.send('WebChat.hideOverlay'));
-    this.plugin.registerCommand('linkTaken', async (data) => {
+    this.plugin.registerCommand('linkTaken', (data) => {
       const link = typeof data?.['link'] === 'string' ? data['link'] : '';
-      await this.sendMarker('linkTaken', link);
-      if (link) this.host.followLink(link);
+      const sent = this.sendMarker('linkTaken', link);
+      this.host.followLink(link);
+      return sent;
     });
   }
 

@@ -116,6 +116,9 @@ describe('HelpUsGuideYouModalComponent', () => {
     ['00000', { invalid: true, outside: false, picture: 'map-verdane', locality: null }],
     ['8a202', { invalid: true, outside: false, picture: 'map-verdane', locality: null }],
     ['99999', { invalid: false, outside: true, picture: 'map-inactive', locality: null }],
+    // Read as a number and five characters long as entered: looked up, and not in the table.
+    ['12.45', { invalid: false, outside: true, picture: 'map-inactive', locality: null }],
+    [' 1234', { invalid: false, outside: true, picture: 'map-inactive', locality: null }],
     [NORTH.zipCode, { invalid: false, outside: false, picture: 'map-north', locality: 'NORTHERN Verdane' }],
     [SOUTH.zipCode, { invalid: false, outside: false, picture: 'map-south', locality: 'SOUTHERN Verdane' }],
   ])('another address, zip code %s', async (zip, expected) => {
@@ -165,6 +168,15 @@ describe('HelpUsGuideYouModalComponent', () => {
     await save();
     expect(fakes.storage.data.get('qlzipcode')).toBe(segment.zipCode);
     expect(fakes.storage.data.get('qllocation')).toBe(segment.region);
+  });
+
+  it('a save without a customer type stores the location and leaves the stored type alone', async () => {
+    const { component, save } = await open({ qltype: 'Commercial' });
+    component.customerType('');
+    await save();
+    expect(fakes.storage.data.get('qltype')).toBe('Commercial');
+    expect(fakes.storage.data.get('isDefaultLocation')).toBe(false);
+    expect(handle.answers).toEqual([{ type: '', zipCode: '', city: '' }]);
   });
 
   it('a save writes the choice, closes with it, and only then asks for the alerts again', async () => {

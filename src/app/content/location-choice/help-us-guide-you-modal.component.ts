@@ -112,7 +112,7 @@ export class HelpUsGuideYouModalComponent extends ModalScrollDirective {
     if (!location) return;
     try {
       await this.storageUtility.setLocationData(location, false, false);
-      await this.storageUtility.setAccountType(this.type());
+      if (this.type()) await this.storageUtility.setAccountType(this.type());
     } catch {
       return;
     }

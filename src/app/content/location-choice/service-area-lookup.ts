@@ -9,15 +9,10 @@ export interface AreaLookup {
   region: 'North' | 'South' | null;
 }
 
-/**
- * A zip code entry is valid when it reads as a number other than zero ("00000" is not).
- * Digits only: "12.45" or "-1234" read as numbers but are no zip code, and the visitor
- * is better told to correct the entry than that the area is not served.
- */
+/** A zip code entry is valid when it reads as a number other than zero ("00000" and "" do not). */
 export function isValidZipEntry(entry: string): boolean {
-  const text = String(entry ?? '').trim();
-  if (text === '' || !/^\d+$/.test(text)) return false;
-  return Number(text) !== 0;
+  const number = Number(String(entry ?? ''));
+  return !Number.isNaN(number) && number !== 0;
 }
 
 /** The service-area segment of a zip code, by exact text, and the picture and region it selects. */

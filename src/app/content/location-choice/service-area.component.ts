@@ -105,7 +105,7 @@ export class ServiceAreaComponent implements OnInit {
   }
 
   geoCodingRequest(entry: string): void {
-    const text = String(entry ?? '').trim();
+    const text = String(entry ?? '');
     this.zipEntry.set(text);
     const valid = isValidZipEntry(text);
     this.isValidZipCode.set(valid);

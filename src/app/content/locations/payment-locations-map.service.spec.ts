@@ -162,14 +162,23 @@ describe('PaymentLocationsMapService', () => {
       expect(iconAt(STORE)).toEqual([icon]);
     });
 
-    it('a location with no marker yet gets one listed, so setting it inactive leaves no active one', () => {
+    it('a location with no listed marker gets one on the map but not in the list: the next look is added over it', () => {
       service.setPaymentStoreAsActive(OTHER, true);
       service.setPaymentStoreAsInactive(OTHER);
-      expect(iconAt(OTHER)).toEqual(['assets/images/green-dot.png']);
+      expect(iconAt(OTHER)).toEqual(['assets/images/green-dot-inverted.png', 'assets/images/green-dot.png']);
       expect(maps.maps[0].pans).toEqual([{ lat: OTHER.lat, lng: OTHER.lng }]);
     });
 
+    it('a search marker taken off the map stays listed, and is the first replaced at its place', () => {
+      service.addMarker(STORE, 'Search');
+      service.addMarker(OTHER, 'Search');
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+      service.setPaymentStoreAsActive(STORE, false);
+      expect(iconAt(STORE)).toEqual(['assets/images/green-dot.png', 'assets/images/green-dot-inverted.png']);
+    });
+
     it('a click on a marker made active from the list turns it back and closes the details', () => {
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
       service.setPaymentStoreAsActive(STORE, false);
       maps.click(at(STORE)[0]);
       expect(iconAt(STORE)).toEqual(['assets/images/green-dot.png']);

@@ -109,9 +109,9 @@ export class PaymentLocationsMapService implements MapSurface {
   addMarker(position: MapPosition | null | undefined, title: string, content?: string | null): void {
     const map = this.map;
     if (!map || !isPosition(position)) return;
+    // Taken off the map, they stay listed: the list only ever has markers replaced.
     const searches = this.markers.filter((m) => m.title === SEARCH_MARKER_TITLE);
     for (const marker of searches) this.guard('removeMarker', () => this.maps.removeMarker(marker));
-    this.markers = this.markers.filter((m) => m.title !== SEARCH_MARKER_TITLE);
     this.place(map, { position, title, color: 'red', icon: { url: AppConfig.locations.redDotURL } }, content);
   }
 
@@ -167,9 +167,8 @@ export class PaymentLocationsMapService implements MapSurface {
 
   /**
    * The new marker takes the place, on the map and in the list, of the first
-   * listed marker at exactly the location's position. Where none is listed it
-   * is listed all the same: unlisted, it could never be replaced, and the
-   * location would stay shown active after it was set inactive (M3).
+   * listed marker at exactly the location's position; where none is listed it
+   * stays on the map unlisted.
    */
   private replaceLocationMarker(map: MapHandle, location: StoreLocation, active: boolean, onClick: () => void): void {
     const position = { lat: location.lat, lng: location.lng };
@@ -186,10 +185,10 @@ export class PaymentLocationsMapService implements MapSurface {
     });
     if (!made) return;
     if (active) this.activeMarkers.add(made);
+    this.markers.splice(this.markers.indexOf(made), 1);
     if (index < 0) return;
     const old = this.markers[index];
     this.guard('removeMarker', () => this.maps.removeMarker(old));
-    this.markers.splice(this.markers.indexOf(made), 1);
     this.markers[index] = made;
   }
 

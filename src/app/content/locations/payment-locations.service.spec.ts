@@ -30,13 +30,14 @@ describe('PaymentLocationsService', () => {
   }
 
   it('fetches once without the loader and answers the same records afterwards', async () => {
+    const unplaced = { name: 'Orrin Market', address: '40 ORRIN WAY', city: 'VELMORA' };
     const { service, sendRequest } = setUp(async () =>
-      reply({ isSuccess: true, ResponseBody: { storeLocations: [STORE] } }),
+      reply({ isSuccess: true, ResponseBody: { storeLocations: [STORE, unplaced] } }),
     );
     const first = await service.getLocations();
     const second = await service.getLocations();
     expect(second).toBe(first);
-    expect(first[0]).toMatchObject(STORE);
+    expect(first).toEqual([STORE, unplaced]);
     expect(sendRequest.mock.calls).toEqual([['GET', '/paymentlocations/getLocations', undefined, undefined, false]]);
   });
 

@@ -22,9 +22,8 @@ export class PaymentLocationsService {
       'getLocations',
       () => this.http.sendRequest('GET', '/paymentlocations/getLocations', undefined, undefined, false),
       {
-        // A reply without the list is a failure, so no caller takes an absent list for one (M1).
-        pick: (body) =>
-          Array.isArray(body?.storeLocations) ? (body.storeLocations.filter(isStoreLocation) as StoreLocation[]) : null,
+        // A reply without the list is a failure: the screens would fail on an absent list, their loader left on (M1).
+        pick: (body) => (Array.isArray(body?.storeLocations) ? (body.storeLocations as StoreLocation[]) : null),
       },
     );
     this.storeLocations = list;
@@ -34,10 +33,4 @@ export class PaymentLocationsService {
   getDistanceBetweenLocations(lat1: number, lng1: number, lat2: number, lng2: number): number {
     return distanceBetween(lat1, lng1, lat2, lng2);
   }
-}
-
-/** A record without a place cannot be drawn or measured: the list would show it "NaN miles away" (M3). */
-function isStoreLocation(value: unknown): boolean {
-  const v = value as StoreLocation | null;
-  return !!v && typeof v === 'object' && Number.isFinite(v.lat) && Number.isFinite(v.lng);
 }

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
-import { isSameHost, parseWebAddress } from '../../core/utils/host-check';
 import { isWebAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchService } from './search.service';
@@ -53,11 +51,11 @@ export class SearchLinkService {
     return true;
   }
 
-  /** The path inside the site (without its leading "/") of an address on the front end's host, or null. */
+  /** The path inside the site: what follows the site's own address, at its last mention; null without one. */
   sitePath(url: string): string | null {
-    const parsed = parseWebAddress(url);
-    if (parsed === null || !isSameHost(parsed, AppConfig.frontEndURL)) return null;
-    return parsed.pathname.slice(1) + parsed.search + parsed.hash;
+    const site = this.navUtility.siteUrl;
+    if (!url.includes(site)) return null;
+    return url.split(site).at(-1)!;
   }
 
   /** Opens a web address in the named outside window; refuses every other scheme. */

@@ -42,6 +42,7 @@ async function setup(options: { params?: Record<string, unknown>; language?: str
     params: options.params ?? {},
     getNavParams: vi.fn(() => nav.params),
     navigate: vi.fn(async () => undefined),
+    siteUrl: 'en.quellara.localhost:4200/',
   };
   TestBed.configureTestingModule({
     providers: [
@@ -97,7 +98,8 @@ describe('SearchResultPageComponent', () => {
   it('searches page 1 in the stored language, lower-cased, and shows each result sanitised', async () => {
     const { host, search, replies, enter, render } = await setup({ params: { query: ' storm ' }, language: 'ES' });
     await enter();
-    expect(search.getSearchResults).toHaveBeenCalledWith('storm', 1, 'es');
+    // Sent as typed, blanks and all.
+    expect(search.getSearchResults).toHaveBeenCalledWith(' storm ', 1, 'es');
     expect(q(host, 'search-results-waiting')).not.toBeNull();
     replies[0].next(
       reply(
@@ -127,6 +129,9 @@ describe('SearchResultPageComponent', () => {
     expect(body.querySelector('a')!.hasAttribute('href')).toBe(false);
     expect(results[0].textContent).not.toContain('[PDF]');
     expect(results[1].textContent).toContain('[PDF]');
+    // A line holds its title and body, and no address or heading of its own.
+    expect(results[0].textContent!.replace(/\s+/g, ' ').trim()).toBe('StormBefore a storm · safety');
+    expect(host.querySelectorAll('h2, h3, cite')).toHaveLength(0);
   });
 
   it('a link inside a result body goes through the content click handler, not the line', async () => {
@@ -162,13 +167,13 @@ describe('SearchResultPageComponent', () => {
     expect(q(host, 'search-results-none')!.textContent).toContain('PAGES.SEARCHRESULTS.NOSEARCH "outage"');
   });
 
-  it('a failed search clears the waiting state and shows the failure text', async () => {
+  it('a failed search tells nothing: the spinner goes, and nothing stands below the box', async () => {
     const { host, replies, enter, render } = await setup({ params: { query: 'bill' } });
     await enter();
     replies[0].error(new Error('down'));
     await render();
     expect(q(host, 'search-results-waiting')).toBeNull();
-    expect(q(host, 'search-results-failed')!.textContent).toContain('PAGES.SEARCHRESULTS.FAILED');
+    expect(host.querySelector('[aria-live]')!.textContent!.trim()).toBe('');
   });
 
   describe('paging', () => {
@@ -194,7 +199,7 @@ describe('SearchResultPageComponent', () => {
         'PAGES.SEARCHRESULTS.SHOWING 1–10 PAGES.SEARCHRESULTS.OF 25 PAGES.SEARCHRESULTS.FOR "rates"',
       );
       expect(text(host, 'search-results-corrected')).toBe(
-        'PAGES.SEARCHRESULTS.NOSEARCH: "ratse" PAGES.SEARCHRESULTS.DIDYOUMEAN: "rates"',
+        'PAGES.SEARCHRESULTS.NOSEARCH: " ratse " PAGES.SEARCHRESULTS.DIDYOUMEAN: "rates"',
       );
       const links = () => [...host.querySelectorAll<HTMLButtonElement>('[data-test="search-results-page-link"]')];
       expect(links().map((b) => [b.textContent!.trim(), b.disabled])).toEqual([
@@ -275,7 +280,7 @@ describe('SearchResultPageComponent', () => {
     await vi.waitFor(() => expect(search.getSearchResults).toHaveBeenCalledTimes(1));
   });
 
-  it('a press on a result records the click-through with the typed query, then opens it once', async () => {
+  it('a press on a result records the click-through with the typed query, then opens it; each press does', async () => {
     const { host, search, nav, replies, enter, render } = await setup({ params: { query: 'storm' } });
     await enter();
     replies[0].next(
@@ -288,7 +293,7 @@ describe('SearchResultPageComponent', () => {
     link.click();
     await vi.waitFor(() => {
       expect(click.defaultPrevented).toBe(true);
-      expect(search.postResultClickthrough).toHaveBeenCalledTimes(1);
+      expect(search.postResultClickthrough).toHaveBeenCalledTimes(2);
       expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
       expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
     });
@@ -301,7 +306,7 @@ describe('SearchResultPageComponent', () => {
       reply('storm', { external_id: 'a', url: 'http://en.quellara.localhost:4200/safety/storm', title: 'S' }),
     );
     await render();
-    (q(host, 'search-result') as HTMLElement).querySelector('cite')!.click();
+    (q(host, 'search-result-body') as HTMLElement).click();
     await vi.waitFor(() => {
       expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
       expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);

@@ -19,7 +19,7 @@ import { isSpellingCorrected, searchPageNumbers, searchSummary } from './search-
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 
 /** What the page shows below its heading. */
-export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed';
+export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none';
 
 /**
  * The site search results page ("search-results"): runs the search for the
@@ -72,7 +72,6 @@ export class SearchResultPageComponent implements OnDestroy {
   /** Raised by every search: only the reply to the newest one is shown. */
   private searchSeq = 0;
   private searchSubscription: Subscription | null = null;
-  private opening = false;
 
   constructor() {
     this.searchRequests.newSearchEmitter.pipe(takeUntilDestroyed()).subscribe((query) => {
@@ -112,8 +111,7 @@ export class SearchResultPageComponent implements OnDestroy {
     const seq = ++this.searchSeq;
     this.searchSubscription?.unsubscribe();
     this.state.set('waiting');
-    // Blanks around the typed text would reach the engine as "%20" in its path; the text itself is unchanged.
-    this.searchSubscription = this.searchService.getSearchResults(query.trim(), page, language).subscribe({
+    this.searchSubscription = this.searchService.getSearchResults(query, page, language).subscribe({
       next: (reply) => {
         if (seq !== this.searchSeq) return;
         const info = Array.isArray(reply) ? null : ((reply as SearchReply).info?.page ?? null);
@@ -122,39 +120,31 @@ export class SearchResultPageComponent implements OnDestroy {
         this.loadingProgress.set(false);
         this.info.set(info);
         this.count.set(typeof count === 'number' ? count : items.length);
-        this.engineQuery.set(typeof info?.query === 'string' ? info.query : query.trim());
+        this.engineQuery.set(typeof info?.query === 'string' ? info.query : query);
         this.pages.set(items);
         this.state.set(items.length > 0 ? 'results' : 'none');
       },
       error: () => {
         if (seq !== this.searchSeq) return;
-        // A spinner that never ends would leave the page stuck (M1): the failure is said, and the box above stays usable.
+        // Nothing is said, but a spinner that never ends would leave the page stuck (M1): it goes, and
+        // a later page's failure leaves the page shown before it.
         this.loadingProgress.set(false);
-        this.pages.set([]);
-        this.state.set('failed');
+        if (this.state() === 'waiting') this.state.set('empty');
       },
     });
   }
 
   /** Another page of the same search; the spinner shows in place of the results until it comes. */
   goToSearchPage(page: number): void {
-    const last = this.lastPage();
-    if (!Number.isInteger(page) || page < 1 || page > last || this.query().trim() === '') return;
     this.startSearch(this.query(), page, this.language);
     this.state.set('results');
     this.loadingProgress.set(true);
     this.document.getElementById('search-top')?.scrollIntoView?.();
   }
 
-  /** Records the click-through, then opens the result; a second press while one is opening is ignored. */
+  /** Records the click-through, then opens the result. */
   async openSearchLink(url: string, id: string, query: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.searchLinks.openSearchLink(url, id, query, this.language);
-    } finally {
-      this.opening = false;
-    }
+    await this.searchLinks.openSearchLink(url, id, query, this.language);
   }
 
   onResultClick(event: Event, item: SearchResultItem): void {
@@ -180,7 +170,7 @@ export class SearchResultPageComponent implements OnDestroy {
 
   private async runQuery(): Promise<void> {
     const query = this.query();
-    if (query.trim() === '') {
+    if (query === '') {
       // Nothing to search for: only the heading and the box.
       ++this.searchSeq;
       this.searchSubscription?.unsubscribe();

@@ -13,8 +13,9 @@ function whole(value: unknown, fallback: number): number {
 
 /**
  * The result numbers shown for one page. Counted from the page's own place
- * ((page − 1) × per page + 1, then the records it holds) rather than back from
- * the total, which reads "36–20" on a middle page of a short last page.
+ * ((page − 1) × per page + 1, then the records it holds): counted back from the
+ * total whenever a page holds fewer than 20, a page of 10 would read "36–40"
+ * for results 31 to 40 (M3).
  */
 export function searchSummary(info: SearchInfoPage | null | undefined, count: number): SearchSummary {
   const page = Math.max(1, whole(info?.current_page, 1));
@@ -33,8 +34,8 @@ export function searchPageNumbers(info: SearchInfoPage | null | undefined): numb
 /**
  * The engine corrected the query when its text differs from the typed one,
  * blanks around either and letter case aside: the engine answers its query
- * in lower case, and "IS-2" answered as "is-2" is the same search, not a
- * miss followed by the page that was asked for.
+ * in lower case, and "IS-2" answered as "is-2" would tell that nothing was
+ * found over the results that were (M3).
  */
 export function isSpellingCorrected(typed: string, info: SearchInfoPage | null | undefined): boolean {
   if (typeof info?.query !== 'string') return false;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { failureDetail } from '../../core/content/failure-detail';
 import { HttpReply } from '../../core/http/api-response';
@@ -81,7 +81,7 @@ export class SearchService {
    */
   private get<T>(operation: string, action: string, values: unknown[]): Observable<SearchAnswer<T>> {
     const segments = values.map(pathSegment);
-    if (segments.some((s) => s === null)) return of([]);
+    if (segments.some((s) => s === null)) return defer(async () => []);
     const url = AppConfig.siteSearchURL + '/' + action + '/' + segments.join('/');
     return defer(async () => {
       const parsed = await this.request<T>(operation, () => this.http.sendExternalRequest('GET', url));

@@ -53,6 +53,7 @@ describe('SwiftSearchBoxComponent', () => {
   let nav: {
     navigate: ReturnType<typeof vi.fn>;
     getAttribute: (name: string, element: Element) => string | null;
+    siteUrl: string;
   };
   const originalBase = AppConfig.siteSearchURL;
 
@@ -74,6 +75,7 @@ describe('SwiftSearchBoxComponent', () => {
     nav = {
       navigate: vi.fn(async () => undefined),
       getAttribute: (name, element) => element.closest(`[${name}]`)?.getAttribute(name) ?? null,
+      siteUrl: 'en.quellara.localhost:4200/',
     };
     TestBed.configureTestingModule({
       providers: [

@@ -15,6 +15,11 @@ export function webAddress(url: string | null | undefined, base?: string): strin
   }
 }
 
+/** A site's domain as its links spell it: the address without the scheme or a closing slash. */
+export function siteDomain(siteAddress: string): string {
+  return siteAddress.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
 /** Whether the address is an http(s) address (see `webAddress`). */
 export function isWebAddress(url: string | null | undefined, base?: string): url is string {
   return webAddress(url, base) !== null;

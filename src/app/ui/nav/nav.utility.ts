@@ -20,6 +20,8 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { isVersionAtOrAbove } from '../../core/utils/version-rule';
+import { siteDomain } from '../../core/utils/web-address';
+import { AppConfig } from '../../core/config/app-config';
 import { DialogService } from '../dialogs/dialog.service';
 import { CONTENT_PAGE, HOME_PAGE, LinkTable, NOT_FOUND_PATH, PAGE_NAME_KEY, normalisedPath } from './link-table';
 import { AppVersionRoute, BlockedUiRoutes, NavData, NavOptions, NavParams, PageSegment } from './nav-types';
@@ -155,6 +157,11 @@ export class NavUtility {
       this.cancelCodes.set(event.id, event.code ?? NavigationCancellationCode.GuardRejected);
       for (const id of this.cancelCodes.keys()) if (id < event.id - 50) this.cancelCodes.delete(id);
     });
+  }
+
+  /** The site's own domain followed by "/", for the current language: links into the site are split at it. */
+  get siteUrl(): string {
+    return siteDomain(AppConfig.frontEndURL) + '/';
   }
 
   /** The path of the page the user is on ("/" for the home page), without query or fragment. */
