@@ -131,9 +131,11 @@ describe('values on the Spanish site', () => {
       // The topics' headings show once a channel is chosen in the filter.
       await byTest(section, 'comm-filter-open').click();
       await byTest(section, 'comm-filter-option').first().click();
-      assert.ok(
-        (await squeezed(section)).includes('Apagones y emergencias (gas o electricidad)'),
-        'the topic in Spanish',
+      await eventually(async () =>
+        assert.ok(
+          (await squeezed(section)).includes('Apagones y emergencias (gas o electricidad)'),
+          'the topic in Spanish',
+        ),
       );
       await settled(page);
       await screenshot('spanish-values-quiet-hours');
