@@ -109,7 +109,7 @@ describe('HomePageComponent', () => {
     expect(overlay.querySelector('qlr-login-desktop-homepage')).not.toBeNull();
     expect(content.querySelector('qlr-home-page-content')).not.toBeNull();
     const order = Array.from(one('[data-test="home-page"]')!.children).map((c) => c.tagName.toLowerCase());
-    expect(order).toEqual(['div', 'qlr-login-mobile', 'div']);
+    expect(order).toEqual(['div', 'qlr-home-sign-in-row', 'div']);
   });
 
   it('on a narrow screen leaves the sign-in panel out until the screen widens, then keeps it', async () => {
@@ -132,7 +132,7 @@ describe('HomePageComponent', () => {
     narrow.detectChanges();
     await narrow.whenStable();
     expect(panel()).toBeNull();
-    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-login-mobile')).not.toBeNull();
+    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-home-sign-in-row')).not.toBeNull();
 
     const query = queries.get('(max-width: 767.98px)')!;
     for (const matches of [false, true]) {
@@ -163,10 +163,11 @@ describe('HomePageComponent', () => {
     expect(shown('home-sign-in-row-dashboard')).toBe(true);
   });
 
-  it('hosts the phone sign-in component in its home mode: the shortcuts, no form, its start read from the sign-in service', () => {
-    expect(one('qlr-login-mobile [data-test="home-sign-in-row"]')).not.toBeNull();
-    expect(one('[data-test="login-mobile-form"]')).toBeNull();
-    expect(serviceAsked).toBe(1);
+  it('asks for the sign-in service only once the panel is focused, not for drawing the page', async () => {
+    expect(one('[data-test="home-sign-in-panel"]')).not.toBeNull();
+    expect(serviceAsked).toBe(0);
+    one('[data-test="sign-in-username"]')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await vi.waitFor(() => expect(serviceAsked).toBe(1));
   });
 
   it('hands clicks in the home content to the content link handler and reloads it after a location choice', async () => {

@@ -13,7 +13,6 @@ import { Subscription } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { LoginDesktopHomepageComponent } from '../auth/home-sign-in/login-desktop-homepage.component';
 import { HomeSignInRowComponent } from '../auth/home-sign-in/home-sign-in-row.component';
-import { LoginMobileComponent } from '../auth/home-sign-in/login-mobile.component';
 import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag, SiblingFlags } from '../core/utils/sibling-flags';
 import { NavUtility } from '../ui/nav/nav.utility';
@@ -44,7 +43,6 @@ const NARROW_SCREENS = '(max-width: 767.98px)';
     HomePageContentComponent,
     HomeSignInRowComponent,
     LoginDesktopHomepageComponent,
-    LoginMobileComponent,
   ],
   templateUrl: './home-page.component.html',
   styleUrl: './home-page.component.scss',

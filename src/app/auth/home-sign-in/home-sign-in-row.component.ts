@@ -5,9 +5,9 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /**
  * The home page's row of shortcuts on phone-sized screens: sign in or the
- * dashboard, pay the bill, outages. It is the home face of the phone sign-in
- * component; its buttons only open pages, so the home page can draw it before
- * that component's code has loaded.
+ * dashboard, pay the bill, outages. Its buttons only open pages, so the
+ * sign-in form's code (the sign-in service, Angular forms) stays out of a
+ * visitor's landing and loads with the login page the first one opens.
  */
 @Component({
   selector: 'qlr-home-sign-in-row',

@@ -7,7 +7,6 @@ import { PAY_BILL_ACTION } from '../form-base/login-component-base';
 import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
 import { SignInPageFooterComponent } from '../form-base/sign-in-page-footer.component';
-import { HomeSignInRowComponent } from './home-sign-in-row.component';
 import { hasBannerPassword } from '../../core/user/account';
 
 /** Wait after the login page opens before the fingerprint prompt offers itself. */
@@ -18,10 +17,11 @@ const DASHBOARD_PATH = 'my-account';
 const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 
 /**
- * The sign-in of phone-sized screens: on the home page (`loginPage` false) its
- * row of shortcuts, on the login page the form with fingerprint or face
- * sign-in, which in the phone app offers itself shortly after the page opens.
- * Opened for paying (`isPayBill`), a sign-in lands on pay my bill.
+ * The sign-in form of phone-sized screens (the login page; the home page has
+ * only its shortcut row, `HomeSignInRowComponent`), with fingerprint or face
+ * sign-in, which in the phone app offers itself shortly after the login page
+ * (`loginPage` true) opens. Opened for paying (`isPayBill`), a sign-in lands
+ * on pay my bill.
  */
 @Component({
   selector: 'qlr-login-mobile',
@@ -32,7 +32,6 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
     SignInFieldComponent,
     SignInMessageComponent,
     SignInPageFooterComponent,
-    HomeSignInRowComponent,
   ],
   templateUrl: './login-mobile.component.html',
   styleUrl: './login-mobile.component.scss',
@@ -40,7 +39,7 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 export class LoginMobileComponent extends BiometricLoginComponentBase implements OnInit {
   private readonly windowRef = inject(WindowRef);
 
-  /** The login page's form (the phone app's automatic fingerprint prompt may offer itself); else the home shortcuts. */
+  /** Drawn on the login page: the phone app's automatic fingerprint prompt may offer itself. */
   readonly loginPage = input(false);
   /** The login page was opened for paying a bill. */
   readonly isPayBill = input(false);
