@@ -70,7 +70,7 @@ const fingerprintOffer = (page: Page) => page.locator('ion-modal [data-test="fin
  * (closed with `close`) open, in either order; each is answered while it is on top.
  */
 export async function signInOnThePhone(page: Page, close: string): Promise<void> {
-  await page.locator('[data-test="home-sign-in-row"] a').first().click();
+  await page.locator('[data-test="home-sign-in-row"] [data-test="home-sign-in-row-sign-in"]').click();
   await page.locator('[data-test="sign-in-username"]:visible').fill('jrivera');
   await page.locator('[data-test="sign-in-password"]:visible').fill(LOCAL_PASSWORD);
   await page.locator('[data-test="sign-in-submit"]:visible').click();
