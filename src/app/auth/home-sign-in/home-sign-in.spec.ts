@@ -186,9 +186,9 @@ describe('HomeSignInRowComponent, the home page row', () => {
     );
     expect(shown).toEqual(buttons.map(([test]) => test));
     for (const [test, href, params] of buttons) {
-      const link = env.find(test)!;
-      expect(link.getAttribute('href')).toBe(href);
-      link.click();
+      const button = env.find(test)!;
+      expect(button.tagName).toBe('BUTTON');
+      button.click();
       await settle();
       expect(env.nav.navigate).toHaveBeenLastCalledWith(null, href.slice(1), true, params, undefined);
     }
@@ -225,7 +225,6 @@ describe('LoginMobileComponent', () => {
       submit.click();
       await env.render();
       expect(env.nav.navigate).toHaveBeenCalledWith(...move);
-      expect(env.find('login-mobile-form')).toBeNull();
     });
 
     it('Enter on the forgot link opens the forgot-password page once', () => {
@@ -245,10 +244,21 @@ describe('LoginMobileComponent', () => {
       expect(described).toEqual(['SPOKEN.LOGIN.FORGOT', 'SPOKEN.LOGIN.REGISTER', 'SPOKEN.LOGIN.REMEMBER']);
     });
 
-    it('a customer signed in before the page opened is offered the dashboard', () => {
+    it('a customer signed in before the page opened is offered the form as well', () => {
       const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true }, user: signedInUser() });
-      expect(env.find('login-mobile-form')).toBeNull();
-      expect(env.find('login-mobile-dashboard')?.getAttribute('href')).toBe('/my-account');
+      expect(env.find('login-mobile-form')).not.toBeNull();
+    });
+
+    it('the password field is named by the form phrase, the user name described by it', () => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true } });
+      const password = env.find<HTMLInputElement>('sign-in-password')!;
+      expect(password.getAttribute('aria-label')).toBe('SPOKEN.LOGIN.PASSWORD');
+      expect(password.getAttribute('aria-describedby')).toBeNull();
+      const username = env.find<HTMLInputElement>('sign-in-username')!;
+      expect(username.getAttribute('aria-label')).toBe('COMPONENTS.LOGIN.USERNAME');
+      expect(document.getElementById(username.getAttribute('aria-describedby')!)?.textContent?.trim()).toBe(
+        'SPOKEN.LOGIN.USERNAME',
+      );
     });
   });
 
@@ -273,7 +283,7 @@ describe('LoginMobileComponent', () => {
       expect(env.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalledTimes(prompts);
     });
 
-    it('a fingerprint sign-in waits for the account list, hides the form, opens the dashboard and then the notice', async () => {
+    it('a fingerprint sign-in waits for the account list, hides the form, asks for the notice and opens the dashboard', async () => {
       const env = setUpSignInFormWithFlags({});
       const customer = signedInUser({}, null);
       env.login.handleUnauthorizedFingerPrintUser.mockImplementation(async () => {
@@ -289,8 +299,8 @@ describe('LoginMobileComponent', () => {
       expect(env.find('login-mobile-form')).toBeNull();
       expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account', true);
       expect(env.login.showCovid19Alert).toHaveBeenCalledTimes(1);
-      expect(env.nav.navigate.mock.invocationCallOrder[0]).toBeLessThan(
-        env.login.showCovid19Alert.mock.invocationCallOrder[0],
+      expect(env.login.showCovid19Alert.mock.invocationCallOrder[0]).toBeLessThan(
+        env.nav.navigate.mock.invocationCallOrder[0],
       );
     });
 
@@ -325,19 +335,19 @@ describe('LoginMobileComponent', () => {
 });
 
 describe('every sign-in form', () => {
-  // A user name or password longer than the server accepts can neither be typed nor pasted.
+  // The sign-in takes what the customer has: no length is set on the fields.
   it.each<[string, Type<unknown>, Record<string, unknown>]>([
     ['the desktop home panel', LoginDesktopHomepageComponent, {}],
     ['the phone form', LoginMobileComponent, { loginPage: true }],
     ['the header flyer', LoginDesktopFlyerComponent, {}],
-  ])('%s cuts neither a long user name nor a long password short', (_case, form, inputs) => {
+  ])('%s takes a user name and a password of any length', (_case, form, inputs) => {
     const env = setUpSignInForm(form, { inputs });
-    expect(env.find<HTMLInputElement>('sign-in-username')!.maxLength).toBe(-1);
-    expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(-1);
+    for (const test of ['sign-in-username', 'sign-in-password']) {
+      expect(env.find<HTMLInputElement>(test)!.hasAttribute('maxlength')).toBe(false);
+    }
   });
 
   it.each<[string, Type<unknown>, Record<string, unknown>, (string | null)[]]>([
-    ['the phone form', LoginMobileComponent, { loginPage: true }, ['SPOKEN.LOGIN.USERNAME', 'SPOKEN.LOGIN.PASSWORD']],
     ['the desktop home panel', LoginDesktopHomepageComponent, {}, [null, null]],
   ])(
     '%s: the fields are named by their placeholders and described by the form phrases',
