@@ -224,11 +224,13 @@ describe('smart thermostat enrolment', () => {
       await byTest(review, 'st-review-email-edit').click();
       await review.getByRole('textbox', { name: 'Please enter your Email ID' }).waitFor();
       await byTest(review, 'st-review-email-cancel').click();
-      // The answers, then the e-mail address, then the program terms.
-      const order = await review
-        .locator('[data-test="st-pro-summary"], [data-test="st-review-email"], [data-test="st-review-terms"]')
-        .evaluateAll((found) => found.map((element) => element.getAttribute('data-test')));
-      assert.deepEqual(order, ['st-pro-summary', 'st-review-email', 'st-review-terms']);
+      // The answers, then the e-mail address (back once the edit is cancelled), then the program terms.
+      await eventually(async () => {
+        const order = await review
+          .locator('[data-test="st-pro-summary"], [data-test="st-review-email"], [data-test="st-review-terms"]')
+          .evaluateAll((found) => found.map((element) => element.getAttribute('data-test')));
+        assert.deepEqual(order, ['st-pro-summary', 'st-review-email', 'st-review-terms']);
+      });
       await settled(page);
       await screenshot('st-pro-review');
 
