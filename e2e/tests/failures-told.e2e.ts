@@ -150,12 +150,12 @@ describe('failures told as failures', () => {
   );
 });
 
-/** The first weekday a day or more ahead, picked in the step's calendar. */
+/** The first weekday a day or more ahead, not the local back end's holiday three days ahead, picked in the calendar. */
 async function pickFirstWeekday(step: Locator): Promise<void> {
   const now = new Date();
   let offset = 1;
   let day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  while (day.getDay() === 0 || day.getDay() === 6)
+  while (day.getDay() === 0 || day.getDay() === 6 || offset === 3)
     day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ++offset);
   await byTest(step, 'date-picker-text').click();
   const calendar = byTest(step, 'date-picker-calendar');

@@ -13,12 +13,12 @@ const ELIGIBLE = '1000123456789012345';
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 
-/** The first weekday from tomorrow on. */
+/** The first weekday from tomorrow on that is not the local back end's holiday, three days ahead. */
 function nextWeekday(): Date {
   const now = new Date();
   let offset = 1;
   let day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  while (day.getDay() === 0 || day.getDay() === 6)
+  while (day.getDay() === 0 || day.getDay() === 6 || offset === 3)
     day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ++offset);
   return day;
 }

@@ -19,10 +19,13 @@ function localDay(offset: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 }
 
-/** The first weekday from `offset` days ahead on. */
+/** The day three days ahead, which the local back end answers as a holiday (off in the calendar). */
+const HOLIDAY = 3;
+
+/** The first weekday from `offset` days ahead on that is not the holiday. */
 function weekdayFrom(offset: number): Date {
   let day = localDay(offset);
-  while (day.getDay() === 0 || day.getDay() === 6) day = localDay(++offset);
+  while (day.getDay() === 0 || day.getDay() === 6 || offset === HOLIDAY) day = localDay(++offset);
   return day;
 }
 
