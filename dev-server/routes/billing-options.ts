@@ -53,6 +53,8 @@ export function reset(): void {
 export const ARRANGEMENT_AMOUNT_DUE_CENTS = 12540;
 export const ARRANGEMENT_FREQUENCIES = ['WEEKLY(W)', 'BIWEEKLY(B)', 'MONTHLY(M)'];
 const INSTALMENT_COUNTS = [2, 3, 4, 6];
+/** Days from today to the one holiday the arrangement calendar is told of (off in it). */
+export const ARRANGEMENT_HOLIDAY_OFFSET = 3;
 
 function calendarDay(text: string): { year: number; month: number; day: number } {
   const [year, month, day] = text.split('-').map(Number);
@@ -94,7 +96,7 @@ const paymentArrangementRoutes: Route[] = [
       return envelope({
         amountDue: (ARRANGEMENT_AMOUNT_DUE_CENTS / 100).toFixed(2),
         installmentArray: INSTALMENT_COUNTS,
-        holidays: [calendarDay(localDay(3))],
+        holidays: [calendarDay(localDay(ARRANGEMENT_HOLIDAY_OFFSET))],
         disableUntillDate: calendarDay(localDay(-1)),
         disableSinceDate: calendarDay(localDay(30)),
       });

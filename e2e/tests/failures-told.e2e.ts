@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { activeAccount } from '../support/active-account';
+import { arrangementWeekday, pickCalendarDay } from '../support/arrangement-days';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { PREPAID, byTest, openReload, reloadingAs } from '../support/prepaid';
 import { squeezed } from '../support/tiles';
@@ -152,18 +153,6 @@ describe('failures told as failures', () => {
 
 /** The first weekday a day or more ahead, not the local back end's holiday three days ahead, picked in the calendar. */
 async function pickFirstWeekday(step: Locator): Promise<void> {
-  const now = new Date();
-  let offset = 1;
-  let day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  while (day.getDay() === 0 || day.getDay() === 6 || offset === 3)
-    day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ++offset);
-  await byTest(step, 'date-picker-text').click();
-  const calendar = byTest(step, 'date-picker-calendar');
-  await calendar.waitFor();
-  const button = calendar.locator(
-    `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-  );
-  if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
-  await button.click();
-  await calendar.waitFor({ state: 'detached' });
+  await pickCalendarDay(step, arrangementWeekday());
+  await byTest(step, 'date-picker-calendar').waitFor({ state: 'detached' });
 }

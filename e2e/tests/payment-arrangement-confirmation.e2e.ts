@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { arrangementWeekday, pickCalendarDay } from '../support/arrangement-days';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -12,16 +13,6 @@ const ELIGIBLE = '1000123456789012345';
 
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
-
-/** The first weekday from tomorrow on that is not the local back end's holiday, three days ahead. */
-function nextWeekday(): Date {
-  const now = new Date();
-  let offset = 1;
-  let day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  while (day.getDay() === 0 || day.getDay() === 6 || offset === 3)
-    day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ++offset);
-  return day;
-}
 
 /** From the landing page through the wizard: three monthly installments, created. */
 async function createArrangement(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
@@ -34,15 +25,7 @@ async function createArrangement(page: Page, open: (path: string) => Promise<Pag
   await setUp.click();
   const step = test(page, 'pa-payment-information');
   await step.waitFor();
-  const day = nextWeekday();
-  await test(step, 'date-picker-text').click();
-  const calendar = test(step, 'date-picker-calendar');
-  await calendar.waitFor();
-  const button = calendar.locator(
-    `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-  );
-  if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
-  await button.click();
+  await pickCalendarDay(step, arrangementWeekday());
   await test(step, 'pa-plan').waitFor();
   await test(step, 'pa-installment-3').check();
   await test(step, 'pa-frequency-MONTHLY(M)').check();

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { arrangementWeekday, pickCalendarDay } from '../support/arrangement-days';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -14,31 +15,9 @@ const ARRANGED = '1000555000111222333';
 
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 
-function localDay(offset: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-}
-
-/** The day three days ahead, which the local back end answers as a holiday (off in the calendar). */
-const HOLIDAY = 3;
-
-/** The first weekday from `offset` days ahead on that is not the holiday. */
-function weekdayFrom(offset: number): Date {
-  let day = localDay(offset);
-  while (day.getDay() === 0 || day.getDay() === 6 || offset === HOLIDAY) day = localDay(++offset);
-  return day;
-}
-
 async function pickDay(scope: Locator, day: Date): Promise<void> {
-  await test(scope, 'date-picker-text').click();
-  const calendar = test(scope, 'date-picker-calendar');
-  await calendar.waitFor();
-  const button = calendar.locator(
-    `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-  );
-  if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
-  await button.click();
-  await calendar.waitFor({ state: 'detached' });
+  await pickCalendarDay(scope, day);
+  await test(scope, 'date-picker-calendar').waitFor({ state: 'detached' });
 }
 
 async function calculations(): Promise<number> {
@@ -67,10 +46,10 @@ describe('payment arrangements', () => {
         await step.waitFor();
         await eventually(async () => assert.equal((await test(step, 'pa-amount').textContent())?.trim(), '$125.40'));
         // Weekends are off in the calendar; a weekday past two weeks is offered but refused.
-        await pickDay(step, weekdayFrom(15));
+        await pickDay(step, arrangementWeekday(15));
         await test(step, 'pa-date-error').waitFor();
         assert.equal(await calculations(), 0);
-        await pickDay(step, weekdayFrom(1));
+        await pickDay(step, arrangementWeekday(1));
         await test(step, 'pa-plan').waitFor();
         assert.equal(await test(step, 'pa-schedule-row').count(), 1);
         await test(step, 'pa-installment-3').check();
