@@ -116,9 +116,11 @@ describe('SwiftSearchBoxComponent', () => {
     await render();
   }
 
-  async function key(name: string): Promise<KeyboardEvent> {
+  /** A key pressed and released in the field; answers the press, whose default the box may hold back. */
+  async function key(name: string, release = true): Promise<KeyboardEvent> {
     const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
     input().dispatchEvent(event);
+    if (release) input().dispatchEvent(new KeyboardEvent('keyup', { key: name, bubbles: true, cancelable: true }));
     await render();
     return event;
   }
@@ -341,7 +343,11 @@ describe('SwiftSearchBoxComponent', () => {
       await key('Enter');
       expect(nav.navigate).not.toHaveBeenCalled();
       await type(' gas leak');
-      await key('Enter');
+      // The key acts on its release, not while it is held down.
+      await key('Enter', false);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      input().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      await render();
       expect(nav.navigate).toHaveBeenCalledWith(null, 'SearchResultPageComponent', false, { query: ' gas leak' });
       host.querySelector<HTMLElement>('[data-test="search-box-run"]')!.click();
       expect(nav.navigate).toHaveBeenCalledTimes(2);
@@ -386,7 +392,9 @@ describe('SwiftSearchBoxComponent', () => {
     it('Escape closes open lists, then clears the text', async () => {
       input().dispatchEvent(new Event('focus'));
       await type('pay');
-      await key('Escape');
+      const first = await key('Escape');
+      // The search field's own clearing is held back while the key only closes the lists.
+      expect(first.defaultPrevented).toBe(true);
       expect(listbox().hidden).toBe(true);
       expect(input().value).toBe('pay');
       await key('Escape');

@@ -160,14 +160,35 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
     void this.navUtility.navigate(null, SEARCH_RESULT_PAGE, false, { query: text });
   }
 
-  /** Keys of the field: arrows move the active line, Enter chooses it (or searches), Escape closes the lists. */
+  /**
+   * A key going down in the field: the arrows keep the caret where it is and
+   * an Escape that is to close the lists keeps the text, which a search field
+   * would otherwise clear. What the key does follows on its release.
+   */
+  holdBrowserKey(event: KeyboardEvent): void {
+    if (event.isComposing) return;
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'Down':
+      case 'ArrowUp':
+      case 'Up':
+      case 'Enter':
+        event.preventDefault();
+        return;
+      case 'Escape':
+      case 'Esc':
+        if (this.listOpen()) event.preventDefault();
+        return;
+    }
+  }
+
+  /** A key released in the field: arrows move the active line, Enter chooses it (or searches), Escape closes the lists. */
   eventHandler(event: KeyboardEvent): void {
     if (event.isComposing) return;
     const count = this.options().length;
     switch (event.key) {
       case 'ArrowDown':
       case 'Down':
-        event.preventDefault();
         if (!this.listOpen()) {
           this.openQuickLinks();
           return;
@@ -176,18 +197,15 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
         return;
       case 'ArrowUp':
       case 'Up':
-        event.preventDefault();
         if (count === 0) return;
         this.activeIndex.set(this.activeIndex() <= 0 ? count - 1 : this.activeIndex() - 1);
         return;
       case 'Enter':
-        event.preventDefault();
         if (!this.chooseOption(this.activeIndex())) this.runSearchBox(this.searchQuery());
         return;
       case 'Escape':
       case 'Esc':
         // Open lists close first; a second Escape clears the text without opening them again.
-        event.preventDefault();
         if (this.listOpen()) {
           this.closeLists();
         } else {

@@ -14,6 +14,7 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageLinkDirective, SwiftSearchBoxComponent, TranslatePipe],
   template: `
+    <!-- The spoken name "search" is given in the site's language (M3: English on the Spanish site). -->
     <a
       class="qlr-search__button"
       qlrPageLink

@@ -73,7 +73,10 @@ export class LocationService {
     this.saveCookie.next(choice);
   }
 
-  /** The address carries the maps key: it is never logged, and neither is the reply. */
+  /**
+   * The address carries the maps key: the error line tells the status or the kind of failure, never the
+   * address, the error holding it, or the reply (M5).
+   */
   private async geocode(operation: string, url: string, line?: string): Promise<GeocodingResult[]> {
     let reason: string;
     try {

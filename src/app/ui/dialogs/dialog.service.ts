@@ -83,7 +83,8 @@ export class DialogService {
    * with, or its entry's backdrop answer when a tap outside closed it. A
    * dialog closed because the user moved through the browser history answers
    * `undefined`: the opener ends its own wait and starts nothing (its page is
-   * being left). Rejects when the name is unknown or the dialog cannot be
+   * being left). A wait never ended would leave its busy state on for good
+   * (M1), so it ends with nothing in place of no answer at all. Rejects when the name is unknown or the dialog cannot be
    * shown.
    */
   async open<R>(name: string, params?: Record<string, unknown>, options: DialogOptions = {}): Promise<R | undefined> {
