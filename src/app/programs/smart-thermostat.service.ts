@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { asRecord, describeFailure, failureLine, fetchBody, receiveEnvelope } from '../core/http/envelope';
@@ -17,6 +17,8 @@ import {
   qlLocationOf,
 } from './smart-thermostat.models';
 import { chooseOrganization, getAvailableSlotsForTheDay } from './thermostat-slots';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
 
 export type { ThermostatEnrollStatus };
 
@@ -113,6 +115,19 @@ export class SmartThermostatService {
   readonly openSmartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
   /** Opens a closed thermostat drawer and closes an open one. */
   readonly smartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
+
+  constructor() {
+    // The drawer is drawn at its first opening; until then nothing of it hears the event, so the root's
+    // drawer service draws it and hands it the event's type. Once drawn it takes the event itself.
+    const injector = inject(Injector);
+    this.openSmartThermoStatEventEmitter.subscribe((event) => {
+      const drawers = injector.get(DrawerService);
+      if (drawers.isShown(DrawerNames.SMART_THERMOSTAT)) return;
+      drawers
+        .open(DrawerNames.SMART_THERMOSTAT, { thermostatType: event?.thermostatType })
+        .catch((error: unknown) => this.logger.warn('The thermostat drawer could not be loaded', error));
+    });
+  }
 
   /**
    * The thermostat details of `accountNumber` (the current account when none

@@ -163,10 +163,16 @@ describe('NextBestActionService', () => {
       expect(await service.withoutClosedPrograms(ranked, CURRENT)).toEqual([{ program: 'A' }, { program: 'B' }]);
     });
 
+    it('takes any JSON array as the closed list and appends to it as it stands', async () => {
+      await storage.set(key(CURRENT), [1, 'B']);
+      expect(await service.withoutClosedPrograms(ranked, CURRENT)).toEqual([{ program: 'A' }, { program: 'C' }]);
+      await service.storeClosedProgram(CURRENT, 'A');
+      expect(storage.data.get(key(CURRENT))).toEqual([1, 'B', 'A']);
+    });
+
     it.each([
       ['not a list', { program: 'A' }],
       ['not JSON', 'A,B'],
-      ['a list of other things', [1, 2]],
     ])('rejects and changes nothing when the stored entry is %s', async (_name, stored) => {
       await storage.set(key(CURRENT), stored);
       await expect(service.withoutClosedPrograms(ranked, CURRENT)).rejects.toBe('');

@@ -84,9 +84,9 @@ export class NextBestActionService {
   /**
    * The programs closed on this device for the account, in the order they
    * were closed; [] when none are stored. Rejects with "" when the stored
-   * entry cannot be read or is not a list of names.
+   * entry cannot be read or is not a JSON array.
    */
-  async getClosedPrograms(accountNumber: string): Promise<string[]> {
+  async getClosedPrograms(accountNumber: string): Promise<unknown[]> {
     if (!accountNumber) return [];
     let stored: unknown;
     try {
@@ -97,7 +97,7 @@ export class NextBestActionService {
     }
     if (stored === null || stored === undefined) return [];
     const list = typeof stored === 'string' ? parseList(stored) : stored;
-    if (!Array.isArray(list) || !list.every((name) => typeof name === 'string')) {
+    if (!Array.isArray(list)) {
       this.logger.warn('getClosedPrograms: the stored closed offers are not a list');
       throw '';
     }
@@ -109,7 +109,7 @@ export class NextBestActionService {
    * a name). Resolves with the stored list; rejects with "" and changes
    * nothing when the stored entry is unreadable.
    */
-  async storeClosedProgram(accountNumber: string, program: string): Promise<string[]> {
+  async storeClosedProgram(accountNumber: string, program: string): Promise<unknown[]> {
     if (!accountNumber) {
       this.logger.warn('storeClosedProgram: no account to store the closed offer for');
       throw '';

@@ -207,6 +207,20 @@ describe('AccountDrawerComponent', () => {
       expect(rows()[1].classList).toContain('current');
     });
 
+    it('choosing the current account posts the switch too, and closes once it is accepted', async () => {
+      const accounts = [account(1), account(2)];
+      start(accounts);
+      setActiveAccount.mockImplementation(async (chosen: Account) => {
+        user.setCurrentAccount(chosen);
+        accountSwitchedEventEmitter.next(chosen);
+      });
+      open();
+      rows()[0].querySelector('button')!.click();
+      await fixture.whenStable();
+      expect(setActiveAccount).toHaveBeenCalledWith(accounts[0]);
+      expect(isOpen()).toBe(false);
+    });
+
     it('a refused switch stays open with a toast; a second click while switching sends nothing', async () => {
       let refuse!: (reason: unknown) => void;
       setActiveAccount.mockReturnValue(new Promise((_, reject) => (refuse = reject)));

@@ -145,10 +145,6 @@ export class AccountDrawerComponent implements Drawer {
       this.accountDrawerPageNavigator.emit(ACCOUNT_LOCKED_PAGE);
       return;
     }
-    if (account.accountNumber === this.currentAccountNumber()) {
-      this.closeSlider();
-      return;
-    }
     this.switching.set(true);
     try {
       await this.accountList.setActiveAccount(account);
@@ -169,10 +165,6 @@ export class AccountDrawerComponent implements Drawer {
     return nonEmpty(account.streetAddressLong) || nonEmpty(account.city) || nonEmpty(account.zipCode);
   }
 
-  /**
-   * The two address lines of a row: the street, and the rest of the long
-   * address ("Velmora, VD 86910"), else the city and zip code.
-   */
   /** The row's spoken label: names in capitals, number and street, then on a new line city and zip code. */
   spokenLabel(account: Account): string {
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -182,6 +174,10 @@ export class AccountDrawerComponent implements Drawer {
     );
   }
 
+  /**
+   * The two address lines of a row: the street, and the rest of the long
+   * address ("Velmora, VD 86910"), else the city and zip code.
+   */
   addressLines(account: Account): [string, string] {
     const long = text(account.streetAddressLong).trim();
     const comma = long.indexOf(',');

@@ -18,18 +18,14 @@ export interface Covid19QuestionContent {
   [field: string]: unknown;
 }
 
-/** What the dialog closes with, however the customer closed it. */
-export type Covid19ModalAnswer = Record<string, never>;
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /**
  * Asks whether COVID-19 affected the customer; the wording is content. Only
- * an accepted answer closes it with a record on the server; the close mark
- * closes it without one. It closes with an empty record, which tells its
- * opener it was closed here, not by a move through the history (no answer).
+ * an accepted answer is recorded on the server; the close mark closes it
+ * without one. It closes without a result value, however it was closed.
  */
 @Component({
   selector: 'qlr-impact-by-covid19-modal',
@@ -98,17 +94,16 @@ export class ImpactByCOVID19ModalComponent extends ModalScrollDirective {
       stored = false;
     }
     this.isLoading.set(false);
-    if (stored) void this.dialogRef.dismiss({} satisfies Covid19ModalAnswer);
+    if (stored) void this.dialogRef.dismiss();
     else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
   }
 
   /**
    * Closes without the customer's choice; nothing is recorded, so the question
-   * comes again in a later run. The opener still hears of the close: the
-   * sign-in prompts and a waiting thermostat hand-off go on from there.
+   * comes again in a later run. The sign-in prompts go on from the close.
    */
   closeModal(): void {
-    void this.dialogRef.dismiss({} satisfies Covid19ModalAnswer);
+    void this.dialogRef.dismiss();
   }
 
   /** Enter or Space on the close mark (the frame reports them as a close). */

@@ -32,9 +32,9 @@ export class ImpactByCovid19Service implements Covid19Question {
   readonly updateImpactURL = '/covid19/update-impact';
 
   /**
-   * Set when the sign-in prompts trigger the question; cleared when the
-   * prompts go on after it. While set, no second question and no two-step
-   * promotion; a question closed by a move through the history leaves it set.
+   * Set when the sign-in prompts first start the question in a run, and
+   * never cleared in that run, not even at sign-out: no second question, and
+   * no two-step promotion after it.
    */
   isCovid19ModalTriggered = false;
   /**

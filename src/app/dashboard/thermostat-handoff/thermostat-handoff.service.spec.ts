@@ -23,7 +23,7 @@ describe('ThermostatHandoffService', () => {
   let handoff: ThermostatHandoffService;
   let thermostat: SmartThermostatService;
   let drawerEvents: unknown[];
-  let dialogs: { open: ReturnType<typeof vi.fn>; isOpen: ReturnType<typeof vi.fn> };
+  let dialogs: { open: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
   let windowOpen: ReturnType<typeof vi.fn>;
   let browserOpen: ReturnType<typeof vi.fn>;
@@ -32,7 +32,7 @@ describe('ThermostatHandoffService', () => {
   const openNewTab = vi.fn();
 
   function setUp(device: FakeDevice, signedIn = true): void {
-    dialogs = { open: vi.fn().mockResolvedValue(undefined), isOpen: vi.fn().mockReturnValue(false) };
+    dialogs = { open: vi.fn().mockResolvedValue(undefined) };
     navigate = vi.fn().mockResolvedValue(undefined);
     const opened = { opener: window } as unknown as Window;
     windowOpen = vi.fn().mockReturnValue(opened);
@@ -54,6 +54,7 @@ describe('ThermostatHandoffService', () => {
         {
           provide: DrawerService,
           useValue: {
+            isShown: () => false,
             open: async (name: string, params: unknown) => {
               if (name === DrawerNames.SMART_THERMOSTAT) drawerEvents.push(params);
             },
@@ -98,8 +99,11 @@ describe('ThermostatHandoffService', () => {
     it('the drawer and the dialog are told the type', async () => {
       setUp('desktop');
       const lookup = vi.spyOn(thermostat, 'getSmartThermostatDetails').mockResolvedValue(details('ecofactor'));
+      const raised: unknown[] = [];
+      thermostat.openSmartThermoStatEventEmitter.subscribe((event) => raised.push(event));
       await handoff.openSmartThermostatDrawer();
       expect(lookup).toHaveBeenCalledWith(undefined);
+      expect(raised).toEqual([{ thermostatType: 'ecofactor' }]);
       expect(drawerEvents).toEqual([{ thermostatType: 'ecofactor' }]);
       lookup.mockResolvedValue(details('ecobee'));
       thermostat.activateThermostatDrawer = true;
@@ -145,18 +149,19 @@ describe('ThermostatHandoffService', () => {
       expect(drawerEvents).toEqual([]);
     });
 
-    it('opens no second redirect dialog while one is open, but a dialog gone unreported does not block', async () => {
+    it('opens no second redirect dialog while one is open, and one again once it has closed', async () => {
       setUp('desktop');
       let close!: () => void;
       dialogs.open.mockReturnValue(new Promise<void>((r) => (close = r)));
-      dialogs.isOpen.mockReturnValue(true);
-      void handoff.openSmartThermostatRedirectModal('ecobee');
-      void handoff.openSmartThermostatRedirectModal('ecobee');
+      const first = handoff.openSmartThermostatRedirectModal('ecobee');
+      await handoff.openSmartThermostatRedirectModal('ecobee');
       expect(dialogs.open).toHaveBeenCalledTimes(1);
-      dialogs.isOpen.mockReturnValue(false);
-      void handoff.openSmartThermostatRedirectModal('ecobee');
-      expect(dialogs.open).toHaveBeenCalledTimes(2);
       close();
+      await first;
+      expect(thermostat.isRedirectModalActive).toBe(false);
+      dialogs.open.mockResolvedValue(undefined);
+      await handoff.openSmartThermostatRedirectModal('ecobee');
+      expect(dialogs.open).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -136,7 +136,7 @@ export class ThermostatHandoffService {
       if (type === ECOFACTOR) this.openWindow(AppConfig.smartThermoStatEcoFactorURL);
       else this.openEcobeeInAppBrowser();
     } else if (this.platform.isDesktop() && type === ECOFACTOR) {
-      this.openDrawer(ECOFACTOR);
+      this.thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: ECOFACTOR });
     } else {
       void this.openSmartThermostatRedirectModal(type);
     }
@@ -168,10 +168,8 @@ export class ThermostatHandoffService {
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */
   async openSmartThermostatRedirectModal(thermostatType: string): Promise<void> {
     this.thermostat.activateThermostatDrawer = false;
+    if (this.thermostat.isRedirectModalActive) return;
     const dialogs = this.injector.get(DialogService);
-    // A flag left set by a dialog that went without answering (a history step) would refuse every later
-    // dialog, leaving the hand-off stuck for the rest of the run (M1): only a dialog really open refuses.
-    if (this.thermostat.isRedirectModalActive && dialogs.isOpen(THERMOSTAT_REDIRECT_DIALOG)) return;
     this.thermostat.isRedirectModalActive = true;
     try {
       await dialogs.open(THERMOSTAT_REDIRECT_DIALOG, { thermostatType });
@@ -182,6 +180,7 @@ export class ThermostatHandoffService {
     }
   }
 
+  /** Only a web address opens, in a window without a way back to this one (M5). */
   private openWindow(url: string): void {
     if (!isWebAddress(url)) {
       this.logger.warn('The thermostat portal address is not a web address');
@@ -197,6 +196,7 @@ export class ThermostatHandoffService {
     }
   }
 
+  /** Only a web address opens (M5). */
   private openEcobeeInAppBrowser(): void {
     const url = AppConfig.smartThermoStatEcoBeeURL;
     if (!isWebAddress(url)) {

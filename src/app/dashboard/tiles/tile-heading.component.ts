@@ -4,8 +4,9 @@ import { TileBoxDirective } from './tile-box.directive';
 import { TILE_TOGGLE_STYLES } from './tile-frame.styles';
 
 /**
- * A tile's heading: a button (click, Enter or Space) that opens and closes the
- * tile, with the heading text and the open-or-closed sign. The tooltip stays
+ * A tile's heading: a button that opens and closes the tile, with the heading
+ * text and the open-or-closed sign. A click alone would leave the keyboard
+ * without a way to open a tile, so Enter and Space reach it too (M6). The tooltip stays
  * with the tile, as it often differs from the text. The button is named by
  * what it shows.
  *

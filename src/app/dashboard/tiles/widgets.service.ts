@@ -52,6 +52,7 @@ export class WidgetsService implements OfferTileWidgetEvents {
   async getWidgetSequence(): Promise<WidgetRecord[]> {
     const op = 'getWidgetSequence';
     const body = await this.post(op, '/getWidgetSequence', this.getUserPayLoad());
+    // A body that is no list would stop the dashboard drawing any tile (M1): it reads as an empty order.
     return Array.isArray(body) ? (body as WidgetRecord[]) : [];
   }
 

@@ -364,7 +364,7 @@ export class WidgetsGroupComponent implements OnInit {
     const ticket = ++this.offerTicket;
     const accountNumber = this.account()?.accountNumber;
     if (accountNumber !== this.offersAccountNumber) {
-      // Another account's offer never stands on this account's dashboard.
+      // Another account's offer would invite this account to a program chosen for the other (M3).
       this.offersAccountNumber = accountNumber;
       this.nbaFirstTileProgramName.set(undefined);
       this.nbaSecondTileProgramName.set(undefined);
@@ -385,6 +385,7 @@ export class WidgetsGroupComponent implements OnInit {
     } catch {
       return;
     }
+    // A list asked for earlier, or for the account left, would stand over the newer one (M2).
     if (ticket !== this.offerTicket || accountNumber !== this.account()?.accountNumber) return;
     this.nbaProgramIndex = 0;
     this.nbaProgramList = [];
@@ -403,7 +404,7 @@ export class WidgetsGroupComponent implements OnInit {
   }
 
   /** Remembers the closed program for the account on this device. Rejects with "" when it cannot. */
-  addProgramToClosedList(accountNumber: string, program: string): Promise<string[]> {
+  addProgramToClosedList(accountNumber: string, program: string): Promise<unknown[]> {
     return this.nextBestActionService.storeClosedProgram(accountNumber, program);
   }
 
