@@ -41,10 +41,8 @@ describe('service-order records on the wire', () => {
     for (const service of [new StartServiceServiceInfo(), new MoveServiceInformationModel()]) {
       expect(wire(service)).toMatchObject({ key: false, lockedGate: false, isPaperless: true });
     }
-    expect(wire(new MoveServiceInformationModel())).toMatchObject({
-      coordStartServiceDate: '',
-      moveInServiceOrderNumber: '',
-    });
+    expect(Object.keys(wire(new MoveServiceInformationModel()))).not.toContain('coordStartServiceDate');
+    expect(Object.keys(wire(new MoveServiceInformationModel()))).not.toContain('moveInServiceOrderNumber');
   });
 
   it.each([

@@ -346,8 +346,9 @@ export class StopServiceBillingInfo {
 
 /** The move wizard's service wishes: the start ones plus the coordination the move eligibility returned. */
 export class MoveServiceInformationModel extends StartServiceServiceInfo {
-  coordStartServiceDate = '';
-  moveInServiceOrderNumber = '';
+  /** Set from the eligibility reply ("" when it has none) once the first step moves on. */
+  coordStartServiceDate?: string;
+  moveInServiceOrderNumber?: string;
 }
 
 export class MoveStopServiceModel {

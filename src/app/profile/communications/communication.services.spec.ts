@@ -253,12 +253,12 @@ describe('CommunicationServices', () => {
       expect(await done).toBe('text:COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE');
     });
 
-    it('a lookup reply without its Account rejects', async () => {
-      const { outcome } = await exchange(
-        () => service.getAccountLookupData('1'),
-        '/getAccountLookupData',
-        '{"isSuccess":true,"ResponseBody":{}}',
-      );
+    it.each([
+      ['a lookup without its Account', () => service.getAccountLookupData('1'), '/getAccountLookupData'],
+      ['an addition without its Contact', () => service.addContact(1, record('SMS', '1')), '/addContact'],
+      ['an update without its Contact', () => service.editContact(1, '2', record('SMS', '1')), '/updateContact'],
+    ])('%s rejects', async (_case, call, path) => {
+      const { outcome } = await exchange(call, path, '{"isSuccess":true,"ResponseBody":{}}');
       expect(outcome).toEqual({ rejected: '' });
     });
   });

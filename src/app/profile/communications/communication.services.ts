@@ -141,6 +141,7 @@ export class CommunicationServices {
       this.logger,
       'getAccountLookupData',
       () => this.post('/getAccountLookupData', { accountNumber }, false),
+      // A success without the account rejects: resolved empty, the section's loading line would never clear (M1).
       { pick: (body) => body?.Account },
     );
   }
@@ -229,9 +230,9 @@ export class CommunicationServices {
       this.logger,
       operation,
       () => this.post(path, body, true),
-      {
-        pick: (reply) => reply?.Contact,
-      },
+      // A success without the contact rejects: resolved empty, the caller's read of its id would throw and
+      // leave the open edit dialog without an answer (M1).
+      { pick: (reply) => reply?.Contact },
     );
   }
 

@@ -89,7 +89,8 @@ export class MyProfileServices {
 
   /**
    * Rejects with a refusal's `ResponseBody` (`isUserNotFound`, `message`), or the transport failure.
-   * The reply goes to the debug log before it is judged; the logger keeps only its status.
+   * The reply goes to the debug log before it is judged; the logger keeps only its status, as a reply
+   * body must not reach a log (M5).
    */
   updateProfile(body: ProfileUpdate, accountNumber: string | undefined): Promise<ProfileUpdateResult> {
     return fetchBody<ProfileUpdateResult>(

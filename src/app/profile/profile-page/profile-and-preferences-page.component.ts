@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccountListService } from '../../core/user/account-list.service';
-import { UserService } from '../../core/user/user.service';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { NavUtility } from '../../ui/nav/nav.utility';
 import { providePagination } from '../../ui/pagination/pagination';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { ProfileAndPreferencesLandingComponent } from './profile-and-preferences-landing.component';
@@ -41,6 +38,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
             [redirectedFrom]="redirectedFrom"
           />
         } @else {
+          <!-- "loading" in the site's language (M3). -->
           <qlr-spinner data-test="profile-page-loading" [label]="'PAGES.PROFILEANDPREFERENCES.LOADING' | translate" />
         }
       </div>
@@ -57,30 +55,21 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
     }
   `,
 })
-export class ProfileAndPreferencesPageComponent {
-  private readonly nav = inject(NavUtility);
-  private readonly users = inject(UserService);
-
+export class ProfileAndPreferencesPageComponent extends AuthenticatedPage {
   readonly nbaAccountNumber: string | undefined;
   readonly accordionToBeOpened: string | undefined;
   readonly redirectedFrom: string | undefined;
   readonly queryParamsURL: string | undefined;
-  readonly isAccountServiceReady = signal(false);
 
   constructor() {
-    const params = this.nav.getNavParams<ProfileNavParams>();
+    super();
+    const params = this.navUtility.getNavParams<ProfileNavParams>();
     this.nbaAccountNumber = text(params.nbaAccountNumber);
     this.accordionToBeOpened = text(params.accordionToBeOpened);
     this.redirectedFrom = text(params.redirectedFrom);
-    this.queryParamsURL = this.nav.getQueryParams();
-    inject(AccountListService)
-      .accountReadyEmitter.pipe(takeUntilDestroyed())
-      .subscribe(() => this.isAccountServiceReady.set(true));
-    if (this.users.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
-  }
-
-  ionViewWillEnter(): void {
-    if (this.users.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
+    this.queryParamsURL = this.navUtility.getQueryParams();
+    // Entered with the list already there: nothing will announce it again.
+    if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
   }
 
   scrollProgramsIntoView(): void {

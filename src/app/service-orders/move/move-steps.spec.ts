@@ -162,14 +162,21 @@ describe('MoveFromComponent', () => {
     expect(host.querySelector('[data-test="move-from-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
   });
 
-  it('shows the current account in the account widget', async () => {
+  it('carries the current account in what it collects without showing it', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    const text = (name: string) =>
-      (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)?.textContent?.trim();
-    expect(text('account-information-number')).toBe('●'.repeat(15) + '3456');
-    expect(text('account-information-holder')).toBe('Mara Lind');
-    expect(bed.step.serviceInfo.accountInfo.accountholderType).toBe('Primary Account Holder');
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('qlr-account-information-widget')).toBeNull();
+    expect(host.textContent).not.toContain('3456');
+    expect(bed.step.serviceInfo).toMatchObject({
+      stopDate: '',
+      accountInfo: {
+        accountHolderName: 'MARA LIND',
+        last4AccountNumber: '3456',
+        accountholderType: 'Primary Account Holder',
+        address: { state: '', zipCode: '86901' },
+      },
+    });
   });
 
   it('offers the key tile for a north account only; each tile shows its icon', async () => {
@@ -222,6 +229,27 @@ describe('MoveFromComponent', () => {
     } else {
       expect(messages).toEqual([]);
     }
+  });
+});
+
+describe('MoveFromComponent, a start order on a later day', () => {
+  it.each<[string, unknown, string, string[]]>([
+    ['accepted: that day is the stop date', { isAccepted: true }, '1/14/2027', []],
+    ['declined: no stop date, and the customer is told why', { isAccepted: false }, '', ['MVS002']],
+  ])('is asked about first, %s', async (_case, answer, stopDate, alerts) => {
+    const bed = await create(MoveFromComponent);
+    bed.answers['StopServiceScheduledModalComponent'] = [answer];
+    const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
+    bed.step.startDateAvailabilityUpdation({ coordStartServiceDate: '2027-01-14T00:00:00' }, FRIDAY);
+    await vi.waitFor(() => expect(bed.opened.map(({ name }) => name)).toEqual(['StopServiceScheduledModalComponent']));
+    await vi.waitFor(() => expect(bed.step.serviceInfo.stopDate).toBe(stopDate));
+    expect(bed.opened[0].params).toMatchObject({ stopDate: '01/14/2027' });
+    expect(bed.step.datePickerOptions()).toMatchObject({
+      disableUntil: day('2027-01-08'),
+      disableSince: day('2027-01-15'),
+    });
+    expect(bed.step.continueDisabled()).toBe(stopDate === '');
+    expect(alert.mock.calls.map(([raised]) => raised.id)).toEqual(alerts);
   });
 });
 

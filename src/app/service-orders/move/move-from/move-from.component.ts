@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from 'date-fns';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +27,6 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
-import { AccountInformationWidgetComponent } from '../../dialogs/account-information-widget.component';
 import {
   MOVE_START_ORDER_KEYS,
   startOrderBegunNotice,
@@ -56,13 +56,7 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 @Component({
   selector: 'qlr-move-service-from',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReactiveFormsModule,
-    DatePickerComponent,
-    AccountInformationWidgetComponent,
-    MeterAccessIconComponent,
-  ],
+  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, MeterAccessIconComponent],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -99,6 +93,7 @@ export class MoveFromComponent extends WizardStepBase {
   constructor() {
     super(inject(WizardService), MOVE_SERVICE_STEP1, inject(TranslateService));
     const account = this.users.getUser()?.getCurrentAccount?.();
+    this.serviceInfo.stopDate = '';
     const info = this.serviceInfo.accountInfo;
     info.accountholderType = 'Primary Account Holder';
     info.accountholderTypeLabel = this.translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.PRIMARYACCOUNTHOLDER');
@@ -131,21 +126,20 @@ export class MoveFromComponent extends WizardStepBase {
 
   startDateAvailabilityUpdation(response: StopEligibilityResponse, now = new Date()): void {
     const window = stopDateWindow(response, now);
-    this.datePickerOptions.set({
-      ...this.datePickerOptions(),
-      disableUntil: DateFormatter.dayOf(window.disableUntil),
-      disableSince: DateFormatter.dayOf(window.disableSince),
-    });
     if (window.kind === 'coordinatedAhead' && window.coordinatedDay) {
-      void this.showExistingMVINDateModal(window.coordinatedDay);
-    } else if (window.kind === 'coordinatedPast' && window.preselect) {
-      this.raiseAlert('MVS001', startOrderBegunNotice(this.translate, MOVE_START_ORDER_KEYS, window.coordinatedDay));
-      this.select(window.preselect, DateFormatter.formatDisplayDate(window.preselect));
-    } else if (window.preselect) {
-      // The default day stands as the window gives it, a weekend begin date included; holidays do not move it.
-      this.select(window.preselect, plainStopDateText(window.preselect));
+      // The question about the later start order sets the window itself.
+      void this.showExistingMVINDateModal(window.coordinatedDay, now);
     } else {
-      this.clearSelection();
+      this.applyWindow(window.disableUntil, window.disableSince);
+      if (window.kind === 'coordinatedPast' && window.preselect) {
+        this.raiseAlert('MVS001', startOrderBegunNotice(this.translate, MOVE_START_ORDER_KEYS, window.coordinatedDay));
+        this.select(window.preselect, DateFormatter.formatDisplayDate(window.preselect));
+      } else if (window.preselect) {
+        // The default day stands as the window gives it, a weekend begin date included; holidays do not move it.
+        this.select(window.preselect, plainStopDateText(window.preselect));
+      } else {
+        this.clearSelection();
+      }
     }
     void this.loadHolidays(response);
   }
@@ -171,7 +165,9 @@ export class MoveFromComponent extends WizardStepBase {
    * the latest. Accepted, that day is the stop date; otherwise no date is
    * chosen and the customer is told why.
    */
-  async showExistingMVINDateModal(coordinated: Date): Promise<void> {
+  async showExistingMVINDateModal(coordinated: Date, now = new Date()): Promise<void> {
+    // The stop may fall from tomorrow up to the start order's day, whatever the answer.
+    this.applyWindow(startOfDay(now), addDays(coordinated, 1));
     const formatted = DateFormatter.formatDisplayDate(coordinated);
     const answer = await openMoveDialog<{ isAccepted?: boolean }>(this.dialogs, MoveDialogs.stopScheduled, {
       stopDate: formatted,
@@ -183,6 +179,14 @@ export class MoveFromComponent extends WizardStepBase {
     }
     this.clearSelection();
     this.raiseAlert('MVS002', startOrderDeclinedNotice(this.translate, coordinated));
+  }
+
+  private applyWindow(disableUntil: Date, disableSince: Date): void {
+    this.datePickerOptions.set({
+      ...this.datePickerOptions(),
+      disableUntil: DateFormatter.dayOf(disableUntil),
+      disableSince: DateFormatter.dayOf(disableSince),
+    });
   }
 
   private raiseAlert(id: string, message: string): void {
