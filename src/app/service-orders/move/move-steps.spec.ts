@@ -162,12 +162,13 @@ describe('MoveFromComponent', () => {
     expect(host.querySelector('[data-test="move-from-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
   });
 
-  it('carries the current account in what it collects without showing it', async () => {
+  it('shows the current account in the account widget and carries it in what it collects', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    const host = bed.fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('qlr-account-information-widget')).toBeNull();
-    expect(host.textContent).not.toContain('3456');
+    const text = (name: string) =>
+      (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)?.textContent?.trim();
+    expect(text('account-information-number')).toBe('●'.repeat(15) + '3456');
+    expect(text('account-information-holder')).toBe('Mara Lind');
     expect(bed.step.serviceInfo).toMatchObject({
       stopDate: '',
       accountInfo: {
