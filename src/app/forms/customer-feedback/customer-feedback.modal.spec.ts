@@ -139,6 +139,17 @@ describe('customer feedback dialog', () => {
     );
   });
 
+  it('the topic list is named by its own words, the free text by the section label above them', () => {
+    const { host } = open();
+    const select = host.querySelector<HTMLSelectElement>('[data-test="cf-topic"]')!;
+    const text = host.querySelector<HTMLTextAreaElement>('[data-test="cf-additional"]')!;
+    expect(select.getAttribute('aria-label')).toBe('COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSUP');
+    expect(select.labels?.length).toBe(0);
+    expect([...text.labels!].map((l) => l.textContent!.trim())).toEqual([
+      'COMPONENTS.CUSTOMERFEEDBACK.ADDITIONALFEEDBACK',
+    ]);
+  });
+
   it('a send that fails outright shows the submit error and keeps the form', async () => {
     const { dialog, host, redraw } = open(vi.fn(async () => Promise.reject(new Error('offline'))));
     dialog.feedbackForm.patchValue(STARS);

@@ -18,7 +18,9 @@ import { PageLinkDirective } from '../nav/page-link.directive';
       <img
         class="qlr-error-404__image"
         src="assets/images/error-switch.png"
+        role="img"
         [attr.alt]="'SPOKEN.COMMON.ERRORPAGE' | translate"
+        [attr.aria-label]="'SPOKEN.COMMON.ERRORPAGE' | translate"
       />
       <div class="qlr-error-404__text">
         <!-- Standing alone on a page it is the page's main heading; inside a page or dialog it is a section's. -->
