@@ -81,6 +81,15 @@ describe('customer feedback dialog', () => {
     if (message) expect(host.querySelector(`[data-test="${message}"]`)).not.toBeNull();
   });
 
+  it('takes the e-mail address as typed, blanks included', async () => {
+    const { dialog, host, redraw } = open();
+    const email = host.querySelector<HTMLInputElement>('[data-test="cf-email"]')!;
+    email.value = ' casey@verdane.vd ';
+    email.dispatchEvent(new Event('input'));
+    await redraw();
+    expect(dialog.feedbackForm.controls.email.value).toBe(' casey@verdane.vd ');
+  });
+
   it('a topic asks for the text; the prompt again does not', async () => {
     const { dialog, redraw, submitOff, topic } = open();
     dialog.feedbackForm.patchValue(STARS);
