@@ -91,6 +91,8 @@ describe('content pages', () => {
         assert.equal(await number.textContent(), 'Tip 1 of 5');
         await step('9');
         assert.equal(await number.textContent(), 'Tip 5 of 5');
+        await step('next');
+        assert.equal(await number.textContent(), 'Tip 5 of 5');
         await slider.locator('.slider-button.previous').click();
         await screenshot(`content-page-slider-${name}`);
         expectNoConsoleErrors([/\/favicon\.ico/]);

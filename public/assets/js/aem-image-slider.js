@@ -36,7 +36,9 @@
       var count = slider.imageSlides.length;
       if (!count) return;
       var index = slider.currentSlideIndex + Number(step);
-      if (!(index >= 0)) index = 0;
+      // A step that is no number keeps the slide shown: the page number would read "NaN" (M3).
+      if (isNaN(index)) index = slider.currentSlideIndex;
+      if (index < 0) index = 0;
       if (index >= count) index = count - 1;
       slider.currentSlideIndex = index;
       slider.showSlide(index);

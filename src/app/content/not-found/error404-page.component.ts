@@ -12,7 +12,7 @@ import { Error404Component } from '../../ui/not-found/error-404.component';
   imports: [IonContent, Error404Component],
   template: `
     <ion-content role="none" data-test="not-found-page">
-      <qlr-error-404 [pageHeading]="true" />
+      <qlr-error-404 />
     </ion-content>
   `,
 })

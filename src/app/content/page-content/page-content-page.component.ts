@@ -19,7 +19,7 @@ import { PageContentComponent } from './page-content.component';
   template: `
     <ion-content role="none" class="ion-padding" data-test="page-content-page">
       @if (notFound) {
-        <div class="page-content" data-test="page-content-not-found"><qlr-error-404 [pageHeading]="true" /></div>
+        <div class="page-content" data-test="page-content-not-found"><qlr-error-404 /></div>
       } @else {
         <qlr-page-content class="aem-content-wrapper" [path]="path" [navAnchor]="anchor" />
       }

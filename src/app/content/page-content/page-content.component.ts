@@ -72,8 +72,7 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
   imports: [ContentHtmlPipe, SpinnerComponent, Error404Component],
   template: `
     @if (error()) {
-      <!-- This body is the whole page, so its not-found view carries the page's heading. -->
-      <div class="page-content" data-test="page-content-not-found"><qlr-error-404 [pageHeading]="true" /></div>
+      <div class="page-content" data-test="page-content-not-found"><qlr-error-404 /></div>
     }
     @if (html(); as content) {
       <!-- eslint-disable-next-line qlr-content/content-html-host -- the host's click listener hands every link to the content click handler, after the page's own widgets -->

@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import formsEn from '../../../../public/assets/i18n/forms/en.json';
+import formsEs from '../../../../public/assets/i18n/forms/es.json';
+import sharedEn from '../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../public/assets/i18n/shared/es.json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { CancelCustomerFeedbackModal } from './cancel-customer-feedback.modal';
 
-function open(params: Record<string, unknown>) {
+function open(params: Record<string, unknown>, beforeCreate?: () => void) {
   const handle = new FakeDialogHandle();
   const badWord = vi.fn(async (text: string) => /\bdarn\b/i.test(text));
   TestBed.configureTestingModule({
@@ -16,6 +20,7 @@ function open(params: Record<string, unknown>) {
       { provide: UtilityService, useValue: { checkForBadwordFullMatch: badWord } },
     ],
   });
+  beforeCreate?.();
   const fixture = TestBed.createComponent(CancelCustomerFeedbackModal);
   Object.assign(fixture.componentInstance, params);
   fixture.detectChanges();
@@ -36,6 +41,27 @@ describe('program-cancellation feedback dialog', () => {
     expect(!!host.querySelector('[data-test="ccf-reason"]')).toBe(reason);
     expect(dialog.isEPP).toBe(epp);
   });
+
+  it.each([
+    ['en', formsEn, sharedEn, 'Please enter the Reason for Cancellation'],
+    ['es', formsEs, sharedEs, 'Escriba el motivo de la cancelación'],
+  ])(
+    'in %s the reason field is spoken by its own label, which holds the visible words',
+    (lang, forms, shared, name) => {
+      const { fixture, host } = open({ isCancelModal: true }, () => {
+        const translate = TestBed.inject(TranslateService);
+        translate.setTranslation(lang, shared);
+        translate.setTranslation(lang, forms, true);
+        translate.use(lang);
+      });
+      fixture.detectChanges();
+      const reason = host.querySelector<HTMLInputElement>('[data-test="ccf-reason"]')!;
+      const shown = reason.labels![0].textContent!.trim();
+      expect(reason.getAttribute('aria-label')).toBe(name);
+      expect(reason.hasAttribute('aria-describedby')).toBe(false);
+      expect(name.toLowerCase()).toContain(shown.toLowerCase());
+    },
+  );
 
   it.each([
     ['nothing chosen', 0, '', '', false],

@@ -48,18 +48,17 @@ const MAX_TEXT = 100;
             }
           </fieldset>
           @if (isCancelModal) {
-            <!-- The field's own label leaves out the visible question, so the question names it and the label describes it (M6). -->
+            <!-- The spoken label holds the visible one's words, so a reader who says what they see reaches the field. -->
             <label class="ccf__label" for="ccf-reason">{{ key + 'CANCELENROLLMENT' | translate }}</label>
             <input
               id="ccf-reason"
               type="text"
               data-test="ccf-reason"
               formControlName="reasonForCancellation"
-              aria-describedby="ccf-reason-hint"
+              [attr.aria-label]="'SPOKEN.FEEDBACK.REASON' | translate"
               [maxlength]="maxText"
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />
-            <span class="qlr-visually-hidden" id="ccf-reason-hint">{{ 'SPOKEN.FEEDBACK.REASON' | translate }}</span>
           }
           <label class="ccf__label" for="ccf-change">{{ key + 'ANYCHANGE' | translate }}</label>
           <input

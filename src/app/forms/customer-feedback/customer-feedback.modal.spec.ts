@@ -81,6 +81,15 @@ describe('customer feedback dialog', () => {
     if (message) expect(host.querySelector(`[data-test="${message}"]`)).not.toBeNull();
   });
 
+  it('takes the e-mail address as typed, blanks included', async () => {
+    const { dialog, host, redraw } = open();
+    const email = host.querySelector<HTMLInputElement>('[data-test="cf-email"]')!;
+    email.value = ' casey@verdane.vd ';
+    email.dispatchEvent(new Event('input'));
+    await redraw();
+    expect(dialog.feedbackForm.controls.email.value).toBe(' casey@verdane.vd ');
+  });
+
   it('a topic asks for the text; the prompt again does not', async () => {
     const { dialog, redraw, submitOff, topic } = open();
     dialog.feedbackForm.patchValue(STARS);
@@ -137,6 +146,17 @@ describe('customer feedback dialog', () => {
     expect(host.querySelector('[data-test="customer-feedback-close"]')!.getAttribute('aria-label')).toBe(
       'COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSENTER',
     );
+  });
+
+  it('the topic list is named by its own words, the free text by the section label above them', () => {
+    const { host } = open();
+    const select = host.querySelector<HTMLSelectElement>('[data-test="cf-topic"]')!;
+    const text = host.querySelector<HTMLTextAreaElement>('[data-test="cf-additional"]')!;
+    expect(select.getAttribute('aria-label')).toBe('COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSUP');
+    expect(select.labels?.length).toBe(0);
+    expect([...text.labels!].map((l) => l.textContent!.trim())).toEqual([
+      'COMPONENTS.CUSTOMERFEEDBACK.ADDITIONALFEEDBACK',
+    ]);
   });
 
   it('a send that fails outright shows the submit error and keeps the form', async () => {

@@ -85,19 +85,25 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
 
   validateEasyExperience() {
     return async (control: AbstractControl) => {
+      const text = String(control.value ?? '');
+      if (text === '') return null;
       const error = await this.easyCheck(control);
-      this.easyExperienceValidationMessage = error?.['errorMessage'] ?? '';
+      // A check that a newer value overtook keeps its message to itself.
+      if (String(control.value ?? '') === text) this.easyExperienceValidationMessage = error?.['errorMessage'] ?? '';
       return error;
     };
   }
 
   validateAdditionalFeedback() {
     return async (control: AbstractControl) => {
-      if (String(control.value ?? '') === '') {
+      const text = String(control.value ?? '');
+      if (text === '') {
         return this.feedbackTopic ? { errorMessage: this.translate.instant(KEY + 'ADDITIONALFEEDBACKREQUIRED') } : null;
       }
       const error = await this.feedbackWords(control);
-      this.additionalFeedbackValidationMessage = error?.['errorMessage'] ?? '';
+      if (String(control.value ?? '') === text) {
+        this.additionalFeedbackValidationMessage = error?.['errorMessage'] ?? '';
+      }
       return error;
     };
   }

@@ -114,9 +114,9 @@ export class CSRHttpUtility {
       return NO_REPLY();
     }
     const sentHeaders = (headers ?? new HttpHeaders())
-      .set('Accept', CSR_ACCEPT)
-      .set('Authorization', 'JWT ' + String(token))
-      .set('Content-Type', 'application/json');
+      .append('Accept', CSR_ACCEPT)
+      .append('Authorization', 'JWT ' + String(token))
+      .append('Content-Type', 'application/json');
     const payload = this.tagged(body);
     if (showLoader) {
       this.toggleUILoader.next(true);

@@ -132,10 +132,17 @@ describe('the representative login form', () => {
 
   it('a malformed entry is not sent and says why', async () => {
     const t = await setUp();
-    await t.type('csr-login-account-number', '12345');
-    await t.cont();
-    expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
-    expect(byTestId(t.host, 'csr-login-account-error')?.textContent).toContain('COMPONENTS.LOGIN.CSRACCNUMERR');
+    for (const typed of ['12345', ACCOUNT + '6']) {
+      await t.type('csr-login-account-number', typed);
+      await t.cont();
+      expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
+      // The entry is kept whole (the field stops no typing), and the rule tells what is wrong with it.
+      expect([t.input('csr-login-account-number').value, t.input('csr-login-account-number').maxLength]).toEqual([
+        typed,
+        -1,
+      ]);
+      expect(byTestId(t.host, 'csr-login-account-error')?.textContent).toContain('COMPONENTS.LOGIN.CSRACCNUMERR');
+    }
     await t.type('csr-login-username', 'j<rivera>');
     await t.cont();
     expect(byTestId(t.host, 'csr-login-username-error')?.textContent).toContain('GENERAL.INVALID_USERNAME_CHARACTERS');

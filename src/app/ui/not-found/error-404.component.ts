@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogFrameComponent } from '../dialogs/dialog-frame.component';
 import { focusHeadingWhenDrawn } from '../focus/step-heading';
 import { PageLinkDirective } from '../nav/page-link.directive';
 
@@ -18,11 +19,13 @@ import { PageLinkDirective } from '../nav/page-link.directive';
       <img
         class="qlr-error-404__image"
         src="assets/images/error-switch.png"
+        role="img"
         [attr.alt]="'SPOKEN.COMMON.ERRORPAGE' | translate"
+        [attr.aria-label]="'SPOKEN.COMMON.ERRORPAGE' | translate"
       />
       <div class="qlr-error-404__text">
-        <!-- Standing alone on a page it is the page's main heading; inside a page or dialog it is a section's. -->
-        @if (pageHeading()) {
+        <!-- On a page it is the page's main heading; inside a dialog it stands under the dialog's own. -->
+        @if (!inDialog) {
           <h1 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h1>
         } @else {
           <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
@@ -45,11 +48,10 @@ export class Error404Component implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
 
-  /** True where the view is the whole page. */
-  readonly pageHeading = input(false);
+  protected readonly inDialog = inject(DialogFrameComponent, { optional: true }) !== null;
 
   ngOnInit(): void {
     // A page that turned out not to exist starts at its heading, not on the body: the reader hears why.
-    if (this.pageHeading()) focusHeadingWhenDrawn(this.host.nativeElement, this.injector);
+    if (!this.inDialog) focusHeadingWhenDrawn(this.host.nativeElement, this.injector);
   }
 }
