@@ -193,7 +193,9 @@ export class BankCheckState {
    * Runs the routing check for `value` unless it is not nine digits (then the
    * bank name is cleared at once). A reply applies only while its value is
    * still the one in the field, so a slow answer for an earlier number never
-   * names the bank of the later one. `setBankName` gets the server's text,
+   * names the bank of the later one (M2); as that answer is dropped, a value
+   * that is not nine digits ends the waiting at once, or the validating line
+   * would stand for ever (M1). `setBankName` gets the server's text,
    * entities and all: the caller decodes it.
    */
   async checkRouting(

@@ -121,6 +121,12 @@ describe('BankingInformationService', () => {
       expect(await done).toEqual({ bankAccount: new BankAccount(), paymentList: [{}] });
     });
 
+    it('reads a payment list that is not a list as none', async () => {
+      const done = service.getPaymentList('');
+      await answer('/profileAndPreferences/getBankPaymentList', OK({ paymentList: { draftID: 'D1' } }));
+      expect((await done).paymentList).toEqual([]);
+    });
+
     it('rejects with an empty list and logs the operation on a refusal', async () => {
       const done = rejection(service.getPaymentList());
       await answer('/profileAndPreferences/getBankPaymentList', '{"isSuccess":false,"ResponseBody":{}}');

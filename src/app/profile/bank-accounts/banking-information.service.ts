@@ -235,6 +235,7 @@ export class BankingInformationService {
   private readPaymentList(body: unknown, accountNumber: string | undefined): BankPaymentList {
     const reply = asRecord<{ bankAccount?: unknown; paymentList?: unknown }>(body) ?? {};
     const onFile = asRecord<Record<string, unknown>>(reply.bankAccount);
+    // Callers sort and walk the list: anything but a list would stop the section and the dialog (M1).
     const paymentList = Array.isArray(reply.paymentList) ? (reply.paymentList as ScheduledPayment[]) : [];
     return { bankAccount: this.bankAccountOf(onFile, accountNumber), paymentList };
   }

@@ -63,6 +63,11 @@ describe('the cancel dialogs', () => {
     const seen: unknown[] = [];
     const first = review({ message: 'Your last payment…', bankAccount });
     expect(first.el('cancel-payment-review-bank')!.textContent).toContain('Verdane County Bank XXXXXX6789');
+    const buttons = [...first.el('cancel-payment-review-cancel')!.parentElement!.querySelectorAll('button')];
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual([
+      'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.CANCEL',
+      'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.SUBMIT',
+    ]);
     first.el('cancel-payment-review-submit')!.click();
     seen.push(...handle.answers);
     fresh();

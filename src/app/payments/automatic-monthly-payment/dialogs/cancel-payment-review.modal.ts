@@ -56,14 +56,21 @@ export type CancelPaymentReviewAnswer =
           {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.NO' | translate }}
         </label>
       </div>
+      <!-- Cancel stands first, Submit after it. -->
       <qlr-dialog-buttons
-        [primary]="'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.SUBMIT' | translate"
-        primaryTest="cancel-payment-review-submit"
-        (primaryPressed)="acceptConflict(true)"
         [secondary]="'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.CANCEL' | translate"
         secondaryTest="cancel-payment-review-cancel"
         (secondaryPressed)="closeModal()"
-      />
+      >
+        <button
+          type="button"
+          class="qlr-dialog__button"
+          data-test="cancel-payment-review-submit"
+          (click)="acceptConflict(true)"
+        >
+          {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.SUBMIT' | translate }}
+        </button>
+      </qlr-dialog-buttons>
     </qlr-dialog-frame>
   `,
   styles: `

@@ -151,6 +151,16 @@ describe('AmpLandingComponent', () => {
     expect([target, root, sent ?? {}]).toEqual([page, true, params]);
   });
 
+  it('a refusal that comes after the page was left raises no dialog and moves nowhere', async () => {
+    let answer!: (reply: unknown) => void;
+    const check = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { fixture, dialogOpen, navigate } = open({}, GIVEN, check);
+    fixture.destroy();
+    answer({ isAMPEligible: false, isEnrolledAMP: false, message: 'Pay first' });
+    await settle();
+    expect([dialogOpen.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('a failed check shows nothing and goes nowhere', async () => {
     const { fixture, host, dialogOpen, navigate } = open({}, undefined, vi.fn().mockRejectedValue([]));
     await settle();

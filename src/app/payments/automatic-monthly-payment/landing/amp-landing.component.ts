@@ -75,6 +75,8 @@ export class AmpLandingComponent implements OnInit {
         return;
       }
     }
+    // A refusal answered after the customer left would raise its dialog over the next page and then replace
+    // that page, and whatever was typed there with it (M2).
     if (!this.destroyed) await this.checkEligibility(answer);
   }
 

@@ -35,7 +35,7 @@ export class PaymentArrangementSummaryPageComponent extends AuthenticatedPage {
     return true;
   }
 
-  // After the move, as pay my bill does: the banner has taken the next page's alerts by then.
+  // Ionic calls no ionViewCanLeave: the notice goes once the page has been left, as pay my bill's do.
   ionViewDidLeave(): void {
     this.alerts.emitDeleteIdSpecificAlerts(['PA001']);
   }

@@ -88,6 +88,10 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
     this.ready?.unsubscribe();
   }
 
+  /**
+   * The account is taken anew at each load: after a switch the summary is the new account's, and the phone
+   * text, Make payment and the wizard kept on the old one would name the wrong account (M3).
+   */
   private refresh(): Promise<void> {
     this.currentAccountNumber = this.accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
     this.phoneNumber.set(getPhoneNumberFromCompanyCode(getCompanyCode(this.currentAccountNumber)));
@@ -106,7 +110,8 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
     }
     // An earlier account's late answer must not replace the newer one's (M2).
     if (ticket !== this.request) return;
-    if (summary?.isEligible !== true) {
+    if (summary?.isEligible === false) {
+      // Not drawn: the summary of no arrangement would stand as "$0.00" until the wizard has replaced the page (M3).
       await this.navUtility.navigate(undefined, PAYMENT_ARRANGEMENT_WIZARD_PAGE, true, {
         accountNumber: account,
         eligibilityResponse: this.paymentArrangementCheckEligibility,
@@ -114,6 +119,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.paymentArrangementSummary.set(summary);
+    if (summary?.isEligible !== true) return;
     if (summary.isDefaultedPA === true && this.pageShown()) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
     this.isDisablePayment.set(summary.openDNPFlag === true);
   }

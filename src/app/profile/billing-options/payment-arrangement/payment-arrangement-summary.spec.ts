@@ -85,6 +85,12 @@ describe('PaymentArrangementSummaryComponent', () => {
     expect(getPaymentArrangementSummary).toHaveBeenCalledWith(account);
     expect(text('pa-summary-total')).toBe('$1,234.50');
     expect(text('pa-summary-last')).toContain('11/20/26');
+    // The terms and the reminder are titled paragraphs under the page's two headings.
+    const headings = [...fixture.nativeElement.querySelectorAll('h1, h2, h3, h4, h5, h6')] as HTMLElement[];
+    expect(headings.map((h) => h.textContent?.trim())).toEqual([
+      'COMPONENTS.PAYMENTARRANGEMENT.LANDING.HEADER',
+      'COMPONENTS.PAYMENTARRANGEMENT.INSTALLMENTS',
+    ]);
     const rows = [...fixture.nativeElement.querySelectorAll('[data-test="pa-summary-row"]')] as HTMLElement[];
     expect(rows.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()))).toEqual([
       ['12/04/26', '$205.75', 'Past due', '$823.00', '$1,028.75'],

@@ -325,8 +325,12 @@ describe('payment arrangement wizard', () => {
 
     const submit = () => fixture.nativeElement.querySelector('[data-test="pa-submit"]') as HTMLButtonElement;
 
-    it('shows the schedule with two-digit years and the last four digits', () => {
+    it('shows the schedule with two-digit years and the last four digits, under its one heading', () => {
       activate();
+      const headings = [...fixture.nativeElement.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+      expect(headings.map((h: HTMLElement) => h.textContent!.trim())).toEqual([
+        'COMPONENTS.PAYMENTARRANGEMENT.PAYMENTREVIEW.MSGHEADER',
+      ]);
       const rows = [...fixture.nativeElement.querySelectorAll('[data-test="pa-review-row"]')];
       expect(rows.map((r: HTMLElement) => r.querySelector('strong')!.textContent!.trim())).toEqual([
         '01/08/27',

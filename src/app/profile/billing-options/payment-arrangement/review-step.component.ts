@@ -74,7 +74,10 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
   isProcessingRequest = false;
   /** The signed-in user as it stood when the step was built. */
   readonly user: User = this.userService.getUser();
-  /** The arrangement got no reply and may have been made: Submit stays off until the customer has looked. */
+  /**
+   * The arrangement got no reply and may have been made: Submit stays off until the customer has looked, as a
+   * second press could make it twice (M2).
+   */
   readonly outcomeUnknown = signal(false);
   private readonly dates = inject(SiteDates);
   readonly shortDate = (text: string | null | undefined) => shortServerDate(text, this.dates.language);
