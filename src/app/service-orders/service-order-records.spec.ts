@@ -24,7 +24,6 @@ describe('service-order records on the wire', () => {
     });
     expect(wire(new ServiceOrderMailingAddress())).toEqual({});
     expect(wire(new StopServiceBillingInfo())).toEqual({
-      mailingAddress: {},
       phoneInfo: { type: 'Home' },
       creditLetterFlag: true,
     });

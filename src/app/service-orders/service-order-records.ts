@@ -337,9 +337,9 @@ export class StopServicePhoneInfo {
   type = 'Home';
 }
 
-/** `billingInfo` of a stop order. */
+/** `billingInfo` of a stop order; the final-bill address is there once the billing step's Continue built it. */
 export class StopServiceBillingInfo {
-  mailingAddress: ServiceOrderMailingAddress = new ServiceOrderMailingAddress();
+  mailingAddress?: ServiceOrderMailingAddress;
   phoneInfo: StopServicePhoneInfo = new StopServicePhoneInfo();
   creditLetterFlag = true;
 }

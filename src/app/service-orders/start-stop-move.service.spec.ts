@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Logger } from '../core/logging/logger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
@@ -174,6 +175,7 @@ describe('StartStopMoveService.validateQASAddress', () => {
     // Present but saying nothing: no match, not the server's empty record.
     [{ isAddressQASValid: false, code: '', isError: false, message: 'x' }, { isAddressQASValid: false }],
     [{ isAddressQASValid: null, code: null, isError: null }, { isAddressQASValid: false }],
+    ['a text, not a record', { isAddressQASValid: false }],
   ])('posts the address in its long form and answers %j', async (reply, expected) => {
     const sent = address();
     const answer = service.validateQASAddress(sent, 'ignored', undefined);
@@ -198,6 +200,41 @@ describe('StartStopMoveService.validateQASAddress', () => {
     reply(posted);
     expect(await answer).toEqual({ rejected: 'Something went wrong' });
     expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for validateQASAddress from server.');
+  });
+
+  describe('as a cancelable request', () => {
+    it.each([
+      ['builds the long form when there is none', address(), '1420 Maple St, 2B, Ardith, VD 86901, United States'],
+      [
+        'keeps a long form given, adding the zip code and the unit',
+        { ...address(), addressLong: '1420 Maple St, Ardith, VD, United States' },
+        '1420 Maple St,2B, Ardith,86901, VD, United States',
+      ],
+    ])('%s, sends it without the loader and emits the verdict', async (_case, sent, long) => {
+      const sender = vi.spyOn(TestBed.inject(HTTPUtility), 'sendCancelableReply');
+      const verdict = firstValueFrom(service.validateQASAddressWithCancelableRequest(sent));
+      const posted = await request();
+      expect(JSON.parse(posted.request.body)).toEqual({
+        address: { ...address(), addressLong: long },
+        individualAddressFields: false,
+      });
+      posted.flush({ isSuccess: true, ResponseBody: { code: '10009', mailingAddress: { zip: '86901' } } });
+      expect(await verdict).toEqual({ code: '10009', mailingAddress: { zip: '86901' } });
+      expect(sender.mock.calls[0][3]).toBe(false);
+    });
+
+    it.each([
+      [
+        'a body that says nothing reads as no match',
+        { isSuccess: true, ResponseBody: { message: 'x' } },
+        { isAddressQASValid: false },
+      ],
+      ['a refusal emits null', { isSuccess: false, ResponseBody: { errorCode: 'E1' } }, null],
+    ])('%s', async (_case, reply, expected) => {
+      const verdict = firstValueFrom(service.validateQASAddressWithCancelableRequest(address()));
+      (await request()).flush(reply);
+      expect(await verdict).toEqual(expected);
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { AddressCheck, AddressCheckOptions } from '../ui/address/address-check';
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../core/config/app-config';
 import {
@@ -9,6 +9,7 @@ import {
   failureLine,
   fetchBody,
   logFailure,
+  readEnvelope,
   receiveEnvelope,
   type EnvelopeFailure,
   type EnvelopeReading,
@@ -71,6 +72,16 @@ function saysSomething(reply: Record<string, unknown>): boolean {
     (code !== undefined && code !== null && String(code) !== '') ||
     reply['isError'] === true
   );
+}
+
+/** Any body a successful check carries; one that is no record says nothing about the address. */
+function verdictBody(body: unknown): Record<string, unknown> | undefined {
+  if (body === null || body === undefined) return undefined;
+  return asRecord<Record<string, unknown>>(body) ?? {};
+}
+
+function verdictOf(body: Record<string, unknown>): QASValidationResult {
+  return saysSomething(body) ? (body as QASValidationResult) : { isAddressQASValid: false };
 }
 
 /** The address check's answer. */
@@ -310,12 +321,36 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
           options.withoutCustomerToken
             ? this.http.sendAnonymouseRequest('POST', VALIDATE_QAS_PATH, body, undefined, true)
             : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
-        { pick: asRecord<Record<string, unknown>> },
+        { pick: verdictBody },
       );
-      return saysSomething(reply) ? (reply as QASValidationResult) : { isAddressQASValid: false };
+      return verdictOf(reply);
     } catch {
       throw this.translate.instant('INTERNALSERVERERRORMESSAGE');
     }
+  }
+
+  /**
+   * The same check as one cancelable request, without the loader: emits the verdict, or null when the
+   * reply is refused. A long form already given is kept; either way the zip code and the unit go into it.
+   */
+  validateQASAddressWithCancelableRequest(address: AddressFields): Observable<QASValidationResult | null> {
+    if (!address.addressLong) address.addressLong = AddressUtility.createLongAddress(address);
+    AddressUtility.addZipCodeToLongAddress(address);
+    AddressUtility.addUnitNumberToLongAddress(address);
+    const body = { address, individualAddressFields: false };
+    return this.http.sendCancelableReply('POST', VALIDATE_QAS_PATH, body, false).pipe(
+      map((reply) => {
+        const reading = readEnvelope<unknown>(reply);
+        const verdict = reading.ok ? verdictBody(reading.body) : undefined;
+        if (verdict) return verdictOf(verdict);
+        logFailure(
+          this.logger,
+          'validateQASAddressWithCancelableRequest',
+          reading.ok ? missing(reading.status) : reading,
+        );
+        return null;
+      }),
+    );
   }
 
   /** The nations a foreign mailing address may name; rejects with "" when the list cannot be had. */

@@ -369,7 +369,7 @@ describe('StartStopMoveService stop and move orders', () => {
 
   it('leaves unset fields of the stop records out of the JSON', () => {
     const billing = JSON.parse(JSON.stringify(new StopServiceBillingInfo()));
-    expect(billing).toEqual({ mailingAddress: {}, phoneInfo: { type: 'Home' }, creditLetterFlag: true });
+    expect(billing).toEqual({ phoneInfo: { type: 'Home' }, creditLetterFlag: true });
     const info = JSON.parse(JSON.stringify(new StopServiceInfo()));
     expect(info.accountInfo).toEqual({ accountholderType: 'Primary Account Holder', address: {} });
   });

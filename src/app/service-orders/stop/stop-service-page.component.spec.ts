@@ -91,6 +91,20 @@ describe('StopServicePageComponent', () => {
     expect(fakes.opened[0].params).toEqual({ errorMessages: [{ content: 'COMPONENTS.MOVESERVICE.ELIGIBILITYERR' }] });
   });
 
+  it('a refusal that comes after the page was left opens nothing and moves nobody', async () => {
+    signIn();
+    let refuse!: (reply: unknown) => void;
+    fakes.orders['getStopServiceEligibility'].mockReturnValue(new Promise((resolve) => (refuse = resolve)));
+    const fixture = TestBed.createComponent(StopServicePageComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.destroy();
+    refuse({ isEligible: false, message: ['Owed'] });
+    await settle();
+    expect(fakes.opened).toEqual([]);
+    expect(fakes.navigate).not.toHaveBeenCalled();
+  });
+
   it('shows nothing for a refusal without any message, and stays', async () => {
     signIn();
     fakes.orders['getStopServiceEligibility'].mockResolvedValue({ isEligible: false, message: [] });

@@ -62,6 +62,10 @@ export class StopServicePageComponent extends AuthenticatedWizardPage {
   readonly disconnectedService = signal<string[] | undefined>(undefined);
   readonly eligibilityResponse = signal<StopEligibilityResponse | undefined>(undefined);
   readonly companyCode = signal<string | undefined>(undefined);
+  /**
+   * Set once the page is gone: a reply that comes later would open its dialog over the page the customer
+   * went to and take them to the dashboard (M2: a late reply over a newer move).
+   */
   private left = false;
 
   constructor() {

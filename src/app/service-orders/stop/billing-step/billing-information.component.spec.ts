@@ -23,6 +23,8 @@ describe('BillingInformationComponent', () => {
     TestBed.inject(TranslateService).setTranslation('en', {
       INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
       PHONE_TYPES: { HOME: 'Home phone', 'WORK CELL': 'Work cell' },
+      COMPONENTS: { STOPSERVICE: { BILLINGINFORMATION: { CONTACTMSG: 'Phone number must contain 10 digits.' } } },
+      SPOKEN: { STOPBILLING: { PHONEERROR: 'Phone number must contain 10 digits' } },
     });
   });
 
@@ -35,11 +37,11 @@ describe('BillingInformationComponent', () => {
       .componentInstance as AddressWidgetComponent;
     const sent: { _currentSectionID?: string; _goToSectionID?: string; _eventData?: Record<string, unknown> }[] = [];
     step.nextSectionEvent.subscribe((e) => sent.push(e));
-    return { step, widget, sent };
+    return { step, widget, sent, fixture };
   }
 
   function fill(step: BillingInformationComponent, widget: AddressWidgetComponent, unit = 'APT 4B'): void {
-    step.billingForm.setValue({ phone: '(555) 555-0110', extension: '12', type: 'Work Cell', loc: true });
+    step.billingForm.setValue({ phone: '5555550110', extension: '12', type: 'Work Cell', loc: true });
     vi.spyOn(widget.addressWidgetForm, 'invalid', 'get').mockReturnValue(false);
     Object.assign(widget.addressObject, { streetLong: '12 Quill Ln', unit, city: 'Ardith', zipCode: '86901' });
   }
@@ -77,6 +79,25 @@ describe('BillingInformationComponent', () => {
       },
     });
     expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/stop-service/review');
+  });
+
+  it.each([
+    ['(555) 555-0110', true],
+    ['555-555-0110', true],
+    ['555555011', true],
+    ['5555550110', false],
+  ])('the phone %s: the ten-digit line shown %s, under its spoken label', async (phone, shown) => {
+    const { step, widget, fixture } = await open();
+    fill(step, widget);
+    step.billingForm.controls.phone.setValue(phone);
+    step.billingForm.controls.phone.markAsTouched();
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    const line = fixture.nativeElement.querySelector('[data-test="stop-billing-phone-error"]') as HTMLElement | null;
+    expect(line?.textContent?.trim()).toBe(shown ? 'Phone number must contain 10 digits.' : undefined);
+    expect(line?.getAttribute('aria-label')).toBe(shown ? 'Phone number must contain 10 digits' : undefined);
+    expect(step.continueDisabled()).toBe(shown);
+    expect(step.billingInfo.phoneInfo.number).toBe(phone);
   });
 
   it.each([
@@ -131,10 +152,27 @@ describe('BillingInformationComponent', () => {
   it.each([
     ['untouched entries leave without asking', () => undefined, 0],
     ['a letter of credit declined asks first', (s: BillingInformationComponent) => s.letterOfCreditChange('no'), 1],
+    [
+      'an address typed but never checked leaves without asking',
+      (_s: BillingInformationComponent, w: AddressWidgetComponent) =>
+        Object.assign(w.addressObject, { streetLong: '12 Quill Ln', city: 'Ardith', zipCode: '86901' }),
+      0,
+    ],
+    [
+      'an address with its long form asks first',
+      (_s: BillingInformationComponent, w: AddressWidgetComponent) =>
+        (w.addressObject.addressLong = '12 Quill Ln, Ardith, VD 86901, United States'),
+      1,
+    ],
+    [
+      'a phone type other than Home asks first',
+      (s: BillingInformationComponent) => s.billingForm.controls.type.setValue('Work Cell'),
+      1,
+    ],
   ])('Cancel: %s', async (_case, change, asked) => {
     fakes.answers['CommunicationConfirmCancelModal'] = () => ({ isConflictAccepted: true });
-    const { step } = await open();
-    change(step);
+    const { step, widget } = await open();
+    change(step, widget);
     await step.cancel();
     expect(fakes.opened).toHaveLength(asked);
     expect(fakes.slice).toHaveBeenCalledWith(null, 2, true);

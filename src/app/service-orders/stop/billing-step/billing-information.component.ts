@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { AbstractControl, FormBuilder, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { MFA_PHONE_MASK } from '../../../auth/mfa/phone-mask';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
@@ -31,23 +29,8 @@ import {
 } from '../stop-service-sections';
 import { CheckedAddress, mailingAddressFromCheck, mailingAddressFromRecord, splitUnitText } from './billing-address';
 
-/** The ten digits of a masked phone number. */
-function phoneDigits(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\D/g, '') : '';
-}
-
-function tenDigits(control: AbstractControl): ValidationErrors | null {
-  const digits = phoneDigits(control.value);
-  return !digits || RegexPatterns.phoneNumber.test(digits) ? null : { phoneNumber: true };
-}
-
 function titleCase(text: string): string {
   return text.toLowerCase().replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
-}
-
-/** Anything of an address entered (its long form exists only once it was checked). */
-function addressTyped(address: MailingAddress | undefined): boolean {
-  return !!address && !!(address.addressLong || address.streetLong || address.city || address.zipCode);
 }
 
 export interface PhoneTypeChoice {
@@ -63,7 +46,7 @@ export interface PhoneTypeChoice {
 @Component({
   selector: 'qlr-billing-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, MaskitoDirective, AddressWidgetComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, AddressWidgetComponent],
   templateUrl: './billing-information.component.html',
   styleUrls: ['../../start/start-service-step.scss', './billing-information.component.scss'],
 })
@@ -83,12 +66,11 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
   /** The step's own foreign-address flag; the widget's `mailingFlag` decides the order. */
   nonUsAddress = false;
   phoneTypes: PhoneTypeChoice[] = [];
-  readonly phoneMask = MFA_PHONE_MASK;
   readonly isProcessingRequest = signal(false);
   protected readonly address = viewChild(AddressWidgetComponent);
 
   readonly billingForm = this.formBuilder.nonNullable.group({
-    phone: ['', [Validators.required, tenDigits]],
+    phone: ['', [Validators.required, Validators.pattern(RegexPatterns.phoneNumber)]],
     extension: [''],
     type: ['', Validators.required],
     loc: [true as boolean, Validators.required],
@@ -98,7 +80,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     super(inject(WizardService), STOP_SERVICE_STEP2, inject(TranslateService));
     this.billingInfo.phoneInfo.number = '';
     this.billingInfo.phoneInfo.extension = '';
-    this.billingForm.controls.phone.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.number = phoneDigits(v)));
+    this.billingForm.controls.phone.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.number = v));
     this.billingForm.controls.extension.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.extension = v));
     this.billingForm.controls.type.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.type = v || 'Home'));
   }
@@ -227,7 +209,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     const phone = this.billingInfo.phoneInfo;
     const changed =
       this.creditLetterString.toUpperCase() !== 'YES' ||
-      addressTyped(this.address()?.addressObject) ||
+      !!this.address()?.addressObject.addressLong ||
       !!phone.number ||
       !!phone.extension ||
       phone.type !== 'Home';

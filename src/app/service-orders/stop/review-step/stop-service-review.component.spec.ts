@@ -88,7 +88,7 @@ describe('StopServiceReviewComponent', () => {
 
   it('marks a foreign mailing address so the flag travels with the order', () => {
     const data = arrive('1/20/2027', 'FOR');
-    expect(data.billingInfo.mailingAddress.isNonUsMailingAddress).toBe(true);
+    expect(data.billingInfo.mailingAddress!.isNonUsMailingAddress).toBe(true);
   });
 
   it.each([
@@ -251,7 +251,7 @@ describe('StopServiceReviewComponent', () => {
     vi.useRealTimers();
     fixture.detectChanges();
     const data = order('1/7/2027', 'FOR');
-    Object.assign(data.billingInfo.mailingAddress, {
+    Object.assign(data.billingInfo.mailingAddress!, {
       streetAddressLong: 'LONG STREET',
       streetAddress1: 'attn rowan',
       streetAddress2: '4 rue brume',
@@ -273,6 +273,23 @@ describe('StopServiceReviewComponent', () => {
     expect(text('stop-review-date')).toBe('01/07/27');
     expect(text('stop-review-meter')).toBe('COMPONENTS.STOPSERVICE.REVIEW.NO');
     expect(text('stop-review-late-notice')).toBe('COMPONENTS.STOPSERVICE.REVIEW.LATENOTICE');
+  });
+
+  it('names the letter-of-credit note by its fixed label, and drops it when no letter is wanted', () => {
+    const spoken = 'A letter of credit will be emailed to you per your request.';
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: { STOPREVIEW: { CREDITEMAIL: spoken } } }, true);
+    const fixture = TestBed.createComponent(StopServiceReviewComponent);
+    fixture.detectChanges();
+    const data = order('1/20/2027');
+    arriveAt(STOP_SERVICE_STEP3, STOP_SERVICE_STEP2, data);
+    fixture.detectChanges();
+    const note = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="stop-review-credit"]');
+    expect(note()?.getAttribute('aria-label')).toBe(spoken);
+    data.billingInfo.creditLetterFlag = false;
+    arriveAt(STOP_SERVICE_STEP3, STOP_SERVICE_STEP2, data);
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(note()).toBeNull();
   });
 
   it('on the Spanish site writes the stop day in the same figures', () => {

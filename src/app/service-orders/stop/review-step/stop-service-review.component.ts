@@ -49,7 +49,9 @@ function asRecord(value: unknown): Record<string, unknown> | null {
 /**
  * The third stop step: the whole order once more, then the one-time code and
  * the stop order. Only a code from the verification this step opened places
- * an order, at most one per code, and none once the order was placed.
+ * an order, at most one per code, and none once the order was placed: a code
+ * of the move wizard's verification, or one handed over twice, would place a
+ * second order (M2).
  */
 @Component({
   selector: 'qlr-stop-service-review',
