@@ -183,7 +183,11 @@ export class LogoutService {
     return (await loadLoginService(this.injector)).isFingerPrintEnabled;
   }
 
-  /** The phone app's fingerprint sign-in needs the old token again; everywhere else it goes. */
+  /**
+   * The phone app's fingerprint sign-in needs the old token again; everywhere
+   * else it goes: left in a shared browser's storage after the customer signed
+   * out, the session key would outlive the session (M5).
+   */
   private async forgetStoredToken(): Promise<void> {
     if (this.platform.isApp() && (await this.fingerprintOn())) return;
     await this.storage

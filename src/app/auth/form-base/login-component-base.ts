@@ -192,13 +192,13 @@ export abstract class LoginComponentBase {
   checkUserName(): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const value = control.value;
-      if (value === null || value === undefined || value === '') return null;
-      const text = String(value);
+      const text = value === null || value === undefined ? '' : String(value);
       const isCustomerName = SignInFormPatterns.userName.test(text);
       const isRepresentativeName = SignInFormPatterns.csrUserName.test(text);
-      if (isCustomerName && !isRepresentativeName) {
+      // An empty value leaves the message as it was.
+      if (text !== '' && isCustomerName && !isRepresentativeName) {
         this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INCORRECT_USERNAME'));
-      } else if (!isCustomerName) {
+      } else if (text !== '' && !isCustomerName) {
         this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INVALID_USERNAME_CHARACTERS'));
       }
       return isRepresentativeName ? null : { forbiddenName: { value } };
@@ -454,7 +454,10 @@ export abstract class LoginComponentBase {
     this.navigateTest(record, this.isGenricLogin);
   }
 
-  /** A sign-in stopped by a fault of the app's own: the server-error text, and no message that blames the credentials. */
+  /**
+   * A sign-in stopped by a fault of the app's own: the server-error text, and
+   * no message that blames the credentials, which would be a wrong result (M3).
+   */
   private showFaultOnTheWay(): void {
     this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
     this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
