@@ -127,6 +127,11 @@ export abstract class LoginComponentBase {
     // The form follows the session: a finished sign-in shows the spinner, a sign-out the form again.
     this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => this.getUser());
+    // The sign-in service's message event, held where a form reaches it before that service's code is loaded.
+    this.signInEvents.primaryAuthenticationError.pipe(takeUntilDestroyed()).subscribe((code) => {
+      const message = signInMessageOf(code);
+      if (message !== undefined) this.signInErrorMessage.set(message);
+    });
     this.destroyRef.onDestroy(() => this.accountWait?.unsubscribe());
   }
 
@@ -152,18 +157,11 @@ export abstract class LoginComponentBase {
     this.signInService().catch((error: unknown) => this.logger.warn('The sign-in code could not be loaded', error));
   }
 
-  /**
-   * Starts listening to the service; returns it, so a form that needs it at
-   * once (its messages may come as it opens) can hand it in as a field.
-   */
+  /** Keeps the service; returns it, so a form that needs it at once can hand it in as a field. */
   protected takeSignInService(service: LoginService): LoginService {
     if (this.service) return service;
     this.service = service;
     this.signInServiceLoad ??= Promise.resolve(service);
-    service.showPrimaryAuthenticationErrorMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
-      const message = signInMessageOf(code);
-      if (message !== undefined) this.signInErrorMessage.set(message);
-    });
     return service;
   }
 
