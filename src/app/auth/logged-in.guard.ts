@@ -139,7 +139,8 @@ function signedInDecision(context: GuardContext): boolean | UrlTree {
 /**
  * The page to return to after sign-in: the address being opened (the
  * current address is still the old one while the guard runs), or the current
- * page when the generic sign-in page itself is being opened.
+ * page when the generic sign-in page itself is being opened. An address that
+ * could lead off this site after the sign-in is not remembered (M5).
  */
 function rememberTarget(context: GuardContext, url: string): void {
   const { login, nav, links } = context;
