@@ -167,13 +167,13 @@ export class LogoutService {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
     );
-    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable')) {
+    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable' || reading.status >= 400)) {
       this.logger.error('Error occured while fetching response for logout from server.');
       logFailure(this.logger, 'logout', reading);
       return false;
     }
     // The body's `logout` confirms it, whatever `isSuccess` says.
-    const confirmed = reading.status < 400 && (reading.body as { logout?: unknown } | null)?.logout === true;
+    const confirmed = (reading.body as { logout?: unknown } | null)?.logout === true;
     if (!confirmed) this.logger.error('The server did not confirm the sign-out', 'HTTP status ' + reading.status);
     return confirmed;
   }
