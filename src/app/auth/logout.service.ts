@@ -168,8 +168,7 @@ export class LogoutService {
       this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
     );
     if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable' || reading.status >= 400)) {
-      this.logger.error('Error occured while fetching response for logout from server.');
-      logFailure(this.logger, 'logout', reading);
+      logFailure(this.logger, 'logout', reading, 'Error occured while fetching response for logout from server.');
       return false;
     }
     // The body's `logout` confirms it, whatever `isSuccess` says.
