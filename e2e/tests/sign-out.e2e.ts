@@ -95,7 +95,12 @@ describe('sign-out', () => {
       assert.equal(await head.locator('[data-test="mmh-sign-out"]').count(), 0);
       await dashboardIsRefused(page);
       // Only the refused sign-out itself is reported.
-      expectNoConsoleErrors([/\/auth\/logout/, /did not confirm the sign-out/, /\/favicon\.ico/, /\/content\/dam\//]);
+      expectNoConsoleErrors([
+        /\/auth\/logout/,
+        /fetching response for logout from server/,
+        /\/favicon\.ico/,
+        /\/content\/dam\//,
+      ]);
     },
     { signedIn: true, viewport: PHONE },
   );

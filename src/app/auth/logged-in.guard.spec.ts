@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
@@ -38,7 +39,14 @@ describe('signed-in page guard', () => {
       bannerPasswordModalEventEmitter?: Subject<boolean>;
     };
     const router = TestBed.inject(Router);
-    const where = (outcome: Outcome) => (outcome instanceof UrlTree ? router.serializeUrl(outcome) : outcome);
+    // Where the guard sends the user opens as the new root page.
+    const direction = vi.spyOn(TestBed.inject(NavController), 'setDirection');
+    const where = (outcome: Outcome) => {
+      if (!(outcome instanceof UrlTree)) return outcome;
+      const asRoot = direction.mock.lastCall?.[0] === 'root';
+      direction.mockClear();
+      return (asRoot ? 'root ' : '') + router.serializeUrl(outcome);
+    };
     const nav = TestBed.inject(NavUtility);
     const pushed = vi.spyOn(nav, 'redirectAfterRefusal').mockImplementation(() => undefined);
     return { login, users, accounts, where, nav, pushed };
@@ -52,7 +60,7 @@ describe('signed-in page guard', () => {
     expect(outcome).toBeUndefined();
     login.markSessionSettled();
     await vi.waitFor(() => expect(outcome).toBeDefined());
-    expect(where(outcome as Outcome)).toBe('/generic-login');
+    expect(where(outcome as Outcome)).toBe('root /generic-login');
     expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
   });
 
@@ -81,14 +89,14 @@ describe('signed-in page guard', () => {
     const pending = run('/my-account');
     await tick(SIGN_IN_POLL_MS);
     users.setUser(new User());
-    expect(where(await pending)).toBe('/');
+    expect(where(await pending)).toBe('root /');
   });
 
   it('remembers the page being opened, not the page the address still shows', async () => {
     const { login, nav, where } = setUp();
     login.markSessionSettled();
     nav.currentUrl = '/';
-    expect(where(await run('/my-account/pay-my-bill-choices/vantro'))).toBe('/generic-login');
+    expect(where(await run('/my-account/pay-my-bill-choices/vantro'))).toBe('root /generic-login');
     expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill-choices/vantro');
   });
 
@@ -123,7 +131,7 @@ describe('signed-in page guard', () => {
       const pending = run('/my-account');
       await tick(SIGN_IN_POLL_MS);
       users.isLoggingIn = false;
-      expect(where(await pending)).toBe('/generic-login');
+      expect(where(await pending)).toBe('root /generic-login');
     });
   });
 
@@ -149,8 +157,8 @@ describe('signed-in page guard', () => {
       login.markSessionSettled();
       const asked = vi.fn((shown: boolean) => (accounts.showingBannerPasswordModal = shown));
       accounts.bannerPasswordModalEventEmitter = Object.assign(new Subject<boolean>(), { next: asked });
-      expect(where(await run('/my-account'))).toBe('/');
-      expect(where(await run('/my-account/pay-my-bill'))).toBe('/');
+      expect(where(await run('/my-account'))).toBe('root /');
+      expect(where(await run('/my-account/pay-my-bill'))).toBe('root /');
       expect(asked).toHaveBeenCalledTimes(1);
       expect(asked).toHaveBeenCalledWith(true);
     });
@@ -183,7 +191,7 @@ describe('signed-in page guard', () => {
       login.markSessionSettled();
       login.isFingerPrintEnabled = true;
       vi.spyOn(login, 'handleUnauthorizedFingerPrintUser').mockRejectedValue('');
-      expect(where(await run('/my-account'))).toBe('/generic-login');
+      expect(where(await run('/my-account'))).toBe('root /generic-login');
     });
   });
 });

@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, race, take, timer } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
 import { Logger } from '../core/logging/logger';
@@ -34,6 +35,7 @@ interface AccountPasswordPrompt {
 
 /** What the guard needs for one decision. */
 interface GuardContext {
+  injector: Injector;
   users: UserService;
   login: LoginService;
   router: Router;
@@ -73,8 +75,8 @@ export const loggedInGuard: CanActivateFn = async (_route, state) => {
   const accountsLoading = loadAccountList(injector);
   if (!users.isLoggedIn() && !events.sessionSettled) await events.whenSessionSettled();
   await untilSignInSettled(users, events);
-  const context: GuardContext = { users, login: await loading, accounts: await accountsLoading, ...parts };
-  const { login, router } = context;
+  const context: GuardContext = { injector, users, login: await loading, accounts: await accountsLoading, ...parts };
+  const { login } = context;
   if (users.isLoggedIn()) return decideWhenAccountsKnown(context);
 
   rememberTarget(context, state.url);
@@ -82,21 +84,27 @@ export const loggedInGuard: CanActivateFn = async (_route, state) => {
     login.emitGenericLoginEvent(true);
     return false;
   }
-  return router.parseUrl(GENERIC_LOGIN_URL);
+  return asRootPage(context, GENERIC_LOGIN_URL);
 };
+
+/** The page the guard sends the user to instead opens as the new root page: nothing to go back to. */
+function asRootPage(context: GuardContext, url: string): UrlTree {
+  context.injector.get(NavController).setDirection('root');
+  return context.router.parseUrl(url);
+}
 
 /**
  * Decides once the signed-in user's account list is known. A list that
  * cannot be had signs the user out, who then lands on the home page.
  */
 async function decideWhenAccountsKnown(context: GuardContext): Promise<boolean | UrlTree> {
-  const { users, accounts, router } = context;
+  const { users, accounts } = context;
   // The list request and the nickname step each end within the request time-out.
   const deadline = Date.now() + 2 * AppConfig.requestTimeoutMs;
   while (users.isLoggedIn() && !accountsKnown(users.getUser()) && Date.now() < deadline) {
     await firstValueFrom(race(timer(SIGN_IN_POLL_MS), accounts.accountReadyEmitter).pipe(take(1)));
   }
-  return users.isLoggedIn() ? signedInDecision(context) : router.parseUrl('/');
+  return users.isLoggedIn() ? signedInDecision(context) : asRootPage(context, '/');
 }
 
 /** The lock and the account password are the current account's: known once the list came (or the sign-in named it). */
@@ -112,7 +120,7 @@ async function untilSignInSettled(users: UserService, events: SignInEvents): Pro
 }
 
 function signedInDecision(context: GuardContext): boolean | UrlTree {
-  const { users, router, nav, accounts, logger } = context;
+  const { users, nav, accounts, logger } = context;
   const account = users.getUser().getCurrentAccount();
   if (String(account?.accountLockedFlag ?? '').toLowerCase() === 'y') {
     // Pushed over the page the user is on, which Back returns to.
@@ -125,13 +133,14 @@ function signedInDecision(context: GuardContext): boolean | UrlTree {
     if (prompt.bannerPasswordModalEventEmitter) prompt.bannerPasswordModalEventEmitter.next(true);
     else logger.warn('The account-password dialog cannot be asked for in this build');
   }
-  return router.parseUrl('/');
+  return asRootPage(context, '/');
 }
 
 /**
  * The page to return to after sign-in: the address being opened (the
  * current address is still the old one while the guard runs), or the current
- * page when the generic sign-in page itself is being opened.
+ * page when the generic sign-in page itself is being opened. An address that
+ * could lead off this site after the sign-in is not remembered (M5).
  */
 function rememberTarget(context: GuardContext, url: string): void {
   const { login, nav, links } = context;

@@ -154,8 +154,10 @@ export class LoginService {
   get appLaunchLoginEvent(): Subject<User | undefined> {
     return this.events.appLaunchSignIn;
   }
-  /** A sign-in message number for the sign-in form to show (after a locked-out sign-out). */
-  readonly showPrimaryAuthenticationErrorMessage = new Subject<LoginErrorCode>();
+  /** A sign-in message number for the sign-in forms to show (after a locked-out sign-out). */
+  get showPrimaryAuthenticationErrorMessage(): Subject<LoginErrorCode> {
+    return this.events.primaryAuthenticationError as Subject<LoginErrorCode>;
+  }
   /** The account list after a sign-in could not be had; carries its failure. The root signs the user out. */
   get accountListFailedEvent(): Subject<unknown> {
     return this.events.accountListFailed;

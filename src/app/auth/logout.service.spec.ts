@@ -174,10 +174,10 @@ describe('LogoutService', () => {
     beforeEach(() => setUp());
 
     it.each([
-      ['logout false', () => ok({ logout: false })],
-      ['refused', () => envelopeReply(false, { errorCode: '500' }, 500)],
-      ['no reply', () => networkDown()],
-    ])('%s: rejects with the failure text and leaves the user signed in', async (_name, respond) => {
+      ['logout false', () => ok({ logout: false }), false],
+      ['refused', () => envelopeReply(false, { errorCode: '500' }, 500), true],
+      ['no reply', () => networkDown(), true],
+    ])('%s: rejects with the failure text and leaves the user signed in', async (_name, respond, failed) => {
       http.respond = respond;
       const asked = vi.fn();
       service.logoutAsked.subscribe(asked);
@@ -192,6 +192,11 @@ describe('LogoutService', () => {
       expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
       expect(toasts.showToast).not.toHaveBeenCalled();
       expect(JSON.stringify(logger.error.mock.calls)).not.toContain('the.token');
+      expect(logger.error.mock.calls.map(([line]) => line)).toContain(
+        failed
+          ? 'Error occured while fetching response for logout from server.'
+          : 'The server did not confirm the sign-out',
+      );
     });
 
     it('in the phone app leaves the identity-provider session alone', async () => {

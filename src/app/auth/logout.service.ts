@@ -167,13 +167,12 @@ export class LogoutService {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
     );
-    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable')) {
-      this.logger.error('Error occured while fetching response for logout from server.');
-      logFailure(this.logger, 'logout', reading);
+    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable' || reading.status >= 400)) {
+      logFailure(this.logger, 'logout', reading, 'Error occured while fetching response for logout from server.');
       return false;
     }
     // The body's `logout` confirms it, whatever `isSuccess` says.
-    const confirmed = reading.status < 400 && (reading.body as { logout?: unknown } | null)?.logout === true;
+    const confirmed = (reading.body as { logout?: unknown } | null)?.logout === true;
     if (!confirmed) this.logger.error('The server did not confirm the sign-out', 'HTTP status ' + reading.status);
     return confirmed;
   }
@@ -183,7 +182,11 @@ export class LogoutService {
     return (await loadLoginService(this.injector)).isFingerPrintEnabled;
   }
 
-  /** The phone app's fingerprint sign-in needs the old token again; everywhere else it goes. */
+  /**
+   * The phone app's fingerprint sign-in needs the old token again; everywhere
+   * else it goes: left in a shared browser's storage after the customer signed
+   * out, the session key would outlive the session (M5).
+   */
   private async forgetStoredToken(): Promise<void> {
     if (this.platform.isApp() && (await this.fingerprintOn())) return;
     await this.storage

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -7,11 +7,16 @@ import { AccountLockedPageComponent } from './account-locked-page.component';
 
 describe('AccountLockedPageComponent', () => {
   it.each([
-    ['a soft-locked user', 'softLock', 'PAGES.ACCOUNTLOCKED.LOCKMESSAGE', true],
-    ['any other lock', 'ACTIVE', 'PAGES.ACCOUNTLOCKED.LOCKER', false],
-    ['a user without a status', undefined, 'PAGES.ACCOUNTLOCKED.LOCKER', false],
-  ])('%s sees its lock text', (_case, status, text, softLock) => {
+    ['a soft-locked user', 'softLock', 'Vuelva a intentarlo más tarde.', true],
+    ['any other lock', 'ACTIVE', 'Su cuenta está bloqueada.', false],
+    ['a user without a status', undefined, 'Su cuenta está bloqueada.', false],
+  ])('%s sees its lock text in the site language', (_case, status, text, softLock) => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', {
+      PAGES: { ACCOUNTLOCKED: { LOCKMESSAGE: 'Vuelva a intentarlo más tarde.', LOCKER: 'Su cuenta está bloqueada.' } },
+    });
+    translate.use('es');
     const user = new User();
     user.setIsLoggedIn(true);
     user.setStatus(status);

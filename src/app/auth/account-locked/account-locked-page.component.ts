@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
 
 /** `status` of a soft-locked user: they can unlock by signing in again later. */
@@ -18,7 +19,7 @@ export const SOFT_LOCK_STATUS = 'softLock';
     <ion-content role="none" class="ion-padding">
       <div class="qlr-account-locked" data-test="account-locked-page">
         <h1>{{ 'PAGES.ACCOUNTLOCKED.TITLE' | translate }}</h1>
-        <p data-test="account-locked-message">{{ lockMessageKey | translate }}</p>
+        <p data-test="account-locked-message">{{ lockMessage() }}</p>
         @if (softLock) {
           <p data-test="account-locked-sign-in">{{ 'PAGES.ACCOUNTLOCKED.SIGNIN' | translate }}</p>
         } @else {
@@ -52,6 +53,12 @@ export class AccountLockedPageComponent {
 
   /** Decided when the page opens. */
   readonly softLock = this.userService.getUser()?.getStatus?.() === SOFT_LOCK_STATUS;
-  /** The lock text; through the pipe it follows the language once the dictionary is there. */
-  readonly lockMessageKey = this.softLock ? 'PAGES.ACCOUNTLOCKED.LOCKMESSAGE' : 'PAGES.ACCOUNTLOCKED.LOCKER';
+  /**
+   * The lock text, resolved as the page opens; it waits for the dictionary and
+   * follows a language switch, so the key or the other language never shows (M3).
+   */
+  readonly lockMessage = toSignal(
+    inject(TranslateService).stream(this.softLock ? 'PAGES.ACCOUNTLOCKED.LOCKMESSAGE' : 'PAGES.ACCOUNTLOCKED.LOCKER'),
+    { initialValue: '' },
+  );
 }

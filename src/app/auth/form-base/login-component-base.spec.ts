@@ -12,6 +12,7 @@ import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';
 import { LoginResponse, LoginStage, MFAStatus, SignInUserRecord } from '../vocabulary';
@@ -190,13 +191,12 @@ describe('LoginComponentBase', () => {
       expect(component.signInErrorMessage()).toBe(0);
     });
 
-    it('once its service is loaded, shows the lock-out code the root sends, as text or number', async () => {
-      const { component, login } = setUp();
-      component.loadSignInService();
-      await settle();
-      login.showPrimaryAuthenticationErrorMessage.next('5');
+    it('from its start, before its service is loaded, shows the lock-out code the root sends, as text or number', async () => {
+      const { component } = setUp();
+      const events = TestBed.inject(SignInEvents);
+      events.primaryAuthenticationError.next('5');
       expect(component.signInErrorMessage()).toBe(5);
-      login.showPrimaryAuthenticationErrorMessage.next('nonsense');
+      events.primaryAuthenticationError.next('nonsense');
       expect(component.signInErrorMessage()).toBe(5);
     });
 

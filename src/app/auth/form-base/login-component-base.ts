@@ -127,6 +127,11 @@ export abstract class LoginComponentBase {
     // The form follows the session: a finished sign-in shows the spinner, a sign-out the form again.
     this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => this.getUser());
+    // The sign-in service's message event, held where a form reaches it before that service's code is loaded.
+    this.signInEvents.primaryAuthenticationError.pipe(takeUntilDestroyed()).subscribe((code) => {
+      const message = signInMessageOf(code);
+      if (message !== undefined) this.signInErrorMessage.set(message);
+    });
     this.destroyRef.onDestroy(() => this.accountWait?.unsubscribe());
   }
 
@@ -152,18 +157,11 @@ export abstract class LoginComponentBase {
     this.signInService().catch((error: unknown) => this.logger.warn('The sign-in code could not be loaded', error));
   }
 
-  /**
-   * Starts listening to the service; returns it, so a form that needs it at
-   * once (its messages may come as it opens) can hand it in as a field.
-   */
+  /** Keeps the service; returns it, so a form that needs it at once can hand it in as a field. */
   protected takeSignInService(service: LoginService): LoginService {
     if (this.service) return service;
     this.service = service;
     this.signInServiceLoad ??= Promise.resolve(service);
-    service.showPrimaryAuthenticationErrorMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
-      const message = signInMessageOf(code);
-      if (message !== undefined) this.signInErrorMessage.set(message);
-    });
     return service;
   }
 
@@ -192,13 +190,13 @@ export abstract class LoginComponentBase {
   checkUserName(): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const value = control.value;
-      if (value === null || value === undefined || value === '') return null;
-      const text = String(value);
+      const text = value === null || value === undefined ? '' : String(value);
       const isCustomerName = SignInFormPatterns.userName.test(text);
       const isRepresentativeName = SignInFormPatterns.csrUserName.test(text);
-      if (isCustomerName && !isRepresentativeName) {
+      // An empty value leaves the message as it was.
+      if (text !== '' && isCustomerName && !isRepresentativeName) {
         this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INCORRECT_USERNAME'));
-      } else if (!isCustomerName) {
+      } else if (text !== '' && !isCustomerName) {
         this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INVALID_USERNAME_CHARACTERS'));
       }
       return isRepresentativeName ? null : { forbiddenName: { value } };
@@ -454,7 +452,10 @@ export abstract class LoginComponentBase {
     this.navigateTest(record, this.isGenricLogin);
   }
 
-  /** A sign-in stopped by a fault of the app's own: the server-error text, and no message that blames the credentials. */
+  /**
+   * A sign-in stopped by a fault of the app's own: the server-error text, and
+   * no message that blames the credentials, which would be a wrong result (M3).
+   */
   private showFaultOnTheWay(): void {
     this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
     this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));

@@ -9,9 +9,10 @@ export class SignInFormPatterns {
    * letters, digits, dots, underscores and hyphens (what the staff directory
    * issues), 3 to 20 characters. Every such name is also a valid sign-in
    * name, so a name of allowed characters in another form can be told apart
-   * from one with characters that are never allowed.
+   * from one with characters that are never allowed. Nothing passes too: the
+   * representative may open an account by its number alone.
    */
-  static readonly csrUserName = /^[A-Za-z][A-Za-z0-9._-]{2,19}$/;
+  static readonly csrUserName = /^(?:[A-Za-z][A-Za-z0-9._-]{2,19})?$/;
   /** A service account number: 19 digits, or nothing, as the representative form accepts a user name alone. */
   static readonly csrAccountNumber = /^(\d{19})?$/;
 }

@@ -182,12 +182,12 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       expect(disabled(fixture, '[data-test="high-risk-submit"]')).toBe(false);
     });
 
-    it('a send that fails keeps the channel choice with a message', async () => {
+    it('a send that fails keeps the channel choice, free to send again', async () => {
       sendOtp.mockRejectedValue({ errorCode: 'E0000001' });
       await open();
       await sendCode();
       expect(has(fixture, '[data-test="high-risk-channel-screen"]')).toBe(true);
-      expect(has(fixture, '[data-test="high-risk-send-failed"]')).toBe(true);
+      expect(has(fixture, '[role="alert"]')).toBe(false);
       expect(disabled(fixture, '[data-test="high-risk-send-code"]')).toBe(false);
     });
 

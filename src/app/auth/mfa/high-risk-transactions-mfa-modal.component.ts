@@ -158,7 +158,6 @@ export class HighRiskTransactionsMFAModalComponent
   readonly chosenChannel = signal<MFAChannel | undefined>(undefined);
   readonly resendTooSoon = signal(false);
   readonly resendSucceeded = signal(false);
-  readonly sendFailed = signal(false);
 
   readonly channelControl = new FormControl<MFAChannel | null>(null);
 
@@ -219,7 +218,6 @@ export class HighRiskTransactionsMFAModalComponent
     this.passCodeValidationError.set(false);
     this.resendSucceeded.set(false);
     this.resendTooSoon.set(false);
-    this.sendFailed.set(false);
     this.mfaService.getOTPFromHighRiskTransactionsModalEvent.next({
       channelType: channel,
       otp: this.typedCode(),
@@ -297,7 +295,6 @@ export class HighRiskTransactionsMFAModalComponent
     const request = ++this.sendRequest;
     this.isProcessingRequest.set(true);
     this.isLoading.set(true);
-    this.sendFailed.set(false);
     let outcome: 'sent' | 'too-soon' | 'failed';
     try {
       const user = this.userService.getUser();
@@ -322,7 +319,6 @@ export class HighRiskTransactionsMFAModalComponent
     if (request !== this.sendRequest || this.closing) return 'stale';
     this.isLoading.set(false);
     this.isProcessingRequest.set(false);
-    this.sendFailed.set(outcome === 'failed');
     return outcome;
   }
 

@@ -43,8 +43,10 @@ export interface HighRiskOtpHandOver {
   /** The text-message factor's id, when the customer has one. */
   factorId: string | undefined;
   /**
-   * The transaction the dialog was opened for. The event is a broadcast, so a
-   * review step acts only on hand-overs of its own transaction.
+   * The transaction the dialog was opened for. The event is a broadcast, and
+   * the stop and move review steps can both be alive in the page stack: each
+   * acts only on hand-overs of its own transaction, or one code would place
+   * both orders (M2).
    */
   action: HighRiskTransactionsMFAModalAction;
   /**
@@ -97,7 +99,7 @@ function errorOf(failure: EnvelopeFailure): unknown {
   return new Error('The reply carries no refusal');
 }
 
-/** Path segments that come from replies are encoded, so an id can never change which path is asked for. */
+/** Path segments that come from replies are encoded, so an id can never change which path is asked for (M5). */
 function segment(id: string | undefined | null): string {
   return encodeURIComponent(String(id ?? ''));
 }

@@ -182,7 +182,6 @@ export class SignInPromptsService {
 
   private isCovid19NoticeDue(): boolean {
     if (this.config.publicConfig?.showCovid19Modal !== true || this.userService.isCSR) return false;
-    if (!this.userService.isLoggedIn()) return false;
     const status = this.userService.getUser()?.getPrimaryAccount()?.accountStatus;
     return typeof status === 'string' && status.toLowerCase() === 'active';
   }

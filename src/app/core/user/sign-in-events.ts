@@ -21,6 +21,8 @@ export class SignInEvents {
   readonly genericSignedIn = new Subject<boolean>();
   /** The account list after a sign-in could not be had; carries its failure. The root signs the user out. */
   readonly accountListFailed = new Subject<unknown>();
+  /** A sign-in message number for every sign-in form to show (after a locked-out sign-out). */
+  readonly primaryAuthenticationError = new Subject<unknown>();
   /** Sign-ins running side by side (a password dialog signs in again while its opener settles). */
   signInsRunning = 0;
 
