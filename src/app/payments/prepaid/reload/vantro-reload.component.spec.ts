@@ -204,9 +204,12 @@ describe('VantroReloadComponent', () => {
       expect(page.showPage()).toBe(false);
     });
 
-    it('a dialog closed by a history move leads nowhere', async () => {
-      const { navigate } = await setup({ summary: { isSuccessful: false } });
+    it('a dialog closed by a history move leads nowhere, and the hidden page opens no drawer', async () => {
+      const { navigate, page, fixture, host } = await setup({ summary: { isSuccessful: false } });
       expect(navigate).not.toHaveBeenCalled();
+      page.togglePayMyBillDrawer('viewUsage');
+      await settle(fixture);
+      expect(host.querySelector('qlr-pay-my-bill-drawer')).toBeNull();
     });
 
     it('a failed summary says so in the page, with the dashboard offered, and no spinner', async () => {
