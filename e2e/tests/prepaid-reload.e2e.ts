@@ -67,7 +67,7 @@ describe('the prepaid reload page', () => {
         await reloadingAs(PREPAID.bankOnFile);
         const entry = await openReload(page, open);
         assert.equal(await squeezed(byTest(entry, 'vantro-reload-outstanding-amount')), '$42.17');
-        assert.equal(await squeezed(byTest(entry, 'vantro-reload-bank')), 'VERDANE CITIZENS BANK (XXXXXX6677) (Edit)');
+        assert.equal(await squeezed(byTest(entry, 'vantro-reload-bank')), 'VERDANE CITIZENS BANK (Edit)');
         await typeInto(byTest(entry, 'vantro-reload-amount'), '30');
         await eventually(async () => assert.match(await squeezed(byTest(entry, 'vantro-reload-days')), /^6 days/));
         await settled(page);

@@ -421,7 +421,6 @@ describe('usage downloads', () => {
       const drawer = page.locator('[data-test="pay-my-bill-drawer"]');
       await expectChartDrawn(drawer);
       await drawer.locator('[data-test="usage-download-link"]').click();
-      await drawer.waitFor({ state: 'detached' });
       await page.waitForURL(/\/my-account\/download-usage$/);
       await eventually(async () => assert.equal(await dateText(page, 'from').inputValue(), '12/01/2025'));
       assert.equal(await dateText(page, 'to').inputValue(), '11/30/2026');

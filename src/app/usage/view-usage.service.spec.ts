@@ -28,6 +28,7 @@ describe('ViewUsageService', () => {
   let service: ViewUsageService;
   let sendRequest: ReturnType<typeof vi.fn>;
   let logged: unknown[][];
+  let loggedAtLog: unknown[][];
 
   beforeEach(() => {
     sendRequest = vi.fn();
@@ -39,6 +40,8 @@ describe('ViewUsageService', () => {
     TestBed.inject(UserService).setUser(user);
     logged = [];
     vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
+    loggedAtLog = [];
+    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation((...args: unknown[]) => void loggedAtLog.push(args));
     service = TestBed.inject(ViewUsageService);
   });
 
@@ -141,17 +144,30 @@ describe('ViewUsageService', () => {
       reply({ isSuccess: false }, 500),
       { errorCode: 500, message: 'Error retrieving Download Usage requests.' },
     ],
-  ])('the request list rejects %s as the list shows it, logging no reply', async (_, answer, rejection) => {
-    sendRequest.mockResolvedValue(answer);
-    await expect(service.getDownloadUsageData()).rejects.toEqual(rejection);
-    expect(logged[0][0]).toBe('Error occurred while fetching response for getDownloadUsageData from server.');
-    expect(JSON.stringify(logged)).not.toContain('Closed');
+  ])(
+    'the request list rejects %s as the list shows it, logging the outcome, not the reply',
+    async (_, answer, rejection) => {
+      sendRequest.mockResolvedValue(answer);
+      await expect(service.getDownloadUsageData()).rejects.toEqual(rejection);
+      expect([logged.length, loggedAtLog.length, loggedAtLog[0][0]]).toEqual([0, 1, 'getDownloadUsageData']);
+      expect(JSON.stringify(loggedAtLog)).not.toContain('Closed');
+    },
+  );
+
+  it('the request list logs a list it got at log level, without its entries', async () => {
+    sendRequest.mockResolvedValue(
+      reply({ isSuccess: true, ResponseBody: [{ requestID: 7, accountNumber: '4000111' }] }),
+    );
+    await expect(service.getDownloadUsageData()).resolves.toEqual([{ requestID: 7, accountNumber: '4000111' }]);
+    expect([logged.length, loggedAtLog.length, loggedAtLog[0][0]]).toEqual([0, 1, 'getDownloadUsageData']);
+    expect(JSON.stringify(loggedAtLog)).not.toContain('4000111');
   });
 
-  it('the request list rejects a request without a reply with its failure', async () => {
+  it('the request list rejects a request without a reply with its failure, unlogged', async () => {
     const failure = new RequestFailure('/viewusage/getUsageDataList', 'network');
     sendRequest.mockRejectedValue(failure);
     await expect(service.getDownloadUsageData()).rejects.toBe(failure);
+    expect([logged.length, loggedAtLog.length]).toEqual([0, 0]);
   });
 
   describe('downloadCSV', () => {
@@ -197,10 +213,19 @@ describe('ViewUsageService', () => {
     it.each([
       ['a refused token', reply({ isSuccess: false, ResponseBody: {} })],
       ['a token reply without a token', reply({ isSuccess: true, ResponseBody: {} })],
-    ])('sends no file request after %s', async (_, answer) => {
+    ])('sends no file request after %s, and logs nothing', async (_, answer) => {
       sendRequest.mockResolvedValue(answer);
       await expect(service.downloadCSV('1000111222333444555', 9)).rejects.toBe('');
       files.expectNone(() => true);
+      expect(logged).toEqual([]);
+    });
+
+    it('rejects a token request that got no reply with its failure', async () => {
+      const failure = new RequestFailure('/viewusage/getdownloadtoken', 'network');
+      sendRequest.mockRejectedValue(failure);
+      await expect(service.downloadCSV('1000111222333444555', 9)).rejects.toBe(failure);
+      files.expectNone(() => true);
+      expect(logged).toEqual([]);
     });
 
     it('refuses a usage address that is no web address', async () => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
-import { EnvelopeFailure, asRecord, describeFailure, fetchBody } from '../core/http/envelope';
+import { EnvelopeFailure, asRecord, describeFailure, fetchBody, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -163,16 +163,20 @@ export class ViewUsageService {
   /**
    * The earlier download requests. A refusal rejects with its body when that
    * has a `message`, else with a 500 of its own; a request that got no reply
-   * rejects with the failure. Every failure is logged by its operation and
-   * status only: the reply body may name the customer's accounts.
+   * rejects with the failure, unlogged. Every reply is logged at log level by
+   * its outcome, not its body, which names the customer's accounts (M5).
    */
-  getDownloadUsageData(): Promise<DownloadUsageRequestEntry[]> {
-    return fetchBody<DownloadUsageRequestEntry[]>(
-      this.logger,
-      'getDownloadUsageData',
-      () => this.http.sendRequest('POST', VIEW_USAGE_URL + '/getUsageDataList', this.userPayload(), undefined, false),
-      { line: usageFailureLine('getDownloadUsageData'), reject: listRejection },
+  async getDownloadUsageData(): Promise<DownloadUsageRequestEntry[]> {
+    const operation = 'getDownloadUsageData';
+    const reading = await receiveEnvelope<DownloadUsageRequestEntry[]>(() =>
+      this.http.sendRequest('POST', VIEW_USAGE_URL + '/getUsageDataList', this.userPayload(), undefined, false),
     );
+    if (reading.ok) {
+      this.logger.log(operation, 'status ' + reading.status + ', successful reply');
+      return reading.body;
+    }
+    if (reading.kind !== 'no-reply') this.logger.log(operation, describeFailure(reading));
+    throw listRejection(reading);
   }
 
   /** Sends a download request for the account. Rejects with "". */
@@ -182,23 +186,21 @@ export class ViewUsageService {
 
   /**
    * A finished file: a download token, then the file itself from the usage
-   * site, with the token in "Authorization" as the back end gave it. The file
-   * is saved under a plain name (no folders), "usage-<id>" when none is sent.
-   * A token that does not come rejects with "" after the usual failure line,
-   * as every other usage request does; the list tells any failure the same way.
-   * The file request has a time-out, so a stalled download never holds the list.
+   * site, with the token in "Authorization" as the back end gave it. Nothing
+   * is logged: a refused token rejects with "", a request that failed with its
+   * failure. The id is encoded and the address must be a web address, so
+   * neither can send the token elsewhere (M5); the file is saved under a plain
+   * name (no folders, M5), "usage-<id>" when none is sent, where the file
+   * would be saved as "null" (M3). The file request has a time-out, so a
+   * stalled download never holds the list (M1).
    */
   async downloadCSV(accountNumber: string, requestID: string | number): Promise<DownloadedUsageFile> {
-    const token = await fetchBody<{ token?: unknown }, string>(
-      this.logger,
-      'downloadCSV',
-      () =>
-        this.http.sendRequest('POST', VIEW_USAGE_URL + '/getdownloadtoken', undefined, undefined, true, accountNumber),
-      {
-        line: usageFailureLine('downloadCSV'),
-        pick: (body) => (typeof asRecord<{ token?: unknown }>(body)?.token === 'string' ? String(body.token) : null),
-      },
+    const reading = await receiveEnvelope<{ token?: unknown }>(() =>
+      this.http.sendRequest('POST', VIEW_USAGE_URL + '/getdownloadtoken', undefined, undefined, true, accountNumber),
     );
+    if (!reading.ok) throw reading.kind === 'no-reply' ? reading.error : '';
+    const token = asRecord<{ token?: unknown }>(reading.body)?.token;
+    if (typeof token !== 'string') throw '';
     const address = webAddress(AppConfig.downloadUsageURL + encodeURIComponent(String(requestID)));
     if (!address) throw new Error('The usage-download address is no web address');
     const reply = await firstValueFrom(

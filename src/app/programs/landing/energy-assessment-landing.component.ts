@@ -56,6 +56,11 @@ export class EnergyAssessmentLandingComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
   private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+  /**
+   * Once the page is gone a late reply is not applied: its alert would stand on
+   * another page, where no leave of this one deletes it, and a refusal would
+   * open there or move the customer off the page they went to (M3).
+   */
   private destroyed = false;
 
   @Input() accountNumber: string | undefined;

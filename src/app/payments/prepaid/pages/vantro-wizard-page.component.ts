@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
@@ -76,7 +76,6 @@ export class VantroWizardPageComponent extends AuthenticatedWizardPage implement
   accountNumber = '';
   readonly showWizard = signal(false);
   readonly failed = signal(false);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super(VantroWizardPageComponent.wizardModel);
@@ -152,9 +151,6 @@ export class VantroWizardPageComponent extends AuthenticatedWizardPage implement
   /** The customer reads why, then lands on the dashboard. */
   async showExceptionModal(errorMessages: ErrorMessage[]): Promise<void> {
     let answer: unknown;
-    // Not over a dialog already on screen (a phone's alerts): the reasons wait their turn.
-    await this.dialogs.whenNoneOpen();
-    if (this.destroyRef.destroyed) return;
     try {
       answer = await this.dialogs.open('ExceptionModalComponent', { errorMessages, isCancellable: false });
     } catch {

@@ -61,20 +61,17 @@ describe('the prepaid enrolment wizard page', () => {
     expect(fixture.componentInstance.showWizard()).toBe(false);
   });
 
-  it('tells the refusals once a dialog already on screen has closed, not over it', async () => {
+  it('tells the refusals at once, also while another dialog is on screen', async () => {
     const fakes = enrollmentFakes({ dialogs: { ExceptionModalComponent: [{ isCloseButton: false }] } });
     fakes.vantro.checkEligibility.mockResolvedValue([{ content: '<p>One</p>' }]);
-    let screenFree: () => void = () => undefined;
-    fakes.dialogs.whenNoneOpen.mockImplementationOnce(() => new Promise<void>((resolve) => (screenFree = resolve)));
+    fakes.dialogs.whenNoneOpen.mockImplementation(() => new Promise<void>(() => undefined));
     TestBed.configureTestingModule({ providers: fakes.providers });
     signIn();
     const fixture = TestBed.createComponent(VantroWizardPageComponent);
     fixture.detectChanges();
     await settle(fixture);
-    expect(fakes.dialogs.open).not.toHaveBeenCalled();
-    screenFree();
-    await settle(fixture);
     expect(fakes.dialogs.open).toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
+    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
   });
 
   it('a failed flag lookup says so in the page with a way to the dashboard', async () => {

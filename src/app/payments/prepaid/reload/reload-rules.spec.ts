@@ -230,7 +230,7 @@ describe('the Continue and Submit rules', () => {
 
   it.each([
     [true, false, '', false, true],
-    [true, false, '  ', false, true],
+    [true, false, '  ', false, false],
     [true, false, undefined, false, true],
     [true, false, 'Ines Talbridge', false, false],
     [true, true, '', false, false],

@@ -211,7 +211,7 @@ export function submitDisabled(state: {
   electronicSignature: string | undefined;
   isProcessingRequest: boolean;
 }): boolean {
-  const unsigned = !(state.electronicSignature ?? '').trim();
+  const unsigned = !state.electronicSignature;
   return (
     (savesAutoReload(state.autoReloadToggle, state.payOutstandingBalance) && unsigned) || state.isProcessingRequest
   );

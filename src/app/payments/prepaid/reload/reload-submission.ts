@@ -31,8 +31,9 @@ export interface SubmissionPorts {
  * placed; the automatic reload "saved" when it needed no payment, "paid" when
  * its payment was made as well, false otherwise (the page is left in both
  * first cases). An automatic reload saved here is kept with its key, so a new
- * submit of the same settings sends no second save: only a payment not yet
- * confirmed.
+ * submit of the same settings sends no second save, only a payment not yet
+ * confirmed, and changed settings go as a change: a second create would set
+ * up the automatic reload on the account twice (M2).
  */
 export class ReloadSubmission {
   private saved: { key: string; data: ReloadConfirmationData } | undefined;

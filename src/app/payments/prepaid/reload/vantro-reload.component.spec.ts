@@ -144,6 +144,15 @@ async function setup(options: Setup = {}) {
   };
 }
 
+/** The texts an attribute's ids point at, joined. */
+const spoken = (element: Element, attribute: string) =>
+  (element.getAttribute(attribute) ?? '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((id) => element.ownerDocument.getElementById(id)?.textContent?.trim() ?? '')
+    .filter(Boolean)
+    .join(' ');
+
 const continueOff = (find: (t: string) => HTMLElement | null) =>
   (find('vantro-reload-continue') as HTMLButtonElement).disabled;
 
@@ -195,9 +204,12 @@ describe('VantroReloadComponent', () => {
       expect(page.showPage()).toBe(false);
     });
 
-    it('a dialog closed by a history move leads nowhere', async () => {
-      const { navigate } = await setup({ summary: { isSuccessful: false } });
+    it('a dialog closed by a history move leads nowhere, and the hidden page opens no drawer', async () => {
+      const { navigate, page, fixture, host } = await setup({ summary: { isSuccessful: false } });
       expect(navigate).not.toHaveBeenCalled();
+      page.togglePayMyBillDrawer('viewUsage');
+      await settle(fixture);
+      expect(host.querySelector('qlr-pay-my-bill-drawer')).toBeNull();
     });
 
     it('a failed summary says so in the page, with the dashboard offered, and no spinner', async () => {
@@ -243,10 +255,11 @@ describe('VantroReloadComponent', () => {
       const { page, tick, type, find } = await setup({ summary: { outstandingBal: 42.1 } });
       const balance = find('vantro-reload-outstanding-amount')!;
       expect([balance.tagName, balance.textContent!.trim()]).toEqual(['H2', '$42.10']);
-      // A voice user says what the box shows, so no other spoken name may stand over it.
+      // A voice user says what the box shows; the short label describes it.
       const box = find('vantro-reload-pay-outstanding')!;
       expect(box.getAttribute('aria-label')).toBeNull();
       expect(box.closest('label')!.textContent!.trim()).toBe('COMPONENTS.VANTRO.RELOAD.PAY_OUTSTANDING_BALANCE');
+      expect(spoken(box, 'aria-describedby')).toBe(K + 'PAY_OUTSTANDING_BAL');
       await type('vantro-reload-amount', '75');
       await tick('vantro-reload-pay-outstanding');
       expect((find('vantro-reload-amount') as HTMLInputElement).value).toBe('42.10');
@@ -255,6 +268,33 @@ describe('VantroReloadComponent', () => {
       expect(find('vantro-reload-amount-error')!.textContent!.trim()).toBe('');
       await tick('vantro-reload-pay-outstanding');
       expect(page.reloadAmount()).toBe('20.00');
+    });
+
+    it('names the amount field by the reload sentence, or by the label shown when the sentence lacks its words', async () => {
+      const { find, tick, page, fixture } = await setup();
+      const field = find('vantro-reload-amount')!;
+      const label = () => find('vantro-reload-amount-label')!.textContent!.trim();
+      expect([field.getAttribute('aria-label'), label()]).toEqual(['SPOKEN.VANTRORELOAD.AMOUNT', K + 'RELOAD_AMOUNT']);
+      expect(spoken(field, 'aria-describedby')).not.toContain('SPOKEN.VANTRORELOAD.AMOUNT');
+      page.reloadVantroFormGroup.controls.autoReloadToggle.setValue(true);
+      await page.toggleAutoReload();
+      await settle(fixture);
+      expect([field.getAttribute('aria-label'), label()]).toEqual([null, K + 'AUTO_RELOAD_AMOUNT']);
+      expect(spoken(field, 'aria-describedby')).toContain('SPOKEN.VANTRORELOAD.AMOUNT');
+      await tick('vantro-reload-pay-outstanding');
+      expect([field.getAttribute('aria-label'), label()]).toEqual([null, K + 'PAYMENT_AMOUNT']);
+      expect(spoken(field, 'aria-describedby')).toContain('SPOKEN.VANTRORELOAD.AMOUNT');
+    });
+
+    it('shows the card choice by its words, described by the spoken name, and the bank without its number', async () => {
+      const { find } = await setup();
+      const card = find('vantro-reload-method-card')!;
+      expect(card.textContent!.trim()).toBe(K + 'CREDITORDEBIT');
+      expect(spoken(card.querySelector('ion-radio')!, 'aria-describedby')).toBe('SPOKEN.VANTRORELOAD.CARD');
+      expect(find('vantro-reload-method-piece')!.querySelector('legend')).toBeNull();
+      expect(find('vantro-reload-bank')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+        'VERDANE CITIZENS BANK (' + K + 'EDIT_BANK)',
+      );
     });
 
     it('opens the future-date notice the first time only', async () => {
@@ -480,6 +520,30 @@ describe('VantroReloadComponent', () => {
       });
     });
 
+    it('reviews the status, amount and threshold each in bold before its label; any typed signature frees Submit', async () => {
+      const { click, choose, type, find } = await setup({ isAutoReloadEnabled: true, summary: { vantroBal: 30 } });
+      await choose('vantro-reload-threshold', '20');
+      await click('vantro-reload-continue');
+      const line = (test: string) => find(test)!.textContent!.replace(/\s+/g, ' ').trim();
+      expect([
+        line('vantro-review-status-line'),
+        line('vantro-review-auto-amount-line'),
+        line('vantro-review-threshold-line'),
+      ]).toEqual([
+        K + 'ON ' + K + 'AUTO_RELOAD_STATUS',
+        '$20.00 ' + K + 'AUTO_RELOAD_AMOUNT',
+        '$20.00 ' + K + 'BALANCE_BELOW',
+      ]);
+      expect(find('vantro-review-status')!.tagName).toBe('STRONG');
+      expect(line('vantro-review-payment-need')).toBe(K + 'NO_PAYMENT_REQUIRED');
+      expect(line('vantro-review-bank')).toBe('VERDANE CITIZENS BANK XXXXXX6677');
+      const signature = find('vantro-review-signature-input') as HTMLInputElement;
+      expect([signature.getAttribute('maxlength'), signature.placeholder]).toEqual([null, K + 'NAME']);
+      expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(true);
+      await type('vantro-review-signature-input', ' ');
+      expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(false);
+    });
+
     it.each([
       ['at or below the balance needs no payment; Submit is usable on return and resends nothing', 20, false],
       ['above the balance pays; Submit stays off on return, so nothing is paid twice', 15, true],
@@ -593,16 +657,24 @@ describe('VantroReloadComponent', () => {
       }
     });
 
-    it('a failed switch-off is told and turns the switch back on', async () => {
-      const { tick, vantro, toast, page, navigate } = await setup({
+    it('a failed switch-off is told and leaves the switch off; on again is the active reload, with nothing sent', async () => {
+      const { tick, vantro, toast, page, navigate, find, opened } = await setup({
         summary: { prepayAutoPayInd: 'A' },
         dialogs: { DisableAutoReloadModal: [{ disableAutoReload: true }] },
       });
       vantro.disableAutoReload.mockRejectedValueOnce('');
       await tick('vantro-reload-auto-switch');
       expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-      expect(page.autoReloadToggle()).toBe(true);
+      expect([page.autoReloadToggle(), (find('vantro-reload-auto-switch') as HTMLInputElement).checked]).toEqual([
+        false,
+        false,
+      ]);
+      expect(find('vantro-reload-heading')!.textContent!.trim()).toBe(K + 'HEADING');
       expect(navigate).not.toHaveBeenCalled();
+      await tick('vantro-reload-auto-switch');
+      expect(page.autoReloadToggle()).toBe(true);
+      expect(find('vantro-reload-threshold')).not.toBeNull();
+      expect([opened('DisableAutoReloadModal').length, vantro.disableAutoReload.mock.calls.length]).toEqual([1, 1]);
     });
 
     it('switching off a switch that was never saved asks nothing', async () => {

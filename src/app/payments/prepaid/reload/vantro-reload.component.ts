@@ -68,7 +68,6 @@ import {
   summaryOutcome,
   updateBankInfo,
 } from './reload-rules';
-import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 const KEYS = 'COMPONENTS.VANTRO.RELOAD.';
 export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
@@ -117,7 +116,6 @@ function amountText(value: unknown): string {
   selector: 'qlr-vantro-reload',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    LimitNoteDirective,
     TranslatePipe,
     NgTemplateOutlet,
     OutcomeUnknownNoticeComponent,
@@ -184,8 +182,6 @@ export class VantroReloadComponent implements OnInit {
   readonly paymentRequiredAutoReload = signal(false);
   readonly pendingDraftAlreadyScheduled = signal(false);
   readonly electronicSignature = signal('');
-  /** A first and a last name with a blank between, as signatures take everywhere. */
-  protected readonly signatureMax = 101;
   readonly showPayMyBillDrawer = signal(false);
   readonly selectedMenu = signal('paymentAndBilling');
   readonly startDate = signal<unknown>(undefined);
@@ -477,6 +473,8 @@ export class VantroReloadComponent implements OnInit {
   }
 
   private async disableAutoReload(): Promise<void> {
+    // The switch can be turned on and off again while the request runs: a second
+    // "yes" would switch the account off twice (M2).
     if (this.isProcessingRequest()) return;
     this.isProcessingRequest.set(true);
     let reply: AutoReloadReply;
@@ -484,9 +482,8 @@ export class VantroReloadComponent implements OnInit {
       reply = (await this.vantro.disableAutoReload()) as AutoReloadReply;
     } catch {
       this.isProcessingRequest.set(false);
+      // The switch stays off; turning it on again is back to the active reload.
       this.toastFailure();
-      // Nothing was switched off: the switch says what the account still has.
-      this.setToggle(true);
       return;
     }
     await this.toConfirmation(disableConfirmation(reply));

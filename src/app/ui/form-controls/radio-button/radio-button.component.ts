@@ -14,6 +14,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
     <ion-radio
       #radio
       [attr.title]="_qlrTitle"
+      [attr.aria-describedby]="describedBy"
       [color]="color"
       [mode]="mode"
       [value]="value"
@@ -37,6 +38,8 @@ export class RadioButtonComponent {
   @Input() disabled = false;
   @Input() labelPlacement: 'start' | 'end' | 'fixed' | 'stacked' = 'end';
   @Input() justify: 'start' | 'end' | 'space-between' | undefined;
+  /** Ids of the texts that describe the choice beside the words it shows. */
+  @Input() describedBy: string | undefined;
 
   /** The user picked this radio. */
   @Output() readonly ionSelect = new EventEmitter<unknown>();

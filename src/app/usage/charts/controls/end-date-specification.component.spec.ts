@@ -44,6 +44,7 @@ describe('EndDateSpecificationComponent', () => {
     expect([control.disableNextButton, control.disablePrevButton]).toEqual([true, false]);
     expect(control.datePickerOptions.disableSince).toEqual({ year: 2027, month: 1, day: 15 });
     expect(control.datePickerOptions.disableUntil).toEqual({ year: 2025, month: 1, day: 15 });
+    expect(control.datePickerOptions).toMatchObject({ height: '34px', width: '260px', dateFormat: 'mm/dd/yyyy' });
   });
 
   it('starts monthly on a bill period’s end, with no step forward', async () => {
@@ -86,7 +87,7 @@ describe('EndDateSpecificationComponent', () => {
 
   it.each([
     ['the day after the limit', '01/16/2025', false],
-    ['the limit itself', '01/15/2025', false],
+    ['the limit’s own day, before its hour', '01/15/2025', true],
     ['the day before the limit', '01/14/2025', true],
   ])('one day back onto %s: the previous button off %s', async (_, endShown, prevOff) => {
     const { control, fixture } = await create();

@@ -28,11 +28,12 @@ import {
   shownDay,
   stepDay,
   twoYearsBack,
+  twoYearsBeforeNow,
 } from './usage-dates';
 
-// The field is 260 pixels wide through its place in the row.
 const START_OPTIONS: DatePickerOptions = {
   height: '34px',
+  width: '260px',
   todayBtnTxt: 'Today',
   dateFormat: 'mm/dd/yyyy',
   firstDayOfWeek: 'su',
@@ -278,9 +279,9 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
     this.replaceOptions((options) => (options.disableSince = pickerDay(startOfToday(this.now()))));
   }
 
-  /** The lower limit: the day before a later install date, else the day two years back. */
+  /** The lower limit: the day before a later install date, else the instant two years back. */
   setValidStartDates(install?: Date | null): void {
-    const twoYears = twoYearsBack(this.now());
+    const twoYears = twoYearsBeforeNow(this.now());
     const limit = install && install > twoYears ? dayFrom(install, -1) : twoYears;
     this.validStartDate = limit;
     this.replaceOptions((options) => (options.disableUntil = pickerDay(limit)));

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PayMyBillDrawerService } from '../../../payments/pay-my-bill/pay-my-bill-drawer.service';
-import { PageLinkDecision, PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { TranslateService } from '@ngx-translate/core';
 import { UsageMeter, ViewUsageService } from '../../view-usage.service';
@@ -80,7 +79,6 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
           data-test="usage-download-link"
           [moveToPage]="downloadPath"
           [moveToPageParam]="{ startDateLL: startValue(), endDateLL: endValue() }"
-          [callback]="leaveDrawer"
         >
           <span class="meters__download-icon" aria-hidden="true">&#8681;</span>
           {{ 'COMPONENTS.VIEWUSAGE.METERSELECTION.DOWNLOADUSAGE' | translate }}
@@ -112,7 +110,6 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
 })
 export class MeterSelectionComponent implements OnInit {
   private readonly usage = inject(ViewUsageService);
-  private readonly drawer = inject(PayMyBillDrawerService);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
@@ -131,12 +128,6 @@ export class MeterSelectionComponent implements OnInit {
   readonly seletedChartType = signal<string>(DEFAULT_CHART_TYPE);
   readonly showChartTypes = signal(false);
   protected readonly downloadPath = DOWNLOAD_USAGE_PATH;
-
-  /** The usage menu of the account drawer closes as its download link leaves the page. */
-  protected readonly leaveDrawer = async (): Promise<PageLinkDecision> => {
-    this.drawer.closeDrawer();
-    return { moveToPageParam: { startDateLL: this.startValue(), endDateLL: this.endValue() } };
-  };
 
   ngOnInit(): void {
     void this.getMeterList();
@@ -161,6 +152,7 @@ export class MeterSelectionComponent implements OnInit {
     }
     this.meterList.set(reply);
     this.meterAvailable.set(reply.length > 0);
+    // An empty list has no first meter: charting "it" would read a meter that is not there (M1).
     if (reply.length === 0) {
       this.emitMeterNumber('');
       return;

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { refreshFixture } from '../../../core/testing/dom-test-helpers';
-import { PayMyBillDrawerService } from '../../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { ViewUsageService } from '../../view-usage.service';
 import { IntervalSpecificationComponent, intervalsFor } from './interval-specification.component';
@@ -144,15 +143,13 @@ describe('MeterSelectionComponent', () => {
     );
   });
 
-  it('the download link closes the drawer and opens the download page with the period on screen', async () => {
+  it('the download link opens the download page with the period on screen, pushed on the stack', async () => {
     getMeterList.mockResolvedValue([electric]);
-    const closed = vi.spyOn(TestBed.inject(PayMyBillDrawerService), 'closeDrawer');
     const { host } = await create();
     const link = host.querySelector<HTMLAnchorElement>('[data-test="usage-download-link"]')!;
     expect(link.getAttribute('href')).toBe('/my-account/download-usage');
     link.click();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(closed).toHaveBeenCalled();
     expect(navigate.mock.calls[0].slice(1, 4)).toEqual([
       'my-account/download-usage',
       false,

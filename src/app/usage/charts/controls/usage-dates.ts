@@ -51,6 +51,11 @@ export function twoYearsBack(now: Date): Date {
   return addYears(startOfDay(now), -2);
 }
 
+/** The instant two years before `now`: a step back onto its day already passes it. */
+export function twoYearsBeforeNow(now: Date): Date {
+  return addYears(now, -2);
+}
+
 export const shownDay = (day: Date): string => DateFormatter.formatDisplayDate(day);
 export const isoDay = (day: Date): string => DateFormatter.toCalendarDayText(day);
 export const pickerDay = (day: Date): CalendarDay => DateFormatter.dayOf(day);
