@@ -220,7 +220,7 @@ export class AppComponent {
 
   /** Backspace outside a text field would take Firefox, Internet Explorer and Edge a page back. */
   keyEvent(event: KeyboardEvent): void {
-    if (event.keyCode !== BACKSPACE && event.key !== 'Backspace') return;
+    if (event.keyCode !== BACKSPACE) return;
     if (!this.browser.isFirefox() && !this.browser.isIEorEdge()) return;
     if (backspaceNavigatesAway(event.target)) event.preventDefault();
   }

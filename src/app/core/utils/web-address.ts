@@ -41,7 +41,8 @@ export function windowAddressOf(element: Element): string | null {
 /**
  * A site path as an address of the front end at `base`. A development server
  * on the host "localhost" itself serves page paths after "/#"; every other
- * host serves them as they are, the local *.localhost sites included.
+ * host serves them as they are, the local *.localhost sites included, where a
+ * "/#" would open the home page instead of the page asked for (M3).
  */
 export function frontEndAddress(base: string, path: string): string {
   return base + (isOnBareLocalhost(base) ? '/#' : '') + path;

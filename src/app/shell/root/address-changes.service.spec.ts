@@ -36,7 +36,12 @@ describe('AddressChangesService', () => {
       { redirectedFrom: 'appComponent' },
       { updateUrl: false },
     );
+    // Taken as current at once, whatever the move does: a second change to it opens nothing more.
+    expect(t.navUtility.currentUrl).toBe('/residential');
     t.navUtility.navigate.mockClear();
+    t.addresses.onAddressChange('/residential');
+    expect(t.navUtility.navigate).not.toHaveBeenCalled();
+    t.navUtility.currentUrl = '/my-account';
     t.addresses.onAddressChange('/csr-login');
     expect(t.navUtility.navigate).not.toHaveBeenCalled();
   });

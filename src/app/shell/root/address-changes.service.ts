@@ -98,6 +98,8 @@ export class AddressChangesService {
         break;
       case 'navigate':
         void this.navUtility.navigate(null, change.url, true, { redirectedFrom: 'appComponent' }, { updateUrl: false });
+        // Also when the move is refused (a blocked page): the address shows it, and a step back compares with it.
+        this.navUtility.currentUrl = change.url;
         break;
     }
     const path = '/' + normalisedPath(pathOf(url));

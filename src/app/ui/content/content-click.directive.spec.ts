@@ -121,6 +121,11 @@ describe('ContentClickDirective on dialog content', () => {
     ],
     ['<a href="/cancel-epp-enrollment">x</a>', { isCancelBill: true }, null],
     ['<a href="/outages/map-view"><b>x</b></a>', { isDismissedFromModalDirective: true }, '/outages/map-view'],
+    [
+      '<a href="/my-account/pay-my-bill?from=alert">x</a>',
+      { isDismissedFromModalDirective: true },
+      '/my-account/pay-my-bill?from=alert',
+    ],
     ['<button value="/my-account/view-bill">x</button>', { isViewBill: true }, null],
   ])('a click on %s answers the dialog %j and moves to %s', async (html, answer, target) => {
     const { navigate, openNewTab, clickHandler } = setUp();

@@ -5,7 +5,6 @@ import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
 import { frontEndAddress, windowAddressOf } from '../../core/utils/web-address';
-import { pathParts } from '../nav/link-table';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
 import { ContentUtility, HelpUsGuideYouAnswer } from './content.utility';
@@ -172,7 +171,7 @@ export class ContentClickDirective {
   }
 }
 
+/** The text after the last "/", as written: a query or a trailing "/" makes it another path. */
 function lastPart(path: string): string {
-  const parts = pathParts(path);
-  return parts[parts.length - 1] ?? '';
+  return path.split('/').pop() ?? '';
 }

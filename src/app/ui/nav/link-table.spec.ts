@@ -32,6 +32,7 @@ describe('LinkTable', () => {
     ['a/b/c', NOT_FOUND_PAGE, 'a/b/c', {}],
     ['search-results.html', 'SearchResultPageComponent', 'search-results.html', {}],
     ['contact-us.html', 'PageContentPageComponent', 'contact-us.html', { id: 'contact-us.html' }],
+    ['a/b.html', 'PageContentPageComponent2', 'a/b.html', { id: 'a', id2: 'b' }],
     ['caf%C3%A9', 'PageContentPageComponent', 'café', { id: 'café' }],
   ])('resolves %j to %s', (path, name, id, data) => {
     expect(table.resolve(path)).toEqual([{ name, id, data }]);

@@ -141,11 +141,6 @@ export class LinkTable {
     return this.byName.get(name)?.entry;
   }
 
-  /** A content page (its pattern has parameter parts only). */
-  isContentPage(name: string): boolean {
-    return this.byName.get(name)?.isContent ?? false;
-  }
-
   /** The page a path opens, without the ".html" rule. */
   parse(path: string): PageSegment[] {
     const parts = pathParts(path);
@@ -161,14 +156,14 @@ export class LinkTable {
   }
 
   /**
-   * Corrects the segments of a path holding ".html": when the path names an
-   * app page without its ".html", that page is used; a content path stays a
-   * content page. Either way the first segment's `id` becomes the whole path.
+   * Corrects the segments of a path holding ".html": unless the path without
+   * its ".html" is a one-part content path, its segments are used. Either way
+   * the first segment's `id` becomes the whole path.
    */
   checkNonAEMSegments(path: string, segments: PageSegment[]): PageSegment[] {
     if (!String(path ?? '').includes('.html') || segments.length === 0) return segments;
     const reparsed = this.parse(withoutHtml(path));
-    const chosen = this.isContentPage(reparsed[0].name) ? segments : reparsed;
+    const chosen = reparsed[0].name === CONTENT_PAGE ? segments : reparsed;
     const [first, ...rest] = chosen;
     return [{ ...first, id: pathParts(path).join('/') }, ...rest];
   }

@@ -159,9 +159,14 @@ export class NavUtility {
     });
   }
 
+  private siteUrlSet: string | null = null;
+
   /** The site's own domain followed by "/", for the current language: links into the site are split at it. */
   get siteUrl(): string {
-    return siteDomain(AppConfig.frontEndURL) + '/';
+    return this.siteUrlSet ?? siteDomain(AppConfig.frontEndURL) + '/';
+  }
+  set siteUrl(value: string) {
+    this.siteUrlSet = value;
   }
 
   /** The path of the page the user is on ("/" for the home page), without query or fragment. */
@@ -554,7 +559,10 @@ export class NavUtility {
     }
   }
 
-  /** The page view (path only: no query, no parameters), the current URL and, when asked, the meta data. */
+  /**
+   * The page view, the current URL and, when asked, the meta data. The view
+   * carries the path only: a query may hold a reset or sign-in token (M5).
+   */
   private recordMove(currentUrl: string, withMeta: boolean): void {
     const path = this.routerPath();
     this.currentUrl = currentUrl;
@@ -601,6 +609,7 @@ export class NavUtility {
     }
   }
 
+  /** Only a web address leaves the app: another scheme could run or open anything (M5). */
   private openInSystemBrowser(url: string): void {
     let parsed: URL;
     try {
