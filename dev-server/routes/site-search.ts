@@ -58,15 +58,15 @@ function highlight(text: string, words: string[]): string | undefined {
 }
 
 function search(index: SearchIndex, typed: string): { query: string; words: string[]; hits: SearchDocument[] } {
+  // The engine runs the words as typed, letter case kept; only a corrected word changes.
   const words = typed
-    .toLowerCase()
     .split(/\s+/)
     .filter(Boolean)
-    .map((word) => index.corrections[word] ?? word);
+    .map((word) => index.corrections[word.toLowerCase()] ?? word);
   const query = words.join(' ');
   const hits = index.documents.filter((doc) => {
     const text = [doc.title, doc.body, ...doc.sections].join(' ').toLowerCase();
-    return words.length > 0 && words.every((word) => text.includes(word));
+    return words.length > 0 && words.every((word) => text.includes(word.toLowerCase()));
   });
   return { query, words, hits };
 }

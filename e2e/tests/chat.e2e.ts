@@ -278,6 +278,18 @@ describe('the chat widget', () => {
       '5',
     ]);
     assert.equal((await userData(page))['survey_agentType'], 'both');
+    // The survey chat's opening words, shown before the stars, stand centred.
+    assert.equal(
+      await page.evaluate(() => {
+        const intro = document.createElement('p');
+        intro.className = 'qlr-chat-survey__intro';
+        document.body.append(intro);
+        const align = getComputedStyle(intro).textAlign;
+        intro.remove();
+        return align;
+      }),
+      'center',
+    );
     await settled(page);
     await screenshot('chat-survey-stars');
     await chatWindow(page).getByTitle('4', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -69,8 +69,27 @@ describe('ChatWidgetComponent', () => {
     plugin.emit('WebChatService.ready');
     expect(openWhenReady).toHaveBeenCalledTimes(opened);
     if (opened) expect(nav.queryParams).toBeUndefined();
-    // The bot plug-in's code comes in a chunk of its own.
-    await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
+    expect(widget.plugins.has('TolbiBot')).toBe(true);
+  });
+
+  it('the rating survey reads the chat texts of the language in use, replaced when the language changes', async () => {
+    const { plugin, widget } = setUp(undefined);
+    const translate = TestBed.inject(TranslateService);
+    const texts = (survey: string) => ({
+      COMPONENTS: { CHAT_WIDGET: { SURVEY: { AGENT_SURVEY: survey, CONFIRMATION: { TITLE: 't', BUTTON: 'b' } } } },
+    });
+    translate.setTranslation('en', texts('Rate our representative'));
+    translate.setTranslation('es', texts('Califique a nuestro representante'));
+    translate.use('en');
+    plugin.emit('WebChatService.ready');
+    const bot = widget.plugins.get('TolbiBot')!;
+    const overlay = () =>
+      String(widget.commands.filter((c) => c.name === 'WebChat.showOverlay').at(-1)!.options!['html']);
+    await bot.call('showSurvey');
+    expect(overlay()).toContain('Rate our representative');
+    translate.use('es');
+    await bot.call('showSurvey');
+    expect(overlay()).toContain('Califique a nuestro representante');
   });
 
   it('the open chat window counts as an open dialog, so the others wait for it; folded to a bar it does not', () => {
@@ -158,8 +177,8 @@ describe('ChatWidgetComponent', () => {
     click('out');
     click('bad');
     expect(windowOpen.mock.calls).toEqual([
-      ['http://en.quellara.localhost:4200/', 'Quellara', 'noopener,noreferrer'],
-      ['https://help.example/quellara', 'Quellara', 'noopener,noreferrer'],
+      ['http://en.quellara.localhost:4200/', 'Quellara', 'noopener'],
+      ['https://help.example/quellara', 'Quellara', 'noopener'],
     ]);
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
@@ -171,7 +190,6 @@ describe('ChatWidgetComponent', () => {
   ])('the bot handing over "%s" opens it as an app path', async (link, query) => {
     const { plugin, widget, nav, windowOpen } = setUp({ from: 'start' });
     plugin.emit('WebChatService.ready');
-    await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
     await widget.plugins.get('TolbiBot')!.call('linkTaken', { link });
     expect(nav.navigate).toHaveBeenCalledWith(null, link, false);
     expect(nav.queryParams).toEqual(query);

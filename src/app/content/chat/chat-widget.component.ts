@@ -18,7 +18,7 @@ import { parseWebAddress } from '../../core/utils/host-check';
 import { siteDomain } from '../../core/utils/web-address';
 import { chatLinkQuery, chatLinkTarget } from './chat-links';
 import { ChatsService } from './chats.service';
-import type { SurveyTexts, TolbiBot } from './tolbi-bot';
+import { SurveyTexts, TolbiBot } from './tolbi-bot';
 
 const ANDROID_WINDOW_CLASS = 'cdx-android-chat-window';
 const MOBILE_WINDOW = '.cx-widget.cx-webchat.cx-mobile';
@@ -39,6 +39,11 @@ const WINDOW_FOCUS_ORDER = ['input, select, textarea', 'button:not(.cx-button-cl
 const CHAT_WINDOW_NAME = 'ChatWindow';
 /** Frames the widget may take to draw its window before the focus stops waiting for it. */
 const WINDOW_WAIT_FRAMES = 60;
+
+/** The chat's own texts, as the dictionary holds them. */
+interface ChatWidgetTexts {
+  SURVEY?: { AGENT_SURVEY?: unknown; CONFIRMATION?: { TITLE?: unknown; BUTTON?: unknown } };
+}
 
 /**
  * The chat widget around the vendor's chat window, a root-level overlay
@@ -97,6 +102,8 @@ export class ChatWidgetComponent implements Drawer {
 
   readonly displayChatButton = signal(false);
   readonly iPhoneSafari = this.platform.isMobile() && this.platform.isIOS() && !this.platform.isApp();
+  /** The group "COMPONENTS.CHAT_WIDGET" of the current language. */
+  chatWidgetExternalizedContent: ChatWidgetTexts | undefined;
   /** The start address's query, taken once. */
   queryParams: Record<string, string | undefined> | undefined;
   /** The in-app path of the chat link being followed. */
@@ -114,8 +121,9 @@ export class ChatWidgetComponent implements Drawer {
   constructor() {
     this.navUtility.getQueryParams();
     this.queryParams = this.navUtility.queryParams ? { ...this.navUtility.queryParams } : undefined;
+    this.followContent();
     const plugin = this.chats.webChatPlugin;
-    plugin.subscribe('WebChatService.ready', () => void this.serviceReady());
+    plugin.subscribe('WebChatService.ready', () => this.serviceReady());
     plugin.subscribe('WebChat.ready', () => this.displayChatButton.set(true));
     this.followWindow();
     inject(DrawerService).register(DrawerNames.CHAT, this, inject(DestroyRef));
@@ -131,12 +139,12 @@ export class ChatWidgetComponent implements Drawer {
     });
   }
 
-  private async serviceReady(): Promise<void> {
+  private serviceReady(): void {
     if (this.queryParams?.['navigateTo']?.toLowerCase() === 'chatwidget') {
-      void this.chats.openWebChatWhenReady();
+      this.chats.openWebChatWhenReady();
       this.navUtility.queryParams = undefined;
     }
-    await this.setTolbiBotPlugin();
+    this.setTolbiBotPlugin();
     this.chats.webChatPlugin.subscribe('WebChatService.restored', () => {
       setTimeout(() => {
         this.setIsSessionActive(true);
@@ -146,9 +154,11 @@ export class ChatWidgetComponent implements Drawer {
   }
 
   /**
-   * The window's events are followed from the start: a chat the start address
-   * asked for may open before the widget reports its window ready, and the
-   * chat would then count as closed while it stands open (M3).
+   * The window's events are followed from the start. A chat the start address
+   * asks for is opened on the service's ready; a subscription made on the
+   * window's ready, which comes in the same turn, reaches the bus only after
+   * that open has been sent, so the window's "opened" would go unseen and the
+   * chat would count as closed while it stands open (M3).
    */
   private followWindow(): void {
     const plugin = this.chats.webChatPlugin;
@@ -241,9 +251,8 @@ export class ChatWidgetComponent implements Drawer {
     if (query) this.navUtility.queryParams = query;
   }
 
-  async setTolbiBotPlugin(): Promise<void> {
-    const { TolbiBot } = await import('./tolbi-bot');
-    const bot: TolbiBot = new TolbiBot({
+  setTolbiBotPlugin(): void {
+    const bot = new TolbiBot({
       widget: this.chatWidget(),
       document: this.document,
       surveyTexts: () => this.surveyTexts(),
@@ -272,12 +281,28 @@ export class ChatWidgetComponent implements Drawer {
     return this.chats.widget;
   }
 
+  /**
+   * The chat's texts of the current language: taken when the component is
+   * built and replaced on a change of language when the new dictionary has them.
+   */
+  private followContent(): void {
+    const take = (translations: unknown) => {
+      const group = (translations as { COMPONENTS?: { CHAT_WIDGET?: unknown } } | undefined)?.COMPONENTS?.CHAT_WIDGET;
+      if (group && typeof group === 'object') this.chatWidgetExternalizedContent = group as ChatWidgetTexts;
+    };
+    const current = this.translate.getCurrentLang();
+    if (current) take(this.translate.getTranslations(current));
+    this.translate.onLangChange.subscribe((event) => take(event.translations));
+  }
+
   private surveyTexts(): SurveyTexts {
-    const text = (key: string, params?: Record<string, unknown>) => this.translate.instant(key, params) as string;
+    const survey = this.chatWidgetExternalizedContent?.SURVEY;
+    const text = (value: unknown, key: string) =>
+      typeof value === 'string' ? value : (this.translate.instant('COMPONENTS.CHAT_WIDGET.SURVEY.' + key) as string);
     return {
-      agentSurvey: text('COMPONENTS.CHAT_WIDGET.SURVEY.AGENT_SURVEY'),
-      confirmationTitle: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.TITLE'),
-      confirmationButton: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
+      agentSurvey: text(survey?.AGENT_SURVEY, 'AGENT_SURVEY'),
+      confirmationTitle: text(survey?.CONFIRMATION?.TITLE, 'CONFIRMATION.TITLE'),
+      confirmationButton: text(survey?.CONFIRMATION?.BUTTON, 'CONFIRMATION.BUTTON'),
     };
   }
 
@@ -354,7 +379,7 @@ export class ChatWidgetComponent implements Drawer {
   private openOutside(href: string): void {
     const address = parseWebAddress(href);
     if (!address) return;
-    const opened = this.windowRef.nativeWindow.open(address.href, 'Quellara', 'noopener,noreferrer');
+    const opened = this.windowRef.nativeWindow.open(address.href, 'Quellara', 'noopener');
     if (opened) opened.opener = null;
   }
 }

@@ -58,7 +58,10 @@ export class SearchLinkService {
     return url.split(site).at(-1)!;
   }
 
-  /** Opens a web address in the named outside window; refuses every other scheme. */
+  /**
+   * Opens a web address in the named outside window. Any other scheme is refused and the
+   * window is cut from this one: an indexed address would otherwise run in, or steer, the app (M5).
+   */
   openWindow(url: string): boolean {
     if (!isWebAddress(url)) {
       this.logger.warn('SearchLinkService: refused to open an address that is not a web address');

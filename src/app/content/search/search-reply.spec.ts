@@ -21,7 +21,7 @@ describe('toSearchResultItems', () => {
   });
 
   it.each([
-    [{ sections: ['<em>a</em>', 'b'], body: 'c' }, '<em>a</em>, b' + BODY_SEPARATOR + 'c'],
+    [{ sections: ['<em>a</em>', 'b'], body: 'c' }, '<em>a</em>,b' + BODY_SEPARATOR + 'c'],
     [{ sections: 'one', body: undefined }, 'one'],
     [{ body: 'only body' }, BODY_SEPARATOR + 'only body'],
     [{}, ''],

@@ -75,7 +75,7 @@ export function toSearchResultItems(
     const bar = title.indexOf(' |');
     if (bar >= 0) title = title.slice(0, bar);
     const sections = Array.isArray(highlight.sections)
-      ? highlight.sections.filter((s) => typeof s === 'string').join(', ')
+      ? highlight.sections.filter((s) => typeof s === 'string').join(',')
       : text(highlight.sections);
     const body = text(highlight.body) ? sections + BODY_SEPARATOR + text(highlight.body) : sections;
     const url = text(record.url);

@@ -134,29 +134,25 @@ describe('SearchResultPageComponent', () => {
     expect(host.querySelectorAll('h2, h3, cite')).toHaveLength(0);
   });
 
-  it('a link inside a result body goes through the content click handler, not the line', async () => {
-    const { host, search, replies, enter, render, clickHandler } = await setup({ params: { query: 'storm' } });
-    clickHandler.mockImplementation((event) => {
-      event.preventDefault();
-      return undefined;
-    });
+  it("a link inside a result body opens the line's result, once, and is not followed", async () => {
+    const { host, search, nav, replies, enter, render, clickHandler } = await setup({ params: { query: 'storm' } });
     await enter();
     replies[0].next(
       reply('storm', {
         external_id: 'a',
         url: 'http://en.quellara.localhost:4200/safety/storm',
         title: 'Storm',
-        highlight: { body: 'Read <a href="//evil.example/x" target="_top">more</a>' },
+        highlight: { body: 'Read <a href="//elsewhere.test/x" target="_top">more</a>' },
       }),
     );
     await render();
     const link = host.querySelector<HTMLElement>('[data-test="search-result-body"] a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
-    expect(clickHandler).toHaveBeenCalledWith(click, expect.anything(), expect.anything());
-    expect(clickHandler).toHaveBeenCalledTimes(1);
     expect(click.defaultPrevented).toBe(true);
-    expect(search.postResultClickthrough).not.toHaveBeenCalled();
+    expect(clickHandler).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true));
+    expect(search.postResultClickthrough.mock.calls).toEqual([['storm', 'a', 'en']]);
   });
 
   it('a reply without results shows the query the engine ran', async () => {
@@ -165,6 +161,15 @@ describe('SearchResultPageComponent', () => {
     replies[0].next(reply('outage'));
     await render();
     expect(q(host, 'search-results-none')!.textContent).toContain('PAGES.SEARCHRESULTS.NOSEARCH "outage"');
+  });
+
+  it('a reply with records but without info counts as one without results', async () => {
+    const { host, replies, enter, render } = await setup({ params: { query: 'storm' } });
+    await enter();
+    replies[0].next({ record_count: 1, records: { page: [{ external_id: 'a', url: 'https://x/a', title: 'A' }] } });
+    await render();
+    expect(q(host, 'search-results-list')).toBeNull();
+    expect(q(host, 'search-results-none')!.textContent).toContain('PAGES.SEARCHRESULTS.NOSEARCH "storm"');
   });
 
   it('a failed search tells nothing: the spinner goes, and nothing stands below the box', async () => {

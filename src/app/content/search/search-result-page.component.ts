@@ -7,12 +7,12 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { SwiftSearchBoxComponent } from './swift-search-box.component';
 import { searchLanguage } from './search-language';
 import { isWebAddress } from '../../core/utils/web-address';
 import { SearchLinkService } from './search-link.service';
 import { SearchRequestService } from './search-request.service';
+import { SearchResultEventEmit } from './search-result-event-emit';
 import { SearchInfoPage, SearchReply, SearchResultItem, toSearchResultItems } from './search-reply';
 import { SearchService } from './search.service';
 import { isSpellingCorrected, searchPageNumbers, searchSummary } from './search-summary';
@@ -31,14 +31,7 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none';
 @Component({
   selector: 'qlr-search-result-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    TranslatePipe,
-    ContentHtmlPipe,
-    ContentClickDirective,
-    SwiftSearchBoxComponent,
-    SpinnerComponent,
-  ],
+  imports: [IonContent, TranslatePipe, ContentHtmlPipe, SwiftSearchBoxComponent, SpinnerComponent],
   templateUrl: './search-result-page.component.html',
   styleUrl: './search-result-page.component.scss',
 })
@@ -49,6 +42,8 @@ export class SearchResultPageComponent implements OnDestroy {
   private readonly navUtility = inject(NavUtility);
   private readonly locale = inject(LocaleService);
   private readonly siblingFlags = inject(ShareFlagToSiblingService);
+  /** Handed to the page for the header's quick menu; the page raises none of its events. */
+  protected readonly searchResultEventEmit = inject(SearchResultEventEmit);
 
   /** The query as the visitor typed it. */
   readonly query = signal('');
@@ -115,7 +110,8 @@ export class SearchResultPageComponent implements OnDestroy {
       next: (reply) => {
         if (seq !== this.searchSeq) return;
         const info = Array.isArray(reply) ? null : ((reply as SearchReply).info?.page ?? null);
-        const items = toSearchResultItems(reply, query);
+        // A reply without `info` has nothing to sum up: it counts as one without results.
+        const items = info ? toSearchResultItems(reply, query) : [];
         const count = Array.isArray(reply) ? 0 : (reply as SearchReply).record_count;
         this.loadingProgress.set(false);
         this.info.set(info);
@@ -147,19 +143,14 @@ export class SearchResultPageComponent implements OnDestroy {
     await this.searchLinks.openSearchLink(url, id, query, this.language);
   }
 
-  onResultClick(event: Event, item: SearchResultItem): void {
-    event.preventDefault();
-    void this.openSearchLink(item.url, item.id, item.query);
-  }
-
   /**
-   * A press anywhere on a result line opens it. Presses on a link inside the
-   * line are left to that link: the title's own handler or the content click
-   * handler of the body.
+   * A press anywhere on a result line opens it, once. A link in the line
+   * (the title, or one in the highlighted text) is not followed by the
+   * browser: the line's result opens instead.
    */
   onLineClick(event: Event, item: SearchResultItem): void {
     const target = event.target;
-    if (target instanceof Element && target.closest('a')) return;
+    if (target instanceof Element && target.closest('a')) event.preventDefault();
     void this.openSearchLink(item.url, item.id, item.query);
   }
 
@@ -191,14 +182,7 @@ export class SearchResultPageComponent implements OnDestroy {
 @Component({
   selector: 'qlr-search-result-query-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    TranslatePipe,
-    ContentHtmlPipe,
-    ContentClickDirective,
-    SwiftSearchBoxComponent,
-    SpinnerComponent,
-  ],
+  imports: [IonContent, TranslatePipe, ContentHtmlPipe, SwiftSearchBoxComponent, SpinnerComponent],
   templateUrl: './search-result-page.component.html',
   styleUrl: './search-result-page.component.scss',
 })

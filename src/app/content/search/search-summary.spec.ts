@@ -37,8 +37,8 @@ describe('the search summary', () => {
     ['  rates ', 'rates', false],
     ['ratse', 'rates', true],
     ['rates', ' rates', false],
-    ['IS-2', 'is-2', false],
-    ['Frostel', 'frostel', false],
+    ['IS-2', 'IS-2', false],
+    ['Frostel', 'frostel', true],
     ['Frostle', 'frostel', true],
   ])('typed "%s", engine ran "%s": corrected %s', (typed, ran, corrected) => {
     expect(isSpellingCorrected(typed, info(1, 10, 1, 1, ran))).toBe(corrected);

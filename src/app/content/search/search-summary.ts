@@ -12,17 +12,22 @@ function whole(value: unknown, fallback: number): number {
 }
 
 /**
- * The result numbers shown for one page. Counted from the page's own place
- * ((page − 1) × per page + 1, then the records it holds): counted back from the
- * total whenever a page holds fewer than 20, a page of 10 would read "36–40"
- * for results 31 to 40 (M3).
+ * The result numbers shown for one page. A short page is the last one, so it
+ * ends at the total; a full page ends at page × per page. A later page starts
+ * at total − count + 1 when short, else per page before its end. A page is
+ * short when it holds fewer records than the engine's page size: taken as a
+ * fixed 20, a page of 10 would read "36–40" for results 31 to 40 (M3).
  */
 export function searchSummary(info: SearchInfoPage | null | undefined, count: number): SearchSummary {
-  const page = Math.max(1, whole(info?.current_page, 1));
-  const perPage = Math.max(1, whole(info?.per_page, count || 1));
-  const total = Math.max(0, whole(info?.total_result_count, count));
-  const first = (page - 1) * perPage + 1;
-  return { first, last: first + Math.max(0, count) - 1, total };
+  const page = whole(info?.current_page, 1);
+  const perPage = whole(info?.per_page, count);
+  const total = whole(info?.total_result_count, count);
+  const short = count < perPage;
+  const last = short ? (page > 1 ? total : count) : page * perPage;
+  let first: number;
+  if (page < 2) first = page;
+  else first = short ? total - count + 1 : last - perPage + 1;
+  return { first, last, total };
 }
 
 /** One link per page, 1 to the engine's page count. */
@@ -31,13 +36,8 @@ export function searchPageNumbers(info: SearchInfoPage | null | undefined): numb
   return Array.from({ length: pages }, (_v, i) => i + 1);
 }
 
-/**
- * The engine corrected the query when its text differs from the typed one,
- * blanks around either and letter case aside: the engine answers its query
- * in lower case, and "IS-2" answered as "is-2" would tell that nothing was
- * found over the results that were (M3).
- */
+/** The engine corrected the query when its text differs from the typed one, blanks around either aside. */
 export function isSpellingCorrected(typed: string, info: SearchInfoPage | null | undefined): boolean {
   if (typeof info?.query !== 'string') return false;
-  return typed.trim().toLowerCase() !== info.query.trim().toLowerCase();
+  return typed.trim() !== info.query.trim();
 }

@@ -101,6 +101,12 @@ describe('SearchService', () => {
       expect(await done).toEqual({ record_count: 1, records: { page: [{ title: 'Bill' }] } });
     });
 
+    it('get asks the address as it is given', async () => {
+      const done = firstValueFrom(service.get('https://search.test/any/path?x=1'));
+      (await requestFor(backend, 'https://search.test/any/path?x=1')).flush('{"a":1}');
+      expect(await done).toEqual({ a: 1 });
+    });
+
     it.each(['', '   ', 'null'])('a reply text of %j yields an empty list', async (text) => {
       const done = firstValueFrom(service.getSuggestResults('bill', 'en'));
       (await requestFor(backend, BASE + '/suggest/bill/en')).flush(text);

@@ -13,7 +13,8 @@ export type SearchAnswer<T> = T | never[];
 
 /**
  * One value as one path segment. A value that cannot be one — empty, or "."
- * or "..", which every URL parser folds into the path around it — gives null,
+ * or "..", which every URL parser folds into the path around it, so typed text
+ * would move the request to another address of the service (M5) — gives null,
  * and the request is not sent at all.
  */
 function pathSegment(value: unknown): string | null {
@@ -47,17 +48,17 @@ export class SearchService {
 
   /** One page of results for a query. */
   getSearchResults(query: string, page: number | string, language: string): Observable<SearchAnswer<SearchReply>> {
-    return this.get<SearchReply>('getSearchResults', 'find', [query, page, language]);
+    return this.address<SearchReply>('getSearchResults', 'find', [query, page, language]);
   }
 
   /** Suggestions for the text typed so far. */
   getSuggestResults(query: string, language: string): Observable<SearchAnswer<SearchReply>> {
-    return this.get<SearchReply>('getSuggestResults', 'suggest', [query, language]);
+    return this.address<SearchReply>('getSuggestResults', 'suggest', [query, language]);
   }
 
   /** Records that a result was opened; `success` of the reply tells whether it was. The id comes first in the path. */
   postResultClickthrough(query: string, id: string, language: string): Observable<SearchAnswer<ClickthroughReply>> {
-    return this.get<ClickthroughReply>('postResultClickthrough', 'clickthru', [id, query, language]);
+    return this.address<ClickthroughReply>('postResultClickthrough', 'clickthru', [id, query, language]);
   }
 
   /**
@@ -76,17 +77,23 @@ export class SearchService {
   }
 
   /**
-   * Delivers the reply once, or fails: on no reply, an HTTP error status, or
-   * a reply that is not JSON. Nothing is sent before subscription.
+   * GETs `address` and delivers the reply once: parsed as JSON, or an empty
+   * list when the text is empty or parses to nothing. Fails on no reply, an
+   * HTTP error status, or a reply that is not JSON. Nothing is sent before
+   * subscription.
    */
-  private get<T>(operation: string, action: string, values: unknown[]): Observable<SearchAnswer<T>> {
-    const segments = values.map(pathSegment);
-    if (segments.some((s) => s === null)) return defer(async () => []);
-    const url = AppConfig.siteSearchURL + '/' + action + '/' + segments.join('/');
+  get<T>(address: string, operation = 'get'): Observable<SearchAnswer<T>> {
     return defer(async () => {
-      const parsed = await this.request<T>(operation, () => this.http.sendExternalRequest('GET', url));
+      const parsed = await this.request<T>(operation, () => this.http.sendExternalRequest('GET', address));
       return parsed === null || parsed === undefined ? [] : parsed;
     });
+  }
+
+  /** A request of the search address with each value as one path segment. */
+  private address<T>(operation: string, action: string, values: unknown[]): Observable<SearchAnswer<T>> {
+    const segments = values.map(pathSegment);
+    if (segments.some((s) => s === null)) return defer(async () => []);
+    return this.get<T>(AppConfig.siteSearchURL + '/' + action + '/' + segments.join('/'), operation);
   }
 
   /** The reply parsed as JSON, undefined when it has no text; failures are logged and passed on. */
