@@ -1,3 +1,4 @@
+import { AccountListService } from '../core/user/account-list.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -140,6 +141,8 @@ describe('HomePageComponent', () => {
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
     TestBed.inject(UserService).setUser(user);
     TestBed.inject(SignInEvents).signedIn.next(user);
+    // The sign-in loads the account list, whose readiness brings the welcome with the name.
+    TestBed.inject(AccountListService).accountReadyEmitter.next(user);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(shown('home-sign-in-panel')).toBe(false);
