@@ -32,15 +32,15 @@ function cachedAt(page: Page, name: string, path: string): Promise<string[]> {
   );
 }
 
-const NEXT_HEADING = 'Sign in to your account, next release';
+const NEXT_CAPTION = 'Sign me in, next release';
 
 /** A copy of the served build as the next release: a later stamp, and one text of the start dictionary changed. */
 function nextRelease(stamp: number): string {
   const dir = mkdtempSync(join(tmpdir(), 'qlr-next-release-'));
   cpSync(APP_DIR, dir, { recursive: true });
   const file = join(dir, 'assets/i18n/en.json');
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as { COMPONENTS: { LOGIN: { HEADING1: string } } };
-  texts.COMPONENTS.LOGIN.HEADING1 = NEXT_HEADING;
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as { COMPONENTS: { LOGIN: { SIGNMEIN: string } } };
+  texts.COMPONENTS.LOGIN.SIGNMEIN = NEXT_CAPTION;
   writeFileSync(file, JSON.stringify(texts));
   stampRelease(dir, stamp);
   return dir;
@@ -150,26 +150,26 @@ describe('the cache worker', () => {
   browserTest(
     "one reload after a new release is served shows the new release's texts, while the older worker still answers",
     async ({ open, page, screenshot }) => {
-      const heading = page.locator('#qlr-home-sign-in-title', { hasText: /Sign in to/ });
+      const caption = page.locator('[data-test="home-sign-in-panel"] #qlr-loginsubmit', { hasText: /Sign me in/ });
       await open('/');
       const first = await workerActive(page);
       // The first release's worker keeps its start dictionary from the next load on.
       await open('/');
-      await heading.waitFor();
+      await caption.waitFor();
       await eventually(async () =>
         assert.ok(
           (await cachedAt(page, `read-through-cache-v${first}`, '/assets/i18n/en.json')).length > 0,
           'the start dictionary is in the first release cache',
         ),
       );
-      assert.equal((await heading.textContent())?.trim(), 'Sign in to My Account');
+      assert.equal((await caption.textContent())?.trim(), 'Sign me in');
 
       const next = nextRelease(first + 1);
       try {
         await devServer.serveApp(next);
         await page.reload();
-        await heading.waitFor();
-        assert.equal((await heading.textContent())?.trim(), NEXT_HEADING, "the new release's text, not a cached one");
+        await caption.waitFor();
+        assert.equal((await caption.textContent())?.trim(), NEXT_CAPTION, "the new release's text, not a cached one");
         // The new worker waits for the older release's pages to close; the old one still answers.
         await eventually(async () => {
           const registration = await page.evaluate(async () => {

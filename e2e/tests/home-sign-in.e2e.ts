@@ -80,7 +80,7 @@ describe('home page sign-in', () => {
       assert.equal(await homePage(page).locator('[data-test="home-sign-in-panel"]').count(), 0);
       await quiet(page);
       await screenshot('home-sign-in-welcome');
-      await welcome.getByRole('link', { name: 'My Dashboard' }).click();
+      await welcome.getByRole('button', { name: 'My Dashboard' }).click();
       await dashboardShowsTheAccount(page);
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },

@@ -9,6 +9,7 @@ import {
 } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE as LOCAL_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { spokenAs } from '../support/accessibility';
 import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
@@ -169,6 +170,9 @@ describe('sign-in stops', () => {
 
         const dialog = page.locator('[data-test="password-reset-modal"]');
         const submit = dialog.locator('[data-test="reset-submit"]');
+        // Each password input is named by its own label alone, the help link beside it apart.
+        assert.equal((await spokenAs(dialog.locator('[data-test="reset-old-password"]'))).name, 'Current password');
+        assert.equal((await spokenAs(dialog.locator('[data-test="reset-new-password"]'))).name, 'New password');
         await dialog.locator('[data-test="reset-old-password"]').fill(LOCAL_BREACHED_PASSWORD);
         // The server's rules are listed while a weak password is typed.
         await dialog.locator('[data-test="reset-new-password"]').fill('short');

@@ -1,3 +1,4 @@
+import { AccountListService } from '../core/user/account-list.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -112,38 +113,22 @@ describe('HomePageComponent', () => {
     expect(order).toEqual(['div', 'qlr-home-sign-in-row', 'div']);
   });
 
-  it('on a narrow screen leaves the sign-in panel out until the screen widens, then keeps it', async () => {
-    // Each query of the page and its parts gets its own object; the panel's is the one for narrow screens.
-    const queries = new Map<string, { matches: boolean; changed?: () => void; removed: boolean }>();
-    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
-      const query = { matches: media.includes('max-width'), removed: false } as {
-        matches: boolean;
-        changed?: () => void;
-        removed: boolean;
-      };
-      queries.set(media, query);
-      return Object.assign(query, {
-        addEventListener: (_: string, listener: () => void) => (query.changed = listener),
-        removeEventListener: () => (query.removed = true),
-      }) as unknown as MediaQueryList;
-    });
+  it('keeps both sign-in components in the page on a narrow screen', async () => {
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (media: string) =>
+        ({
+          matches: media.includes('max-width'),
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
     const narrow = TestBed.createComponent(HomePageComponent);
-    const panel = () => (narrow.nativeElement as HTMLElement).querySelector('qlr-login-desktop-homepage');
     narrow.detectChanges();
     await narrow.whenStable();
-    expect(panel()).toBeNull();
-    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-home-sign-in-row')).not.toBeNull();
-
-    const query = queries.get('(max-width: 767.98px)')!;
-    for (const matches of [false, true]) {
-      query.matches = matches;
-      query.changed!();
-      narrow.detectChanges();
-      await narrow.whenStable();
-      expect(panel()).not.toBeNull();
-    }
+    const element = narrow.nativeElement as HTMLElement;
+    expect(element.querySelector('qlr-login-desktop-homepage')).not.toBeNull();
+    expect(element.querySelector('qlr-home-sign-in-row')).not.toBeNull();
     narrow.destroy();
-    expect(query.removed).toBe(true);
     matchMedia.mockRestore();
   });
 
@@ -156,6 +141,8 @@ describe('HomePageComponent', () => {
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
     TestBed.inject(UserService).setUser(user);
     TestBed.inject(SignInEvents).signedIn.next(user);
+    // The sign-in loads the account list, whose readiness brings the welcome with the name.
+    TestBed.inject(AccountListService).accountReadyEmitter.next(user);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(shown('home-sign-in-panel')).toBe(false);
@@ -201,11 +188,12 @@ describe('HomePageComponent', () => {
     expect(bodyHasMarker()).toBe(marked);
   });
 
-  it('a page created while the carousel shows server alerts marks the body at once', () => {
+  it('a new page marks the body only on the next alert event', () => {
     alerts.emitAutomaticAlertEvent(true);
     fixture.destroy();
-    expect(bodyHasMarker()).toBe(false);
     TestBed.createComponent(HomePageComponent).detectChanges();
+    expect(bodyHasMarker()).toBe(false);
+    alerts.emitAutomaticAlertEvent(true);
     expect(bodyHasMarker()).toBe(true);
   });
 

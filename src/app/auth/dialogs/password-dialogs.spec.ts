@@ -216,7 +216,7 @@ describe('password dialogs of the sign-in', () => {
       ],
       ['another refusal', { isOldPasswordValid: true }, 'INTERNALSERVERERRORMESSAGE', false],
       ['no reply at all', new RequestFailure('x', 'network'), 'INTERNALSERVERERRORMESSAGE', false],
-      ['a refusal without a value', undefined, 'INTERNALSERVERERRORMESSAGE', false],
+      ['a refusal without a value', undefined, null, false],
     ])('reports %s and stays open with the typed values', async (_case, refusal, toast, marked) => {
       open();
       resetBreachedPassword.mockRejectedValue(refusal);

@@ -94,9 +94,10 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
   }
 
   protected reportRefusal(refusal: unknown): void {
-    // No readable reply, or a refusal that says nothing: nothing is known about the passwords, but
-    // the user is still told that the change did not go through.
-    if (refusal instanceof RequestFailure || refusal instanceof Error || isEmptyRefusal(refusal)) {
+    if (isEmptyRefusal(refusal)) return;
+    // A request that got no reply says nothing about the current password: calling it wrong would
+    // tell the customer a plainly wrong result (M3), so it only gets the server-error text.
+    if (refusal instanceof RequestFailure || refusal instanceof Error) {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }

@@ -127,7 +127,10 @@ describe('LoginDesktopHomepageComponent', () => {
     env.accounts.accountReadyEmitter.next(customer);
     await env.render();
     expect(env.find('home-sign-in-welcome-name')?.textContent?.trim()).toBe('COMPONENTS.LOGIN.WELCOME, SMITH & SONS');
-    expect(env.find('home-sign-in-panel-dashboard')?.getAttribute('href')).toBe('/my-account');
+    const dashboard = env.find<HTMLButtonElement>('home-sign-in-panel-dashboard')!;
+    expect(dashboard.tagName).toBe('BUTTON');
+    dashboard.click();
+    await vi.waitFor(() => expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true, {}, undefined));
 
     customer.setCurrentAccount(signedInUser({}, { billType: 'D' }).getCurrentAccount());
     env.accounts.accountSwitchedEventEmitter.next(customer.getCurrentAccount()!);
@@ -154,8 +157,11 @@ describe('LoginDesktopHomepageComponent', () => {
     env.find<HTMLButtonElement>('sign-in-submit')!.click();
     await env.render();
     expect(env.login.authAndGetToken).not.toHaveBeenCalled();
-    expect(env.find('sign-in-username-required')).not.toBeNull();
-    expect(env.find('sign-in-password-required')).not.toBeNull();
+    // The messages are no Tab stops of their own here.
+    for (const field of ['sign-in-username-required', 'sign-in-password-required']) {
+      expect(env.find(field)?.textContent?.trim()).toMatch(/^COMPONENTS\.LOGIN\.(USERNAME|PASSWORD)REQ$/);
+      expect(env.find(field)?.hasAttribute('tabindex')).toBe(false);
+    }
   });
 });
 

@@ -51,8 +51,6 @@ export class LoginDesktopHomepageComponent extends LoginComponentBase implements
     this.myForm.controls['actionDo'].valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.isPayBill.set(value === PAY_BILL_ACTION));
-    // A sign-in made elsewhere (the header, a dialog) brings the welcome along.
-    this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.updateUsername());
   }
 
   ngOnInit(): void {

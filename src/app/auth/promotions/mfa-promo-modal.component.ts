@@ -53,6 +53,7 @@ const ANSWER_TEST_IDS: PromotionAnswerNames = {
         [texts]="answerTexts"
         [testIds]="answerTestIds"
         [pending]="isRequestPending"
+        [holdsEvery]="false"
         (yes)="enable()"
         (notNow)="dismiss()"
         (dontAsk)="dontAskMeAgain()"
@@ -73,17 +74,18 @@ export class MFAPromoModalComponent extends PromotionDialogBase {
   protected readonly answerTestIds = ANSWER_TEST_IDS;
 
   enable(): void {
-    if (this.isRequestPending) return;
     void this.dialogRef.dismiss({ isUserWantToEnroll: true } satisfies MFAPromoAnswer);
   }
 
   /** Not now: nothing is stored, so the invitation comes back after a later sign-in. */
   dismiss(): void {
-    if (this.isRequestPending) return;
     void this.dialogRef.dismiss({} satisfies MFAPromoAnswer);
   }
 
-  /** Stores the opt-out on the server; the dialog closes only once it is stored. */
+  /**
+   * Stores the opt-out on the server; the dialog closes only once it is stored.
+   * A second press while it is stored would change the user's setting twice (M2).
+   */
   async dontAskMeAgain(): Promise<void> {
     if (this.isRequestPending) return;
     if (!(await this.storePending(() => this.mfaService.setMFAPromoAlertShowFlag(true)))) {

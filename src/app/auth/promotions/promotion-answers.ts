@@ -13,7 +13,8 @@ export interface PromotionAnswerNames {
 /**
  * The three answers of an offer after sign-in: yes, not now (the two
  * dialog buttons, in the order the offer wants) and never ask again (a link
- * button on its own row). All wait while an answer is being stored.
+ * button on its own row). While an answer is being stored, never ask again
+ * waits, and the other two as well where the offer holds them.
  */
 @Component({
   selector: 'qlr-promotion-answers',
@@ -27,7 +28,7 @@ export interface PromotionAnswerNames {
       <button
         type="button"
         class="qlr-dialog__button qlr-dialog__button--secondary"
-        [disabled]="pending()"
+        [disabled]="pending() && holdsEvery()"
         (click)="notNow.emit()"
         [attr.data-test]="testIds().notNow"
       >
@@ -41,7 +42,7 @@ export interface PromotionAnswerNames {
       <button
         type="button"
         class="qlr-dialog__button"
-        [disabled]="pending()"
+        [disabled]="pending() && holdsEvery()"
         (click)="yes.emit()"
         [attr.data-test]="testIds().yes"
       >
@@ -68,6 +69,8 @@ export class PromotionAnswersComponent {
   readonly texts = input.required<PromotionAnswerNames>();
   readonly testIds = input.required<PromotionAnswerNames>();
   readonly pending = input(false);
+  /** false: yes and not now still answer while never ask again is being stored. */
+  readonly holdsEvery = input(true);
   readonly notNowFirst = input(false);
   readonly yes = output<void>();
   readonly notNow = output<void>();

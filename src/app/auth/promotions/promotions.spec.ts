@@ -87,12 +87,23 @@ describe('two-step promotion dialog', () => {
     click(fixture, '[data-test="mfa-promo-dont-ask"]');
     expect(mfa.setMFAPromoAlertShowFlag).toHaveBeenCalledWith(true);
     expect(kit.handle.answers).toEqual([]);
-    // While the request runs, no other answer gets through.
-    expect(disabled(fixture, '[data-test="mfa-promo-enable"]')).toBe(true);
-    fixture.componentInstance.enable();
+    // A second press while it is stored sends nothing more.
+    expect(disabled(fixture, '[data-test="mfa-promo-dont-ask"]')).toBe(true);
+    await fixture.componentInstance.dontAskMeAgain();
+    expect(mfa.setMFAPromoAlertShowFlag).toHaveBeenCalledTimes(1);
     stored.resolve({});
     await settle(fixture);
     expect(kit.handle.answers).toEqual([{}]);
+  });
+
+  it('enrol still answers while the opt-out is being stored', async () => {
+    setUp();
+    mfa.setMFAPromoAlertShowFlag.mockReturnValue(new Deferred<unknown>().promise);
+    click(fixture, '[data-test="mfa-promo-dont-ask"]');
+    expect(disabled(fixture, '[data-test="mfa-promo-enable"]')).toBe(false);
+    click(fixture, '[data-test="mfa-promo-enable"]');
+    await settle(fixture);
+    expect(kit.handle.answers).toEqual([{ isUserWantToEnroll: true }]);
   });
 
   it.each([

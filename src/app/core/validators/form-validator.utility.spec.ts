@@ -183,19 +183,26 @@ describe('FormValidatorUtility', () => {
       expect(control.status).toBe('VALID');
     });
 
-    it('debounces per control: a second field typing meanwhile never stalls the first', async () => {
+    it('waits with one timer for every field: a change in another field cancels the waiting check', async () => {
       const { validators, http } = setUp();
-      const rule = validators.validatePassword();
-      const password = new FormControl('', { asyncValidators: rule });
-      const confirm = new FormControl('', { asyncValidators: rule });
-      password.setValue('First#1');
-      await vi.advanceTimersByTimeAsync(300);
-      confirm.setValue('Second#2');
+      const first = new FormControl('', { asyncValidators: validators.validatePassword() });
+      const second = new FormControl('', { asyncValidators: validators.validatePassword() });
       await vi.advanceTimersByTimeAsync(PASSWORD_CHECK_DELAY_MS);
-      expect(http.sendAnonymouseRequest).toHaveBeenCalledTimes(2);
-      expect([sentBody(http, 0)['password'], sentBody(http, 1)['password']]).toEqual(['First#1', 'Second#2']);
-      expect(password.pending).toBe(false);
-      expect(confirm.pending).toBe(false);
+      http.sendAnonymouseRequest.mockClear();
+      first.setValue('First#1');
+      await vi.advanceTimersByTimeAsync(300);
+      second.setValue('Second#2');
+      await vi.advanceTimersByTimeAsync(PASSWORD_CHECK_DELAY_MS);
+      expect(http.sendAnonymouseRequest).toHaveBeenCalledTimes(1);
+      expect(sentBody(http)['password']).toBe('Second#2');
+      expect(first.pending).toBe(true);
+      expect(second.status).toBe('VALID');
+      // A sent check is no longer waiting: a change elsewhere leaves its reply to it.
+      first.setValue('First#2');
+      await vi.advanceTimersByTimeAsync(PASSWORD_CHECK_DELAY_MS + 10);
+      second.setValue('Second#3');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.status).toBe('VALID');
     });
 
     it('applies only the reply for the latest value of a field', async () => {

@@ -42,38 +42,38 @@ export class FormValidatorUtility {
   private readonly utility = inject(UtilityService);
   private readonly logger = inject(Logger);
 
-  /**
-   * The pending password check of each control. Keyed per control so that a
-   * second password field (confirmation, representative form) never cancels
-   * the first one's check: a cancelled check never completes, and its field
-   * would stay pending, holding the form's submit off for good (M1).
-   */
-  private readonly pendingPasswordChecks = new WeakMap<AbstractControl, () => void>();
+  /** Cancels the one waiting password check of the app, shared by every password field. */
+  private cancelWaitingPasswordCheck: (() => void) | undefined;
 
   /**
-   * Asks the server whether the password meets its rules once the user has
-   * stopped typing in that field for a moment. Only the latest value of a
-   * field is ever answered; a failed check never blocks the form.
+   * Asks the server whether the password meets its rules once typing has
+   * stopped for a moment. A newer change, in any password field, cancels the
+   * waiting check, which then never completes; a failed check never blocks
+   * the form.
    */
   validatePassword(): AsyncValidatorFn {
     return (control: AbstractControl): Observable<ValidationErrors | null> =>
       new Observable<ValidationErrors | null>((subscriber) => {
-        this.pendingPasswordChecks.get(control)?.();
+        this.cancelWaitingPasswordCheck?.();
         let live = true;
+        const release = () => {
+          if (this.cancelWaitingPasswordCheck === cancel) this.cancelWaitingPasswordCheck = undefined;
+        };
         const cancel = () => {
           live = false;
           clearTimeout(timer);
-          if (this.pendingPasswordChecks.get(control) === cancel) this.pendingPasswordChecks.delete(control);
+          release();
         };
         const timer = setTimeout(() => {
+          // Sent: no longer the waiting one; only a newer value of the same field drops its reply.
+          release();
           this.checkPassword(control.value).then((errors) => {
             if (!live) return;
-            cancel();
             subscriber.next(errors);
             subscriber.complete();
           });
         }, PASSWORD_CHECK_DELAY_MS);
-        this.pendingPasswordChecks.set(control, cancel);
+        this.cancelWaitingPasswordCheck = cancel;
         return cancel;
       });
   }

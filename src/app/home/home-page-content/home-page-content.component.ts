@@ -25,7 +25,7 @@ const NARROW_SCREENS = '(max-width: 1023.98px)';
 /**
  * A CSS `url()` for a background picture: only http(s) addresses (a site
  * path is read against the page's address), quoted so that no character of
- * the address can end the value.
+ * the address can end the value and add style of its own (M5).
  */
 export function backgroundImageCss(address: string | undefined, base: string): string | null {
   if (!address) return null;
@@ -49,7 +49,8 @@ function htmlTexts(list: unknown): string[] {
  * a slide show on narrow screens and a row on wide ones. It reloads after
  * every language change and leaves the background address in
  * `HomeContentService` for the pages that reuse it. All HTML goes through the
- * shared sanitiser; clicks inside it go to the content link handler.
+ * shared sanitiser, so no script of the content runs in the app (M5); clicks
+ * inside it go to the content link handler.
  */
 @Component({
   selector: 'qlr-home-page-content',
@@ -84,7 +85,7 @@ export class HomePageContentComponent implements OnInit {
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
 
-  /** Only the reply to the latest request is applied: a slow earlier one must not replace a newer language. */
+  /** Only the reply to the latest request is applied: a slow earlier one would replace a newer language (M2). */
   private latestRequest = 0;
   private destroyed = false;
   private slideShow: SlideShow | undefined;
