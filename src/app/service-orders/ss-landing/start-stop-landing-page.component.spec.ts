@@ -159,7 +159,7 @@ describe('StartStopLandingPageComponent', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('removes the notice on leaving, and a reply after leaving raises none', async () => {
+  it('removes the notice on leaving; a look-up is still sent, and its late reply raises none', async () => {
     signIn({});
     let answer!: (value: unknown) => void;
     status.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -169,6 +169,8 @@ describe('StartStopLandingPageComponent', () => {
     fixture.componentInstance.ionViewDidLeave();
     answer({ serviceOrderList: [order('Open')] });
     await lookup;
+    // Left before the texts were in, the page still asks; only the late answer is not acted on.
+    expect(status).toHaveBeenCalled();
     expect(deleted).toEqual([['STS004']]);
     expect(raised).toEqual([]);
   });
