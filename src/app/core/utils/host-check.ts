@@ -132,6 +132,15 @@ export function isRepresentativeHost(
 }
 
 /**
+ * Whether a host name begins "csr", the way the representative hosts are
+ * named: enough where the answer only picks what a notice says, never where
+ * it opens the staff face or its rights (those use `isRepresentativeHost`).
+ */
+export function hasRepresentativeHostName(hostname: string | null | undefined): boolean {
+  return (hostname ?? '').startsWith('csr');
+}
+
+/**
  * Hosts of a developer's machine, where the sites run on plain http:
  * "localhost", any name under ".localhost" (the local sites share the parent
  * domain "quellara.localhost"), and the loopback addresses.

@@ -61,19 +61,19 @@ describe('AccountInformationWidgetComponent', () => {
     ]);
   });
 
-  it('each value is named by what it shows and described by the label under it', () => {
+  it('reads each value as the record holds it and each label by its own name', () => {
     const host = show(account());
-    const described = (test: string) => {
-      const value = host.querySelector(`[data-test="account-information-${test}"]`)!;
-      expect(value.hasAttribute('aria-label')).toBe(false);
-      return host.querySelector('#' + value.getAttribute('aria-describedby'))!.textContent!.trim();
-    };
-    expect(['number', 'holder', 'street', 'city'].map(described)).toEqual([
-      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.ACCOUNTNUMBER',
-      text(host, 'holder-type'),
-      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS',
-      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS',
+    const name = (test: string) =>
+      host.querySelector(`[data-test="account-information-${test}"]`)!.getAttribute('aria-label');
+    expect(['number', 'holder', 'street', 'city', 'number-label', 'address-label'].map(name)).toEqual([
+      '4321',
+      'ODELIA QUILL',
+      '77 QUILL LN',
+      'ARDITH, VD 86901',
+      'SPOKEN.ACCOUNTINFORMATION.ACCOUNTNUMBER',
+      'SPOKEN.ACCOUNTINFORMATION.SERVICEADDRESS',
     ]);
+    expect(host.querySelector('[aria-describedby]')).toBeNull();
   });
 
   it.each([

@@ -24,11 +24,15 @@ export function maskedAccountNumber(last4: string | undefined): string {
             class="qlr-account-info__value"
             tabindex="0"
             data-test="account-information-number"
-            [attr.aria-describedby]="ids + '-number'"
+            [attr.aria-label]="info.last4AccountNumber"
           >
             {{ masked(info) }}
           </p>
-          <p class="qlr-account-info__label" [id]="ids + '-number'">
+          <p
+            class="qlr-account-info__label"
+            data-test="account-information-number-label"
+            [attr.aria-label]="'SPOKEN.ACCOUNTINFORMATION.ACCOUNTNUMBER' | translate"
+          >
             {{ 'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.ACCOUNTNUMBER' | translate }}
           </p>
         </div>
@@ -37,11 +41,11 @@ export function maskedAccountNumber(last4: string | undefined): string {
             class="qlr-account-info__value"
             tabindex="0"
             data-test="account-information-holder"
-            [attr.aria-describedby]="ids + '-holder'"
+            [attr.aria-label]="info.accountHolderName"
           >
             {{ info.accountHolderName ?? '' | titleCase }}
           </p>
-          <p class="qlr-account-info__label" data-test="account-information-holder-type" [id]="ids + '-holder'">
+          <p class="qlr-account-info__label" data-test="account-information-holder-type">
             {{ info.accountholderTypeLabel }}
           </p>
         </div>
@@ -50,7 +54,7 @@ export function maskedAccountNumber(last4: string | undefined): string {
             class="qlr-account-info__value"
             tabindex="0"
             data-test="account-information-street"
-            [attr.aria-describedby]="ids + '-address'"
+            [attr.aria-label]="info.address.addressLine1"
           >
             {{ info.address.addressLine1 ?? '' | titleCase }}
           </p>
@@ -58,11 +62,15 @@ export function maskedAccountNumber(last4: string | undefined): string {
             class="qlr-account-info__value"
             tabindex="0"
             data-test="account-information-city"
-            [attr.aria-describedby]="ids + '-address'"
+            [attr.aria-label]="cityLine(info)"
           >
             {{ info.address.city ?? '' | titleCase }}, {{ info.address.state }} {{ info.address.zipCode }}
           </p>
-          <p class="qlr-account-info__label" [id]="ids + '-address'">
+          <p
+            class="qlr-account-info__label"
+            data-test="account-information-address-label"
+            [attr.aria-label]="'SPOKEN.ACCOUNTINFORMATION.SERVICEADDRESS' | translate"
+          >
             {{ 'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS' | translate }}
           </p>
         </div>
@@ -89,10 +97,7 @@ export function maskedAccountNumber(last4: string | undefined): string {
   `,
 })
 export class AccountInformationWidgetComponent {
-  private static nextId = 0;
   private readonly translate = inject(TranslateService);
-  /** Each value is read as it is shown, then the label under it as its description. */
-  protected readonly ids = 'qlr-account-info-' + AccountInformationWidgetComponent.nextId++;
   protected readonly accountInfo = signal<ServiceOrderAccountInfo | null>(null);
 
   /** The record handed in is completed in place: its holder type and the label of it. */
@@ -105,6 +110,12 @@ export class AccountInformationWidgetComponent {
           : info.accountholderType;
     }
     this.accountInfo.set(info ?? null);
+  }
+
+  /** The city line read as the record holds it, without the title case shown. */
+  protected cityLine(info: ServiceOrderAccountInfo): string {
+    const { city, state, zipCode } = info.address;
+    return `${city ?? ''}, ${state ?? ''} ${zipCode ?? ''}`;
   }
 
   protected masked(info: ServiceOrderAccountInfo): string {

@@ -312,6 +312,13 @@ describe('MoveFromComponent, moving on', () => {
       '',
     ]);
     expect(bed.step.continueDisabled()).toBe(true);
+    bed.fixture.detectChanges();
+    const line = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-from-date-error"]')!;
+    expect([line.textContent?.trim(), line.getAttribute('aria-label'), line.getAttribute('tabindex')]).toEqual([
+      bed.step.dateErrorMessage,
+      bed.step.dateErrorMessage,
+      '0',
+    ]);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
-import { LoginService } from '../../auth/login.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -64,8 +63,6 @@ describe('StartStopLandingPageComponent', () => {
     vi.spyOn(alerts, 'emitNewAlertEvent').mockImplementation((a: AlertMessage) => void raised.push({ ...a }));
     vi.spyOn(alerts, 'emitDeleteAlertEvent').mockImplementation((ids: string[]) => void deleted.push(ids));
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue();
-    // The app's start has decided who is signed in: a visitor's page goes on without a look-up.
-    TestBed.inject(LoginService).markSessionSettled();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -133,14 +130,18 @@ describe('StartStopLandingPageComponent', () => {
     );
   });
 
-  it('on the representative host says it without links; a first name when there is no nickname', async () => {
-    hostname = 'csr.quellara.localhost';
+  it.each([
+    ['csr.quellara.localhost', ' Need to Cancel or Reschedule?'],
+    ['csrtraining.ardith.test', ' Need to Cancel or Reschedule?'],
+    ['en.csr.quellara.localhost', ' Need to <a href="my-account/pending-service">Cancel</a> or <a'],
+  ])('on host %s the name is the first one without a nickname and the tail begins %j', async (host, tail) => {
+    hostname = host;
     signIn({});
     status.mockResolvedValue({ serviceOrderList: [order('Open')] });
     await open();
-    expect(raised[0].message).toBe(
-      '<span style="text-transform: capitalize;">odelia, 12 quill ln, brackenford, VD 86901</span> Need to Cancel or Reschedule?',
-    );
+    const [who, rest] = raised[0].message.split('</span>');
+    expect(who).toBe('<span style="text-transform: capitalize;">odelia, 12 quill ln, brackenford, VD 86901');
+    expect(rest.startsWith(tail)).toBe(true);
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('StartStopLandingPageComponent', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('removes the notice on leaving, and a reply after leaving raises none', async () => {
+  it('removes the notice on leaving; a look-up is still sent, and its late reply raises none', async () => {
     signIn({});
     let answer!: (value: unknown) => void;
     status.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -168,6 +169,8 @@ describe('StartStopLandingPageComponent', () => {
     fixture.componentInstance.ionViewDidLeave();
     answer({ serviceOrderList: [order('Open')] });
     await lookup;
+    // Left before the texts were in, the page still asks; only the late answer is not acted on.
+    expect(status).toHaveBeenCalled();
     expect(deleted).toEqual([['STS004']]);
     expect(raised).toEqual([]);
   });

@@ -8,9 +8,8 @@ import { WindowRef } from '../../core/storage/window-ref';
 import type { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { LoginService } from '../../auth/login.service';
 import { escapeHtml } from '../../core/utils/html-escape';
-import { isRepresentativeHost } from '../../core/utils/host-check';
+import { hasRepresentativeHostName } from '../../core/utils/host-check';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
@@ -22,7 +21,7 @@ export const PENDING_SERVICE_LINK = 'my-account/pending-service';
 
 /**
  * The open-order notice's message. The name, street and city are the
- * customer's and the server's text, escaped before they become markup.
+ * customer's and the server's text, escaped before they become markup (M5).
  */
 export function openOrderMessage(account: Account | undefined, representative: boolean): string {
   const name = account?.nickName || account?.customerFirstName || '';
@@ -120,8 +119,6 @@ export class StartStopLandingPageComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navUtility = inject(NavUtility);
   private readonly windowRef = inject(WindowRef);
-
-  private readonly loginService = inject(LoginService);
   private readonly accountList = inject(AccountListService);
 
   user = this.userService.getUser();
@@ -159,37 +156,32 @@ export class StartStopLandingPageComponent implements OnInit {
 
   async checkPendingService(): Promise<void> {
     this.constants = await this.loadConstants();
-    await this.signedInUser();
-    if (!this.user?.isLoggedIn || this.left) return;
+    if (!this.user?.isLoggedIn) return;
+    let orders: PendingServiceStatus['serviceOrderList'];
     try {
-      const reply = await this.orders.getServiceRequestStatus();
-      if (!Array.isArray(reply.serviceOrderList)) throw '';
-      this.pendingServiceRes = reply;
+      this.pendingServiceRes = await this.orders.getServiceRequestStatus();
+      orders = this.pendingServiceRes.serviceOrderList;
+      if (!Array.isArray(orders)) throw '';
     } catch {
       // No notice and no message; the buttons stay usable.
       return;
     }
     // A reply that comes after the page was left would raise a notice nobody removes (M2: a late reply).
     if (this.left) return;
-    if (!this.pendingServiceRes.serviceOrderList!.some((order) => order?.serviceOrderStus === 'Open')) return;
-    const hostname = this.windowRef.nativeWindow.location.hostname;
+    if (!orders.some((order) => order?.serviceOrderStus === 'Open')) return;
+    // Signed in before the account list is back, the notice would name nobody at no address (M3).
+    const account =
+      this.user.getCurrentAccount() ?? (await firstValueFrom(this.accountList.accountReadyEmitter)).getCurrentAccount();
+    if (this.left) return;
     this.title = 'Quellara';
     this.alert.id = PageAlerts.STS004.id;
     this.alert.type = PageAlerts.STS004.type;
     this.alert.title = this.constants['LANDINGTITLE'] ?? '';
-    this.alert.message = openOrderMessage(this.user.getCurrentAccount(), isRepresentativeHost(hostname));
+    this.alert.message = openOrderMessage(
+      account,
+      hasRepresentativeHostName(this.windowRef.nativeWindow.location.hostname),
+    );
     this.alerts.emitNewAlertEvent(this.alert);
-  }
-
-  /** Opened by its address, the page may come before the stored session and the account list are back. */
-  private async signedInUser(): Promise<void> {
-    if (!this.userService.isLoggedIn() && !this.loginService.sessionSettled) {
-      await this.loginService.whenSessionSettled();
-    }
-    if (this.userService.isLoggedIn() && !this.userService.getUser().getCurrentAccount()) {
-      await firstValueFrom(this.accountList.accountReadyEmitter);
-    }
-    this.user = this.userService.getUser();
   }
 
   private async loadConstants(): Promise<Record<string, string>> {

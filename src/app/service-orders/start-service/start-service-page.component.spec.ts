@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Principal, User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { configureStartSteps } from '../start/testing/start-steps-test-bed';
 import { StartServicePageComponent } from './start-service-page.component';
 
@@ -55,7 +56,7 @@ describe('StartServicePageComponent, the sign-in link', () => {
     const link = () => [page.linkName, page.linkDestination, page.linkShowTab];
     page.ionViewWillLeave();
     vi.advanceTimersByTime(1999);
-    expect(page.linkName).toBe('');
+    expect(page.linkName).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(link()).toEqual(shown);
 
@@ -65,6 +66,25 @@ describe('StartServicePageComponent, the sign-in link', () => {
     vi.advanceTimersByTime(5000);
     expect(link()).toEqual(shown);
     expect(users.isUsernameCheckDisabled).toBeUndefined();
+    fixture.destroy();
+  });
+});
+
+describe('StartServicePageComponent, the back buttons', () => {
+  it('ask before leaving from the start, and not again when the page is entered anew', () => {
+    const fakes = configureStartSteps(false);
+    Object.assign(fakes.orders, { additionalUserValidated: new Subject<boolean>() });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(UserService).setUser(new User());
+    const setWizardFlow = vi.mocked(TestBed.inject(NavUtility).setWizardFlow);
+    const fixture = TestBed.createComponent(StartServicePageComponent);
+    fixture.detectChanges();
+    expect(setWizardFlow.mock.calls.at(-1)).toEqual([true]);
+
+    setWizardFlow.mockClear();
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(setWizardFlow).not.toHaveBeenCalled();
     fixture.destroy();
   });
 });

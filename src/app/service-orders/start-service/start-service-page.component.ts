@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { take } from 'rxjs';
 import { UserService } from '../../core/user/user.service';
 import { PageNames } from '../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
@@ -53,34 +54,49 @@ export class StartServicePageComponent extends WizardPageBase {
   protected readonly step4 = START_SERVICE_STEP4;
 
   readonly reviewInfo = new StartServiceReviewInfo();
-  linkName = '';
+  readonly linkNameVar = LINK_KEY;
+  linkName?: string;
   linkDestination: string = PageNames.START_SERVICE;
   linkShowTab: string = START_SERVICE_STEP1;
   readonly fromPage = 'startService';
-  private linkTimer?: ReturnType<typeof setTimeout>;
+  readonly title = 'Quellara';
 
   constructor() {
     super(StartServicePageComponent.wizardModel);
     this.navUtility.setWizardFlow(true);
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.linkTimer));
   }
 
-  /** Once per page: no scroll to the top (a page just opened is there), one sign-in check after 2 s. */
+  /**
+   * Once per page: no scroll to the top (a page just opened is there), one sign-in check after 2 s.
+   * The check is not called off when the page is left; a late one only touches this page's fields.
+   */
   override ngOnInit(): void {
     this.userService.isUsernameCheckDisabled = true;
-    this.linkTimer = setTimeout(() => {
-      if (this.userService.isLoggedIn()) {
+    setTimeout(() => {
+      if (this.userService.getUser().getIsLoggedIn()) {
         this.linkName = '';
         this.linkDestination = '';
         this.linkShowTab = '';
-      } else {
-        this.linkDestination = PageNames.START_SERVICE;
-        this.linkShowTab = START_SERVICE_STEP1;
-        this.linkName = this._translateService.instant(LINK_KEY);
+        this.changed();
+        return;
       }
-      this.changed();
+      this.linkDestination = PageNames.START_SERVICE;
+      this.linkShowTab = START_SERVICE_STEP1;
+      this._translateService
+        .get(this.linkNameVar)
+        .pipe(take(1))
+        .subscribe((text: string) => {
+          this.linkName = text;
+          this.changed();
+        });
     }, LINK_DELAY_MS);
   }
+
+  /**
+   * The back buttons ask before leaving only from the page's construction until a move through the
+   * navigation clears that: coming back to the page does not ask again.
+   */
+  override ionViewWillEnter(): void {}
 
   /**
    * Leaving: the scratch fields the steps wrote into a signed-out visitor's

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertMessage } from '../../../alerts/alert-message';
@@ -113,8 +113,8 @@ export class MoveFromComponent extends WizardStepBase {
       info.address.zipCode = account.zipCode;
     }
     this.isNorth = (account?.accountNumber ?? '').startsWith('10');
-    const timer = setTimeout(() => this.analytics.track_page_view('move-from', MoveServiceViews.moveFrom), 1000);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    // Reported even when the customer has moved on within the second.
+    setTimeout(() => this.analytics.track_page_view('move-from', MoveServiceViews.moveFrom), 1000);
   }
 
   // ---- the eligibility answer and the window ---------------------------------
