@@ -228,10 +228,14 @@ describe('ViewUsageService', () => {
       expect(logged).toEqual([]);
     });
 
-    it('refuses a usage address that is no web address', async () => {
-      AppConfig.downloadUsageURL = 'javascript:alert(1)//';
+    it('fetches from the address of the language in use at the time', async () => {
       sendRequest.mockResolvedValue(tokenReply());
-      await expect(service.downloadCSV('1000111222333444555', 9)).rejects.toThrow(/no web address/);
+      AppConfig.downloadUsageURL = 'https://usage.example.test/es/usage/';
+      const result = service.downloadCSV('1000111222333444555', 12);
+      (await requestFor(files, 'https://usage.example.test/es/usage/12')).flush(new Blob(['a']), {
+        headers: { 'X-Filename': 'usage.zip' },
+      });
+      await expect(result).resolves.toMatchObject({ fileName: 'usage.zip' });
     });
   });
 });

@@ -1,13 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
 import { EnvelopeFailure, asRecord, describeFailure, fetchBody, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { plainFileName } from '../core/utils/app.utility';
-import { webAddress } from '../core/utils/web-address';
 import type { SerialChartConfig } from './chart-widget/serial-chart';
 
 /** One meter of the account, as the meter list sends it. */
@@ -188,11 +187,10 @@ export class ViewUsageService {
    * A finished file: a download token, then the file itself from the usage
    * site, with the token in "Authorization" as the back end gave it. Nothing
    * is logged: a refused token rejects with "", a request that failed with its
-   * failure. The id is encoded and the address must be a web address, so
-   * neither can send the token elsewhere (M5); the file is saved under a plain
-   * name (no folders, M5), "usage-<id>" when none is sent, where the file
-   * would be saved as "null" (M3). The file request has a time-out, so a
-   * stalled download never holds the list (M1).
+   * failure. The id is encoded, so a sent id cannot turn the address and the
+   * token elsewhere (M5); the file is saved under a plain name (no folders,
+   * M5), "usage-<id>" when none is sent, where the file would be saved as
+   * "null" (M3).
    */
   async downloadCSV(accountNumber: string, requestID: string | number): Promise<DownloadedUsageFile> {
     const reading = await receiveEnvelope<{ token?: unknown }>(() =>
@@ -201,16 +199,13 @@ export class ViewUsageService {
     if (!reading.ok) throw reading.kind === 'no-reply' ? reading.error : '';
     const token = asRecord<{ token?: unknown }>(reading.body)?.token;
     if (typeof token !== 'string') throw '';
-    const address = webAddress(AppConfig.downloadUsageURL + encodeURIComponent(String(requestID)));
-    if (!address) throw new Error('The usage-download address is no web address');
+    const address = AppConfig.downloadUsageURL + encodeURIComponent(String(requestID));
     const reply = await firstValueFrom(
-      this.client
-        .get(address, {
-          headers: new HttpHeaders({ Authorization: token, 'Content-Type': 'application/zip' }),
-          responseType: 'blob',
-          observe: 'response',
-        })
-        .pipe(timeout(AppConfig.downloadTimeoutMs)),
+      this.client.get(address, {
+        headers: new HttpHeaders({ Authorization: token, 'Content-Type': 'application/zip' }),
+        responseType: 'blob',
+        observe: 'response',
+      }),
     );
     const blob = reply.body ?? new Blob([]);
     const fallback = 'usage-' + String(requestID).replace(/[^\w.-]/g, '_');

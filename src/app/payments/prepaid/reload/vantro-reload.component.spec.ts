@@ -489,7 +489,9 @@ describe('VantroReloadComponent', () => {
   describe('automatic reload', () => {
     it('created below the threshold pays at once and confirms both', async () => {
       const { click, choose, type, vantro, navigate, find } = await setup({ isAutoReloadEnabled: true });
-      expect(find('vantro-reload-heading')!.textContent!.trim()).toBe(K + 'AUTO_RELOAD_HEADING');
+      const heading = find('vantro-reload-heading')!;
+      // A keyboard user reaches the heading with Tab.
+      expect([heading.textContent!.trim(), heading.tabIndex]).toEqual([K + 'AUTO_RELOAD_HEADING', 0]);
       expect(continueOff(find)).toBe(true);
       await choose('vantro-reload-threshold', '20');
       await click('vantro-reload-continue');
