@@ -41,13 +41,13 @@ export const RESTORE_REFUSAL_SHOWN = 'VT_1001';
           <p class="qlr-dialog__text">{{ 'COMPONENTS.VANTRO.CANCELENROLLMODAL.AREYOUSURE' | translate }}</p>
         </div>
         <qlr-dialog-buttons
-          [secondary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.NO' | translate"
-          secondaryTest="cancel-enrollment-no"
-          (secondaryPressed)="close()"
-          [primary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES' | translate"
-          primaryTest="cancel-enrollment-yes"
-          [primaryDisabled]="hidden()"
-          (primaryPressed)="submitReason(true)"
+          [primary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.NO' | translate"
+          primaryTest="cancel-enrollment-no"
+          (primaryPressed)="close()"
+          [secondary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES' | translate"
+          secondaryTest="cancel-enrollment-yes"
+          [secondaryDisabled]="hidden()"
+          (secondaryPressed)="submitReason(true)"
         />
       }
     </qlr-dialog-frame>
@@ -76,8 +76,8 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
   ngOnInit(): void {
     this.cancelEligible = this.cancelEligible === true;
     this.cancelEligibleMessage = typeof this.cancelEligibilityMessage === 'string' ? this.cancelEligibilityMessage : '';
-    // No control asks for a reason: every cancellation goes without one.
-    this.displayQuestion = false;
+    // Kept as given: no content asks for a reason, so every cancellation goes without one.
+    this.displayQuestion = this.displayQuestion === true;
   }
 
   close(): void {

@@ -59,6 +59,15 @@ describe('CancelEnrollmentModal', () => {
     expect(handle.answers).toEqual([undefined]);
   });
 
+  it('asks with No, then Yes; No closes without an answer and sends nothing', () => {
+    const { el, handle, host, fakes } = open(CancelEnrollmentModal, { cancelEligible: true });
+    const buttons = [...host.querySelectorAll('button')].map((button) => button.textContent!.trim());
+    expect(buttons).toEqual(['COMPONENTS.VANTRO.CANCELENROLLMODAL.NO', 'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES']);
+    el('cancel-enrollment-no')!.click();
+    expect(handle.answers).toEqual([undefined]);
+    expect(fakes.vantro.confirmVantroCancel).not.toHaveBeenCalled();
+  });
+
   it('Yes sends reason null once, clears the back move, restores the enrolments and answers success', async () => {
     const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true, cancelEligibilityMessage: '' });
     fakes.vantro.navigatedFromContacts = true;
