@@ -101,11 +101,18 @@ describe('CancelEnrollmentModal', () => {
     expect(handle.answers).toEqual([{ vantroCancelSuccess: true }]);
   });
 
-  it('a refused cancellation answers false and restores nothing', async () => {
-    const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true });
-    fakes.vantro.confirmVantroCancel.mockRejectedValue('');
+  it('a refused cancellation answers false and restores nothing; the dialog is out of sight while it runs', async () => {
+    const { el, handle, fakes, host } = open(CancelEnrollmentModal, { cancelEligible: true });
+    const modal = document.createElement('ion-modal');
+    host.parentElement!.appendChild(modal);
+    modal.appendChild(host);
+    let refuse: (reason: unknown) => void = () => undefined;
+    fakes.vantro.confirmVantroCancel.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
     el('cancel-enrollment-yes')!.click();
+    expect(modal.style.visibility).toBe('hidden');
+    refuse('');
     await settle();
+    expect(modal.style.visibility).toBe('');
     expect(fakes.communications.restoreEnrolments).not.toHaveBeenCalled();
     expect(handle.answers).toEqual([{ vantroCancelSuccess: false }]);
   });
