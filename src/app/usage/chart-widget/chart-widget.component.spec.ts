@@ -75,10 +75,15 @@ describe('ChartWidgetComponent', () => {
     expect(loadLibrary).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the chart when the configuration goes away, and lets it go when destroyed', async () => {
-    await show(chartOf('Mon'));
+  it('keeps its chart when the configuration goes away or changes in place, and lets it go when destroyed', async () => {
+    const monday = chartOf('Mon');
+    await show(monday);
+    (monday.dataProvider as Record<string, unknown>[])[0]['day'] = 'Wed';
+    await show(monday);
     await show(undefined);
-    expect(charts[0].clear).toHaveBeenCalledTimes(1);
+    await show({} as SerialChartConfig);
+    expect(charts[0].clear).not.toHaveBeenCalled();
+    expect(drawnDays(charts[0])).toEqual(['Mon']);
     fixture.destroy();
     expect(charts[0].dispose).toHaveBeenCalledTimes(1);
   });

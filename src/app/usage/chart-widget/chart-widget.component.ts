@@ -21,9 +21,9 @@ import { SerialChartConfig, serialChartToOption } from './serial-chart';
  *
  * It draws into its own element rather than the first element of the page
  * with its id: the usage charts, the usage tile and the bill overview all use
- * "chartdiv", and a lookup by id would draw one chart over another. A
- * configuration taken away clears the chart (M3: the last account's or
- * period's usage would stay on show).
+ * "chartdiv", and a lookup by id would draw one chart over another (M3).
+ * Only a new, non-empty configuration draws: one taken away leaves the
+ * chart as it stands.
  * The library reports the pointer in the chart's own coordinates on every
  * browser, so no browser is told apart.
  */
@@ -54,7 +54,7 @@ export class ChartWidgetComponent {
 
   /** The id of the chart's element. */
   readonly id = input<string | undefined>(undefined);
-  /** The chart configuration as the server sends it; absent draws nothing. */
+  /** The chart configuration as the server sends it; absent or empty draws nothing. */
   readonly options = input<SerialChartConfig | null | undefined>(undefined);
 
   private readonly surface = viewChild.required<ElementRef<HTMLElement>>('surface');
@@ -79,11 +79,8 @@ export class ChartWidgetComponent {
   }
 
   private async draw(config: SerialChartConfig | null | undefined, locale: string): Promise<void> {
+    if (config === null || config === undefined || Object.keys(config).length === 0) return;
     const ticket = ++this.ticket;
-    if (config === null || config === undefined) {
-      this.chart?.clear();
-      return;
-    }
     let option;
     try {
       option = serialChartToOption(config, { locale });

@@ -182,7 +182,7 @@ describe('ChartsComponent', () => {
     await settle();
     fixture.detectChanges();
     expect(usage.getChart.mock.calls.at(-1)?.[0]).toMatchObject({ meterNumber: 'N-9', chartType: 'NET_METERING' });
-    const link = host.querySelector<HTMLButtonElement>('[data-test="usage-energy-toggle"]')!;
+    const link = host.querySelector<HTMLAnchorElement>('a[href][data-test="usage-energy-toggle"]')!;
     expect(link.textContent).toContain('COMPONENTS.VIEWUSAGE.CHARTS.HIDEENERGY');
     link.click();
     fixture.detectChanges();

@@ -176,7 +176,7 @@ export class DownloadUsageSelectionComponent implements OnInit {
     void this.getMeterDetails(this.selectedAccountNumber);
   }
 
-  /** Only the details of the account chosen last are applied. */
+  /** Only the details of the account chosen last are applied: a late reply would overwrite a newer one (M2). */
   async getMeterDetails(accountNumber: string): Promise<void> {
     const ticket = ++this.detailsTicket;
     let details: DownloadUsageDetails;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -41,13 +41,13 @@ export const RESTORE_REFUSAL_SHOWN = 'VT_1001';
           <p class="qlr-dialog__text">{{ 'COMPONENTS.VANTRO.CANCELENROLLMODAL.AREYOUSURE' | translate }}</p>
         </div>
         <qlr-dialog-buttons
-          [secondary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.NO' | translate"
-          secondaryTest="cancel-enrollment-no"
-          (secondaryPressed)="close()"
-          [primary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES' | translate"
-          primaryTest="cancel-enrollment-yes"
-          [primaryDisabled]="hidden()"
-          (primaryPressed)="submitReason(true)"
+          [primary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.NO' | translate"
+          primaryTest="cancel-enrollment-no"
+          (primaryPressed)="close()"
+          [secondary]="'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES' | translate"
+          secondaryTest="cancel-enrollment-yes"
+          [secondaryDisabled]="hidden()"
+          (secondaryPressed)="submitReason(true)"
         />
       }
     </qlr-dialog-frame>
@@ -64,6 +64,7 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
   private readonly users = inject(UserService);
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly logger = inject(Logger);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** Parameters. */
   cancelEligible: unknown = false;
@@ -76,8 +77,8 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
   ngOnInit(): void {
     this.cancelEligible = this.cancelEligible === true;
     this.cancelEligibleMessage = typeof this.cancelEligibilityMessage === 'string' ? this.cancelEligibilityMessage : '';
-    // No control asks for a reason: every cancellation goes without one.
-    this.displayQuestion = false;
+    // Kept as given: no content asks for a reason, so every cancellation goes without one.
+    this.displayQuestion = this.displayQuestion === true;
   }
 
   close(): void {
@@ -92,18 +93,25 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
     // No control asks for a reason (`withoutReason` is always set): the key goes as null.
     void withoutReason;
     request.reason = null;
-    this.hidden.set(true);
+    this.setHidden(true);
     try {
       await this.vantro.confirmVantroCancel(request);
     } catch {
       this.vantro.navigatedFromContacts = false;
-      this.hidden.set(false);
+      this.setHidden(false);
       void this.dialogRef.dismiss({ vantroCancelSuccess: false } satisfies CancelEnrollmentAnswer);
       return;
     }
     this.vantro.navigatedFromContacts = false;
     await this.restore();
     void this.dialogRef.dismiss({ vantroCancelSuccess: true } satisfies CancelEnrollmentAnswer);
+  }
+
+  /** The whole dialog goes out of sight, its box and backdrop too, so only the loader shows while the request runs. */
+  private setHidden(hidden: boolean): void {
+    this.hidden.set(hidden);
+    const modal = this.host.nativeElement.closest<HTMLElement>('ion-modal');
+    if (modal) modal.style.visibility = hidden ? 'hidden' : '';
   }
 
   /** The cancellation counts whatever the restore does; only its "VT_1001" refusal is told. */

@@ -59,6 +59,15 @@ describe('CancelEnrollmentModal', () => {
     expect(handle.answers).toEqual([undefined]);
   });
 
+  it('asks with No, then Yes; No closes without an answer and sends nothing', () => {
+    const { el, handle, host, fakes } = open(CancelEnrollmentModal, { cancelEligible: true });
+    const buttons = [...host.querySelectorAll('button')].map((button) => button.textContent!.trim());
+    expect(buttons).toEqual(['COMPONENTS.VANTRO.CANCELENROLLMODAL.NO', 'COMPONENTS.VANTRO.CANCELENROLLMODAL.YES']);
+    el('cancel-enrollment-no')!.click();
+    expect(handle.answers).toEqual([undefined]);
+    expect(fakes.vantro.confirmVantroCancel).not.toHaveBeenCalled();
+  });
+
   it('Yes sends reason null once, clears the back move, restores the enrolments and answers success', async () => {
     const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true, cancelEligibilityMessage: '' });
     fakes.vantro.navigatedFromContacts = true;
@@ -92,11 +101,18 @@ describe('CancelEnrollmentModal', () => {
     expect(handle.answers).toEqual([{ vantroCancelSuccess: true }]);
   });
 
-  it('a refused cancellation answers false and restores nothing', async () => {
-    const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true });
-    fakes.vantro.confirmVantroCancel.mockRejectedValue('');
+  it('a refused cancellation answers false and restores nothing; the dialog is out of sight while it runs', async () => {
+    const { el, handle, fakes, host } = open(CancelEnrollmentModal, { cancelEligible: true });
+    const modal = document.createElement('ion-modal');
+    host.parentElement!.appendChild(modal);
+    modal.appendChild(host);
+    let refuse: (reason: unknown) => void = () => undefined;
+    fakes.vantro.confirmVantroCancel.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
     el('cancel-enrollment-yes')!.click();
+    expect(modal.style.visibility).toBe('hidden');
+    refuse('');
     await settle();
+    expect(modal.style.visibility).toBe('');
     expect(fakes.communications.restoreEnrolments).not.toHaveBeenCalled();
     expect(handle.answers).toEqual([{ vantroCancelSuccess: false }]);
   });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NextBestActionTileComponent } from '../../../../alerts/offers/next-best-action-tile.component';
 import { NextBestActionService } from '../../../../alerts/offers/next-best-action.service';
+import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
@@ -41,6 +42,7 @@ export class VantroConfirmationComponent extends WizardStepBase {
   private readonly nav = inject(NavUtility);
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(GlobalServiceErrorHandler);
 
   readonly accountNumber = input('');
   readonly page = 'vantro-confirmation';
@@ -57,7 +59,7 @@ export class VantroConfirmationComponent extends WizardStepBase {
   override sectionActivatedHandler(event: WizardSectionEvent): void {
     if (event?._goToSectionID !== ENROLLMENT_STEPS.confirmation) return;
     const data = event._eventData ?? {};
-    this.confirmationDetail.set(data['confirmationDetails'] ?? {});
+    this.confirmationDetail.set(data['confirmationDetails']);
     if (data['preRequisiteDetails']?.paymentType === VantroPaymentType.CASH) this.isCashPayment.set(true);
     void this.loadNBATile();
     this.nav.resetWizardNav();
@@ -70,7 +72,7 @@ export class VantroConfirmationComponent extends WizardStepBase {
       const program = ranked?.[0]?.program;
       if (program) this.nbaProgram.set(program);
     } catch {
-      // No tile.
+      this.toasts.showToast(SILENT);
     }
   }
 
