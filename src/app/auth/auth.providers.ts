@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { FeatureDictionary } from '../core/locale/feature-dictionary';
 import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
 import { SIGN_IN_FLYER } from '../ui/slots/sign-in-flyer';
 import { LOGGED_IN_PAGE_GUARD } from '../ui/nav/page-guard';
@@ -11,10 +12,18 @@ export const AUTH_PROVIDERS: Provider[] = [
   { provide: LOGGED_IN_PAGE_GUARD, useValue: loggedInGuard },
   // The breadcrumb's sign-in link comes back to the page it left.
   { provide: SIGN_IN_REDIRECT, useFactory: loadPeer(() => import('./login.service').then((m) => m.LoginService)) },
-  // The header's drop-down sign-in, loaded when it is first opened.
+  // The header's drop-down sign-in, loaded when it is first opened, with the sign-in texts it shows
+  // (its heading's text is in them, not in the start dictionary).
   {
     provide: SIGN_IN_FLYER,
-    useValue: () => import('./header-flyer/login-desktop-flyer.component').then((m) => m.LoginDesktopFlyerComponent),
+    useFactory: () => {
+      const dictionary = inject(FeatureDictionary, { optional: true });
+      return () =>
+        Promise.all([
+          import('./header-flyer/login-desktop-flyer.component').then((m) => m.LoginDesktopFlyerComponent),
+          dictionary?.load('auth'),
+        ]).then(([flyer]) => flyer);
+    },
   },
   // The prompts after a sign-in load with it, beside its requests.
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./prompts/sign-in-prompts.service') },
