@@ -236,8 +236,16 @@ describe('hostile content HTML', () => {
 
         await field.press('Enter');
         const result = page.locator('[data-test="search-result-body"] [data-hostile="result"]');
-        await checkSurface(page, context, result, desktop ? 'header-sign-in' : null);
+        await result.waitFor();
+        await assertDisarmed(result);
+        await assertNotRestyled(page, desktop ? 'header-sign-in' : null);
         await screenshot(`hostile-search-results-${width}`);
+        // A link inside a result's text is part of its line: the press opens the line's own result in the
+        // app, once, and the link's address is never reached.
+        await result.locator('[data-h="top"]').click();
+        await page.waitForURL(/\/help\/contact-us$/);
+        assert.equal(context.pages().length, 1, 'no window opened');
+        assert.equal((await devServer.requests({ path: '/clickthru/*' })).length, 1, 'one click-through');
         assertStayedHome(page, seen);
       },
       { viewport },
