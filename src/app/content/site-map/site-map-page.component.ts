@@ -9,7 +9,8 @@ import { SiteMapComponent } from './site-map.component';
  * "page-content" is where the link handler stops looking for link attributes.
  */
 @Component({
-  selector: 'qlr-sitemap-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the web site's pages use
+  selector: 'page-sitemap',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, SiteMapComponent],
   template: `

@@ -175,6 +175,19 @@ describe('contact-us dialog', () => {
     expect(d.handle.answers).toEqual([undefined]);
   });
 
+  it('a scroll button shown over the form stays over the thanks', async () => {
+    const d = open(ContactUsModalComponent);
+    d.fixture.componentInstance.showScrollBtn = true;
+    await d.topic('1');
+    await d.fill(VALID);
+    expect(d.find('modal-scroll-button')).not.toBeNull();
+    await d.press();
+    d.answer('SUCCESS');
+    await d.redraw();
+    expect(d.find('contact-us-thanks')).not.toBeNull();
+    expect(d.find('modal-scroll-button')!.title).toBe('Scroll To Bottom');
+  });
+
   it.each(['Enter', ' '])('the key %j closes it without an answer', (key) => {
     const d = open(ContactUsModalComponent);
     d.fixture.componentInstance.closeModalEvent(

@@ -118,10 +118,7 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
     const region = await assistanceRegion(this.store);
     Object.assign(this.contactUs, { name: v.name, topic, email: v.email, message: v.message, region });
     const answer = await this.contactUsService.submitAssistanceFilter(this.contactUs).catch(() => null);
-    if (answer === ASSISTANCE_SENT) {
-      this.showScrollBtn = false;
-      this.submitted.set(true);
-    }
+    if (answer === ASSISTANCE_SENT) this.submitted.set(true);
   }
 
   dismiss(): void {

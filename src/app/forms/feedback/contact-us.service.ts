@@ -24,9 +24,10 @@ export class ContactUsService {
   private readonly logger = inject(Logger);
 
   /**
-   * "SUCCESS" only for an HTTP 200 whose reply says `isSuccess` true: a
-   * refusal also comes with status "OK", and over HTTP/2 the status text is
-   * empty, so the text alone would tell neither. Never rejects.
+   * "SUCCESS" for an HTTP 200 ("OK"), but not when its reply says
+   * `isSuccess` false: a refusal also comes with status "OK", and thanking
+   * for it would report a failure as success (M4). Over HTTP/2 the status
+   * text is empty, so the status code tells "OK". Never rejects.
    */
   async submitAssistanceFilter(request: AssistanceRequest): Promise<typeof ASSISTANCE_SENT | null> {
     const reading = await receiveEnvelope<unknown>(() => this.http.sendRequest('POST', ASSISTANCE_FILTER_URL, request));

@@ -47,7 +47,10 @@ export function followValidity(
   return valid;
 }
 
-/** Fields join once their labels are translated, and a group without controls counts as valid. */
+/**
+ * Fields join once their labels are translated, and a group without controls
+ * counts as valid: Continue would hand on a step without its answers (M3).
+ */
 export function stepComplete(form: FormGroup, names: readonly string[]): boolean {
   return form.valid && names.every((name) => form.contains(name));
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import representativeEn from '../../../../public/assets/i18n/representative/en.json';
+import representativeEs from '../../../../public/assets/i18n/representative/es.json';
 import { describe, expect, it, vi } from 'vitest';
 import { WindowRef } from '../../core/storage/window-ref';
 import { byTestId, keyDown, refreshFixture } from '../../core/testing/dom-test-helpers';
@@ -55,7 +57,7 @@ async function setUp(
   fixture.componentRef.setInput('queryParams', params);
   fixture.detectChanges();
   await refreshFixture(fixture);
-  return { service, nav, toasts, host: fixture.nativeElement as HTMLElement };
+  return { service, nav, toasts, fixture, host: fixture.nativeElement as HTMLElement };
 }
 
 describe('the customer list', () => {
@@ -99,6 +101,27 @@ describe('the customer list', () => {
       customerCode: 'CU-1',
     });
   });
+
+  it.each([
+    ['en', representativeEn, 'Delete user registration', 'Edit user registration'],
+    ['es', representativeEs, 'Delete: eliminar el registro del usuario', 'Editar el registro del usuario'],
+  ])(
+    'on the %s site a user name link is named by the name and the Delete link keeps its word',
+    async (lang, dictionary, deleteName, editDescription) => {
+      const t = await setUp({ accountNumber: ACCOUNT });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, dictionary);
+      translate.use(lang);
+      await refreshFixture(t.fixture);
+      const edit = byTestId(t.host, 'csr-edit-user')!;
+      expect(edit.hasAttribute('aria-label')).toBe(false);
+      expect(edit.textContent!.trim()).toBe('odile_ferrant');
+      expect(edit.getAttribute('aria-description')).toBe(editDescription);
+      const remove = byTestId(t.host, 'csr-delete-user')!;
+      expect(remove.textContent!.trim()).toBe('Delete');
+      expect(remove.getAttribute('aria-label')).toBe(deleteName);
+    },
+  );
 
   it.each<[string, () => Promise<unknown>, string | null, string]>([
     [

@@ -410,6 +410,16 @@ describe('HeaderComponent back control', () => {
   });
 });
 
+describe('HeaderComponent contact-us', () => {
+  it('opens the contact-us dialog by name, without parameters', async () => {
+    const { dialogs } = await setUp();
+    dialogs.open.mockResolvedValue(undefined);
+    const { header } = await render();
+    header.showAssistanceFilterModal();
+    expect(dialogs.open).toHaveBeenCalledWith('ContactUsModalComponent');
+  });
+});
+
 describe('HeaderComponent account and sign-out', () => {
   it.each([
     ['Cabin', 'Cabin'],

@@ -290,6 +290,13 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     await this.goBack();
   }
 
+  /** Opens the contact-us dialog by name; it answers nothing. */
+  showAssistanceFilterModal(): void {
+    this.dialogs.open('ContactUsModalComponent').catch((error) => {
+      this.logger.error('HeaderComponent: the contact-us dialog could not be opened', error);
+    });
+  }
+
   goToDashboard(): void {
     void this.navUtility.navigate(null, '/', true);
   }
