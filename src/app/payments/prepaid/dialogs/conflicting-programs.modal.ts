@@ -12,7 +12,6 @@ export interface ConflictAnswer {
 
 /** Asks whether to go on with the prepaid enrolment despite one program that cannot be combined with it. */
 @Component({
-  selector: 'qlr-conflicting-programs-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
@@ -33,14 +32,19 @@ export interface ConflictAnswer {
         ></div>
         <p class="qlr-dialog__text">{{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.WANTTOCONTINUE' | translate }}</p>
       </div>
-      <qlr-dialog-buttons
-        [secondary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate"
-        secondaryTest="conflict-no"
-        (secondaryPressed)="acceptConflict(false)"
-        [primary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.CONTINUEENROLLMENT' | translate"
-        primaryTest="conflict-yes"
-        (primaryPressed)="acceptConflict(true)"
-      />
+      <qlr-dialog-buttons>
+        <button
+          type="button"
+          class="qlr-dialog__button qlr-dialog__button--secondary"
+          data-test="conflict-no"
+          (click)="acceptConflict(false)"
+        >
+          {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate }}
+        </button>
+        <button type="button" class="qlr-dialog__button" data-test="conflict-yes" (click)="acceptConflict(true)">
+          {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.CONTINUEENROLLMENT' | translate }}
+        </button>
+      </qlr-dialog-buttons>
     </qlr-dialog-frame>
   `,
 })
