@@ -32,19 +32,15 @@ export interface ConflictAnswer {
         ></div>
         <p class="qlr-dialog__text">{{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.WANTTOCONTINUE' | translate }}</p>
       </div>
-      <qlr-dialog-buttons>
-        <button
-          type="button"
-          class="qlr-dialog__button qlr-dialog__button--secondary"
-          data-test="conflict-no"
-          (click)="acceptConflict(false)"
-        >
-          {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate }}
-        </button>
-        <button type="button" class="qlr-dialog__button" data-test="conflict-yes" (click)="acceptConflict(true)">
-          {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.CONTINUEENROLLMENT' | translate }}
-        </button>
-      </qlr-dialog-buttons>
+      <qlr-dialog-buttons
+        secondaryFirst
+        [secondary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate"
+        secondaryTest="conflict-no"
+        (secondaryPressed)="acceptConflict(false)"
+        [primary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.CONTINUEENROLLMENT' | translate"
+        primaryTest="conflict-yes"
+        (primaryPressed)="acceptConflict(true)"
+      />
     </qlr-dialog-frame>
   `,
 })
