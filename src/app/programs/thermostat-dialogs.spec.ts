@@ -123,6 +123,15 @@ describe('thermostat and assessment dialogs', () => {
       expect(o.handle.closes).toEqual([]);
     });
 
+    it('an ecobee reply that comes after the dialog closed still opens the portal', async () => {
+      let answer!: (details: unknown) => void;
+      const { o } = withDetails(() => new Promise((resolve) => (answer = resolve)));
+      o.find('dialog-close')!.click();
+      o.fixture.destroy();
+      answer({ smartThermostatDetails: { thermostatDetails: { thermostatType: 'ecobee' } } });
+      await vi.waitFor(() => expect(o.openNewTab.mock.calls).toEqual([[AppConfig.smartThermoStatEcoBeeURL]]));
+    });
+
     it('asks for the user account number without the loader; a failed lookup leaves the heading alone', async () => {
       const { o, getSmartThermostatDetails } = withDetails(() => Promise.reject({}));
       await vi.waitFor(() => {

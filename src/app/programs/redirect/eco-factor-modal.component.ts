@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
@@ -47,14 +47,8 @@ export class EcoFactorModalComponent extends ModalScrollDirective implements OnI
   private readonly userService = inject(UserService);
   private readonly appUtility = inject(AppUtility);
   private readonly sanitizer = inject(DomSanitizer);
-  private destroyed = false;
 
   readonly iFrameURL = signal<SafeResourceUrl | null>(null);
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
 
   ngOnInit(): void {
     void this.getThermostatType();
@@ -77,7 +71,6 @@ export class EcoFactorModalComponent extends ModalScrollDirective implements OnI
     } catch {
       return;
     }
-    if (this.destroyed) return;
     if (type === this.thermostat.ECOBEE) {
       this.appUtility.openNewTab(AppConfig.smartThermoStatEcoBeeURL);
     } else if (type === this.thermostat.ECOFACTOR) {

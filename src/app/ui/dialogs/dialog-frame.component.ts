@@ -14,6 +14,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { isActivationKey } from './activation-key';
 import { DialogCloseComponent } from './dialog-close.component';
 import { ModalScrollButtonComponent } from './scroll-button/modal-scroll-button.component';
@@ -243,7 +244,11 @@ function setOrRemove(element: HTMLElement, name: string, value: string): void {
   selector: 'qlr-dialog-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'qlr-dialog__buttons', '[class.qlr-dialog__buttons--end]': "align() === 'end'" },
+  imports: [NgTemplateOutlet],
   template: `
+    @if (secondaryFirst()) {
+      <ng-container [ngTemplateOutlet]="secondaryButton" />
+    }
     @if (primary() !== null) {
       <button
         [type]="primaryType()"
@@ -257,19 +262,24 @@ function setOrRemove(element: HTMLElement, name: string, value: string): void {
         {{ primary() }}
       </button>
     }
-    @if (secondary() !== null) {
-      <button
-        type="button"
-        class="qlr-dialog__button qlr-dialog__button--secondary"
-        [disabled]="secondaryDisabled()"
-        [attr.aria-description]="secondaryDescription() || null"
-        [attr.data-test]="secondaryTest() || null"
-        (click)="secondaryPressed.emit()"
-      >
-        {{ secondary() }}
-      </button>
+    @if (!secondaryFirst()) {
+      <ng-container [ngTemplateOutlet]="secondaryButton" />
     }
     <ng-content />
+    <ng-template #secondaryButton>
+      @if (secondary() !== null) {
+        <button
+          type="button"
+          class="qlr-dialog__button qlr-dialog__button--secondary"
+          [disabled]="secondaryDisabled()"
+          [attr.aria-description]="secondaryDescription() || null"
+          [attr.data-test]="secondaryTest() || null"
+          (click)="secondaryPressed.emit()"
+        >
+          {{ secondary() }}
+        </button>
+      }
+    </ng-template>
   `,
 })
 export class DialogButtonsComponent {
@@ -288,6 +298,8 @@ export class DialogButtonsComponent {
   /** Said after the secondary button's name, for a label that leaves out its visible words. */
   readonly secondaryDescription = input<string | null>(null);
   readonly secondaryTest = input('');
+  /** true: the secondary button comes first, in the reading and Tab order as on screen. */
+  readonly secondaryFirst = input(false, { transform: booleanAttribute });
   readonly align = input<'start' | 'end'>('start');
   readonly primaryPressed = output<void>();
   readonly secondaryPressed = output<void>();

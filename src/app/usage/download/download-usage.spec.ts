@@ -364,6 +364,12 @@ describe('usage downloads', () => {
         ],
       ]);
       expect(host.querySelectorAll('th')).toHaveLength(6);
+      const block = host.querySelector('[data-test="download-usage-table"]')!;
+      expect([
+        block.getAttribute('role'),
+        block.getAttribute('aria-label'),
+        block.querySelector('h1')?.textContent?.trim(),
+      ]).toEqual(['group', 'SPOKEN.USAGE.DOWNLOAD', 'COMPONENTS.DOWNLOADUSAGE.USAGETABLE.REQUEST']);
     });
 
     it('on the Spanish site the period and the last day stay as the back end wrote them', async () => {

@@ -12,7 +12,6 @@ export interface ConflictAnswer {
 
 /** Asks whether to go on with the prepaid enrolment despite one program that cannot be combined with it. */
 @Component({
-  selector: 'qlr-conflicting-programs-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
@@ -34,6 +33,7 @@ export interface ConflictAnswer {
         <p class="qlr-dialog__text">{{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.WANTTOCONTINUE' | translate }}</p>
       </div>
       <qlr-dialog-buttons
+        secondaryFirst
         [secondary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate"
         secondaryTest="conflict-no"
         (secondaryPressed)="acceptConflict(false)"

@@ -36,6 +36,24 @@ describe('ConflictingProgramsModal', () => {
     expect(handle.answers).toEqual([{ isConflictAccepted: accepted }]);
   });
 
+  it('is an alert dialog named by its message and question, No before Continue enrolment', () => {
+    const { host } = open(ConflictingProgramsModal, { conflictMessage: '<p>Equal payment plan</p>' });
+    const frame = host.querySelector('[role="alertdialog"]')!;
+    expect(frame.getAttribute('aria-labelledby')).toBe('msgHeading');
+    expect(frame.getAttribute('aria-describedby')).toBe('msgText');
+    expect(host.querySelector('#msgHeading')!.contains(host.querySelector('#msgText'))).toBe(true);
+    const buttons = [...host.querySelectorAll('qlr-dialog-buttons button')].map((b) => b.getAttribute('data-test'));
+    expect(buttons).toEqual(['conflict-no', 'conflict-yes']);
+  });
+
+  it("a link to pay my bill closes with the link handler's answer, no isConflictAccepted", () => {
+    const { el, handle } = open(ConflictingProgramsModal, {
+      conflictMessage: '<p>Pay first on <a href="/my-account/pay-my-bill">pay my bill</a></p>',
+    });
+    el('conflict-message')!.querySelector('a')!.click();
+    expect(handle.answers).toEqual([{ isPayMyBill: true, redirectToPayMyBillChoices: true }]);
+  });
+
   it('Enter on the close mark refuses as No does; the message is sanitised', () => {
     const { el, handle } = open(ConflictingProgramsModal, {
       conflictMessage: '<p onclick="steal()">AMP</p><script>steal()</script>',
@@ -243,10 +261,13 @@ describe('TermsAndConditionsModal and VantroDashboardModal', () => {
     expect(refuse.handle.answers).toEqual([{ isTermsAccepted: false }]);
   });
 
-  it('the notice makes the dashboard the root and has no close mark', () => {
-    const { el, fakes } = open(VantroDashboardModal);
+  it('the notice makes the dashboard the root, then leaves it uncovered; no close mark or scroll button', async () => {
+    const { el, fakes, handle, host } = open(VantroDashboardModal);
     expect(el('dialog-close')).toBeNull();
+    expect(host.querySelector('qlr-modal-scroll-button')).toBeNull();
     el('vantro-dashboard-button')!.click();
     expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+    await settle();
+    expect(handle.closedWithoutAnswer).toBe(true);
   });
 });

@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
-import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
+import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 
-/** A notice of the prepaid program whose one way on is the dashboard. No screen opens it yet. */
+/**
+ * A notice of the prepaid program whose one way on is the dashboard. No screen opens it yet.
+ * It stands on no dialog base: a move through the history leaves it open, and it has no scroll button.
+ */
 @Component({
   selector: 'qlr-vantro-dashboard-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,11 +24,13 @@ import { PageNames } from '../../../ui/nav/page-names';
     </qlr-dialog-frame>
   `,
 })
-export class VantroDashboardModal extends ModalScrollDirective {
+export class VantroDashboardModal {
   private readonly nav = inject(NavUtility);
+  private readonly dialogRef = injectDialogRef();
 
-  /** The notice stays: the dashboard becomes the root beneath it, and the move closes it. */
-  navigateToDashBoard(): void {
-    void this.nav.navigate(null, PageNames.DASHBOARD, true);
+  async navigateToDashBoard(): Promise<void> {
+    await this.nav.navigate(null, PageNames.DASHBOARD, true);
+    // Shown over a page, the notice would stay over the new root page with no way on (M1).
+    void this.dialogRef.dismissWithoutAnswer();
   }
 }
