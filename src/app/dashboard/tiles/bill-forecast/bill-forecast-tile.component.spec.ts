@@ -36,17 +36,17 @@ describe('BillForecastTileComponent', () => {
     user = setTileUser({ accountNumber: '1000000000000000001' });
   });
 
-  it('shows the seven days with two cent digits when placed among the first three', async () => {
+  it('shows the seven days as written, cents raised, when placed among the first three', async () => {
     getBillForecast.mockResolvedValue({
       billForecastEligibility: 'N',
-      accountBillForecastDetails: forecastRecord('12.3'),
+      accountBillForecastDetails: { ...forecastRecord('12.3', '10.45'), day7BillAmount: '12' },
     });
     await create(2);
     expect(getBillForecast).toHaveBeenCalledTimes(1);
     const amounts = Array.from(host().querySelectorAll('[data-test="forecast-amount"]')).map((e) =>
-      e.textContent!.replace(/\s/g, ''),
+      [e.textContent!.trim(), e.querySelector('sup')?.textContent ?? null].join('|'),
     );
-    expect(amounts).toEqual(['$1230', '$1000', '$1000', '$1000', '$1000', '$1000', '$1000']);
+    expect(amounts).toEqual(['$1230|30', ...Array<string>(5).fill('$1045|45'), '$12|']);
     expect(host().querySelector<HTMLImageElement>('.forecast-weather')!.getAttribute('src')).toBe(
       '/assets/images/energy-snapshot/sunny.png',
     );

@@ -1,5 +1,3 @@
-import { toCents } from '../../../ui/pipes/money';
-
 /** Folder of the forecast's weather pictures; the server names the file. */
 export const WEATHER_IMAGE_FOLDER = '/assets/images/energy-snapshot/';
 
@@ -29,10 +27,11 @@ export interface ForecastDayView {
   day: ForecastDay;
   weather: string;
   dollars: string;
-  cents: string;
+  /** Absent when the amount has no cents. */
+  cents?: string;
 }
 
-/** A day's amount that is missing or no amount at all: the record cannot be shown. */
+/** A day's amount that is missing: the record cannot be shown. */
 export class ForecastAmountError extends Error {
   constructor(readonly day: ForecastDay) {
     super('The forecast has no amount for day ' + day);
@@ -40,36 +39,36 @@ export class ForecastAmountError extends Error {
   }
 }
 
-/** Whole dollars (with a minus for a negative amount) and two cent digits of an amount in cents. */
-export function splitCents(cents: number): { dollars: string; cents: string } {
-  const abs = Math.abs(cents);
-  return {
-    dollars: (cents < 0 ? '-' : '') + Math.floor(abs / 100),
-    cents: String(abs % 100).padStart(2, '0'),
-  };
+/**
+ * The dollars and cents texts of an amount as written: the text before its
+ * first point, and the text after it up to a second point (no cents when
+ * there is no point). Nothing is rounded. A single cent figure gets its
+ * trailing zero, since a raised "3" after "$12" reads as three cents where
+ * "12.3" means thirty (M3).
+ */
+export function splitAmountText(amount: string): { dollars: string; cents?: string } {
+  const [dollars, cents] = amount.split('.');
+  if (cents === undefined) return { dollars };
+  return { dollars, cents: cents.length === 1 ? cents + '0' : cents };
 }
 
 /**
  * Prepares a forecast record for display, in place, and returns it: each
- * day's amount is read as a decimal and split into whole dollars and two cent
- * digits (12.3 gives 12 and 30), and each weather file name becomes the
- * picture's address through `updateUrl`. Throws `ForecastAmountError` when a
- * day's amount is missing or cannot be read as an amount.
- *
- * The cents are worked as an amount, not cut from the text: the raised cents
- * of "12.3" as a bare "3" read as three cents, and a text such as "1.2.3" is
- * no amount at all, so it fails the record rather than showing a made-up one.
+ * day's amount is split into its dollars and cents texts, and each weather
+ * file name becomes the picture's address through `updateUrl`. Throws
+ * `ForecastAmountError` when a day's amount is missing.
  */
 export function buildResultForUI(
   record: AccountBillForecastDetails,
   updateUrl: (path: string) => string,
 ): AccountBillForecastDetails {
   for (const day of FORECAST_DAYS) {
-    const cents = toCents(record[`day${day}BillAmount`]);
-    if (cents === null) throw new ForecastAmountError(day);
-    const parts = splitCents(cents);
+    const amount = record[`day${day}BillAmount`];
+    if (amount === null || amount === undefined) throw new ForecastAmountError(day);
+    const parts = splitAmountText(String(amount));
     record[`day${day}BillAmountInDollar`] = parts.dollars;
-    record[`day${day}BillAmountInCent`] = parts.cents;
+    if (parts.cents === undefined) delete record[`day${day}BillAmountInCent`];
+    else record[`day${day}BillAmountInCent`] = parts.cents;
     const weather = record[`day${day}Weather`];
     record[`day${day}Weather`] =
       typeof weather === 'string' && weather !== '' ? updateUrl(WEATHER_IMAGE_FOLDER + weather) : '';
@@ -84,6 +83,7 @@ export function forecastDays(record: AccountBillForecastDetails | null | undefin
     day,
     weather: String(record[`day${day}Weather`] ?? ''),
     dollars: String(record[`day${day}BillAmountInDollar`] ?? ''),
-    cents: String(record[`day${day}BillAmountInCent`] ?? ''),
+    cents:
+      typeof record[`day${day}BillAmountInCent`] === 'string' ? String(record[`day${day}BillAmountInCent`]) : undefined,
   }));
 }

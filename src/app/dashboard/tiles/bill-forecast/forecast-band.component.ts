@@ -29,9 +29,11 @@ export function weatherWords(address: string): string {
             <img class="forecast-weather" width="40" height="40" [src]="day.weather" [alt]="words(day.weather)" />
           }
           <span class="forecast-amount" data-test="forecast-amount"
-            >$<span class="forecast-dollars">{{ day.dollars }}</span
-            ><sup class="forecast-cents">{{ day.cents }}</sup></span
-          >
+            >$<span class="forecast-dollars">{{ day.dollars }}</span>
+            @if (day.cents !== undefined) {
+              <sup class="forecast-cents">{{ day.cents }}</sup>
+            }
+          </span>
         </li>
       }
     </ol>

@@ -56,19 +56,21 @@ describe('BillingTileComponent', () => {
     setTileUser({ accountNumber: '4000111222333444555', billType: 'D' }, { loggedIn: true });
   });
 
+  const PLACEHOLDER = 'COMPONENTS.TILES.BILLINGTILE.BILLINGANDPAYMENT';
+  const HEADING = 'COMPONENTS.TILES.BILLINGTILE.HEADING';
+  const TOOLTIP = 'COMPONENTS.TILES.BILLINGTILE.TOOLTIP';
   it.each([
-    ['loading', () => new Promise(() => undefined), 'tile-loading', 'COMPONENTS.TILES.BILLINGTILE.BILLINGANDPAYMENT'],
-    ['data', () => Promise.resolve(LINES), 'tile-body', 'COMPONENTS.TILES.BILLINGTILE.HEADING'],
-    ['empty', () => Promise.resolve({}), 'billing-empty', 'COMPONENTS.TILES.BILLINGTILE.HEADING'],
-    ['failure', () => Promise.reject(''), 'tile-failure', 'COMPONENTS.TILES.BILLINGTILE.BILLINGANDPAYMENT'],
-  ])('%s state', async (state, reply, shown, heading) => {
+    ['loading', () => new Promise(() => undefined), 'tile-loading', PLACEHOLDER, PLACEHOLDER],
+    ['data', () => Promise.resolve(LINES), 'tile-body', HEADING, TOOLTIP],
+    ['empty', () => Promise.resolve({}), 'billing-empty', HEADING, TOOLTIP],
+    ['failure', () => Promise.reject(''), 'tile-failure', PLACEHOLDER, PLACEHOLDER],
+  ])('%s state', async (state, reply, shown, heading, hover) => {
     feed.getAccountFeedTileDetails.mockImplementation(reply);
     await create(2);
     expect(feed.getAccountFeedTileDetails).toHaveBeenCalledWith('billing');
     expect(find(shown)).not.toBeNull();
     expect(text(host().querySelector('.widget-title-text'))).toBe(heading);
-    // The hover text is the heading shown, translated, never a fixed English text.
-    expect(host().querySelector('h2')!.title).toBe(heading);
+    expect(host().querySelector('h2')!.title).toBe(hover);
     expect(find('billing-view-history') !== null).toBe(state === 'data' || state === 'empty');
     if (state === 'failure') expect(text(find('tile-failure'))).toBe('COMPONENTS.TILES.BILLINGTILE.WRONG');
     if (state === 'empty') expect(text(find('billing-empty'))).toBe('COMPONENTS.TILES.BILLINGTILE.HEADING2');

@@ -143,13 +143,13 @@ describe('CurrentBillTileComponent', () => {
     expect(hint?.textContent?.trim()).toBe('COMPONENTS.TILES.CURRENTBILLTILE.DOWNLOADCURRENTBILL');
   });
 
-  it('a second click while the statement loads sends nothing more; a switched account gets no PDF', async () => {
+  it('each click asks for the statement; a switched account gets no PDF', async () => {
     await create(BILL);
     const pdf = deferred<string>();
     payMyBill.getCurrentBill.mockReturnValue(pdf.promise);
     shown('current-bill-statement')!.click();
     shown('current-bill-statement')!.click();
-    expect(payMyBill.getCurrentBill).toHaveBeenCalledTimes(1);
+    expect(payMyBill.getCurrentBill).toHaveBeenCalledTimes(2);
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000002' }));
     pdf.resolve('JVBERi0=');
     await settle();

@@ -1,5 +1,5 @@
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
@@ -50,8 +50,6 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
   readonly billAmountCents = computed(() => toCents(this.currentBillTileData()?.billAmount));
   readonly showMergedBill = computed(() => showsMergedBillLink(this.currentBillTileData()));
   readonly mergedBillMarked = computed(() => mergedBillUnavailable(this.currentBillTileData()));
-  /** A statement or merged bill is on its way. */
-  readonly downloading = signal(false);
 
   protected readonly payMyBillPath = PAY_MY_BILL_PATH;
   protected readonly accountSummaryParams = { showPayMyBillAccountDetailsDrawer: true };
@@ -81,7 +79,6 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
    * own default action for the download that the PDF display may start on it.
    */
   async downloadCurrentBill(event?: Event): Promise<void> {
-    if (this.downloading()) return;
     event?.preventDefault();
     const record = this.currentBillTileData();
     const printDate = record?.printDate;
@@ -95,7 +92,6 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
 
   /** The merged bill of the master account; one that cannot be delivered online is explained instead. */
   async downloadMergedBill(): Promise<void> {
-    if (this.downloading()) return;
     const record = this.currentBillTileData();
     if (this.mergedBillMarked()) {
       this.errors.showPopup(this.translate.instant('COMPONENTS.TILES.CURRENTBILLTILE.MERGEDBILLNOTONLINE'));
@@ -125,13 +121,10 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
   private async download(run: (stillWanted: () => boolean) => Promise<void>): Promise<void> {
     const account = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
     const stillWanted = () => this.alive && account === this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    this.downloading.set(true);
     try {
       await run(stillWanted);
     } catch {
       if (stillWanted()) this.errors.showToast(this.translate.instant('GENERAL.BILL_ERROR'));
-    } finally {
-      this.downloading.set(false);
     }
   }
 }

@@ -68,25 +68,21 @@ describe('NotificationTileComponent', () => {
     TestBed.inject(UserService).setUser(user);
   });
 
+  const NOTIFY = 'TILES.NOTIFICATIONTILE.ACCOUNTNOTIFY';
+  const HEADING = 'TILES.NOTIFICATIONTILE.HEADING';
   it.each([
-    ['loading', () => new Promise(() => undefined), 'tile-loading', 'TILES.NOTIFICATIONTILE.ACCOUNTNOTIFY'],
-    ['data', () => Promise.resolve(LINES), 'tile-body', 'TILES.NOTIFICATIONTILE.HEADING'],
-    [
-      'empty',
-      () => Promise.resolve({ accountFeedTileLineItems: [] }),
-      'notification-empty',
-      'TILES.NOTIFICATIONTILE.HEADING',
-    ],
-    ['no list', () => Promise.resolve(null), 'notification-empty', 'TILES.NOTIFICATIONTILE.HEADING'],
-    ['failure', () => Promise.reject(''), 'tile-failure', 'TILES.NOTIFICATIONTILE.ACCOUNTNOTIFY'],
-  ])('%s state', async (state, reply, shown, heading) => {
+    ['loading', () => new Promise(() => undefined), 'tile-loading', NOTIFY, 'TILES.NOTIFICATIONTILE.TOOLTIP'],
+    ['data', () => Promise.resolve(LINES), 'tile-body', HEADING, HEADING],
+    ['empty', () => Promise.resolve({ accountFeedTileLineItems: [] }), 'notification-empty', HEADING, HEADING],
+    ['no list', () => Promise.resolve(null), 'notification-empty', HEADING, HEADING],
+    ['failure', () => Promise.reject(''), 'tile-failure', NOTIFY, 'TILES.NOTIFICATIONTILE.TOOLTIP'],
+  ])('%s state', async (state, reply, shown, heading, hover) => {
     feed.getAccountFeedTileDetails.mockImplementation(reply);
     await create(0);
     expect(feed.getAccountFeedTileDetails).toHaveBeenCalledWith('notification');
     expect(find(shown)).not.toBeNull();
     expect(text(host().querySelector('.widget-title-text'))).toBe(heading);
-    // The hover text is the heading shown, translated, never a fixed English text.
-    expect(host().querySelector('h2')!.title).toBe(heading);
+    expect(host().querySelector('h2')!.title).toBe(hover);
     const loaded = state === 'data' || state === 'empty' || state === 'no list';
     expect(find('notification-history') !== null).toBe(loaded);
     expect(find('notification-alerts') !== null).toBe(loaded);

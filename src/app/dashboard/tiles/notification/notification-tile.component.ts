@@ -70,7 +70,10 @@ export class NotificationTileComponent extends UrgentCountTileBase<AccountFeedTi
     return this.feed.getAccountFeedTileDetails('notification');
   }
 
-  /** Opens the full text of a notification; only the latest one asked for is shown. */
+  /**
+   * Opens the full text of a notification; only the latest one asked for is shown, since an earlier
+   * one arriving late would open over the newer one (M2).
+   */
   getNotificationDetail(notificationId: string | undefined): Promise<void> {
     if (typeof notificationId !== 'string' || notificationId === '') return Promise.resolve();
     const ticket = ++this.viewTicket;
