@@ -55,16 +55,28 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('../ui/dialogs/yes-no/yes-no.modal').then((m) => m.CancelEditProfileModal),
     backdropDismiss: false,
   },
-  // Contact dialogs close only through their own Save or confirmed Cancel.
-  ...sharedChunkDialogs(
-    communicationDialogs,
-    [
-      'AddEditCommunicationEmailModalComponent',
-      'AddEditCommunicationTextModalComponent',
-      'AddEditCommunicationMobileModalComponent',
-    ],
-    { backdropDismiss: false },
-  ),
+  // Contact dialogs close only through their own Save or confirmed Cancel; each loads on its own.
+  AddEditCommunicationEmailModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-email.modal').then(
+        (m) => m.AddEditCommunicationEmailModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AddEditCommunicationTextModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-text.modal').then(
+        (m) => m.AddEditCommunicationTextModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AddEditCommunicationMobileModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-mobile.modal').then(
+        (m) => m.AddEditCommunicationMobileModalComponent,
+      ),
+    backdropDismiss: false,
+  },
   ...sharedChunkDialogs(communicationDialogs, [
     'AddEnrollmentModalComponent',
     'RequestVerificationModalComponent',
