@@ -14,6 +14,11 @@ function sharedChunkDialogs(
   return Object.fromEntries(names.map((name) => [name, { ...options, load: load(name) }]));
 }
 
+/** A contact dialog: no tap outside closes it. */
+function contactDialog(load: DialogEntry['load']): DialogEntry {
+  return { load, backdropDismiss: false };
+}
+
 const communicationDialogs = () =>
   import('./communications/communication-dialogs').then((m) => m.COMMUNICATION_DIALOG_TYPES);
 const billingOptionDialogs = () => import('./billing-options/billing-option-dialogs');
@@ -55,15 +60,19 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('../ui/dialogs/yes-no/yes-no.modal').then((m) => m.CancelEditProfileModal),
     backdropDismiss: false,
   },
-  // Contact dialogs close only through their own Save or confirmed Cancel.
-  ...sharedChunkDialogs(
-    communicationDialogs,
-    [
-      'AddEditCommunicationEmailModalComponent',
-      'AddEditCommunicationTextModalComponent',
-      'AddEditCommunicationMobileModalComponent',
-    ],
-    { backdropDismiss: false },
+  // Contact dialogs close only through their own Save or confirmed Cancel; each loads on its own.
+  AddEditCommunicationEmailModalComponent: contactDialog(() =>
+    import('./communications/add-edit-communication-email.modal').then(
+      (m) => m.AddEditCommunicationEmailModalComponent,
+    ),
+  ),
+  AddEditCommunicationTextModalComponent: contactDialog(() =>
+    import('./communications/add-edit-communication-text.modal').then((m) => m.AddEditCommunicationTextModalComponent),
+  ),
+  AddEditCommunicationMobileModalComponent: contactDialog(() =>
+    import('./communications/add-edit-communication-mobile.modal').then(
+      (m) => m.AddEditCommunicationMobileModalComponent,
+    ),
   ),
   ...sharedChunkDialogs(communicationDialogs, [
     'AddEnrollmentModalComponent',

@@ -76,8 +76,8 @@ export type ContactSend = (record: CommunicationContact) => Promise<boolean>;
 /**
  * Adds or edits one notification contact on a copy of its record: nickname,
  * do-not-disturb window, outage exception and the communication terms. Save
- * hands the record to the section's `send` and closes only once it was taken,
- * so a failed request loses nothing typed.
+ * hands the record to the section's `send` and closes only once it was taken:
+ * closed first, a failed request would throw the typed contact away (M2).
  */
 @Directive()
 export abstract class ContactEditModalBase extends ModalScrollDirective implements OnInit {

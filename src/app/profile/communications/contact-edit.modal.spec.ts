@@ -16,6 +16,7 @@ import { AddEditCommunicationMobileModalComponent } from './add-edit-communicati
 import { AddEditCommunicationTextModalComponent } from './add-edit-communication-text.modal';
 import { ContactEditModalBase, NICKNAME_RULE_LABEL, OUTAGE_EXCEPTION_LABEL } from './contact-edit-modal.base';
 import { CommunicationEmail, CommunicationPhone, CommunicationText, contactFromServer } from './contact-models';
+import { PROFILE_DIALOGS } from '../profile.dialogs';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const enabledNumber = { id: 4, contact: '5554012233', enabled: true };
@@ -323,5 +324,16 @@ describe('contact edit dialogs', () => {
     await settle();
     dialog.save();
     expect(Object.keys(answered()!)).toEqual(['change', 'communicationPhoneDetails']);
+  });
+});
+
+describe('contact edit dialogs by name', () => {
+  it.each([
+    ['AddEditCommunicationTextModalComponent', AddEditCommunicationTextModalComponent],
+    ['AddEditCommunicationMobileModalComponent', AddEditCommunicationMobileModalComponent],
+    ['AddEditCommunicationEmailModalComponent', AddEditCommunicationEmailModalComponent],
+  ])('%s loads its own dialog, which a tap outside does not close', async (name, kind) => {
+    const entry = PROFILE_DIALOGS[name];
+    expect([await entry.load(), entry.backdropDismiss]).toEqual([kind, false]);
   });
 });

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MFAService } from '../../auth/mfa/mfa.service';
 import { OutcomeUnknown } from '../../core/http/submit-outcome';
@@ -964,6 +965,24 @@ describe('MoveProgramsComponent choices', () => {
     const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
     expect(box.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATURE');
     expect((box as HTMLElement).tabIndex).toBe(0);
+  });
+
+  it.each([
+    ['30', '800-555-0131 o 1-800-555-0130'],
+    ['10', '800-555-0111 o 1-800-555-0110'],
+    ['', '800-555-0111 o 1-800-555-0110'],
+    [undefined, '800-555-0111 o 1-800-555-0110'],
+  ])('a user of company id %j is given the numbers %s, joined by the site\'s word for "or"', async (id, shown) => {
+    await create(MoveProgramsComponent);
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use('es'));
+    translate.setTranslation('es', { GENERAL: { OR: 'o' } }, true);
+    TestBed.inject(UserService).getUser().setCompanyID(id);
+    // The numbers are chosen when the step is set up: a step built for this user and site.
+    const fixture = TestBed.createComponent(MoveProgramsComponent);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.textContent).toContain('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.HEADING3 ' + shown);
   });
 
   it('without the automatic-payment flag Continue works at once, with no dialog', async () => {

@@ -99,7 +99,8 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
     super();
     inject(DestroyRef).onDestroy(() => (this.nav.queryParams = undefined));
     // Bill types and the contacts' user data come from the current account, so
-    // nothing is asked before opening the panel has made this account current.
+    // nothing is asked before opening the panel has made this account current:
+    // asked earlier, the check would name another account's bill type (M3).
     effect(() => {
       const wanted = this.wantedAccount();
       const current = this.users.currentAccount();
@@ -132,7 +133,7 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
   }
 
   /**
-   * Only the latest check applies. A failure is told and still shows the sections, without due-date
+   * Only the latest check applies: a late reply would replace the one after a due-date change (M2). A failure is told and still shows the sections, without due-date
    * information. A waiting line that never ends would keep the communications and banking sections,
    * which do not need the check, out of reach (M1); and the failure is told because rows left without
    * their eligibility would otherwise read as not eligible (M3).

@@ -39,7 +39,10 @@ interface AddBankAnswer {
   };
 }
 
-/** The region's customer-service numbers: the south's for company id "30", else the north's. */
+/**
+ * The region's customer-service numbers: the south's for company id "30", else the north's. The word
+ * between them follows the site's language: an English "or" on the Spanish site is the other language (M3).
+ */
 export function customerServicePhones(companyId: string | null | undefined, orWord: string): string {
   const regions = AppConfig.regions;
   const phones = companyId === '30' ? regions.southPhoneLong : regions.northPhoneLong;
