@@ -240,12 +240,12 @@ describe('hostile content HTML', () => {
         await assertDisarmed(result);
         await assertNotRestyled(page, desktop ? 'header-sign-in' : null);
         await screenshot(`hostile-search-results-${width}`);
-        // A link inside a result's text is part of its line: the press opens the line's own result in the
-        // app, once, and the link's address is never reached.
-        await result.locator('[data-h="top"]').click();
-        await page.waitForURL(/\/help\/contact-us$/);
-        assert.equal(context.pages().length, 1, 'no window opened');
-        assert.equal((await devServer.requests({ path: '/clickthru/*' })).length, 1, 'one click-through');
+        // A link inside a result's text is part of its line: a press counts as opening the line's own result,
+        // whose address (outside the site) the page leaves alone; the link's address is never reached.
+        for (const name of LINKS) await assertLeadsNowhere(page, context, result.locator(`[data-h="${name}"]`), name);
+        await eventually(async () =>
+          assert.equal((await devServer.requests({ path: '/clickthru/*' })).length, LINKS.length, 'click-throughs'),
+        );
         assertStayedHome(page, seen);
       },
       { viewport },
