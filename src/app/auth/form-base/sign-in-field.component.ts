@@ -116,13 +116,18 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       </span>
     }
     @if (inError()) {
+      <!-- Named by what it shows; a form's own phrase, which leaves that text out (M6), describes it. -->
       <p
         class="qlr-sign-in-field__required"
         [attr.tabindex]="focusableRequired() ? 0 : null"
+        [attr.aria-describedby]="requiredHint() ? requiredHintId : null"
         [attr.data-test]="text().test + '-required'"
       >
         {{ text().required | translate }}
       </p>
+      @if (requiredHint(); as phrase) {
+        <span hidden [id]="requiredHintId">{{ phrase | translate }}</span>
+      }
     }
   `,
   styleUrl: './sign-in-field.component.scss',
@@ -142,8 +147,11 @@ export class SignInFieldComponent {
   readonly spokenName = input<string | undefined>(undefined);
   /** The form's own spoken phrase for the field (a translation key); it describes the field. */
   readonly hint = input<string | undefined>(undefined);
+  /** The form's own spoken phrase for the required message (a translation key); it describes the message. */
+  readonly requiredHint = input<string | undefined>(undefined);
   private static nextHintId = 0;
   protected readonly hintId = `qlr-sign-in-field-hint-${SignInFieldComponent.nextHintId++}`;
+  protected readonly requiredHintId = `${this.hintId}-required`;
   /** The user changed the value. */
   readonly typed = output<void>();
   /** The biometric icon was clicked or activated by key. */

@@ -52,23 +52,35 @@ describe('LoginDesktopFlyerComponent', () => {
     expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(...move);
   });
 
-  it('an empty submit shows both field messages, focusable and spoken as they read', async () => {
+  it("an empty submit shows both field messages, focusable, named as they read and described by the flyer's labels", async () => {
     const env = setUpSignInForm(LoginDesktopFlyerComponent);
     env.find<HTMLButtonElement>('sign-in-submit')!.click();
     await env.render();
-    const username = env.find('sign-in-username-required')!;
-    const password = env.find('sign-in-password-required')!;
-    expect([username.textContent?.trim(), username.getAttribute('aria-label'), username.tabIndex]).toEqual([
+    const spoken = (message: HTMLElement) => [
+      message.textContent?.trim(),
+      message.getAttribute('aria-label'),
+      document.getElementById(message.getAttribute('aria-describedby') ?? '')?.textContent?.trim(),
+      message.tabIndex,
+    ];
+    expect(spoken(env.find('sign-in-username-required')!)).toEqual([
       'COMPONENTS.LOGIN.USERNAMEREQ',
       null,
+      'SPOKEN.LOGIN.USERNAMEREQ',
       0,
     ]);
-    expect([password.textContent?.trim(), password.getAttribute('aria-label'), password.tabIndex]).toEqual([
+    expect(spoken(env.find('sign-in-password-required')!)).toEqual([
       'COMPONENTS.LOGIN.PASSWORDREQ',
       null,
+      'SPOKEN.LOGIN.PASSWORDREQ',
       0,
     ]);
     expect(env.login.authAndGetToken).not.toHaveBeenCalled();
+  });
+
+  it('holds only its controls: no heading of its own', async () => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent);
+    await env.render();
+    expect(env.find('login-flyer')!.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')).toBeNull();
   });
 
   it.each([

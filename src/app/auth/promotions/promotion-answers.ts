@@ -80,7 +80,10 @@ export class PromotionAnswersComponent {
 /** What the offers share: an answer being stored holds the others back. */
 @Directive()
 export abstract class PromotionDialogBase extends ModalScrollDirective {
-  /** An answer is being stored: further answers wait. */
+  /**
+   * An answer is being stored: further answers wait, since a second one would
+   * switch the sign-in setting on twice or store the opposite choice (M2).
+   */
   isRequestPending = false;
 
   /**

@@ -69,6 +69,9 @@ describe('Accordion', () => {
     expect(openState()).toEqual([false, true, false, false, false]);
     const details = panels()[3];
     expect(details.querySelector('.plus-minus')!.textContent).toBe('+');
+    // The sign belongs to the title, for readers too.
+    expect(details.querySelector('.panel-title')!.textContent!.trim()).toMatch(/^\+\s*Account details/);
+    expect(details.querySelector('.plus-minus')!.closest('[aria-hidden="true"]')).toBeNull();
     expect(details.querySelector('.panel-title')!.tagName).toBe('H4');
     expect(details.querySelector('[role="button"]')!.getAttribute('tabindex')).toBe('0');
     expect(details.querySelector('[role="button"]')!.getAttribute('aria-expanded')).toBe('false');

@@ -229,9 +229,11 @@ describe('CreateNewAccountModelComponent', () => {
     expect(view.host.querySelector('[data-test="' + test + '-error"]')!.id).toBe(named[0]);
   });
 
-  it('takes at most 17 characters in either account-number field', async () => {
+  it('cuts a longer number pasted into either account-number field to 17 characters', async () => {
     const view = await open({ action: 'add' });
+    view.field('bank-number').dispatchEvent(new Event('paste'));
     await view.type('bank-number', '555012345678901234');
+    view.field('bank-number-again').dispatchEvent(new Event('paste'));
     await view.type('bank-number-again', '555012345678901234');
     expect(view.dialog.form.controls.accountNumber.value).toBe('55501234567890123');
     expect(view.dialog.form.controls.confirmBankAccountNumber.value).toBe('55501234567890123');

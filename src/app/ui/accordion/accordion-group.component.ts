@@ -34,7 +34,7 @@ const SPACE = 32;
       <!-- eslint-disable-next-line @angular-eslint/template/interactive-supports-focus -->
       <div class="panel-heading" (click)="toggleOpen($event)" (keydown)="toggleOpenEvent($event)">
         <h4 class="panel-title">
-          <span class="plus-minus" aria-hidden="true">{{ isOpen ? '-' : '+' }}</span>
+          <span class="plus-minus">{{ isOpen ? '-' : '+' }}</span>
           <span
             class="accordion-toggle"
             role="button"

@@ -205,8 +205,9 @@ describe('AddressWidgetComponent', () => {
       expect(widget.addressWidgetForm.controls.street.valid).toBe(true);
     });
 
-    it('takes at most 10 characters in the zip code', async () => {
+    it('takes at most 10 characters in the zip code, typed or pasted', async () => {
       expect(el('zipcode')!.getAttribute('maxlength')).toBe('10');
+      el('zipcode')!.dispatchEvent(new Event('paste'));
       await type('zipcode', '12345-67890');
       expect(el('zipcode')!.value).toBe('12345-6789');
       expect(widget.addressObject.zipCode).toBe('12345-6789');
@@ -546,6 +547,8 @@ describe('AddressWidgetComponent', () => {
 
     it('takes at most 10 zip characters here too', async () => {
       await tickNonUs();
+      expect(el('zipcode')!.getAttribute('maxlength')).toBe('10');
+      el('zipcode')!.dispatchEvent(new Event('paste'));
       await type('zipcode', 'AB1234567890');
       expect(el('zipcode')!.value).toBe('AB12345678');
     });

@@ -185,6 +185,13 @@ describe('LimitToDirective', () => {
     expect(input.value).toBe('12345678901234567');
     expect(fixture.componentInstance.account.value).toBe('12345678901234567');
   });
+
+  it('cuts only a paste: a longer value typed in is left as it is', async () => {
+    const fixture = await render(Host);
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    type(input, '123456789012345678');
+    expect(fixture.componentInstance.account.value).toBe('123456789012345678');
+  });
 });
 
 describe('UpperCaseInputDirective', () => {

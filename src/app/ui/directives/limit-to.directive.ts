@@ -1,26 +1,33 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 
 /**
- * `<input limitTo="17">`: no more characters once the field is full, and a
- * longer value (pasted, dropped, or typed by a phone keyboard that skips key
- * events) is cut back, with the form told of the shorter value.
+ * `<input limitTo="17">`: no more key presses once the field is full, and a
+ * longer pasted value is cut back, with the form told of the shorter value.
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute pages already use
   selector: '[limitTo]',
-  host: { '(keypress)': 'onKeyPress($event)', '(input)': 'onInput()' },
+  host: { '(keypress)': 'onKeyPress($event)', '(paste)': 'onPaste()', '(input)': 'onInput()' },
 })
 export class LimitToDirective {
   private readonly host: HTMLInputElement = inject(ElementRef).nativeElement;
 
   readonly limitTo = input<string | number | null | undefined>(undefined);
+  private pasted = false;
 
   onKeyPress(event: KeyboardEvent): void {
     const limit = this.limit();
     if (limit !== null && this.host.value.length === limit) event.preventDefault();
   }
 
+  /** The paste lands with the next input event; only then is the value cut. */
+  onPaste(): void {
+    this.pasted = true;
+  }
+
   onInput(): void {
+    if (!this.pasted) return;
+    this.pasted = false;
     const limit = this.limit();
     const field = this.host;
     if (limit === null || field.value.length <= limit) return;

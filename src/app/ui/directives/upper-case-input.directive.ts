@@ -19,6 +19,7 @@ export class UpperCaseInputDirective {
     const field = this.host;
     const upper = (field.value ?? '').toUpperCase();
     if (upper !== field.value) {
+      // Rewriting the value sends the caret to the end, and letters typed mid-text would land there (M2).
       const { selectionStart, selectionEnd } = field;
       field.value = upper;
       try {

@@ -34,8 +34,6 @@ const SLIDE_OUT_FALLBACK_MS = 600;
       [class.fade-in]="sliderFlag()"
       [class.fade-out]="!sliderFlag()"
       [class.fullScreen]="fullScreen()"
-      [attr.aria-hidden]="sliderFlag() ? null : 'true'"
-      [attr.inert]="sliderFlag() ? null : ''"
     >
       <div #sliderContent class="custom-slider-content" [class.open]="sliderContentFlag()">
         <ng-content />

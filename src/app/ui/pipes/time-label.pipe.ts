@@ -26,7 +26,8 @@ export const HALF_HOUR_OPTIONS: readonly HalfHourOption[] = Array.from({ length:
 
 /**
  * "13:30" → "01:30 PM", by the list's own names; on another site only the
- * clock word follows its language ("01:30 p. m.", midnight "00:00 a. m.").
+ * clock word follows its language ("01:30 p. m.", midnight "00:00 a. m."),
+ * so the Spanish site shows no English word (M3).
  * A value that is no half hour is shown as it is.
  */
 export function timeLabel(value: string | null | undefined, language?: string | null): string {
