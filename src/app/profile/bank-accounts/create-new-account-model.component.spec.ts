@@ -100,6 +100,8 @@ describe('CreateNewAccountModelComponent', () => {
     await fillAdd(view);
     expect(view.field('bank-name').value).toBe('SABLEMONT SAVINGS & TRUST');
     expect(view.field('bank-number').classList).toContain('pii-banking-info');
+    expect(view.field('bank-number-again').classList).toContain('pii-banking-info');
+    expect(view.field('bank-routing').classList).not.toContain('pii-banking-info');
     await view.save();
     expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledWith(expect.any(BankAccount), 'R', 64.3);
     expect(vantro['addNewBankAccount']).not.toHaveBeenCalled();
@@ -366,7 +368,9 @@ describe('CreateNewAccountModelComponent', () => {
 
   it('answers the enrolment link and Cancel of an unchanged form at once', async () => {
     const view = await open({ action: 'edit', bankAccount: new BankAccount(), isPayMyBill: true });
-    view.field('bank-enroll-amp').click();
+    const link = view.field('bank-enroll-amp');
+    expect(link.getAttribute('href')).toBe('#');
+    link.click();
     await vi.waitFor(() => expect(handle.answers).toEqual([{ isSuccess: false, isEnrollAMP: true }]));
   });
 });
