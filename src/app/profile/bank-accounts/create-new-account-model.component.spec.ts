@@ -231,6 +231,18 @@ describe('CreateNewAccountModelComponent', () => {
     expect(view.host.querySelector('[data-test="' + test + '-error"]')!.id).toBe(named[0]);
   });
 
+  it('reads an over-long re-entry with its own words while showing the dictionary line', async () => {
+    const view = await open({ action: 'add' });
+    await view.type('bank-number', '55501234');
+    const again = view.dialog.form.controls.confirmBankAccountNumber;
+    again.setValue('555012345678901234');
+    again.markAsTouched();
+    view.fixture.detectChanges();
+    const line = view.field('bank-number-again-error');
+    expect(line.querySelector('[aria-hidden="true"]')!.textContent!.trim()).toBe(KEYS + 'ACCNOERRORMSG2');
+    expect(line.querySelector('.qlr-visually-hidden')!.textContent!.trim()).toBe('SPOKEN.BANKACCOUNT.VALIDNUMBER');
+  });
+
   it('takes at most 17 characters in either account-number field', async () => {
     const view = await open({ action: 'add' });
     await view.type('bank-number', '555012345678901234');
