@@ -35,6 +35,7 @@ async function choosePostponement(page: Page, offset: number): Promise<Date> {
   await test(page, 'postpone-due-date-link').click();
   const modal = dialog(page);
   await modal.waitFor();
+  await modal.getByRole('textbox', { name: 'Select a Due Date', exact: true }).waitFor();
   // The dialog is only the choice of a day: its calendar is open without a press.
   const calendar = test(modal, 'date-picker-calendar');
   await calendar.waitFor();

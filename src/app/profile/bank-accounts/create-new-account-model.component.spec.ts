@@ -100,6 +100,8 @@ describe('CreateNewAccountModelComponent', () => {
     await fillAdd(view);
     expect(view.field('bank-name').value).toBe('SABLEMONT SAVINGS & TRUST');
     expect(view.field('bank-number').classList).toContain('pii-banking-info');
+    expect(view.field('bank-number-again').classList).toContain('pii-banking-info');
+    expect(view.field('bank-routing').classList).not.toContain('pii-banking-info');
     await view.save();
     expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledWith(expect.any(BankAccount), 'R', 64.3);
     expect(vantro['addNewBankAccount']).not.toHaveBeenCalled();
@@ -227,6 +229,18 @@ describe('CreateNewAccountModelComponent', () => {
     expect(input.getAttribute('aria-invalid')).toBe('true');
     const named = input.getAttribute('aria-describedby')!.split(' ');
     expect(view.host.querySelector('[data-test="' + test + '-error"]')!.id).toBe(named[0]);
+  });
+
+  it('reads an over-long re-entry with its own words while showing the dictionary line', async () => {
+    const view = await open({ action: 'add' });
+    await view.type('bank-number', '55501234');
+    const again = view.dialog.form.controls.confirmBankAccountNumber;
+    again.setValue('555012345678901234');
+    again.markAsTouched();
+    view.fixture.detectChanges();
+    const line = view.field('bank-number-again-error');
+    expect(line.querySelector('[aria-hidden="true"]')!.textContent!.trim()).toBe(KEYS + 'ACCNOERRORMSG2');
+    expect(line.querySelector('.qlr-visually-hidden')!.textContent!.trim()).toBe('SPOKEN.BANKACCOUNT.VALIDNUMBER');
   });
 
   it('cuts a longer number pasted into either account-number field to 17 characters', async () => {
@@ -368,7 +382,9 @@ describe('CreateNewAccountModelComponent', () => {
 
   it('answers the enrolment link and Cancel of an unchanged form at once', async () => {
     const view = await open({ action: 'edit', bankAccount: new BankAccount(), isPayMyBill: true });
-    view.field('bank-enroll-amp').click();
+    const link = view.field('bank-enroll-amp');
+    expect(link.getAttribute('href')).toBe('#');
+    link.click();
     await vi.waitFor(() => expect(handle.answers).toEqual([{ isSuccess: false, isEnrollAMP: true }]));
   });
 });

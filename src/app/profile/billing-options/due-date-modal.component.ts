@@ -30,12 +30,10 @@ import type { PostponeDueDateEligibility, PostponeSelection } from './postpone-d
       <h2 qlrDialogHeading class="qlr-dialog__title">
         {{ 'COMPONENTS.POSTPONE_DUE_DATE.MODAL.HEADING' | translate }}
       </h2>
-      <label class="due-date-label" for="postpone-date">{{
-        'COMPONENTS.POSTPONE_DUE_DATE.MODAL.CALENDAR_LABEL' | translate
-      }}</label>
       <qlr-date-picker
         inputId="postpone-date"
         placeholder="MM/DD/YYYY"
+        [label]="'COMPONENTS.POSTPONE_DUE_DATE.MODAL.CALENDAR_LABEL' | translate"
         data-test="postpone-date"
         [options]="options()"
         (dateChanged)="onDateChanged($event)"
@@ -51,13 +49,6 @@ import type { PostponeDueDateEligibility, PostponeSelection } from './postpone-d
         (secondaryPressed)="moveToConfirmation(true)"
       />
     </qlr-dialog-frame>
-  `,
-  styles: `
-    .due-date-label {
-      display: block;
-      font-weight: 600;
-      margin-bottom: 8px;
-    }
   `,
 })
 export class DueDateModalComponent extends ModalScrollDirective implements OnInit {

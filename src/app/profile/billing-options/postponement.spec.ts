@@ -99,9 +99,13 @@ describe('postponement dialog', () => {
     ]);
   });
 
-  it('shows its calendar as soon as it opens', () => {
+  it('shows its calendar as soon as it opens, the field named by its spoken words alone', () => {
     const { fixture } = open(ELIGIBILITY);
     expect(fixture.nativeElement.querySelector('[data-test="date-picker-calendar"]')).not.toBeNull();
+    const field = fixture.nativeElement.querySelector('[data-test="date-picker-text"]') as HTMLInputElement;
+    expect(field.placeholder).toBe('MM/DD/YYYY');
+    expect(field.getAttribute('aria-label')).toBe('COMPONENTS.POSTPONE_DUE_DATE.MODAL.CALENDAR_LABEL');
+    expect(fixture.nativeElement.querySelector('label')).toBeNull();
   });
 
   it('offers only the first button to an automatic-payment account', () => {

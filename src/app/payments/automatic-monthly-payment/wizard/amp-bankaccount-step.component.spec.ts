@@ -55,6 +55,7 @@ describe('AmpBankAccountStepComponent', () => {
     const { el } = open([]);
     expect(el('amp-bank-account-block')!.getAttribute('aria-label')).toBe('SPOKEN.AMP.BANKSTEP');
     expect(el('amp-bank-account-add')!.textContent!.trim()).toBe('COMPONENTS.VANTRO.PAYMENT.ADDABANK');
+    expect(el('amp-bank-account-add')!.tagName).toBe('A');
     expect(el('amp-bank-account-change')).toBeNull();
     expect(el('amp-bank-account-line')).toBeNull();
     expect(el('amp-bank-account-continue')!.disabled).toBe(true);
@@ -75,6 +76,7 @@ describe('AmpBankAccountStepComponent', () => {
     expect(wizard.isWizardEdited).toBe(true);
     expect(el('amp-bank-account-line')!.textContent!.trim()).toBe('Verdane Citizens Bank (...XXXXXX6789)');
     expect(el('amp-bank-account-add')).toBeNull();
+    expect(el('amp-bank-account-change')!.tagName).toBe('A');
     expect(el('amp-bank-account-continue')!.disabled).toBe(false);
   });
 

@@ -5,6 +5,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -97,6 +98,16 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
     if (page) expect(navigate.mock.calls[0][3]).toEqual({ accountNumber: CURRENT, redirectToPayMyBillChoices: true });
   });
 
+  it('an enrolled reply that comes after the customer left moves them nowhere', async () => {
+    let reply!: (value: unknown) => void;
+    const { page, navigate } = open({}, vi.fn().mockReturnValue(new Promise((r) => (reply = r))));
+    page.ionViewDidEnter();
+    page.ionViewDidLeave();
+    reply({ isEnrolledAMP: true, isAMPEligible: false });
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a failed check leaves the customer on the wizard', async () => {
     const { navigate, dialogOpen } = open({}, vi.fn().mockRejectedValue([]));
     await settle();
@@ -128,6 +139,19 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
     page.ionViewDidEnter();
     expect(page.isAccountServiceReady).toBe(false);
     expect(page.accountNumber).toBeUndefined();
+  });
+
+  it('an account list that comes after the page gives the shown steps its current account', () => {
+    const { page } = open({ eligibilityResponse: { isAMPEligible: true } });
+    const users = TestBed.inject(UserService);
+    const current = users.getUser()!.getCurrentAccount()!;
+    users.setUser(new User());
+    page.ionViewDidEnter();
+    const user = new User();
+    user.setCurrentAccount(current);
+    users.setUser(user);
+    TestBed.inject(AccountListService).accountReadyEmitter.next(user);
+    expect([page.isAccountServiceReady, page.accountNumber]).toEqual([true, CURRENT]);
   });
 
   it('leaving deletes the "AMP" alert and clears the edited flag', () => {

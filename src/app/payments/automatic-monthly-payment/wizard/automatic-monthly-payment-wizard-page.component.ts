@@ -111,7 +111,8 @@ export class AutomaticMonthlyPaymentWizardPageComponent extends AuthenticatedWiz
     super(AutomaticMonthlyPaymentWizardPageComponent.wizardModel);
     this.currentAccountNumber =
       this.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber || undefined;
-    // The account list may come after the page: the steps then work on its current account.
+    // The account list may come after the page, and the base then shows the wizard: without the
+    // account's number the steps would ask for no account at all (M3).
     this.accountListService.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe(() => this.takeAccountNumber());
     void this.askEligibility();
   }
@@ -137,7 +138,7 @@ export class AutomaticMonthlyPaymentWizardPageComponent extends AuthenticatedWiz
   /** Enrolled: the changes page; a refusal with a message: the message, then on; else the wizard stays. */
   async checkEligibility(): Promise<void> {
     const reply = this.ampEligibilityResponse;
-    // A reply that comes after the customer left must not pull them back to a redirect.
+    // A reply that comes after the customer left must not move them off the page they went to (M2).
     if (!reply || this.left) return;
     if (reply.isEnrolledAMP === true) {
       await this.navUtility.navigate(undefined, PageNames.AUTOMATIC_MONTHLY_PAYMENT_CHANGES, true, {
