@@ -185,13 +185,9 @@ describe('move service, end to end', () => {
         await shown(stepPrograms(page));
 
         const programs = stepPrograms(page);
-        // The due date, green power and the third-party notice move by themselves; the plan stays behind.
+        // The third-party notice and green power move by themselves; the plan stays behind.
         const items = (list: string) => test(programs, list).locator('li').allInnerTexts();
-        assert.deepEqual(await items('move-programs-moving'), [
-          'Select due date',
-          'Green power',
-          'Third-party notification',
-        ]);
+        assert.deepEqual(await items('move-programs-moving'), ['Third-party notification', 'Green power']);
         assert.deepEqual(await items('move-programs-staying'), ['Equal payment plan']);
         await test(programs, 'move-amp-yes').check();
         const bank = test(page, 'add-bank-modal');
@@ -343,7 +339,7 @@ describe('move service on the Spanish site', () => {
       await test(test(page, 'add-bank-modal'), 'add-bank-use').click();
       const signature = test(programs, 'move-signature');
       await signature.waitFor();
-      assert.equal(await signature.getAttribute('aria-label'), 'Escriba su firma electrónica');
+      assert.equal(await signature.getAttribute('aria-label'), 'Por favor, ingrese la firma electrónica');
       await signature.fill('Dana Okafor');
       await press(test(programs, 'move-programs-continue'));
 

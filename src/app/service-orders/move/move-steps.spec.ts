@@ -979,10 +979,10 @@ describe('MoveProgramsComponent choices', () => {
     [
       'every flag',
       { selectDueDateFlag: 'Y', thirdPartyInd: 'Y', greenPowerInd: 'Y', EPPInd: 'Y', prepaymentFlag: 'Y' },
-      ['DUEDATE', 'GREENPOWER', 'THIRDNOTIFICATION'],
+      ['THIRDNOTIFICATION', 'GREENPOWER'],
       ['EPP', 'VANTRO'],
     ],
-    ['the due date alone', { selectDueDateFlag: 'Y' }, ['DUEDATE'], []],
+    ['the due date alone', { selectDueDateFlag: 'Y' }, [], []],
     ['green power and the prepaid program', { greenPowerInd: 'Y', prepaymentFlag: 'X' }, ['GREENPOWER'], ['VANTRO']],
     ['a prepaid flag other than Y or X', { thirdPartyInd: 'Y', prepaymentFlag: 'P' }, ['THIRDNOTIFICATION'], []],
   ])('with %s names the programs in the screen order', async (_case, reply, moving, staying) => {

@@ -39,7 +39,10 @@ interface AddBankAnswer {
   };
 }
 
-/** The region's customer-service numbers: the south's for company id "30", else the north's. */
+/**
+ * The region's customer-service numbers: the south's for company id "30", else the north's.
+ * The setting joins them with an English "or", said in the site's language (M3).
+ */
 export function customerServicePhones(companyId: string | null | undefined, orWord: string): string {
   const regions = AppConfig.regions;
   const phones = companyId === '30' ? regions.southPhoneLong : regions.northPhoneLong;
@@ -88,14 +91,15 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   readonly flags = signal(new MoveProgramEligibility());
   /**
    * What moves by itself, in the screen's order. Green power is named here,
-   * not among the programs that stay behind: the review counts it as moving.
+   * after the third-party notice, not after the equal payment plan among the
+   * programs that stay behind: there it would tell the customer the program
+   * ends, while the review shows it enrolled at the new address (M3).
    */
   readonly movingPrograms = computed(() => {
     const flags = this.flags();
     return [
-      flags.ssdIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.DUEDATE' : '',
-      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
       flags.thirdPartyIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION' : '',
+      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
     ].filter(Boolean);
   });
   readonly stayingPrograms = computed(() => {
