@@ -208,9 +208,9 @@ describe('move service, end to end', () => {
         );
         const coApplicant = test(review, 'move-summary-co-applicant');
         await coApplicant.waitFor();
-        // A given optional text is shown; an empty one is left out.
+        // A given optional text is shown; an empty one gives way to the placeholder.
         assert.match((await test(coApplicant, 'move-summary-co-employer').textContent()) ?? '', /Velmora School/);
-        assert.equal(await test(coApplicant, 'move-summary-co-nickname').count(), 0);
+        assert.match((await test(coApplicant, 'move-summary-co-nickname').textContent()) ?? '', /Not provided/);
         await screenshot(`move-review-${name}`);
         await press(test(review, 'move-review-submit'));
         const dialog = test(page, 'high-risk-modal');

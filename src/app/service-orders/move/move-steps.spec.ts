@@ -1370,6 +1370,16 @@ describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
     expect(bed.service['retrieveCreditCheck']).not.toHaveBeenCalled();
   });
 
+  it('two quick presses of Submit open one code dialog', async () => {
+    const bed = await create(MoveServiceReviewComponent);
+    arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: new MoveServiceModel() });
+    bed.answers['HighRiskTransactionsMFAModalComponent'] = [() => new Promise(() => undefined)];
+    void bed.step.submit();
+    void bed.step.submit();
+    await settle();
+    expect(bed.opened.map((o) => o.name)).toEqual(['HighRiskTransactionsMFAModalComponent']);
+  });
+
   it('Back returns to the step that opened the review; Cancel asks without animation, then leaves', async () => {
     const bed = await create(MoveServiceReviewComponent);
     arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: new MoveServiceModel() });
