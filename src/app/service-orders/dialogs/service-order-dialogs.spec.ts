@@ -267,8 +267,8 @@ describe('service-order dialogs', () => {
       expect(handle.answers).toEqual([]);
     });
 
-    it('a message without links closes only by its buttons', () => {
-      const { host } = open(CheckMVINModal, { modalData: { message: '<p>Call <b>us</b></p>' } });
+    it('a message without links closes only by its buttons, Cancel shown even when the opener passes false', () => {
+      const { host } = open(CheckMVINModal, { modalData: { message: '<p>Call <b>us</b></p>', showCancel: false } });
       host.querySelector('b')!.click();
       expect(handle.answers).toEqual([]);
       click(host, 'check-mvin-cancel');
