@@ -185,13 +185,9 @@ describe('move service, end to end', () => {
         await shown(stepPrograms(page));
 
         const programs = stepPrograms(page);
-        // The due date, green power and the third-party notice move by themselves; the plan stays behind.
+        // The third-party notice and green power move by themselves; the plan stays behind.
         const items = (list: string) => test(programs, list).locator('li').allInnerTexts();
-        assert.deepEqual(await items('move-programs-moving'), [
-          'Select due date',
-          'Green power',
-          'Third-party notification',
-        ]);
+        assert.deepEqual(await items('move-programs-moving'), ['Third-party notification', 'Green power']);
         assert.deepEqual(await items('move-programs-staying'), ['Equal payment plan']);
         await test(programs, 'move-amp-yes').check();
         const bank = test(page, 'add-bank-modal');
@@ -212,9 +208,9 @@ describe('move service, end to end', () => {
         );
         const coApplicant = test(review, 'move-summary-co-applicant');
         await coApplicant.waitFor();
-        // A given optional text is shown; an empty one is left out.
+        // A given optional text is shown; an empty one gives way to the placeholder.
         assert.match((await test(coApplicant, 'move-summary-co-employer').textContent()) ?? '', /Velmora School/);
-        assert.equal(await test(coApplicant, 'move-summary-co-nickname').count(), 0);
+        assert.match((await test(coApplicant, 'move-summary-co-nickname').textContent()) ?? '', /Not provided/);
         await screenshot(`move-review-${name}`);
         await press(test(review, 'move-review-submit'));
         const dialog = test(page, 'high-risk-modal');
@@ -343,7 +339,7 @@ describe('move service on the Spanish site', () => {
       await test(test(page, 'add-bank-modal'), 'add-bank-use').click();
       const signature = test(programs, 'move-signature');
       await signature.waitFor();
-      assert.equal(await signature.getAttribute('aria-label'), 'Escriba su firma electrónica');
+      assert.equal(await signature.getAttribute('aria-label'), 'Por favor, ingrese la firma electrónica');
       await signature.fill('Dana Okafor');
       await press(test(programs, 'move-programs-continue'));
 

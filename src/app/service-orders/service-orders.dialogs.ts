@@ -37,10 +37,10 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./dialogs/qas-validation.modal').then((m) => m.QasValidationModalComponent),
     backdropAnswer: { canProceed: false },
   },
+  // A tap outside the two credit-check dialogs closes them without an answer.
   CreditCheckingExceptionIndModalComponent: {
     load: () =>
       import('./dialogs/credit-checking-exception-ind.modal').then((m) => m.CreditCheckingExceptionIndModalComponent),
-    backdropAnswer: { isAccepted: false },
   },
   CreateExceptionIndModalComponent: {
     load: () => notices().then((m) => m.CreateExceptionIndModalComponent),
@@ -52,7 +52,6 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
   },
   CreditCheckModal: {
     load: () => import('./dialogs/credit-check.modal').then((m) => m.CreditCheckModal),
-    backdropAnswer: { isConflictAccepted: false },
   },
   RescheduleStartServiceModal: {
     load: () => rescheduleDialogs().then((m) => m.RescheduleStartServiceModal),

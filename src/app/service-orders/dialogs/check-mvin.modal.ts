@@ -27,6 +27,8 @@ export const CHECK_MVIN_LINK_ROUTES: Readonly<Record<string, string>> = {
  * goes through the content link rules first (outside addresses in a new
  * window, our own paths answer or move); then three of our pages replace
  * the stack, and any other link closes the dialog as not continuing.
+ * The message passes the content policy rather than being trusted as it
+ * came: it is the server's HTML (M5).
  */
 @Component({
   selector: 'qlr-check-mvin-modal',
@@ -90,7 +92,7 @@ export class CheckMVINModal extends ModalScrollDirective implements OnInit {
     const route = Object.prototype.hasOwnProperty.call(CHECK_MVIN_LINK_ROUTES, last)
       ? CHECK_MVIN_LINK_ROUTES[last]
       : undefined;
-    this.close();
     if (route) void this.nav.navigate(undefined, route, true);
+    else this.close();
   }
 }

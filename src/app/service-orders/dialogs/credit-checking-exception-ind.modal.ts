@@ -6,7 +6,12 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { AcceptedAnswer } from './notice-dialogs';
 
-/** The credit-check, refusal and deposit messages of an order's review (HTML). */
+/**
+ * The credit-check, refusal and deposit messages of an order's review (HTML).
+ * The message passes the content policy rather than being trusted as it
+ * came: it is the server's HTML (M5). The close mark, a tab stop, also
+ * answers Enter and Space, which a keyboard could not use otherwise (M6).
+ */
 @Component({
   selector: 'qlr-credit-checking-exception-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,

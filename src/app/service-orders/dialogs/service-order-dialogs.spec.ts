@@ -256,8 +256,19 @@ describe('service-order dialogs', () => {
       expect(handle.answers).toEqual([{ canContinue: false }]);
     });
 
-    it('a message without links closes only by its buttons', () => {
-      const { host } = open(CheckMVINModal, { modalData: { message: '<p>Call <b>us</b></p>' } });
+    it('an outside link ending in one of its pages opens the window and that page, without an answer', () => {
+      const openNewTab = TestBed.inject(AppUtility).openNewTab as ReturnType<typeof vi.fn>;
+      const { host } = open(CheckMVINModal, {
+        modalData: { message: '<a href="https://elsewhere.example/payment-locations">find</a>' },
+      });
+      host.querySelector('a')!.click();
+      expect(openNewTab).toHaveBeenCalledWith('https://elsewhere.example/payment-locations');
+      expect(navigate.mock.calls).toEqual([[undefined, 'payment-locations', true]]);
+      expect(handle.answers).toEqual([]);
+    });
+
+    it('a message without links closes only by its buttons, Cancel shown even when the opener passes false', () => {
+      const { host } = open(CheckMVINModal, { modalData: { message: '<p>Call <b>us</b></p>', showCancel: false } });
       host.querySelector('b')!.click();
       expect(handle.answers).toEqual([]);
       click(host, 'check-mvin-cancel');

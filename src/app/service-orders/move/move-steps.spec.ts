@@ -998,10 +998,10 @@ describe('MoveProgramsComponent choices', () => {
     [
       'every flag',
       { selectDueDateFlag: 'Y', thirdPartyInd: 'Y', greenPowerInd: 'Y', EPPInd: 'Y', prepaymentFlag: 'Y' },
-      ['DUEDATE', 'GREENPOWER', 'THIRDNOTIFICATION'],
+      ['THIRDNOTIFICATION', 'GREENPOWER'],
       ['EPP', 'VANTRO'],
     ],
-    ['the due date alone', { selectDueDateFlag: 'Y' }, ['DUEDATE'], []],
+    ['the due date alone', { selectDueDateFlag: 'Y' }, [], []],
     ['green power and the prepaid program', { greenPowerInd: 'Y', prepaymentFlag: 'X' }, ['GREENPOWER'], ['VANTRO']],
     ['a prepaid flag other than Y or X', { thirdPartyInd: 'Y', prepaymentFlag: 'P' }, ['THIRDNOTIFICATION'], []],
   ])('with %s names the programs in the screen order', async (_case, reply, moving, staying) => {
@@ -1387,6 +1387,16 @@ describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
     await vi.waitFor(() => expect(opened(bed, CODE)).toBe(true));
     expect(bed.service['checkServiceAddress']).toHaveBeenCalledTimes(1);
     expect(bed.service['retrieveCreditCheck']).not.toHaveBeenCalled();
+  });
+
+  it('two quick presses of Submit open one code dialog', async () => {
+    const bed = await create(MoveServiceReviewComponent);
+    arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: new MoveServiceModel() });
+    bed.answers['HighRiskTransactionsMFAModalComponent'] = [() => new Promise(() => undefined)];
+    void bed.step.submit();
+    void bed.step.submit();
+    await settle();
+    expect(bed.opened.map((o) => o.name)).toEqual(['HighRiskTransactionsMFAModalComponent']);
   });
 
   it('Back returns to the step that opened the review; Cancel asks without animation, then leaves', async () => {

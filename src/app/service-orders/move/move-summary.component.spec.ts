@@ -152,51 +152,59 @@ describe('the move summary rules', () => {
 });
 
 describe('MoveSummaryComponent', () => {
-  it('shows optional texts only when present, the co-applicant in its order with the last name always', async () => {
+  it('shows a placeholder for an empty optional text, the co-applicant in its order without empty names', async () => {
     const order = move();
+    order.startServiceObj.personalInfo.userInformation.firstName = 'Mara';
     order.startServiceObj.personalInfo.additionalUser.userInformation.lastName = '';
-    order.startServiceObj.personalInfo.additionalUser.userInformation.nickName = 'Tam';
+    order.startServiceObj.personalInfo.additionalUser.userInformation.nickName = 'tam';
     const fixture = await render(order, 'MOVESERVICEREVIEW', false);
     expect(value(fixture, 'move-summary-name')).toBe('MARA LIND');
-    expect(value(fixture, 'move-summary-nickname')).toBe('Mo');
-    for (const test of [
-      'move-summary-middle-name',
-      'move-summary-employer',
-      'move-summary-co-first-name',
-      'move-summary-co-middle-name',
-      'move-summary-co-employer',
-    ]) {
-      expect(cell(fixture, test)).toBeNull();
-    }
+    expect(
+      ['move-summary-middle-name', 'move-summary-nickname', 'move-summary-employer'].map((t) => value(fixture, t)),
+    ).toEqual([REVIEW + 'NOTPROVIDED', 'Mo', REVIEW + 'NOTPROVIDED']);
     const coCells = [...cell(fixture, 'move-summary-co-applicant')!.querySelectorAll('[data-test]')];
-    expect(coCells.slice(0, 3).map((c) => c.getAttribute('data-test'))).toEqual([
-      'move-summary-co-nickname',
-      'move-summary-co-last-name',
-      'move-summary-co-ssn',
+    const own = (c: Element) => c.querySelector('.move-summary__value')?.textContent?.trim();
+    expect(coCells.map((c) => [c.getAttribute('data-test'), own(c)])).toEqual([
+      ['move-summary-co-middle-name', REVIEW + 'NOTPROVIDED'],
+      ['move-summary-co-nickname', 'Tam'],
+      ['move-summary-co-ssn', '4321'],
+      ['move-summary-co-employer', REVIEW + 'NOTPROVIDED'],
+      ['move-summary-co-relation', REVIEW + 'ROOMMATE(RM)'],
+      ['move-summary-co-email', 'tamsin@example.test'],
+      ['move-summary-phone', '5555550103'],
     ]);
-    expect(value(fixture, 'move-summary-co-last-name')).toBe('');
-    expect(value(fixture, 'move-summary-co-ssn')).toBe('4321');
-    expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
     const phones = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="move-summary-phone"]')];
     const shown = (p: Element) =>
       [...p.children].map((part) => part.textContent?.replace(/\s+/g, ' ').trim()).join(' / ');
     expect(phones.map(shown)).toEqual([
-      `5555550101 / PHONE_TYPES.HOME ${REVIEW}PHONE`,
-      `5555550102 / PHONE_TYPES.MOBILE ${REVIEW}PHONE`,
-      `5555550103 / PHONE_TYPES.WORK ${REVIEW}PHONE`,
+      `5555550101 / Home ${REVIEW}PHONE`,
+      `5555550102 / Mobile ${REVIEW}PHONE`,
+      `5555550103 / Work ${REVIEW}PHONE`,
     ]);
     const service = cell(fixture, 'move-summary-service-address')!;
     expect([...service.querySelectorAll('strong')].map((s) => s.textContent?.trim())).toEqual([
       '14 Fernhollow Rd',
-      'APT 3',
+      'Apt 3',
       'Brackwater, VD 86903',
     ]);
-    expect(value(fixture, 'move-summary-banner-password')).toBe('SPOKEN.MOVESUMMARY.BANNERNO');
+  });
+
+  it('names the co-applicant with both names in order when given', async () => {
+    const order = move();
+    Object.assign(order.startServiceObj.personalInfo.additionalUser.userInformation, { firstName: 'Tamsin' });
+    const fixture = await render(order, 'MOVESERVICEREVIEW');
+    const coCells = [...cell(fixture, 'move-summary-co-applicant')!.querySelectorAll('[data-test]')];
+    expect(coCells.slice(0, 4).map((c) => value(fixture, c.getAttribute('data-test')!))).toEqual([
+      'TAMSIN',
+      REVIEW + 'NOTPROVIDED',
+      'VALE',
+      REVIEW + 'NOTPROVIDED',
+    ]);
   });
 
   it.each([
-    ['en', ['01/07/2027', '01/12/2027'], 'Attention To: Lind household', 'United States'],
-    ['es', ['01/07/2027', '01/12/2027'], 'A la atención de: Lind household', 'Estados Unidos'],
+    ['en', ['01/07/2027', '01/12/2027'], 'Attention To: Lind Household', 'United States'],
+    ['es', ['01/07/2027', '01/12/2027'], 'A la atención de: Lind Household', 'Estados Unidos'],
   ])(
     'in %s writes both days as given, the attention line and the country in the site language',
     async (lang, days, attention, country) => {
@@ -230,7 +238,7 @@ describe('MoveSummaryComponent', () => {
     }
   });
 
-  it('names each answer by its fixed sentence and writes the password answer in words', async () => {
+  it('names each answer by its fixed sentence over its yes or no', async () => {
     const order = move();
     order.startServiceObj.serviceInfo.lifeSupport = true;
     const fixture = await render(order, 'MOVESERVICEREVIEW', true);
@@ -246,15 +254,22 @@ describe('MoveSummaryComponent', () => {
         [null, null],
       ],
     );
-    expect(value(fixture, 'move-summary-banner-password')).toBe('SPOKEN.MOVESUMMARY.BANNERYES');
+    expect([value(fixture, 'move-summary-banner-password'), ...named('move-summary-banner-password')]).toEqual([
+      REVIEW + 'YES',
+      'group',
+      'SPOKEN.MOVESUMMARY.BANNERYES',
+    ]);
   });
 
-  it.each<[string, boolean | undefined, boolean]>([
-    ['unset: no banner-password cell', undefined, false],
-    ['false: the no answer', false, true],
-  ])('banner password %s', async (_case, banner, present) => {
+  it.each<[string, boolean | undefined, (string | null)[] | null]>([
+    ['unset: no banner-password cell', undefined, null],
+    ['false: the no answer', false, [REVIEW + 'NO', 'SPOKEN.MOVESUMMARY.BANNERNO']],
+  ])('banner password %s', async (_case, banner, shown) => {
     const fixture = await render(move(), 'MOVESERVICEREVIEW', banner);
-    expect(cell(fixture, 'move-summary-banner-password') !== null).toBe(present);
+    const banners = cell(fixture, 'move-summary-banner-password');
+    expect(banners && [value(fixture, 'move-summary-banner-password'), banners.getAttribute('aria-label')]).toEqual(
+      shown,
+    );
   });
 
   it.each<[string, Partial<MoveServiceModel['programEligibility']>, boolean, string[], string, string[]]>([
@@ -294,7 +309,7 @@ describe('MoveSummaryComponent', () => {
     const fixture = await render(order, 'CONFIRMATION');
     expect(label(fixture, 'move-summary-co-ssn')).toBe(CONFIRMATION + 'SECURITYNUMBER');
     expect(value(fixture, 'move-summary-co-relation')).toBe(CONFIRMATION + 'ROOMMATE(RM)');
-    expect(cell(fixture, 'move-summary-middle-name')).toBeNull();
+    expect(value(fixture, 'move-summary-middle-name')).toBe(CONFIRMATION + 'NOTPROVIDED');
     order.startServiceObj.validCoAppInd = false;
     fixture.componentRef.setInput('summary', moveSummary(order));
     fixture.detectChanges();

@@ -1,7 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dayTextAsSent } from '../../ui/pipes/date-text';
+import { TitleCaseTextPipe, titleCase } from '../../ui/pipes/title-case.pipe';
 import { UNITED_STATES } from '../start/review-step/review-lines';
 import { AddressLine, MoveSummary } from './move-summary';
 
@@ -16,7 +17,7 @@ const ANSWER_LABELS = {
 @Component({
   selector: 'qlr-move-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet],
+  imports: [TranslatePipe, NgTemplateOutlet, UpperCasePipe, TitleCaseTextPipe],
   templateUrl: './move-summary.component.html',
   styleUrls: ['../start/start-service-step.scss', './move-summary.component.scss'],
 })
@@ -39,8 +40,9 @@ export class MoveSummaryComponent {
    * English, in the site's language.
    */
   protected addressLine(line: AddressLine): string {
-    if (line.label) return this.translate.instant(line.label) + ' ' + line.text;
-    return /^united states$/i.test(line.text.trim()) ? this.translate.instant(UNITED_STATES) : line.text;
+    const text = line.titled ? titleCase(line.text) : line.text;
+    if (line.label) return this.translate.instant(line.label) + ' ' + text;
+    return /^united states$/i.test(text.trim()) ? this.translate.instant(UNITED_STATES) : text;
   }
 
   protected key(name: string): string {
@@ -67,7 +69,11 @@ export class MoveSummaryComponent {
     return [notMoving.vantro && 'VANTRO', notMoving.epp && 'EPP'].filter((name): name is string => !!name);
   }
 
+  /** The phone type in the site's language where the dictionary knows it (M3), else as entered. */
   protected phoneType(type: string): string {
-    return 'PHONE_TYPES.' + (type || 'HOME').toUpperCase();
+    if (!type) return '';
+    const key = 'PHONE_TYPES.' + type.toUpperCase();
+    const word = this.translate.instant(key) as unknown;
+    return typeof word === 'string' && word !== key ? word : type;
   }
 }

@@ -40,6 +40,8 @@ export interface ProgramSummary {
 export interface AddressLine {
   text: string;
   label?: string;
+  /** The unit and attention-to lines are written in title case. */
+  titled?: boolean;
 }
 
 /** The label of the mailing address's attention line. */
@@ -90,8 +92,10 @@ export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhon
 export function addressLines(address: Partial<MailingAddress> | undefined, withAttention: boolean): AddressLine[] {
   const lines: AddressLine[] = [];
   if (shown(address?.streetLong)) lines.push({ text: address.streetLong });
-  if (shown(address?.unit)) lines.push({ text: address.unit });
-  if (withAttention && shown(address?.attentionTo)) lines.push({ text: address.attentionTo, label: ATTENTION_TO });
+  if (shown(address?.unit)) lines.push({ text: address.unit, titled: true });
+  if (withAttention && shown(address?.attentionTo)) {
+    lines.push({ text: address.attentionTo, label: ATTENTION_TO, titled: true });
+  }
   const place = [text(address?.city), [text(address?.state), text(address?.zipCode)].filter(Boolean).join(' ')]
     .filter(Boolean)
     .join(', ');

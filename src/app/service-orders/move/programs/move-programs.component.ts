@@ -91,14 +91,15 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   readonly flags = signal(new MoveProgramEligibility());
   /**
    * What moves by itself, in the screen's order. Green power is named here,
-   * not among the programs that stay behind: the review counts it as moving.
+   * after the third-party notice, not after the equal payment plan among the
+   * programs that stay behind: there it would tell the customer the program
+   * ends, while the review shows it enrolled at the new address (M3).
    */
   readonly movingPrograms = computed(() => {
     const flags = this.flags();
     return [
-      flags.ssdIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.DUEDATE' : '',
-      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
       flags.thirdPartyIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION' : '',
+      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
     ].filter(Boolean);
   });
   readonly stayingPrograms = computed(() => {
