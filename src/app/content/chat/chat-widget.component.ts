@@ -298,11 +298,11 @@ export class ChatWidgetComponent implements Drawer {
   private surveyTexts(): SurveyTexts {
     const survey = this.chatWidgetExternalizedContent?.SURVEY;
     const text = (value: unknown, key: string) =>
-      typeof value === 'string' ? value : (this.translate.instant('COMPONENTS.CHAT_WIDGET.SURVEY.' + key) as string);
+      typeof value === 'string' ? value : (this.translate.instant(key) as string);
     return {
-      agentSurvey: text(survey?.AGENT_SURVEY, 'AGENT_SURVEY'),
-      confirmationTitle: text(survey?.CONFIRMATION?.TITLE, 'CONFIRMATION.TITLE'),
-      confirmationButton: text(survey?.CONFIRMATION?.BUTTON, 'CONFIRMATION.BUTTON'),
+      agentSurvey: text(survey?.AGENT_SURVEY, 'COMPONENTS.CHAT_WIDGET.SURVEY.AGENT_SURVEY'),
+      confirmationTitle: text(survey?.CONFIRMATION?.TITLE, 'COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.TITLE'),
+      confirmationButton: text(survey?.CONFIRMATION?.BUTTON, 'COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
     };
   }
 
