@@ -45,6 +45,15 @@ describe('site feedback from the footer', () => {
         assert.equal(await submit.isDisabled(), true);
         await settled(page);
         await screenshot(`site-feedback-bad-word-${name}`);
+        const email = test(dialog, 'cf-email');
+        await email.fill('casey@');
+        await test(dialog, 'cf-email-error').waitFor();
+        const borderOf = (field: Locator) => field.evaluate((element) => getComputedStyle(element).borderTopColor);
+        assert.equal(await borderOf(email), 'rgb(176, 0, 32)');
+        assert.equal(await borderOf(test(dialog, 'cf-easy')), 'rgb(176, 0, 32)');
+        await email.fill('');
+        await test(dialog, 'cf-email-error').waitFor({ state: 'detached' });
+        assert.notEqual(await borderOf(email), 'rgb(176, 0, 32)');
         await test(dialog, 'cf-easy').fill('a shorter form ');
         await eventually(async () => assert.equal(await submit.isEnabled(), true));
         await submit.click();

@@ -272,7 +272,11 @@ export abstract class LoginComponentBase {
     await this.checkLoginStages(response);
   }
 
-  /** Sends the form; the raw input values are taken first (browser autofill). */
+  /**
+   * Sends the form. The raw input values are taken first: a field a password
+   * manager filled without an input event would otherwise be sent empty and
+   * told as missing while it shows a value (M3).
+   */
   submit(): void {
     this.syncAutofill(this.signInInputs());
     void this.login(this.myForm.valid, this.submitsGenericSignIn);
