@@ -11,7 +11,11 @@ export function maskedAccountNumber(last4: string | undefined): string {
   return ' ' + '●'.repeat(15) + (last4 ?? '');
 }
 
-/** Which account a service order concerns: masked number, holder, service address. */
+/**
+ * Which account a service order concerns: masked number, holder, service address.
+ * The two labels are read out by fixed English names, said in Spanish on the
+ * Spanish site (M3: English words there would be the other language).
+ */
 @Component({
   selector: 'qlr-account-information-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,

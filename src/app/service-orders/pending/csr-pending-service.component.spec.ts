@@ -106,6 +106,22 @@ describe('CsrPendingServiceComponent', () => {
     eligibleRschFlag: reschedule,
   });
 
+  it("shows the current account's holder and address in the account widget", async () => {
+    Object.assign(TestBed.inject(UserService).getUser().getCurrentAccount()!, {
+      customerFirstName: 'VERA',
+      customerLastName: 'MOSSLEY',
+    });
+    const page = (await open({ serviceOrderList: [] })).nativeElement as HTMLElement;
+    const shown = (test: string) =>
+      page.querySelector(`[data-test="account-information-${test}"]`)?.textContent?.trim();
+    expect([shown('holder'), shown('number'), shown('street'), shown('city')]).toEqual([
+      'Vera Mossley',
+      '●●●●●●●●●●●●●●●7888',
+      '12 Quill Ln',
+      'Brackenford,  86901',
+    ]);
+  });
+
   describe('alerts', () => {
     const none = ['PS001', 'Call us at '];
     const transferred = ['PS002', 'Call us at 1-800-555-0110'];

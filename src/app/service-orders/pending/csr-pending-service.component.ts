@@ -20,8 +20,8 @@ import {
   startRescheduleCheck,
   stopRescheduleCheck,
 } from '../pending-order-records';
-import { ServiceOrderAccountInfo } from '../service-order-records';
 import { ServiceRescheduleService } from '../service-reschedule.service';
+import { accountCard } from './pending-step-actions';
 
 const PENDING = 'COMPONENTS.CHANGESERVICE.PENDINGSERVICE.';
 
@@ -49,7 +49,7 @@ export class CsrPendingServiceComponent implements OnInit {
 
   readonly pendingServiceRes = signal<PendingServiceStatus | undefined>(undefined);
   readonly failed = signal(false);
-  readonly accountInfo = this.accountCard();
+  readonly accountInfo = accountCard(this.userService.getUser()?.getCurrentAccount());
   responseResult?: RescheduleCheckReply;
   protected readonly pending = PENDING;
   protected readonly day = (stamp: unknown) => displayServerDay(stamp, this.translate.getCurrentLang());
@@ -130,17 +130,5 @@ export class CsrPendingServiceComponent implements OnInit {
 
   rescheduleWizardEvent(event: Event, index: number): void {
     onActivationKey(event, () => void this.rescheduleWizard(index));
-  }
-
-  private accountCard(): ServiceOrderAccountInfo {
-    const user = this.userService.getUser();
-    const account = user?.getCurrentAccount();
-    const info = new ServiceOrderAccountInfo();
-    info.accountHolderName = ((user?.getFirstName() ?? '') + ' ' + (user?.getLastName() ?? '')).trim();
-    info.last4AccountNumber = (account?.accountNumber ?? '').slice(-4);
-    info.address.addressLine1 = account?.streetAddressLong;
-    info.address.city = account?.city;
-    info.address.zipCode = account?.zipCode;
-    return info;
   }
 }
