@@ -65,7 +65,7 @@ function move(): MoveServiceModel {
 async function render(
   order: MoveServiceModel,
   keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION',
-  banner?: boolean,
+  banner?: boolean | null,
   lang = 'en',
   dictionary: TranslationObject = {},
 ) {
@@ -102,7 +102,9 @@ describe('the move summary rules', () => {
     ],
     ['a missing number counts as empty', [null, '5555550102'], ['5555550102']],
   ])('phones: %s', (_case, numbers, shown) => {
-    const phones = numbers.map((n) => Object.assign(new Phone(), { phoneNumber: n, phoneNumberType: 'HOME' }));
+    const phones = numbers.map((n) =>
+      Object.assign(new Phone(), { phoneNumber: n, phoneNumberMasked: n && '(555) 555-0000', phoneNumberType: 'HOME' }),
+    );
     expect(summaryPhones(phones).map((p) => p.number)).toEqual(shown);
   });
 
@@ -261,8 +263,9 @@ describe('MoveSummaryComponent', () => {
     ]);
   });
 
-  it.each<[string, boolean | undefined, (string | null)[] | null]>([
+  it.each<[string, boolean | null | undefined, (string | null)[] | null]>([
     ['unset: no banner-password cell', undefined, null],
+    ['null: no banner-password cell', null, null],
     ['false: the no answer', false, [REVIEW + 'NO', 'SPOKEN.MOVESUMMARY.BANNERNO']],
   ])('banner password %s', async (_case, banner, shown) => {
     const fixture = await render(move(), 'MOVESERVICEREVIEW', banner);

@@ -26,7 +26,7 @@ export class MoveSummaryComponent {
   /** "MOVESERVICEREVIEW" on the review, "CONFIRMATION" on the confirmation. */
   @Input() keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION' = 'MOVESERVICEREVIEW';
   /** Whether the account password moves; unset when the account has none. */
-  @Input() useBannerPassword?: boolean;
+  @Input() useBannerPassword?: boolean | null;
 
   private readonly translate = inject(TranslateService);
 

@@ -84,7 +84,7 @@ export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhon
     .filter((phone) => shown(phone?.phoneNumber))
     .map((phone) => ({
       type: text(phone.phoneNumberType),
-      number: text(phone.phoneNumberMasked || phone.phoneNumber),
+      number: text(phone.phoneNumber),
     }));
 }
 

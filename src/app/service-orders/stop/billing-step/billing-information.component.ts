@@ -138,7 +138,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     this.isProcessingRequest.set(true);
     if (widget.mailingFlag) {
       this.isProcessingRequest.set(false);
-      this.billingInfo.mailingAddress = mailingAddressFromRecord(entered, entered, true);
+      this.getAddressInfoFromWidget(entered);
       this.goToReview();
       return;
     }
@@ -155,10 +155,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     }
     this.isProcessingRequest.set(false);
     if (reply.isAddressQASValid === true) {
-      this.billingInfo.mailingAddress = mailingAddressFromCheck(
-        (reply.mailingAddress ?? {}) as CheckedAddress,
-        entered,
-      );
+      this.getQASAddressInfoFromWidget(reply);
       this.goToReview();
       return;
     }
@@ -179,8 +176,23 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     const chosen = answer?.address;
     if (answer?.canProceed !== true || !chosen) return;
     widget.addressObject = chosen;
-    this.billingInfo.mailingAddress = mailingAddressFromRecord(chosen, chosen, widget.mailingFlag);
+    this.getAddressInfoFromWidget(chosen);
     this.goToReview();
+  }
+
+  /** The final-bill address from a confirmed check of what the widget holds. */
+  getQASAddressInfoFromWidget(reply: QASValidationResult): void {
+    const widget = this.address();
+    if (!widget) return;
+    const checked = (reply.mailingAddress ?? {}) as CheckedAddress;
+    this.billingInfo.mailingAddress = mailingAddressFromCheck(checked, widget.addressObject);
+  }
+
+  /** The final-bill address from an address record, never confirmed; the widget gives the lines and marks. */
+  getAddressInfoFromWidget(record: MailingAddress): void {
+    const widget = this.address();
+    if (!widget) return;
+    this.billingInfo.mailingAddress = mailingAddressFromRecord(record, widget.addressObject, widget.mailingFlag);
   }
 
   private goToReview(): void {
