@@ -113,22 +113,38 @@ describe('HomePageComponent', () => {
     expect(order).toEqual(['div', 'qlr-home-sign-in-row', 'div']);
   });
 
-  it('keeps both sign-in components in the page on a narrow screen', async () => {
-    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
-      (media: string) =>
-        ({
-          matches: media.includes('max-width'),
-          addEventListener: () => undefined,
-          removeEventListener: () => undefined,
-        }) as unknown as MediaQueryList,
-    );
+  it('on a narrow screen leaves the sign-in panel out until the screen widens, then keeps it', async () => {
+    // Each query of the page and its parts gets its own object; the panel's is the one for narrow screens.
+    const queries = new Map<string, { matches: boolean; changed?: () => void; removed: boolean }>();
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
+      const query = { matches: media.includes('max-width'), removed: false } as {
+        matches: boolean;
+        changed?: () => void;
+        removed: boolean;
+      };
+      queries.set(media, query);
+      return Object.assign(query, {
+        addEventListener: (_: string, listener: () => void) => (query.changed = listener),
+        removeEventListener: () => (query.removed = true),
+      }) as unknown as MediaQueryList;
+    });
     const narrow = TestBed.createComponent(HomePageComponent);
+    const panel = () => (narrow.nativeElement as HTMLElement).querySelector('qlr-login-desktop-homepage');
     narrow.detectChanges();
     await narrow.whenStable();
-    const element = narrow.nativeElement as HTMLElement;
-    expect(element.querySelector('qlr-login-desktop-homepage')).not.toBeNull();
-    expect(element.querySelector('qlr-home-sign-in-row')).not.toBeNull();
+    expect(panel()).toBeNull();
+    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-home-sign-in-row')).not.toBeNull();
+
+    const query = queries.get('(max-width: 767.98px)')!;
+    for (const matches of [false, true]) {
+      query.matches = matches;
+      query.changed!();
+      narrow.detectChanges();
+      await narrow.whenStable();
+      expect(panel()).not.toBeNull();
+    }
     narrow.destroy();
+    expect(query.removed).toBe(true);
     matchMedia.mockRestore();
   });
 

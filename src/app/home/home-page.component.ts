@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { LoginDesktopHomepageComponent } from '../auth/home-sign-in/login-desktop-homepage.component';
@@ -13,6 +22,9 @@ import { HomePageContentComponent } from './home-page-content/home-page-content.
 
 /** Put on the document body while alerts show over the home page; the style sheet makes room for them. */
 export const HOME_PAGE_ALERT_CLASS = 'home-page-alert-active';
+
+/** Below this width the sign-in panel's style sheet hides it, so its code need not load there. */
+const NARROW_SCREENS = '(max-width: 767.98px)';
 
 /**
  * The site's root page ("/"), for visitors and customers alike: the desktop
@@ -40,6 +52,10 @@ export class HomePageComponent implements OnInit, OnDestroy {
   private readonly siblingFlags = inject(ShareFlagToSiblingService);
   private readonly alertService = inject(AlertService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The panel is drawn once the screen is wide, and stays (hidden by its style sheet) if it narrows again. */
+  protected readonly narrowScreen = signal(false);
 
   /** The same objects go out at every entry: the header keeps `headerFlag` and may toggle `flyerShow` in it. */
   readonly headerFlag: HeaderFlag = { isHome: true, flyerShow: false, searchQuery: '', resultPage: false };
@@ -59,6 +75,7 @@ export class HomePageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.watchScreenWidth();
     this.alertSubscriptions.add(this.alertService.addAlertEventEmitter.subscribe(() => this.addAlertClassToBody()));
     this.alertSubscriptions.add(
       this.alertService.automaticAlertEvent.subscribe((shown) =>
@@ -78,5 +95,14 @@ export class HomePageComponent implements OnInit, OnDestroy {
 
   deleteAlertClassFromBody(): void {
     this.document.body.classList.remove(HOME_PAGE_ALERT_CLASS);
+  }
+
+  private watchScreenWidth(): void {
+    const query = this.document.defaultView?.matchMedia?.(NARROW_SCREENS);
+    if (!query) return;
+    this.narrowScreen.set(query.matches);
+    const changed = () => this.narrowScreen.set(query.matches);
+    query.addEventListener?.('change', changed);
+    this.destroyRef.onDestroy(() => query.removeEventListener?.('change', changed));
   }
 }
