@@ -56,21 +56,15 @@ export type CancelPaymentReviewAnswer =
           {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.NO' | translate }}
         </label>
       </div>
-      <!-- Cancel stands first, Submit after it. -->
       <qlr-dialog-buttons
+        secondaryFirst
         [secondary]="'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.CANCEL' | translate"
         secondaryTest="cancel-payment-review-cancel"
         (secondaryPressed)="closeModal()"
-      >
-        <button
-          type="button"
-          class="qlr-dialog__button"
-          data-test="cancel-payment-review-submit"
-          (click)="acceptConflict(true)"
-        >
-          {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.SUBMIT' | translate }}
-        </button>
-      </qlr-dialog-buttons>
+        [primary]="'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.SUBMIT' | translate"
+        primaryTest="cancel-payment-review-submit"
+        (primaryPressed)="acceptConflict(true)"
+      />
     </qlr-dialog-frame>
   `,
   styles: `

@@ -29,7 +29,6 @@ export const RESTORE_REFUSAL_SHOWN = 'VT_1001';
   template: `
     <qlr-dialog-frame
       data-test="vantro-cancel-enrollment-modal"
-      [class.qlr-hidden]="hidden()"
       [label]="cancelEligible ? null : cancelEligibleMessage"
       (closed)="close()"
     >
@@ -51,11 +50,6 @@ export const RESTORE_REFUSAL_SHOWN = 'VT_1001';
         />
       }
     </qlr-dialog-frame>
-  `,
-  styles: `
-    .qlr-hidden {
-      visibility: hidden;
-    }
   `,
 })
 export class CancelEnrollmentModal extends ModalScrollDirective implements OnInit {
