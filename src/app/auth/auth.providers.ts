@@ -13,7 +13,7 @@ export const AUTH_PROVIDERS: Provider[] = [
   // The breadcrumb's sign-in link comes back to the page it left.
   { provide: SIGN_IN_REDIRECT, useFactory: loadPeer(() => import('./login.service').then((m) => m.LoginService)) },
   // The header's drop-down sign-in, loaded when it is first opened, with the sign-in texts it shows
-  // (its heading's text is in them, not in the start dictionary).
+  // (its messages' spoken words are in them, not in the start dictionary).
   {
     provide: SIGN_IN_FLYER,
     useFactory: () => {

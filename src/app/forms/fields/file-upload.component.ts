@@ -11,12 +11,11 @@ export interface FileQueueItem {
 }
 
 /** Why a file was refused, by the check that refused it. */
-export type FileRefusal = 'size' | 'type' | 'limit' | 'unknown';
+export type FileRefusal = 'size' | 'type' | 'unknown';
 
 const REFUSAL_TEXTS: Record<FileRefusal, string> = {
   size: 'COMPONENTS.COMMON.FILEUPLOAD.MAXFILESIZEERROR',
   type: 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR',
-  limit: 'COMPONENTS.COMMON.FILEUPLOAD.MAXFILESERROR',
   unknown: 'COMPONENTS.COMMON.FILEUPLOAD.UNKNOWNERROR',
 };
 

@@ -73,7 +73,7 @@ export class StartServicePageComponent extends WizardPageBase {
   override ngOnInit(): void {
     this.userService.isUsernameCheckDisabled = true;
     setTimeout(() => {
-      if (this.userService.getUser().getIsLoggedIn()) {
+      if (this.userService.isLoggedIn()) {
         this.linkName = '';
         this.linkDestination = '';
         this.linkShowTab = '';

@@ -7,7 +7,7 @@ import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ShellDialogBase } from '../shell-dialog-base';
 
 /** The domain shown for a site address: its host without a leading "www.". */
-export function siteDomain(url: string): string {
+export function shownDomain(url: string): string {
   try {
     return new URL(url).hostname.replace(/^www\./i, '');
   } catch {
@@ -47,7 +47,7 @@ export class UpdateIosModalComponent extends ShellDialogBase<undefined> implemen
 
   ngOnInit(): void {
     this.siteUrl.set(this.links.makerSiteURL);
-    this.domain.set(siteDomain(this.links.makerSiteURL));
+    this.domain.set(shownDomain(this.links.makerSiteURL));
   }
 
   /** Closes with no answer value at all. */
