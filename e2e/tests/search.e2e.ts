@@ -92,7 +92,10 @@ describe('site search results page', () => {
       // The failure is not told; the spinner goes and nothing stands below the box.
       await eventually(async () => assert.equal((await devServer.requests({ path: '/find/outage/1/en' })).length, 1));
       await page.locator('[data-test="search-results-waiting"]').waitFor({ state: 'detached' });
-      assert.equal(await page.locator('[data-test="search-results-none"], [data-test="search-result"]').count(), 0);
+      // The earlier search's "no results" goes once the failed reply is in, which the back end's log precedes.
+      await eventually(async () =>
+        assert.equal(await page.locator('[data-test="search-results-none"], [data-test="search-result"]').count(), 0),
+      );
       assert.equal(await box(page).locator('[data-test="search-box-pages"]').count(), 0, 'no suggestions shown');
       await screenshot('search-results-failed-phone');
 
