@@ -193,5 +193,11 @@ describe('small communication dialogs', () => {
       el(button).click();
       expect(handle.answers).toEqual([answer]);
     });
+
+    it('hands the phone number back as it came, also when it is not text', () => {
+      const { el } = open(EditUserModalComponent, { ...params, phoneNumber: 5554012233 });
+      el('edit-user-change').click();
+      expect(handle.answers).toEqual([{ change: true, emailId: 'wren@example.com', phoneNumber: 5554012233 }]);
+    });
   });
 });

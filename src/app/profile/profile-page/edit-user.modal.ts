@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
@@ -37,17 +37,11 @@ export interface EditUserAnswer {
     </qlr-dialog-frame>
   `,
 })
-export class EditUserModalComponent extends ModalScrollDirective implements OnInit {
-  /** Parameters; kept as text. */
+export class EditUserModalComponent extends ModalScrollDirective {
+  /** Parameters, set by the dialog service as the dialog starts and handed back as they came. */
   emailId = '';
   phoneNumber = '';
   nickName = '';
-
-  ngOnInit(): void {
-    this.emailId = text(this.emailId);
-    this.phoneNumber = text(this.phoneNumber);
-    this.nickName = text(this.nickName);
-  }
 
   change(): void {
     this.dismiss(true);
@@ -63,8 +57,4 @@ export class EditUserModalComponent extends ModalScrollDirective implements OnIn
       : { change: false };
     void this.dialogRef.dismiss(answer);
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

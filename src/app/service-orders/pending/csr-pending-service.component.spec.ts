@@ -144,12 +144,13 @@ describe('CsrPendingServiceComponent', () => {
       ]);
     });
 
-    it('a failed list ends the spinner with the failure text, an empty table and no alert', async () => {
+    it('a failed list puts the failure text in place of the spinner, with no table and no alert', async () => {
       const fixture = await open(new Error());
       const page = fixture.nativeElement as HTMLElement;
       expect(page.querySelector('qlr-spinner')).toBeNull();
       expect(page.querySelector('[data-test="pending-failure"]')?.textContent).toContain('Something went wrong.');
-      expect(page.querySelectorAll('[data-test="pending-order"]')).toHaveLength(0);
+      expect(page.querySelector('[data-test="pending-orders"]')).toBeNull();
+      expect(page.querySelector('qlr-account-information-widget')).toBeNull();
       expect(raised).toEqual([]);
     });
   });
@@ -166,9 +167,15 @@ describe('CsrPendingServiceComponent', () => {
     ]);
     // The fixed sentence names each link; in both languages it holds the link's visible word.
     const links = rows.map((r) =>
-      [...r.querySelectorAll('a')].map((a) => [a.getAttribute('data-test'), a.getAttribute('aria-label')].join(':')),
+      [...r.querySelectorAll('a')].map((a) =>
+        [a.getAttribute('data-test'), a.getAttribute('role'), a.getAttribute('aria-label')].join(':'),
+      ),
     );
-    expect(links).toEqual([['pending-cancel:cancel this service'], ['pending-reschedule:reschedule this service'], []]);
+    expect(links).toEqual([
+      ['pending-cancel:link:cancel this service'],
+      ['pending-reschedule:link:reschedule this service'],
+      [],
+    ]);
   });
 
   it.each([

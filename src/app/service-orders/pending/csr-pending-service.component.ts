@@ -68,10 +68,7 @@ export class CsrPendingServiceComponent implements OnInit {
     try {
       reply = await this.orders.getServiceRequestStatus();
     } catch {
-      // Mend of a stuck screen: left alone the spinner would turn for good, and an empty table
-      // without a word would read as "no pending orders", so the failure is said in its place.
       this.failed.set(true);
-      this.pendingServiceRes.set({ serviceOrderList: [] });
       return;
     }
     this.pendingServiceRes.set({ ...reply, serviceOrderList: reply.serviceOrderList ?? [] });

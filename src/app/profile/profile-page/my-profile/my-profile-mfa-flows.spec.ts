@@ -112,20 +112,13 @@ describe('two-step flows of my profile', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    ['still holds a factor', [{ factorId: 'f2', phoneNumber: '+15555550173', status: 'ACTIVE' }], 'save'],
-    ['cannot be asked', 'reject', 'cancel'],
-  ])('a failed restore says nothing and asks the server again, which %s', async (_name, enrolled, outcome) => {
+  it('a failed restore says nothing and tells the part the change did not take place', async () => {
     mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+15555550173' });
     open.mockResolvedValue(undefined);
     mfa['restoreOldMFA'].mockRejectedValue('');
-    if (enrolled === 'reject') mfa['isEnrolledForMFA'].mockRejectedValue('');
-    else mfa['isEnrolledForMFA'].mockResolvedValue(enrolled);
     await flows.updateMFA(report(true, true));
-    expect(toasts).toEqual([]);
-    expect(mfa['isEnrolledForMFA']).toHaveBeenCalledTimes(1);
-    expect(outcomes.map((o) => o.split(' ')[0])).toEqual([outcome]);
-    if (outcome === 'save') expect(outcomes[0]).toContain('"factorId":"f2"');
+    expect([toasts, outcomes]).toEqual([[], ['cancel']]);
+    expect(mfa['isEnrolledForMFA']).not.toHaveBeenCalled();
   });
 
   it('a refused number change shows the fixed failure, never the server text', async () => {

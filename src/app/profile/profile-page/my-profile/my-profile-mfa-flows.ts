@@ -99,22 +99,12 @@ export class MyProfileMfaFlows {
     await this.restore();
   }
 
-  /**
-   * The new number was not verified: the old factor goes back, without a word. When that fails the
-   * server may hold either number, so it is asked: showing the old one as it was could show a factor
-   * the server no longer holds (M3).
-   */
+  /** The new number was not verified: the old factor goes back, without a word. */
   private async restore(): Promise<void> {
     try {
       this.events.mfaSaveData(outcomeOfFactor(await this.mfa.restoreOldMFA()));
-      return;
     } catch {
       this.logger.error('updateMFA: the previous number could not be restored');
-    }
-    try {
-      const factor = factorOf(await this.mfa.isEnrolledForMFA());
-      this.events.mfaSaveData(factor ? outcomeOfFactor(factor) : { isEnrolled: false, isDeleted: true });
-    } catch {
       this.events.mfaCancelData(CANCELLED);
     }
   }

@@ -7,12 +7,15 @@ import profileEs from '../../../../../public/assets/i18n/profile/es.json';
 import sharedEn from '../../../../../public/assets/i18n/shared/en.json';
 import sharedEs from '../../../../../public/assets/i18n/shared/es.json';
 import { PasswordStrengthEstimator } from '../../../auth/dialogs/password-strength';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { FormValidatorUtility } from '../../../core/validators/form-validator.utility';
 import { UtilityService } from '../../../core/validators/utility.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { SharedEventService } from '../../../ui/events/shared-event.service';
 import { MFAService } from '../../../auth/mfa/mfa.service';
 import { MyProfileMfaComponent } from './my-profile-mfa.component';
@@ -245,6 +248,7 @@ describe('my profile parts', () => {
       const types = () =>
         ['my-profile-current-password', 'my-profile-new-password'].map((t) => el<HTMLInputElement>(t)!.type);
       const toggle = el<HTMLElement>('my-profile-show-password')!;
+      expect(toggle.getAttribute('role')).toBe('link');
       expect([types(), toggle.textContent!.trim()]).toEqual([
         ['password', 'password'],
         'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORD.SHOWPASSWORD',
@@ -379,5 +383,39 @@ describe('my profile two-step part', () => {
     expect(part.previousPhoneNumberMasked).toBe('(555) 555 - 0173');
     events.mfaSaveData({ isEnrolled: false, isCancelled: false, isDeleted: true, status: 'DELETED' });
     expect([part.isUserEnrolledInMfa, part.previousPhoneNumberMasked]).toEqual([false, '']);
+  });
+});
+
+describe('my profile two-step part on screen', () => {
+  it('names the switch by the label words alone and the number field by its placeholder text', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: DialogService, useValue: { open: vi.fn() } },
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+        {
+          provide: MFAService,
+          useValue: {
+            isEnrolledForMFA: async () => [{ factorId: 'f1', phoneNumber: '+15555550110', status: 'ACTIVE' }],
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyProfileMfaComponent);
+    fixture.detectChanges();
+    await settle();
+    TestBed.inject(SharedEventService).sendData(true);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const toggle = host.querySelector('[data-test="my-profile-mfa-switch"]')!;
+    const label = host.querySelector('#' + toggle.getAttribute('aria-labelledby'))!;
+    expect([label.textContent!.trim(), label.querySelector('a')]).toEqual([
+      'COMPONENTS.PROFILEANDPREFERENCES.MFA_COMPONENT.LABELS.STATUS',
+      null,
+    ]);
+    const phone = host.querySelector<HTMLInputElement>('[data-test="my-profile-mfa-phone"]')!;
+    const key = 'COMPONENTS.PROFILEANDPREFERENCES.MFA_COMPONENT.LABELS.MOBILE_PHONE_NUMBER';
+    expect([phone.getAttribute('aria-label'), phone.placeholder, phone.closest('label')]).toEqual([key, key, null]);
+    expect(host.textContent).not.toContain(key);
   });
 });

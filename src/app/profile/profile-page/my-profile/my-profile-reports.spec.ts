@@ -127,7 +127,8 @@ describe('my profile request', () => {
     [3, 2],
     [5, 0],
     [7, 0],
-  ])('%i wrong passwords leave %i attempts', (count, left) => {
+    [undefined, 5],
+  ])('%s wrong passwords leave %i attempts', (count, left) => {
     expect(attemptsLeft(count)).toBe(left);
   });
 });

@@ -117,7 +117,7 @@ export function nextIncorrectCount(stored: { count?: unknown } | null | undefine
 
 export const MAX_LOGIN_ATTEMPTS = 5;
 
-/** Attempts left shown after a wrong current password; never below 0. */
+/** Attempts left shown after a wrong current password; never below 0, nor "NaN" without a count (M3). */
 export function attemptsLeft(attemptsCount: number | undefined): number {
   return Math.max(0, MAX_LOGIN_ATTEMPTS - (attemptsCount ?? 0));
 }
