@@ -15,14 +15,19 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   template: `
     <!-- The notice shows no heading: its name is spoken only. -->
     <qlr-dialog-frame
-      role="alertdialog"
-      [describedBy]="ids + '-messages'"
       data-test="contacts-alert-modal"
       bodyClass="flexible-modal"
       [label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
       (closed)="onClose()"
     >
-      <div class="contacts-alert__block" tabindex="0" data-test="contacts-alert-block">
+      <div
+        class="contacts-alert__block"
+        role="alertdialog"
+        tabindex="0"
+        [attr.aria-label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
+        [attr.aria-describedby]="ids + '-messages'"
+        data-test="contacts-alert-block"
+      >
         <div [id]="ids + '-messages'">
           @for (message of errorMessages; track $index) {
             <p
