@@ -195,6 +195,7 @@ export class EditBankAccountPendingModalComponent extends ModalScrollDirective i
       }
       <p>{{ keys + 'ALRETMSG' | translate }}</p>
       <qlr-dialog-buttons
+        secondaryFirst
         [primary]="keys + 'YES' | translate"
         primaryTest="edit-completion-yes"
         (primaryPressed)="dismiss(true)"
