@@ -102,6 +102,12 @@ describe('the dialogs of a bank-account change or deletion', () => {
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });
 
+  it("the future payments' dialog leaves a record without a bank name without one", async () => {
+    const old = account({ bankName: undefined });
+    await render(EditBankAccountMultiplePaymentModalComponent, { oldBankAccountInfo: old, paymentList: payments });
+    expect(JSON.parse(JSON.stringify(old))).not.toHaveProperty('bankName');
+  });
+
   it.each([
     ['edit-pending-move', { isSuccess: true, useNewBankAccount: true }],
     ['edit-pending-keep', { isSuccess: true, useNewBankAccount: false }],
