@@ -12,6 +12,11 @@ describe('CommunicationConfirmCancelModal', () => {
   let host: HTMLElement;
 
   beforeEach(() => {
+    configure();
+    host = open();
+  });
+
+  function configure(): void {
     handle = new FakeDialogHandle();
     TestBed.configureTestingModule({
       providers: [
@@ -20,8 +25,7 @@ describe('CommunicationConfirmCancelModal', () => {
         { provide: Location, useClass: SpyLocation },
       ],
     });
-    host = open();
-  });
+  }
 
   /** As the dialog controller does: the opener's parameters are set on the instance before it starts. */
   function open(params: Record<string, unknown> = {}): HTMLElement {
@@ -67,14 +71,7 @@ describe('CommunicationConfirmCancelModal', () => {
 
   it('ignores what an opener hands over: a move back in the history still closes it without an answer', () => {
     TestBed.resetTestingModule();
-    handle = new FakeDialogHandle();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: DialogRef, useValue: handle.ref },
-        { provide: Location, useClass: SpyLocation },
-      ],
-    });
+    configure();
     const location = TestBed.inject(Location) as SpyLocation;
     location.go('/my-account/profile-and-preferences');
     const shown = open({ currentPath: '/my-account/profile-and-preferences', showScrollBtn: true, isScrollUp: false });
