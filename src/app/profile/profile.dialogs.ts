@@ -36,7 +36,6 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   CommunicationConfirmCancelModal: {
     load: () =>
       import('./communications/communication-confirm-cancel.modal').then((m) => m.CommunicationConfirmCancelModal),
-    backdropAnswer: { isConflictAccepted: false },
   },
   EditMailingAddressModal: {
     load: () =>

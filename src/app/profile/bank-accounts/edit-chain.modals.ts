@@ -112,7 +112,7 @@ export class EditBankAccountMultiplePaymentModalComponent extends ModalScrollDir
     this.isAmp = this.isAMP === true;
     this.bankAccount = this.oldBankAccountInfo ?? new BankAccount();
     // The opener's own record: it keeps the decoded name from now on.
-    this.bankAccount.bankName = this.appUtility.reverseSpecialChars(this.bankAccount.bankName ?? '');
+    this.bankAccount.bankName = this.appUtility.reverseSpecialChars(this.bankAccount.bankName);
     this.last4DigitsAccountNumber = lastFourOf(this.bankAccount.accountNumber);
     this.paymentList = this.paymentList ?? [];
   }
@@ -195,6 +195,7 @@ export class EditBankAccountPendingModalComponent extends ModalScrollDirective i
       }
       <p>{{ keys + 'ALRETMSG' | translate }}</p>
       <qlr-dialog-buttons
+        secondaryFirst
         [primary]="keys + 'YES' | translate"
         primaryTest="edit-completion-yes"
         (primaryPressed)="dismiss(true)"

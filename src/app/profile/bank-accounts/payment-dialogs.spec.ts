@@ -102,6 +102,12 @@ describe('the dialogs of a bank-account change or deletion', () => {
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });
 
+  it("the future payments' dialog leaves a record without a bank name without one", async () => {
+    const old = account({ bankName: undefined });
+    await render(EditBankAccountMultiplePaymentModalComponent, { oldBankAccountInfo: old, paymentList: payments });
+    expect(JSON.parse(JSON.stringify(old))).not.toHaveProperty('bankName');
+  });
+
   it.each([
     ['edit-pending-move', { isSuccess: true, useNewBankAccount: true }],
     ['edit-pending-keep', { isSuccess: true, useNewBankAccount: false }],
@@ -119,13 +125,15 @@ describe('the dialogs of a bank-account change or deletion', () => {
     ['without them No answers neither flag', [], 'edit-completion-back', {}],
     ['Yes', [], 'edit-completion-yes', { isSuccess: true }],
   ])('the last yes of an edit: %s', async (_c, paymentList, button, answer) => {
-    const { click, texts } = await render(EditCompletionModalComponent, {
+    const { click, texts, host } = await render(EditCompletionModalComponent, {
       newBankAccountInfo: account({ accountNumber: '77001234555' }),
       paymentList,
       paymentProcessingDate: 'March 05, 2024',
       isAMP: true,
     });
     expect(texts('edit-completion-date')).toEqual(['03/05/24']);
+    const buttons = [...host.querySelectorAll('qlr-dialog-buttons button')].map((b) => b.textContent!.trim());
+    expect(buttons.map((key) => key.split('.').pop())).toEqual([paymentList.length ? 'BACK' : 'NO', 'YES']);
     click(button);
     expect(handle.answers).toEqual([answer]);
   });
@@ -150,6 +158,27 @@ describe('the dialogs of a bank-account change or deletion', () => {
       ).toBe(expected);
     },
   );
+
+  it.each<[string, Type<unknown>, boolean, string | undefined, string]>([
+    ['the last yes, moved', EditCompletionModalComponent, true, 'SABLEMONT SAVINGS', 'SABLEMONT SAVINGS'],
+    ['the last yes, kept', EditCompletionModalComponent, false, 'SABLEMONT SAVINGS', 'VERDANE CITIZENS BANK'],
+    ['the last yes, a new bank without a name', EditCompletionModalComponent, true, '', 'VERDANE CITIZENS BANK'],
+    [
+      'the confirmation, a new bank without a name',
+      EditConfirmationModalComponent,
+      true,
+      undefined,
+      'VERDANE CITIZENS BANK',
+    ],
+  ])('%s: each pending row names its bank', async (_c, type, useNewBankAccount, bankName, shown) => {
+    const { host } = await render(type, {
+      newBankAccountInfo: account({ bankName }),
+      paymentList: payments,
+      useNewBankAccount,
+    } as never);
+    const banks = [...host.querySelectorAll('[data-test="payment-row"] .payment-rows__bank')];
+    expect(banks.map((b) => b.textContent!.replace(/\s*\(.*$/s, '').trim())).toEqual([shown, shown, shown]);
+  });
 
   it('the pending payments of a deletion start all kept, each switch writes its own row, either answer carries the list', async () => {
     const { click, fixture } = await render(DeletePendingModalComponent, {

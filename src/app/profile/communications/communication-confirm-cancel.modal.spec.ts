@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -10,14 +12,28 @@ describe('CommunicationConfirmCancelModal', () => {
   let host: HTMLElement;
 
   beforeEach(() => {
+    configure();
+    host = open();
+  });
+
+  function configure(): void {
     handle = new FakeDialogHandle();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: DialogRef, useValue: handle.ref }],
+      providers: [
+        provideTranslateService(),
+        { provide: DialogRef, useValue: handle.ref },
+        { provide: Location, useClass: SpyLocation },
+      ],
     });
+  }
+
+  /** As the dialog controller does: the opener's parameters are set on the instance before it starts. */
+  function open(params: Record<string, unknown> = {}): HTMLElement {
     const fixture = TestBed.createComponent(CommunicationConfirmCancelModal);
+    Object.assign(fixture.componentInstance, params);
     fixture.detectChanges();
-    host = fixture.nativeElement;
-  });
+    return fixture.nativeElement;
+  }
 
   const click = (selector: string) => host.querySelector<HTMLElement>(selector)!.click();
   const key = (init: KeyboardEventInit) =>
@@ -51,5 +67,17 @@ describe('CommunicationConfirmCancelModal', () => {
     key({ key: 'Tab', keyCode: 9 });
     key({ key: 'a', keyCode: 65 });
     expect(handle.closes).toEqual([]);
+  });
+
+  it('ignores what an opener hands over: a move back in the history still closes it without an answer', () => {
+    TestBed.resetTestingModule();
+    configure();
+    const location = TestBed.inject(Location) as SpyLocation;
+    location.go('/my-account/profile-and-preferences');
+    const shown = open({ currentPath: '/my-account/profile-and-preferences', showScrollBtn: true, isScrollUp: false });
+    expect(shown.querySelector('qlr-modal-scroll-button')).toBeNull();
+    location.simulateUrlPop('/my-account/profile-and-preferences');
+    expect(handle.closedWithoutAnswer).toBe(true);
+    expect(handle.answers).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
@@ -43,7 +43,14 @@ export interface DiscardChangesAnswer {
     </qlr-dialog-frame>
   `,
 })
-export class CommunicationConfirmCancelModal extends ModalScrollDirective {
+export class CommunicationConfirmCancelModal extends ModalScrollDirective implements OnInit {
+  /** What an opener hands over lands on the instance; none of it may keep the dialog open or change its look. */
+  ngOnInit(): void {
+    this.currentPath = undefined;
+    this.isScrollUp = true;
+    this.showScrollBtn = false;
+  }
+
   dismiss(): void {
     this.acceptConflict(false);
   }

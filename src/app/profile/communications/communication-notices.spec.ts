@@ -154,12 +154,16 @@ describe('small communication dialogs', () => {
       const { host } = open(type as never, params as never);
       const name = `COMPONENTS.PROFILEANDPREFERENCES.MODALS.${key}.HEADING`;
       expect(host.querySelector('h1, h2, h3, [role="heading"]')).toBeNull();
-      const dialog = host.querySelector('[role="dialog"], [role="alertdialog"]');
-      expect(dialog?.getAttribute('aria-label')).toBe(name);
-      if (key === 'CONTACTALERT') {
-        expect(dialog?.getAttribute('role')).toBe('alertdialog');
-        expect(dialog?.getAttribute('aria-describedby')).toMatch(/-messages$/);
-      }
+      expect(host.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(name);
+    });
+
+    it('holds its messages in a block the Tab key reaches, an alert dialog described by the message area', () => {
+      const { host, el } = open(ContactsAlertModalComponent, { errorMessages });
+      const block = el('contacts-alert-block');
+      expect([block.getAttribute('role'), block.tabIndex]).toEqual(['alertdialog', 0]);
+      const area = host.querySelector(`#${block.getAttribute('aria-describedby')}`);
+      expect(area?.querySelectorAll('[data-test="contacts-alert-message"]').length).toBe(3);
+      expect(block.contains(area)).toBe(true);
     });
 
     it.each([

@@ -15,14 +15,19 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   template: `
     <!-- The notice shows no heading: its name is spoken only. -->
     <qlr-dialog-frame
-      role="alertdialog"
-      [describedBy]="ids + '-messages'"
       data-test="contacts-alert-modal"
       bodyClass="flexible-modal"
-      [label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
+      [label]="name | translate"
       (closed)="onClose()"
     >
-      <div class="contacts-alert__block" tabindex="0" data-test="contacts-alert-block">
+      <div
+        class="contacts-alert__block"
+        data-test="contacts-alert-block"
+        role="alertdialog"
+        [attr.aria-label]="name | translate"
+        [attr.aria-describedby]="ids + '-messages'"
+        tabindex="0"
+      >
         <div [id]="ids + '-messages'">
           @for (message of errorMessages; track $index) {
             <p
@@ -46,6 +51,8 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 export class ContactsAlertModalComponent extends ModalScrollDirective implements OnInit {
   private static nextId = 0;
   protected readonly ids = 'qlr-contacts-alert-' + ContactsAlertModalComponent.nextId++;
+  /** Spoken only, for the notice and for its message block alike. */
+  protected readonly name = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING';
 
   /** Parameter. */
   errorMessages: ErrorMessage[] = [];
