@@ -17,7 +17,7 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { RescheduleServiceDetails, rescheduleOrder } from '../../pending-order-records';
 import { SERVICE_TERRITORY_STATE } from '../../service-order-records';
 import { ServiceRescheduleService } from '../../service-reschedule.service';
-import { OrderAccountBlockComponent } from '../order-account-block.component';
+import { OrderAccountBlockComponent, accountLabelParams } from '../order-account-block.component';
 import { failureText } from '../pending-failures';
 import { ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
 import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
@@ -75,6 +75,14 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     this.serviceOrderType = this.serviceDetailsInfo?.serviceOrderType ?? '';
   }
 
+  /** The account block's spoken label: the holder, the whole account number and the service address. */
+  protected spokenAccount(): string {
+    return this.translate.instant(
+      'SPOKEN.PENDINGORDER.RESCHEDULEACCOUNTBLOCK',
+      accountLabelParams(this.accountHolder, this.accountAddress),
+    );
+  }
+
   /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
   lookedAtOrders(): void {
     this.outcomeUnknown.set(false);
@@ -99,7 +107,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     if (!details || !user || this.disableSubmit()) return;
     this.disableSubmit.set(true);
     try {
-      await this.orders.updateServiceOrder(rescheduleOrder(user, details));
+      await this.orders.updateServiceOrder(rescheduleOrder(user, details, this.accountAddress));
     } catch (reason) {
       if (isOutcomeUnknown(reason)) {
         this.outcomeUnknown.set(true);

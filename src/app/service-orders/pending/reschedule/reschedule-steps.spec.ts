@@ -221,6 +221,37 @@ describe('reschedule steps', () => {
       expect(cell('reschedule-review-new')).toBe('Mar 23, 2027');
     });
 
+    it('names the account block by the holder, the whole account number and the service address', () => {
+      TestBed.inject(TranslateService).setTranslation(
+        'en',
+        {
+          'SPOKEN.PENDINGORDER.RESCHEDULEACCOUNTBLOCK':
+            'Primary Account Holder {{holder}} Account Number {{number}} ServiceAddress {{apartment}}, {{street}}, {{city}}, {{state}}',
+        },
+        true,
+      );
+      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(RESCHEDULE_STEP2, RESCHEDULE_STEP1, {
+        accountHolder: 'ODELIA QUILL',
+        accountNumber: ACCOUNT_NUMBER,
+        accountAddress: {
+          accountNumber: ACCOUNT_NUMBER,
+          apartmentNumber: '4',
+          streetAddr: '77 QUILL LN',
+          city: 'ARDITH',
+          state: 'VD',
+          zipCode: '86901',
+        },
+        serviceDetails: details(19),
+      });
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      expect(host.querySelector('[data-test="order-account-block"]')!.getAttribute('aria-label')).toBe(
+        `Primary Account Holder ODELIA QUILL Account Number ${ACCOUNT_NUMBER} ServiceAddress 4, 77 QUILL LN, ARDITH, VD`,
+      );
+    });
+
     it('sends the type code and the days, stays off while it runs and after, and leaves for the confirmation', async () => {
       let accept!: (v: unknown) => void;
       fakes.updateServiceOrder.mockReturnValue(new Promise((r) => (accept = r)));
@@ -257,11 +288,7 @@ describe('reschedule steps', () => {
     });
 
     it.each([
-      [
-        'a refusal naming a holiday',
-        { errorCode: 'SO_HOLIDAY', message: 'The day is a holiday.' },
-        'The day is a holiday.',
-      ],
+      ['a refusal record whose message names a holiday', { errorCode: 'SO_HOLIDAY', message: 'A holiday.' }, null],
       ['a whole reply with a holiday text', { isSuccess: false, ResponseBody: 'A holiday.' }, 'A holiday.'],
       ['a holiday text', 'holiday', 'holiday'],
       ['another refusal', { errorCode: 'SO_REFUSED', message: 'Please call us.' }, null],
