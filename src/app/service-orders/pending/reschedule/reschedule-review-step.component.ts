@@ -9,7 +9,6 @@ import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -28,7 +27,7 @@ const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
 @Component({
   selector: 'qlr-csr-reschedule-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent, OutcomeUnknownNoticeComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent],
   templateUrl: './reschedule-review-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -52,11 +51,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   serviceOrderType = '';
   /** Off while the change runs and once it was accepted (M2: a repeat would change the order twice). */
   readonly disableSubmit = signal(false);
-  /**
-   * The request got no reply and may have been taken: Submit stays off until the
-   * customer has looked (M2: a repeat would change the order twice).
-   */
-  readonly outcomeUnknown = signal(false);
   protected readonly review = REVIEW;
   protected readonly state = SERVICE_TERRITORY_STATE;
   protected readonly labels = { holder: REVIEW + 'PRIMARY', number: REVIEW + 'ACCT', address: REVIEW + 'SERVICE' };
@@ -83,12 +77,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     );
   }
 
-  /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
-  lookedAtOrders(): void {
-    this.outcomeUnknown.set(false);
-    this.disableSubmit.set(false);
-  }
-
   back(): void {
     const event = new WizardSectionEvent();
     event._currentSectionID = RESCHEDULE_STEP2;
@@ -109,11 +97,8 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     try {
       await this.orders.updateServiceOrder(rescheduleOrder(user, details, this.accountAddress));
     } catch (reason) {
-      if (isOutcomeUnknown(reason)) {
-        this.outcomeUnknown.set(true);
-        return;
-      }
-      this.disableSubmit.set(false);
+      // Without a reply the change may have been made, so Submit stays off (M2: a repeat would change the order twice).
+      if (!isOutcomeUnknown(reason)) this.disableSubmit.set(false);
       await this.showRefusal(reason);
       return;
     }

@@ -310,15 +310,17 @@ describe('reschedule steps', () => {
       expect(step.disableSubmit()).toBe(false);
     });
 
-    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+    it('no reply shows the failure toast and keeps Submit off, as the change may have been made', async () => {
       fakes.updateServiceOrder.mockRejectedValue(new OutcomeUnknown());
       const step = review();
       await step.updateServiceOrder();
       await step.updateServiceOrder();
-      expect([step.outcomeUnknown(), step.disableSubmit(), fakes.toast.mock.calls.length]).toEqual([true, true, 0]);
-      expect([fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([1, 0]);
-      step.lookedAtOrders();
-      expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
+      expect(fakes.toast).toHaveBeenCalledWith('Something went wrong.', false);
+      expect([step.disableSubmit(), fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([
+        true,
+        1,
+        0,
+      ]);
     });
   });
 
