@@ -1,6 +1,5 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -18,7 +17,7 @@ import { SERVICE_TERRITORY_STATE } from '../../service-order-records';
 import { ServiceRescheduleService } from '../../service-reschedule.service';
 import { OrderAccountBlockComponent, accountLabelParams } from '../order-account-block.component';
 import { failureText } from '../pending-failures';
-import { ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
+import { ask, confirmLeaving } from '../pending-step-actions';
 import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
 
 const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
@@ -41,7 +40,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavUtility);
   private readonly translate = inject(TranslateService);
-  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
 
   readonly user = this.userService.getUser();
   serviceDetailsInfo: RescheduleServiceDetails | undefined;
@@ -85,8 +83,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   }
 
   async cancel(): Promise<void> {
-    if (!(await confirmLeaving(this.dialogs))) return;
-    await leaveWizard(this.nav, this.pageStack?.canGoBack() ?? true, PageNames.PENDING_SERVICE);
+    if (await confirmLeaving(this.dialogs)) await this.nav.pop();
   }
 
   async updateServiceOrder(): Promise<void> {

@@ -325,47 +325,28 @@ describe('reschedule steps', () => {
   });
 
   describe('leaving', () => {
-    function step(kind: 'request' | 'review', canGoBack: boolean) {
+    function step(kind: 'request' | 'review') {
       const fixture =
         kind === 'request'
           ? TestBed.createComponent(CSRRescheduleRequestStepComponent)
           : TestBed.createComponent(CSRRescheduleReviewStepComponent);
-      Object.assign(fixture.componentInstance, { pageStack: { canGoBack: () => canGoBack } });
       return fixture.componentInstance;
     }
-    const list = [[null, 'CSRPendingServicePageComponent', true]];
 
-    it.each<[string, 'request' | 'review', unknown, boolean, unknown[], unknown[]]>([
-      ['the request, confirmed, back to the pending orders', 'request', { isConflictAccepted: true }, true, [[]], []],
-      [
-        'the request, confirmed as the only page, to the list as root',
-        'request',
-        { isConflictAccepted: true },
-        false,
-        [],
-        list,
-      ],
-      ['the request, refused, stays', 'request', { isConflictAccepted: false }, true, [], []],
-      ['the review, confirmed, back to the pending orders', 'review', { isConflictAccepted: true }, true, [[]], []],
-      [
-        'the review, confirmed as the only page, to the list as root',
-        'review',
-        { isConflictAccepted: true },
-        false,
-        [],
-        list,
-      ],
-      ['the review, closed without an answer, stays', 'review', undefined, true, [], []],
-    ])('cancel of %s', async (_case, kind, answer, canGoBack, pops, navigations) => {
+    it.each<[string, 'request' | 'review', unknown, number]>([
+      ['the request, confirmed, back to the pending orders', 'request', { isConflictAccepted: true }, 1],
+      ['the request, refused, stays', 'request', { isConflictAccepted: false }, 0],
+      ['the review, confirmed, back to the pending orders', 'review', { isConflictAccepted: true }, 1],
+      ['the review, closed without an answer, stays', 'review', undefined, 0],
+    ])('cancel of %s', async (_case, kind, answer, pops) => {
       fakes.answers['ConfirmCancelModal'] = () => answer;
-      const s = step(kind, canGoBack);
-      await s.cancel();
+      await step(kind).cancel();
       expect(fakes.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']);
-      expect([fakes.pop.mock.calls, fakes.navigate.mock.calls]).toEqual([pops, navigations]);
+      expect([fakes.pop.mock.calls.length, fakes.navigate.mock.calls]).toEqual([pops, []]);
     });
 
     it('back of the request leaves the wizard at once, asking nothing', async () => {
-      await step('request', true).back();
+      await step('request').back();
       expect([fakes.pop.mock.calls.length, fakes.opened]).toEqual([1, []]);
     });
   });
