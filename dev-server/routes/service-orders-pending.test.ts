@@ -73,7 +73,7 @@ describe('local pending orders', () => {
     );
     const holiday = (await call('/changeService/updateServiceOrder', {}, undefined, 'es')).json;
     assert.equal(holiday.isSuccess, false);
-    assert.match(holiday.ResponseBody.message, /holiday/);
+    assert.match(holiday.ResponseBody, /holiday/);
     await choose({ update: 'accepted' });
     const accepted = await call('/changeService/updateServiceOrder', {
       serviceOrderNumber: '5200002',

@@ -183,7 +183,8 @@ const updateServiceOrder: Route = {
   handle(req: RouteRequest) {
     const body = bodyOf(req);
     const texts = TEXTS[req.lang ?? 'en'];
-    if (updateOutcome === 'holiday') return failure('SO_HOLIDAY', texts.holiday);
+    // The holiday refusal carries its text as the body itself, which the review shows as it stands.
+    if (updateOutcome === 'holiday') return { json: { isSuccess: false, ResponseBody: texts.holiday } };
     if (updateOutcome === 'refused') return failure('SO_REFUSED', texts.refused);
     updates.push(body);
     return envelope({ serviceOrderNumber: body['serviceOrderNumber'], actionCode: body['actionCode'] });

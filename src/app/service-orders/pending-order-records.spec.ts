@@ -48,7 +48,8 @@ describe('pending order records', () => {
       newDay: { year: 2027, month: 3, day: 15 },
       currentDay: serverDay(order(type).requestedDate),
     };
-    const body = rescheduleOrder(user('odie'), details);
+    const customer = user('odie');
+    const body = rescheduleOrder(customer, details, customer.getCurrentAccount());
     expect(body).toMatchObject({
       serviceOrderNumber: '5100001',
       serviceOrderType: type,

@@ -155,7 +155,12 @@ export function stopRescheduleCheck(account: Account | undefined): StopReschedul
 }
 
 /** The reschedule order; the order's own date goes out as a day, never re-read from a shown text. */
-export function rescheduleOrder(user: User, details: RescheduleServiceDetails): Record<string, unknown> {
+/** `account` is the record the request step handed on, sent whole as the account list gave it. */
+export function rescheduleOrder(
+  user: User,
+  details: RescheduleServiceDetails,
+  account: Account | undefined,
+): Record<string, unknown> {
   const type = details.requestType;
   const current = details.currentDay ? isoDay(details.currentDay) : '';
   const number = details.serviceOrderNumber;
@@ -167,7 +172,7 @@ export function rescheduleOrder(user: User, details: RescheduleServiceDetails): 
     actionCode: 'RESCHEDULE',
     email: user.getEmail()?.emailAddress,
     name: orderName(user),
-    serviceAddr: user.getCurrentAccount(),
+    serviceAddr: account,
     RescheduledInfo: {
       newServiceRequestDate: isoDay(details.newDay),
       coordStopServiceDate: isStop ? current : '',

@@ -40,6 +40,19 @@ export function accountBlockLabel(
   return translate.instant('SPOKEN.PENDINGORDER.ACCOUNTBLOCK', { holder: holder ?? '', last4, address });
 }
 
+/** The parts a review's own spoken label names: the holder, the whole account number and the service address's fields. */
+export function accountLabelParams(holder: string | undefined, account: Account | undefined): Record<string, string> {
+  return {
+    holder: holder ?? '',
+    number: text(account?.accountNumber),
+    apartment: text(account?.['apartmentNumber']),
+    street: text(account?.['streetAddr']),
+    city: text(account?.city),
+    state: text(account?.['state']),
+    zip: text(account?.zipCode),
+  };
+}
+
 /** Holder, masked account number and service address of a pending-order review or confirmation. */
 @Component({
   selector: 'qlr-order-account-block',

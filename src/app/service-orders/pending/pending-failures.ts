@@ -2,21 +2,14 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 
 /**
- * The text of a refused change: the rejection itself when it is a text, the
- * reply's `ResponseBody` when that is one, else the refusal's own message.
- * The back end refuses with a record of `errorCode` and `message`, so the
- * holiday refusal is known only by that message. A thrown error's message is
- * the transport's wording, never the back end's.
+ * The text of a refused change: the rejection itself when it is a text, or
+ * the `ResponseBody` of a whole reply when that is a text. A record of
+ * `errorCode` and `message` names no text here, nor does a thrown error.
  */
 export function failureText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
-  if (reason instanceof Error) return '';
-  const record = asRecord(reason);
-  if (!record) return '';
-  if (typeof record['ResponseBody'] === 'string') return record['ResponseBody'];
-  const body = asRecord(record['ResponseBody']) ?? record;
-  const text = body['message'] ?? body['errorMessage'];
-  return typeof text === 'string' ? text : '';
+  const body = asRecord(reason)?.['ResponseBody'];
+  return typeof body === 'string' ? body : '';
 }
 
 /**

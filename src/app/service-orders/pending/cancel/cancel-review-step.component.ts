@@ -14,7 +14,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CanceledInfo, PendingServiceOrder, cancelOrder, displayDay } from '../../pending-order-records';
 import { ServiceRescheduleService } from '../../service-reschedule.service';
-import { OrderAccountBlockComponent } from '../order-account-block.component';
+import { OrderAccountBlockComponent, accountLabelParams } from '../order-account-block.component';
 import { messageOf } from '../pending-failures';
 import { confirmLeaving, leaveWizard } from '../pending-step-actions';
 import { CancelDetailsComponent } from './cancel-details.component';
@@ -103,17 +103,10 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
 
   /** The account block's spoken label: the holder, the whole account number and the service address. */
   protected spokenAccount(): string {
-    const account = this.accountAddress;
-    const part = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-    return this.translate.instant('SPOKEN.PENDINGORDER.CANCELACCOUNTBLOCK', {
-      holder: this.accountHolder ?? '',
-      number: part(account?.accountNumber),
-      apartment: part(account?.['apartmentNumber']),
-      street: part(account?.['streetAddr']),
-      city: part(account?.city),
-      state: part(account?.['state']),
-      zip: part(account?.zipCode),
-    });
+    return this.translate.instant(
+      'SPOKEN.PENDINGORDER.CANCELACCOUNTBLOCK',
+      accountLabelParams(this.accountHolder, this.accountAddress),
+    );
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

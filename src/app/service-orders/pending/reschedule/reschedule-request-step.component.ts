@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { SiteDates } from '../../../ui/pipes/date-text';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../../core/user/user.service';
 import {
@@ -26,7 +25,7 @@ import {
   serverDay,
 } from '../../pending-order-records';
 import { ServiceOrderAccountInfo } from '../../service-order-records';
-import { accountCard, ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
+import { accountCard, ask, confirmLeaving } from '../pending-step-actions';
 import { calendarLimits, canContinue, coordinatedProposal, pickedDay, rescheduleDetails } from '../reschedule-rules';
 import { RescheduleAnswer } from './reschedule-dialogs';
 import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
@@ -66,7 +65,6 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   private readonly nav = inject(NavUtility);
   private readonly dates = inject(SiteDates);
   private readonly translate = inject(TranslateService);
-  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
 
   @Input() serviceRequest: PendingServiceOrder | undefined;
   @Input() responseResult: RescheduleCheckReply | undefined;
@@ -135,11 +133,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   }
 
   async cancel(): Promise<void> {
-    if (await confirmLeaving(this.dialogs)) await leaveWizard(this.nav, this.canGoBack(), PageNames.PENDING_SERVICE);
-  }
-
-  private canGoBack(): boolean {
-    return this.pageStack?.canGoBack() ?? true;
+    if (await confirmLeaving(this.dialogs)) await this.nav.pop();
   }
 
   private async offerCoordinatedDate(

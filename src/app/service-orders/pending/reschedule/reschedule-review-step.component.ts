@@ -1,6 +1,5 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -9,7 +8,6 @@ import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -17,9 +15,9 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { RescheduleServiceDetails, rescheduleOrder } from '../../pending-order-records';
 import { SERVICE_TERRITORY_STATE } from '../../service-order-records';
 import { ServiceRescheduleService } from '../../service-reschedule.service';
-import { OrderAccountBlockComponent } from '../order-account-block.component';
+import { OrderAccountBlockComponent, accountLabelParams } from '../order-account-block.component';
 import { failureText } from '../pending-failures';
-import { ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
+import { ask, confirmLeaving } from '../pending-step-actions';
 import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
 
 const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
@@ -28,7 +26,7 @@ const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
 @Component({
   selector: 'qlr-csr-reschedule-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent, OutcomeUnknownNoticeComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent],
   templateUrl: './reschedule-review-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -42,7 +40,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavUtility);
   private readonly translate = inject(TranslateService);
-  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
 
   readonly user = this.userService.getUser();
   serviceDetailsInfo: RescheduleServiceDetails | undefined;
@@ -52,11 +49,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   serviceOrderType = '';
   /** Off while the change runs and once it was accepted (M2: a repeat would change the order twice). */
   readonly disableSubmit = signal(false);
-  /**
-   * The request got no reply and may have been taken: Submit stays off until the
-   * customer has looked (M2: a repeat would change the order twice).
-   */
-  readonly outcomeUnknown = signal(false);
   protected readonly review = REVIEW;
   protected readonly state = SERVICE_TERRITORY_STATE;
   protected readonly labels = { holder: REVIEW + 'PRIMARY', number: REVIEW + 'ACCT', address: REVIEW + 'SERVICE' };
@@ -75,10 +67,12 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     this.serviceOrderType = this.serviceDetailsInfo?.serviceOrderType ?? '';
   }
 
-  /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
-  lookedAtOrders(): void {
-    this.outcomeUnknown.set(false);
-    this.disableSubmit.set(false);
+  /** The account block's spoken label: the holder, the whole account number and the service address. */
+  protected spokenAccount(): string {
+    return this.translate.instant(
+      'SPOKEN.PENDINGORDER.RESCHEDULEACCOUNTBLOCK',
+      accountLabelParams(this.accountHolder, this.accountAddress),
+    );
   }
 
   back(): void {
@@ -89,8 +83,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   }
 
   async cancel(): Promise<void> {
-    if (!(await confirmLeaving(this.dialogs))) return;
-    await leaveWizard(this.nav, this.pageStack?.canGoBack() ?? true, PageNames.PENDING_SERVICE);
+    if (await confirmLeaving(this.dialogs)) await this.nav.pop();
   }
 
   async updateServiceOrder(): Promise<void> {
@@ -99,13 +92,10 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     if (!details || !user || this.disableSubmit()) return;
     this.disableSubmit.set(true);
     try {
-      await this.orders.updateServiceOrder(rescheduleOrder(user, details));
+      await this.orders.updateServiceOrder(rescheduleOrder(user, details, this.accountAddress));
     } catch (reason) {
-      if (isOutcomeUnknown(reason)) {
-        this.outcomeUnknown.set(true);
-        return;
-      }
-      this.disableSubmit.set(false);
+      // Without a reply the change may have been made, so Submit stays off (M2: a repeat would change the order twice).
+      if (!isOutcomeUnknown(reason)) this.disableSubmit.set(false);
       await this.showRefusal(reason);
       return;
     }

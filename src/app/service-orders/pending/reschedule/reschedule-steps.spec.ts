@@ -221,6 +221,37 @@ describe('reschedule steps', () => {
       expect(cell('reschedule-review-new')).toBe('Mar 23, 2027');
     });
 
+    it('names the account block by the holder, the whole account number and the service address', () => {
+      TestBed.inject(TranslateService).setTranslation(
+        'en',
+        {
+          'SPOKEN.PENDINGORDER.RESCHEDULEACCOUNTBLOCK':
+            'Primary Account Holder {{holder}} Account Number {{number}} ServiceAddress {{apartment}}, {{street}}, {{city}}, {{state}}',
+        },
+        true,
+      );
+      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(RESCHEDULE_STEP2, RESCHEDULE_STEP1, {
+        accountHolder: 'ODELIA QUILL',
+        accountNumber: ACCOUNT_NUMBER,
+        accountAddress: {
+          accountNumber: ACCOUNT_NUMBER,
+          apartmentNumber: '4',
+          streetAddr: '77 QUILL LN',
+          city: 'ARDITH',
+          state: 'VD',
+          zipCode: '86901',
+        },
+        serviceDetails: details(19),
+      });
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      expect(host.querySelector('[data-test="order-account-block"]')!.getAttribute('aria-label')).toBe(
+        `Primary Account Holder ODELIA QUILL Account Number ${ACCOUNT_NUMBER} ServiceAddress 4, 77 QUILL LN, ARDITH, VD`,
+      );
+    });
+
     it('sends the type code and the days, stays off while it runs and after, and leaves for the confirmation', async () => {
       let accept!: (v: unknown) => void;
       fakes.updateServiceOrder.mockReturnValue(new Promise((r) => (accept = r)));
@@ -257,11 +288,7 @@ describe('reschedule steps', () => {
     });
 
     it.each([
-      [
-        'a refusal naming a holiday',
-        { errorCode: 'SO_HOLIDAY', message: 'The day is a holiday.' },
-        'The day is a holiday.',
-      ],
+      ['a refusal record whose message names a holiday', { errorCode: 'SO_HOLIDAY', message: 'A holiday.' }, null],
       ['a whole reply with a holiday text', { isSuccess: false, ResponseBody: 'A holiday.' }, 'A holiday.'],
       ['a holiday text', 'holiday', 'holiday'],
       ['another refusal', { errorCode: 'SO_REFUSED', message: 'Please call us.' }, null],
@@ -283,60 +310,43 @@ describe('reschedule steps', () => {
       expect(step.disableSubmit()).toBe(false);
     });
 
-    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+    it('no reply shows the failure toast and keeps Submit off, as the change may have been made', async () => {
       fakes.updateServiceOrder.mockRejectedValue(new OutcomeUnknown());
       const step = review();
       await step.updateServiceOrder();
       await step.updateServiceOrder();
-      expect([step.outcomeUnknown(), step.disableSubmit(), fakes.toast.mock.calls.length]).toEqual([true, true, 0]);
-      expect([fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([1, 0]);
-      step.lookedAtOrders();
-      expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
+      expect(fakes.toast).toHaveBeenCalledWith('Something went wrong.', false);
+      expect([step.disableSubmit(), fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([
+        true,
+        1,
+        0,
+      ]);
     });
   });
 
   describe('leaving', () => {
-    function step(kind: 'request' | 'review', canGoBack: boolean) {
+    function step(kind: 'request' | 'review') {
       const fixture =
         kind === 'request'
           ? TestBed.createComponent(CSRRescheduleRequestStepComponent)
           : TestBed.createComponent(CSRRescheduleReviewStepComponent);
-      Object.assign(fixture.componentInstance, { pageStack: { canGoBack: () => canGoBack } });
       return fixture.componentInstance;
     }
-    const list = [[null, 'CSRPendingServicePageComponent', true]];
 
-    it.each<[string, 'request' | 'review', unknown, boolean, unknown[], unknown[]]>([
-      ['the request, confirmed, back to the pending orders', 'request', { isConflictAccepted: true }, true, [[]], []],
-      [
-        'the request, confirmed as the only page, to the list as root',
-        'request',
-        { isConflictAccepted: true },
-        false,
-        [],
-        list,
-      ],
-      ['the request, refused, stays', 'request', { isConflictAccepted: false }, true, [], []],
-      ['the review, confirmed, back to the pending orders', 'review', { isConflictAccepted: true }, true, [[]], []],
-      [
-        'the review, confirmed as the only page, to the list as root',
-        'review',
-        { isConflictAccepted: true },
-        false,
-        [],
-        list,
-      ],
-      ['the review, closed without an answer, stays', 'review', undefined, true, [], []],
-    ])('cancel of %s', async (_case, kind, answer, canGoBack, pops, navigations) => {
+    it.each<[string, 'request' | 'review', unknown, number]>([
+      ['the request, confirmed, back to the pending orders', 'request', { isConflictAccepted: true }, 1],
+      ['the request, refused, stays', 'request', { isConflictAccepted: false }, 0],
+      ['the review, confirmed, back to the pending orders', 'review', { isConflictAccepted: true }, 1],
+      ['the review, closed without an answer, stays', 'review', undefined, 0],
+    ])('cancel of %s', async (_case, kind, answer, pops) => {
       fakes.answers['ConfirmCancelModal'] = () => answer;
-      const s = step(kind, canGoBack);
-      await s.cancel();
+      await step(kind).cancel();
       expect(fakes.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']);
-      expect([fakes.pop.mock.calls, fakes.navigate.mock.calls]).toEqual([pops, navigations]);
+      expect([fakes.pop.mock.calls.length, fakes.navigate.mock.calls]).toEqual([pops, []]);
     });
 
     it('back of the request leaves the wizard at once, asking nothing', async () => {
-      await step('request', true).back();
+      await step('request').back();
       expect([fakes.pop.mock.calls.length, fakes.opened]).toEqual([1, []]);
     });
   });
