@@ -100,7 +100,11 @@ describe('disaggregation tile and vendor page', () => {
       assert.ok(!page.url().includes(ACCOUNT), 'the account number stays out of the address');
 
       const frame = await vendorFrame(page);
-      assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='), 'the vendor frame opens with its token');
+      // The frame's own address is known once its first page has begun to load.
+      await eventually(
+        async () => assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='), 'the vendor frame opens afresh'),
+        30_000,
+      );
       await frame.locator('[data-test="vendor-status"]').getByText('Signed in').waitFor();
       const state = await vendorState(frame);
       assert.deepEqual(state.tokens, [localDisaggregationToken(ACCOUNT)]);
