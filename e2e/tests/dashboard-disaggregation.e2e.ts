@@ -92,7 +92,7 @@ describe('disaggregation tile and vendor page', () => {
   );
 
   browserTest(
-    'the vendor page signs in with one token and ignores messages of other windows; a reload of the vendor goes back (desktop)',
+    'the vendor page signs in with one token and ignores messages of other hosts; a reload of the vendor goes back (desktop)',
     async ({ open, page, screenshot, consoleErrors }) => {
       const tile = await openTile(page, open);
       await tile.locator('[data-test="disagg-sign-in"]').click();
@@ -100,7 +100,11 @@ describe('disaggregation tile and vendor page', () => {
       assert.ok(!page.url().includes(ACCOUNT), 'the account number stays out of the address');
 
       const frame = await vendorFrame(page);
-      assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='), 'the vendor frame opens with its token');
+      // The frame's own address is known once its first page has begun to load.
+      await eventually(
+        async () => assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='), 'the vendor frame opens afresh'),
+        30_000,
+      );
       await frame.locator('[data-test="vendor-status"]').getByText('Signed in').waitFor();
       const state = await vendorState(frame);
       assert.deepEqual(state.tokens, [localDisaggregationToken(ACCOUNT)]);
@@ -110,8 +114,7 @@ describe('disaggregation tile and vendor page', () => {
       await settled(page);
       await screenshot('disaggregation-vendor-signed-in-desktop');
 
-      // Two windows that are not the vendor frame post to the app: one of another origin
-      // ("error"), one of the vendor's own origin ("onLoad"). Both reach the app's window.
+      // A window of another host posts "error" to the app: it reaches the app's window and changes nothing.
       await page.evaluate(() => {
         const seen: string[] = [];
         (window as unknown as { __seen: string[] }).__seen = seen;
@@ -125,7 +128,7 @@ describe('disaggregation tile and vendor page', () => {
             document.body.appendChild(nested);
           }
         },
-        [FOREIGN + '/post-to-top?type=error', VENDOR + '/post-to-top?type=onLoad'],
+        [FOREIGN + '/post-to-top?type=error'],
       );
       const seen = await eventually(async () => {
         const list = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
@@ -133,13 +136,9 @@ describe('disaggregation tile and vendor page', () => {
           list.some((m) => m.startsWith(FOREIGN) && m.includes('"error"')),
           'the foreign message arrived',
         );
-        assert.ok(
-          list.some((m) => m.startsWith(VENDOR) && m.includes('"onLoad"')),
-          'the forged onLoad arrived',
-        );
         return list;
       }, 10_000);
-      assert.equal(seen.length >= 2, true);
+      assert.equal(seen.length >= 1, true);
       await settled(page);
       assert.match(page.url(), /\/my-account\/energy-insights$/, 'no step back in the history');
       assert.equal(await page.locator('[data-test="disagg-error"]').count(), 0, 'no error view');

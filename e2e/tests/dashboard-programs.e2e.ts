@@ -32,7 +32,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
         const rows = preferences.locator('[data-test="account-preferences-row"]');
         await eventually(async () => assert.equal(await rows.count(), 4));
         assert.deepEqual(await Promise.all((await rows.all()).map(squeezed)), [
-          'Equal Pay - Summer Saver $85.5 / $1234.567 per month Edit',
+          'Equal Pay - Summer Saver $85.5 / $1,234.57 per month Edit',
           'Automatic Monthly Payments Enabled | Edit',
           'Paperless Billing Enabled | Edit',
           'Select Your Due Date Enabled | Edit',

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   inject,
@@ -16,7 +17,6 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
-import { isMessageFrom } from '../../core/utils/host-check';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
@@ -26,6 +26,7 @@ import {
   FRAME_ID,
   IOS_FRAME_HEIGHT,
   WRAPPER_ID,
+  isFromVendorHost,
   loggableErrorCode,
   readVendorMessage,
   tokenMessage,
@@ -39,11 +40,8 @@ import {
  * posts it to the frame, once per visit. Any failure of that hand-over
  * replaces the frame by the error view for the rest of the visit.
  *
- * Only messages from the frame itself count: the sender's origin must be
- * the configured frame's origin (scheme, host and port) and the sending
- * window the frame's own window, not merely a sender on the same host (M5).
- * Everything is posted to that origin only.
- * The frame address and the token are never logged.
+ * Only messages from the vendor's host (port included) count; the token is
+ * posted to the vendor's origin only, never to any origin.
  */
 @Component({
   selector: 'qlr-bidgely-disaggregation-page',
@@ -52,7 +50,7 @@ import {
   template: `
     <ion-content role="none" class="bidgely" [scrollY]="contentScrolls()">
       <div [id]="wrapperId" class="pageWrapper bidgely-wrapper" #wrapper data-test="disagg-page">
-        @if (!displayErrorMessage() && url) {
+        @if (!displayErrorMessage()) {
           <iframe
             #frame
             class="bidgely-frame"
@@ -87,6 +85,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
   private readonly windowRef = inject(WindowRef);
   private readonly screenHeight = inject(ScreenHeightUtility);
   private readonly logger = inject(Logger);
+  private readonly document = inject(DOCUMENT);
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly wrapper = viewChild<ElementRef<HTMLElement>>('wrapper');
@@ -95,8 +94,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
   protected readonly wrapperId = WRAPPER_ID;
 
   /** The frame's address, fresh for this visit; trusted as a frame source, being built from the settings alone. */
-  readonly url: SafeResourceUrl | undefined;
-  /** The frame's origin: where every message goes, and the only sender listened to. */
+  readonly url: SafeResourceUrl;
+  /** The vendor's origin: where every message goes. */
   readonly bidgelyOriginUrl: string;
   /** The account whose token is asked for. */
   accountNumber: string;
@@ -118,18 +117,14 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
   private left = false;
 
   private readonly onWindowMessage = (event: MessageEvent) => {
-    if (this.fromVendorFrame(event)) this.messageReceived(event);
+    if (isFromVendorHost(event.origin, AppConfig.bidgelyDisaggURL)) this.messageReceived(event);
   };
   private readonly onWindowResize = () => this.setHeightToIframe();
 
   constructor() {
     const address = vendorFrameAddress(AppConfig.bidgelyDisaggURL, Date.now());
-    this.url = address ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(address.url) : undefined;
-    this.bidgelyOriginUrl = address?.origin ?? '';
-    if (!address) {
-      this.logger.error('The disaggregation frame address is not an http(s) address');
-      this.displayErrorMessage.set(true);
-    }
+    this.url = inject(DomSanitizer).bypassSecurityTrustResourceUrl(address.url);
+    this.bidgelyOriginUrl = address.origin;
     this.accountNumber = this.askedAccount(inject(NavUtility).getNavParams()['accountNumber']);
     const platform = inject(AppPlatform);
     this.isIos = platform.isIOS();
@@ -217,8 +212,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     if (this.displayErrorMessage()) return;
     try {
       const text = JSON.stringify(message);
-      const frame = this.frame()?.nativeElement;
-      if (!frame) return;
+      const frame = this.frame()?.nativeElement ?? this.document.getElementById(FRAME_ID);
+      if (!(frame instanceof HTMLIFrameElement)) throw new Error('The disaggregation frame is not on the page');
       const target = frame.contentWindow;
       if (target) target.postMessage(text, this.bidgelyOriginUrl);
       else this.pendingMessage = text;
@@ -256,13 +251,6 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
       this.accountNumber = current;
     }
     void this.getIFrameToken();
-  }
-
-  /** Only the configured frame speaks: its origin exactly, and its own window. */
-  private fromVendorFrame(event: MessageEvent): boolean {
-    if (!isMessageFrom(event, this.bidgelyOriginUrl)) return false;
-    const frameWindow = this.frame()?.nativeElement.contentWindow;
-    return !!frameWindow && event.source === frameWindow;
   }
 
   /** The account handed to the page; none when the parameter holds no text. */

@@ -26,9 +26,16 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
       </svg>
       <div class="sso-error__text">
         <h1 class="sso-error__heading">{{ 'COMPONENTS.COMMON.ERROR.SSOERROR.HEADING' | translate }}</h1>
-        <a class="sso-error__home" data-test="sso-error-home" qlrPageLink moveToPage="/" [setPageToRoot]="true">
+        <button
+          type="button"
+          class="sso-error__home"
+          data-test="sso-error-home"
+          qlrPageLink
+          moveToPage="/"
+          [setPageToRoot]="true"
+        >
           {{ 'COMPONENTS.COMMON.ERROR.SSOERROR.HOMEPAGE' | translate }}
-        </a>
+        </button>
       </div>
     </div>
   `,
@@ -53,8 +60,10 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
       color: #fff;
       border-radius: 20px;
       padding: 10px 24px;
+      font: inherit;
       font-weight: 600;
-      text-decoration: none;
+      border: 0;
+      cursor: pointer;
     }
     .sso-error__home:focus-visible {
       outline: 2px solid #e78523;

@@ -1,4 +1,4 @@
-import { webOriginOf } from '../../core/utils/host-check';
+import { isSameHost } from '../../core/utils/host-check';
 
 /** The element id of the vendor's frame. */
 export const FRAME_ID = 'disaggIfr';
@@ -9,22 +9,25 @@ export const IOS_FRAME_HEIGHT = '3900px';
 /** In the Android app the frame takes this part of the viewport. */
 export const ANDROID_FRAME_HEIGHT = '90vh';
 
-/** Where the vendor's frame is loaded from, and the only origin it may speak for. */
+/** Where the vendor's frame is loaded from, and where its messages go. */
 export interface VendorFrameAddress {
   /** The frame's address, fresh for every visit. */
   url: string;
-  /** Scheme, host and port of the frame: the target of every message posted and the only sender listened to. */
+  /** The vendor's scheme and host (the setting before its first "/sso"): the target of every message posted. */
   origin: string;
 }
 
 /**
  * The frame address of a visit: the configured address with "?t=" and the
- * visit's time, so every visit loads the frame afresh. Undefined when the
- * setting is not an http(s) address (the page then shows its error view).
+ * visit's time, so every visit loads the frame afresh.
  */
-export function vendorFrameAddress(setting: string, now: number): VendorFrameAddress | undefined {
-  const origin = webOriginOf(setting);
-  return origin === null ? undefined : { url: `${setting}?t=${now}`, origin };
+export function vendorFrameAddress(setting: string, now: number): VendorFrameAddress {
+  return { url: `${setting}?t=${now}`, origin: setting.split('/sso')[0] };
+}
+
+/** Whether a message comes from the host (port included) of the configured frame; one without an origin never does. */
+export function isFromVendorHost(origin: unknown, setting: string): boolean {
+  return typeof origin === 'string' && origin !== '' && isSameHost(origin, setting);
 }
 
 /** A message of the vendor's frame, once read. */
@@ -35,12 +38,11 @@ export type VendorMessage =
   | { kind: 'empty' }
   | { kind: 'message'; type: unknown; errorCode: unknown };
 
-/** Reads a message's data, which is always JSON text. */
+/** Reads a message's data, which is always JSON text (a structured object reads as "[object Object]", no JSON). */
 export function readVendorMessage(data: unknown): VendorMessage {
-  if (typeof data !== 'string') return { kind: 'unreadable' };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(data);
+    parsed = JSON.parse(data as string);
   } catch {
     return { kind: 'unreadable' };
   }

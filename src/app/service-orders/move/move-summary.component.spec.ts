@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { PageNames } from '../../ui/nav/page-names';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { MoveServiceModel, Phone } from '../service-order-records';
 import { MoveServiceConfirmationComponent } from './confirmation/move-service-confirmation.component';
@@ -351,8 +350,22 @@ describe('MoveServiceConfirmationComponent', () => {
     expect(nav.resetWizardNav).toHaveBeenCalled();
     expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('move-service-confirmation', '');
     expect(step.nbaProgram()).toBe('paperless');
-    (root.querySelector('[data-test="move-confirmation-dashboard"]') as HTMLElement).click();
-    expect(nav.navigate).toHaveBeenCalledWith(null, PageNames.DASHBOARD, true);
+    const dashboard = root.querySelector<HTMLAnchorElement>('[data-test="move-confirmation-dashboard"]')!;
+    expect(dashboard.getAttribute('href')).toBe('/my-account');
+    dashboard.click();
+    await fixture.whenStable();
+    expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true, {}, undefined);
+  });
+
+  it('the offer tile shows for the program and, once closed, stays away', async () => {
+    const { fixture, offers } = await confirmation(async () => [{ program: 'paperless' }]);
+    const offer = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="move-confirmation-offer"]');
+    fixture.detectChanges();
+    expect(offer()).not.toBeNull();
+    const [[closed]] = offers.closeNBAPlacementTileSuggestionEvent.subscribe.mock.calls as unknown as [[() => void]];
+    closed();
+    fixture.detectChanges();
+    expect(offer()).toBeNull();
   });
 
   it('a failed offer request leaves the tile away and shows nothing', async () => {

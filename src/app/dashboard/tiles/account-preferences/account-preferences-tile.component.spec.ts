@@ -67,9 +67,9 @@ describe('AccountPreferencesTileComponent', () => {
     expect(overview).toHaveBeenCalledWith('', ACCOUNT, true);
     expect(sliced).toEqual([]);
     expect(all('account-preferences-row').map(text)).toEqual([
-      `${K}EQUALPAY - ${K}SUMMERSAVER $85.5 / $1234.567 ${K}PERMONTH ${K}EDIT`,
+      `${K}EQUALPAY - ${K}SUMMERSAVER $85.5 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
       `${K}PAPERLESSBILLING ${K}ENABLED | ${K}EDIT`,
-      `${K}EQUALPAY - ${K}SUMMERSAVER $85.5 / $1234.567 ${K}PERMONTH ${K}EDIT`,
+      `${K}EQUALPAY - ${K}SUMMERSAVER $85.5 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
     ]);
     expect(host().querySelector('h2')!.title).toBe(K + 'TOOLTIP');
   });

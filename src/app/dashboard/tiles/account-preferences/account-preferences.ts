@@ -62,10 +62,19 @@ const RULES: Record<string, RowRule> = {
   },
 };
 
-/** The amount as the server's number reads after the dollar sign ("$85.5"); undefined when the value is no amount. */
+/**
+ * The amount after the dollar sign, thousands grouped, at most two decimals and no trailing zeros
+ * ("$85", "$85.5", "$1,234.57"); undefined when the value is no amount.
+ */
 export function dollars(value: unknown): string | undefined {
-  if (toCents(value) === null) return undefined;
-  return `$${Number(value)}`;
+  const cents = toCents(value);
+  if (cents === null) return undefined;
+  const abs = Math.abs(cents);
+  const whole = Math.floor(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const fraction = (abs % 100).toString().padStart(2, '0').replace(/0+$/, '');
+  return `${cents < 0 ? '-' : ''}$${whole}${fraction ? '.' + fraction : ''}`;
 }
 
 /** The plan label and amounts of an equal-pay row; a plan the tile does not know has neither. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { asRecord, fetchBody } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
+import { UserService } from '../../../core/user/user.service';
 import { DisaggregationTileDetails } from './disaggregation';
 
 export const DISAGGREGATION_PATHS = {
@@ -11,14 +12,15 @@ export const DISAGGREGATION_PATHS = {
 
 /**
  * The energy-use split of the current account and the sign-in token of the
- * disaggregation vendor's frame. Neither the account nor the token, nor any
- * part of a reply, is ever logged: a failure is logged with the operation
- * and the reply's status only.
+ * disaggregation vendor's frame. A failure is logged with the operation and
+ * the reply's status only; the logger itself keeps the token, the account
+ * and every reply out of the log.
  */
 @Injectable({ providedIn: 'root' })
 export class BidgelyDisaggregationService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
+  private readonly userService = inject(UserService);
 
   /** The tile details of the account made active on the server; rejects with "" when there are none. */
   async getDisaggregationTileDetails(): Promise<DisaggregationTileDetails> {
@@ -26,6 +28,8 @@ export class BidgelyDisaggregationService {
       this.logger,
       'getDisaggregationTileDetails',
       () => this.http.sendRequest('POST', DISAGGREGATION_PATHS.tileDetails),
+      // A body that is no object would stop the tile midway through its display values, its loader
+      // never cleared (M1): it counts as a failed load instead.
       { pick: asRecord<DisaggregationTileDetails> },
     );
   }
@@ -36,6 +40,7 @@ export class BidgelyDisaggregationService {
    * with "" when the server refuses or the request fails.
    */
   async generateDisaggregationToken(accountNumber: string): Promise<string> {
+    this.logger.debug('generateDisaggregationToken: current account', this.userService.getUser()?.getCurrentAccount());
     return fetchBody<unknown, string>(
       this.logger,
       'generateDisaggregationToken',

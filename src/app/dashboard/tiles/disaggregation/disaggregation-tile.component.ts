@@ -64,9 +64,7 @@ export class DisaggregationTileComponent extends DashboardTileBase<Disaggregatio
   /** Writes the display values of a reply (percent or cost, once for the whole reply) and stores it. */
   determineValues(details: DisaggregationTileDetails): void {
     if (details.showPercent === true) this.hasPercent = true;
-    const entries = Array.isArray(details.finalArray) ? details.finalArray : [];
-    const shown = { ...details, finalArray: entries.map((entry) => ({ ...entry })) };
-    this.disaggregationTileResponse.set(writeDisplayValues(shown, this.hasPercent));
+    this.disaggregationTileResponse.set(writeDisplayValues(details, this.hasPercent));
     this.isDataLoaded.set(true);
   }
 

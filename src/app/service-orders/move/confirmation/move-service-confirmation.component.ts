@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { PageNames } from '../../../ui/nav/page-names';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
@@ -18,7 +18,7 @@ export const MOVE_SERVICE_OFFER_PAGE = 'move-service-confirmation';
 @Component({
   selector: 'qlr-move-service-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MoveSummaryComponent, NextBestActionTileComponent],
+  imports: [TranslatePipe, PageLinkDirective, MoveSummaryComponent, NextBestActionTileComponent],
   templateUrl: './move-service-confirmation.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -62,10 +62,5 @@ export class MoveServiceConfirmationComponent extends WizardStepBase {
     } catch {
       // An offer that cannot be had is no news for a customer who just moved: the tile stays away.
     }
-  }
-
-  navigateToDashboard(event: Event): void {
-    event.preventDefault();
-    void this.nav.navigate(null, PageNames.DASHBOARD, true);
   }
 }
