@@ -290,6 +290,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.message = '';
     this.state.alerts.set([]);
     this.wantedIndex.set(0);
+    // The dialog works on this list: left open, it would stand over the page with no alert in it (M1).
     if (this.isModalOpen) this.dismissMobileDialog();
     this.alertService.emitAutomaticAlertEvent(false);
   }
@@ -382,6 +383,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.exclusionArray = [];
     this.isAlertExclude = false;
     this.isOpen.set(false);
+    // Emptied of its alerts, an open dialog would be left blank over the page (M1).
     if (this.isModalOpen) this.dismissMobileDialog();
   }
 
@@ -439,12 +441,17 @@ export class AlertOrNotificationComponent implements OnInit {
     }
   }
 
-  /** The picture and the button of an alert open its page, then close the alert. */
+  /**
+   * The picture and the button of an alert open its page, close the alert, and
+   * are then routed as a link to that page inside the alert is. Another site's
+   * page is already open in its window by then and is not opened twice.
+   */
   followDetailLink(event: Event, slide: AlertSlide): void {
     this.routedClicks.add(event);
     event.preventDefault();
     this.links.followDetailLink(slide.detailPageLink);
     this.goto(slide.alert);
+    if (this.links.classify(slide.detailPageLink).kind === 'inside') this.followHref(event, slide.detailPageLink);
   }
 
   /** The statement of a high bill. */
