@@ -142,6 +142,7 @@ export class AlertOrNotificationComponent implements OnInit {
 
     this.message = this.alertMessage() ?? '';
     if (this.message !== '') {
+      // Opened on the empty list the banner would be a band with no message in it (M3): the message is its slide.
       this.state.alerts.set([new AlertMessage(this.alertType() ?? '', this.message)]);
       this.openAlerts();
     } else {
@@ -346,6 +347,7 @@ export class AlertOrNotificationComponent implements OnInit {
   }
 
   private deleteByPrefix(prefixes: string[]): void {
+    // Every id starts with "": an empty prefix would take away the other pages' and the server's alerts too (M3).
     const wanted = (prefixes ?? []).map(String).filter((p) => p !== '');
     if (wanted.length === 0) return;
     this.deleteWhere((a) => wanted.some((p) => alertText(a, 'id').startsWith(p)));
