@@ -15,7 +15,7 @@ export type AlertLink =
   | { kind: 'inside'; path: string; url: string; lastPart: string }
   /** Another web site: opened in a new window. */
   | { kind: 'outside'; url: string }
-  /** mailto:, tel: and geo: belong to the browser (mail, dialler, maps). */
+  /** mailto:, tel: and geo: belong to the browser (mail, dialler, maps); as a page they would open none (M3). */
   | { kind: 'browser' }
   /** An anchor of the alert itself, or an empty address: leads nowhere. */
   | { kind: 'none' }

@@ -550,15 +550,43 @@ describe('AlertOrNotificationComponent link routing', () => {
     expect(view.navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the page of the picture and the button once, on the page stack, and closes the alert', async () => {
+  it.each([
+    [
+      'a page',
+      'outage-center',
+      [
+        ['outage-center', false],
+        ['outage-center', true],
+      ],
+    ],
+    [
+      'pay my bill',
+      '/my-account/pay-my-bill',
+      [
+        ['/my-account/pay-my-bill', false],
+        ['PayMyBillLandingPageComponent', true],
+      ],
+    ],
+  ])(
+    'the button to %s pushes its page, closes the alert, then routes it as a link of the alert',
+    async (_to, detailPageLink, moves) => {
+      const view = await render();
+      await serve(view, [{ ...weather, detailPageLink }, notice]);
+      view.click('[data-test="alert-cta"]');
+      await view.update();
+      expect(view.navigate.mock.calls.map((c) => c.slice(1, 3))).toEqual(moves);
+      expect(view.ids()).toEqual(['NT1']);
+      expect(view.state.removedAlerts.map((a) => a['id'])).toEqual(['WA1']);
+    },
+  );
+
+  it("opens another site's page of the picture in one window only", async () => {
     const view = await render();
-    await serve(view, [weather, notice]);
-    view.click('[data-test="alert-cta"]');
+    await serve(view, [{ ...weather, detailPageLink: 'https://weather.example.org/storm' }, notice]);
+    view.click('[data-test="alert-picture"]');
     await view.update();
-    expect(view.navigate).toHaveBeenCalledTimes(1);
-    expect(view.navigate.mock.calls[0].slice(1, 3)).toEqual(['outage-center', false]);
-    expect(view.ids()).toEqual(['NT1']);
-    expect(view.state.removedAlerts.map((a) => a['id'])).toEqual(['WA1']);
+    expect(view.browser.opened.map((o) => o.url)).toEqual(['https://weather.example.org/storm']);
+    expect(view.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -142,6 +142,7 @@ export class AlertOrNotificationComponent implements OnInit {
 
     this.message = this.alertMessage() ?? '';
     if (this.message !== '') {
+      // Opened on the empty list the banner would be a band with no message in it (M3): the message is its slide.
       this.state.alerts.set([new AlertMessage(this.alertType() ?? '', this.message)]);
       this.openAlerts();
     } else {
@@ -290,6 +291,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.message = '';
     this.state.alerts.set([]);
     this.wantedIndex.set(0);
+    // The dialog works on this list: left open, it would stand over the page with no alert in it (M1).
     if (this.isModalOpen) this.dismissMobileDialog();
     this.alertService.emitAutomaticAlertEvent(false);
   }
@@ -345,6 +347,7 @@ export class AlertOrNotificationComponent implements OnInit {
   }
 
   private deleteByPrefix(prefixes: string[]): void {
+    // Every id starts with "": an empty prefix would take away the other pages' and the server's alerts too (M3).
     const wanted = (prefixes ?? []).map(String).filter((p) => p !== '');
     if (wanted.length === 0) return;
     this.deleteWhere((a) => wanted.some((p) => alertText(a, 'id').startsWith(p)));
@@ -382,6 +385,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.exclusionArray = [];
     this.isAlertExclude = false;
     this.isOpen.set(false);
+    // Emptied of its alerts, an open dialog would be left blank over the page (M1).
     if (this.isModalOpen) this.dismissMobileDialog();
   }
 
@@ -439,12 +443,17 @@ export class AlertOrNotificationComponent implements OnInit {
     }
   }
 
-  /** The picture and the button of an alert open its page, then close the alert. */
+  /**
+   * The picture and the button of an alert open its page, close the alert, and
+   * are then routed as a link to that page inside the alert is. Another site's
+   * page is already open in its window by then and is not opened twice.
+   */
   followDetailLink(event: Event, slide: AlertSlide): void {
     this.routedClicks.add(event);
     event.preventDefault();
     this.links.followDetailLink(slide.detailPageLink);
     this.goto(slide.alert);
+    if (this.links.classify(slide.detailPageLink).kind === 'inside') this.followHref(event, slide.detailPageLink);
   }
 
   /** The statement of a high bill. */

@@ -215,6 +215,28 @@ describe('MobileAlertModal link routing', () => {
     expect(view.browser.windows[0].opener).toBeNull();
   });
 
+  it('the button to pay my bill closes its own alert only and opens pay my bill after its page', async () => {
+    const view = await open([
+      { ...notice, id: 'T', thumbnailImage: '/img/t.png', detailPageLink: '/my-account/pay-my-bill' },
+      alert,
+      error,
+    ]);
+    TestBed.inject(UserService).setUser(customer('3000000000000000009'));
+    view.click('alert-cta');
+    await view.update();
+    expect(view.navigate.mock.calls).toEqual([
+      [null, '/my-account/pay-my-bill', false],
+      [
+        null,
+        'PayMyBillLandingPageComponent',
+        true,
+        { accountNumber: '3000000000000000009', redirectToPayMyBillChoices: true },
+      ],
+    ]);
+    expect(view.state.alerts()).toEqual([alert, error]);
+    expect(view.state.removedAlerts.map((a) => a['id'])).toEqual(['T']);
+  });
+
   it('opens the page of the picture and the button on the stack, once, and closes that alert', async () => {
     const view = await open([
       { ...notice, id: 'T', thumbnailImage: '/img/t.png', detailPageLink: 'OutageCenterPageComponent' },

@@ -161,11 +161,15 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
     else if (link.kind === 'outside') void this.follow(lastPathPart(new URL(link.url).pathname), link.url);
   }
 
-  /** `path` is absent for another site's link: that is never opened as one of our pages (M5). */
-  private async follow(lastPart: string, url: string, path?: string): Promise<void> {
+  /**
+   * `path` is absent for another site's link: that is never opened as one of our pages (M5).
+   * `alertClosed`: the picture or the button already closed its alert; closing again would take
+   * away the next alert, which the customer never closed (M3).
+   */
+  private async follow(lastPart: string, url: string, path?: string, alertClosed = false): Promise<void> {
     switch (lastPart) {
       case 'pay-my-bill':
-        this.goto();
+        if (!alertClosed) this.goto();
         await this.links.payMyBill();
         return;
       case 'pending-service':
@@ -184,7 +188,7 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
         await this.downloadStatement();
         return;
       case 'payment-and-billing':
-        this.goto();
+        if (!alertClosed) this.goto();
         if (path === undefined) this.links.openOutside(url);
         else await this.links.navigate(path, false);
         return;
@@ -193,11 +197,16 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
     }
   }
 
-  /** The picture and the button open the alert's page, then close the alert. */
+  /**
+   * The picture and the button open the alert's page and close the alert; they
+   * are then routed as a link to that page inside the alert is.
+   */
   followDetailLink(event: Event, slide: AlertSlide): void {
     event.preventDefault();
     this.links.followDetailLink(slide.detailPageLink);
     this.goto(slide.alert);
+    const link = this.links.classify(slide.detailPageLink);
+    if (link.kind === 'inside') void this.follow(link.lastPart, link.url, link.path, true);
   }
 
   /** The statement of a high bill; the spinner shows until it is shown or has failed. */

@@ -98,7 +98,9 @@ describe('NextBestActionService', () => {
       const done = service.getNBAPlacementTileRankList('amp-cancel');
       fail(await placement());
       await expect(done).rejects.toBe('');
-      expect(errors).toHaveBeenCalled();
+      expect(errors.mock.calls.map((c) => c[0])).toEqual([
+        'Error occured while fetching response for getNBAPlacementTileRankList from server.',
+      ]);
     });
   });
 

@@ -64,7 +64,7 @@ export class NextBestActionService {
       ),
     );
     if (reading.ok) return reading.body as RankedProgram[];
-    if (reading.kind !== 'no-reply') {
+    if (reading.kind === 'refused') {
       this.logger.error(op + ' ::: Service returned isSuccess:false. Rejecting service call');
     }
     logFailure(this.logger, op, reading);

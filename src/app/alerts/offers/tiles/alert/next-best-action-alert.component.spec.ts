@@ -21,7 +21,7 @@ describe('alerts offer tile', () => {
     button.click();
     expect(h.moves).toEqual([
       {
-        target: 'ProfileAndPreferencesPageComponent',
+        target: 'my-account/profile-and-preferences',
         setRoot: true,
         params: { nbaAccountNumber: '1000000000000000007', accordionToBeOpened: 'communications' },
       },

@@ -6,9 +6,9 @@ import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.direc
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { PageNames } from '../../../../ui/nav/page-names';
 
-export const PROFILE_PAGE = PageNames.PROFILE;
+/** The profile page's path; its communication settings open for `nbaAccountNumber`. */
+export const PROFILE_PAGE = 'my-account/profile-and-preferences';
 
 /** Offers text-message and e-mail alerts: the button opens the account's communication settings. */
 @Component({

@@ -7,8 +7,8 @@ import { eppOfferOf } from './next-best-action-equal-payment-plan.component';
 
 const PROGRAM = 'EPP - Equal Payment Plan';
 const KEY = 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN';
-const EPP_PAGE = 'EqualPaymentPlanPageComponent';
-const CHOICES_PAGE = 'PayMyBillChoicesPageComponent';
+const EPP_PAGE = 'my-account/equal-payment-plan';
+const CHOICES_PAGE = '/my-account/pay-my-bill-choices';
 
 describe('equal-payment-plan offer decision', () => {
   const flat = { monthlyPymtAmt: 85.5, isEppEnrollEligible: true, eppType: '' };

@@ -9,10 +9,10 @@ import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { PageNames } from '../../../../ui/nav/page-names';
 
-export const EQUAL_PAYMENT_PLAN_PAGE = PageNames.EQUAL_PAYMENT_PLAN;
-export const PAY_MY_BILL_CHOICES_PAGE = PageNames.PAY_MY_BILL_CHOICES;
+/** The plan's page and the pay-my-bill choices, by the paths the button pushes. */
+export const EQUAL_PAYMENT_PLAN_PAGE = 'my-account/equal-payment-plan';
+export const PAY_MY_BILL_CHOICES_PAGE = '/my-account/pay-my-bill-choices';
 
 /** What the tile makes of an eligibility reply. */
 export interface EppOffer {
@@ -87,7 +87,7 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
   /** Monthly amount of the priced offer (not printed); 0 until a priced reply. */
   readonly payableAmount = signal(0);
   readonly isGeneric = signal(false);
-  /** Navigation name of the page the button opens (pushed). */
+  /** Path of the page the button opens (pushed). */
   readonly enrollmentLink = signal<string>(EQUAL_PAYMENT_PLAN_PAGE);
   protected readonly waiting = computed(() => !this.isGeneric() && this.payableAmount() === 0);
 
@@ -99,7 +99,7 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
   /**
    * Asks for the current account. A reply that arrives after the user moved to
    * another account is not applied, so the offer never leads the new account to
-   * the page the old one needed (M2); the new account is asked instead.
+   * the page the old one needed (M3); the new account is asked instead.
    */
   async checkEligibility(): Promise<void> {
     const account = this.nextBestActionService.getUserPayLoad().userAccountNumber;
