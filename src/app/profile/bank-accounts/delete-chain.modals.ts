@@ -170,12 +170,13 @@ abstract class DeletedAccountDialog extends ModalScrollDirective implements OnIn
         <qlr-payment-rows [payments]="paymentList" [scheduledKey]="keys + 'SCHEDULED'" [kept]="keepPaymentList" />
       }
       <p>{{ keys + 'ALERTMSG' | translate }}</p>
+      <!-- Back returns to the pending payments, so only a deletion with pending payments offers it; else No. -->
       <qlr-dialog-buttons
         [primary]="keys + 'YES' | translate"
         primaryTest="delete-completion-yes"
         (primaryPressed)="dismiss(true)"
         [secondary]="keys + (paymentList.length > 0 ? 'BACK' : 'NO') | translate"
-        secondaryTest="delete-completion-back"
+        [secondaryTest]="paymentList.length > 0 ? 'delete-completion-back' : 'delete-completion-no'"
         (secondaryPressed)="paymentList.length > 0 ? dismiss(false, true) : dismiss()"
       />
     </qlr-dialog-frame>

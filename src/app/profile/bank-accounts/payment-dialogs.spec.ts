@@ -200,15 +200,18 @@ describe('the dialogs of a bank-account change or deletion', () => {
   });
 
   it.each([
-    ['with pending payments, Back', payments, { isSuccess: false, goBack: true }],
-    ['without them, No', [], {}],
-  ])('the review of a deletion: %s', async (_c, paymentList, answer) => {
-    const { click } = await render(DeleteCompletionModalComponent, {
+    ['with pending payments, Back', payments, 'delete-completion-back', 'BACK', { isSuccess: false, goBack: true }],
+    ['without them, No', [], 'delete-completion-no', 'NO', {}],
+    ['Yes', payments, 'delete-completion-yes', 'BACK', { isSuccess: true }],
+  ])('the review of a deletion: %s', async (_c, paymentList, button, second, answer) => {
+    const { click, host } = await render(DeleteCompletionModalComponent, {
       bankAccountInfo: account(),
       paymentList,
       keepPaymentList: [],
     });
-    click('delete-completion-back');
+    const secondary = host.querySelectorAll('.qlr-dialog__button--secondary');
+    expect(Array.from(secondary, (b) => b.textContent!.trim().split('.').pop())).toEqual([second]);
+    click(button);
     expect(handle.answers).toEqual([answer]);
   });
 

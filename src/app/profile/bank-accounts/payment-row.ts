@@ -35,8 +35,8 @@ export function instantOf(value: unknown): Date | undefined {
 
 /**
  * A pending or future draft's date as "MM/dd/yy" on both sites: a server date-time by
- * the calendar date it was written with, so a zone west of the server's never shows the day before; a date by its
- * local day.
+ * the calendar date it was written with, as a zone west of the server's would show the day before (M3); a date by
+ * its local day.
  */
 export function formatPaymentDate(value: unknown, _language?: string | null): string {
   const instant = paymentDay(value);

@@ -78,9 +78,11 @@ export function dashedMonthDayYear(text: string | undefined): string {
  * chosen postponement to its confirmation page.
  *
  * The hand-over belongs to the user and account current when it was saved:
- * it is given out once, only while both are still current, and dropped at
- * sign-out and on an account switch, so a postponement is never sent for an
- * account other than the one whose bill was shown.
+ * it is given out once, since a page built again on an old choice would send
+ * the same postponement twice (M2); only while both are still current, and
+ * dropped at sign-out and on an account switch, so one customer's bill never
+ * shows to the next (M5) and a postponement is never sent for an account other
+ * than the one whose bill was shown (M3).
  */
 @Injectable({ providedIn: 'root' })
 export class PostponeDueDateService {

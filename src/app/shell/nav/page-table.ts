@@ -315,11 +315,11 @@ export const PAGE_TABLE: readonly PageRow[] = [
     feature: 'profile',
     loggedIn: true,
   },
+  // Outside the signed-in guard: without a hand-over of the signed-in customer it leaves at once.
   {
     name: 'ChangeDueDateConfirmationPageComponent',
     path: 'my-account/change-due-date-confirmation',
     feature: 'profile',
-    loggedIn: true,
   },
   // Usage
   { name: 'ViewUsagePageComponent', path: 'my-account/view-usage', feature: 'usage', loggedIn: true },

@@ -70,10 +70,11 @@ export class ChangeDueDateConfirmationPageComponent {
   readonly hasAmount = (toCents(this.billAmount) ?? 0) > 0;
   readonly slashed = slashedDay;
   readonly historyParams = { openAccountHistory: true };
-  /** While the request runs and after it succeeded: one postponement per choice. */
+  /** While the request runs and after it succeeded: a second press would postpone twice (M2). */
   readonly sending = signal(false);
 
   constructor() {
+    // A choice that is no day would be sent as an empty date (M3).
     if (!this.handOver || !this.selectedDateString) void this.goBack();
   }
 
@@ -82,7 +83,7 @@ export class ChangeDueDateConfirmationPageComponent {
     if (this.sending() || !handOver) return;
     const user = this.userService.getUser();
     const account = user?.getCurrentAccount?.();
-    // The account drawer may have switched accounts since: nothing is sent for another account.
+    // The account drawer may have switched accounts since: a day chosen on one bill is not sent for another (M3).
     if (account?.accountNumber !== handOver.accountNumber) {
       await this.goBack();
       return;

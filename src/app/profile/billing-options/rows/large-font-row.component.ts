@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { ServiceAccountService } from '../service-account.service';
+import { RowTextBlockComponent } from './row-parts.component';
 
 export interface LargeFontBillSummary {
   isEligible?: boolean;
@@ -24,10 +25,11 @@ export interface LargeFontBillSummary {
 @Component({
   selector: 'qlr-large-font-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective],
+  imports: [TranslatePipe, CSRDisableDirective, RowTextBlockComponent],
   template: `
     <div class="pb-row" data-test="large-font-row">
-      <div class="pb-row__left" tabindex="0">
+      <!-- The block's spoken words leave out its status sentence, so they describe it (M6). -->
+      <qlr-row-text-block spoken="SPOKEN.PROFILEROWS.LARGEFONT">
         <p class="pb-row__title">
           @if (eligible()) {
             <button
@@ -64,7 +66,7 @@ export interface LargeFontBillSummary {
             ) | translate
           }}
         </p>
-      </div>
+      </qlr-row-text-block>
       <div class="pb-row__actions">
         @if (!eligible()) {
           <button type="button" class="pb-row__button" data-test="large-font-not-eligible" disabled>

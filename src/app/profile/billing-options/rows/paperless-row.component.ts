@@ -69,7 +69,7 @@ export class PaperlessRowComponent {
 
   /** The overview; empty (no values) while it loads or when it could not be had. */
   readonly pplsBilling = input<PaperlessAccountOverview>({});
-  /** The overview request failed: the row says so rather than showing ineligibility. */
+  /** The overview request failed: the row says so, as "not available" would be a wrong answer (M3). */
   readonly overviewFailed = input(false);
   readonly accountNumber = input<string | undefined>(undefined);
   /** The accordion's account: its bill type and service address go with the change. */

@@ -180,7 +180,12 @@ describe('spoken labels of the rows', () => {
       'SPOKEN.PROFILEROWS.PAYMENTARRANGEMENT',
     ],
     ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
-    ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
+    [
+      'large font',
+      LargeFontRowComponent,
+      { largeFontBillSummary: { isEligible: true, isEnabled: false } },
+      'SPOKEN.PROFILEROWS.LARGEFONT',
+    ],
     ['relief of an inactive account', ReliefRowComponent, { disableCovid19Modal: true }, 'SPOKEN.PROFILEROWS.RELIEF'],
     ['smart thermostat', ThermostatRowComponent, { eligible: false, loading: false }, 'SPOKEN.PROFILEROWS.THERMOSTAT'],
     [
@@ -270,6 +275,14 @@ describe('paperless row', () => {
   ])('paperless %s with CheckFree %s sends %s', (on, checkFree, action) =>
     expect(billDeliveryAction(on, checkFree)).toBe(action),
   );
+
+  it.each([true, false])('eligible %s: the title line is one tab stop named by the title words', (isEligible) => {
+    const line = el(render(PaperlessRowComponent, { pplsBilling: { isEligible } }), 'paperless-title-line')!;
+    expect([line.tabIndex, line.getAttribute('aria-label')]).toEqual([
+      0,
+      'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAPERLESS',
+    ]);
+  });
 
   // The accordion's account, not the current one: the change is about the account the row shows.
   const ROW_ACCOUNT = Object.assign(new Account(), {
