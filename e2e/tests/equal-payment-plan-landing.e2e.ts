@@ -109,7 +109,7 @@ describe('equal payment plan landing page', () => {
         await test(column(page, 'COVIDRELIEF'), 'epp-column-enroll').click();
         const step = test(page, 'epp-billing-step');
         await test(step, 'epp-slide-amount').first().waitFor();
-        await eventually(async () => assert.equal(await text(test(page, 'breadcrumb-title')), 'Relief Payment Plan'));
+        await eventually(async () => assert.equal(await text(test(page, 'epp-wizard-title')), 'Relief Payment Plan'));
         await test(step, 'epp-continue').click();
         const review = test(page, 'epp-review-step');
         await review.waitFor({ state: 'visible' });
@@ -302,7 +302,7 @@ describe('equal payment plan landing page', () => {
         await settled(page);
         await screenshot(`epp-landing-plain-business-${name}`);
         await test(column(page, 'SUMMERSAVER'), 'epp-column-enroll').click();
-        await eventually(async () => assert.equal(await text(test(page, 'breadcrumb-title')), 'Summer Saver'));
+        await eventually(async () => assert.equal(await text(test(page, 'epp-wizard-title')), 'Summer Saver'));
       },
       { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );

@@ -69,7 +69,7 @@ describe('equal payment plan wizard', () => {
         await as(ACCOUNT.threePlans);
         const sentPlans = postedBodies(page, '/equalpaymentplan/submitEPP');
         const step = await openWizard(page, open, true);
-        const title = test(page, 'breadcrumb-title');
+        const title = test(page, 'epp-wizard-title');
         assert.equal(await test(step, 'epp-slide').count(), 3);
         await test(step, 'epp-slide-indicator').waitFor();
         // Relief comes first, so the flat plan the step chose stands second.

@@ -258,20 +258,15 @@ describe('EppBillingStepComponent', () => {
     expect(goToPage).not.toHaveBeenCalled();
   });
 
-  it('opened without a plan: the errors are reported first, and an empty reply does nothing', async () => {
-    checkEligibility.mockResolvedValue(null);
-    create('');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(checkEPPErrors).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(getBillingOverviewData).not.toHaveBeenCalled();
-
+  it('opened without a plan: the current account is checked without the loader and its plan is loaded', async () => {
     const r = { eppType: '', covidEPPEligibilityInd: true };
     checkEligibility.mockResolvedValue(r);
     getBillingOverviewData.mockResolvedValue(overview(r));
     const step = create('');
     await vi.advanceTimersByTimeAsync(0);
-    expect(checkEPPErrors.mock.calls[0][0]).toBe(r);
+    expect(checkEligibility).toHaveBeenCalledWith(undefined, true);
+    // Only the loaded figures' answer is checked for ineligibility.
+    expect(checkEPPErrors.mock.calls).toEqual([[r]]);
     expect(getBillingOverviewData).toHaveBeenCalledWith('COVIDRELIEF');
     expect(step.currentEppType).toBe('COVIDRELIEF');
   });
@@ -294,12 +289,16 @@ describe('EppBillingStepComponent', () => {
     expect(getBillingOverviewData).not.toHaveBeenCalled();
   });
 
-  it('a failed eligibility check shows the toast and leaves for the dashboard', async () => {
-    checkEligibility.mockRejectedValue('');
+  it.each([
+    ['a rejected check', () => checkEligibility.mockRejectedValue('')],
+    ['a reply without an answer', () => checkEligibility.mockResolvedValue(null)],
+  ])('%s shows the toast and leaves for the dashboard', async (_case, arrange) => {
+    arrange();
     create('');
     await vi.advanceTimersByTimeAsync(0);
     expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-    expect(navigate).toHaveBeenCalledWith(undefined, 'my-account', true);
+    expect(navigate.mock.calls).toEqual([[undefined, 'my-account', true]]);
+    expect(getBillingOverviewData).not.toHaveBeenCalled();
   });
 
   it('Continue hands the request, the table and the answer to the review step; pay now and enrol opens pay my bill', async () => {

@@ -137,15 +137,16 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   async checkEligibility(): Promise<void> {
     let reply: EppEligibilityResponse | null | undefined;
     try {
-      reply = await this.eppService.checkEligibility(undefined, false);
+      reply = await this.eppService.checkEligibility(undefined, true);
     } catch {
+      reply = undefined;
+    }
+    // A reply without an answer would stop the step on reading it (M1): it counts as a failed check.
+    if (!reply || typeof reply !== 'object') {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       await this.navUtility.navigate(undefined, DASHBOARD_PATH, true);
       return;
     }
-    // An empty reply has nothing to read a plan from; the step stays as it is.
-    if (!reply || typeof reply !== 'object') return;
-    this.eppService.checkEPPErrors(reply);
     if (reply.isEppChangeEligible) {
       const text = this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.ALREADYENROLLEDEPP');
       this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, text));
@@ -173,7 +174,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (ticket !== this.loadTicket) return;
     const r = overview?.eppEligibilityResponse;
     if (!r || typeof r !== 'object') {
-      // Figures without the account's standing cannot be read: a failed load.
+      // Figures without the account's standing would stop the step on reading them (M1): a failed load.
       this.isErrorOccured = true;
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.refresh();
@@ -297,7 +298,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   }
 
   continue(): void {
-    // Until a usable overview built a request there is nothing to review.
+    // Until a usable overview built a request, the review would send an empty request (M3).
     if (!this.eppRequest) return;
     const event = new WizardSectionEvent();
     event._currentSectionID = EPP_BILLING_STEP;

@@ -111,7 +111,7 @@ describe('EppTableComponent', () => {
     ['showPastDuePortionEPPRow', ['$18.04', '$0.00'], [false, false]],
     ['showEPPPaymentAmountRow', ['$118.04', '$1234.50'], [false, false]],
     ['showCurrentYearBillActualRow', ['$80.00', ''], [false, true]],
-    ['showCurrentYearBillProjectedRow', ['', '$95.20'], [false, false]],
+    ['showCurrentYearBillProjectedRow', ['', '$95.20'], [true, false]],
     ['showVarianceVsEPPRow', ['$(3.46)', '$0.00'], [false, false]],
     ['showVariancePerMonthRow', ['', '$(12.50)'], [false, false]],
     ['showCumlativeVarianceRow', ['$12.00', '$(0.50)'], [false, false]],

@@ -60,7 +60,7 @@ export const EPP_TABLE_ROWS: readonly EppTableRow[] = [
     label: 'BILLPROJECTED',
     field: 'currentYearBillProjected',
     form: 'money',
-    greyWhenMissing: false,
+    greyWhenMissing: true,
   },
   {
     flag: 'showVarianceVsEPPRow',

@@ -54,13 +54,13 @@ function open(params: Record<string, unknown> = {}) {
   const setWizardFlow = vi.spyOn(nav, 'setWizardFlow');
   const fixture = TestBed.createComponent(EqualPaymentPlanWizardPageComponent);
   fixture.detectChanges();
-  // The wizard, and with it its side-column title, shows once the account is known.
+  // The wizard shows once the account is known; the title band stands above it from the start.
   const ready = () => {
     fixture.componentInstance.isAccountServiceReady = true;
     fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
   };
-  const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="breadcrumb-title"]')!;
+  const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="epp-wizard-title"]')!;
   return {
     fixture,
     page: fixture.componentInstance,
@@ -83,12 +83,12 @@ describe('EqualPaymentPlanWizardPageComponent', () => {
     expect(page.isAccountServiceReady).toBe(false);
     // While the account list loads no step is built, and the title band alone says where the customer is.
     expect(element.querySelector('qlr-wizard')).toBeNull();
-    expect(element.querySelector('h1[data-test="epp-wizard-waiting-title"]')!.textContent!.trim()).toBe(
-      'COMPONENTS.BREADCRUMB.EPP.HEADING',
-    );
+    const band = () => [title().tagName, title().getAttribute('tabindex'), title().textContent!.trim()];
+    expect(band()).toEqual(['H1', '0', 'COMPONENTS.BREADCRUMB.EPP.HEADING']);
     ready();
-    expect(element.querySelector('[data-test="epp-wizard-waiting-title"]')).toBeNull();
-    expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.HEADING');
+    expect(band()).toEqual(['H1', '0', 'COMPONENTS.BREADCRUMB.EPP.HEADING']);
+    // The wizard container draws no title of its own.
+    expect(element.querySelector('[data-test="breadcrumb-title"]')).toBeNull();
     expect(page.accountTypeService).toBe('CS');
     expect(page.wizardPageModel.breadCrumbArray.map((s) => s.getSectionID())).toEqual([
       'paymybill-epp-billing-step1',

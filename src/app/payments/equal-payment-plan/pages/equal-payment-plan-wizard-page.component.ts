@@ -38,11 +38,9 @@ const EPP_ALERT_PREFIXES = ['PMB001', 'EPP002', 'EPP003', 'EPP004'];
   template: `
     <qlr-content-area>
       <div class="epp-page" data-test="epp-wizard-page" [attr.data-plan]="page" [attr.data-from]="navigatedFrom">
+        <h1 class="epp-page__title" tabindex="0" data-test="epp-wizard-title">{{ pageTitle }}</h1>
         @if (isAccountServiceReady) {
-          <!-- The wizard frame draws the title as its side-column heading, as every wizard does, so the
-               page title stands once beside the steps; it follows the plan on the slides. -->
           <qlr-wizard
-            [pageTitle]="pageTitle"
             [currentEppType]="currentEppType"
             [breadCrumbData]="wizardPageModel.breadCrumbArray"
             [activeSection]="wizardPageModel.activeSection"
@@ -60,9 +58,6 @@ const EPP_ALERT_PREFIXES = ['PMB001', 'EPP002', 'EPP003', 'EPP004'];
               (prevSectionEvent)="goToPrevPage($event)"
             />
           </qlr-wizard>
-        } @else {
-          <!-- Until the account list is ready the steps cannot be built; the title tells where the customer is. -->
-          <h1 class="epp-page__title" tabindex="0" data-test="epp-wizard-waiting-title">{{ pageTitle }}</h1>
         }
       </div>
     </qlr-content-area>
