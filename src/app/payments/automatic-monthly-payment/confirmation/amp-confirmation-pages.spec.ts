@@ -136,7 +136,7 @@ describe('the enrolment confirmation', () => {
       'COMPONENTS.AMP.CONFIRMATION.DESC1 $50.00 COMPONENTS.AMP.CONFIRMATION.DESC2 03/14/25 COMPONENTS.AMP.CONFIRMATION.DESC3',
     );
     expect(text('amp-confirmation-note-location')).not.toBeNull();
-    expect(text('amp-confirmation-bank')).toBe('VERDANE CITIZENS BANK XXXXXX6789');
+    expect(text('amp-confirmation-bank')).toBe('Verdane Citizens Bank XXXXXX6789');
     expect(text('amp-confirmation-msg2')).not.toBeNull();
     expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('amp-confirmation', '1000123456789012345');
     expect(text('amp-confirmation-offer')).not.toBeNull();
