@@ -232,7 +232,7 @@ describe('automatic monthly payment changes', () => {
       await customerWith(PENDING);
       await open('/my-account/automatic-monthly-payment-cancel-payment-review');
       await byTest(page, 'amp-cancel-payment-review').waitFor();
-      assert.equal(await byTest(page, 'amp-cancel-payment-review-number').count(), 0);
+      assert.equal(await byTest(page, 'amp-cancel-payment-review-number').locator('strong').innerText(), '');
       await settled(page);
       await screenshot('amp-cancel-payment-review');
       await byTest(page, 'amp-cancel-payment-review-done').click();

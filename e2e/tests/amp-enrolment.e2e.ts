@@ -116,7 +116,7 @@ describe('automatic monthly payment enrolment', () => {
         assert.match(await squeeze(page, 'amp-confirmation-payment'), /\$250\.00/);
         await byTest(page, 'amp-confirmation-note-location').waitFor();
         assert.match(await squeeze(page, 'amp-confirmation-number'), /^AMP\d+$/);
-        assert.equal(await squeeze(page, 'amp-confirmation-bank'), 'VERDANE CITIZENS BANK XXXXXX6789');
+        assert.equal(await squeeze(page, 'amp-confirmation-bank'), 'Verdane Citizens Bank XXXXXX6789');
         assert.equal(enrolments.length, 1);
         const [sent] = enrolments;
         assert.deepEqual(sent['payment'], { amountPayment: 250, paymentDate: localDay(1) });

@@ -10,7 +10,6 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 export interface AmpCancelPaymentReviewParams {
   paymentAmount?: unknown;
   email?: string;
-  confirmationNumber?: string;
   accountNumber?: string;
   [name: string]: unknown;
 }
@@ -35,11 +34,9 @@ export interface AmpCancelPaymentReviewParams {
           {{ 'COMPONENTS.AMP.CANCELPAYMENT.DESC2' | translate }}
         </p>
       </div>
-      @if (confirmationNumber) {
-        <p data-test="amp-cancel-payment-review-number">
-          {{ 'COMPONENTS.AMP.CANCELPAYMENT.CONFIRMATIONNO' | translate }} <strong>{{ confirmationNumber }}</strong>
-        </p>
-      }
+      <p data-test="amp-cancel-payment-review-number">
+        {{ 'COMPONENTS.AMP.CANCELPAYMENT.CONFIRMATIONNO' | translate }} <strong>{{ confirmationNumber }}</strong>
+      </p>
       <p data-test="amp-cancel-payment-review-email">
         {{ 'COMPONENTS.AMP.CANCELPAYMENT.EMAIL' | translate }} {{ email }}
       </p>
@@ -106,8 +103,11 @@ export class AmpCancelPaymentReviewComponent {
   private readonly params = inject(NavUtility).getNavParams<AmpCancelPaymentReviewParams>();
   readonly paymentAmount = this.params.paymentAmount;
   readonly email = typeof this.params.email === 'string' ? this.params.email : '';
-  readonly confirmationNumber =
-    typeof this.params.confirmationNumber === 'string' ? this.params.confirmationNumber : '';
+  /**
+   * The page is given no confirmation number; a fixed one would show the
+   * customer a number that confirms nothing (M3), so the row stays blank.
+   */
+  readonly confirmationNumber = '';
 }
 
 /** Reached by its name only; no screen opens it. */

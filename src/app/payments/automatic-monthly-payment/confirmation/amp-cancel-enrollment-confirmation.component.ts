@@ -5,6 +5,7 @@ import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
 import { AppConfig } from '../../../core/config/app-config';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { WindowRef } from '../../../core/storage/window-ref';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
@@ -31,6 +32,7 @@ function flagSet(value: unknown): boolean {
 })
 export class AMPCancelEnrollmentConfirmationComponent extends NextBestActionTileBase implements OnInit {
   private readonly appUtility = inject(AppUtility);
+  private readonly windowRef = inject(WindowRef);
 
   @Input() accountNumber: string | undefined;
   readonly confirmationDetail = inject(NavUtility).getNavParams<{
@@ -62,8 +64,9 @@ export class AMPCancelEnrollmentConfirmationComponent extends NextBestActionTile
     this.appUtility.openExternalWindow(parts, url);
   }
 
+  /** A new browser window on the web site's card-payment page, with no way back to this one. */
   paymentBillingExternal(): void {
-    this.appUtility.openNewTab(AppConfig.frontEndURL + '/' + CARD_PAYMENT_PATH);
+    this.windowRef.nativeWindow.open(AppConfig.frontEndURL + '/' + CARD_PAYMENT_PATH, '_blank', 'noopener');
   }
 }
 

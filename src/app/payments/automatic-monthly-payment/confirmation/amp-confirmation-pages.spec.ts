@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import payments from '../../../../../public/assets/i18n/payments/en.json';
+import paymentsEs from '../../../../../public/assets/i18n/payments/es.json';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
@@ -8,6 +9,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { WindowRef } from '../../../core/storage/window-ref';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
@@ -130,10 +132,11 @@ describe('the enrolment confirmation', () => {
     const { text, getNBAPlacementTileRankList } = await confirmation({
       confirmationDetail: detail('2025-03-14', 118.04, 50),
     });
-    expect(text('amp-confirmation-payment')).toContain('$50.00');
-    expect(text('amp-confirmation-payment')).toContain('03/14/25');
+    expect(text('amp-confirmation-payment')).toBe(
+      'COMPONENTS.AMP.CONFIRMATION.DESC1 $50.00 COMPONENTS.AMP.CONFIRMATION.DESC2 03/14/25 COMPONENTS.AMP.CONFIRMATION.DESC3',
+    );
     expect(text('amp-confirmation-note-location')).not.toBeNull();
-    expect(text('amp-confirmation-bank')).toBe('VERDANE CITIZENS BANK XXXXXX6789');
+    expect(text('amp-confirmation-bank')).toBe('Verdane Citizens Bank XXXXXX6789');
     expect(text('amp-confirmation-msg2')).not.toBeNull();
     expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('amp-confirmation', '1000123456789012345');
     expect(text('amp-confirmation-offer')).not.toBeNull();
@@ -244,12 +247,13 @@ describe('the cancel-enrolment confirmation', () => {
   function open(details: Record<string, unknown>) {
     setUp({ confirmationDetails: details });
     const openNewTab = vi.spyOn(TestBed.inject(AppUtility), 'openNewTab').mockReturnValue(null);
+    const windowOpen = vi.spyOn(TestBed.inject(WindowRef).nativeWindow, 'open').mockReturnValue(null);
     const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationComponent);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     const text = (test: string) =>
       host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-    return { page: fixture.componentInstance, openNewTab, text, host, fixture };
+    return { page: fixture.componentInstance, openNewTab, windowOpen, text, host, fixture };
   }
 
   it('always asks for an offer for its account; the dashboard link is named by its text', () => {
@@ -272,12 +276,49 @@ describe('the cancel-enrolment confirmation', () => {
     expect(openNewTab).toHaveBeenCalledTimes(windows);
   });
 
-  it('the card link opens the card page on the front end of the language', () => {
-    const { page, openNewTab } = open({});
-    page.paymentBillingExternal();
-    expect(openNewTab).toHaveBeenCalledWith(
-      AppConfig.frontEndURL + '/account-services/payment-and-billing/pay-by-credit-card',
-    );
+  it('the deposit links act on a click and on Enter; the card link opens a new window on the front end', () => {
+    const { host, openNewTab, windowOpen } = open({
+      depositRequired: true,
+      depositAmountRequired: 150,
+      paymentLocationURL: 'http://en.quellara.localhost:4200/payment-locations',
+    });
+    const location = host.querySelector<HTMLElement>('[data-test="amp-cancel-payment-location"]')!;
+    const card = host.querySelector<HTMLElement>('[data-test="amp-cancel-card-payment"]')!;
+    for (const link of [location, card]) {
+      expect([link.tagName, link.getAttribute('role'), link.tabIndex, link.hasAttribute('href')]).toEqual([
+        'A',
+        'link',
+        0,
+        false,
+      ]);
+    }
+    location.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    card.click();
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(openNewTab).toHaveBeenCalledTimes(1);
+    const cardPage = AppConfig.frontEndURL + '/account-services/payment-and-billing/pay-by-credit-card';
+    expect(windowOpen.mock.calls).toEqual([
+      [cardPage, '_blank', 'noopener'],
+      [cardPage, '_blank', 'noopener'],
+    ]);
+  });
+
+  it.each([
+    ['en', true, 'Yes'],
+    ['en', false, 'No'],
+    ['es', true, 'Sí'],
+  ])('the kept-bank answer on the %s site, kept %s: %s', (language, isStoreBank, shown) => {
+    setUp({ confirmationDetails: { isStoreBank, isUpdateBankSuccess: true } });
+    const translate = TestBed.inject(TranslateService);
+    const texts = language === 'es' ? paymentsEs : payments;
+    translate.setTranslation(language, {
+      COMPONENTS: { AMP: { CANCELENROLLMENT: texts.COMPONENTS.AMP.CANCELENROLLMENT } },
+    });
+    translate.use(language);
+    const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.querySelector('[data-test="amp-cancel-confirmation-store"]')!.textContent!.trim()).toBe(shown);
   });
 
   it.each([
@@ -320,11 +361,13 @@ describe('the cancel-payment review', () => {
     const fixture = TestBed.createComponent(AmpCancelPaymentReviewComponent);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
-    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')).toBeNull();
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')!.textContent!.trim()).toBe(
+      'COMPONENTS.AMP.CANCELPAYMENT.CONFIRMATIONNO',
+    );
     expect(host.querySelector('[data-test="amp-cancel-payment-review-amount"]')!.textContent).not.toContain('$');
   });
 
-  it('with its parameters: the amount as currency, the number and the address; the blocks have their spoken names', () => {
+  it('with its parameters: the amount as currency and the address; the blocks have their spoken names', () => {
     setUp({ paymentAmount: 64.3, email: 'jordan@example.test', confirmationNumber: 'CNL5102' });
     const fixture = TestBed.createComponent(AmpCancelPaymentReviewComponent);
     fixture.detectChanges();
@@ -334,7 +377,7 @@ describe('the cancel-payment review', () => {
       'You are currently enrolled in Automatic Monthly Payments. If you would like to make changes to your payment account select change below.',
     ]);
     expect(host.textContent).toContain('$64.30');
-    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')!.textContent).toContain('CNL5102');
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')!.textContent).not.toContain('CNL5102');
     expect(host.querySelector('[data-test="amp-cancel-payment-review-email"]')!.textContent).toContain(
       'jordan@example.test',
     );

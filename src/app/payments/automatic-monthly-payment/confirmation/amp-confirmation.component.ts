@@ -13,6 +13,7 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 import type { AmpConfirmationDetail } from '../amp-models';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CARD_PAYMENT_PATH, dueDayOf, shortDayText } from '../wizard/amp-payment-due-rules';
+import { titleCaseWords } from '../wizard/amp-wizard-section-data';
 import { confirmationNotes } from './amp-confirmation-rules';
 import { AmpResultPage, mediumDate } from './amp-result-page';
 
@@ -40,6 +41,7 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
   isPayment = false;
   protected readonly paymentLocationsPath = PageNames.PAYMENT_LOCATIONS;
   protected readonly cardPaymentPath = CARD_PAYMENT_PATH;
+  protected readonly titleCase = titleCaseWords;
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), AMP_CONFIRMATION_PLACEMENT);

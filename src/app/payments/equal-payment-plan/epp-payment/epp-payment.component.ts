@@ -174,7 +174,9 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   slideChanged(): void {
     this.showError = false;
     this.slideCurrentIndex = this.slider?.activeIndex() ?? this.slideCurrentIndex;
-    // The step loads the new plan's figures and a fresh request without any increment.
+    // The step loads the new plan's figures and a fresh request without any
+    // increment; a sum kept from the old slide would let a down step take the
+    // new plan below its own amount and send that amount (M3).
     this.incrementAmount = 0;
     this.eppService.eppProgramChangeEvent.next(this.programAt(this.slideCurrentIndex));
     this.changeDetector.markForCheck();

@@ -24,13 +24,22 @@ export function offersSeveralPlans(r: EppEligibilityResponse | undefined): boole
   );
 }
 
-/** The plan type of the slide at `index`: its place among the slides present. */
+/**
+ * The plan type of the slide at `index`: its place among the slides present.
+ * Counted from a relief slide that is not there (an account on another plan
+ * that is also offered relief), the one slide shown would report relief and
+ * load relief figures beside a flat-rate or summer slide (M3).
+ */
 export function eppTypeBySlideIndex(index: number, r: EppEligibilityResponse | undefined): EppProgram {
   const slides = slidesOf(r);
   return slides[index] ?? slides[0] ?? FLAT_RATE;
 }
 
-/** Where the slides start for the step's plan type: its place among the slides present, else the first. */
+/**
+ * Where the slides start for the step's plan type: its place among the slides
+ * present, else the first; a place counted from an absent relief slide would
+ * point past the slides shown (M3).
+ */
 export function startIndexOf(eppType: string | undefined, r: EppEligibilityResponse | undefined): number {
   return Math.max(0, slidesOf(r).indexOf(eppType as EppProgram));
 }
