@@ -26,7 +26,7 @@ class ContentStub {
   scrollToPoint = vi.fn().mockResolvedValue(undefined);
 }
 
-@Component({ selector: 'qlr-mobile-menu-header', template: '' })
+@Component({ selector: 'qlr-mobile-menu-header', template: '<div class="ql-side-menu"></div>' })
 class MobileMenuHeaderStub {}
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
@@ -98,12 +98,18 @@ describe('SideMenuComponent', () => {
     menu.chooseEntry(entries[0]);
     expect(t.menu.close).toHaveBeenCalledWith('qlr-side-menu');
     expect(t.navigate).toHaveBeenCalledWith(undefined, '/pay', true, {});
-    menu.openMenu(new Event('click'), entries[0]);
+    const host = fixture.nativeElement as HTMLElement;
+    const row = host.querySelector<HTMLElement>('.ql-side-menu-links.sub-menu')!;
+    Object.defineProperty(host.querySelector('.ql-side-menu'), 'offsetHeight', { value: 120 });
+    Object.defineProperty(row, 'offsetHeight', { value: 50 });
+    const toggle = row.querySelector('.menu-toggle')!;
+    menu.openMenu({ target: toggle } as unknown as Event, entries[0]);
     expect(menu.showSubMenu()).toBe(true);
     expect(menu.order()).toBe(2);
     expect(menu.pages().every((p) => p.isChildren)).toBe(true);
+    // The head's list and two rows above the entry.
     await vi.waitFor(() =>
-      expect((menu.content() as unknown as ContentStub).scrollToPoint).toHaveBeenCalledWith(0, 0, 0),
+      expect((menu.content() as unknown as ContentStub).scrollToPoint).toHaveBeenCalledWith(0, 220, 0),
     );
     fixture.detectChanges();
     menu.back();

@@ -1,3 +1,4 @@
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../../../core/user/account';
@@ -113,7 +114,11 @@ describe('OutagesTileComponent', () => {
 
   it('a failed first load stops the spinner with the failure text; the next opening asks again', async () => {
     getTileOutageStatus.mockRejectedValueOnce('');
-    await create();
+    const toasts: unknown[] = [];
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
+    const tile = await create();
+    expect(toasts).toEqual([]);
+    expect(tile.isErrorOccured()).toBe(false);
     expect(text('tile-failure')).toBe('INTERNALSERVERERRORMESSAGE');
     expect(shown('tile-loading')).toBeNull();
     expect(shown('outage-badge')).toBeNull();
@@ -135,6 +140,15 @@ describe('OutagesTileComponent', () => {
     expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
     expect(text('outage-reported')).toBe('03:15 pm 12/19/2026');
     expect(shown('outage-update')).not.toBeNull();
+  });
+
+  it.each([
+    ['reportOutage', {}],
+    ['getOutageUpdate', { action: 'getOutageUpdate' }],
+  ] as const)('%s makes the outage center the root page', async (operation, params) => {
+    const tile = await create();
+    await tile[operation]();
+    expect(navigate).toHaveBeenLastCalledWith(null, 'OutageCenterLandingPageComponent', true, params);
   });
 
   it('only the answer to the latest opening is shown, whatever order the answers come in', async () => {

@@ -8,6 +8,9 @@ import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { OUTAGE_BADGES, OutageView, outageView } from './outage';
 import { SiteDates } from '../../../ui/pipes/date-text';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
 
 /** Where the tile sends a customer with power to report an outage. */
 export const REPORT_OUTAGE_PATH = 'outages-and-emergencies/report-an-outage';
@@ -33,6 +36,8 @@ export const OUTAGE_CENTER_PATH = 'outages/map-view';
 export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   private readonly outageCenter = inject(OutageCenterService);
   private readonly dates = inject(SiteDates);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly navUtility = inject(NavUtility);
 
   readonly widgetId = TileWidgetIds.OUTAGES;
   protected override readonly reloadsOnOpening = true;
@@ -72,6 +77,19 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   }
 
   protected override tileDataFailed(): void {
+    // The tile has no error state; the failure is told to nobody.
+    this.isErrorOccured.set(false);
+    this.errorHandler.showToast(SILENT);
     if (!this.outage()) this.loadFailed.set(true);
+  }
+
+  /** The outage center as the new root page. */
+  reportOutage(): Promise<void> {
+    return this.navUtility.navigate(null, PageNames.OUTAGE_CENTER, true, {});
+  }
+
+  /** The outage center as the new root page, opening its outage-update dialog. */
+  getOutageUpdate(): Promise<void> {
+    return this.navUtility.navigate(null, PageNames.OUTAGE_CENTER, true, { action: 'getOutageUpdate' });
   }
 }

@@ -58,12 +58,16 @@ describe('VantroTileComponent', () => {
   it('an active account: the as-of date, the balance, days and outstanding balance, reload and auto reload', async () => {
     await create(ACTIVE);
     expect(text('vantro-badge')).toBe('TILES.NEXTBESTACTION.VANTRO.ASOF December 9, 2026');
-    // Spoken as shown: no fixed English label over the badge or the row labels.
+    // Named by what it shows; the day in two figures describes it.
     expect(shown('vantro-badge')!.getAttribute('aria-label')).toBeNull();
+    const described = shown('vantro-badge')!.getAttribute('aria-describedby')!;
+    expect(host().querySelector(`[id="${described}"]`)!.textContent).toBe(
+      'TILES.NEXTBESTACTION.VANTRO.ASOF December 09, 2026',
+    );
     expect(Array.from(host().querySelectorAll('dt')).map((dt) => dt.getAttribute('aria-label'))).toEqual([
-      null,
-      null,
-      null,
+      'TILES.NEXTBESTACTION.VANTRO.BALANCE',
+      'TILES.NEXTBESTACTION.VANTRO.DAYS',
+      'TILES.NEXTBESTACTION.VANTRO.OUSTANDING',
     ]);
     expect(text('vantro-balance')).toBe('$1,234.50');
     expect(shown('vantro-balance')!.getAttribute('aria-label')).toBe(' $1,234.50');
@@ -80,6 +84,7 @@ describe('VantroTileComponent', () => {
     await create({ ...ACTIVE, outBalance, sysDate: undefined });
     expect(shown('vantro-outstanding')).toBeNull();
     expect(text('vantro-badge')).toBe('TILES.NEXTBESTACTION.VANTRO.ASOF');
+    expect(shown('vantro-badge')!.getAttribute('aria-describedby')).toBeNull();
   });
 
   it.each<[string, VantroTileDetails, string | null, string[]]>([

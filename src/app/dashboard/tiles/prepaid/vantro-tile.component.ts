@@ -63,7 +63,9 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
   readonly reviewStep = VANTRO_REVIEW_STEP;
 
   private static nextId = 0;
-  protected readonly pendingPhraseId = `qlr-vantro-pending-${VantroTileComponent.nextId++}`;
+  private readonly tileNumber = VantroTileComponent.nextId++;
+  protected readonly pendingPhraseId = `qlr-vantro-pending-${this.tileNumber}`;
+  protected readonly asOfPhraseId = `qlr-vantro-as-of-${this.tileNumber}`;
 
   /** The latest reply; the data frame shows once it is here. */
   readonly vantroTileDetails = computed(() => this.tileData());
@@ -113,8 +115,8 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
 
   /**
    * Enter or Space on the complete-enrolment button, which a representative
-   * may not use. Other keys do nothing: Tab passing over the button must not
-   * carry a keyboard user off the dashboard.
+   * may not use. Other keys do nothing: were Tab to open the wizard, a
+   * keyboard could never pass the button to the tiles after it (M6).
    */
   reviewEvent(event: KeyboardEvent): void {
     if (!isActivationKey(event)) return;

@@ -17,8 +17,9 @@ export interface SysDate {
 }
 
 /**
- * The server's date written in `sysDate`, so no time zone moves it by a day,
- * in `language` (English when none); undefined without one.
+ * The server's date written in `sysDate`, in `language` (English when none);
+ * undefined without one. Read in the device's zone, the server's midnight
+ * would show the day before west of it (M3).
  */
 export function formatSysDate(sysDate: unknown, language?: string | null): SysDate | undefined {
   const day = DateFormatter.parseCalendarDay(typeof sysDate === 'string' ? sysDate : null);
