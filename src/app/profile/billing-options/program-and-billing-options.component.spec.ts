@@ -198,6 +198,14 @@ describe('programs and billing section', () => {
     });
   });
 
+  it('rechecks automatic payment after a cancellation elsewhere also before the group was first opened', async () => {
+    create();
+    await settle();
+    expect(checkAmpEnroll).not.toHaveBeenCalled();
+    ampCancelEvent.next();
+    await vi.waitFor(() => expect(checkAmpEnroll.mock.calls).toEqual([[ACCOUNT, true]]));
+  });
+
   it.each([
     ['enrolled, no longer eligible', { isAMPEligible: false, isEnrolledAMP: true }, true, 'amp-change'],
     ['eligible, not enrolled', { isAMPEligible: true, isEnrolledAMP: false }, false, 'amp-enroll'],

@@ -167,9 +167,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     inject(SharedEventService)
       .pplsEvent.pipe(takeUntilDestroyed())
       .subscribe(() => this.onPaperlessEvent());
-    this.amp.ampCancelEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      if (!this.getDataFromBackend) void this.ampCheck();
-    });
+    this.amp.ampCancelEvent.pipe(takeUntilDestroyed()).subscribe(() => void this.ampCheck());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.checks.destroyed = true;
@@ -209,7 +207,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     }
   }
 
-  /** Asked again whenever an enrolment was cancelled elsewhere; only the latest answer applies. */
+  /** Asked again whenever an enrolment was cancelled elsewhere; only the latest answer applies, as an earlier one would show a state already gone (M2). */
   async ampCheck(): Promise<void> {
     const seq = ++this.ampSeq;
     try {
@@ -343,6 +341,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       this.overviewFailed.set(false);
     } catch {
       if (this.destroyed) return;
+      // The row's "not available" would tell a failed request as the account's state, so it says the failure (M3).
       this.pplsBilling.set({});
       this.overviewFailed.set(true);
     }
