@@ -11,6 +11,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { spokenNameHoldsVisibleText } from '../../../ui/a11y/spoken-name';
 import { PaymentArrangementEligibility, PaymentArrangementService } from '../payment-arrangement.service';
 import {
   PAYMENT_ARRANGEMENT_SUMMARY_PAGE,
@@ -55,6 +56,7 @@ export class PaymentArrangementLandingComponent implements OnInit {
   readonly isEligibleForPaymentArrangement = signal(false);
   readonly isTermsAndConditionsAccepted = signal(false);
   eligibilityAlertTitle: string | undefined;
+  protected readonly spokenNameHoldsVisibleText = spokenNameHoldsVisibleText;
   protected readonly dashboard = PageNames.DASHBOARD;
   protected readonly profile = PageNames.PROFILE;
   protected readonly backParams = computed(() => ({
@@ -100,9 +102,9 @@ export class PaymentArrangementLandingComponent implements OnInit {
       });
       return;
     }
-    if (answer.isEligible !== true) this.raiseReasons(answer);
+    if (!answer.isEligible) this.raiseReasons(answer);
     this.paAmount.set(amountOf(answer.amountDue));
-    this.isEligibleForPaymentArrangement.set(answer.isEligible === true);
+    this.isEligibleForPaymentArrangement.set(!!answer.isEligible);
   }
 
   async openTerms(): Promise<void> {
