@@ -1,6 +1,6 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import type { Account } from '../../core/user/account';
@@ -78,9 +78,10 @@ export function dashedMonthDayYear(text: string | undefined): string {
  * chosen postponement to its confirmation page.
  *
  * The hand-over belongs to the user and account current when it was saved:
- * it is given out once, only while both are still current, and dropped at
- * sign-out and on an account switch, so a postponement is never sent for an
- * account other than the one whose bill was shown.
+ * it is given out once, so a return to the confirmation page cannot send the
+ * postponement a second time (M2), and only while both are still current,
+ * dropped at sign-out and on an account switch, so a postponement is never
+ * sent for an account other than the one whose bill was shown (M3).
  */
 @Injectable({ providedIn: 'root' })
 export class PostponeDueDateService {
@@ -112,14 +113,14 @@ export class PostponeDueDateService {
     return { billType: this.userService.getUser()?.getCurrentAccount?.()?.billType };
   }
 
-  /** The current account's postponement eligibility. Rejects with "". */
-  checkEligibility(): Promise<PostponeDueDateEligibility> {
-    return fetchBody<unknown, PostponeDueDateEligibility>(
-      this.logger,
-      'postpone due date eligibility',
-      () => this.http.sendRequest('POST', POSTPONE_ELIGIBILITY_PATH, this.getUserPayLoad(), undefined, true),
-      { pick: asRecord<PostponeDueDateEligibility> },
+  /** The current account's postponement eligibility, the reply's body as it came. Rejects with "". */
+  async checkEligibility(): Promise<PostponeDueDateEligibility> {
+    const reading = await receiveEnvelope<PostponeDueDateEligibility>(() =>
+      this.http.sendRequest('POST', POSTPONE_ELIGIBILITY_PATH, this.getUserPayLoad(), undefined, true),
     );
+    if (reading.ok) return reading.body;
+    logFailure(this.logger, 'postpone due date eligibility', reading);
+    throw '';
   }
 
   /** Sends the postponement; resolves with the reply's body, rejects with "". */
