@@ -221,7 +221,7 @@ describe('programs and billing section', () => {
     });
   });
 
-  it('a failed automatic-payment check ends the spinner in the not-eligible form', async () => {
+  it('a failed automatic-payment check ends the spinner and says it failed, not that the account may not enrol', async () => {
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
     checkAmpEnroll.mockRejectedValue([]);
     host.programAndBillingOpen = true;
@@ -229,6 +229,17 @@ describe('programs and billing section', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el('eligibility-spinner')).toBeNull();
+      expect([el('amp-not-eligible'), el('amp-info')]).toEqual([null, null]);
+      expect(el('amp-status')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    });
+    // A later check that answers puts the account's own state back.
+    checkAmpEnroll.mockResolvedValue({ isAMPEligible: false, isEnrolledAMP: false });
+    ampCancelEvent.next();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('amp-status')?.textContent?.trim()).toBe(
+        'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.INELIGIBLEFORAMPMSG',
+      );
       expect(el('amp-not-eligible')?.disabled).toBe(true);
     });
   });

@@ -149,6 +149,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   readonly eligibility = computed(() => billingOptionEligibility(this.info()));
   readonly ampDetails = signal<AmpEnrollmentStatus | undefined>(undefined);
   readonly isEnrolledAMP = signal(false);
+  readonly ampFailed = signal(false);
   /** The large-font state: the eligibility's until a change here was confirmed, for every row that shows it. */
   readonly largeFontBillSummary = linkedSignal(() => this.eligibility().largeFontBillSummary);
   readonly pplsBilling = signal<PaperlessAccountOverview>({});
@@ -215,11 +216,13 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       if (seq !== this.ampSeq || this.destroyed) return;
       this.ampDetails.set(reply ?? {});
       this.isEnrolledAMP.set(reply?.isEnrolledAMP === true);
+      this.ampFailed.set(false);
     } catch {
       if (seq !== this.ampSeq || this.destroyed) return;
-      // Answered, but not eligible: the row leaves its spinner for the not-eligible button.
+      // The row leaves its spinner and says the check failed, not that the account may not enrol (M3).
       this.ampDetails.set({});
       this.isEnrolledAMP.set(false);
+      this.ampFailed.set(true);
     }
   }
 
