@@ -3,6 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
@@ -39,6 +41,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
       providers: [
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: { open } },
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         { provide: PaymentArrangementService, useValue: { checkEligibility } },
         { provide: PayMyBillService, useValue: { getPayBillData } },
         {
@@ -122,19 +125,29 @@ describe('PaymentArrangementLandingPageComponent', () => {
     await settle();
     fixture.detectChanges();
     const setUp = () => el('pa-landing-setup') as HTMLButtonElement;
+    const openTerms = async () => {
+      const asked = open.mock.calls.length;
+      (el('pa-landing-terms')!.querySelector('a') as HTMLElement).click();
+      await vi.waitFor(() => expect(open.mock.calls.length).toBe(asked + 1));
+      await settle();
+    };
     expect(checkEligibility).toHaveBeenCalledWith(undefined);
     expect(getPayBillData).toHaveBeenCalledWith(undefined);
     expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$125.50');
     expect(setUp().disabled).toBe(true);
 
     open.mockResolvedValueOnce({ isTermsAccepted: true });
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
-    expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', { path: '/terms/payment-arrangement.html' });
+    expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+      path: '/terms/payment-arrangement.html',
+      input: undefined,
+      printTermsFlag: false,
+    });
     expect(setUp().disabled).toBe(false);
     // The close mark answers nothing: the box stays ticked.
     open.mockResolvedValueOnce(undefined);
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
     expect(setUp().disabled).toBe(false);
     setUp().click();
@@ -142,7 +155,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
       accountNumber: undefined,
     });
     open.mockResolvedValueOnce({ isTermsAccepted: false });
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
     expect(setUp().disabled).toBe(true);
   });
