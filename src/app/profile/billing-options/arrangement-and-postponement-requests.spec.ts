@@ -125,6 +125,19 @@ describe('payment arrangement and postponement requests', () => {
       expect(errors).toEqual(['Error occured while fetching response for postpone due date eligibility from server.']);
     });
 
+    it('resolves with the eligibility body as it came, an empty one too', async () => {
+      const service = TestBed.inject(PostponeDueDateService);
+      const record = service.checkEligibility();
+      (await requestFor(backend, EN + '/paymybill/retrieve-postpone-due-date-eligibility')).flush(
+        '{"isSuccess":true,"ResponseBody":{"postponeEligible":true,"dueDate":"2027-02-01"}}',
+      );
+      expect(await record).toEqual({ postponeEligible: true, dueDate: '2027-02-01' });
+      const empty = service.checkEligibility();
+      (await requestFor(backend, EN + '/paymybill/retrieve-postpone-due-date-eligibility')).flush('{"isSuccess":true}');
+      expect(await empty).toBeUndefined();
+      expect(errors).toEqual([]);
+    });
+
     it('posts the postponement as JSON text and rejects a refusal with ""', async () => {
       const body = {
         accountNumber: CURRENT,

@@ -63,7 +63,7 @@ export class PostponeDueDatePresentationComponent {
     this.postpone.saveParams(
       this.eligibility(),
       answer.selectedPostponement,
-      answer.redirectToPayMyBill === true,
+      answer.redirectToPayMyBill,
       this.redirectedFromPayMyBill(),
       this.billAmount(),
     );

@@ -1,6 +1,6 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import type { Account } from '../../core/user/account';
@@ -114,14 +114,14 @@ export class PostponeDueDateService {
     return { billType: this.userService.getUser()?.getCurrentAccount?.()?.billType };
   }
 
-  /** The current account's postponement eligibility. Rejects with "". */
-  checkEligibility(): Promise<PostponeDueDateEligibility> {
-    return fetchBody<unknown, PostponeDueDateEligibility>(
-      this.logger,
-      'postpone due date eligibility',
-      () => this.http.sendRequest('POST', POSTPONE_ELIGIBILITY_PATH, this.getUserPayLoad(), undefined, true),
-      { pick: asRecord<PostponeDueDateEligibility> },
+  /** The current account's postponement eligibility, the reply's body as it came. Rejects with "". */
+  async checkEligibility(): Promise<PostponeDueDateEligibility> {
+    const reading = await receiveEnvelope<PostponeDueDateEligibility>(() =>
+      this.http.sendRequest('POST', POSTPONE_ELIGIBILITY_PATH, this.getUserPayLoad(), undefined, true),
     );
+    if (reading.ok) return reading.body;
+    logFailure(this.logger, 'postpone due date eligibility', reading);
+    throw '';
   }
 
   /** Sends the postponement; resolves with the reply's body, rejects with "". */

@@ -198,6 +198,14 @@ describe('programs and billing section', () => {
     });
   });
 
+  it('rechecks automatic payment after a cancellation elsewhere also before the group was first opened', async () => {
+    create();
+    await settle();
+    expect(checkAmpEnroll).not.toHaveBeenCalled();
+    ampCancelEvent.next();
+    await vi.waitFor(() => expect(checkAmpEnroll.mock.calls).toEqual([[ACCOUNT, true]]));
+  });
+
   it.each([
     ['enrolled, no longer eligible', { isAMPEligible: false, isEnrolledAMP: true }, true, 'amp-change'],
     ['eligible, not enrolled', { isAMPEligible: true, isEnrolledAMP: false }, false, 'amp-enroll'],
@@ -213,7 +221,7 @@ describe('programs and billing section', () => {
     });
   });
 
-  it('a failed automatic-payment check ends the spinner in the not-eligible form', async () => {
+  it('a failed automatic-payment check ends the spinner and says it failed, not that the account may not enrol', async () => {
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
     checkAmpEnroll.mockRejectedValue([]);
     host.programAndBillingOpen = true;
@@ -221,6 +229,17 @@ describe('programs and billing section', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el('eligibility-spinner')).toBeNull();
+      expect([el('amp-not-eligible'), el('amp-info')]).toEqual([null, null]);
+      expect(el('amp-status')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    });
+    // A later check that answers puts the account's own state back.
+    checkAmpEnroll.mockResolvedValue({ isAMPEligible: false, isEnrolledAMP: false });
+    ampCancelEvent.next();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('amp-status')?.textContent?.trim()).toBe(
+        'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.INELIGIBLEFORAMPMSG',
+      );
       expect(el('amp-not-eligible')?.disabled).toBe(true);
     });
   });

@@ -149,6 +149,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   readonly eligibility = computed(() => billingOptionEligibility(this.info()));
   readonly ampDetails = signal<AmpEnrollmentStatus | undefined>(undefined);
   readonly isEnrolledAMP = signal(false);
+  readonly ampFailed = signal(false);
   /** The large-font state: the eligibility's until a change here was confirmed, for every row that shows it. */
   readonly largeFontBillSummary = linkedSignal(() => this.eligibility().largeFontBillSummary);
   readonly pplsBilling = signal<PaperlessAccountOverview>({});
@@ -167,9 +168,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     inject(SharedEventService)
       .pplsEvent.pipe(takeUntilDestroyed())
       .subscribe(() => this.onPaperlessEvent());
-    this.amp.ampCancelEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      if (!this.getDataFromBackend) void this.ampCheck();
-    });
+    this.amp.ampCancelEvent.pipe(takeUntilDestroyed()).subscribe(() => void this.ampCheck());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.checks.destroyed = true;
@@ -209,7 +208,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     }
   }
 
-  /** Asked again whenever an enrolment was cancelled elsewhere; only the latest answer applies. */
+  /** Asked again whenever an enrolment was cancelled elsewhere; only the latest answer applies, as an earlier one would show a state already gone (M2). */
   async ampCheck(): Promise<void> {
     const seq = ++this.ampSeq;
     try {
@@ -217,11 +216,13 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       if (seq !== this.ampSeq || this.destroyed) return;
       this.ampDetails.set(reply ?? {});
       this.isEnrolledAMP.set(reply?.isEnrolledAMP === true);
+      this.ampFailed.set(false);
     } catch {
       if (seq !== this.ampSeq || this.destroyed) return;
-      // Answered, but not eligible: the row leaves its spinner for the not-eligible button.
+      // The row leaves its spinner and says the check failed, not that the account may not enrol (M3).
       this.ampDetails.set({});
       this.isEnrolledAMP.set(false);
+      this.ampFailed.set(true);
     }
   }
 
@@ -343,6 +344,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       this.overviewFailed.set(false);
     } catch {
       if (this.destroyed) return;
+      // The row's "not available" would tell a failed request as the account's state, so it says the failure (M3).
       this.pplsBilling.set({});
       this.overviewFailed.set(true);
     }

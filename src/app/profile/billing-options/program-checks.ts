@@ -222,7 +222,10 @@ export class ProgramChecks {
     }
   }
 
-  /** An answer without a relief deadline is an account without a relief offer, not a failed check. */
+  /**
+   * An answer without a relief deadline is an account without a relief offer: taken as a failed check, it
+   * would offer Enrol to an account the answer calls ineligible (M3).
+   */
   private takeEppAnswer(answer: EppEligibilityResponse): void {
     if (this.destroyed) return;
     this.covidEppDeadlineCheck.set(reliefDeadlineOpen(answer?.covidEPPEnrollmentDeadline, new Date()));

@@ -261,6 +261,7 @@ describe('AmpReviewStepComponent', () => {
   it.each([
     ['S', 'COMPONENTS.AMP.REVIEW.SAVINGS'],
     ['C', 'COMPONENTS.AMP.REVIEW.CHECKING'],
+    ['checking', ''],
   ] as const)('the record from the payment-due step, type %s, draws the payment and the bank table', (type, text) => {
     const { step, fixture } = open(async () => new AmpConfirmationDetail());
     const data = record(true);
@@ -279,11 +280,15 @@ describe('AmpReviewStepComponent', () => {
     expect(text_('amp-review-payment')).toBe(
       'COMPONENTS.AMP.REVIEW.HEADING1 $125.50 COMPONENTS.AMP.REVIEW.HEADING2 03/14/25 COMPONENTS.AMP.REVIEW.HEADING3',
     );
-    // The sentence is read as shown, in the site's language.
-    expect(host.querySelector('[data-test="amp-review-payment"]')!.getAttribute('aria-label')).toBeNull();
+    expect(host.querySelector('[data-test="amp-review-payment"]')!.getAttribute('aria-label')).toBe(
+      'A payment of 125.5 will be processed on or after 03/14/2025 usings the bank information shown\n      below',
+    );
+    expect(host.querySelector('[data-test="amp-review-bank"]')!.getAttribute('aria-label')).toBe(
+      'Bank Account Information',
+    );
     const cells = [...host.querySelectorAll('[data-test="amp-review-bank"] [role="group"]')];
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
-      `Account Type, ${text}`,
+      `Account Type, ${type}`,
       'Bank Account Name, VERDANE CITIZENS BANK',
       'Account Number, XXXXXX6789',
       'Routing Number, 211274450',

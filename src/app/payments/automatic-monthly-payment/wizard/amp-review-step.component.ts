@@ -170,7 +170,7 @@ export class AmpReviewStepComponent extends WizardStepBase {
     );
   }
 
-  /** The enrolment got no reply and may have been made: Submit stays off until the customer has looked. */
+  /** The enrolment got no reply and may have been made: Submit stays off until the customer has looked, as a repeat could enrol twice (M2). */
   readonly outcomeUnknown = signal(false);
 
   /** Back from the automatic payment page, the same enrolment may be sent again: the back end takes it once. */

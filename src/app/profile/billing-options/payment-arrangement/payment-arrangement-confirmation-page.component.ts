@@ -76,8 +76,8 @@ export class PaymentArrangementConfirmationComponent extends NextBestActionTileB
   private readonly params = this.navUtility.getNavParams<Partial<PaymentArrangementConfirmationParams>>();
   readonly lines = confirmationLines(this.params, inject(SiteDates).language);
   readonly originalAmount = this.params.originalAmount;
-  readonly accountNumber =
-    this.params.accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber || '';
+  /** Possibly empty: the offer and pay my bill then take the current account. */
+  readonly accountNumber = this.params.accountNumber;
   readonly shortAccNo = String(this.params.shortAccountNo ?? '');
   readonly sections = CONFIRMATION_SECTIONS;
   readonly reminderParams = { accordionToBeOpened: 'communications' };

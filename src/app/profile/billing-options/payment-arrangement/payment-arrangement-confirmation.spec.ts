@@ -120,7 +120,7 @@ describe('payment arrangement confirmation page', () => {
 
   it.each([
     ['the handed account', '3000987654321098765', '3000987654321098765'],
-    ['the current account without one', '', CURRENT],
+    ['the current account without one (pay my bill takes it)', '', ''],
   ])('pays for %s through the pay-my-bill choices; the dashboard opens as root', async (_c, given, paid) => {
     const fixture = open({ installment, frequency: 'MONTHLY(M)', shortAccountNo: '2345', accountNumber: given });
     await fixture.componentInstance.makePayment();
@@ -136,5 +136,7 @@ describe('payment arrangement confirmation page', () => {
     getNBAPlacementTileRankList.mockResolvedValue([{ program: 'AMP' }, { program: 'EPP' }]);
     const fixture = open({ installment, frequency: 'MONTHLY(M)', shortAccountNo: '2345' });
     await vi.waitFor(() => expect(fixture.componentInstance.nbaProgram()).toBe('AMP'));
+    // Without an account the offer service asks for the current one.
+    expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('payment-arrangement-confirmation', undefined);
   });
 });

@@ -1,6 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
@@ -37,6 +41,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
       providers: [
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: { open } },
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
         { provide: PaymentArrangementService, useValue: { checkEligibility } },
         { provide: PayMyBillService, useValue: { getPayBillData } },
         {
@@ -104,13 +109,14 @@ describe('PaymentArrangementLandingPageComponent', () => {
   });
 
   it.each([
-    ['without the flag', {}],
-    ['with the flag as text', { isEligible: 'true' }],
-  ])('an answer %s is not eligible: its reason, no set-up', async (_case, flag) => {
+    ['without the flag', {}, true],
+    ['with the flag false', { isEligible: false }, true],
+    ['with the flag as text', { isEligible: 'true' }, false],
+  ])('an answer %s gives its form: reasons and the dashboard, or set-up', async (_case, flag, refused) => {
     await enter({ eligibilityResponse: { ...flag, amountDue: 80, msg: [{ msg: 'one' }] } });
-    expect(alerts.map((a) => [a.id, a.message])).toEqual([['PA0020', 'one']]);
-    expect(el('pa-landing-setup')).toBeNull();
-    expect(el('pa-landing-dashboard')).not.toBeNull();
+    expect(alerts.map((a) => [a.id, a.message])).toEqual(refused ? [['PA0020', 'one']] : []);
+    expect(el('pa-landing-setup') === null).toBe(refused);
+    expect(el('pa-landing-dashboard') === null).toBe(!refused);
   });
 
   it('opened by its path asks without an account and sets up only once the terms are accepted', async () => {
@@ -119,19 +125,29 @@ describe('PaymentArrangementLandingPageComponent', () => {
     await settle();
     fixture.detectChanges();
     const setUp = () => el('pa-landing-setup') as HTMLButtonElement;
+    const openTerms = async () => {
+      const asked = open.mock.calls.length;
+      (el('pa-landing-terms')!.querySelector('a') as HTMLElement).click();
+      await vi.waitFor(() => expect(open.mock.calls.length).toBe(asked + 1));
+      await settle();
+    };
     expect(checkEligibility).toHaveBeenCalledWith(undefined);
     expect(getPayBillData).toHaveBeenCalledWith(undefined);
     expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$125.50');
     expect(setUp().disabled).toBe(true);
 
     open.mockResolvedValueOnce({ isTermsAccepted: true });
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
-    expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', { path: '/terms/payment-arrangement.html' });
+    expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+      path: '/terms/payment-arrangement.html',
+      input: undefined,
+      printTermsFlag: false,
+    });
     expect(setUp().disabled).toBe(false);
     // The close mark answers nothing: the box stays ticked.
     open.mockResolvedValueOnce(undefined);
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
     expect(setUp().disabled).toBe(false);
     setUp().click();
@@ -139,7 +155,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
       accountNumber: undefined,
     });
     open.mockResolvedValueOnce({ isTermsAccepted: false });
-    await landing().openTerms();
+    await openTerms();
     fixture.detectChanges();
     expect(setUp().disabled).toBe(true);
   });
@@ -167,13 +183,36 @@ describe('PaymentArrangementLandingPageComponent', () => {
     });
   });
 
-  it('Back opens the account programs on the profile page; the box is named by its visible words', async () => {
+  it.each([
+    ['en', 'I agree to the', 'I confirm that I agree to the Terms and Conditions', true],
+    ['es', 'Acepto el', 'Confirmo que acepto los Términos y condiciones', false],
+  ])(
+    'the terms box (%s) is named by its fixed sentence where that holds the visible words, else described by it',
+    async (lang, visible, spoken, named) => {
+      await enter({ accountNumber: ACCOUNT, eligibilityResponse: { isEligible: true, amountDue: 80 } });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(
+        lang,
+        {
+          SPOKEN: { COMMON: { AGREETERMS: spoken } },
+          COMPONENTS: { PAYMENTARRANGEMENT: { LANDING: { TERMSANDCONDTIONS: visible } } },
+        },
+        true,
+      );
+      await firstValueFrom(translate.use(lang));
+      fixture.detectChanges();
+      const box = el('pa-landing-terms-box') as HTMLInputElement;
+      const description = fixture.nativeElement.querySelector('#pa-terms-spoken') as HTMLElement | null;
+      expect([box.getAttribute('aria-label'), box.labels?.[0]?.textContent?.trim()]).toEqual([
+        named ? spoken : null,
+        visible,
+      ]);
+      expect(box.getAttribute('aria-describedby') ? description?.textContent : null).toBe(named ? null : spoken);
+    },
+  );
+
+  it('Back opens the account programs on the profile page', async () => {
     await enter({ accountNumber: ACCOUNT, eligibilityResponse: { isEligible: true, amountDue: 80 } });
-    const box = el('pa-landing-terms-box') as HTMLInputElement;
-    expect(box.labels?.[0]?.textContent?.trim()).toBe('COMPONENTS.PAYMENTARRANGEMENT.LANDING.TERMSANDCONDTIONS');
-    expect(fixture.nativeElement.querySelector('#' + box.getAttribute('aria-describedby'))?.textContent).toBe(
-      'SPOKEN.COMMON.AGREETERMS',
-    );
     el('pa-landing-back')!.click();
     await vi.waitFor(() =>
       expect(navigate).toHaveBeenCalledWith(

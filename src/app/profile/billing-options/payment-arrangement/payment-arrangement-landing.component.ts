@@ -6,11 +6,12 @@ import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-se
 import { PageAlerts } from '../../../alerts/page-alerts';
 import type { PayBillData } from '../../../payments/pay-my-bill/pay-bill-data';
 import { PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { spokenNameHoldsVisibleText } from '../../../ui/a11y/spoken-name';
 import { PaymentArrangementEligibility, PaymentArrangementService } from '../payment-arrangement.service';
 import {
   PAYMENT_ARRANGEMENT_SUMMARY_PAGE,
@@ -32,14 +33,13 @@ export function amountOf(value: unknown): number {
 @Component({
   selector: 'qlr-payment-arrangement-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, PageLinkDirective],
+  imports: [TranslatePipe, UsdPipe, PageLinkDirective, ToolTipLinkComponent],
   templateUrl: './payment-arrangement-landing.component.html',
   styleUrl: './payment-arrangement.scss',
 })
 export class PaymentArrangementLandingComponent implements OnInit {
   private readonly service = inject(PaymentArrangementService);
   private readonly payMyBill = inject(PayMyBillService);
-  private readonly dialogs = inject(DialogService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavUtility);
@@ -55,6 +55,8 @@ export class PaymentArrangementLandingComponent implements OnInit {
   readonly isEligibleForPaymentArrangement = signal(false);
   readonly isTermsAndConditionsAccepted = signal(false);
   eligibilityAlertTitle: string | undefined;
+  protected readonly spokenNameHoldsVisibleText = spokenNameHoldsVisibleText;
+  protected readonly termsPath = PAYMENT_ARRANGEMENT_TERMS_PATH;
   protected readonly dashboard = PageNames.DASHBOARD;
   protected readonly profile = PageNames.PROFILE;
   protected readonly backParams = computed(() => ({
@@ -100,22 +102,9 @@ export class PaymentArrangementLandingComponent implements OnInit {
       });
       return;
     }
-    if (answer.isEligible !== true) this.raiseReasons(answer);
+    if (!answer.isEligible) this.raiseReasons(answer);
     this.paAmount.set(amountOf(answer.amountDue));
-    this.isEligibleForPaymentArrangement.set(answer.isEligible === true);
-  }
-
-  async openTerms(): Promise<void> {
-    let answer: { isTermsAccepted?: boolean } | undefined;
-    try {
-      answer = await this.dialogs.open<{ isTermsAccepted?: boolean }>('GenericTermsAndConditionsModal', {
-        path: PAYMENT_ARRANGEMENT_TERMS_PATH,
-      });
-    } catch {
-      answer = undefined;
-    }
-    // The close mark answers nothing and leaves the box as it was.
-    if (typeof answer?.isTermsAccepted === 'boolean') this.isTermsAndConditionsAccepted.set(answer.isTermsAccepted);
+    this.isEligibleForPaymentArrangement.set(!!answer.isEligible);
   }
 
   enrollInEPP(): Promise<void> {

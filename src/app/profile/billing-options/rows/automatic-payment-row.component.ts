@@ -26,6 +26,8 @@ export class AutomaticPaymentRowComponent {
   readonly ampDetails = input<AmpEnrollmentStatus | undefined>(undefined);
   readonly isEnrolledAMP = input(false);
   readonly currentAccountNumber = input<string | undefined>(undefined);
+  /** The check failed: its not-eligible form would tell the failure as the account's state (M3). */
+  readonly ampFailed = input(false);
   /** The server message of an account that may not enrol (HTML). */
   readonly dueDateMessage = output<string | undefined>();
   /** A move to an automatic-payment page started; the host may mirror it. */
