@@ -30,7 +30,7 @@ import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
 import { FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppPaymentComponent } from '../epp-payment/epp-payment.component';
 import { FROM_LANDING, FROM_PAY_MY_BILL_CHOICES } from '../epp-payment/epp-slide-rules';
 import { EppRequest, buildWizardEppRequest, withShownRates } from '../epp-request-builders';
@@ -96,7 +96,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   _chart: SerialChartConfig | undefined;
   eppTableData: EppTableData | undefined;
   eppPaymentData: EppPaymentRates | undefined;
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
   currentEppType: string = FLAT_RATE;
   showPayNowAndEnroll = false;
   disableContinue = false;
@@ -135,7 +135,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
 
   /** Chooses the plan type for an opening without one. */
   async checkEligibility(): Promise<void> {
-    let reply: EppEligibilityResponse | null | undefined;
+    let reply: EppEligibilityData | null | undefined;
     try {
       reply = await this.eppService.checkEligibility(undefined, false);
     } catch {
@@ -214,7 +214,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   }
 
   /** A plan that may change only later, or not at all, keeps Continue off. */
-  checkChangeEligibleDate(r: EppEligibilityResponse): void {
+  checkChangeEligibleDate(r: EppEligibilityData): void {
     if (r.eppChangeEligibleDate) {
       this.disableContinue = true;
       void this.showNotEligibleToMakeChangeModals(r.eppChangeEligibleDate);
