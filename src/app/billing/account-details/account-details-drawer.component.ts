@@ -8,7 +8,7 @@ import { UserService } from '../../core/user/user.service';
 import { StatementTab } from '../../core/utils/statement-tab';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
-import { EppEligibilityResponse } from '../../payments/equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../payments/equal-payment-plan/equal-payment-plan.service';
 import {
   AccountSummary,
@@ -85,7 +85,7 @@ export class AccountDetailsDrawerComponent implements OnInit {
   readonly asum = signal<AccountSummary | undefined>(undefined);
   readonly eec = signal<ExcessEnergyCharges | undefined>(undefined);
   readonly akb = signal<AccumulatedKwhBank[] | undefined>(undefined);
-  readonly eppEligibilityResponse = signal<EppEligibilityResponse | undefined>(undefined);
+  readonly eppEligibilityResponse = signal<EppEligibilityData | undefined>(undefined);
   /** A failed summary shows the links in place of the loading image (M1: a loader that never clears). */
   readonly summaryFailed = signal(false);
   /** The one open group: the account summary, or the solar panel when the summary is not shown. */

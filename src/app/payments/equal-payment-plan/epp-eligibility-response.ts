@@ -3,7 +3,7 @@
  * Amounts are in dollars (numbers); plan types: "F" flat rate, "S" summer
  * saver, "C" relief, "" no plan.
  */
-export interface EppEligibilityResponse {
+export interface EppEligibilityData {
   eppType?: string;
   isEppEnrollEligible?: boolean;
   eppSSEligibilityInd?: boolean;
@@ -39,10 +39,31 @@ export interface EppEligibilityResponse {
   [field: string]: unknown;
 }
 
-/** A minimum payment above zero is added when the customer pays now and enrols. */
-export function hasMinimumPaymentAmount(reply: EppEligibilityResponse | null | undefined): boolean {
-  const amount = Number(reply?.minimumPaymentAmount);
-  return Number.isFinite(amount) && amount > 0;
+/**
+ * The response as the screens hold it once it has been taken in: a fresh one
+ * acts as "CREATE", and it tells whether a minimum payment comes on top of
+ * the plan amount. Every other field is the back end's, as sent.
+ */
+// The back end's fields are copied in by the constructor, so the class declares them through the record's shape.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface EppEligibilityResponse extends EppEligibilityData {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class EppEligibilityResponse {
+  actionCode = 'CREATE';
+
+  constructor(plain?: unknown) {
+    // The derived value is the class's own: a field of that name in the data is not copied over it.
+    const { hasMinimumPaymentAmount: _derived, ...fields } =
+      plain && typeof plain === 'object' ? (plain as Record<string, unknown>) : {};
+    Object.assign(this, fields);
+    if (this.actionCode === undefined || this.actionCode === null) this.actionCode = 'CREATE';
+  }
+
+  /** A minimum payment above zero is added when the customer pays now and enrols. */
+  get hasMinimumPaymentAmount(): boolean {
+    const amount = Number(this.minimumPaymentAmount);
+    return Number.isFinite(amount) && amount > 0;
+  }
 }
 
 /**
@@ -51,8 +72,5 @@ export function hasMinimumPaymentAmount(reply: EppEligibilityResponse | null | u
  * when it names none.
  */
 export function eppEligibilityFrom(plain: unknown): EppEligibilityResponse {
-  const source = plain && typeof plain === 'object' ? (plain as Record<string, unknown>) : {};
-  const reply: EppEligibilityResponse = { ...source };
-  if (reply.actionCode === undefined || reply.actionCode === null) reply.actionCode = 'CREATE';
-  return reply;
+  return new EppEligibilityResponse(plain);
 }

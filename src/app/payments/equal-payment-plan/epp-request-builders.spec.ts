@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppEligibilityData } from './epp-eligibility-response';
 import {
   COVID_RELIEF,
   FLAT_RATE,
@@ -11,7 +11,7 @@ import {
   withShownRates,
 } from './epp-request-builders';
 
-const R: EppEligibilityResponse = {
+const R: EppEligibilityData = {
   actionCode: 'CREATE',
   totArrearsAmt: 210,
   adjArrearsAmt: 180,
@@ -29,7 +29,7 @@ const R: EppEligibilityResponse = {
   covidEPPNonDiscountMonthCount: 6,
   accountTypeService: 'RS',
 };
-const source = (eligibility: EppEligibilityResponse = R) => ({
+const source = (eligibility: EppEligibilityData = R) => ({
   eligibility,
   account: { streetAddressLong: '14 LARCH WAY', city: 'PELLMORE', zipCode: '80412', billType: 'G' },
   email: 'dana@verdane.example',
@@ -112,7 +112,7 @@ describe('the plan wizard request', () => {
       ['monthlyPymtAmtSummer', 'newMonthlyPymtAmtSummer', 'monthlyPymtAmtWinter', 'newMonthlyPymtAmtWinter'],
     ],
   ])('%s copies an amount the reply lacks as unset, so it is left out, not sent as null', (program, fields) => {
-    const lacking: EppEligibilityResponse = { ...R };
+    const lacking: EppEligibilityData = { ...R };
     delete lacking.monthlyPymtAmt;
     delete lacking.monthlyPymtAmtSummer;
     delete lacking.monthlyPymtAmtWinter;
@@ -206,7 +206,7 @@ describe('the cancellation request', () => {
 
 describe('the wizard request and the rates the step shows', () => {
   const RATES = { eppFlatRate: 112, eppSummerSaverFourMonthRate: 140, summerSaverEightMonthRate: 98 };
-  const bare: EppEligibilityResponse = { actionCode: 'CREATE', totArrearsAmt: 0, adjArrearsAmt: 0 };
+  const bare: EppEligibilityData = { actionCode: 'CREATE', totArrearsAmt: 0, adjArrearsAmt: 0 };
 
   it.each([
     [FLAT_RATE, { monthlyPymtAmt: 112, newMonthlyPymtAmt: 112 }],

@@ -1,4 +1,4 @@
-import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppEligibilityData } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
 import { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 
@@ -32,7 +32,7 @@ export interface EppRequestAccount {
 
 /** What every builder reads: the eligibility reply, the current account and the user's e-mail. */
 export interface EppRequestSource {
-  eligibility: EppEligibilityResponse;
+  eligibility: EppEligibilityData;
   account: EppRequestAccount | undefined;
   email: string | undefined;
 }
@@ -66,7 +66,7 @@ function construct(source: EppRequestSource, summer: boolean, actionCode: string
   ) as EppRequest;
 }
 
-function fillSummerAmounts(record: EppRequest, r: EppEligibilityResponse): void {
+function fillSummerAmounts(record: EppRequest, r: EppEligibilityData): void {
   record.summerSaverInd = 'Y';
   record.monthlyPymtAmtSummer = r.monthlyPymtAmtSummer;
   record.newMonthlyPymtAmtSummer = r.monthlyPymtAmtSummer;
@@ -74,7 +74,7 @@ function fillSummerAmounts(record: EppRequest, r: EppEligibilityResponse): void 
   record.newMonthlyPymtAmtWinter = r.monthlyPymtAmtWinter;
 }
 
-function fillRelief(record: EppRequest, r: EppEligibilityResponse): void {
+function fillRelief(record: EppRequest, r: EppEligibilityData): void {
   for (const field of RELIEF_FIELDS) record[field] = r[field];
   record.monthlyPymtAmt = r.monthlyPymtAmt;
   record.newMonthlyPymtAmt = r.monthlyPymtAmt;

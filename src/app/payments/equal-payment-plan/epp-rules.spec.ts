@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EppEligibilityResponse, eppEligibilityFrom, hasMinimumPaymentAmount } from './epp-eligibility-response';
+import { EppEligibilityData, EppEligibilityResponse, eppEligibilityFrom } from './epp-eligibility-response';
 import {
   hasUsableFigures,
   initialPlan,
@@ -16,7 +16,7 @@ import {
   slideShowsPastAmount,
 } from './epp-rules';
 
-type R = EppEligibilityResponse;
+type R = EppEligibilityData;
 
 const FLAT: R = { isEppEnrollEligible: true, monthlyPymtAmt: 80 };
 const SUMMER: R = { eppSSEligibilityInd: true, monthlyPymtAmtSummer: 60, monthlyPymtAmtWinter: 90 };
@@ -184,11 +184,16 @@ describe('the eligibility response', () => {
     [0, false],
     [2.2, true],
   ])('a minimum payment of %j gives hasMinimumPaymentAmount %s', (minimumPaymentAmount, expected) => {
-    expect(hasMinimumPaymentAmount({ minimumPaymentAmount: minimumPaymentAmount as number })).toBe(expected);
+    expect(new EppEligibilityResponse({ minimumPaymentAmount }).hasMinimumPaymentAmount).toBe(expected);
   });
 
-  it('adds no minimum payment before the reply has come', () => {
-    expect(hasMinimumPaymentAmount(undefined)).toBe(false);
+  it('a fresh response acts as "CREATE" and adds no minimum payment', () => {
+    const fresh = new EppEligibilityResponse();
+    expect(fresh.actionCode).toBe('CREATE');
+    expect(fresh.hasMinimumPaymentAmount).toBe(false);
+    expect(
+      new EppEligibilityResponse({ minimumPaymentAmount: 0, hasMinimumPaymentAmount: true }).hasMinimumPaymentAmount,
+    ).toBe(false);
   });
 
   it('a plain reply becomes its own copy, "CREATE" when it names no action', () => {

@@ -1,7 +1,7 @@
 import { toCents } from '../../ui/pipes/money';
 import { isUnderCovidDeadline } from './covid-deadline';
 import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
-import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppEligibilityData } from './epp-eligibility-response';
 
 /*
  * The rules every screen applies to an eligibility reply, in one place so the
@@ -9,7 +9,7 @@ import { EppEligibilityResponse } from './epp-eligibility-response';
  * Amounts are compared in whole cents; what is no amount counts as none.
  */
 
-type Reply = EppEligibilityResponse | null | undefined;
+type Reply = EppEligibilityData | null | undefined;
 
 /** An amount above zero; absent, null or unreadable is not. */
 export function aboveZero(value: unknown): boolean {

@@ -6,11 +6,11 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppEligibilityData } from './epp-eligibility-response';
 import { EqualPaymentPlanEntryService, isEppCovidOf } from './equal-payment-plan-entry.service';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
 
-const ARREARS_FLAT: EppEligibilityResponse = {
+const ARREARS_FLAT: EppEligibilityData = {
   eppType: '',
   totArrearsAmt: 210,
   isEppEnrollEligible: true,
@@ -87,7 +87,7 @@ describe('the plan landing page entry', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, EppEligibilityResponse]>([
+  it.each<[string, Record<string, unknown>, EppEligibilityData]>([
     ['notEligibleForPayment false', { notEligibleForPayment: false }, ARREARS_FLAT],
     ['notEligibleForPayment true', { notEligibleForPayment: true }, ARREARS_FLAT],
     ['automatic monthly payment', {}, { ...ARREARS_FLAT, isEnrolledInAMP: true }],
@@ -138,7 +138,7 @@ describe('the plan landing page entry', () => {
 
 describe('the relief landing decision', () => {
   const now = new Date(2026, 11, 29, 10, 0);
-  it.each<[string, EppEligibilityResponse, boolean]>([
+  it.each<[string, EppEligibilityData, boolean]>([
     ['on relief', { eppType: 'C', covidEPPEnrollmentDeadline: null }, true],
     ['open to relief', { covidEPPEligibilityInd: true, covidEPPEnrollmentDeadline: null }, true],
     ['a deadline tomorrow', { covidEPPEnrollmentDeadline: '12/30/2026' }, true],

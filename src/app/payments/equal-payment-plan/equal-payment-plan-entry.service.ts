@@ -7,7 +7,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
-import { EppEligibilityResponse, eppEligibilityFrom } from './epp-eligibility-response';
+import { EppEligibilityData, eppEligibilityFrom } from './epp-eligibility-response';
 import { isReliefEnrollmentOpen, sendsToPaymentChoices } from './epp-rules';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
 
@@ -24,14 +24,14 @@ export interface EqualPaymentPlanNavParams {
 
 /** The outcome of an entry test, for the page it admits. */
 export interface EqualPaymentPlanEntry {
-  eligibilityResponse: EppEligibilityResponse;
+  eligibilityResponse: EppEligibilityData;
   /** The relief landing is shown, else the plain one. */
   isEppCovid: boolean;
   accountNumber: string | undefined;
 }
 
 /** The relief landing applies: on relief, open to it, or before its deadline. */
-export function isEppCovidOf(reply: EppEligibilityResponse, now = new Date()): boolean {
+export function isEppCovidOf(reply: EppEligibilityData, now = new Date()): boolean {
   return reply.eppType === 'C' || !!reply.covidEPPEligibilityInd || isReliefEnrollmentOpen(reply, now);
 }
 
@@ -61,7 +61,7 @@ export class EqualPaymentPlanEntryService {
     if (params.eligibilityResponse && typeof params.eligibilityResponse === 'object') {
       return this.checkEligibility(eppEligibilityFrom(params.eligibilityResponse), params);
     }
-    let reply: EppEligibilityResponse;
+    let reply: EppEligibilityData;
     try {
       const account = await this.currentAccountNumber();
       reply = eppEligibilityFrom(await this.eppService.checkEligibility(account, false));
@@ -78,7 +78,7 @@ export class EqualPaymentPlanEntryService {
   }
 
   /** Keeps the reply, or refuses entry and sends the customer to the payment choices. */
-  checkEligibility(reply: EppEligibilityResponse, params: EqualPaymentPlanNavParams): boolean {
+  checkEligibility(reply: EppEligibilityData, params: EqualPaymentPlanNavParams): boolean {
     this.entry = {
       eligibilityResponse: reply,
       isEppCovid: isEppCovidOf(reply),

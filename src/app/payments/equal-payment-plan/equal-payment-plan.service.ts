@@ -8,7 +8,7 @@ import { PageAlerts } from '../../alerts/page-alerts';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { Subject, Subscription } from 'rxjs';
-import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppEligibilityData } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
 import { COVID_RELIEF, DECREMENT, EppAmountAction, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
 import type { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
@@ -69,7 +69,7 @@ export interface EppPaymentRates {
 
 /** The plan figures of an account: its eligibility, the rates, the chart and the month-by-month table. */
 export interface EppBillingOverview {
-  eppEligibilityResponse?: EppEligibilityResponse;
+  eppEligibilityResponse?: EppEligibilityData;
   eppPaymentRates?: EppPaymentRates;
   eppChartData?: { chart?: unknown; [field: string]: unknown };
   eppTableData?: EppTableData;
@@ -121,13 +121,13 @@ export class EqualPaymentPlanService {
    * with the empty text when there is no account to ask for, or the request
    * fails or is refused.
    */
-  async checkEligibility(accountNumber?: string, hideLoader?: boolean): Promise<EppEligibilityResponse> {
+  async checkEligibility(accountNumber?: string, hideLoader?: boolean): Promise<EppEligibilityData> {
     const account = accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
     if (!account) {
       this.logger.error('checkEligibility in EqualPaymentPlan: no service account to ask for');
       throw '';
     }
-    return fetchBody<EppEligibilityResponse>(this.logger, 'checkEligibility in EqualPaymentPlan', () =>
+    return fetchBody<EppEligibilityData>(this.logger, 'checkEligibility in EqualPaymentPlan', () =>
       this.http.sendRequest(
         'POST',
         EPP_ELIGIBILITY_PATH,
@@ -225,7 +225,7 @@ export class EqualPaymentPlanService {
    * after the earlier ones of its own are gone. The billing step's "EPP003"
    * is not one of them and stays. Nothing for a reply without messages.
    */
-  checkEPPErrors(reply: EppEligibilityResponse | null | undefined): boolean {
+  checkEPPErrors(reply: EppEligibilityData | null | undefined): boolean {
     this.alerts.emitDeleteIdSpecificAlerts([PageAlerts.EPP004.id]);
     const messages = Array.isArray(reply?.inEligibilityMessages) ? reply.inEligibilityMessages : [];
     messages.forEach((message, index) => {

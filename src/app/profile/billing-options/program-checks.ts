@@ -5,7 +5,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { ThermostatHandoffService } from '../../dashboard/thermostat-handoff/thermostat-handoff.service';
-import type { EppEligibilityResponse } from '../../payments/equal-payment-plan/epp-eligibility-response';
+import type { EppEligibilityData } from '../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../payments/equal-payment-plan/equal-payment-plan.service';
 import { VantroService, type VantroIneligibility } from '../../payments/prepaid/vantro.service';
 import {
@@ -89,7 +89,7 @@ export class ProgramChecks {
   readonly isVantroRequestProcessing = signal(false);
 
   readonly isEnrolledInEPP = signal(false);
-  readonly eppDetails = signal<EppEligibilityResponse | undefined>(undefined);
+  readonly eppDetails = signal<EppEligibilityData | undefined>(undefined);
   readonly disableEPP = signal(false);
   readonly covidEppDeadlineCheck = signal(false);
   readonly accountTypeService = signal<string | undefined>(undefined);
@@ -226,7 +226,7 @@ export class ProgramChecks {
    * An answer without a relief deadline is an account without a relief offer: taken as a failed check, it
    * would offer Enrol to an account the answer calls ineligible (M3).
    */
-  private takeEppAnswer(answer: EppEligibilityResponse): void {
+  private takeEppAnswer(answer: EppEligibilityData): void {
     if (this.destroyed) return;
     this.covidEppDeadlineCheck.set(reliefDeadlineOpen(answer?.covidEPPEnrollmentDeadline, new Date()));
     this.disableEPP.set(!(answer?.isEppEnrollEligible || answer?.isEppChangeEligible || answer?.eppSSEligibilityInd));

@@ -1,4 +1,4 @@
-import type { EppEligibilityResponse } from '../../../payments/equal-payment-plan/epp-eligibility-response';
+import type { EppEligibilityData } from '../../../payments/equal-payment-plan/epp-eligibility-response';
 import type { EppPaymentRates } from '../../../payments/equal-payment-plan/equal-payment-plan.service';
 import {
   ProgramBillingOption,
@@ -28,7 +28,7 @@ export interface PreferenceRow {
 
 /** The equal-payment data of the account, both parts or neither. */
 export interface EqualPayData {
-  eppEligibilityResponse: EppEligibilityResponse;
+  eppEligibilityResponse: EppEligibilityData;
   eppPaymentData: EppPaymentRates;
 }
 

@@ -9,7 +9,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
-import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
+import { EppEligibilityData, eppEligibilityFrom } from '../epp-eligibility-response';
 import { isResidential } from '../epp-rules';
 
 export const EPP_CANCEL_PLACEMENT = 'epp-cancel';
@@ -47,7 +47,7 @@ export class EqualPaymentPlanCancelConfirmationComponent extends NextBestActionT
   }>();
 
   readonly eppRequest = this.params.eppRequest;
-  readonly eligibilityResponse: EppEligibilityResponse | undefined = this.params.eligibilityResponse
+  readonly eligibilityResponse: EppEligibilityData | undefined = this.params.eligibilityResponse
     ? eppEligibilityFrom(this.params.eligibilityResponse)
     : undefined;
   isFlateRate = false;

@@ -10,7 +10,7 @@ import { PageNames } from '../../../ui/nav/page-names';
 import { DAY_IN_FIGURES, DateTextPipe } from '../../../ui/pipes/date-text';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
-import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
+import { EppEligibilityData, eppEligibilityFrom } from '../epp-eligibility-response';
 import { EppTableData } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 import { confirmationHeadingKey, confirmedPlanOf, dateLabelKey, isUpdate, planYearKey } from './epp-confirmation-texts';
@@ -49,7 +49,7 @@ export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBas
 
   eppRequest: EqualPaymentPlanEnrollment | undefined;
   tableData: EppTableData = new EppTableData();
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), EPP_CONFIRMATION_PLACEMENT);

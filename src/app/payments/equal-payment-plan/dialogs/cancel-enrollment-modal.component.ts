@@ -9,7 +9,7 @@ import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { toCents } from '../../../ui/pipes/money';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 
 const KEY = 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELENROLLMENT.';
 
@@ -73,7 +73,7 @@ export class CancelEnrollmentModalComponent implements OnInit {
 
   /** Parameters. */
   eppType: string | undefined;
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
 
   protected readonly key = KEY;
   readonly date = DateFormatter.formatDisplayDate(new Date());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DECREMENT, INCREMENT } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppTableData } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 import {
@@ -38,7 +38,7 @@ describe('billing step rules', () => {
     ['the dashboard when the plan may change', { isEppChangeEligible: true }, 'dashboard'],
     ['the landing page otherwise', {}, 'landing'],
   ])('plan choice: %s', (_case, r, expected) => {
-    expect(choosePlan(r as EppEligibilityResponse)).toBe(expected);
+    expect(choosePlan(r as EppEligibilityData)).toBe(expected);
   });
 
   it('knows an account with a plan or a plan to join', () => {
@@ -53,7 +53,7 @@ describe('billing step rules', () => {
     ['enrolled, from pay my bill choices', 'PAYMYBILLCHOICES', { isEnrolledInEPP: true, totArrearsAmt: 10 }, false],
     ['no arrears', 'EPPLANDING', { totArrearsAmt: 0 }, false],
   ])('pay now and enrol: %s', (_case, from, r, expected) => {
-    expect(showsPayNowAndEnroll(from, r as EppEligibilityResponse)).toBe(expected);
+    expect(showsPayNowAndEnroll(from, r as EppEligibilityData)).toBe(expected);
   });
 
   /** Two months: January already billed (its running total as sent), February to come. */
@@ -273,6 +273,6 @@ describe('billing step rules', () => {
     ],
     ['relief, may change', { isEnrolledInEPP: true, isEppChangeEligible: true, eppType: 'C' }, {}, false],
   ])('Continue after a step: %s', (_case, r, fields, disabled) => {
-    expect(continueDisabledAfterStep(r as EppEligibilityResponse, request(fields))).toBe(disabled);
+    expect(continueDisabledAfterStep(r as EppEligibilityData, request(fields))).toBe(disabled);
   });
 });

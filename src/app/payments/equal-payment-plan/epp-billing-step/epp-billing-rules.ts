@@ -1,7 +1,7 @@
 import { toCents } from '../../../ui/pipes/money';
 import { DECREMENT, EppAmountAction, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
 import { hasUsableFigures, initialPlan } from '../epp-rules';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppTableData, EppTableItem } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 import { EppPaymentRates } from '../equal-payment-plan.service';
@@ -13,18 +13,18 @@ export type EppPlanChoice = EppProgram | 'dashboard' | 'landing';
 const above0 = (value: unknown) => Number(value ?? 0) > 0;
 
 /** The plan type the step starts with when it was opened without one, else where it goes. */
-export function choosePlan(r: EppEligibilityResponse): EppPlanChoice {
+export function choosePlan(r: EppEligibilityData): EppPlanChoice {
   return initialPlan(r) ?? (r.isEppChangeEligible ? 'dashboard' : 'landing');
 }
 
 /** Pay now and enrol takes Continue's place for an account not on the plan that came to pay or owes arrears. */
-export function showsPayNowAndEnroll(navigatedFrom: string | undefined, r: EppEligibilityResponse): boolean {
+export function showsPayNowAndEnroll(navigatedFrom: string | undefined, r: EppEligibilityData): boolean {
   if (r.isEnrolledInEPP) return false;
   return navigatedFrom === FROM_PAY_MY_BILL_CHOICES || (above0(r.totArrearsAmt) && !r.isEnrolledInAMP);
 }
 
 /** The account has a plan or may enrol in one. */
-export function hasPlanOrEligibility(r: EppEligibilityResponse): boolean {
+export function hasPlanOrEligibility(r: EppEligibilityData): boolean {
   return hasUsableFigures(r);
 }
 
@@ -41,11 +41,7 @@ const billed = (item: EppTableItem) => item.currentYearBillActual !== null && it
  * came with and the next month builds on it. Answers the new year-end result
  * when the table has a running-total row and months.
  */
-export function stepTable(
-  table: EppTableData | undefined,
-  r: EppEligibilityResponse,
-  delta: number,
-): number | undefined {
+export function stepTable(table: EppTableData | undefined, r: EppEligibilityData, delta: number): number | undefined {
   const items = table?.eppTableItemsArray ?? [];
   if (!table) return undefined;
   const onPlan = r.eppType === 'F' || r.eppType === 'S';
@@ -132,7 +128,7 @@ export function deltaOf(action: EppAmountAction, step: number): number {
  * unless the plan may change, and off again once the amount is back at the
  * current one.
  */
-export function continueDisabledAfterStep(r: EppEligibilityResponse, request: EqualPaymentPlanEnrollment): boolean {
+export function continueDisabledAfterStep(r: EppEligibilityData, request: EqualPaymentPlanEnrollment): boolean {
   if (!r.isEnrolledInEPP) return false;
   if (!r.isEppChangeEligible) return true;
   if (r.eppType === 'F') return toCents(request.newMonthlyPymtAmt) === toCents(request.monthlyPymtAmt);

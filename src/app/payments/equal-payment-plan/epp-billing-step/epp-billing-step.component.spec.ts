@@ -6,7 +6,7 @@ import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import {
   EppAmountChange,
   EppBillingOverview,
@@ -15,7 +15,7 @@ import {
 } from '../equal-payment-plan.service';
 import { CHART_REDRAW_MS, EppBillingStepComponent } from './epp-billing-step.component';
 
-function overview(r: EppEligibilityResponse, plan = 88): EppBillingOverview {
+function overview(r: EppEligibilityData, plan = 88): EppBillingOverview {
   return {
     eppEligibilityResponse: r,
     eppPaymentRates: { eppFlatRate: plan },

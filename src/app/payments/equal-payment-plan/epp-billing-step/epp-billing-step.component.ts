@@ -30,7 +30,7 @@ import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
 import { FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppPaymentComponent } from '../epp-payment/epp-payment.component';
 import { FROM_LANDING, FROM_PAY_MY_BILL_CHOICES } from '../epp-payment/epp-slide-rules';
 import { EppRequest, buildWizardEppRequest, withShownRates } from '../epp-request-builders';
@@ -96,7 +96,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   _chart: SerialChartConfig | undefined;
   eppTableData: EppTableData | undefined;
   eppPaymentData: EppPaymentRates | undefined;
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
   currentEppType: string = FLAT_RATE;
   showPayNowAndEnroll = false;
   disableContinue = false;
@@ -108,7 +108,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     super(inject(WizardService), EPP_BILLING_STEP, inject(TranslateService));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.chartTimer));
     this.eppService.paymentAmountChangeEvent.pipe(takeUntilDestroyed()).subscribe((change) => {
-      this.changeIncrementAmount(change);
+      this.paymentAmountChanged(change);
       this.refresh();
     });
     this.eppService.eppProgramChangeEvent.pipe(takeUntilDestroyed()).subscribe((change) => {
@@ -135,7 +135,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
 
   /** Chooses the plan type for an opening without one. */
   async checkEligibility(): Promise<void> {
-    let reply: EppEligibilityResponse | null | undefined;
+    let reply: EppEligibilityData | null | undefined;
     try {
       reply = await this.eppService.checkEligibility(undefined, true);
     } catch {
@@ -215,7 +215,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   }
 
   /** A plan that may change only later, or not at all, keeps Continue off. */
-  checkChangeEligibleDate(r: EppEligibilityResponse): void {
+  checkChangeEligibleDate(r: EppEligibilityData): void {
     if (r.eppChangeEligibleDate) {
       this.disableContinue = true;
       void this.showNotEligibleToMakeChangeModals(r.eppChangeEligibleDate);
@@ -238,22 +238,27 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
 
   /**
    * One accepted step of the slides: the table and the chart move first,
-   * then the rates of the plan the step names and the request; a step that
-   * names no action or no plan moves no rate.
+   * then the rates of the plan the step names and the request.
    */
-  changeIncrementAmount(change: EppAmountChange): void {
+  paymentAmountChanged(change: EppAmountChange): void {
     if (!this.eppRequest || !this.eligibilityResponse) return;
     const delta = deltaOf(change.action, this.eppService.incrementOrDecrementAmount);
     this.updateTableEPPAmount(delta);
     this.updateChartEPPAmount();
-    if (!change.action || !change.eppType) return;
-    this.updateEppPaymentAmount(delta, change.eppType);
+    this.updateEppPaymentAmount(change);
+  }
+
+  /** The rates and the request's increment; a step that names no action or no plan moves neither. */
+  updateEppPaymentAmount(change: EppAmountChange): void {
+    if (!change.action || !change.eppType || !this.eppRequest) return;
+    const delta = deltaOf(change.action, this.eppService.incrementOrDecrementAmount);
+    if (this.eppPaymentData) this.eppPaymentData = stepRates(this.eppPaymentData, change.eppType, delta);
     this.eppRequest.incrementAmount = (centsOf(this.eppRequest.incrementAmount) + centsOf(delta)) / 100;
-    this.applyRatesToRequest();
+    this.changeIncrementAmount();
   }
 
   /** The request asks for the rates shown; a change of an enrolled plan needs a new amount to go on. */
-  private applyRatesToRequest(): void {
+  changeIncrementAmount(): void {
     const r = this.eligibilityResponse;
     const request = this.eppRequest;
     if (!r || !request) return;
@@ -276,10 +281,6 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     // A new record, so the table redraws with the moved figures.
     this.eppTableData = EppTableData.from(this.eppTableData);
     if (yearEnd !== undefined) this.eppPaymentData = { ...(this.eppPaymentData ?? {}), yearEndResult: yearEnd };
-  }
-
-  updateEppPaymentAmount(delta: number, eppType: string): void {
-    if (this.eppPaymentData) this.eppPaymentData = stepRates(this.eppPaymentData, eppType, delta);
   }
 
   updateChartEPPAmount(): void {

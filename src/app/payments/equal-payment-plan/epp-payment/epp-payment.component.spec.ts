@@ -4,12 +4,12 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppAmountChange, EppProgramChange, EqualPaymentPlanService } from '../equal-payment-plan.service';
 import { EppPaymentComponent, SLIDES_START_DELAY_MS } from './epp-payment.component';
 import { EPP_SLIDER, EppSlider } from './epp-slider';
 
-const ALL_PLANS: EppEligibilityResponse = {
+const ALL_PLANS: EppEligibilityData = {
   eppType: '',
   accountTypeService: 'RS',
   covidEPPEligibilityInd: true,

@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppPaymentRates, EqualPaymentPlanService } from '../equal-payment-plan.service';
 import {
   eppTypeBySlideIndex,
@@ -55,7 +55,7 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   private readonly loadSlider = inject(EPP_SLIDER);
 
   @Input() eppPaymentData: EppPaymentRates | undefined;
-  @Input() eligibilityResponse: EppEligibilityResponse | undefined;
+  @Input() eligibilityResponse: EppEligibilityData | undefined;
   @Input() currentEppType: string | undefined;
   @Input() navigatedFrom: string | undefined;
   @Input() showYearEndResult = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import {
   eppTypeBySlideIndex,
   hasPastAmount,
@@ -11,13 +11,13 @@ import {
   startIndexOf,
 } from './epp-slide-rules';
 
-const all: EppEligibilityResponse = {
+const all: EppEligibilityData = {
   eppType: '',
   covidEPPEligibilityInd: true,
   isEppEnrollEligible: true,
   eppSSEligibilityInd: true,
 };
-const noRelief: EppEligibilityResponse = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true };
+const noRelief: EppEligibilityData = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true };
 
 describe('plan slide rules', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('plan slide rules', () => {
     ['no plan, opened by a link', undefined, { eppType: '' }, false],
     ['before the eligibility has come', undefined, undefined, false],
   ])('adjustment mode: %s', (_case, from, r, expected) => {
-    expect(isAdjustmentMode(from, r as EppEligibilityResponse)).toBe(expected);
+    expect(isAdjustmentMode(from, r as EppEligibilityData)).toBe(expected);
   });
 
   it.each([
@@ -51,12 +51,12 @@ describe('plan slide rules', () => {
     expect(offersSeveralPlans(undefined)).toBe(false);
   });
 
-  const reliefAndSummer: EppEligibilityResponse = {
+  const reliefAndSummer: EppEligibilityData = {
     eppType: '',
     covidEPPEligibilityInd: true,
     eppSSEligibilityInd: true,
   };
-  it.each<[string, EppEligibilityResponse, string[]]>([
+  it.each<[string, EppEligibilityData, string[]]>([
     ['all three', all, ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER']],
     ['on relief', { eppType: 'C' }, ['COVIDRELIEF']],
     ['flat rate and summer saver', noRelief, ['FLATRATE', 'SUMMERSAVER']],

@@ -1,5 +1,5 @@
 import { EppProgram, FLAT_RATE } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { plansShown, slideShowsPastAmount } from '../epp-rules';
 
 /** The bound of the sum of amount steps, in dollars. */
@@ -12,13 +12,13 @@ export const FROM_PAY_MY_BILL_CHOICES = 'PAYMYBILLCHOICES';
 const PLAN_CODES = new Set(['F', 'S', 'C']);
 
 /** Amount steps are offered unless the wizard came from pay my bill choices. */
-export function isAdjustmentMode(navigatedFrom: string | undefined, r: EppEligibilityResponse | undefined): boolean {
+export function isAdjustmentMode(navigatedFrom: string | undefined, r: EppEligibilityData | undefined): boolean {
   if (navigatedFrom === FROM_PAY_MY_BILL_CHOICES) return false;
   return navigatedFrom === FROM_LANDING || r?.isEnrolledInEPP === true || PLAN_CODES.has(String(r?.eppType ?? ''));
 }
 
 /** At least two plans are offered. */
-export function offersSeveralPlans(r: EppEligibilityResponse | undefined): boolean {
+export function offersSeveralPlans(r: EppEligibilityData | undefined): boolean {
   return (
     [r?.covidEPPEligibilityInd, r?.isEppEnrollEligible, r?.eppSSEligibilityInd].filter((flag) => !!flag).length >= 2
   );
@@ -30,7 +30,7 @@ export function offersSeveralPlans(r: EppEligibilityResponse | undefined): boole
  * that is also offered relief), the one slide shown would report relief and
  * load relief figures beside a flat-rate or summer slide (M3).
  */
-export function eppTypeBySlideIndex(index: number, r: EppEligibilityResponse | undefined): EppProgram {
+export function eppTypeBySlideIndex(index: number, r: EppEligibilityData | undefined): EppProgram {
   const slides = slidesOf(r);
   return slides[index] ?? slides[0] ?? FLAT_RATE;
 }
@@ -40,12 +40,12 @@ export function eppTypeBySlideIndex(index: number, r: EppEligibilityResponse | u
  * present, else the first; a place counted from an absent relief slide would
  * point past the slides shown (M3).
  */
-export function startIndexOf(eppType: string | undefined, r: EppEligibilityResponse | undefined): number {
+export function startIndexOf(eppType: string | undefined, r: EppEligibilityData | undefined): number {
   return Math.max(0, slidesOf(r).indexOf(eppType as EppProgram));
 }
 
 /** Which slides stand on the screen, in their order. */
-export function slidesOf(r: EppEligibilityResponse | undefined): EppProgram[] {
+export function slidesOf(r: EppEligibilityData | undefined): EppProgram[] {
   return plansShown(r);
 }
 
@@ -60,6 +60,6 @@ export function mayStepDown(sum: number): boolean {
 }
 
 /** The customer owes more than the balance shown: the past-amount note. */
-export function hasPastAmount(r: EppEligibilityResponse | undefined): boolean {
+export function hasPastAmount(r: EppEligibilityData | undefined): boolean {
   return slideShowsPastAmount(r);
 }

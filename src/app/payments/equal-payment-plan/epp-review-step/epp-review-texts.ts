@@ -58,9 +58,9 @@ const usd = (amount: unknown): string => {
 };
 
 /**
- * The amount line of a summary group, spaced as the review has always been
- * drawn. `unit` is the site's word for months (M3: the English "months"
- * would stand on the Spanish site).
+ * The amount line of a summary group: a pair of amounts, each with its month
+ * count in the site's word for months, joined by " / " as every pair of plan
+ * amounts is. The new amount of a relief plan is its current one.
  */
 export function amountLine(
   request: EqualPaymentPlanEnrollment,
@@ -69,16 +69,22 @@ export function amountLine(
   unit: string,
 ): string {
   const before = group === 'before';
+  const pair = (first: string, firstMonths: unknown, second: string, secondMonths: unknown) =>
+    `${first} (${firstMonths} ${unit}) / ${second} (${secondMonths} ${unit})`;
   if (kind === 'flat') return usd(before ? request.monthlyPymtAmt : request.newMonthlyPymtAmt);
   if (kind === 'summer') {
     const winter = usd(before ? request.monthlyPymtAmtWinter : request.newMonthlyPymtAmtWinter);
     const summer = usd(before ? request.monthlyPymtAmtSummer : request.newMonthlyPymtAmtSummer);
-    return `${winter} (8 ${unit})${before ? '/ ' : ' / '}${summer}(4 ${unit})`;
+    return pair(winter, 8, summer, 4);
   }
   if (kind === 'relief') {
     const r = request as unknown as ReliefAmounts;
-    const full = `${usd(r.covidEPPAmount)}${before ? ' ' : ''}(${r.covidEPPNonDiscountMonthCount} ${unit})`;
-    return `${usd(r.covidEPPDiscountAmount)} (${r.covidEPPDiscountMonthCount} ${unit})/ ${full}`;
+    return pair(
+      usd(r.covidEPPDiscountAmount),
+      r.covidEPPDiscountMonthCount,
+      usd(r.covidEPPAmount),
+      r.covidEPPNonDiscountMonthCount,
+    );
   }
   return '';
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { enrolledAlertHtml, landingFlags, planOfCode, reliefTextParams } from './epp-landing-rules';
 
-type R = EppEligibilityResponse;
+type R = EppEligibilityData;
 const FLAT: R = { isEppEnrollEligible: true, monthlyPymtAmt: 85.5 };
 const SUMMER: R = { eppSSEligibilityInd: true, monthlyPymtAmtSummer: 70, monthlyPymtAmtWinter: 110 };
 const RELIEF: R = { covidEPPEligibilityInd: true, covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 };

@@ -2,7 +2,7 @@ import { TileDisplayOrder, displayOrderForPlanType } from '../../../ui/directive
 import { dayTextAsSent } from '../../../ui/pipes/date-text';
 import { covidEPPEnrollmentDeadlineMonthNameAndYear } from '../covid-deadline';
 import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { aboveZero, landingShowsPastAmount, pastAmountCents } from '../epp-rules';
 
 /** What the landings show of a reply: which columns apply, which plans may be joined, and the amounts. */
@@ -29,7 +29,7 @@ export interface LandingFlags {
  * (`covidEPPAmount`, `covidEPPDiscountAmount`), where the landing page's
  * redirect reads the base amounts.
  */
-export function landingFlags(r: EppEligibilityResponse): LandingFlags {
+export function landingFlags(r: EppEligibilityData): LandingFlags {
   const type = r.eppType;
   const summerPriced = aboveZero(r.monthlyPymtAmtSummer) && aboveZero(r.monthlyPymtAmtWinter);
   const flatPriced = aboveZero(r.monthlyPymtAmt);
@@ -72,7 +72,7 @@ export interface ReliefTextParams {
  * deadline: a fixed month would tell customers to enrol by a day long past.
  * The deadline's day stands as the reply writes it ("MM/DD/YYYY"), on both sites.
  */
-export function reliefTextParams(r: EppEligibilityResponse, translate: (key: string) => string): ReliefTextParams {
+export function reliefTextParams(r: EppEligibilityData, translate: (key: string) => string): ReliefTextParams {
   const deadline = r.covidEPPEnrollmentDeadline;
   return {
     covidEPPEnrollmentDeadline: typeof deadline === 'string' ? dayTextAsSent(deadline) : deadline,
@@ -107,7 +107,7 @@ const escapeHtml = (text: string) =>
  * texts are escaped, so only the two links are markup.
  */
 export function enrolledAlertHtml(
-  r: EppEligibilityResponse,
+  r: EppEligibilityData,
   translate: (key: string) => string,
   phone: string,
 ): string | undefined {

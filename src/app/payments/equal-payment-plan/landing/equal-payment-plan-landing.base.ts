@@ -14,7 +14,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { parseDeadline } from '../covid-deadline';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { FROM_LANDING } from '../epp-payment/epp-slide-rules';
 import { EppCancelAnswer, EppRequest, buildCancelEppRequest } from '../epp-request-builders';
 import { EqualPaymentPlanService } from '../equal-payment-plan.service';
@@ -43,7 +43,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   private readonly pageStack = inject(IonRouterOutlet, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() eligibilityResponse: EppEligibilityResponse | undefined;
+  @Input() eligibilityResponse: EppEligibilityData | undefined;
 
   accountNumber: string | undefined;
   isSouthCustomer = false;
@@ -143,7 +143,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   }
 
   /** Flags are only ever raised. */
-  private applyFlags(r: EppEligibilityResponse): void {
+  private applyFlags(r: EppEligibilityData): void {
     const flags = landingFlags(r);
     this.isEligibleForFlatRate ||= flags.isEligibleForFlatRate;
     this.isEligibleForSummerSaver ||= flags.isEligibleForSummerSaver;
@@ -170,11 +170,11 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     });
   }
 
-  checkChangeEligibleDate(r: EppEligibilityResponse | undefined): void {
+  checkChangeEligibleDate(r: EppEligibilityData | undefined): void {
     if (r?.eppChangeEligibleDate) void this.showNotEligibleToMakeChangeModals(r);
   }
 
-  async showNotEligibleToMakeChangeModals(r: EppEligibilityResponse): Promise<void> {
+  async showNotEligibleToMakeChangeModals(r: EppEligibilityData): Promise<void> {
     const date = r.eppChangeEligibleDate;
     const shown = DateFormatter.formatDisplayDate(date) || String(date ?? '');
     const content = `${this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.MODALS.NOTELIGIBLETOMAKECHANGE.MSG')} ${shown} `;
@@ -225,7 +225,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     }
   }
 
-  private cancelRequest(plan: string, r: EppEligibilityResponse, answer: CancelDialogAnswer): EppRequest {
+  private cancelRequest(plan: string, r: EppEligibilityData, answer: CancelDialogAnswer): EppRequest {
     const user = this.userService.getUser();
     return buildCancelEppRequest(
       plan,

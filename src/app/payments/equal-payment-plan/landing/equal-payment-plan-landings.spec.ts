@@ -10,13 +10,13 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EqualPaymentPlanService } from '../equal-payment-plan.service';
 import { EqualPaymentPlanCovidLandingComponent } from './equal-payment-plan-covid-landing.component';
 import { EqualPaymentPlanLandingBase } from './equal-payment-plan-landing.base';
 import { EqualPaymentPlanLandingComponent } from './equal-payment-plan-landing.component';
 
-type R = EppEligibilityResponse;
+type R = EppEligibilityData;
 const FLAT: R = { isEppEnrollEligible: true, monthlyPymtAmt: 85.5 };
 const SUMMER: R = { eppSSEligibilityInd: true, monthlyPymtAmtSummer: 70, monthlyPymtAmtWinter: 110 };
 const RELIEF: R = { covidEPPEligibilityInd: true, covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 };

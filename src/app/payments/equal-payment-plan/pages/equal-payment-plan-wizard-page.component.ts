@@ -10,7 +10,7 @@ import { AuthenticatedWizardPage } from '../../../ui/wizard-pages/authenticated-
 import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
 import { EppBillingStepComponent } from '../epp-billing-step/epp-billing-step.component';
 import { COVID_RELIEF, FLAT_RATE } from '../epp-constants';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityData } from '../epp-eligibility-response';
 import { EppReviewStepComponent } from '../epp-review-step/epp-review-step.component';
 import { EPP_BILLING_STEP, EPP_REVIEW_STEP } from '../epp-wizard-sections';
 import { EppProgramChange, EqualPaymentPlanService } from '../equal-payment-plan.service';
@@ -74,7 +74,7 @@ export class EqualPaymentPlanWizardPageComponent extends AuthenticatedWizardPage
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly params = this.navUtility.getNavParams<{
-    eligibilityResponse?: EppEligibilityResponse;
+    eligibilityResponse?: EppEligibilityData;
     page?: string;
     navigatedFrom?: string;
   }>();

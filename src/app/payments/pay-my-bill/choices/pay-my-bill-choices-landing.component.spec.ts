@@ -12,7 +12,7 @@ import { UserService } from '../../../core/user/user.service';
 import { contentClickTestProviders } from '../../../ui/content/testing/content-click-test-providers';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService, FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import { VantroService } from '../../prepaid/vantro.service';
 import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
@@ -26,7 +26,7 @@ const settle = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-const PLANS: EppEligibilityResponse = {
+const PLANS: EppEligibilityData = {
   eppType: '',
   accountTypeService: 'RS',
   isEppEnrollEligible: true,
@@ -39,7 +39,7 @@ const PLANS: EppEligibilityResponse = {
 
 interface Setup {
   params?: Record<string, unknown>;
-  eligibility?: EppEligibilityResponse | Error;
+  eligibility?: EppEligibilityData | Error;
   pay?: PayMyBillEligibility | Error;
   data?: Partial<PayBillData> | Error;
   company?: string;
@@ -239,7 +239,7 @@ describe('the payment choices', () => {
 
   describe('the screen', () => {
     const text = (el: HTMLElement | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
-    const COVID: EppEligibilityResponse = {
+    const COVID: EppEligibilityData = {
       ...PLANS,
       covidEPPEligibilityInd: true,
       covidEPPDiscountMonthCount: 6,

@@ -20,7 +20,7 @@ import {
   covidEPPEnrollmentDeadlineMonthNameAndYear,
   isUnderCovidDeadline,
 } from '../../equal-payment-plan/covid-deadline';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import {
   COVID_RELIEF,
   EqualPaymentPlanService,
@@ -42,7 +42,7 @@ export const ALREADY_ENROLLED_MESSAGE = 'COMPONENTS.PAYMYBILLCHOICES.LANDING.ALR
 /** The page parameters the choices read. */
 export interface PayMyBillChoicesParams {
   payBillDataResponse?: PayBillData;
-  eligibilityResponse?: EppEligibilityResponse | null;
+  eligibilityResponse?: EppEligibilityData | null;
   showEnrollVantro?: unknown;
   isEligibleForVantro?: unknown;
   vantroFlag?: string;
@@ -86,7 +86,7 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
   isSouthCustomer = false;
   payBillDataResponse: PayBillData | undefined;
   readonly payBillEligibility = signal<PayMyBillEligibility | undefined>(undefined);
-  readonly eligibilityResponse = signal<EppEligibilityResponse | null | undefined>(undefined);
+  readonly eligibilityResponse = signal<EppEligibilityData | null | undefined>(undefined);
   showEnrollVantro = false;
   isEligibleForVantro = false;
   vantroFlag: string | undefined;

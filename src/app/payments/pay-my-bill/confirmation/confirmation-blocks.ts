@@ -1,4 +1,4 @@
-import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import type { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import type { PaymentResult } from '../pay-bill-data';
@@ -39,7 +39,7 @@ export function confirmationBlocks(
 }
 
 /** The enrolment heading of the plan; none for a plan not known here. */
-export function enrolmentHeading(program: unknown, eligibility: EppEligibilityResponse | undefined): string | null {
+export function enrolmentHeading(program: unknown, eligibility: EppEligibilityData | undefined): string | null {
   switch (program) {
     case FLAT_RATE:
       return eligibility?.accountTypeService === 'RS'

@@ -9,7 +9,7 @@ import { AppUtility } from '../../../core/utils/app.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
-import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import type { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { EppTableData } from '../../equal-payment-plan/epp-table-data';
 import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import { FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
@@ -25,7 +25,7 @@ export interface PayMyBillConfirmationNavParams {
   navigateToEPP?: boolean;
   eppProgram?: string;
   eppResponse?: EqualPaymentPlanEnrollment | null;
-  eligibilityResponse?: EppEligibilityResponse;
+  eligibilityResponse?: EppEligibilityData;
   [name: string]: unknown;
 }
 
@@ -54,7 +54,7 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
   confirmation: ConfirmationRecord | undefined;
   eppResponse: EqualPaymentPlanEnrollment | null | undefined;
   eppProgram: string | undefined;
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
   tableData: EppTableData | undefined;
   navigateToEPP = false;
   csrPhone = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { PayBillData, PayMyBillEligibility, SegmentationConfigs } from '../pay-bill-data';
 import { EntryInputs, EntryPorts, decideEntry } from './entry-decision';
 
@@ -8,7 +8,7 @@ const CURRENT = '1000600000000000001';
 interface World {
   flag?: string;
   data?: PayBillData;
-  epp?: EppEligibilityResponse;
+  epp?: EppEligibilityData;
   eligibility?: PayMyBillEligibility;
   settings?: SegmentationConfigs;
   vantroReasons?: unknown[];
@@ -45,7 +45,7 @@ const inputs = (extra: Partial<EntryInputs> = {}): EntryInputs => ({
 });
 
 const offers: SegmentationConfigs = { vantro: true, epp: true };
-const planOpen: EppEligibilityResponse = { isEppEnrollEligible: true };
+const planOpen: EppEligibilityData = { isEppEnrollEligible: true };
 
 describe('decideEntry', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { passesPayMyBillGate, payMyBillOffersPlan } from '../../equal-payment-plan/epp-rules';
 import { VantroIneligibility } from '../../prepaid/vantro.service';
 import {
@@ -21,7 +21,7 @@ export interface EntryInputs {
   currentAccountNumber: string | undefined;
   /** The `accountNumber` nav param as given (the payment eligibility names only it). */
   navAccountNumber: string | undefined;
-  eligibilityResponse: EppEligibilityResponse | undefined;
+  eligibilityResponse: EppEligibilityData | undefined;
   redirectToPayMyBillChoices: boolean;
   showPayMyBillAccountDetailsDrawer: boolean;
   fromAEM: boolean;
@@ -31,7 +31,7 @@ export interface EntryInputs {
 export interface EntryPorts {
   vantroFlag(accountNumber: string | undefined): Promise<string>;
   payBillData(accountNumber: string | undefined): Promise<PayBillData>;
-  eppEligibility(accountNumber: string | undefined): Promise<EppEligibilityResponse>;
+  eppEligibility(accountNumber: string | undefined): Promise<EppEligibilityData>;
   payEligibility(accountNumber: string | undefined): Promise<PayMyBillEligibility>;
   segmentation(): Promise<SegmentationConfigs>;
   agedArrears(): Promise<VantroBRValues>;
@@ -47,7 +47,7 @@ export interface EntryResult {
   enter: boolean;
   vantroFlag?: string;
   payBillData?: PayBillData;
-  eppEligibilityResponse?: EppEligibilityResponse;
+  eppEligibilityResponse?: EppEligibilityData;
   payMyBillEligibilityResponse?: PayMyBillEligibility;
   paymentAmount: number;
   showPayMyBillAccountDetailsDrawer: boolean;

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../equal-payment-plan/equal-payment-plan.service';
 import { VantroService } from '../../prepaid/vantro.service';
 import { PayMyBillService } from '../pay-my-bill.service';
@@ -15,7 +15,7 @@ export interface PayMyBillNavParams {
   accountNumber?: unknown;
   showPayMyBillAccountDetailsDrawer?: unknown;
   navigateToEPP?: unknown;
-  eligibilityResponse?: EppEligibilityResponse;
+  eligibilityResponse?: EppEligibilityData;
   redirectedFrom?: unknown;
   redirectToPayMyBillChoices?: unknown;
   showEPP?: unknown;

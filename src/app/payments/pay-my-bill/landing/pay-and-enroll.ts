@@ -1,5 +1,5 @@
 import { toCents } from '../../../ui/pipes/money';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import type { EppRequest } from '../../equal-payment-plan/epp-request-builders';
 import {
   COVID_RELIEF,
@@ -16,7 +16,7 @@ import {
  */
 export function eppAmountFor(
   program: unknown,
-  eligibility: EppEligibilityResponse | null | undefined,
+  eligibility: EppEligibilityData | null | undefined,
   history: readonly EppHistoryEntry[],
 ): number | undefined {
   const first = history[0];
@@ -41,7 +41,7 @@ export function eppPaymentAmountOf(eppAmount: unknown, minimumPaymentAmount: unk
 /** What the enrolment record is built from. */
 export interface EnrollmentInputs {
   program: unknown;
-  eligibility: EppEligibilityResponse;
+  eligibility: EppEligibilityData;
   account: { streetAddressLong?: string; city?: string; zipCode?: string; billType?: string } | undefined;
   email: string | undefined;
   numberOfHistoricalBills: number | undefined;

@@ -49,7 +49,7 @@ import { PageNames } from '../../../ui/nav/page-names';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { RadioDisableDirective } from '../../../ui/directives/radio-disable.directive';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import {
   COVID_RELIEF,
@@ -244,7 +244,7 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly showPayMyBill = signal(true);
   readonly showEPP = signal<boolean | undefined>(undefined);
   readonly eppProgram = signal<unknown>(undefined);
-  readonly eligibilityResponse = signal<EppEligibilityResponse | undefined>(undefined);
+  readonly eligibilityResponse = signal<EppEligibilityData | undefined>(undefined);
   readonly eppAmount = signal<number | undefined>(undefined);
   readonly eppPaymentAmount = signal(0);
   numberOfHistoricalBills: number | undefined;
@@ -467,14 +467,14 @@ export class PayMyBillLandingComponent implements OnInit {
     this.showEPP.set(true);
     this.showPayMyBill.set(false);
     this.eppProgram.set(this.params['eppProgram']);
-    const eligibility = this.params['eligibilityResponse'] as EppEligibilityResponse | undefined;
+    const eligibility = this.params['eligibilityResponse'] as EppEligibilityData | undefined;
     this.eligibilityResponse.set(eligibility);
     this.eppService.checkEPPErrors(eligibility);
     void this.setEPPPaymentAmount(eligibility);
   }
 
   /** The plan amount by the plan history; a failed or empty history leaves the amounts as they are. */
-  async setEPPPaymentAmount(eligibility: EppEligibilityResponse | undefined): Promise<void> {
+  async setEPPPaymentAmount(eligibility: EppEligibilityData | undefined): Promise<void> {
     let history;
     try {
       history = (await this.eppService.retrieveEPPHistory()).EPPHistory;

@@ -16,7 +16,7 @@ import { StatementTab } from '../../../core/utils/statement-tab';
 import { PostponeDueDateService } from '../../../profile/billing-options/postpone-due-date.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService, FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import { BankDowntimeService } from '../bank-downtime.service';
 import { PayAndEnrollRequest, PayBillData, PayMyBillEligibility } from '../pay-bill-data';
@@ -30,7 +30,7 @@ const settle = async (fixture?: ComponentFixture<unknown>) => {
 };
 
 const BANK = { bankName: 'Verdane Federal', accountNumber: '4402116789', routingNumber: '107000262', accountType: 'C' };
-const ELIGIBILITY: EppEligibilityResponse = {
+const ELIGIBILITY: EppEligibilityData = {
   totArrearsAmt: 210,
   adjArrearsAmt: 180,
   monthlyPymtAmt: 45.1,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../core/user/user.service';
-import type { EppEligibilityResponse } from '../../../payments/equal-payment-plan/epp-eligibility-response';
+import type { EppEligibilityData } from '../../../payments/equal-payment-plan/epp-eligibility-response';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
@@ -41,7 +41,7 @@ export class EppRowComponent {
   readonly isEnrolledInEPP = input(false);
   readonly disableEPP = input(false);
   readonly loading = input(true);
-  readonly eppDetails = input<EppEligibilityResponse | undefined>(undefined);
+  readonly eppDetails = input<EppEligibilityData | undefined>(undefined);
   readonly covidEppDeadlineCheck = input(false);
   readonly accountTypeService = input<string | undefined>(undefined);
   readonly accountNumber = input<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
 import { Deferred, mountAccountTile, toggleTile } from '../testing/account-offer-tile.testing';
 import { eppOfferOf } from './next-best-action-equal-payment-plan.component';
@@ -12,7 +12,7 @@ const CHOICES_PAGE = '/my-account/pay-my-bill-choices';
 
 describe('equal-payment-plan offer decision', () => {
   const flat = { monthlyPymtAmt: 85.5, isEppEnrollEligible: true, eppType: '' };
-  it.each<[string, EppEligibilityResponse | null, { payableAmount: number; isGeneric: boolean; link: string }]>([
+  it.each<[string, EppEligibilityData | null, { payableAmount: number; isGeneric: boolean; link: string }]>([
     ['priced, no arrears', { ...flat, totArrearsAmt: 0 }, { payableAmount: 85.5, isGeneric: false, link: EPP_PAGE }],
     [
       'priced, arrears, flat rate open, not on AMP',
@@ -83,7 +83,7 @@ describe('equal-payment-plan offer tile', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   async function mount(
-    checkEligibility: (...args: unknown[]) => Promise<EppEligibilityResponse>,
+    checkEligibility: (...args: unknown[]) => Promise<EppEligibilityData>,
     inputs: { index?: number; nbaTileId?: string } = { index: 0, nbaTileId: '0' },
     setup: { csr?: boolean; currentAccount?: string } = {},
   ) {
@@ -96,7 +96,7 @@ describe('equal-payment-plan offer tile', () => {
   }
 
   it('shows the spinner and no button until the reply, then the priced form leading to the plan page', async () => {
-    const reply = new Deferred<EppEligibilityResponse>();
+    const reply = new Deferred<EppEligibilityData>();
     const { h, service } = await mount(
       () => reply.promise,
       { index: 0, nbaTileId: '0' },
@@ -154,8 +154,8 @@ describe('equal-payment-plan offer tile', () => {
   });
 
   it('drops a reply for an account the user has left and asks for the new current account', async () => {
-    const first = new Deferred<EppEligibilityResponse>();
-    const second = new Deferred<EppEligibilityResponse>();
+    const first = new Deferred<EppEligibilityData>();
+    const second = new Deferred<EppEligibilityData>();
     const replies = [first, second];
     const { h, service } = await mount(() => replies.shift()!.promise, undefined, {
       currentAccount: '1000000000000000001',

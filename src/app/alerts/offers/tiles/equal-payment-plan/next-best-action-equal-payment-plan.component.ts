@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
+import { EppEligibilityData } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
 import { sendsToPaymentChoices } from '../../../../payments/equal-payment-plan/epp-rules';
 import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
@@ -28,7 +28,7 @@ export interface EppOffer {
  * variant, and that does not pay by automatic monthly payment, is sent to
  * the pay-my-bill choices first, by the same rule as the plan's own page.
  */
-export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): EppOffer {
+export function eppOfferOf(reply: EppEligibilityData | null | undefined): EppOffer {
   const r = reply ?? {};
   const monthly = Number(r.monthlyPymtAmt);
   const priced = monthly > 0;
@@ -103,7 +103,7 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
    */
   async checkEligibility(): Promise<void> {
     const account = this.nextBestActionService.getUserPayLoad().userAccountNumber;
-    let reply: EppEligibilityResponse | undefined;
+    let reply: EppEligibilityData | undefined;
     let failed = false;
     try {
       reply = await this.equalPaymentPlanService.checkEligibility(account, true);
