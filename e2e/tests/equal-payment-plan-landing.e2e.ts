@@ -264,7 +264,7 @@ describe('equal payment plan landing page', () => {
   );
 
   browserTest(
-    'enrol works again after Back from the wizard',
+    'after the first enrol every enrol button stays off, also after Back from the wizard',
     async ({ open, page }) => {
       await as(ACCOUNT.business);
       await open(LANDING);
@@ -275,10 +275,10 @@ describe('equal payment plan landing page', () => {
       await test(step, 'epp-slide-amount').first().waitFor();
       await test(step, 'epp-back').click();
       await page.waitForURL(appUrl(LANDING));
-      await eventually(async () => assert.equal(await enroll.isEnabled(), true));
-      await enroll.click();
-      await page.waitForURL(appUrl('/my-account/equal-payment-billing'));
-      await test(page, 'epp-billing-step').locator('[data-test="epp-slide-amount"]').first().waitFor();
+      await test(page, 'epp-plain-landing').waitFor();
+      const buttons = page.locator('[data-test="epp-column-enroll"], [data-test="epp-single-enroll"]');
+      assert.ok((await buttons.count()) > 0, 'the landing shows enrol buttons');
+      for (const button of await buttons.all()) assert.equal(await button.isDisabled(), true);
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );

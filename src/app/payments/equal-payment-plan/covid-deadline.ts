@@ -28,6 +28,30 @@ export function parseDeadline(value: unknown): Date | null {
 }
 
 /**
+ * The local moment of a deadline that carries a time of day ("MM/DD/YYYY HH:mm[:ss]" or
+ * "YYYY-MM-DDTHH:mm[:ss]"); null for a day alone or anything else.
+ */
+export function parseDeadlineMoment(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!us && !iso) return null;
+  const [year, month, day] = us
+    ? [Number(us[3]), Number(us[1]), Number(us[2])]
+    : [Number(iso![1]), Number(iso![2]), Number(iso![3])];
+  const [hours, minutes, seconds] = (us ?? iso)!.slice(4, 7).map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes;
+  return same ? date : null;
+}
+
+/**
  * Whether the relief plan's enrolment is still open: today's calendar day is
  * the deadline's or an earlier one, so a deadline holds to the end of its day.
  * Days are compared as days, not as 24-hour spans, so a day of 23 or 25 hours

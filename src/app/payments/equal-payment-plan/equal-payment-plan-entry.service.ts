@@ -7,6 +7,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
+import { parseDeadlineMoment } from './covid-deadline';
 import { EppEligibilityData, eppEligibilityFrom } from './epp-eligibility-response';
 import { isReliefEnrollmentOpen, sendsToPaymentChoices } from './epp-rules';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
@@ -30,9 +31,21 @@ export interface EqualPaymentPlanEntry {
   accountNumber: string | undefined;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The relief deadline has not passed by a whole day. A deadline with a time
+ * of day holds until 24 hours after it; a day alone holds through its end.
+ */
+function reliefDeadlineHolds(reply: EppEligibilityData, now: Date): boolean {
+  const moment = parseDeadlineMoment(reply.covidEPPEnrollmentDeadline);
+  if (moment) return now.getTime() - moment.getTime() < DAY_MS;
+  return isReliefEnrollmentOpen(reply, now);
+}
+
 /** The relief landing applies: on relief, open to it, or before its deadline. */
 export function isEppCovidOf(reply: EppEligibilityData, now = new Date()): boolean {
-  return reply.eppType === 'C' || !!reply.covidEPPEligibilityInd || isReliefEnrollmentOpen(reply, now);
+  return reply.eppType === 'C' || !!reply.covidEPPEligibilityInd || reliefDeadlineHolds(reply, now);
 }
 
 /**

@@ -74,9 +74,15 @@ export class EqualPaymentPlanCancelConfirmationComponent extends NextBestActionT
     return cancelHeadingKey(this, this.eligibilityResponse?.accountTypeService);
   }
 
-  /** The dialog's answer is not read: whatever it was, the dashboard follows. */
+  /**
+   * The dialog's answer is not read: however it closed, the dashboard
+   * follows, unless a history move closed it and took the customer elsewhere.
+   */
   async showFeedbackModal(): Promise<void> {
-    await this.dialogs.open('CancelCustomerFeedbackModal', { isCancelModal: true }).catch(() => undefined);
+    const outcome = await this.dialogs
+      .openWithOutcome('CancelCustomerFeedbackModal', { isCancelModal: true })
+      .catch(() => ({ answered: true }));
+    if (!outcome.answered) return;
     await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
   }
 }

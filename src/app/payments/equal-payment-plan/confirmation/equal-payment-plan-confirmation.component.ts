@@ -86,12 +86,17 @@ export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBas
     return (this.eppRequest ?? {}) as unknown as ReliefAmounts;
   }
 
-  /** A change asks the general feedback, an enrolment the plan's own; the dashboard follows either. */
+  /**
+   * A change asks the general feedback, an enrolment the plan's own; the
+   * dashboard follows either, unless a history move closed the dialog: the
+   * customer then stays where the move took them.
+   */
   async showFeedbackModal(): Promise<void> {
     const opened = isUpdate(this.eppRequest)
-      ? this.dialogs.open('CancelCustomerFeedbackModal', { isCancelModal: false, isEPP: true })
-      : this.dialogs.open('EqualPaymentPlanFeedbackModalComponent');
-    await opened.catch(() => undefined);
+      ? this.dialogs.openWithOutcome('CancelCustomerFeedbackModal', { isCancelModal: false, isEPP: true })
+      : this.dialogs.openWithOutcome('EqualPaymentPlanFeedbackModalComponent');
+    const outcome = await opened.catch(() => ({ answered: true }));
+    if (!outcome.answered) return;
     setTimeout(() => void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true), AFTER_FEEDBACK_MS);
   }
 }

@@ -39,7 +39,7 @@ describe('plan confirmations', () => {
       providers: [
         ...coreTestProviders().providers,
         { provide: NavUtility, useValue: { navigate, getNavParams: () => params } },
-        { provide: DialogService, useValue: { open } },
+        { provide: DialogService, useValue: { openWithOutcome: open } },
         { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
         { provide: UserService, useValue: { getUser: () => ({ getCurrentAccount: () => ({ accountNumber: '1' }) }) } },
         {
@@ -122,7 +122,7 @@ describe('plan confirmations', () => {
         params = { eppRequest: request(action) };
         const { instance } = await shown(EqualPaymentPlanConfirmationComponent);
         vi.useFakeTimers();
-        open.mockResolvedValue(undefined);
+        open.mockResolvedValue({ answered: true, answer: undefined });
         await instance.showFeedbackModal();
         expect(open).toHaveBeenCalledWith(...(args ? [dialog, args] : [dialog]));
         await vi.advanceTimersByTimeAsync(99);
@@ -193,11 +193,29 @@ describe('plan confirmations', () => {
     it('the feedback asks as a cancellation, then the dashboard becomes the root whatever it answered', async () => {
       params = cancelled({ eppType: 'SUMMERSAVER' });
       const { instance } = await shown(EqualPaymentPlanCancelConfirmationComponent);
-      open.mockResolvedValue({ anything: true });
+      open.mockResolvedValue({ answered: true, answer: { anything: true } });
       await instance.showFeedbackModal();
       expect(open).toHaveBeenCalledWith('CancelCustomerFeedbackModal', { isCancelModal: true });
       expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
     });
+  });
+
+  it.each<[string, Type<{ showFeedbackModal(): Promise<void> }>, Record<string, unknown>]>([
+    ['the enrolment confirmation', EqualPaymentPlanConfirmationComponent, { eppRequest: request('CREATE') }],
+    [
+      'the cancel confirmation',
+      EqualPaymentPlanCancelConfirmationComponent,
+      { eppRequest: { actionCode: 'CANCEL' }, eppType: 'FLATRATE' },
+    ],
+  ])('%s stays where a history move went when the move closed the feedback', async (_case, component, given) => {
+    params = given;
+    const { instance } = await shown(component);
+    vi.useFakeTimers();
+    open.mockResolvedValue({ answered: false });
+    await instance.showFeedbackModal();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 
 /** What a landing control does. */
@@ -17,9 +18,17 @@ export type EppLandingAction = 'plan-link' | 'enroll' | 'cancel' | 'back';
   template: `
     @switch (kind()) {
       @case ('plan-link') {
-        <button type="button" class="epp-link" data-test="epp-plan-link" (click)="act.emit()">
-          {{ (changeEligible() ? key + 'SEEMOREMANAGELINK' : key + 'SEEMORELINK') | translate }}
-        </button>
+        <!-- The link carries no address, so Enter and Space follow it as a click does (M6). -->
+        <a
+          class="epp-link"
+          role="link"
+          tabindex="0"
+          data-test="epp-plan-link"
+          (click)="act.emit()"
+          (keydown)="onLinkKey($event)"
+        >
+          {{ linkKey() ?? (changeEligible() ? key + 'SEEMOREMANAGELINK' : key + 'SEEMORELINK') | translate }}
+        </a>
       }
       @case ('enroll') {
         @if (column()) {
@@ -76,8 +85,14 @@ export class EppLandingActionComponent {
   /** An enrol button of the column itself (else the single one). */
   readonly column = input(false);
   readonly changeEligible = input(false);
+  /** A plan link's own text, where it is not the see-more text of the plan columns. */
+  readonly linkKey = input<string | undefined>(undefined);
   readonly representative = input(false);
   /** The action's own request runs: enrol while the wizard opens, cancel while its dialog or request is open. */
   readonly busy = input(false);
   readonly act = output<void>();
+
+  protected onLinkKey(event: KeyboardEvent): void {
+    onActivationKey(event, () => this.act.emit());
+  }
 }

@@ -182,27 +182,19 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   }
 
   /**
-   * Opens the wizard over the landing for `plan`. Repeats are ignored while
-   * the move runs; once it has settled the landing answers again, so Back
-   * from the wizard finds its buttons working (M1: kept raised, every enrol
-   * control of the landing would stay dead until the page is left).
+   * Opens the wizard over the landing for `plan`. The first move holds every
+   * enrol action of this landing off until the landing is destroyed, also
+   * when the customer comes back to it from the wizard.
    */
   async enrollInEPP(plan: string): Promise<void> {
     if (this.isProcessingRequest) return;
     this.isProcessingRequest = true;
     this.changeDetector.markForCheck();
-    try {
-      await this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN_WIZARD, false, {
-        eligibilityResponse: this.eligibilityResponse,
-        page: plan,
-        navigatedFrom: FROM_LANDING,
-      });
-    } finally {
-      if (!this.destroyed) {
-        this.isProcessingRequest = false;
-        this.changeDetector.markForCheck();
-      }
-    }
+    await this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN_WIZARD, false, {
+      eligibilityResponse: this.eligibilityResponse,
+      page: plan,
+      navigatedFrom: FROM_LANDING,
+    });
   }
 
   /** Asks with the cancel dialog, then sends the cancellation; one at a time. */

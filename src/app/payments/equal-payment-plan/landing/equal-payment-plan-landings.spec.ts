@@ -418,7 +418,7 @@ describe('plan landings', () => {
       expect(landing.isCancelling).toBe(false);
     });
 
-    it('enrol ignores repeats while the wizard opens, and answers again once the move settled', async () => {
+    it('enrol ignores repeats while the wizard opens, and still after the move settled', async () => {
       let settle!: () => void;
       navigate.mockReturnValueOnce(new Promise<void>((resolve) => (settle = resolve)));
       const reply = { eppType: '', ...FLAT, ...SUMMER };
@@ -434,9 +434,26 @@ describe('plan landings', () => {
       expect(landing.isProcessingRequest).toBe(true);
       settle();
       await first;
-      expect(landing.isProcessingRequest).toBe(false);
+      expect(landing.isProcessingRequest).toBe(true);
       await landing.enrollInEPP('FLATRATE');
-      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, string, R]>([
+      ['the relief link', 'COVIDRELIEF', { eppType: 'C', covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 }],
+      ['the flat-rate plan link', 'FLATRATE', { eppType: 'F', ...FLAT }],
+    ])('%s is a link in the tab order that Enter follows', async (_case, plan, reply) => {
+      const fixture = await render(EqualPaymentPlanCovidLandingComponent, reply);
+      const link = column(fixture, plan)!.querySelector<HTMLElement>('[data-test="epp-plan-link"]')!;
+      expect([link.tagName, link.getAttribute('role'), link.tabIndex]).toEqual(['A', 'link', 0]);
+      link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await fixture.whenStable();
+      expect(navigate).toHaveBeenCalledWith(
+        undefined,
+        'EqualPaymentPlanWizardPageComponent',
+        false,
+        expect.objectContaining({ page: plan, navigatedFrom: 'EPPLANDING' }),
+      );
     });
 
     it('back without a page to return to opens the profile’s programs section', async () => {
