@@ -6,38 +6,35 @@ import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browse
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { SmartThermostatLandingPageComponent } from './smart-thermostat-landing-page.component';
 
+/** The page on its own, and the alert removals it asks for. */
+function landingPage() {
+  const providers = [...coreTestProviders().providers, { provide: InAppBrowser, useValue: new FakeInAppBrowser() }];
+  TestBed.configureTestingModule({ providers });
+  const removals = vi.spyOn(TestBed.inject(AlertService), 'emitDeleteAlertEvent');
+  return { page: TestBed.createComponent(SmartThermostatLandingPageComponent).componentInstance, removals };
+}
+
 describe('SmartThermostatLandingPageComponent leaving', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
   it.each([
-    [
-      'a leave and then the pop that destroys it',
-      (page: SmartThermostatLandingPageComponent) => {
-        page.ionViewWillLeave();
-        TestBed.resetTestingModule();
-      },
-    ],
-    ['a root move that only destroys it', () => TestBed.resetTestingModule()],
-  ])('removes ST001 to ST003 in one call on %s', (_c, leave) => {
-    TestBed.configureTestingModule({
-      providers: [...coreTestProviders().providers, { provide: InAppBrowser, useValue: new FakeInAppBrowser() }],
-    });
-    const deleted = vi.spyOn(TestBed.inject(AlertService), 'emitDeleteAlertEvent');
-    const fixture = TestBed.createComponent(SmartThermostatLandingPageComponent);
-    leave(fixture.componentInstance);
-    expect(deleted.mock.calls).toEqual([[['ST001', 'ST002', 'ST003']]]);
+    ['a leave and then the pop that destroys it', true],
+    ['a root move that only destroys it', false],
+  ])('removes ST001 to ST003 in one call on %s', (_c, leaveEvent) => {
+    const { page, removals } = landingPage();
+    if (leaveEvent) page.ionViewWillLeave();
+    TestBed.resetTestingModule();
+    expect(removals.mock.calls).toEqual([[['ST001', 'ST002', 'ST003']]]);
   });
 
   it('removes them again when the page is left a second time', () => {
-    TestBed.configureTestingModule({
-      providers: [...coreTestProviders().providers, { provide: InAppBrowser, useValue: new FakeInAppBrowser() }],
-    });
-    const deleted = vi.spyOn(TestBed.inject(AlertService), 'emitDeleteAlertEvent');
-    const page = TestBed.createComponent(SmartThermostatLandingPageComponent).componentInstance;
+    const { page, removals } = landingPage();
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     page.ionViewWillLeave();
-    expect(deleted).toHaveBeenCalledTimes(2);
-    TestBed.resetTestingModule();
+    expect(removals).toHaveBeenCalledTimes(2);
   });
 });
