@@ -10,6 +10,8 @@ import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { SmartThermostatService } from './smart-thermostat.service';
 import { requestFor } from '../core/testing/requests';
+import { DrawerService } from '../ui/drawers/drawer.service';
+import { DrawerNames } from '../ui/drawers/drawer-names';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/smartThermostat';
 type Req = ReturnType<HttpTestingController['expectOne']>;
@@ -148,6 +150,22 @@ describe('SmartThermostatService', () => {
       (await requestFor(backend, OVERVIEW)).error(new ProgressEvent('error'));
       await expect(done).rejects.toBeTruthy();
       expect(errors).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('before the drawer is drawn', () => {
+    it.each([
+      ['a toggle', () => service.smartThermoStatEventEmitter.next({ thermostatType: 'ecofactor' })],
+      ['an open', () => service.openSmartThermoStatEventEmitter.next({ thermostatType: 'ecofactor' })],
+    ])("%s draws it open with the event's type; once drawn the drawer takes the events itself", (_c, emit) => {
+      const drawers = TestBed.inject(DrawerService);
+      const open = vi.spyOn(drawers, 'open').mockResolvedValue(undefined);
+      const drawn = vi.spyOn(drawers, 'isShown').mockReturnValue(false);
+      emit();
+      expect(open.mock.calls).toEqual([[DrawerNames.SMART_THERMOSTAT, { thermostatType: 'ecofactor' }]]);
+      drawn.mockReturnValue(true);
+      emit();
+      expect(open).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -117,16 +117,19 @@ export class SmartThermostatService {
   readonly smartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
 
   constructor() {
-    // The drawer is drawn at its first opening; until then nothing of it hears the event, so the root's
-    // drawer service draws it and hands it the event's type. Once drawn it takes the event itself.
+    // The drawer is drawn at its first opening; until then nothing of it hears either event, so the
+    // root's drawer service draws it and hands it the event's type (a toggle finds it closed, so it
+    // opens). Once drawn it takes the events itself.
     const injector = inject(Injector);
-    this.openSmartThermoStatEventEmitter.subscribe((event) => {
+    const drawFirst = (event: ThermostatDrawerEvent | undefined) => {
       const drawers = injector.get(DrawerService);
       if (drawers.isShown(DrawerNames.SMART_THERMOSTAT)) return;
       drawers
         .open(DrawerNames.SMART_THERMOSTAT, { thermostatType: event?.thermostatType })
         .catch((error: unknown) => this.logger.warn('The thermostat drawer could not be loaded', error));
-    });
+    };
+    this.openSmartThermoStatEventEmitter.subscribe(drawFirst);
+    this.smartThermoStatEventEmitter.subscribe(drawFirst);
   }
 
   /**

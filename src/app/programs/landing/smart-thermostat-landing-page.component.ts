@@ -37,10 +37,17 @@ export class SmartThermostatLandingPageComponent extends AuthenticatedPage {
   readonly accountNumber: string | undefined =
     this.navUtility.getNavParams<SmartThermostatLandingNavParams>().accountNumber || undefined;
 
+  /** The alerts went with the last leave; a pop then destroys the page too. */
+  private alertsDeleted = false;
+
   constructor() {
     super();
     // A root move destroys the page without a leave event; both ways end here.
     inject(DestroyRef).onDestroy(() => this.deleteAlerts());
+  }
+
+  ionViewWillEnter(): void {
+    this.alertsDeleted = false;
   }
 
   ionViewWillLeave(): void {
@@ -48,6 +55,8 @@ export class SmartThermostatLandingPageComponent extends AuthenticatedPage {
   }
 
   private deleteAlerts(): void {
+    if (this.alertsDeleted) return;
+    this.alertsDeleted = true;
     this.alerts.emitDeleteAlertEvent([PageAlerts.ST001.id, PageAlerts.ST002.id, PageAlerts.ST003.id]);
   }
 }

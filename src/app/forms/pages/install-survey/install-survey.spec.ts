@@ -208,6 +208,17 @@ describe('InstallSurveyFormStep2Component', () => {
     expect(names.map((name) => values[name])).toEqual(expected);
   });
 
+  it('opens on its two intro texts and the fields, with no heading of its own', async () => {
+    const { fixture } = await openStep(InstallSurveyFormStep2Component);
+    await rendered(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll('p')].slice(0, 2).map((p) => p.textContent?.trim())).toEqual([
+      'COMPONENTS.FORMS.INSTALLSURVEYSPECIFIC.CONTENT.CONTACTINTRO1',
+      'COMPONENTS.FORMS.INSTALLSURVEYSPECIFIC.CONTENT.CONTACTINTRO2',
+    ]);
+    expect(root.querySelector('h1, h2, h3, h4')).toBeNull();
+  });
+
   it('lays its contacts over the answers of step 1; Back goes to step 1 with no data', async () => {
     const { step, sent } = await openStep(InstallSurveyFormStep2Component);
     arrive(INSTALL_SURVEY_STEP2, { ...answers, cmxEmailAddress: 'stale@example.test' });
