@@ -89,7 +89,7 @@ export function sortLocations(
   return [...locations].sort((a, b) => sign * compare(a, b) || byName(a, b));
 }
 
-/** "(555) 555-0142" from ten digits; anything else as it came. */
+/** "(555) 555-0142" from ten digits; anything else as it came, since slicing it would show a wrong number (M3). */
 export function formatPhoneNumber(phone: string | null | undefined): string {
   const digits = String(phone ?? '');
   if (!/^\d{10}$/.test(digits)) return digits;

@@ -36,6 +36,18 @@ describe('the registration dialogs', () => {
     expect(handle.answers).toEqual([answer]);
   });
 
+  it.each([
+    [CSRDeclineReviewModal, ['NO', 'YES']],
+    [
+      CSRRegistrationMergeUserModal,
+      ['COMPONENTS.CSRREGISTRATION.MODAL.MERGE_USER.NO', 'COMPONENTS.CSRREGISTRATION.MODAL.MERGE_USER.YES'],
+    ],
+  ] as const)('%o: the refusal comes before the consent', (component, order) => {
+    const { host } = open(component as never, { userName: 'Ansel Tollefsen', accountNumber: '1000' });
+    const buttons = [...host.querySelectorAll('.qlr-dialog__button')].map((b) => b.textContent!.trim());
+    expect(buttons).toEqual(order);
+  });
+
   it('the decline review without data shows only its heading and buttons; with a last name alone, that name', () => {
     const bare = open(CSRDeclineReviewModal);
     expect(bare.host.querySelector('h2')!.textContent).toBe('Do Not Ask Again');

@@ -58,6 +58,7 @@ abstract class RegistrationQuestion {
       }
       <qlr-dialog-buttons
         align="end"
+        secondaryFirst
         primary="YES"
         primaryDescription="Done"
         primaryTest="csr-decline-review-yes"

@@ -99,8 +99,9 @@ export class CSRTestUsernameRegistrationPage extends RegistrationToolPage {
 }
 
 /**
- * A confirmation shows the data its latest move handed over (the page may be
- * shown again in place of a new one); a reload leaves the data out.
+ * A confirmation shows the data its latest move handed over: the page may be
+ * shown again in place of a new one, and data read only once would name the
+ * previous customer's e-mail address (M3). A reload leaves the data out.
  */
 @Directive()
 abstract class ConfirmationPage {

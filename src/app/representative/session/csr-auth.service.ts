@@ -125,6 +125,7 @@ export class CSRAuthService {
       const failure: EnvelopeFailure = reading.ok
         ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
         : reading;
+      // The failure is told by kind and status: a sign-in reply can carry the staff token, which a log must not (M5).
       this.logger.error(CSR_SIGN_IN_LINE, describeFailure(failure));
       throw reading.ok ? reply : rejectionOf(reading);
     }
