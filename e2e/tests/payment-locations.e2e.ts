@@ -299,7 +299,7 @@ describe('payment locations', () => {
       assert.equal(await page.locator('[data-test="list-view-detail"]').count(), 1);
       await screenshot('payment-locations-list-view-phone');
 
-      await page.locator('[data-test="list-view-map"]').click();
+      await page.locator('[data-test="list-view-map"]:visible').click();
       await eventually(() => assert.equal(page.url(), appUrl('/payment-locations')));
     },
     { viewport: PHONE },

@@ -50,7 +50,7 @@ describe('GlossaryItemsModal', () => {
     fixture.detectChanges();
     const q = (test: string) =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test="${test}"]`);
-    return { ...setup, q };
+    return { ...setup, q, fixture };
   }
 
   it('asks for "CUS_1036" in English, whatever the language, and shows it as text; OK answers isModelLoaded false', async () => {
@@ -66,6 +66,16 @@ describe('GlossaryItemsModal', () => {
     expect(q('glossary-text')!.querySelector('b')).toBeNull();
     q('glossary-ok')!.click();
     expect(handle.answers).toEqual([{ isModelLoaded: false }]);
+  });
+
+  it('gives its scroll button the classes "modal-scroll-btn" and "flexible-modal"', async () => {
+    const { q, fixture } = await open(async () => reply({ isSuccess: true, ResponseBody: MESSAGE }));
+    const dialog = fixture.componentInstance as unknown as { showScrollBtn: boolean; scrollStateChanged(): void };
+    dialog.showScrollBtn = true;
+    dialog.scrollStateChanged();
+    fixture.detectChanges();
+    const button = q('modal-scroll-button')!;
+    expect([...button.classList]).toEqual(expect.arrayContaining(['modal-scroll-btn', 'flexible-modal']));
   });
 
   it.each([

@@ -16,12 +16,18 @@ const GLOSSARY_LANGUAGE = 'en';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <!-- The frame names the dialog by its heading. -->
-    <qlr-dialog-frame data-test="glossary-modal" role="alertdialog" describedBy="glossary-text" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="glossary-modal"
+      role="alertdialog"
+      describedBy="glossary-text"
+      scrollButtonClass="modal-scroll-btn flexible-modal"
+      (closed)="dismiss()"
+    >
       <div>
         <h2 id="glossary-heading" qlrDialogHeading class="qlr-dialog__title" data-test="glossary-title">
           {{ messageHead() }}
         </h2>
-        <p id="glossary-text" class="glossary__text" data-test="glossary-text">{{ messageBody() }}</p>
+        <p id="glossary-text" data-test="glossary-text">{{ messageBody() }}</p>
       </div>
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.SETLOCATION.GLOSSARYITEMS.OKAY' | translate"
@@ -29,11 +35,6 @@ const GLOSSARY_LANGUAGE = 'en';
         (primaryPressed)="dismiss()"
       />
     </qlr-dialog-frame>
-  `,
-  styles: `
-    .glossary__text {
-      white-space: pre-line;
-    }
   `,
 })
 export class GlossaryItemsModal extends ModalScrollDirective implements OnInit {

@@ -161,3 +161,25 @@ describe('ListViewComponent: the sort arrows', () => {
     ]);
   });
 });
+
+describe('ListViewComponent: the search boxes and map links', () => {
+  it('come twice, each box with the find placeholder, and share what was typed', async () => {
+    configure(undefined, true, true);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      GENERAL: { FIND_PAYMENT_LOCATION: 'Find a payment location' },
+    });
+    TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(ListViewComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.isPageReady()).toBe(true));
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const boxes = [...host.querySelectorAll<HTMLInputElement>('[data-test="list-view-search"]')];
+    expect(boxes.map((b) => b.placeholder)).toEqual(['Find a payment location', 'Find a payment location']);
+    expect(host.querySelectorAll('[data-test="list-view-map"]').length).toBe(2);
+    boxes[0].value = '12 Tamsin Row, Ardith';
+    boxes[0].dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(boxes[1].value).toBe('12 Tamsin Row, Ardith');
+  });
+});

@@ -1,4 +1,4 @@
-import { LowerCasePipe } from '@angular/common';
+import { LowerCasePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageAlerts } from '../../alerts/page-alerts';
@@ -44,7 +44,7 @@ export const SORT_CHOICES: readonly { key: string; sort: LocationSortKey; direct
 @Component({
   selector: 'qlr-list-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, LowerCasePipe, PageLinkDirective, PAGINATION_IMPORTS],
+  imports: [TranslatePipe, LowerCasePipe, NgTemplateOutlet, PageLinkDirective, PAGINATION_IMPORTS],
   providers: [PaymentLocationsFinder, LocationDirections, providePagination()],
   templateUrl: './list-view.component.html',
   styleUrl: './list-view.component.scss',
@@ -67,6 +67,8 @@ export class ListViewComponent implements OnInit, OnDestroy {
   readonly openIndex = signal<number | null>(null);
   readonly page = signal(1);
   readonly searchText = signal('');
+  /** What either search box holds. */
+  readonly typed = signal('');
   private readonly options = new PaymentLocationMapOptions();
   private readonly handed = handedCentre(inject(NavUtility).getNavParams());
 

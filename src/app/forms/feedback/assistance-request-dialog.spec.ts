@@ -198,6 +198,11 @@ describe('contact-us dialog', () => {
 });
 
 describe('e-mail-us dialog', () => {
+  it('shows "PAGES.EMAILUS.HEADER" as a heading under the title', () => {
+    const d = open(EmailUsModalComponent);
+    expect(d.find('email-us-header')!.tagName).toBe('H3');
+  });
+
   it.each<[string, Partial<typeof VALID>, boolean]>([
     ['3, 5 and 20 characters', VALID, false],
     ['a name of 2', { ...VALID, name: 'Al' }, true],

@@ -56,6 +56,8 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
 
   /** Start of the dialog's test names. */
   protected abstract readonly testName: string;
+  /** Whether "PAGES.EMAILUS.HEADER" is a heading under the title, rather than an introduction. */
+  protected readonly introIsHeading: boolean = false;
   /** Text of the topic list's accessible name (its prompt). */
   protected abstract readonly topicLabel: () => string;
 

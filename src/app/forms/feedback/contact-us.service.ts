@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { describeFailure, receiveEnvelope } from '../../core/http/envelope';
+import type { HttpReply } from '../../core/http/api-response';
+import { describeFailure, noReply } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -24,20 +25,32 @@ export class ContactUsService {
   private readonly logger = inject(Logger);
 
   /**
-   * "SUCCESS" for an HTTP 200 ("OK"), but not when its reply says
-   * `isSuccess` false: a refusal also comes with status "OK", and thanking
-   * for it would report a failure as success (M4). Over HTTP/2 the status
-   * text is empty, so the status code tells "OK". Never rejects.
+   * "SUCCESS" when the reply's status text is "OK", but not when its envelope
+   * says no: a refusal also comes with status "OK", and thanking for it would
+   * report a failure as success (M4). Never rejects.
    */
   async submitAssistanceFilter(request: AssistanceRequest): Promise<typeof ASSISTANCE_SENT | null> {
-    const reading = await receiveEnvelope<unknown>(() => this.http.sendRequest('POST', ASSISTANCE_FILTER_URL, request));
-    if (reading.ok && reading.status === 200) return ASSISTANCE_SENT;
-    if (!reading.ok) {
-      this.logger.error(
-        'Error occurred while fetching response for submitAssistanceFilter from server',
-        describeFailure(reading),
-      );
+    const failed = (detail: string) => {
+      this.logger.error('Error occurred while fetching response for submitAssistanceFilter from server', detail);
+      return null;
+    };
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendRequest('POST', ASSISTANCE_FILTER_URL, request);
+    } catch (error) {
+      return failed(describeFailure(noReply(error)));
     }
-    return null;
+    if (reply.status >= 400) return failed('status ' + reply.status);
+    if (reply.statusText !== 'OK') return null;
+    return saysNo(reply) ? null : ASSISTANCE_SENT;
+  }
+}
+
+/** An envelope with `isSuccess` false; anything else, not JSON included, does not say no. */
+function saysNo(reply: HttpReply): boolean {
+  try {
+    return reply.json()?.isSuccess === false;
+  } catch {
+    return false;
   }
 }

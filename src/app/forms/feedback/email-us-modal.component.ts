@@ -17,6 +17,7 @@ import { AssistanceRequestDialog } from './assistance-request-dialog';
 })
 export class EmailUsModalComponent extends AssistanceRequestDialog {
   protected readonly testName = 'email-us';
+  protected override readonly introIsHeading = true;
   protected readonly topicLabel = () => this.translate.instant('COMPONENTS.EMAIL_US_MODAL.SELECTTOPIC');
   topic = '';
 

@@ -115,8 +115,9 @@ describe('contact messages', () => {
 
   it.each<[string, Reply, 'SUCCESS' | null, boolean]>([
     ['200 taken', { status: 200, statusText: 'OK', body: TAKEN }, 'SUCCESS', false],
-    ['200 taken with an empty status text (HTTP/2)', { status: 200, statusText: '', body: TAKEN }, 'SUCCESS', false],
-    ['200 "OK" but refused', { status: 200, statusText: 'OK', body: REFUSED }, null, true],
+    ['200 whose status text is not exactly "OK"', { status: 200, statusText: 'Ok', body: TAKEN }, null, false],
+    ['200 "OK" whose body is not read as an envelope', { status: 200, statusText: 'OK', body: '' }, 'SUCCESS', false],
+    ['200 "OK" but refused', { status: 200, statusText: 'OK', body: REFUSED }, null, false],
     ['201 "Created"', { status: 201, statusText: 'Created', body: TAKEN }, null, false],
     ['500', { status: 500, statusText: 'Server Error', body: 'oops' }, null, true],
     ['no reply', 'network', null, true],

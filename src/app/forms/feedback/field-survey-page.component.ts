@@ -22,7 +22,8 @@ import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO, FIELD_SURVEY_KEY } from './fie
   template: `
     <qlr-content-area>
       <div class="form-page" data-test="field-survey-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ key + 'HEADER' | translate }}</h1>
+        <!-- The heading is a Tab stop, as the form pages' headings are. -->
+        <h1 class="form-page__heading" tabindex="0">{{ key + 'HEADER' | translate }}</h1>
         @let active = wizardPageModel.activeSection;
         <qlr-wizard [breadCrumbData]="wizardPageModel.breadCrumbArray" [activeSection]="active">
           <qlr-field-survey-info

@@ -98,6 +98,7 @@ describe('field survey', () => {
     const s = open();
     expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
     expect(s.nav.setWizardFlow).toHaveBeenCalledWith(true);
+    expect(s.host.querySelector('h1')!.tabIndex).toBe(0);
     expect(s.incomplete()).toBe(true);
     s.step.feedbackForm.patchValue({ ...RATED, overallExperienceRating: 0 });
     await s.redraw();

@@ -105,6 +105,7 @@ export class DialogHeadingDirective {
       <qlr-modal-scroll-button
         [visible]="true"
         [isScrollUp]="scroller!.isScrollUp"
+        [buttonClass]="scrollButtonClass()"
         [downLabel]="scrollDownLabel()"
         [upLabel]="scrollUpLabel()"
         (pressed)="scroller!.scroll()"
@@ -150,6 +151,8 @@ export class DialogFrameComponent {
   readonly scrolls = input(true, { transform: booleanAttribute });
   /** Further classes of the body, for example "flexible-modal". */
   readonly bodyClass = input('');
+  /** Further classes of the scroll button. */
+  readonly scrollButtonClass = input('');
   /** The scroll button's titles, for a dialog that has its own; otherwise the common ones. */
   readonly scrollDownLabel = input<string | null>(null);
   readonly scrollUpLabel = input<string | null>(null);

@@ -15,6 +15,7 @@ import { DialogIconComponent } from '../dialog-icons.component';
       <button
         type="button"
         class="qlr-modal-scroll-button"
+        [class]="buttonClass()"
         data-test="modal-scroll-button"
         [attr.title]="label()"
         [attr.aria-label]="label()"
@@ -53,6 +54,8 @@ export class ModalScrollButtonComponent {
   readonly visible = input(false);
   /** true: the button offers the end of the content. */
   readonly isScrollUp = input(true);
+  /** Further classes, as a dialog names its button. */
+  readonly buttonClass = input('');
   /** A dialog's own titles of the two directions, in place of the common ones. */
   readonly downLabel = input<string | null>(null);
   readonly upLabel = input<string | null>(null);
