@@ -54,6 +54,17 @@ describe('local bank accounts', () => {
     assert.equal((await list(AMP_ACCOUNT)).body.bankAccount.accountNumber, 'XXXXXX1234');
   });
 
+  it('files an added bank for the account its body names, not the session account', async () => {
+    const added = await call(
+      '/vantro/addNewBankAccount',
+      { ...bank, userAccountNumber: NO_BANK_ACCOUNT },
+      PLAIN_ACCOUNT,
+    );
+    assert.equal(added.body.status, 'SUCCESS');
+    assert.equal((await list(NO_BANK_ACCOUNT)).body.bankAccount.accountNumber, 'XXXXXX1234');
+    assert.notEqual((await list(PLAIN_ACCOUNT)).body.bankAccount.accountNumber, 'XXXXXX1234');
+  });
+
   it('adds, edits and moves drafts, then deletes dropping only the unkept draft', async () => {
     const added = await call('/vantro/addNewBankAccount', bank, NO_BANK_ACCOUNT);
     assert.equal(added.body.status, 'SUCCESS');

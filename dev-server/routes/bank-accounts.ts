@@ -1,5 +1,5 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
-import { accountOfRequest, type AccountRecord } from './_accounts';
+import { accountOfRequest, isOwnAccount, type AccountRecord } from './_accounts';
 import { bodyOf, noSuchAccount, record, stampFromToday, text } from './_guards';
 import { UNKNOWN_BANK_ROUTING, enrolledBank } from './automatic-monthly-payment';
 
@@ -345,12 +345,15 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/vantro/addNewBankAccount',
-    description: 'puts the body bank account on file for the X-Account-Number account',
+    description:
+      "puts the body bank account on file for its own userAccountNumber (one of the customer's), else the session's account",
     signedIn: true,
-    handle: withAccount((req, number) => {
-      const bank = bankFrom(bodyOf(req));
+    handle: withAccount((req, sessionAccount) => {
+      const body = bodyOf(req);
+      const bank = bankFrom(body);
       if (typeof bank === 'string') return failure('400', bank);
-      onFileOf(number).bank = bank;
+      const named = text(body['userAccountNumber']);
+      onFileOf(isOwnAccount(req, named) ? named : sessionAccount).bank = bank;
       return envelope({ status: 'SUCCESS', confirmationNumber: confirmation() });
     }),
   },

@@ -108,17 +108,8 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
   return fetchBody<unknown, AddBankAccountReply>(
     context.logger,
     'addNewBankAccount',
-    () =>
-      context.http.sendRequest(
-        'POST',
-        BASE + '/addNewBankAccount',
-        bankAccount,
-        undefined,
-        undefined,
-        // The account the bank goes on file for: the banking section adds one for an account that need not be
-        // the current one, and without it the bank would go on file for the current account instead (M2).
-        bankAccount.userAccountNumber,
-      ),
+    // The account the bank goes on file for travels in the body's `userAccountNumber`.
+    () => context.http.sendRequest('POST', BASE + '/addNewBankAccount', bankAccount),
     { pick: asRecord<AddBankAccountReply> },
   );
 }

@@ -166,7 +166,7 @@ const ROWS: Row[] = [
     '/addNewBankAccount',
     { ...bank(), nickName: 'Thistle', email: PAYLOAD.email, address: PAYLOAD.address, bankAccountType: 'S' },
     false,
-    ASKED,
+    null,
     {},
     '',
     line('addNewBankAccount'),

@@ -125,6 +125,7 @@ export function updateAutoReload(context: BankRequestContext, request: AutoReloa
   );
 }
 
+/** Figures that are no numbers reject: the reload page would show them as a wrong amount (M3). */
 function settingsOf(body: Record<string, unknown>): VTAutoPaySettings | undefined {
   const amount = Number(body['autoPayAmt']);
   const threshold = Number(body['autoPayBalThreshold']);

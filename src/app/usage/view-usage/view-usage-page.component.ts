@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { AuthenticatedPage } from '../../auth/authenticated-page';
@@ -11,14 +10,10 @@ import { ChartsComponent } from '../charts/charts.component';
 @Component({
   selector: 'qlr-view-usage-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentAreaComponent, SpinnerComponent, ChartsComponent, TranslatePipe],
+  imports: [ContentAreaComponent, SpinnerComponent, ChartsComponent],
   template: `
     <qlr-content-area>
       <div class="view-usage" data-test="view-usage-page">
-        <!-- The design shows the chart without a title; the page still needs its one main heading. -->
-        <h1 class="qlr-visually-hidden" data-test="view-usage-heading">
-          {{ 'COMPONENTS.VIEWUSAGE.HEADING' | translate }}
-        </h1>
         @if (isAccountServiceReady()) {
           <qlr-charts />
         } @else {

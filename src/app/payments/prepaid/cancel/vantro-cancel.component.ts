@@ -15,7 +15,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { CommunicationServices } from '../../../profile/communications/communication.services';
-import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -27,7 +26,6 @@ import { VantroService } from '../vantro.service';
 import { VantroCancelConfirmationComponent } from './vantro-cancel-confirmation.component';
 
 const KEY = 'COMPONENTS.VANTRO.CANCELLATION.';
-export const FAILURE_KEY = 'INTERNALSERVERERRORMESSAGE';
 
 /** Which form the prerequisites call for. */
 export function cancelForm(prerequisites: CancelPrerequisites): 'reasons' | 'submit' | 'okay' {
@@ -53,7 +51,7 @@ export function reasonToSend(
 @Component({
   selector: 'qlr-vantro-cancel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, TranslatePipe, SpinnerComponent, CSRDisableDirective, VantroCancelConfirmationComponent],
+  imports: [FormsModule, TranslatePipe, SpinnerComponent, VantroCancelConfirmationComponent],
   templateUrl: './vantro-cancel.component.html',
   styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
 })
@@ -91,9 +89,8 @@ export class VantroCancelComponent implements OnInit {
     try {
       this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
     } catch {
-      // M1: silence would leave a spinner that never clears; the failure text and a way back.
+      // M1: silence would leave a spinner that never clears; the failure text takes its place.
       this.failed.set(true);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
   }
 

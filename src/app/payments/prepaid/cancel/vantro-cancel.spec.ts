@@ -114,14 +114,19 @@ describe('the prepaid cancellation page', () => {
     expect((byTest(host, 'vantro-cancel-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('failing prerequisites end the spinner with the failure text and Never mind to the profile programs', async () => {
-    const { host, toast, fakes } = await openCancel('fails');
-    expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-    expect(byTest(host, 'vantro-cancel-failure')).not.toBeNull();
-    byTest(host, 'vantro-cancel-nevermind')!.click();
-    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'ProfileAndPreferencesPageComponent', false, {
-      accordionToBeOpened: 'programAndBilling',
-    });
+  it('failing prerequisites put the failure text in place of the spinner, and nothing more', async () => {
+    const { host, toast } = await openCancel('fails');
+    expect(toast).not.toHaveBeenCalled();
+    expect(byTest(host, 'vantro-cancel-failure')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    expect(host.querySelector('qlr-spinner')).toBeNull();
+    expect(host.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('the heading is a Tab stop named by its text and described by the program name', async () => {
+    const { host } = await openCancel({ canSubmitWithoutReason: true });
+    const heading = byTest(host, 'vantro-cancel-heading')!;
+    expect(heading.tabIndex).toBe(0);
+    expect(host.querySelector('#' + heading.getAttribute('aria-describedby'))?.textContent).toBe('Vantro');
   });
 
   it('a cancel that may not be sent offers only Okay, to the profile page as root', async () => {
