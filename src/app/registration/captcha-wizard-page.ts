@@ -2,7 +2,7 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { AppPlatform } from '../core/platform/app-platform';
 import { CaptchaFormName, FormsService } from '../forms/forms.service';
-import { WizardCaptcha } from '../ui/captcha/wizard-captcha';
+import { CAPTCHA_PLACING_DELAY_MS, WizardCaptcha } from '../ui/captcha/wizard-captcha';
 import { WizardPageModel } from '../ui/wizard/wizard-page-model';
 import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
 
@@ -18,9 +18,14 @@ export abstract class CaptchaWizardPage extends WizardPageBase {
   readonly recaptchaDisabled = signal<boolean | undefined>(undefined);
   readonly captcha: WizardCaptcha;
 
-  protected constructor(model: WizardPageModel, pageName: string, formName: CaptchaFormName) {
+  protected constructor(
+    model: WizardPageModel,
+    pageName: string,
+    formName: CaptchaFormName,
+    placingDelay = CAPTCHA_PLACING_DELAY_MS,
+  ) {
     super(model);
-    this.captcha = new WizardCaptcha(pageName);
+    this.captcha = new WizardCaptcha(pageName, placingDelay);
     let live = true;
     inject(DestroyRef).onDestroy(() => (live = false));
     inject(FormsService)
@@ -32,7 +37,7 @@ export abstract class CaptchaWizardPage extends WizardPageBase {
       );
   }
 
-  /** The widget exists only on the web, after its placing delay, while the server has not switched it off. */
+  /** The widget exists only on the web, once placed, while the server has not switched it off. */
   protected showsCaptcha(): boolean {
     return this.captcha.placed() && !this.isMobileApp && this.recaptchaDisabled() !== true;
   }

@@ -282,14 +282,15 @@ describe('question list and checkbox', () => {
 });
 
 describe('FileUploadComponent', () => {
-  function upload(device: FakeDevice = 'desktop'): FileUploadComponent {
+  function uploadFixture(device: FakeDevice = 'desktop'): ComponentFixture<FileUploadComponent> {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: AppPlatform, useValue: new FakeAppPlatform(device) }],
     });
     const fixture = TestBed.createComponent(FileUploadComponent);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
+  const upload = (device: FakeDevice = 'desktop') => uploadFixture(device).componentInstance;
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
   const PDF = [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0));
   const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -394,11 +395,22 @@ describe('FileUploadComponent', () => {
     expect(component.preview(queue[0])).toBe(NO_PREVIEW_IMAGE);
   });
 
-  it('previews only image data addresses', () => {
-    const component = upload();
-    const item = { file: file(1), extension: 'png', data: 'data:image/png;base64,AAAA' };
-    expect(component.preview(item)).toBe('data:image/png;base64,AAAA');
-    expect(component.preview({ ...item, data: 'data:text/html;base64,PHA+' })).toBe(NO_PREVIEW_IMAGE);
+  it.each([
+    ['a picture shows its own content once read', file(null, 'image/png', 'car.png'), 'data:image/png;base64,'],
+    ['a PDF shows the fixed picture', file(null, 'application/pdf', 'car.pdf'), NO_PREVIEW_IMAGE],
+    [
+      'any file not named .pdf shows its own content',
+      file(null, 'application/pdf', 'car.scan'),
+      'data:application/pdf;',
+    ],
+  ])('preview: %s', async (_case, picked, src) => {
+    const fixture = uploadFixture();
+    await fixture.componentInstance.addFile(picked);
+    const preview = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src') ?? '';
+    };
+    await vi.waitFor(() => expect(preview().startsWith(src)).toBe(true), { timeout: 10000 });
     expect(extensionOf('noextension')).toBe('');
   });
 

@@ -127,9 +127,9 @@ export class FileUploadComponent {
     return this.error();
   }
 
-  /** What the block shows as preview: the file's own picture, or the fixed one for a PDF or unread file. */
+  /** The preview: the fixed picture for a PDF, the file's own content for any other file once it is read. */
   preview(item: FileQueueItem): string {
-    return item.extension !== 'pdf' && item.data.startsWith('data:image/') ? item.data : NO_PREVIEW_IMAGE;
+    return item.extension === 'pdf' ? NO_PREVIEW_IMAGE : item.data;
   }
 
   selected(event: Event): void {

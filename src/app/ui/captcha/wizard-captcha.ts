@@ -47,8 +47,13 @@ export class WizardCaptcha {
   /** The widget may exist (from `CAPTCHA_PLACING_DELAY_MS` after the page was built). */
   readonly placed: Signal<boolean> = this.placedNow.asReadonly();
 
-  constructor(private readonly operation: string) {
-    const timer = setTimeout(() => this.placedNow.set(true), CAPTCHA_PLACING_DELAY_MS);
+  /** `placingDelay` 0 places the widget with the page. */
+  constructor(
+    private readonly operation: string,
+    placingDelay = CAPTCHA_PLACING_DELAY_MS,
+  ) {
+    if (placingDelay <= 0) this.placedNow.set(true);
+    const timer = placingDelay > 0 ? setTimeout(() => this.placedNow.set(true), placingDelay) : undefined;
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(timer);
       this.detach();

@@ -425,6 +425,9 @@ describe('rate application pages', () => {
         (selector) => host.querySelector<HTMLElement>(selector)?.hidden,
       );
       expect(hidden).toEqual([false, true, true]);
+      // The widget stands on the review from the start, hidden with it, and only where the switch leaves it on.
+      expect(host.querySelectorAll('qlr-invisible-captcha').length).toBe(captchaOff ? 0 : 1);
+      expect(host.querySelectorAll('qlr-tou-rate-form-review qlr-invisible-captcha').length).toBe(captchaOff ? 0 : 1);
     },
   );
 

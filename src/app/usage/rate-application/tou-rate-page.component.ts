@@ -31,7 +31,8 @@ function pageModel(titleKey: string): WizardPageModel {
 
 /**
  * The rate application for one kind of customer, open without sign-in. Each
- * opening starts with an empty form at the first step.
+ * opening starts with an empty form at the first step. Its CAPTCHA widget is
+ * placed with the page, on the review step.
  */
 @Directive()
 abstract class TouRatePage extends CaptchaWizardPage {
@@ -82,7 +83,7 @@ export class TouRateResPageComponent extends TouRatePage {
   readonly headingKey = 'PAGES.TOU.HEADING.RESIDENTIAL';
 
   constructor() {
-    super(TouRateResPageComponent.wizardModel, TOU_RES_PAGE, TouRateResPageComponent.formName);
+    super(TouRateResPageComponent.wizardModel, TOU_RES_PAGE, TouRateResPageComponent.formName, 0);
   }
 }
 
@@ -100,6 +101,6 @@ export class TouRateBusPageComponent extends TouRatePage {
   readonly headingKey = 'PAGES.TOU.HEADING.BUSINESS';
 
   constructor() {
-    super(TouRateBusPageComponent.wizardModel, TOU_BUS_PAGE, TouRateBusPageComponent.formName);
+    super(TouRateBusPageComponent.wizardModel, TOU_BUS_PAGE, TouRateBusPageComponent.formName, 0);
   }
 }
