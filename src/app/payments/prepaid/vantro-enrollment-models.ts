@@ -75,10 +75,19 @@ export interface ProgramContactList {
   emergencyContacts: ProgramContact[];
 }
 
-/** A contact of the save request: only the channel and the value are ever sent. */
+/**
+ * A contact of the prepaid program. The contact step sets only the channel
+ * and the value, so it never sends a do-not-disturb window or an emergency flag.
+ */
 export interface ContactMethod {
+  defaults?: unknown;
+  isEmergency?: boolean;
+  ignoreDndForOutages?: boolean;
   channel: string;
+  information?: string;
   value: string;
+  dndStart?: string;
+  dndEnd?: string;
 }
 
 /** The body of "/vantro/addContacts", its keys in this order. */

@@ -20,11 +20,19 @@ import { PageNames } from '../../../ui/nav/page-names';
   template: `
     @let key = 'COMPONENTS.VANTRO.CANCELLATION.';
     <section class="vantro-cancel" data-test="vantro-cancel-confirmation">
+      <!--
+        M6: the fixed spoken labels leave out words shown (the heading's first, the text's
+        second sentence and link), so the shown words name the heading and the text, and
+        the labels describe them.
+      -->
       @if (showHeading()) {
-        <h1 tabindex="-1">{{ key + 'HEADING' | translate }}</h1>
+        <h1 tabindex="0" aria-describedby="vantro-cancel-heading-label" data-test="vantro-cancel-heading">
+          {{ key + 'HEADING' | translate }}
+        </h1>
+        <span hidden id="vantro-cancel-heading-label">{{ 'SPOKEN.VANTROCANCEL.HEADING' | translate }}</span>
       }
-      <!-- M6: read as it stands, link included: the fixed label in its place would leave out the link's words. -->
-      <p tabindex="0" data-test="vantro-cancel-confirmation-text">
+      <span hidden id="vantro-cancel-text-label">{{ 'SPOKEN.VANTROCANCEL.CONFIRMATION' | translate }}</span>
+      <p tabindex="0" aria-describedby="vantro-cancel-text-label" data-test="vantro-cancel-confirmation-text">
         {{ key + 'CONFIRMATION_1' | translate }}
         <a
           qlrPageLink

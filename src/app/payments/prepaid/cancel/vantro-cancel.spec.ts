@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { SILENT } from '../../../core/toast/global-service-error-handler';
-import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../enrollment/testing/enrollment-test-bed';
+import {
+  ACCOUNT,
+  byTest,
+  enrollmentFakes,
+  settle,
+  signIn,
+  speakSpanish,
+} from '../enrollment/testing/enrollment-test-bed';
 import { VantroCancelConfirmationComponent } from './vantro-cancel-confirmation.component';
 import { VantroCancelComponent, cancelForm, reasonToSend } from './vantro-cancel.component';
 
@@ -156,5 +163,26 @@ describe('the prepaid cancellation confirmation', () => {
     fakes.offers.closeNBAPlacementTileSuggestionEvent.next({});
     await settle(fixture);
     expect(byTest(host, 'vantro-cancel-offer')).toBeNull();
+  });
+
+  it('the heading and the text are Tab stops named by what they show and described by their spoken labels', async () => {
+    const fakes = enrollmentFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    signIn();
+    speakSpanish();
+    const fixture = TestBed.createComponent(VantroCancelConfirmationComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    const host: HTMLElement = fixture.nativeElement;
+    const description = (element: HTMLElement) =>
+      host.querySelector('#' + element.getAttribute('aria-describedby'))!.textContent!.trim();
+    const heading = byTest(host, 'vantro-cancel-heading')!;
+    const text = byTest(host, 'vantro-cancel-confirmation-text')!;
+    expect([heading.tabIndex, text.tabIndex]).toEqual([0, 0]);
+    expect([heading.hasAttribute('aria-label'), text.hasAttribute('aria-label')]).toEqual([false, false]);
+    expect(description(heading)).toBe('Vantro');
+    expect(description(text)).toBe(
+      'Se enviará una confirmación a sus canales de contacto designados una vez que hayamos procesado su solicitud de cancelación.',
+    );
   });
 });

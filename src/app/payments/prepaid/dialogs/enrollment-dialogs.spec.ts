@@ -202,10 +202,20 @@ describe('AddNewContactModal', () => {
     expect(buttons.map((button) => button.dataset['test'])).toEqual(['add-contact-cancel', 'add-contact-ok']);
   });
 
-  it('Cancel and the close mark answer an empty object', () => {
-    const first = open(AddNewContactModal, { contact: { channel: 'SMS' } });
-    first.el('add-contact-cancel')!.click();
-    expect(first.handle.answers).toEqual([{}]);
+  const press = (target: HTMLElement, key: string, keyCode: number) =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key, keyCode }));
+
+  it.each([
+    ['Cancel', 'add-contact-cancel', (button: HTMLElement) => button.click()],
+    ['a click on the close mark', 'dialog-close', (mark: HTMLElement) => mark.click()],
+    ['Enter on the close mark', 'dialog-close', (mark: HTMLElement) => press(mark, 'Enter', 13)],
+    ['Space on the close mark', 'dialog-close', (mark: HTMLElement) => press(mark, ' ', 32)],
+  ])('%s answers an empty object; other keys on the mark do nothing', (_, test, act) => {
+    const { el, handle } = open(AddNewContactModal, { contact: { channel: 'SMS' } });
+    press(el('dialog-close')!, 'a', 65);
+    expect(handle.answers).toEqual([]);
+    act(el(test)!);
+    expect(handle.answers).toEqual([{}]);
   });
 });
 

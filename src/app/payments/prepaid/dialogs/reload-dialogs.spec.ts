@@ -45,11 +45,16 @@ describe('ReloadErrorModal', () => {
     expect(retry.handle.answers).toEqual([{ linkClicked: true }]);
   });
 
-  it('without a link only closes, answering false; a title shows first', () => {
+  it.each([
+    ['a click', (mark: HTMLElement) => mark.click()],
+    ['Enter', (mark: HTMLElement) => key(mark, 'Enter', 13)],
+  ])('without a link only the close mark closes (by %s), answering false; a title shows first', (_, press) => {
     const { el, handle } = open(ReloadErrorModal, { title: 'Reload', message: 'Please call us.' });
     expect(el('reload-error-title')!.textContent!.trim()).toBe('Reload');
     expect(el('reload-error-link')).toBeNull();
-    el('dialog-close')!.click();
+    key(el('dialog-close')!, 'a', 65);
+    expect(handle.answers).toEqual([]);
+    press(el('dialog-close')!);
     expect(handle.answers).toEqual([{ linkClicked: false }]);
   });
 });

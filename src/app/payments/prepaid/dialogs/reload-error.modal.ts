@@ -10,7 +10,9 @@ export interface ReloadErrorAnswer {
 /**
  * A problem with a prepaid reload, told in texts the opener has already
  * translated, with an optional link (to try again). Without a title its
- * bold line stays empty and the dialog is named by its message.
+ * bold line stays empty and the dialog is named by its message. Enter and
+ * Space on the close mark close it as a click does: a focusable mark no key
+ * acts on could not be used from the keyboard (M6).
  */
 @Component({
   selector: 'qlr-reload-error-modal',

@@ -26,7 +26,8 @@ describe('the contacts check', () => {
     ['one number as text and as voice', [row('SMS', '5555550142'), row('IVR', '5555550142')], true],
     ['a number written with marks and bare', [row('SMS', '(555) 555-0142'), row('SMS', '5555550142')], false],
     ['one chosen and one not', [row('SMS', '5555550142'), row('SELECT', 'SELECT')], false],
-    ['one given and one without a value', [row('SMS', '5555550142'), row('E_MAIL', undefined)], false],
+    ['one chosen and one "Select" in capitals', [row('SMS', '5555550142'), row('E_MAIL', 'Select')], false],
+    ['one given and one blank: only "select" is no contact', [row('SMS', '5555550142'), row('E_MAIL', '')], true],
     [
       'three rows, two the same',
       [row('SMS', '5555550142'), row('SMS', '555.555.0142'), row('E_MAIL', 'a@example.com')],
@@ -43,7 +44,7 @@ describe('the emergency check', () => {
     ['E_MAIL', 'kin@example', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL'],
     ['SMS', '(555) 555-0143', null],
     ['SMS', '555-0143', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER'],
-    ['E_MAIL', ' kin@example.com ', null],
+    ['E_MAIL', ' kin@example.com ', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL'],
     ['IVR', '(055) 555-0143', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER'],
     ['SELECT', '', null],
   ])('%s %s: %s', (channel, value, error) => {

@@ -30,7 +30,7 @@ export function contactsValid(rows: ContactEntry[]): boolean {
   const seen = new Set<string>();
   for (const row of rows) {
     const value = normalised(row.value);
-    if (!value || value === 'select') continue;
+    if (value === 'select') continue;
     seen.add(row.channel + '|' + value);
   }
   return seen.size >= 2;
@@ -38,7 +38,7 @@ export function contactsValid(rows: ContactEntry[]): boolean {
 
 /** The error key of an emergency contact, or null when it passes (or has no channel to test against). */
 export function emergencyError(channel: string, value: string | undefined): string | null {
-  const typed = (value ?? '').trim();
+  const typed = value ?? '';
   if (channel === 'E_MAIL')
     return RegexPatterns.email.test(typed) ? null : 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL';
   if (channel === 'SMS' || channel === 'IVR') {
@@ -54,7 +54,7 @@ function changedIds(rows: ContactEntry[], initial: ProgramContact[], ids: string
     if (loaded && (row.value !== loaded.value || row.channel !== loaded.channel) && row.enrollmentId) {
       ids.push(row.enrollmentId);
     }
-    if (row.channel && row.value && row.value !== SELECT && row.channel !== SELECT) {
+    if (row.channel && row.value && row.value !== SELECT) {
       kept.push({ channel: row.channel, value: row.value });
     }
   });

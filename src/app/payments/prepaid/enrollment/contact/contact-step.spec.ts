@@ -127,11 +127,15 @@ describe('the enrolment contact step', () => {
     step.validateEmergencyContact(0, 'E_MAIL', 'kin@');
     fixture.detectChanges();
     await settle(fixture);
-    // The error and the field's spoken hint are in the site's language, like the page around them.
+    // The error and the field's spoken label are in the site's language, like the page around them.
     expect(byTest(host, 'emergency-contact-error')!.textContent!.trim()).toBe('Correo electrónico no válido');
-    expect(byTest(host, 'emergency-contact-hint')!.textContent!.trim()).toBe(
-      'Escriba la información de contacto por Correo electrónico',
-    );
+    const field = byTest(host, 'emergency-contact-value')!;
+    expect(field.getAttribute('aria-label')).toBe('ingrese una información de contacto E_MAIL');
+    expect(field.classList).toContain('enrollment-field--error');
+    // The add entry is named by its visible words and described by the spoken "add".
+    const add = host.querySelector<HTMLOptionElement>('[data-test="main-contact-value"] option[value="ADD"]')!;
+    expect(add.textContent!.trim()).toBe('Agregar nuevo');
+    expect(host.querySelector('#' + add.getAttribute('aria-describedby'))!.textContent!.trim()).toBe('agregar');
     expect(step.canContinue()).toBe(true);
     await step.continue();
     const [request] = fakes.vantro.addContactList.mock.calls[0] as unknown as [{ emergencyContacts: unknown[] }];
@@ -226,8 +230,9 @@ describe('the enrolment contact step', () => {
     }
   });
 
-  it('a failed load says so with a way back', async () => {
-    const { host } = await openStep((f) => f.communications.getAccountLookupData.mockRejectedValue(''));
+  it('a failed load says so in place of the spinner, with a way back', async () => {
+    const { host, toast } = await openStep((f) => f.communications.getAccountLookupData.mockRejectedValue(''));
     expect(byTest(host, 'enrollment-step-failure')?.textContent).toContain('INTERNALSERVERERRORMESSAGE');
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ import type { AddContactAnswer } from '../../dialogs/add-new-contact.modal';
 import type { ProgramContact } from '../../vantro-enrollment-models';
 import { VantroService } from '../../vantro.service';
 import { EnrollmentCancel } from '../enrollment-cancel';
-import { ENROLLMENT_STEPS, FAILURE_KEY } from '../enrollment-steps';
+import { ENROLLMENT_STEPS } from '../enrollment-steps';
 import {
   ADD,
   CHANNELS,
@@ -113,9 +113,8 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
       if (known.contactsText?.length) this.textContacts = options(known.contactsText);
       this.takeRows(saved.contacts, saved.emergencyContacts);
     } catch {
-      // M1: silence would leave a spinner that never clears; the failure is told, with a way back.
+      // Silence would leave a spinner that never clears (M1): the step says it failed, with a way back.
       this.failed.set(true);
-      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
     this.isResponseAvailable.set(true);
@@ -236,10 +235,10 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     if (channel === SELECT) {
       if (index > 0) this.emergencyContactValidateBool[index] = true;
     } else {
+      // A success leaves an earlier error text; it shows only while the flag is false.
       const error = emergencyError(channel, value);
       this.emergencyContactValidateBool[index] = error === null;
       if (error) this.emergencyContacterrorMessage[index] = error;
-      else if (!value?.trim()) this.emergencyContacterrorMessage[index] = null;
     }
     this.touch();
   }
@@ -273,7 +272,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
   }
 
   async continue(): Promise<void> {
-    if (this.processingRequest() || !this.canContinue()) return;
+    if (this.processingRequest()) return;
     this.processingRequest.set(true);
     const request = contactListRequest(
       this.mainContactList,
