@@ -77,10 +77,7 @@ describe('values on the Spanish site', () => {
       assert.equal(await textOf(byTest(review, 'reschedule-review-new')), shortEs(chosen));
       assert.equal(await textOf(byTest(review, 'reschedule-review-old')), shortEs(dayFromToday(6)));
       const spoken = (await byTest(review, 'order-account-block').getAttribute('aria-label')) ?? '';
-      assert.match(
-        spoken,
-        /^Titular principal de la cuenta .+, número de cuenta que termina en \d{4}, dirección de servicio /,
-      );
+      assert.match(spoken, /^Titular principal de la cuenta .+ Número de cuenta \d{10,} Dirección de servicio .+, VD$/);
       await settled(page);
       await screenshot('spanish-values-reschedule-review');
       await enabledClick(byTest(review, 'reschedule-submit'));
