@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../../core/config/app-config';
 import { HttpReply } from '../../core/http/api-response';
 import { EnvelopeFailure, asRecord, logFailure, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
-import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Email } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -88,16 +88,17 @@ const FAILED: RequestFailed = { failed: true };
 @Injectable({ providedIn: 'root' })
 export class CSREditRegistrationService {
   private readonly sender = inject(CSRHttpUtility);
-  private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly users = inject(UserService);
+  /** Taken once: the staff site's language, hence its back end, is fixed for the page's life. */
+  private readonly csrEditUrl = (AppConfig.serverUrl ?? '') + CSR_BASE_PATH;
 
   /** The web user of a success; "User not found" on a refusal; the failure when no reply was read. */
   async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
     const reading = await receiveEnvelope<EditedWebUser>(() => this.send('POST', '/getUserByID', request));
     if (reading.ok) return asRecord<EditedWebUser>(reading.body);
     if (reading.kind === 'refused') throw 'User not found';
-    throw reading;
+    throw reading.error ?? reading;
   }
 
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
@@ -196,9 +197,8 @@ export class CSREditRegistrationService {
     return this.status('/unsuspend-user', 'Error :: Unsuspend User', { userId, emailAddr, accountNumber });
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpReply> {
-    const url = await this.http.getRequestURL(CSR_BASE_PATH + path);
-    return this.sender.sendRequest(method, url, body, null, true);
+  private send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpReply> {
+    return this.sender.sendRequest(method, this.csrEditUrl + path, body, null, true);
   }
 
   private async change<T>(path: string, line: string, body: unknown): Promise<EditReply<T>> {
@@ -226,7 +226,8 @@ export class CSREditRegistrationService {
     const reading = readEnvelope<unknown>(reply);
     if (reading.ok) return true;
     logFailure(this.logger, path, reading, line);
-    throw reading.kind === 'refused' ? (reading as EnvelopeFailure) : reading;
+    // A refusal is JSON: the caller gets its envelope; any other failure as it came.
+    throw reading.kind === 'refused' ? reply.json() : (reading.error ?? reading);
   }
 }
 
