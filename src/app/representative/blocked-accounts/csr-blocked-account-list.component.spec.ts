@@ -6,7 +6,6 @@ import { byTestId, refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRStorageUtility } from '../session/csr-storage.utility';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { BlockedAccountsList, CSRBlockAccountService } from './csr-block-account.service';
 import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 
@@ -120,19 +119,18 @@ describe('the blocked-account list', () => {
     expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 
-  it("without the signed-in user's id nothing is sent; a second press while one runs sends nothing", async () => {
-    const none = await setUp(undefined, { userId: '' });
-    await none.page.unblockAccount('9 Larkspur Ct');
-    expect(none.service.unblockAccount).not.toHaveBeenCalled();
-    expect(none.errors.showToast).toHaveBeenCalledWith(STAFF_SESSION_ENDED);
-    TestBed.resetTestingModule();
-    const t = await setUp(undefined);
+  it('each press sends, also while one runs, with the id signed in at the press', async () => {
+    const t = await setUp(true);
     let release!: () => void;
     t.service.unblockAccount.mockReturnValueOnce(new Promise<unknown>((r) => (release = () => r({}))));
     const first = t.page.unblockAccount('9 Larkspur Ct');
+    t.auth.securityData.userID = 'sec.other';
     await t.page.unblockAccount('9 Larkspur Ct');
     release();
     await first;
-    expect(t.service.unblockAccount).toHaveBeenCalledTimes(1);
+    expect(t.service.unblockAccount.mock.calls.map((call) => call[1])).toEqual([
+      { address: '9 Larkspur Ct', userID: 'sec.analyst' },
+      { address: '9 Larkspur Ct', userID: 'sec.other' },
+    ]);
   });
 });
