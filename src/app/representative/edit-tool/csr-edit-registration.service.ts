@@ -103,6 +103,7 @@ export class CSREditRegistrationService {
 
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
     const reading = await receiveEnvelope<DeleteReasonCode[]>(() => this.send('GET', '/getDeleteReasonCodes'));
+    // A body that is no list would break the page's list of reasons (M1): it counts as none.
     if (reading.ok && Array.isArray(reading.body)) return reading.body;
     // A success without a list is logged as the envelope helper logs a missing body: kind and status only.
     const failure: EnvelopeFailure = reading.ok
@@ -166,6 +167,7 @@ export class CSREditRegistrationService {
    */
   async resetBannerPasswordCountCSR(): Promise<BannerResetResult> {
     const reading = await receiveEnvelope<BannerResetResult>(() => this.send('POST', '/reset-banner-password-count'));
+    // A success without a body is read as one without flags: the page reads them at once (M1).
     if (reading.ok) return asRecord<BannerResetResult>(reading.body) ?? {};
     logFailure(
       this.logger,
