@@ -31,6 +31,7 @@ async function setUp(
     getSecurityJwtFromStorage: vi.fn(async () => 'security.token'),
   };
   const errors = { showToast: vi.fn(), showPopup: vi.fn() };
+  const logger = { error: vi.fn(), debug: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -38,7 +39,7 @@ async function setUp(
       { provide: CSRAuthService, useValue: auth },
       { provide: CSRStorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: errors },
-      { provide: Logger, useValue: { error: vi.fn(), debug: vi.fn() } },
+      { provide: Logger, useValue: logger },
     ],
   });
   const fixture = TestBed.createComponent(CsrBlockedAccountListComponent);
@@ -47,7 +48,7 @@ async function setUp(
   await refreshFixture(fixture);
   const host = fixture.nativeElement as HTMLElement;
   const values = () => [...host.querySelectorAll('[data-test="csr-blocked-value"]')].map((e) => e.textContent);
-  return { fixture, service, auth, errors, host, values, page: fixture.componentInstance };
+  return { fixture, service, auth, errors, logger, host, values, page: fixture.componentInstance };
 }
 
 describe('the blocked-account list', () => {
@@ -116,6 +117,7 @@ describe('the blocked-account list', () => {
     expect(t.errors.showPopup.mock.calls[0][0]).toMatch(
       /^The service address 9 Larkspur Ct was successfully unblocked\. The list could not be refreshed/,
     );
+    expect(t.logger.error).toHaveBeenCalledOnce();
     expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 

@@ -95,7 +95,8 @@ export class CsrBlockedAccountListComponent implements OnInit {
     let refreshed = true;
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.jwtToken, this.isSecurityUser));
-    } catch {
+    } catch (error) {
+      this.logger.error('The blocked-account list could not be reloaded', error);
       refreshed = false;
     }
     // A failed reload after the unblock went in: "an error occurred while trying to unblock" would tell a
