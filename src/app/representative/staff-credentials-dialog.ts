@@ -67,6 +67,11 @@ export abstract class StaffCredentialsDialog<R> {
     return !!control && control.invalid && (control.touched || this.submitted());
   }
 
+  /** The id field's error mark; its message shows as `fieldInError` says. */
+  idMarked(): boolean {
+    return this.fieldInError(this.view.idControl);
+  }
+
   /** The password field's error mark: while it is empty, and once a sign-in was refused. */
   passwordMarked(): boolean {
     return !!this.form.controls['password']?.invalid || this.passwordError();

@@ -194,8 +194,14 @@ describe('the security credentials dialog', () => {
     expect(t.handle.closes).toEqual([]);
   });
 
-  it('an empty form is not sent', async () => {
+  it('an empty id is marked from the start; an empty form is not sent', async () => {
     const t = await open(SecurityValidateCredentialsModal);
+    const id = () => byTestId(t.host, 'security-id-input')!;
+    expect(id().classList.contains('qlr-auth-dialog__input--error')).toBe(true);
+    type(t.host, 'security-id-input', 'sec');
+    await t.refresh();
+    expect(id().classList.contains('qlr-auth-dialog__input--error')).toBe(false);
+    type(t.host, 'security-id-input', '');
     await t.submit();
     expect(t.securitySignIn).not.toHaveBeenCalled();
     expect(byTestId(t.host, 'security-id-error')?.textContent).toContain('Please enter a valid Security ID');

@@ -21,7 +21,7 @@ export interface BlockedAccountsList {
 export interface UnblockRequest {
   address?: string;
   accountNumber?: string;
-  userID: string;
+  userID?: string;
 }
 
 /** A staff token as the store gives it (none when nothing is stored). */

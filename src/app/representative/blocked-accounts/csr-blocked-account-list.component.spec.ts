@@ -6,7 +6,6 @@ import { byTestId, refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRStorageUtility } from '../session/csr-storage.utility';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import { BlockedAccountsList, CSRBlockAccountService } from './csr-block-account.service';
 import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 
@@ -32,6 +31,7 @@ async function setUp(
     getSecurityJwtFromStorage: vi.fn(async () => 'security.token'),
   };
   const errors = { showToast: vi.fn(), showPopup: vi.fn() };
+  const logger = { error: vi.fn(), debug: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -39,7 +39,7 @@ async function setUp(
       { provide: CSRAuthService, useValue: auth },
       { provide: CSRStorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: errors },
-      { provide: Logger, useValue: { error: vi.fn(), debug: vi.fn() } },
+      { provide: Logger, useValue: logger },
     ],
   });
   const fixture = TestBed.createComponent(CsrBlockedAccountListComponent);
@@ -48,7 +48,7 @@ async function setUp(
   await refreshFixture(fixture);
   const host = fixture.nativeElement as HTMLElement;
   const values = () => [...host.querySelectorAll('[data-test="csr-blocked-value"]')].map((e) => e.textContent);
-  return { fixture, service, auth, errors, host, values, page: fixture.componentInstance };
+  return { fixture, service, auth, errors, logger, host, values, page: fixture.componentInstance };
 }
 
 describe('the blocked-account list', () => {
@@ -117,22 +117,22 @@ describe('the blocked-account list', () => {
     expect(t.errors.showPopup.mock.calls[0][0]).toMatch(
       /^The service address 9 Larkspur Ct was successfully unblocked\. The list could not be refreshed/,
     );
+    expect(t.logger.error).toHaveBeenCalledOnce();
     expect(t.errors.showToast).not.toHaveBeenCalled();
   });
 
-  it("without the signed-in user's id nothing is sent; a second press while one runs sends nothing", async () => {
-    const none = await setUp(undefined, { userId: '' });
-    await none.page.unblockAccount('9 Larkspur Ct');
-    expect(none.service.unblockAccount).not.toHaveBeenCalled();
-    expect(none.errors.showToast).toHaveBeenCalledWith(STAFF_SESSION_ENDED);
-    TestBed.resetTestingModule();
-    const t = await setUp(undefined);
+  it('each press sends, also while one runs, with the id signed in at the press', async () => {
+    const t = await setUp(true);
     let release!: () => void;
     t.service.unblockAccount.mockReturnValueOnce(new Promise<unknown>((r) => (release = () => r({}))));
     const first = t.page.unblockAccount('9 Larkspur Ct');
+    t.auth.securityData.userID = 'sec.other';
     await t.page.unblockAccount('9 Larkspur Ct');
     release();
     await first;
-    expect(t.service.unblockAccount).toHaveBeenCalledTimes(1);
+    expect(t.service.unblockAccount.mock.calls.map((call) => call[1])).toEqual([
+      { address: '9 Larkspur Ct', userID: 'sec.analyst' },
+      { address: '9 Larkspur Ct', userID: 'sec.other' },
+    ]);
   });
 });

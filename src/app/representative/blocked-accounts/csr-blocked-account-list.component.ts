@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRStorageUtility } from '../session/csr-storage.utility';
-import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
 import {
   BlockedAccountsList,
   BlockedEntry,
@@ -21,8 +20,8 @@ const NOT_REFRESHED = ' The list could not be refreshed: reload the page to see 
 
 /**
  * The blocked service addresses and account numbers with an unblock link on
- * each row, for either staff session (`isSecurity`). A reading that fails
- * says so instead of showing an empty table; one unblock runs at a time.
+ * each row, for either staff session (`isSecurity`). A first load that
+ * fails leaves the table hidden; only the log tells it.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
@@ -39,13 +38,11 @@ export class CsrBlockedAccountListComponent implements OnInit {
   private readonly auth = inject(CSRAuthService);
   private readonly storage = inject(CSRStorageUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
 
   readonly isSecurity = input<boolean | undefined>(undefined);
 
   readonly field = signal<BlockedListField>('byServiceAddress');
   readonly blockedUsersList = signal<BlockedAccountsList | undefined>(undefined);
-  readonly busy = signal(false);
   /** The session's token, read once as the list starts; every request of the list goes with it. */
   jwtToken: StaffToken = null;
 
@@ -84,37 +81,26 @@ export class CsrBlockedAccountListComponent implements OnInit {
   }
 
   async unblockAccount(value: string): Promise<void> {
-    if (this.busy()) return;
-    const userID = this.isSecurityUser ? this.auth.securityData.userID : this.auth.CSRData.userId;
-    if (typeof userID !== 'string' || userID === '') {
-      this.errorHandler.showToast(STAFF_SESSION_ENDED);
-      return;
-    }
     const byAddress = this.field() === 'byServiceAddress';
+    const userID = this.isSecurityUser ? this.auth.securityData.userID : this.auth.CSRData.userId;
     const body: UnblockRequest = byAddress ? { address: value, userID } : { accountNumber: value, userID };
     const done = (byAddress ? 'The service address ' : 'The account ') + value + ' was successfully unblocked';
-    this.busy.set(true);
     try {
       await this.service.unblockAccount(this.jwtToken, body, this.isSecurityUser);
     } catch (error) {
       this.logger.error('The unblock failed', error === false ? 'refused' : 'no usable reply');
-      this.busy.set(false);
-      await this.toast(UNBLOCK_FAILED);
+      this.errorHandler.showToast(UNBLOCK_FAILED);
       return;
     }
     let refreshed = true;
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.jwtToken, this.isSecurityUser));
-    } catch {
+    } catch (error) {
+      this.logger.error('The blocked-account list could not be reloaded', error);
       refreshed = false;
     }
-    this.busy.set(false);
     // A failed reload after the unblock went in: "an error occurred while trying to unblock" would tell a
     // done unblock as failed (M3), so the unblock is told and the list named as old.
     this.errorHandler.showPopup(refreshed ? done : done + '.' + NOT_REFRESHED);
-  }
-
-  private async toast(pageText: string): Promise<void> {
-    this.errorHandler.showToast(pageText);
   }
 }

@@ -67,13 +67,19 @@ describe('the security entry check', () => {
     expect(t.logins).toEqual([{ userID: 'sec2', isLoggedIn: true }]);
   });
 
-  it('an expired token reads as none', async () => {
-    const t = setUp({ qlr_security_id_token: tokenExpiringIn(-1), qlr_security_info: '{"userID":"sec1"}' });
-    void t.check.enter();
-    await vi.waitFor(() => {
-      expect(t.open).toHaveBeenCalledOnce();
+  it.each([
+    ['an expired token is trusted as stored', tokenExpiringIn(-1), true],
+    ['an empty token is none: the dialog asks', '', false],
+  ])('%s', async (_case, token, opens) => {
+    const t = setUp({ qlr_security_id_token: token, qlr_security_info: '{"userID":"sec1"}' });
+    const entry = t.check.enter();
+    if (opens) {
+      expect(await entry).toBe(true);
+      expect([t.open.mock.calls.length, t.logins]).toEqual([0, [{ isLoggedIn: false, userID: 'sec1' }]]);
+    } else {
+      await vi.waitFor(() => expect(t.open).toHaveBeenCalledOnce());
       expect(t.logins).toEqual([]);
-    });
+    }
   });
 
   it('a dialog closed without signing in refuses the page and pushes the not-found page', async () => {

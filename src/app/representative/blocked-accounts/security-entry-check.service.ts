@@ -29,7 +29,7 @@ function securityRecordOf(stored: unknown): SecurityRecord | null {
  * counts as signed out and the dialog asks: refused without a word, the page
  * would stay shut at every entry with no way to sign in again (M1), and a
  * record without its id would unblock in nobody's name (M3). Each entry and
- * each re-check runs on its own. Only on a representative host.
+ * each re-check runs on its own.
  */
 @Injectable({ providedIn: 'root' })
 export class SecurityEntryCheckService {
@@ -37,9 +37,10 @@ export class SecurityEntryCheckService {
   private readonly store = inject(CSRStorageUtility);
   private readonly dialogs = inject(DialogService);
   private readonly navUtility = inject(NavUtility);
-  private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
+  private readonly windowRef = inject(WindowRef);
 
+  /** The staff tools live on the staff host alone. */
   enter(): Promise<boolean> {
     if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
       this.showNotFound();
@@ -58,7 +59,8 @@ export class SecurityEntryCheckService {
   }
 
   private async verify(): Promise<boolean> {
-    const token = await this.auth.securityToken();
+    // Trusted as stored, expired or not: the first request it is refused for ends the session.
+    const token = await this.store.getSecurityJwtFromStorage();
     if (token) {
       const record = securityRecordOf(await this.store.getSecurityInfo().catch(() => null));
       if (record) {

@@ -54,6 +54,11 @@ export class SecurityValidateCredentialsModal extends StaffCredentialsDialog<Sec
     });
   }
 
+  /** Marked while empty, as the password field is. */
+  override idMarked(): boolean {
+    return !!this.securityLoginForm.controls['securityId']?.invalid;
+  }
+
   submitCredentials(): Promise<void> {
     return this.validateSecurityCredentials();
   }

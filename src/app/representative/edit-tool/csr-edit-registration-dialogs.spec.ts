@@ -41,6 +41,10 @@ describe('edit-registration dialogs', () => {
     const t = open(UserConfirmationModal, { name: 'Maren Tollefsen', email: 'm@example.com', page: 'delete' });
     t.host.querySelector('.qlr-dialog__close')!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     expect(t.handle.answers).toEqual(answers);
+    TestBed.resetTestingModule();
+    const error = open(ResetPasswordErrorModal);
+    error.c.closeEvent(new KeyboardEvent('keydown', { key }));
+    expect(error.handle.answers).toEqual(answers);
   });
 
   it('confirming answers true; the dialog shows the mode texts and the user', () => {

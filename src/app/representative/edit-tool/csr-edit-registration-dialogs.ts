@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 
@@ -38,6 +39,11 @@ abstract class EditQuestion {
 
   acceptConflict(flag: boolean): void {
     void this.dialogRef.dismiss({ isConflictAccepted: flag === true }, { animated: false });
+  }
+
+  /** Enter or Space on the close mark (the frame reports them as a close). */
+  closeEvent(event: KeyboardEvent): void {
+    onActivationKey(event, () => this.dismiss());
   }
 }
 

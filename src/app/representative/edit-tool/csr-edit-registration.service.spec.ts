@@ -9,7 +9,8 @@ import { UserService } from '../../core/user/user.service';
 import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
 import { requestFor } from '../../core/testing/requests';
 
-const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/csr';
+const SERVER = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
+const BASE = SERVER + '/csr';
 
 const USER: EditedWebUser = {
   accountNumber: '1000555010100000017',
@@ -30,7 +31,10 @@ function setUp() {
   TestBed.configureTestingModule({ providers: [...setup.providers, { provide: Logger, useValue: logger }] });
   setup.fakes.storage.data.set('qlr_csr_id_token', 'csr.token');
   setup.fakes.storage.data.set('qlr_csr_info', '{}');
+  AppConfig.serverUrl = SERVER;
   const service = TestBed.inject(CSREditRegistrationService);
+  // The address is the one of the service's creation, whatever is set later.
+  AppConfig.serverUrl = 'https://elsewhere.example/api/1.0/cdx';
   const backend = TestBed.inject(HttpTestingController);
   async function answer(path: string, text: string, status = 200) {
     const request = await requestFor(backend, BASE + path);
@@ -239,12 +243,16 @@ describe('CSREditRegistrationService outcomes', () => {
     await expect(banner).rejects.toBe('');
     const suspend = t.service.suspendUser('a', 'b', 'c');
     await t.answer('/suspend-user', envelope(false, {}));
-    await expect(suspend).rejects.toMatchObject({ ok: false, kind: 'refused' });
+    await expect(suspend).rejects.toEqual({ isSuccess: false, ResponseBody: {} });
+    const unsuspend = t.service.unsuspendUser('a', 'b', 'c');
+    await t.answer('/unsuspend-user', 'oops');
+    await expect(unsuspend).rejects.toBeInstanceOf(SyntaxError);
     const lines = t.logger.error.mock.calls.map((c) => c[0]);
     expect(lines).toEqual([
       'Error :: getDeleteReasonCodes',
       'Error occured while fetching response for resetCount CSR from server.',
       'Error :: Suspend User',
+      'Error :: Unsuspend User',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../../core/config/app-config';
 import { HttpReply } from '../../core/http/api-response';
 import { EnvelopeFailure, asRecord, logFailure, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
-import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Email } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -88,20 +88,22 @@ const FAILED: RequestFailed = { failed: true };
 @Injectable({ providedIn: 'root' })
 export class CSREditRegistrationService {
   private readonly sender = inject(CSRHttpUtility);
-  private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly users = inject(UserService);
+  /** Taken once: the staff site's language, hence its back end, is fixed for the page's life. */
+  private readonly csrEditUrl = (AppConfig.serverUrl ?? '') + CSR_BASE_PATH;
 
   /** The web user of a success; "User not found" on a refusal; the failure when no reply was read. */
   async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
     const reading = await receiveEnvelope<EditedWebUser>(() => this.send('POST', '/getUserByID', request));
     if (reading.ok) return asRecord<EditedWebUser>(reading.body);
     if (reading.kind === 'refused') throw 'User not found';
-    throw reading;
+    throw reading.error ?? reading;
   }
 
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
     const reading = await receiveEnvelope<DeleteReasonCode[]>(() => this.send('GET', '/getDeleteReasonCodes'));
+    // A body that is no list would break the page's list of reasons (M1): it counts as none.
     if (reading.ok && Array.isArray(reading.body)) return reading.body;
     // A success without a list is logged as the envelope helper logs a missing body: kind and status only.
     const failure: EnvelopeFailure = reading.ok
@@ -165,6 +167,7 @@ export class CSREditRegistrationService {
    */
   async resetBannerPasswordCountCSR(): Promise<BannerResetResult> {
     const reading = await receiveEnvelope<BannerResetResult>(() => this.send('POST', '/reset-banner-password-count'));
+    // A success without a body is read as one without flags: the page reads them at once (M1).
     if (reading.ok) return asRecord<BannerResetResult>(reading.body) ?? {};
     logFailure(
       this.logger,
@@ -196,9 +199,8 @@ export class CSREditRegistrationService {
     return this.status('/unsuspend-user', 'Error :: Unsuspend User', { userId, emailAddr, accountNumber });
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpReply> {
-    const url = await this.http.getRequestURL(CSR_BASE_PATH + path);
-    return this.sender.sendRequest(method, url, body, null, true);
+  private send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpReply> {
+    return this.sender.sendRequest(method, this.csrEditUrl + path, body, null, true);
   }
 
   private async change<T>(path: string, line: string, body: unknown): Promise<EditReply<T>> {
@@ -226,7 +228,8 @@ export class CSREditRegistrationService {
     const reading = readEnvelope<unknown>(reply);
     if (reading.ok) return true;
     logFailure(this.logger, path, reading, line);
-    throw reading.kind === 'refused' ? (reading as EnvelopeFailure) : reading;
+    // A refusal is JSON: the caller gets its envelope; any other failure as it came.
+    throw reading.kind === 'refused' ? reply.json() : (reading.error ?? reading);
   }
 }
 
