@@ -17,36 +17,49 @@ export interface BlockedAccountsHistory {
 
 export type HistorySortField = 'serviceAddress' | 'accountNumber' | 'blockedTS' | 'sourceIP' | 'unblockedTS';
 
-/** The instant a time denotes (milliseconds or an ISO text); null when there is none or it cannot be read. */
-export function instantOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
-  if (typeof value !== 'string' || value === '') return null;
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? null : ms;
+const EIGHT_HOURS = 28_800_000;
+
+/** Whether an entry has an unblock time: absent, empty and zero mean it is still blocked. */
+export function hasTime(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** The instant a time denotes (milliseconds or an ISO text), NaN when it cannot be read. */
+function instantOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Date.parse(value) : NaN;
 }
 
 /**
- * The wall-clock time at UTC−8, whatever the device's zone (a fixed offset,
- * so no daylight-saving change of the device moves it), in the medium
- * date-and-time form of the language.
+ * The time moved so that the device, reading it as its own local time,
+ * shows the wall-clock time eight hours behind UTC: the device's offset at
+ * the instant is added back and eight hours taken off.
  */
-export function historyTime(value: unknown, language: string): string {
+export function shiftedTime(value: unknown): number {
   const ms = instantOf(value);
-  if (ms === null) return '';
-  return new Intl.DateTimeFormat(language === 'es' ? 'es-US' : 'en-US', {
-    dateStyle: 'medium',
-    timeStyle: 'medium',
-    timeZone: 'Etc/GMT+8',
-  }).format(ms);
+  return ms + new Date(ms).getTimezoneOffset() * 60_000 - EIGHT_HOURS;
+}
+
+/** Rewrites both times of every entry, in list order; an entry still blocked keeps its empty unblock time. */
+export function rewriteTimes(list: BlockHistoryEntry[]): void {
+  for (const entry of list) {
+    entry.blockedTS = shiftedTime(entry.blockedTS);
+    if (hasTime(entry.unblockedTS)) entry.unblockedTS = shiftedTime(entry.unblockedTS);
+  }
 }
 
 function sortValue(entry: BlockHistoryEntry, field: HistorySortField): number | string | null {
-  if (field === 'blockedTS' || field === 'unblockedTS') return instantOf(entry[field]);
   const value = entry[field];
+  if (field === 'blockedTS' || field === 'unblockedTS') {
+    return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
+  }
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Sorts in place by the field; entries without a value stay last in either direction. */
+/**
+ * Sorts in place by the field (rewritten times as numbers, texts by
+ * character codes); entries without a value stay last in either direction.
+ */
 export function sortHistory(list: BlockHistoryEntry[], field: HistorySortField, descending: boolean): void {
   list.sort((a, b) => {
     const x = sortValue(a, field);

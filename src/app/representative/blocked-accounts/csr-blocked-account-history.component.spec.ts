@@ -77,6 +77,21 @@ describe('the blocked-account history', () => {
     expect(t.keys()).toEqual([]);
   });
 
+  it('a reply without the address list: that list is empty, the other reads its times at UTC−8', async () => {
+    const t = await setUp(async () => ({
+      byAccountNumber: [
+        { accountNumber: '4410000000000000021', blockedTS: '2020-09-13T12:26:40.000Z', sourceIP: '10.20.0.7' },
+      ],
+    }));
+    expect(t.keys()).toEqual([]);
+    t.page.changeField('byAccountNumber');
+    await t.refresh();
+    expect(t.keys()).toEqual(['4410000000000000021']);
+    const cell = (test: string) => byTestId(t.host, test)!.textContent!.trim();
+    expect(cell('history-blocked-at')).toBe('Sep 13, 2020, 4:26:40 AM');
+    expect(cell('history-unblocked-at')).toBe('');
+  });
+
   it('a failed load shows no table and no message', async () => {
     const t = await setUp(() => Promise.reject(''));
     expect(byTestId(t.host, 'security-history-table')).toBeNull();

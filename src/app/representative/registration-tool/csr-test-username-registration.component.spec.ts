@@ -105,20 +105,49 @@ describe('the test user name page', () => {
     });
   });
 
-  it('a refused password shows the reason until the field is focused', async () => {
+  it('a refused password shows the reason under the field until the field is focused', async () => {
     const t = await setUp();
     t.service.validatePassword.mockResolvedValue({ isValid: false, reason: 'Too plain.' });
     t.password('abcdefgh');
     await t.submit();
-    expect(t.page.invalidPasswordMessage()).toBe('Too plain.');
-    expect(t.page.submitOff()).toBe(true);
-    t.page.onFocusPassword();
-    expect(t.page.submitOff()).toBe(false);
+    t.fixture.detectChanges();
+    const error = () => t.host.querySelector('[data-test="csr-test-password-error"]')?.textContent?.trim();
+    const button = t.host.querySelector<HTMLButtonElement>('[data-test="csr-test-submit"]')!;
+    expect([error(), button.disabled]).toEqual(['Too plain.', true]);
+    t.host.querySelector<HTMLInputElement>('[data-test="csr-test-password"]')!.focus();
+    t.fixture.detectChanges();
+    expect([error(), button.disabled]).toEqual([undefined, false]);
+    expect(t.page.profileInfoForm.controls.password.value).toBe('abcdefgh');
     expect(t.service.submitCSRTestUsernameRegistration).not.toHaveBeenCalled();
   });
 
+  it('a failed password check ends the press in silence, with the form as it was', async () => {
+    const t = await setUp();
+    t.service.validatePassword.mockRejectedValue('');
+    t.password('abcdefgh1');
+    await t.submit();
+    expect(t.toasts.showToast).not.toHaveBeenCalled();
+    expect(t.nav.navigate).not.toHaveBeenCalled();
+    expect(t.service.submitCSRTestUsernameRegistration).not.toHaveBeenCalled();
+    expect(t.page.profileInfoForm.controls.password.value).toBe('abcdefgh1');
+    expect(t.page.submitOff()).toBe(false);
+  });
+
+  it('a press while the requests run sends nothing more, nor once the user is made', async () => {
+    const t = await setUp();
+    let answer!: (value: unknown) => void;
+    t.service.validatePassword.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    t.password('abcdefgh1');
+    const first = t.page.submit();
+    await t.page.submit();
+    answer({ isValid: true });
+    await first;
+    await t.submit();
+    expect(t.service.validatePassword).toHaveBeenCalledTimes(1);
+    expect(t.service.submitCSRTestUsernameRegistration).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string]>([
-    ['a failed password check', () => Promise.reject(''), async () => ({}), TEXT.registrationFailed],
     [
       'a user not added, with a message',
       async () => ({ isValid: true }),
@@ -144,15 +173,12 @@ describe('the test user name page', () => {
     expect(t.page.busy()).toBe(false);
   });
 
-  it.each([
-    ['a failed lookup', () => Promise.reject(''), 'devon.marsh@example.com'],
-    ['no representative e-mail', async () => LIST, ''],
-  ])('after %s Submit stays off', async (_case, list, email) => {
-    const t = await setUp(list, email);
+  it('a failed lookup is told, and a submission then sends empty names', async () => {
+    const t = await setUp(() => Promise.reject(''));
+    expect(t.toasts.showToast).toHaveBeenCalledExactlyOnceWith(TEXT.lookupFailed);
     t.password('abcdefgh1');
-    expect(t.page.submitOff()).toBe(true);
     await t.submit();
-    expect(t.service.validatePassword).not.toHaveBeenCalled();
+    expect(t.service.validatePassword).toHaveBeenCalledWith(expect.objectContaining({ firstName: '', lastName: '' }));
   });
 
   it('no customer with the digits returns to the list with its message', async () => {

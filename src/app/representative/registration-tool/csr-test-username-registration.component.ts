@@ -33,8 +33,7 @@ interface TestUserCustomer {
 /**
  * A test on-line user name for one customer of a real account, with the
  * representative's own e-mail address and a password the back end checks
- * first. Submit needs the customer's names and the representative's address,
- * and stays off while its requests run.
+ * first.
  */
 @Component({
   selector: 'qlr-csr-test-username-registration',
@@ -62,9 +61,8 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
     ],
   });
   readonly invalidPasswordMessage = signal('');
+  /** Set from the first press until the requests end, and for good once the user is made (M2). */
   readonly busy = signal(false);
-  /** The representative's address, as a signal for the submit's rule. */
-  private readonly email = signal('');
   /** Bumped by form changes, which the submit's rule reads. */
   private readonly formTick = signal(0);
 
@@ -86,7 +84,6 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
 
   initializeEmail(): void {
     const email = typeof this.auth.CSRData.email === 'string' ? this.auth.CSRData.email : '';
-    this.email.set(email);
     this.profileInfoForm.controls.email.setValue(email);
     this.profileInfoForm.controls.email.disable();
   }
@@ -119,17 +116,14 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
     this.invalidPasswordMessage.set('');
   }
 
-  /** The customer's names and the representative's address are known and the password fits. */
+  /**
+   * Off while the password does not fit or its refusal is shown; also while
+   * the requests run and after the user is made, as a second press would
+   * make a second test user (M2).
+   */
   submitOff(): boolean {
     this.formTick();
-    const { firstName, lastName } = this.userData();
-    return (
-      this.profileInfoForm.invalid ||
-      this.invalidPasswordMessage() !== '' ||
-      this.busy() ||
-      this.email() === '' ||
-      (firstName === '' && lastName === '')
-    );
+    return this.profileInfoForm.invalid || this.invalidPasswordMessage() !== '' || this.busy();
   }
 
   async submit(): Promise<void> {
@@ -161,13 +155,13 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
     try {
       check = await this.service.validatePassword(request);
     } catch {
-      // Said rather than ending in silence: a press that changes nothing would read as a fault of the form.
-      await this.toast(TEXT.registrationFailed);
+      // A check that could not be made ends the press as it is: the form keeps its values.
       return false;
     }
     if (check?.isValid !== true) {
-      // A refusal without the back end's reason still needs words under the field it keeps off.
-      this.invalidPasswordMessage.set(check?.reason || TEXT.registrationFailed);
+      // A refusal without any reason would mark the field with an empty error line (M3).
+      const reason = check?.reason;
+      this.invalidPasswordMessage.set(typeof reason === 'string' ? reason : TEXT.registrationFailed);
       return false;
     }
     let result;
