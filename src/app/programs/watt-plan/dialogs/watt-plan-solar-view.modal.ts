@@ -11,6 +11,7 @@ import { WattPlanDialog } from './watt-plan-dialog';
   template: `
     <qlr-dialog-frame
       role="alertdialog"
+      describedBy="watt-plan-solar-view-text"
       data-test="watt-plan-solar-view-modal"
       [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       (closed)="cancel()"
