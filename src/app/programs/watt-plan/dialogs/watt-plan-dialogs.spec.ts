@@ -223,6 +223,16 @@ describe('calculator dialogs', () => {
     expect(o.handle.answers).toEqual([answer]);
   });
 
+  it.each([
+    [WattPlanSolarViewModal, { redirect: false }],
+    [WattPlanPopupBypassModal, { redirect: false }],
+    [WattPlanIneligibilityModal, { redirect: false }],
+  ] as const)('%o: Enter on the close mark answers as its click does', (dialog, answer) => {
+    const o = open(dialog, 'desktop');
+    o.host.querySelector('[data-test="dialog-close"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(o.handle.answers).toEqual([answer]);
+  });
+
   it('another key on the close mark leaves it open', () => {
     const o = open(WattPlanRedirectModal, 'desktop');
     o.host.querySelector('[data-test="dialog-close"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
