@@ -233,6 +233,13 @@ describe('calculator dialogs', () => {
     expect(o.handle.answers).toEqual([answer]);
   });
 
+  it('the solar notice names its close mark "Close button"', () => {
+    const o = open(WattPlanSolarViewModal, 'desktop');
+    expect(o.host.querySelector('[data-test="dialog-close"]')!.getAttribute('aria-label')).toBe(
+      'MODALS.WATTPLANSOLARVIEWMODAL.CLOSEBUTTON',
+    );
+  });
+
   it('another key on the close mark leaves it open', () => {
     const o = open(WattPlanRedirectModal, 'desktop');
     o.host.querySelector('[data-test="dialog-close"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
