@@ -65,6 +65,7 @@ describe('solar and electric-vehicle calculator hand-off', () => {
       await calculatorLink(page, '/watt-plan/solar').click();
       const dialog = byTest(page, 'watt-plan-solar-view-modal');
       await dialog.getByText('already takes part in a solar program').waitFor();
+      await dialog.getByRole('button', { name: 'Close button', exact: true }).waitFor();
       await settled(page);
       await screenshot('watt-plan-solar-view');
       const popup = await calculatorWindow(context, () => byTest(dialog, 'watt-plan-solar-view-okay').click());

@@ -224,6 +224,21 @@ describe('thermostat and assessment dialogs', () => {
       expect(o.handle.answers).toEqual([{ isAConRoofAccepted: accepted }]);
     });
 
+    it('both paragraphs are Tab stops named by their texts; the guide link keeps its own stop', () => {
+      const o = open(ACOnRoofModal);
+      const named = ['ac-on-roof-heading', 'ac-on-roof-self-install'].map((test) => [
+        o.find(test)!.tabIndex,
+        o.find(test)!.getAttribute('aria-label'),
+      ]);
+      expect(named).toEqual([
+        [0, 'COMPONENTS.SMARTTHERMOSTAT.MODALS.ACONROOF.HEADING'],
+        [0, 'COMPONENTS.SMARTTHERMOSTAT.MODALS.ACONROOF.SELFINSTALL'],
+      ]);
+      expect(o.find('ac-on-roof-heading')!.querySelector('[data-test="ac-on-roof-guide"]')!.textContent).toBe(
+        'COMPONENTS.SMARTTHERMOSTAT.MODALS.ACONROOF.LEARNMORE',
+      );
+    });
+
     it.each([
       ['the web site: the site-relative path', (p: string) => p, INSTALL_GUIDE_PATH],
       [

@@ -237,14 +237,11 @@ describe('StartStopMoveService.validateQASAddress', () => {
     });
   });
 
-  it.each([
-    ['by default', undefined, 'JWT signed-in-token'],
-    ['for a staff page', { withoutCustomerToken: true }, null],
-  ])("carries a signed-in customer's token %s", async (_case, options, token) => {
+  it("carries a signed-in customer's token", async () => {
     await core.fakes.storage.set(StorageKeys.idToken, 'JWT signed-in-token');
-    const answer = service.validateQASAddress(address(), undefined, false, options);
+    const answer = service.validateQASAddress(address());
     const posted = await request();
-    expect(posted.request.headers.get('Authorization')).toBe(token);
+    expect(posted.request.headers.get('Authorization')).toBe('JWT signed-in-token');
     expect(JSON.parse(posted.request.body).address.streetLong).toBe('1420 Maple St');
     posted.flush({ isSuccess: true, ResponseBody: { isAddressQASValid: true } });
     await expect(answer).resolves.toEqual({ isAddressQASValid: true });

@@ -1,5 +1,5 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
-import { AddressCheck, AddressCheckOptions } from '../ui/address/address-check';
+import { AddressCheck } from '../ui/address/address-check';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -302,14 +302,12 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
    * Checks an address with the QAS service. The address's `addressLong`
    * becomes its long form first. A success whose body says nothing about the
    * address reads as no match; a success without a body, and anything else,
-   * rejects with the translated generic text. A staff page asks for `withoutCustomerToken`: a customer
-   * signed in on the same device must not lend it their session.
+   * rejects with the translated generic text.
    */
   async validateQASAddress(
     address: AddressFields,
     _unused?: unknown,
     individualAddressFields = false,
-    options: AddressCheckOptions = {},
   ): Promise<QASValidationResult> {
     address.addressLong = AddressUtility.createLongAddress(address);
     const body = { address, individualAddressFields };
@@ -317,10 +315,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
       const reply = await fetchBody<unknown, Record<string, unknown>>(
         this.logger,
         'validateQASAddress',
-        () =>
-          options.withoutCustomerToken
-            ? this.http.sendAnonymouseRequest('POST', VALIDATE_QAS_PATH, body, undefined, true)
-            : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
+        () => this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
         { pick: verdictBody },
       );
       return verdictOf(reply);

@@ -24,11 +24,16 @@ export interface ACOnRoofAnswer {
   selector: 'qlr-ac-on-roof-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
-  // The two paragraphs are named by their own words: an aria-label is not allowed on a paragraph, and
-  // would hide the guide link's words from a screen reader.
+  // The guide link stays a Tab stop of its own, so the first paragraph's name leaves nothing unreachable.
   template: `
     <qlr-dialog-frame data-test="ac-on-roof-modal" bodyClass="flexible-modal" (closed)="dismiss()">
-      <p qlrDialogHeading class="qlr-dialog__text" tabindex="0">
+      <p
+        qlrDialogHeading
+        class="qlr-dialog__text"
+        tabindex="0"
+        data-test="ac-on-roof-heading"
+        [attr.aria-label]="keys + 'HEADING' | translate"
+      >
         {{ keys + 'HEADING' | translate }} (<a
           href="#"
           data-test="ac-on-roof-guide"
@@ -36,7 +41,12 @@ export interface ACOnRoofAnswer {
           >{{ keys + 'LEARNMORE' | translate }}</a
         >).
       </p>
-      <p class="qlr-dialog__text" tabindex="0">
+      <p
+        class="qlr-dialog__text"
+        tabindex="0"
+        data-test="ac-on-roof-self-install"
+        [attr.aria-label]="keys + 'SELFINSTALL' | translate"
+      >
         {{ keys + 'SELFINSTALL' | translate }}
       </p>
       <qlr-dialog-buttons

@@ -10,8 +10,8 @@ import { WattPlanComponent } from './watt-plan.component';
  * last (the sign-in detour comes back by the same path).
  */
 @Component({
-  // The app's element prefix, as on every component: the page is routed, never placed by its selector.
-  selector: 'qlr-watt-plan-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the calculator hand-off is known by
+  selector: 'watt-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContentAreaComponent, WattPlanComponent],
   template: `

@@ -21,7 +21,6 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
-import { isWebAddress } from '../../core/utils/web-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
@@ -85,7 +84,8 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.accountReady?.unsubscribe();
-      // A page left before its start drops the start; a newer instance's start stays.
+      // A page left before its start drops the start: a late dialog and step back would undo the
+      // customer's newer move (M2). A newer instance's start stays.
       if (this.ownTimer !== undefined && this.service.timeout === this.ownTimer) {
         clearTimeout(this.ownTimer);
         this.service.timeout = undefined;
@@ -125,6 +125,7 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       this.failed();
       return;
     }
+    // Left while the session was asked for: handing over now would override the newer move (M2).
     if (this.destroyed) return;
     this.writeSession(session);
     if (typeof session?.wattPlanInd !== 'string') {
@@ -242,10 +243,6 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
 
   /** The window "Quellara" on the web site, at `url`; true when the browser gave one. */
   private openWindow(url: string): boolean {
-    if (!isWebAddress(url)) {
-      this.logger.warn('WattPlanComponent: the calculator address is not a web address');
-      return false;
-    }
     try {
       return this.browser.open(url, WINDOW_NAME) !== null;
     } catch (error) {
@@ -264,10 +261,6 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
 
   /** The phone's account mode: a page of its own that posts the session to the calculator. */
   private openSelfSubmittingPage(): void {
-    if (!isWebAddress(this.wattPlanUrl)) {
-      this.logger.warn('WattPlanComponent: the calculator address is not a web address');
-      return;
-    }
     this.openInAppBrowser(selfSubmittingPage(this.wattPlanUrl, this.sessionValues()));
   }
 

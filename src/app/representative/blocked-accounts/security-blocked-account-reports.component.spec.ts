@@ -200,7 +200,7 @@ describe('the blocked-account totals', () => {
       pending.resolve(null);
     });
 
-    it('an address is checked without the customer token and its full form goes in the body', async () => {
+    it('an address is checked and its full form goes in the body', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAddress();
@@ -210,7 +210,7 @@ describe('the blocked-account totals', () => {
       });
       await t.search();
       expect(t.qas.mock.calls[0][0]).toMatchObject({ streetLong: '418 Juniper Hollow Rd', zipCode: '90417' });
-      expect(t.qas.mock.calls[0][3]).toEqual({ withoutCustomerToken: true });
+      expect(t.qas.mock.calls[0].length).toBe(1);
       expect(t.service.getSpecificBlockedUserReports.mock.calls).toEqual([
         ['sec-token', { address: '418 JUNIPER HOLLOW RD, BRACKENFORD, VD 90417' }],
       ]);
@@ -227,6 +227,13 @@ describe('the blocked-account totals', () => {
       await t.search();
       const error = () => t.host.querySelector('[data-test="totals-address-error"]')?.textContent?.trim();
       expect(error()).toBe('We could not find this address.');
+      // Below the account number field, above Get reports.
+      const line = t.host.querySelector('[data-test="totals-address-error"]')!;
+      const following = (a: Element, b: Element) => !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+      expect([
+        following(t.host.querySelector('[data-test="totals-account"]')!, line),
+        following(line, t.button()),
+      ]).toEqual([true, true]);
       const check = deferred<unknown>();
       t.qas.mockReturnValueOnce(check.promise);
       t.button().click();
@@ -254,25 +261,18 @@ describe('the blocked-account totals', () => {
       expect(t.button().disabled).toBe(false);
     });
 
-    it('a change of report clears a shown result, and a reply that arrives after it is dropped', async () => {
+    it('switching to the overall report and back leaves a shown result in place', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAccount(ACCOUNT);
       await t.search();
-      expect(t.host.querySelector('[data-test="totals-result"]')).not.toBeNull();
       await t.choose('overall');
+      expect(t.host.querySelector<HTMLElement>('[data-test="totals-specific"]')!.hidden).toBe(true);
       await t.choose('specific');
-      expect(t.host.querySelector('[data-test="totals-result"]')).toBeNull();
-      expect(t.host.querySelector<HTMLElement>('[data-test="totals-search"]')!.hidden).toBe(false);
-
-      const late = deferred<unknown>();
-      t.service.getSpecificBlockedUserReports.mockReturnValueOnce(late.promise);
-      await t.search();
-      await t.choose('overall');
-      late.resolve(ONE_TO_SIX);
-      await t.stable();
-      await t.choose('specific');
-      expect(t.host.querySelector('[data-test="totals-result"]')).toBeNull();
+      expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
+        'Blocks of the account number: ' + ACCOUNT,
+      );
+      expect(t.host.querySelector<HTMLElement>('[data-test="totals-search"]')!.hidden).toBe(true);
     });
   });
 });

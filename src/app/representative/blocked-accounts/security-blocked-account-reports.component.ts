@@ -27,9 +27,8 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
 /**
  * The security staff's totals of blocks: the overall report for addresses
  * and account numbers, and on request the same six counts for one account
- * number or one checked address. Only the reply to the latest search is
- * shown, and a change of report drops a shown result so a new search can be
- * made.
+ * number or one checked address. A shown result stays, whichever report
+ * is chosen.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
@@ -73,18 +72,13 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   readonly validateQASErrorMessage = signal('');
 
   private readonly widget = viewChild(AddressWidgetComponent);
-  /** Bumped by each search and by a change of report: only the latest search's reply is shown. */
+  /** Bumped by each search: an earlier search's late reply would replace the newer one's (M2). */
   private search = 0;
   /** The security token, read once as the page starts; both totals requests go with it. */
   securityJWTToken: StaffToken = null;
 
   get accountNumber(): string {
     return this.accountInfoForm.controls.userAccountNumber.value;
-  }
-
-  get accountShowsError(): boolean {
-    const control = this.accountInfoForm.controls.userAccountNumber;
-    return control.value !== '' && control.invalid && control.touched;
   }
 
   /** Either a valid account number or a complete address. */
@@ -113,12 +107,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   }
 
   changeReportType(type: ReportType): void {
-    if (type === this.reportType()) return;
     this.reportType.set(type);
-    this.search++;
-    this.showSpecificReport.set(false);
-    this.blockedSpecificUserReports.set(undefined);
-    this.field.set(undefined);
   }
 
   async getSpecificBlockedUserReports(): Promise<void> {
@@ -136,19 +125,19 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     let result: AddressCheckResult;
     try {
       const check = await this.addressCheck();
-      result = await check.validateQASAddress(widget.addressObject, undefined, false, { withoutCustomerToken: true });
+      result = await check.validateQASAddress(widget.addressObject);
     } catch {
       // A check that could not run changes nothing on the page.
       return;
     }
     if (search !== this.search) return;
-    const fullAddress = result?.mailingAddress?.fullAddress;
-    if (result?.isAddressQASValid !== true || typeof fullAddress !== 'string' || fullAddress === '') {
+    if (result?.isAddressQASValid !== true) {
       this.isMailingAddressInValid.set(true);
       this.validateQASErrorMessage.set(typeof result?.message === 'string' ? result.message : '');
       return;
     }
-    await this.ask({ address: fullAddress }, 'byServiceAddress', fullAddress, search);
+    const fullAddress = result.mailingAddress?.fullAddress;
+    await this.ask({ address: fullAddress } as SpecificTotalsRequest, 'byServiceAddress', fullAddress ?? '', search);
   }
 
   private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {

@@ -10,18 +10,12 @@ export interface AddressCheckResult {
   [field: string]: unknown;
 }
 
-export interface AddressCheckOptions {
-  /** Send without the customer's session token: the caller serves a staff session, not a customer's. */
-  withoutCustomerToken?: boolean;
-}
-
 /** The address check of the service orders, for pages outside them (the service orders provide it). */
 export interface AddressCheck {
   validateQASAddress(
     address: MailingAddress,
     unused?: unknown,
     individualAddressFields?: boolean,
-    options?: AddressCheckOptions,
   ): Promise<AddressCheckResult>;
 }
 export const ADDRESS_CHECK = new InjectionToken<PeerLoader<AddressCheck>>('ADDRESS_CHECK');

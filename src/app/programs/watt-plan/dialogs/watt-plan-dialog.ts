@@ -1,10 +1,8 @@
-import { Location } from '@angular/common';
-import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { Logger } from '../../../core/logging/logger';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { WINDOW_NAME } from '../../../core/utils/app.utility';
-import { isWebAddress } from '../../../core/utils/web-address';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { EV } from '../watt-plan-handoff';
 
@@ -21,11 +19,10 @@ export interface WattPlanDialogAnswer {
  * Base of the calculator dialogs. On the web site a button that leads on
  * opens the calculator itself, inside the click, so the browser takes the
  * window as the user's own; in the phone app it opens nothing and the
- * hand-off opens the in-app browser. A move through the browser history
- * closes the dialog without an answer, which the hand-off takes as its
- * close mark. There is no scroll button and no close on the app's own moves.
- * Every close mark answers Enter and Space as a click: it is a control a
- * keyboard user has to reach and use, on each of the four dialogs alike.
+ * hand-off opens the in-app browser. There is no scroll button, and a route
+ * change leaves the dialog open. Every close mark answers Enter and Space as
+ * a click: a Tab stop that only a pointer could use would shut keyboard users
+ * out of the close (M6).
  */
 @Directive()
 export abstract class WattPlanDialog implements OnInit {
@@ -41,14 +38,6 @@ export abstract class WattPlanDialog implements OnInit {
   /** The electric-vehicle texts instead of the solar ones. */
   isEV = false;
 
-  constructor() {
-    const historyMove = inject(Location).subscribe(() => {
-      historyMove.unsubscribe();
-      void this.dialogRef.dismissWithoutAnswer();
-    });
-    inject(DestroyRef).onDestroy(() => historyMove.unsubscribe());
-  }
-
   ngOnInit(): void {
     this.isEV = this.sourceType === EV;
   }
@@ -59,12 +48,8 @@ export abstract class WattPlanDialog implements OnInit {
 
   /** Opens the window "Quellara" at `redirectURL`; true when the browser gave a window. */
   protected openCalculator(): boolean {
-    if (!isWebAddress(this.redirectURL)) {
-      this.logger.warn('WattPlanDialog: the calculator address is not a web address');
-      return false;
-    }
     try {
-      return this.browser.open(this.redirectURL, WINDOW_NAME) !== null;
+      return this.browser.open(this.redirectURL ?? '', WINDOW_NAME) !== null;
     } catch (error) {
       this.logger.warn('WattPlanDialog: the calculator window could not be opened', error);
       return false;
@@ -73,7 +58,7 @@ export abstract class WattPlanDialog implements OnInit {
 
   /** Posts the hand-off form into the window it targets. */
   protected submitForm(): void {
-    if (!this.wattplanForm || !isWebAddress(this.wattplanForm.action)) return;
+    if (!this.wattplanForm) return;
     try {
       this.wattplanForm.submit();
     } catch (error) {

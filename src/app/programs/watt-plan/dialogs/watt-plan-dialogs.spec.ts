@@ -214,13 +214,6 @@ describe('calculator dialogs', () => {
     expect([o.browser.opened, o.submit.mock.calls]).toEqual([[], []]);
   });
 
-  it('an address that is not a web address is never opened, and counts as refused', () => {
-    const o = open(WattPlanIneligibilityModal, 'desktop', { redirectURL: 'javascript:alert(1)' });
-    press(o, 'watt-plan-ineligibility-guest');
-    expect(o.browser.opened).toEqual([]);
-    expect(o.handle.answers).toEqual([{ redirect: true, popUpBlocker: true }]);
-  });
-
   it.each([
     ['Enter', { closeModal: true }],
     [' ', { closeModal: true }],
@@ -230,17 +223,47 @@ describe('calculator dialogs', () => {
     expect(o.handle.answers).toEqual([answer]);
   });
 
+  it.each([
+    [WattPlanSolarViewModal, { redirect: false }],
+    [WattPlanPopupBypassModal, { redirect: false }],
+    [WattPlanIneligibilityModal, { redirect: false }],
+  ] as const)('%o: Enter on the close mark answers as its click does', (dialog, answer) => {
+    const o = open(dialog, 'desktop');
+    o.host.querySelector('[data-test="dialog-close"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(o.handle.answers).toEqual([answer]);
+  });
+
+  it('the solar notice names its close mark "Close button"', () => {
+    const o = open(WattPlanSolarViewModal, 'desktop');
+    expect(o.host.querySelector('[data-test="dialog-close"]')!.getAttribute('aria-label')).toBe(
+      'MODALS.WATTPLANSOLARVIEWMODAL.CLOSEBUTTON',
+    );
+  });
+
   it('another key on the close mark leaves it open', () => {
     const o = open(WattPlanRedirectModal, 'desktop');
     o.host.querySelector('[data-test="dialog-close"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
     expect(o.handle.closes).toEqual([]);
   });
 
-  it('a move through the history closes it without an answer', () => {
+  it.each([
+    [WattPlanSolarViewModal, 'MODALS.WATTPLANSOLARVIEWMODAL.MESSAGE'],
+    [WattPlanRedirectModal, 'MODALS.WATTPLANREDIRECCTMODAL.CONTENTSOLAR'],
+    [WattPlanPopupBypassModal, 'MODALS.WATTPLANPOPUPBYPASSMODAL.CONTENTSOLAR'],
+    [WattPlanIneligibilityModal, 'MODALS.WATTPLANINELIGIBILITYMODAL.CONTENTSOLAR'],
+  ] as const)('%o is an alert dialog described by its message', (dialog, message) => {
+    const o = open(dialog, 'desktop');
+    const alert = o.host.querySelector('[role="alertdialog"]')!;
+    const described = o.host.querySelector('#' + alert.getAttribute('aria-describedby'));
+    expect(described?.textContent?.trim()).toBe(message);
+  });
+
+  it('a move through the history leaves it open', () => {
     const o = open(WattPlanIneligibilityModal, 'desktop');
     o.location.simulateUrlPop('/elsewhere');
-    expect(o.handle.closedWithoutAnswer).toBe(true);
-    expect(o.handle.answers).toEqual([]);
+    expect([o.handle.closes, o.handle.closedWithoutAnswer]).toEqual([[], false]);
+    press(o, 'watt-plan-ineligibility-guest');
+    expect(o.handle.answers).toEqual([{ redirect: true, popUpBlocker: false }]);
   });
 
   it.each([

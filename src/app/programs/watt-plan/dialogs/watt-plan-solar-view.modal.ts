@@ -11,8 +11,9 @@ import { WattPlanDialog } from './watt-plan-dialog';
   template: `
     <qlr-dialog-frame
       role="alertdialog"
+      describedBy="watt-plan-solar-view-text"
       data-test="watt-plan-solar-view-modal"
-      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
+      [closeLabel]="'MODALS.WATTPLANSOLARVIEWMODAL.CLOSEBUTTON' | translate"
       (closed)="cancel()"
     >
       <div tabindex="0">
