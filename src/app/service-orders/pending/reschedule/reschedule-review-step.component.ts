@@ -67,7 +67,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     this.serviceOrderType = this.serviceDetailsInfo?.serviceOrderType ?? '';
   }
 
-  /** The account block's spoken label: the holder, the whole account number and the service address. */
+  /** The account block's spoken label: the holder, the whole account number and the service address, in the site's language (M3). */
   protected spokenAccount(): string {
     return this.translate.instant(
       'SPOKEN.PENDINGORDER.RESCHEDULEACCOUNTBLOCK',
