@@ -271,6 +271,21 @@ describe('my profile parts', () => {
       expect(el(test)!.textContent!.trim()).toBe('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORD.' + text);
     });
 
+    it('a reply with a wrong password that also locks the account shows both messages', () => {
+      fixture.componentRef.setInput('setUpdateProfileResponse', {
+        isOldPasswordValid: false,
+        isAccountLocked: true,
+        attemptsCount: 5,
+      });
+      fixture.detectChanges();
+      expect(
+        [el('my-profile-password-locked'), el('my-profile-password-wrong')].map((e) => e?.textContent?.trim()),
+      ).toEqual([
+        'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORD.ACCOUNTLOCKED',
+        'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORD.INCORRECTPASSWORD0',
+      ]);
+    });
+
     it('closes the change form on save and empties it when editing begins again', async () => {
       await typeIn('my-profile-new-password', 'Verdane#Lake&9');
       events.saveData();
