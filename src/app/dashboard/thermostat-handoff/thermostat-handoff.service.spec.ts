@@ -222,6 +222,8 @@ describe('ThermostatHandoffService', () => {
     openNewTab.mockReset();
     setUp('desktop');
     const newTab = openNewTab;
+    const toggles: unknown[] = [];
+    thermostat.smartThermoStatEventEmitter.subscribe((event) => toggles.push(event));
     handoff.openPortalFromSection(type, mobile);
     const happened = [
       newTab.mock.calls.length ? 'new tab' : '',
@@ -231,6 +233,7 @@ describe('ThermostatHandoffService', () => {
     ].filter(Boolean);
     expect(happened).toEqual(outcome === 'nothing' ? [] : [outcome]);
     if (outcome === 'new tab') expect(newTab).toHaveBeenCalledWith(AppConfig.smartThermoStatEcoBeeURL);
-    if (outcome === 'drawer') expect(drawerEvents).toEqual([{ thermostatType: 'ecofactor' }]);
+    // The drawer's toggle event: it opens a closed drawer and closes an open one.
+    if (outcome === 'drawer') expect(toggles).toEqual([{ thermostatType: 'ecofactor' }]);
   });
 });

@@ -12,8 +12,6 @@ import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { DrawerNames } from '../../ui/drawers/drawer-names';
-import { DrawerService } from '../../ui/drawers/drawer.service';
 import { PageNames } from '../../ui/nav/page-names';
 
 /** Time the dashboard gets to settle before it hands over. */
@@ -53,7 +51,6 @@ export class ThermostatHandoffService {
   private readonly covid19 = inject(ImpactByCovid19Service);
   private readonly userService = inject(UserService);
   private readonly navUtility = inject(NavUtility);
-  private readonly drawers = inject(DrawerService);
   private readonly platform = inject(AppPlatform);
   // The in-app browser and the dialogs are asked for only when the hand-off opens one.
   private readonly injector = inject(Injector);
@@ -146,7 +143,8 @@ export class ThermostatHandoffService {
   /**
    * The programs section's own device rule: on a phone or in the app
    * ecofactor opens a window and ecobee the in-app browser; in a desktop
-   * browser ecobee opens a new tab and any other type the root's drawer.
+   * browser ecobee opens a new tab and any other type toggles the root's
+   * drawer.
    */
   openPortalFromSection(type: string, mobile: boolean): void {
     const { ECOBEE, ECOFACTOR } = this.thermostat;
@@ -156,13 +154,8 @@ export class ThermostatHandoffService {
     } else if (type === ECOBEE) {
       this.injector.get(AppUtility).openNewTab(AppConfig.smartThermoStatEcoBeeURL);
     } else {
-      this.openDrawer(type);
+      this.thermostat.smartThermoStatEventEmitter.next({ thermostatType: type });
     }
-  }
-
-  /** The root's thermostat drawer; a drawer that cannot load has been logged by the drawer service. */
-  private openDrawer(thermostatType: string): void {
-    this.drawers.open(DrawerNames.SMART_THERMOSTAT, { thermostatType }).catch(() => undefined);
   }
 
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */

@@ -356,7 +356,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       .catch(() => undefined);
   }
 
-  /** Requests carry the current account's bill type, so they wait until it is this section's account. */
+  /** Requests carry the current account's bill type, so they wait until it is this section's account: sent earlier, they would fetch another account's options (M3). */
   private accountIsCurrent(): boolean {
     const current = this.users.getUser()?.getCurrentAccount?.()?.accountNumber;
     return !!this.currentAccountNumber && current === this.currentAccountNumber;

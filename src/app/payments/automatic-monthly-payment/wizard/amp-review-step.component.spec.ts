@@ -242,6 +242,15 @@ describe('AmpReviewStepComponent', () => {
     expect(step.termsPath()).toBe(path);
   });
 
+  it('the terms sentence, its link and full stop included, is bold', () => {
+    const { step, fixture } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = record(true);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const bold = [...host.querySelectorAll('.amp-step__terms strong')].map((b) => b.textContent!.trim()).join(' ');
+    expect(bold).toBe('COMPONENTS.AMP.REVIEW.AGREETO COMPONENTS.AMP.REVIEW.TERMS.');
+  });
+
   it('the box opens the terms instead of accepting by itself', async () => {
     const { step, fixture, dialogOpen } = open(async () => new AmpConfirmationDetail());
     dialogOpen.mockResolvedValueOnce({ isTermsAccepted: true });
