@@ -10,8 +10,8 @@ import { PageNames } from '../../../ui/nav/page-names';
 
 /**
  * What a cancelled prepaid enrolment or program reads: where the notices go,
- * the way to the dashboard and an offer. The cancellation page shows it under
- * its own heading (`showHeading` false), with the offer for the account it cancelled.
+ * the way to the dashboard and an offer. The cancellation page shows it
+ * `embedded`, under its own heading and with the offer it asks for itself.
  */
 @Component({
   selector: 'qlr-vantro-cancel-confirmation',
@@ -25,7 +25,7 @@ import { PageNames } from '../../../ui/nav/page-names';
         second sentence and link), so the shown words name the heading and the text, and
         the labels describe them.
       -->
-      @if (showHeading()) {
+      @if (!embedded()) {
         <h1 tabindex="0" aria-describedby="vantro-cancel-heading-label" data-test="vantro-cancel-heading">
           {{ key + 'HEADING' | translate }}
         </h1>
@@ -46,7 +46,7 @@ import { PageNames } from '../../../ui/nav/page-names';
       <button type="button" class="vantro-button" data-test="vantro-cancel-confirmation-done" (click)="done()">
         {{ key + 'DONE' | translate }}
       </button>
-      @if (!hideNBA() && nbaProgram(); as program) {
+      @if (!embedded() && !hideNBA() && nbaProgram(); as program) {
         <div class="vantro-cancel__offer" data-test="vantro-cancel-offer">
           <qlr-next-best-action-tile [program]="program" [fromCancelConfirmation]="true" />
         </div>
@@ -60,16 +60,15 @@ export class VantroCancelConfirmationComponent extends NextBestActionTileBase im
 
   /** The account of the communications link; none: the link names none. */
   readonly accountNumber = input<string | undefined>(undefined);
-  readonly showHeading = input(true);
-  /** The account the offer is asked for, where it differs from the link's. */
-  readonly offerAccountNumber = input<string | undefined>(undefined);
+  /** Inside the cancellation page, which owns the heading and the offer. */
+  readonly embedded = input(false);
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), 'vantro-cancel');
   }
 
   ngOnInit(): void {
-    void this.loadNBATile(this.offerAccountNumber() ?? this.accountNumber());
+    if (!this.embedded()) void this.loadNBATile(this.accountNumber());
   }
 
   linkParams(): Record<string, unknown> {
