@@ -4,9 +4,7 @@ import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-ac
 import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
-import { PageNames } from '../../../ui/nav/page-names';
 
 /**
  * What a cancelled prepaid enrolment or program reads: where the notices go,
@@ -43,7 +41,14 @@ import { PageNames } from '../../../ui/nav/page-names';
         >
         {{ key + 'CONFIRMATION_3' | translate }}
       </p>
-      <button type="button" class="vantro-button" data-test="vantro-cancel-confirmation-done" (click)="done()">
+      <button
+        type="button"
+        class="vantro-button"
+        qlrPageLink
+        moveToPage="my-account"
+        [setPageToRoot]="true"
+        data-test="vantro-cancel-confirmation-done"
+      >
         {{ key + 'DONE' | translate }}
       </button>
       @if (!embedded() && !hideNBA() && nbaProgram(); as program) {
@@ -56,8 +61,6 @@ import { PageNames } from '../../../ui/nav/page-names';
   styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
 })
 export class VantroCancelConfirmationComponent extends NextBestActionTileBase implements OnInit {
-  private readonly nav = inject(NavUtility);
-
   /** The account of the communications link; none: the link names none. */
   readonly accountNumber = input<string | undefined>(undefined);
   /** Inside the cancellation page, which owns the heading and the offer. */
@@ -74,9 +77,5 @@ export class VantroCancelConfirmationComponent extends NextBestActionTileBase im
   linkParams(): Record<string, unknown> {
     const account = this.accountNumber();
     return { ...(account ? { nbaAccountNumber: account } : {}), accordionToBeOpened: 'communications' };
-  }
-
-  done(): void {
-    void this.nav.navigate(null, PageNames.DASHBOARD, true);
   }
 }

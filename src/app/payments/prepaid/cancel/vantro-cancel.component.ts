@@ -21,6 +21,7 @@ import { CommunicationServices } from '../../../profile/communications/communica
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { RESTORE_REFUSAL_SHOWN } from '../dialogs/cancel-enrollment.modal';
 import { VantroCancelRequest } from '../vantro-cancel-request';
@@ -58,6 +59,7 @@ export function reasonToSend(
   imports: [
     FormsModule,
     TranslatePipe,
+    PageLinkDirective,
     SpinnerComponent,
     VantroCancelConfirmationComponent,
     NextBestActionTileComponent,
@@ -162,9 +164,5 @@ export class VantroCancelComponent extends NextBestActionTileBase implements OnI
   back(): void {
     if (this.pageStack?.canGoBack()) void this.nav.pop();
     else void this.nav.navigate(null, PageNames.PROFILE, false, { accordionToBeOpened: 'programAndBilling' });
-  }
-
-  okay(): void {
-    void this.nav.navigate(null, PageNames.PROFILE, true);
   }
 }

@@ -146,7 +146,7 @@ describe('the prepaid cancellation page', () => {
     const { host, fakes } = await openCancel({ showReasonDropdown: false, canSubmitWithoutReason: false });
     expect(byTest(host, 'vantro-cancel-submit')).toBeNull();
     byTest(host, 'vantro-cancel-okay')!.click();
-    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'ProfileAndPreferencesPageComponent', true);
+    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'my-account/profile-and-preferences', true, {}, undefined);
   });
 });
 
