@@ -4,14 +4,12 @@ import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-ac
 import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
-import { PageNames } from '../../../ui/nav/page-names';
 
 /**
  * What a cancelled prepaid enrolment or program reads: where the notices go,
- * the way to the dashboard and an offer. The cancellation page shows it under
- * its own heading (`showHeading` false), with the offer for the account it cancelled.
+ * the way to the dashboard and an offer. The cancellation page shows it
+ * `embedded`, under its own heading and with the offer it asks for itself.
  */
 @Component({
   selector: 'qlr-vantro-cancel-confirmation',
@@ -25,7 +23,7 @@ import { PageNames } from '../../../ui/nav/page-names';
         second sentence and link), so the shown words name the heading and the text, and
         the labels describe them.
       -->
-      @if (showHeading()) {
+      @if (!embedded()) {
         <h1 tabindex="0" aria-describedby="vantro-cancel-heading-label" data-test="vantro-cancel-heading">
           {{ key + 'HEADING' | translate }}
         </h1>
@@ -43,10 +41,17 @@ import { PageNames } from '../../../ui/nav/page-names';
         >
         {{ key + 'CONFIRMATION_3' | translate }}
       </p>
-      <button type="button" class="vantro-button" data-test="vantro-cancel-confirmation-done" (click)="done()">
+      <button
+        type="button"
+        class="vantro-button"
+        qlrPageLink
+        moveToPage="my-account"
+        [setPageToRoot]="true"
+        data-test="vantro-cancel-confirmation-done"
+      >
         {{ key + 'DONE' | translate }}
       </button>
-      @if (!hideNBA() && nbaProgram(); as program) {
+      @if (!embedded() && !hideNBA() && nbaProgram(); as program) {
         <div class="vantro-cancel__offer" data-test="vantro-cancel-offer">
           <qlr-next-best-action-tile [program]="program" [fromCancelConfirmation]="true" />
         </div>
@@ -56,28 +61,21 @@ import { PageNames } from '../../../ui/nav/page-names';
   styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
 })
 export class VantroCancelConfirmationComponent extends NextBestActionTileBase implements OnInit {
-  private readonly nav = inject(NavUtility);
-
   /** The account of the communications link; none: the link names none. */
   readonly accountNumber = input<string | undefined>(undefined);
-  readonly showHeading = input(true);
-  /** The account the offer is asked for, where it differs from the link's. */
-  readonly offerAccountNumber = input<string | undefined>(undefined);
+  /** Inside the cancellation page, which owns the heading and the offer. */
+  readonly embedded = input(false);
 
   constructor() {
     super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), 'vantro-cancel');
   }
 
   ngOnInit(): void {
-    void this.loadNBATile(this.offerAccountNumber() ?? this.accountNumber());
+    if (!this.embedded()) void this.loadNBATile(this.accountNumber());
   }
 
   linkParams(): Record<string, unknown> {
     const account = this.accountNumber();
     return { ...(account ? { nbaAccountNumber: account } : {}), accordionToBeOpened: 'communications' };
-  }
-
-  done(): void {
-    void this.nav.navigate(null, PageNames.DASHBOARD, true);
   }
 }

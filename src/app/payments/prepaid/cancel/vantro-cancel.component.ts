@@ -12,12 +12,16 @@ import {
 import { FormsModule } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
+import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
+import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { CommunicationServices } from '../../../profile/communications/communication.services';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { RESTORE_REFUSAL_SHOWN } from '../dialogs/cancel-enrollment.modal';
 import { VantroCancelRequest } from '../vantro-cancel-request';
@@ -36,26 +40,34 @@ export function cancelForm(prerequisites: CancelPrerequisites): 'reasons' | 'sub
 /**
  * The reason sent: null wherever the server says none is needed (also when
  * its list was shown and one was chosen: the server records a reason only
- * where it asks for one); else the one chosen; undefined when one is needed
- * but missing.
+ * where it asks for one); else the one chosen; undefined while the prompt
+ * still stands where one is needed.
  */
 export function reasonToSend(
-  chosen: string | null,
+  chosen: string,
+  prompt: string,
   canSubmitWithoutReason: boolean | undefined,
 ): string | null | undefined {
   if (canSubmitWithoutReason === true) return null;
-  return chosen || undefined;
+  return chosen === prompt ? undefined : chosen;
 }
 
 /** Leaving the prepaid program: the server's prerequisites, a reason where one is asked, the cancel, the confirmation. */
 @Component({
   selector: 'qlr-vantro-cancel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, TranslatePipe, SpinnerComponent, VantroCancelConfirmationComponent],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    PageLinkDirective,
+    SpinnerComponent,
+    VantroCancelConfirmationComponent,
+    NextBestActionTileComponent,
+  ],
   templateUrl: './vantro-cancel.component.html',
   styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
 })
-export class VantroCancelComponent implements OnInit {
+export class VantroCancelComponent extends NextBestActionTileBase implements OnInit {
   private readonly vantro = inject(VantroService);
   private readonly users = inject(UserService);
   private readonly dialogs = inject(DialogService);
@@ -72,13 +84,16 @@ export class VantroCancelComponent implements OnInit {
   currentAccountNumber = '';
   readonly vTCancelPreRequisitesData = signal<CancelPrerequisites | undefined>(undefined);
   readonly failed = signal(false);
-  /**
-   * The code chosen in the select; only Submit sends it. No choice is null, not
-   * the prompt's translated text, so the prompt can never go out as a reason code.
-   */
-  reasonSelected: string | null = null;
+  /** The select's prompt, which stands for no reason chosen. */
+  readonly defaultReasonSelected: string = this.translate.instant(KEY + 'SELECTONEREASON');
+  /** The code chosen in the select; only Submit sends it. */
+  reasonSelected = this.defaultReasonSelected;
   readonly showConfirmation = signal(false);
   readonly processingRequest = signal(false);
+
+  constructor() {
+    super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), 'vantro-cancel');
+  }
 
   ngOnInit(): void {
     this.currentAccountNumber = this.accountNumber() || this.users.getUser()?.getCurrentAccount()?.accountNumber || '';
@@ -89,6 +104,7 @@ export class VantroCancelComponent implements OnInit {
     try {
       this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
     } catch {
+      this.toasts.showToast(SILENT);
       // M1: silence would leave a spinner that never clears; the failure text takes its place.
       this.failed.set(true);
     }
@@ -101,7 +117,7 @@ export class VantroCancelComponent implements OnInit {
   async submit(): Promise<void> {
     const details = this.vTCancelPreRequisitesData();
     if (!details || this.processingRequest()) return;
-    const reason = reasonToSend(this.reasonSelected, details.canSubmitWithoutReason);
+    const reason = reasonToSend(this.reasonSelected, this.defaultReasonSelected, details.canSubmitWithoutReason);
     if (reason === undefined) {
       this.dialogs
         .open('ExceptionModalComponent', { errorMessages: [{ content: this.translate.instant(KEY + 'CANCELREASON') }] })
@@ -129,6 +145,7 @@ export class VantroCancelComponent implements OnInit {
       { write: () => this.host.querySelector<HTMLElement>('[data-test="vantro-cancel-confirmation-text"]')?.focus() },
       { injector: this.injector },
     );
+    void this.loadNBATile(this.currentAccountNumber);
     void this.restore();
   }
 
@@ -147,9 +164,5 @@ export class VantroCancelComponent implements OnInit {
   back(): void {
     if (this.pageStack?.canGoBack()) void this.nav.pop();
     else void this.nav.navigate(null, PageNames.PROFILE, false, { accordionToBeOpened: 'programAndBilling' });
-  }
-
-  okay(): void {
-    void this.nav.navigate(null, PageNames.PROFILE, true);
   }
 }

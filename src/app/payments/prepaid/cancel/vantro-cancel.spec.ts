@@ -48,10 +48,10 @@ describe('the prepaid cancellation page', () => {
   it.each([
     ['MOVE', false, 'MOVE'],
     ['MOVE', true, null],
-    [null, true, null],
-    [null, false, undefined],
+    ['Select one reason', true, null],
+    ['Select one reason', false, undefined],
   ])('chosen %s, no reason needed %s: sends %s', (chosen, optional, sent) => {
-    expect(reasonToSend(chosen, optional)).toBe(sent);
+    expect(reasonToSend(chosen, 'Select one reason', optional)).toBe(sent);
   });
 
   it('a missing required reason opens the exception dialog and sends nothing', async () => {
@@ -75,6 +75,8 @@ describe('the prepaid cancellation page', () => {
       prepayAutoPayInd: 'A',
     });
     expect(byTest(host, 'vantro-cancel-auto-reload')).not.toBeNull();
+    expect(byTest(host, 'vantro-cancel-message')!.getAttribute('aria-label')).toBe('Back to a monthly bill.');
+    expect(component.reasonSelected).toBe('COMPONENTS.VANTRO.CANCELLATION.SELECTONEREASON');
     const select = byTest(host, 'vantro-cancel-reason') as HTMLSelectElement;
     select.value = select.options[1].value;
     select.dispatchEvent(new Event('change'));
@@ -90,7 +92,11 @@ describe('the prepaid cancellation page', () => {
     expect(account).toBe(ACCOUNT);
     expect(byTest(host, 'vantro-cancel-confirmation')).not.toBeNull();
     expect(document.activeElement).toBe(byTest(host, 'vantro-cancel-confirmation-text'));
-    expect(fakes.offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('vantro-cancel', ACCOUNT);
+    expect(fakes.offers.getNBAPlacementTileRankList).toHaveBeenCalledExactlyOnceWith('vantro-cancel', ACCOUNT);
+    expect(fakes.offers.getNBAPlacementTileRankList.mock.invocationCallOrder[0]).toBeLessThan(
+      fakes.communications.restoreEnrolments.mock.invocationCallOrder[0],
+    );
+    expect(byTest(host, 'vantro-cancel-offer')).not.toBeNull();
   });
 
   it.each([
@@ -123,7 +129,7 @@ describe('the prepaid cancellation page', () => {
 
   it('failing prerequisites put the failure text in place of the spinner, and nothing more', async () => {
     const { host, toast } = await openCancel('fails');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(SILENT);
     expect(byTest(host, 'vantro-cancel-failure')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
     expect(host.querySelector('qlr-spinner')).toBeNull();
     expect(host.querySelectorAll('button')).toHaveLength(0);
@@ -140,7 +146,7 @@ describe('the prepaid cancellation page', () => {
     const { host, fakes } = await openCancel({ showReasonDropdown: false, canSubmitWithoutReason: false });
     expect(byTest(host, 'vantro-cancel-submit')).toBeNull();
     byTest(host, 'vantro-cancel-okay')!.click();
-    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'ProfileAndPreferencesPageComponent', true);
+    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'my-account/profile-and-preferences', true, {}, undefined);
   });
 });
 

@@ -118,6 +118,6 @@ describe('the cancel confirmation page', () => {
     expect(byTest(host, 'vantro-cancel-confirmation-page')!.getAttribute('data-account')).toBe('1000800000000000004');
     expect(fakes.alerts.emitExcludeAlertEvent).toHaveBeenCalledWith(['vantro']);
     byTest(host, 'vantro-cancel-confirmation-done')!.click();
-    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true, {}, undefined);
   });
 });
