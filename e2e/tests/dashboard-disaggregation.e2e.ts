@@ -184,10 +184,15 @@ describe('disaggregation tile and vendor page', () => {
       await tile.locator('[data-test="disagg-sign-in"]').click();
       const errorView = page.locator('[data-test="disagg-error"] [data-test="sso-error"]');
       await errorView.waitFor();
+      await errorView
+        .getByRole('heading', {
+          name: "Sorry, we couldn't sign you in to this service right now. Please try again later.",
+        })
+        .waitFor();
       assert.equal(await page.locator('#disaggIfr').count(), 0);
       await settled(page);
       await screenshot('disaggregation-vendor-error-phone');
-      await errorView.locator('[data-test="sso-error-home"]').click();
+      await errorView.getByRole('button', { name: 'Go to the home page' }).click();
       await page.waitForURL((url) => url.pathname === '/');
     },
     { signedIn: true, viewport: PHONE },

@@ -167,17 +167,22 @@ describe('BidgelyDisaggregationPageComponent', () => {
     expect(posted).toHaveBeenCalledWith('{"type":"JWT","data":"vendor.token.1"}', VENDOR_ORIGIN);
   });
 
-  it.each<[string, unknown, string]>([
-    ['a structured object', { type: 'onLoad' }, 'The disaggregation frame sent a message that is not JSON text'],
-    ['text that is not JSON', 'onLoad', 'The disaggregation frame sent a message that is not JSON text'],
-    ['"error" with a code', JSON.stringify({ type: 'error', errorCode: 'E42' }), 'Bidgely IFrame error::E42'],
-    ['"error" without a code', JSON.stringify({ type: 'error' }), 'Bidgely IFrame error::'],
-  ])('%s shows the error view for the rest of the visit', async (_, data, log) => {
+  it.each<[string, unknown, string[]]>([
+    ['a structured object', { type: 'onLoad' }, []],
+    ['text that is not JSON', 'onLoad', []],
+    [
+      '"error" with a code',
+      JSON.stringify({ type: 'error', errorCode: 'SSO 401/expired' }),
+      ['Bidgely IFrame error::SSO 401/expired'],
+    ],
+    ['"error" with a numeric code', JSON.stringify({ type: 'error', errorCode: 42 }), ['Bidgely IFrame error::42']],
+    ['"error" without a code', JSON.stringify({ type: 'error' }), ['Bidgely IFrame error::']],
+  ])('%s shows the error view for the rest of the visit', async (_, data, logs) => {
     await create();
     await send(data);
     expect(errorView()).not.toBeNull();
     expect(frame()).toBeNull();
-    expect(logged.mock.calls[0][0]).toBe(log);
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(logs);
     expect(generateDisaggregationToken).not.toHaveBeenCalled();
   });
 
@@ -193,12 +198,23 @@ describe('BidgelyDisaggregationPageComponent', () => {
     expect(generateDisaggregationToken).not.toHaveBeenCalled();
   });
 
-  it('a refused token request shows the error view and posts nothing', async () => {
+  it('a refused token request is logged, shows the error view and posts nothing', async () => {
     generateDisaggregationToken.mockRejectedValue('');
     await create();
     await onLoad();
     expect(errorView()).not.toBeNull();
     expect(posted).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('the error view stands in the not-found page’s layout and its button leads home as the new root', async () => {
+    generateDisaggregationToken.mockRejectedValue('');
+    await create();
+    await onLoad();
+    const layout = host().querySelector<HTMLElement>('[data-test="disagg-error"]')!;
+    expect([getComputedStyle(layout).display, getComputedStyle(layout).justifyContent]).toEqual(['flex', 'center']);
+    const home = layout.querySelector<HTMLElement>('[data-test="sso-error-home"]')!;
+    expect(home.getAttribute('href')).toBe('/');
   });
 
   it('a posting that throws shows the error view', async () => {

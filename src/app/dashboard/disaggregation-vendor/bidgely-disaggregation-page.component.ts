@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   DestroyRef,
   ElementRef,
   inject,
@@ -20,14 +19,13 @@ import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
-import { SsoErrorComponent } from './sso-error.component';
+import { SsoErrorComponent } from '../../ui/not-found/sso-error.component';
 import {
   ANDROID_FRAME_HEIGHT,
   FRAME_ID,
   IOS_FRAME_HEIGHT,
   WRAPPER_ID,
   isFromVendorHost,
-  loggableErrorCode,
   readVendorMessage,
   tokenMessage,
   vendorFrameAddress,
@@ -68,14 +66,18 @@ import {
     </ion-content>
   `,
   styles: `
+    @use '../../ui/not-found/not-found-layout';
+
     .bidgely-wrapper {
       width: 100%;
     }
     .bidgely-frame {
       display: block;
       width: 100%;
-      min-height: 320px;
       border: 0;
+    }
+    .qlr-not-found {
+      @include not-found-layout.not-found-layout;
     }
   `,
 })
@@ -85,7 +87,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
   private readonly windowRef = inject(WindowRef);
   private readonly screenHeight = inject(ScreenHeightUtility);
   private readonly logger = inject(Logger);
-  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly wrapper = viewChild<ElementRef<HTMLElement>>('wrapper');
@@ -142,7 +144,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
 
   /** Back on the page (a page pushed over it was closed): listen again. */
   ionViewWillEnter(): void {
-    if (this.viewReady && !this.left) this.startListening();
+    if (this.viewReady) this.startListening();
   }
 
   /** The page is about to be left: nothing more is heard from the frame or the window. */
@@ -159,8 +161,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     this.pendingMessage = undefined;
     try {
       target.postMessage(waiting, this.bidgelyOriginUrl);
-    } catch (error) {
-      this.showError('The sign-in message could not be posted to the disaggregation frame', error);
+    } catch {
+      this.showError();
     }
   }
 
@@ -169,7 +171,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     try {
       const message = readVendorMessage(event.data);
       if (message.kind === 'unreadable') {
-        this.showError('The disaggregation frame sent a message that is not JSON text');
+        this.showError();
         return;
       }
       if (message.kind === 'empty') return;
@@ -182,14 +184,14 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
           break;
         case 'error':
           this.displayErrorMessage.set(true);
-          this.logger.error('Bidgely IFrame error::' + loggableErrorCode(message.errorCode));
+          this.logger.error('Bidgely IFrame error::' + String(message.errorCode ?? ''));
           break;
         default:
           // "unloaded" and any other type need nothing.
           break;
       }
-    } catch (error) {
-      this.showError('A message of the disaggregation frame could not be handled', error);
+    } catch {
+      this.showError();
     }
   }
 
@@ -199,9 +201,11 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     try {
       token = await this.disaggService.generateDisaggregationToken(this.accountNumber);
     } catch (failure) {
-      if (!this.left) this.showError('The disaggregation sign-in token could not be had', failure);
+      this.logger.error('The disaggregation sign-in token could not be had', failure);
+      this.showError();
       return;
     }
+    // The frame hears nothing from a page that has been left.
     if (this.left) return;
     if (token) this.bidgelyAccessToken = token;
     this.postToIFrame(tokenMessage(this.bidgelyAccessToken));
@@ -212,13 +216,14 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     if (this.displayErrorMessage()) return;
     try {
       const text = JSON.stringify(message);
-      const frame = this.frame()?.nativeElement ?? this.document.getElementById(FRAME_ID);
+      // Only this page's own frame: a later visit's frame never takes this visit's token.
+      const frame = this.frame()?.nativeElement ?? this.host.nativeElement.querySelector(`#${FRAME_ID}`);
       if (!(frame instanceof HTMLIFrameElement)) throw new Error('The disaggregation frame is not on the page');
       const target = frame.contentWindow;
       if (target) target.postMessage(text, this.bidgelyOriginUrl);
       else this.pendingMessage = text;
-    } catch (error) {
-      this.showError('The sign-in message could not be posted to the disaggregation frame', error);
+    } catch {
+      this.showError();
     }
   }
 
@@ -233,8 +238,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
       else this.screenHeight.setFullScreenHeight(FRAME_ID);
       const wrapper = this.wrapper()?.nativeElement;
       if (wrapper) frame.style.width = `${wrapper.clientWidth}px`;
-    } catch (error) {
-      this.logger.warn('The disaggregation frame could not be sized', error);
+    } catch {
+      // The frame keeps its unsized form.
     }
   }
 
@@ -265,8 +270,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
       win.addEventListener('message', this.onWindowMessage, true);
       win.addEventListener('resize', this.onWindowResize);
       this.listening = true;
-    } catch (error) {
-      this.logger.warn('The disaggregation page could not listen to its window', error);
+    } catch {
+      // The frame then keeps its unsized form and waits.
     }
   }
 
@@ -278,10 +283,8 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     this.listening = false;
   }
 
-  private showError(reason: string, cause?: unknown): void {
+  private showError(): void {
     this.displayErrorMessage.set(true);
     this.pendingMessage = undefined;
-    if (cause === undefined) this.logger.error(reason);
-    else this.logger.error(reason, cause);
   }
 }

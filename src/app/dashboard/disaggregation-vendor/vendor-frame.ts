@@ -55,11 +55,3 @@ export function readVendorMessage(data: unknown): VendorMessage {
 export function tokenMessage(token: string): { type: 'JWT'; data: string } {
   return { type: 'JWT', data: token };
 }
-
-/** The vendor's error code as it may be logged: a short code, never an outside free text of any length (M5). */
-export function loggableErrorCode(code: unknown): string {
-  if (typeof code !== 'string' && typeof code !== 'number') return '';
-  return String(code)
-    .replace(/[^\w.-]/g, '')
-    .slice(0, 40);
-}

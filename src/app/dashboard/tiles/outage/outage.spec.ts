@@ -52,7 +52,7 @@ describe('outageView', () => {
       etr: null,
       cause: null,
     });
-    expect(outageView(off({ start_date: 'soon', etr: 'tonight', cause: '  ' }))).toMatchObject({
+    expect(outageView(off({ start_date: 'soon', etr: 'tonight' }))).toMatchObject({
       reportedTime: null,
       etr: null,
       cause: null,

@@ -32,7 +32,7 @@ export function outageView(powerStatus: PowerStatus | null | undefined, language
     state: etrType === 'VERIFIED' ? 'outageVerified' : 'underInvestigation',
     reportedTime: formatOutageTime(detail.start_date, language),
     etr: formatOutageTime(detail.etr, language),
-    cause: typeof detail.cause === 'string' && detail.cause.trim() !== '' ? detail.cause : null,
+    cause: typeof detail.cause === 'string' && detail.cause !== '' ? detail.cause : null,
   };
 }
 

@@ -80,6 +80,7 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
     // The tile has no error state; the failure is told to nobody.
     this.isErrorOccured.set(false);
     this.errorHandler.showToast(SILENT);
+    // Before any answer the loader would never clear (M1): the failure text takes its place.
     if (!this.outage()) this.loadFailed.set(true);
   }
 

@@ -13,7 +13,7 @@ const ACTIVE: VantroTileDetails = {
   vtStatus: 'Active',
   prepaymentFlag: 'Y',
   prepayAutoPayInd: 'N',
-  sysDate: '2026-12-09T00:00:00.000Z',
+  sysDate: '2026-12-09T00:00:00.000',
   vtBalance: 1234.5,
   outBalance: 25.1,
   daysRemaining: 12,
@@ -206,8 +206,14 @@ describe('VantroTileComponent', () => {
     expect(navigate).toHaveBeenLastCalledWith(null, 'VantroWizardPageComponent', true, {
       goToWizardStep: 'vantro-enrollment-step3',
     });
+    press('vantro-complete-enrollment', 'Shift', 16);
     press('vantro-complete-enrollment', 'Tab', 9);
     expect(navigate).toHaveBeenCalledTimes(2);
+    press('vantro-complete-enrollment', 'ArrowDown', 40);
+    expect(navigate).toHaveBeenCalledTimes(3);
+    expect(navigate).toHaveBeenLastCalledWith(null, 'VantroWizardPageComponent', true, {
+      goToWizardStep: 'vantro-enrollment-step3',
+    });
 
     TestBed.inject(UserService).isCSR = true;
     fixture.destroy();
@@ -215,7 +221,7 @@ describe('VantroTileComponent', () => {
     expect(shown('vantro-complete-enrollment')!.getAttribute('aria-disabled')).toBe('true');
     shown('vantro-complete-enrollment')!.click();
     press('vantro-complete-enrollment', 'Enter', 13);
-    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledTimes(3);
   });
 
   it('loads at the first opening only and keeps its data; a failure shows the placeholder with its text until a reply comes', async () => {

@@ -26,6 +26,8 @@ import {
 } from './vantro';
 
 const ACTIVATION_KEYS = new Set([13, 32]);
+/** The keys that move the focus on (Tab, Shift+Tab), rather than act on the control. */
+const LEAVING_KEYS = new Set(['Tab', 'Shift', 'Control', 'Alt', 'AltGraph', 'Meta']);
 
 /** Enter or Space, whichever way the browser reports the key. */
 function isActivationKey(event: KeyboardEvent): boolean {
@@ -114,12 +116,13 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
   }
 
   /**
-   * Enter or Space on the complete-enrolment button, which a representative
-   * may not use. Other keys do nothing: were Tab to open the wizard, a
-   * keyboard could never pass the button to the tiles after it (M6).
+   * Any key on the complete-enrolment button, which a representative may
+   * not use, opens the wizard, except Tab and the modifier keys that start
+   * Shift+Tab: were they to open it, a keyboard could never pass the button
+   * to the tiles after it (M6).
    */
   reviewEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
+    if (LEAVING_KEYS.has(event.key) || event.keyCode === 9) return;
     event.preventDefault();
     if (this.userService.isCSR) return;
     void this.moveToVantroReviewPage();

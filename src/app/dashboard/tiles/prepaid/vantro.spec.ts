@@ -4,9 +4,9 @@ import { VantroControls, formatSysDate, owesOutstanding, vantroBadge, vantroCont
 
 describe('formatSysDate', () => {
   it.each([
-    ['2026-12-09T00:00:00.000Z', { formatted: 'December 09, 2026', long: 'December 9, 2026' }],
-    // The server's written date, not the day it is somewhere west of UTC.
-    ['2026-01-01T00:30:00.000+00:00', { formatted: 'January 01, 2026', long: 'January 1, 2026' }],
+    ['2026-12-09T00:00:00.000', { formatted: 'December 09, 2026', long: 'December 9, 2026' }],
+    // The day it is on the device: half past midnight in UTC is still the evening before west of it.
+    [new Date(2025, 11, 31, 20, 30).toISOString(), { formatted: 'December 31, 2025', long: 'December 31, 2025' }],
     ['2027-03-15', { formatted: 'March 15, 2027', long: 'March 15, 2027' }],
     [null, undefined],
     ['', undefined],
@@ -17,7 +17,7 @@ describe('formatSysDate', () => {
   });
 
   it('writes the as-of date in Spanish on the Spanish site', () => {
-    expect(formatSysDate('2026-12-09T00:00:00.000Z', 'es')).toEqual({
+    expect(formatSysDate('2026-12-09T00:00:00.000', 'es')).toEqual({
       formatted: 'diciembre 09, 2026',
       long: 'diciembre 9, 2026',
     });

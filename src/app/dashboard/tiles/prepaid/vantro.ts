@@ -2,6 +2,7 @@ import { VantroTileDetails } from '../../../payments/prepaid/vantro.service';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { formatDateText } from '../../../ui/pipes/date-text';
 import { toCents } from '../../../ui/pipes/money';
+import { parseServerTime } from '../outage/outage';
 
 /** The review step of the prepaid enrolment wizard, where an incomplete enrolment is finished. */
 export const VANTRO_REVIEW_STEP = 'vantro-enrollment-step3';
@@ -17,12 +18,12 @@ export interface SysDate {
 }
 
 /**
- * The server's date written in `sysDate`, in `language` (English when none);
- * undefined without one. Read in the device's zone, the server's midnight
- * would show the day before west of it (M3).
+ * The day of `sysDate` in the device's time zone, in `language` (English
+ * when none); undefined without one. A bare "YYYY-MM-DD" is that local day.
  */
 export function formatSysDate(sysDate: unknown, language?: string | null): SysDate | undefined {
-  const day = DateFormatter.parseCalendarDay(typeof sysDate === 'string' ? sysDate : null);
+  const text = typeof sysDate === 'string' ? sysDate.trim() : '';
+  const day = text.length === 10 ? DateFormatter.parseCalendarDay(text) : parseServerTime(text);
   if (!day) return undefined;
   return {
     formatted: formatDateText(day, 'MMMM dd, yyyy', language),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { PageLinkDirective } from '../nav/page-link.directive';
 
 /**
  * What a page shows when signing in to an outside vendor failed: a picture,
