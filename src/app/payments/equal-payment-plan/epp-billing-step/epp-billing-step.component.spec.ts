@@ -197,10 +197,18 @@ describe('EppBillingStepComponent', () => {
       { summerSaverEightMonthRate: 90, eppSummerSaverFourMonthRate: 130 },
       { newMonthlyPymtAmtWinter: 90, newMonthlyPymtAmtSummer: 130 },
     ],
+    [
+      'flat rate shown to an account offered only summer saver, up',
+      'FLATRATE',
+      ['increment'],
+      { eppFlatRate: 98 },
+      { newMonthlyPymtAmt: 98 },
+      { isEppEnrollEligible: false },
+    ],
   ] as const)(
     'a step of %s moves its rates and the request asks for them',
-    async (_case, plan, steps, rates, asked) => {
-      const r = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true, monthlyPymtAmt: 88 };
+    async (_case, plan, steps, rates, asked, flags: { isEppEnrollEligible?: boolean } = {}) => {
+      const r = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true, monthlyPymtAmt: 88, ...flags };
       getBillingOverviewData.mockResolvedValue({
         ...overview(r),
         eppPaymentRates: { eppFlatRate: 88, summerSaverEightMonthRate: 80, eppSummerSaverFourMonthRate: 120 },

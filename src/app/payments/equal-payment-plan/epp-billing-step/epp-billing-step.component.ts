@@ -263,9 +263,9 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     const request = this.eppRequest;
     if (!r || !request) return;
     const rates = this.eppPaymentData ?? {};
-    if (this.currentEppType === FLAT_RATE && (r.isEppEnrollEligible || r.eppType === 'F')) {
+    if (this.currentEppType === FLAT_RATE) {
       request.newMonthlyPymtAmt = rates.eppFlatRate;
-    } else if (this.currentEppType === SUMMER_SAVER && (r.eppSSEligibilityInd || r.eppType === 'S')) {
+    } else if (this.currentEppType === SUMMER_SAVER) {
       request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate;
       request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate;
     }

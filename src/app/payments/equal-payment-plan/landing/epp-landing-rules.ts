@@ -69,7 +69,8 @@ export interface ReliefTextParams {
 
 /**
  * The relief texts' values. The month and year are those of the reply's own
- * deadline: a fixed month would tell customers to enrol by a day long past.
+ * deadline (M3: a fixed month would name a wrong deadline), and a reply
+ * without the program length gives a blank, not the raw placeholder (M3).
  * The deadline's day stands as the reply writes it ("MM/DD/YYYY"), on both sites.
  */
 export function reliefTextParams(r: EppEligibilityData, translate: (key: string) => string): ReliefTextParams {
