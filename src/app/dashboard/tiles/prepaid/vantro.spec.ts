@@ -91,7 +91,8 @@ describe('owesOutstanding', () => {
     ['0.01', true],
     [0, false],
     [-3, false],
-    [0.004, false],
+    [0.004, true],
+    ['1,200.00', true],
     [undefined, false],
     ['none', false],
   ])('%j → %s', (outBalance, owes) => {

@@ -72,8 +72,12 @@ export function vantroControls(details: VantroTileDetails | null | undefined): V
   };
 }
 
-/** An outstanding balance shows only when it is above zero. */
+/**
+ * An outstanding balance shows whenever it is above zero, even one that
+ * reads $0.00 once rounded to the cent.
+ */
 export function owesOutstanding(details: VantroTileDetails | null | undefined): boolean {
-  const cents = toCents(details?.outBalance);
-  return cents !== null && cents > 0;
+  const amount: unknown = details?.outBalance;
+  if (toCents(amount) === null) return false;
+  return Number(typeof amount === 'string' ? amount.trim().replace(/,/g, '') : amount) > 0;
 }
