@@ -276,7 +276,7 @@ describe('WattPlanComponent', () => {
     it.each([
       ['solar', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'ios-app'],
       ['electric-vehicle', 'EV', '/cleanenergy/electric-vehicles', 'android-app'],
-      // One step back on the web site would be the sign-in page just used.
+      // One step back on the web site would be the sign-in page just used, stuck behind its spinner.
       ['solar (web site)', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'desktop'],
     ] as const)('after a sign-in detour the %s content page becomes the root', async (_c, sourceType, path, device) => {
       const h = await start({ device, sourceType, detour: true });

@@ -218,8 +218,8 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       await this.nav.navigate(undefined, '/', true);
       return;
     }
-    // After a sign-in detour one step back is the sign-in page just used, on the web site too: the
-    // calculator's content page takes its place (M3: a signed-in customer shown the sign-in form again).
+    // After a sign-in detour one step back is the sign-in page just used, on the web site too, where a
+    // signed-in customer is held behind its spinner for good (M1): the calculator's content page takes its place.
     if (this.genericLogin) {
       await this.showCleanEnergyPage();
       return;

@@ -77,7 +77,7 @@ export class AMPCancelEnrollmentConfirmationComponent extends NextBestActionTile
   imports: [ContentAreaComponent, AMPCancelEnrollmentConfirmationComponent],
   template: `
     <qlr-content-area>
-      @if (detail && isAccountServiceReady()) {
+      @if (confirmationDetail && isAccountServiceReady()) {
         <qlr-amp-cancel-enrollment-confirmation [accountNumber]="accountNumber" />
       }
     </qlr-content-area>

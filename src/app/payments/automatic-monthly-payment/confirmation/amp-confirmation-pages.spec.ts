@@ -256,6 +256,27 @@ describe('the cancel-enrolment confirmation', () => {
     return { page: fixture.componentInstance, openNewTab, windowOpen, text, host, fixture };
   }
 
+  it('the page shows the confirmation once it holds a detail and the account list is ready', () => {
+    setUp({ confirmationDetails: { isUpdateBankSuccess: true } });
+    const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationPageComponent);
+    const shown = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('[data-test="amp-cancel-confirmation"]') !== null;
+    };
+    expect(shown()).toBe(false);
+    fixture.componentInstance.ionViewDidEnter();
+    expect(shown()).toBe(true);
+  });
+
+  it('opened without a detail the page hands over to the dashboard and shows nothing', () => {
+    const { navigate } = setUp({ accountNumber: CURRENT });
+    const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationPageComponent);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="amp-cancel-confirmation"]')).toBeNull();
+  });
+
   it('always asks for an offer for its account; the dashboard link is named by its text', () => {
     const { getNBAPlacementTileRankList } = setUp({ confirmationDetails: { isUpdateBankSuccess: true } });
     const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationComponent);
@@ -321,21 +342,38 @@ describe('the cancel-enrolment confirmation', () => {
     expect(host.querySelector('[data-test="amp-cancel-confirmation-store"]')!.textContent!.trim()).toBe(shown);
   });
 
+  /** The screen in English words, so the order of the pieces and the blanks between them show. */
+  function inEnglish(details: Record<string, unknown>) {
+    const shown = open(details);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      COMPONENTS: { AMP: { CANCELENROLLMENT: payments.COMPONENTS.AMP.CANCELENROLLMENT } },
+    });
+    shown.fixture.detectChanges();
+    return shown;
+  }
+
   it.each([
     [
       'kept, update failed',
       { isStoreBank: true, isUpdateBankSuccess: false, bankInfo: 'VCB XXXXXX6789' },
-      ['STORE', 'DESC3'],
+      'We could not keep VCB XXXXXX6789 for one-time payments on your profile. ' +
+        'Please update your bank accounts on your profile.',
     ],
     [
       'removed, update failed',
       { isStoreBank: false, isUpdateBankSuccess: false, bankInfo: 'VCB XXXXXX6789' },
-      ['DELETE'],
+      'We could not remove VCB XXXXXX6789 on your profile. Please update your bank accounts on your profile.',
     ],
-  ])('%s: the bank note', (_case, details, keys) => {
-    const note = open(details).text('amp-cancel-confirmation-bank-note')!;
-    for (const k of keys) expect(note).toContain('UPDATEBANK.' + k);
-    expect(note.includes('UPDATEBANK.DESC3')).toBe(keys.includes('DESC3'));
+  ])('%s: the bank note', (_case, details, note) => {
+    expect(inEnglish(details).text('amp-cancel-confirmation-bank-note')).toBe(note);
+  });
+
+  it('the deposit sentence ends on its full stop right after the card link', () => {
+    const { host } = inEnglish({ isUpdateBankSuccess: true, depositRequired: true, depositAmountRequired: 150 });
+    const sentence = host.querySelector('[data-test="amp-cancel-confirmation-deposit"] p')!.textContent!;
+    expect(sentence.replace(/\s+/g, ' ').trim()).toBe(
+      'You can pay it at one of our payment locations or by credit or debit card.',
+    );
   });
 
   it('no bank note after a successful update; the deposit block only with a deposit', () => {

@@ -109,7 +109,7 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
   imports: [ContentAreaComponent, AmpConfirmationComponent],
   template: `
     <qlr-content-area>
-      @if (detail) {
+      @if (confirmationDetail) {
         <qlr-amp-confirmation [accountNumber]="accountNumber" />
       }
     </qlr-content-area>

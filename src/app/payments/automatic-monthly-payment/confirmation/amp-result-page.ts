@@ -9,7 +9,7 @@ import { PageNames } from '../../../ui/nav/page-names';
  */
 export abstract class AmpResultPage<T> extends AuthenticatedPage {
   readonly accountNumber: string | undefined;
-  readonly detail: T | undefined;
+  readonly confirmationDetail: T | undefined;
 
   protected constructor(parameter: string) {
     super();
@@ -19,8 +19,8 @@ export abstract class AmpResultPage<T> extends AuthenticatedPage {
       (typeof given === 'string' && given) ||
       this.userService.getUser()?.getCurrentAccount()?.accountNumber ||
       undefined;
-    this.detail = (params[parameter] ?? undefined) as T | undefined;
-    if (!this.detail) void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+    this.confirmationDetail = (params[parameter] ?? undefined) as T | undefined;
+    if (!this.confirmationDetail) void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
   }
 }
 
