@@ -39,7 +39,7 @@ describe('the blocked-account list', () => {
         await list(page).getByRole('columnheader', { name: 'Account number' }).waitFor();
         await list(page)
           .getByRole('row', { name: BLOCKED_ACCOUNT })
-          .getByRole('button', { name: 'Unblock', exact: true })
+          .getByRole('link', { name: 'Unblock', exact: true })
           .click();
         await staffToast(page).getByText(`The account ${BLOCKED_ACCOUNT} was successfully unblocked`).waitFor();
         assert.deepEqual(await values(page).allTextContents(), ['1000555010100000058']);
@@ -61,7 +61,7 @@ describe('the blocked-account list', () => {
       await values(page).first().waitFor();
       await list(page)
         .getByRole('row', { name: BLOCKED_ADDRESS })
-        .getByRole('button', { name: 'Unblock', exact: true })
+        .getByRole('link', { name: 'Unblock', exact: true })
         .click();
       await staffToast(page).getByText(`The service address ${BLOCKED_ADDRESS} was successfully unblocked`).waitFor();
       assert.deepEqual(await values(page).allTextContents(), ['9 Larkspur Ct, Port Ilvane VD 93110']);

@@ -66,13 +66,15 @@ export const REPRESENTATIVE_PAGES: PageEntry[] = [
   {
     name: PageNames.CSR_BLOCKED_ACCOUNT_LIST,
     path: 'csr/blocked-accounts-addresses-report',
-    loadComponent: () => blockedAccountPages().then((m) => m.CSRBlockedAccountListPage),
+    loadComponent: () =>
+      import('./blocked-accounts/csr-blocked-account-list-page').then((m) => m.CSRBlockedAccountListPage),
     canEnter: csrPageGuard(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS),
   },
   {
     name: PageNames.SECURITY_BLOCKED_ACCOUNT_REPORTS,
     path: 'csr/security-blocked-accounts-report',
-    loadComponent: () => blockedAccountPages().then((m) => m.SecurityBlockedAccountReportsPage),
+    loadComponent: () =>
+      import('./blocked-accounts/security-blocked-account-list-page').then((m) => m.SecurityBlockedAccountReportsPage),
     canEnter: securityPageGuard,
   },
   {

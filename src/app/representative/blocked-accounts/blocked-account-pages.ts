@@ -1,50 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS } from '../session/csr-page-settings';
-import { CSRAuthPage } from '../session/csr-auth-page';
 import { CsrBlockedAccountHistoryComponent } from './csr-blocked-account-history.component';
-import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 import { SecurityLoginGuardPage } from './security-login-guard-page';
 import { SecurityBlockedAccountReportsComponent } from './security-blocked-account-reports.component';
-
-/** The blocked-account list under its heading, in the session `isSecurity` names. */
-function listPage(test: string, isSecurity: boolean): string {
-  return `
-    <ion-content role="none" class="ion-padding">
-      <div class="qlr-staff-report" data-test="${test}">
-        <h1>{{ 'COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE' | translate }}</h1>
-        <csr-blocked-account-list [isSecurity]="${isSecurity}" />
-      </div>
-    </ion-content>
-  `;
-}
-
-/** The representatives' list of blocked addresses and account numbers ("csr/blocked-accounts-addresses-report"). */
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
-  selector: 'page-csr-blocked-account-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
-  template: listPage('csr-blocked-account-list-page', false),
-})
-export class CSRBlockedAccountListPage extends CSRAuthPage {
-  constructor() {
-    super(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS);
-  }
-}
-
-/** The security staff's list of blocked addresses and account numbers. */
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
-  selector: 'page-security-blocked-account-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
-  template: listPage('security-blocked-account-reports-page', true),
-})
-export class SecurityBlockedAccountReportsPage extends SecurityLoginGuardPage {
-  readonly isSecurity = true;
-}
 
 /** The security staff's totals of blocks. */
 @Component({

@@ -110,15 +110,27 @@ describe('the blocked-account list', () => {
     expect(t.service.getBlockedUsersList).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed reload after an unblock tells the unblock and that the list is old', async () => {
+  it('a failed reload after an unblock still tells the unblock; the list keeps its rows', async () => {
     const t = await setUp(undefined);
     t.service.getBlockedUsersList.mockRejectedValueOnce('');
     await t.page.unblockAccount('9 Larkspur Ct');
-    expect(t.errors.showPopup.mock.calls[0][0]).toMatch(
-      /^The service address 9 Larkspur Ct was successfully unblocked\. The list could not be refreshed/,
+    expect(t.errors.showPopup).toHaveBeenCalledExactlyOnceWith(
+      'The service address 9 Larkspur Ct was successfully unblocked',
     );
     expect(t.logger.error).toHaveBeenCalledOnce();
     expect(t.errors.showToast).not.toHaveBeenCalled();
+    await refreshFixture(t.fixture);
+    expect(t.values()).toEqual(['9 Larkspur Ct']);
+  });
+
+  it('the unblock is a link that stays on the page', async () => {
+    const t = await setUp(undefined);
+    const link = byTestId(t.host, 'csr-blocked-unblock')!;
+    expect(link.tagName).toBe('A');
+    const press = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(t.service.unblockAccount).toHaveBeenCalledOnce();
   });
 
   it('each press sends, also while one runs, with the id signed in at the press', async () => {

@@ -16,7 +16,6 @@ import {
 export type BlockedListField = 'byServiceAddress' | 'byAccountNumber';
 
 const UNBLOCK_FAILED = 'An error occurred while trying to unblock the account/address. Please try again later.';
-const NOT_REFRESHED = ' The list could not be refreshed: reload the page to see it.';
 
 /**
  * The blocked service addresses and account numbers with an unblock link on
@@ -92,15 +91,18 @@ export class CsrBlockedAccountListComponent implements OnInit {
       this.errorHandler.showToast(UNBLOCK_FAILED);
       return;
     }
-    let refreshed = true;
     try {
       this.blockedUsersList.set(await this.service.getBlockedUsersList(this.jwtToken, this.isSecurityUser));
     } catch (error) {
+      // The unblock went in: "an error occurred while trying to unblock" would tell it as failed (M3).
       this.logger.error('The blocked-account list could not be reloaded', error);
-      refreshed = false;
     }
-    // A failed reload after the unblock went in: "an error occurred while trying to unblock" would tell a
-    // done unblock as failed (M3), so the unblock is told and the list named as old.
-    this.errorHandler.showPopup(refreshed ? done : done + '.' + NOT_REFRESHED);
+    this.errorHandler.showPopup(done);
+  }
+
+  /** The row's unblock link acts in place; the address stays. */
+  unblockFromLink(event: Event, value: string): void {
+    event.preventDefault();
+    void this.unblockAccount(value);
   }
 }
