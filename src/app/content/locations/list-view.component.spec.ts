@@ -132,10 +132,10 @@ describe('ListViewComponent: where the list is measured from', () => {
 });
 
 describe('ListViewComponent: the sort arrows', () => {
-  it('are named as a sentence with the column in lower case, in the site language', async () => {
+  it('are named as a sentence with the column in lower case, in the site language; the sort choice shows only its orders', async () => {
     configure(undefined, true, true);
     const translate = TestBed.inject(TranslateService);
-    const words = { NAME: 'Name', DISTANCE: 'Distance', TYPE: 'Type' };
+    const words = { NAME: 'Name', DISTANCE: 'Distance', TYPE: 'Type', SORTBY: 'Sort by' };
     translate.setTranslation('en', {
       SPOKEN: {
         PAYMENTLOCATIONS: {
@@ -159,6 +159,11 @@ describe('ListViewComponent: the sort arrows', () => {
       'ascending sort by type',
       'descending sort by type',
     ]);
+    const host = fixture.nativeElement as HTMLElement;
+    const choice = host.querySelector<HTMLSelectElement>('[data-test="list-view-sort"]')!;
+    expect(choice.options.length).toBe(6);
+    expect(choice.getAttribute('aria-label')).toBe('Sort by');
+    expect(host.textContent).not.toContain('Sort by');
   });
 });
 

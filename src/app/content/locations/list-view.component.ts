@@ -117,7 +117,7 @@ export class ListViewComponent implements OnInit, OnDestroy {
   /**
    * Opening one location closes the one open before. The rows are drawn here, not with the
    * shared accordion: its title is one piece of markup, and a row of three columns would
-   * have to put the back end's names and types into markup.
+   * have to put the back end's names and types into markup (M5).
    */
   toggle(index: number): void {
     this.openIndex.update((open) => (open === index ? null : index));

@@ -224,6 +224,14 @@ describe('e-mail-us dialog', () => {
 
   it('sends the topic text chosen (empty when none) with the region; "SUCCESS" thanks, anything else shows nothing', async () => {
     const d = open(EmailUsModalComponent, { region: 'SOUTH' });
+    await d.redraw();
+    // One option per topic, value and text alike, and none shown as chosen.
+    const list = d.find('email-us-topic') as HTMLSelectElement;
+    expect([...list.options].map((o) => [o.value, o.textContent!.trim()])).toEqual([
+      ['My bill', 'My bill'],
+      ['An outage', 'An outage'],
+    ]);
+    expect(list.selectedIndex).toBe(-1);
     await d.fill(VALID);
     await d.press();
     expect(d.send.mock.calls[0][0]).toEqual({ ...VALID, topic: '', region: 'south' });

@@ -40,7 +40,6 @@ export class ContactUsService {
     } catch (error) {
       return failed(describeFailure(noReply(error)));
     }
-    if (reply.status >= 400) return failed('status ' + reply.status);
     if (reply.statusText !== 'OK') return null;
     return saysNo(reply) ? null : ASSISTANCE_SENT;
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { EnvelopeFailure, describeFailure, failureLine, receiveEnvelope } from '../../core/http/envelope';
+import type { HttpReply } from '../../core/http/api-response';
+import { EnvelopeFailure, describeFailure, noReply, readEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -54,17 +55,20 @@ export class CustomerfeedbackService {
   }
 
   private async post(operation: string, path: string, record: object): Promise<FeedbackResult> {
-    const reading = await receiveEnvelope(() => this.http.sendRequest('POST', path, JSON.stringify(record)));
-    if (!reading.ok && reading.kind === 'no-reply') return this.failed(operation, reading);
-    // Any other status is a refusal whatever its body says (a 201 or 204 is never read).
-    if (reading.status !== 200) {
-      this.logger.error(failureLine(operation), 'status ' + reading.status);
-      return { isSuccess: false, message: '' };
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendRequest('POST', path, JSON.stringify(record));
+    } catch (error) {
+      return this.failed(operation, noReply(error));
     }
+    // Any other status is a refusal whatever its body says: the body is not read.
+    if (reply.status !== 200) return { isSuccess: false, message: '' };
+    const reading = readEnvelope(reply);
     if (!reading.ok && reading.kind === 'unreadable') return this.failed(operation, reading);
     return { isSuccess: reading.ok, message: '' };
   }
 
+  /** The failure told by its kind and status (M5: a parser's own text quotes the reply it could not read). */
   private failed(operation: string, failure: EnvelopeFailure): FeedbackResult {
     const message = 'CustomerfeedbackService.' + operation + ' failed: ' + describeFailure(failure);
     this.logger.log(message);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
@@ -20,14 +20,17 @@ export class EmailUsModalComponent extends AssistanceRequestDialog {
   protected override readonly introIsHeading = true;
   protected readonly topicLabel = () => this.translate.instant('COMPONENTS.EMAIL_US_MODAL.SELECTTOPIC');
   topic = '';
+  private readonly topicList = viewChild<ElementRef<HTMLSelectElement>>('topicList');
 
   constructor() {
     super();
-    // The prompt comes first (M3: without it the list would show the first topic as chosen while none is sent).
-    this.loadTopics('COMPONENTS.EMAIL_US_MODAL.TOPICS', (texts) => [
-      { value: '', text: this.topicLabel() },
-      ...texts.map((text) => ({ value: text, text })),
-    ]);
+    this.loadTopics('COMPONENTS.EMAIL_US_MODAL.TOPICS', (texts) => texts.map((text) => ({ value: text, text })));
+    // A list shows its first entry as chosen on its own; none is until the visitor picks one.
+    afterRenderEffect(() => {
+      this.topics();
+      const list = this.topicList()?.nativeElement;
+      if (list && !this.topic) list.selectedIndex = -1;
+    });
   }
 
   change(topic: string): void {

@@ -79,28 +79,30 @@ describe('feedback store: site feedback and field survey', () => {
     }
   });
 
-  it('sends the survey fields in their order and logs a failure without its body', async () => {
-    const { backend, errors } = services();
-    const done = TestBed.inject(CustomerfeedbackService).submitFieldSurvey(SURVEY);
-    await settle();
-    const req = answer(backend, BASE + '/elasticsearch/fieldfeedback', {
-      status: 500,
-      statusText: 'Server Error',
-      body: 'secret reply',
-    });
-    expect(Object.keys(JSON.parse(req.request.body))).toEqual([
-      'additionalFeedback',
-      'crewInteractionRating',
-      'crewKnowledgeRating',
-      'crewProfessionalismRating',
-      'emailAddress',
-      'overallExperienceRating',
-      'overallFeedback',
-    ]);
-    await done;
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0])).toContain('submitFieldSurvey');
-    expect(String(errors.mock.calls[0])).not.toContain('secret');
+  it('sends the survey fields in their order; a refusal is not logged, an unreadable reply is, without its body', async () => {
+    for (const [reply, loggedAs] of [
+      [{ status: 500, statusText: 'Server Error', body: 'secret reply' }, 0],
+      [{ status: 200, statusText: 'OK', body: 'secret reply' }, 1],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const { backend, errors, plain } = services();
+      const done = TestBed.inject(CustomerfeedbackService).submitFieldSurvey(SURVEY);
+      await settle();
+      const req = answer(backend, BASE + '/elasticsearch/fieldfeedback', reply);
+      expect(Object.keys(JSON.parse(req.request.body))).toEqual([
+        'additionalFeedback',
+        'crewInteractionRating',
+        'crewKnowledgeRating',
+        'crewProfessionalismRating',
+        'emailAddress',
+        'overallExperienceRating',
+        'overallFeedback',
+      ]);
+      await done;
+      expect(errors).not.toHaveBeenCalled();
+      expect(plain).toHaveBeenCalledTimes(loggedAs);
+      expect(String(plain.mock.calls)).not.toContain('secret');
+    }
   });
 });
 
@@ -119,7 +121,7 @@ describe('contact messages', () => {
     ['200 "OK" whose body is not read as an envelope', { status: 200, statusText: 'OK', body: '' }, 'SUCCESS', false],
     ['200 "OK" but refused', { status: 200, statusText: 'OK', body: REFUSED }, null, false],
     ['201 "Created"', { status: 201, statusText: 'Created', body: TAKEN }, null, false],
-    ['500', { status: 500, statusText: 'Server Error', body: 'oops' }, null, true],
+    ['500', { status: 500, statusText: 'Server Error', body: 'oops' }, null, false],
     ['no reply', 'network', null, true],
   ])('%s', async (_c, reply, expected, logged) => {
     const { backend, errors } = services();
