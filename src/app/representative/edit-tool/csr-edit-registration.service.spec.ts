@@ -201,6 +201,8 @@ describe('CSREditRegistrationService outcomes', () => {
     expect(reply).toBeInstanceOf(SyntaxError);
     expect((reply as { isUserNameUpdated?: boolean }).isUserNameUpdated).toBeUndefined();
     expect(t.logger.error.mock.calls).toEqual([['Error :: update username', expect.stringContaining('status 502')]]);
+    // The parser's message quotes the reply; the log does not.
+    expect(JSON.stringify(t.logger.error.mock.calls)).not.toContain('oops');
   });
 
   it('an error status is judged by the envelope it holds', async () => {

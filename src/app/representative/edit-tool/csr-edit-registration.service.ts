@@ -228,7 +228,10 @@ export class CSREditRegistrationService {
     throw reading.read ? reading.envelope : reading.failure;
   }
 
-  /** The operation and status, an error by its name only: never a reply's body. */
+  /**
+   * The operation's line with the status, the failure by its name only: a reading failure's message
+   * quotes the reply, which can hold the customer's names and addresses (M5).
+   */
   private logFailure(line: string, reading: Reading): void {
     const detail = reading.read ? 'unsuccessful reply' : 'no readable reply (' + nameOf(reading.failure) + ')';
     this.logger.error(line, 'status ' + reading.status + ', ' + detail);
