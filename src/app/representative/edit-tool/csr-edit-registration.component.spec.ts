@@ -302,7 +302,7 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
     [{ userNotExists: true, isUserNameNotAvailable: true }, [K + 'USERNOTEXIST']],
     [{ isUserNameNotAvailable: true }, [K + 'USERNOTAVAILABLE']],
     [false, []],
-    [{ failed: true }, ['INTERNALSERVERERRORMESSAGE']],
+    [new SyntaxError('not JSON'), ['INTERNALSERVERERRORMESSAGE']],
   ])('only the name, reply %j: one toast %j', async (reply, toasts) => {
     const t = await setUp(user());
     t.service.updateUsername.mockResolvedValueOnce(reply);
@@ -322,7 +322,7 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
 
   it('a failure after the session ended shows the page text all the same', async () => {
     const t = await setUp(user(), { token: null });
-    t.service.updateUsername.mockResolvedValueOnce({ failed: true });
+    t.service.updateUsername.mockResolvedValueOnce(new SyntaxError('not JSON'));
     t.type('userName', 'maren_t2');
     await t.c.submit();
     expect(t.toastTexts()).toEqual(['INTERNALSERVERERRORMESSAGE']);
@@ -348,6 +348,8 @@ describe('CsrEditRegistrationComponent resets and factor', () => {
     [async () => ({ isCounterFound: true }), [], undefined],
     [async () => ({ isCounterFound: false, message: 'No banner count' }), ['No banner count'], undefined],
     [async () => ({ isCounterFound: false, message: '' }), [], undefined],
+    // A success without a body says nothing and leaves the page as it is.
+    [async () => undefined, [], undefined],
     [async () => Promise.reject(''), [K + 'RESETBANNERPASSWORDERRORMSG'], undefined],
   ])('banner reset %#', async (reply, toasts, page) => {
     const t = await setUp(user());

@@ -22,12 +22,14 @@ import { CSRQueryParams } from '../session/csr-page-settings';
 import { EditConfirmationData } from './csr-edit-registration-confirmation.component';
 import { EditDialogAnswer, UserConfirmationData, UserConfirmationMode } from './csr-edit-registration-dialogs';
 import {
+  BannerResetResult,
   CSREditRegistrationService,
   CsrUserStatus,
   DeleteReasonCode,
   EditReply,
   EditedWebUser,
   EmailResult,
+  UserFactor,
   UserNameResult,
 } from './csr-edit-registration.service';
 
@@ -43,9 +45,14 @@ const OTHER_REASON = 'OTHER';
 
 type Present<T> = Exclude<EditReply<T>, false> | null;
 
+/** A field of a reply that may be a body, a failure or nothing. */
+function field<T>(reply: unknown, name: keyof T): unknown {
+  return !!reply && typeof reply === 'object' ? (reply as T)[name] : undefined;
+}
+
 /** Flags of a reply that may be a body, a failure or nothing. */
 function flag<T>(reply: EditReply<T> | null | undefined, name: keyof T): boolean {
-  return !!reply && typeof reply === 'object' && (reply as T)[name] === true;
+  return field<T>(reply, name) === true;
 }
 
 /** The edit of one web user: e-mail, user name, status, second step, password resets, deletion. */
@@ -167,9 +174,10 @@ export class CsrEditRegistrationComponent implements OnInit {
 
   async getFactors(): Promise<void> {
     const factor = await this.service.getFactorsByUserName(this.userData());
-    const active = !!factor && !('failed' in factor) && !!factor.id && factor.status === 'ACTIVE';
+    const id = field<UserFactor>(factor, 'id');
+    const active = typeof id === 'string' && !!id && field<UserFactor>(factor, 'status') === 'ACTIVE';
     this.isUserHasMFA.set(active);
-    this.factorId = active && factor && !('failed' in factor) ? factor.id : undefined;
+    this.factorId = active ? id : undefined;
   }
 
   /** A status choice, told by the id of the element that changed. */
@@ -352,8 +360,9 @@ export class CsrEditRegistrationComponent implements OnInit {
         return;
       }
       // A found counter is reset: the page stays as it is, with no message and no move.
-      if (reply.isCounterFound === true) return;
-      if (reply.message) this.errorHandler.showToast(reply.message);
+      if (field<BannerResetResult>(reply, 'isCounterFound') === true) return;
+      const message = field<BannerResetResult>(reply, 'message');
+      if (typeof message === 'string' && message) this.errorHandler.showToast(message);
     });
   }
 
@@ -366,7 +375,7 @@ export class CsrEditRegistrationComponent implements OnInit {
     const factorId = this.factorId;
     await this.lasting(async () => {
       const result = await this.service.deleteFactorsByUserName(this.userData(), factorId);
-      if (result && !('failed' in result) && result.status === 'DELETED') {
+      if (field<UserFactor>(result, 'status') === 'DELETED') {
         this.errorHandler.showPopup(this.translate.instant(K + 'DELETE_FACTORS_SUCCESS_MESSAGE'));
         this.isUserHasMFA.set(false);
         this.factorId = undefined;

@@ -186,12 +186,33 @@ describe('CSREditRegistrationService outcomes', () => {
       { isUserNameUpdated: false, userNotExists: true },
     ],
     ['a success', envelope(true, { isUserNameUpdated: true }), { isUserNameUpdated: true }],
-    ['not JSON: a failure with no flag', 'oops', { failed: true }],
   ])('updateUsername, %s', async (_case, text, expected) => {
     const t = setUp();
     const done = t.service.updateUsername(USER, 'maren_t2');
     await t.answer('/updateUserName', text);
     expect(await done).toEqual(expected);
+  });
+
+  it('a change whose reply is not JSON completes with the reading failure and logs its line', async () => {
+    const t = setUp();
+    const done = t.service.updateUsername(USER, 'maren_t2');
+    await t.answer('/updateUserName', 'oops', 502);
+    const reply = await done;
+    expect(reply).toBeInstanceOf(SyntaxError);
+    expect((reply as { isUserNameUpdated?: boolean }).isUserNameUpdated).toBeUndefined();
+    expect(t.logger.error.mock.calls).toEqual([['Error :: update username', expect.stringContaining('status 502')]]);
+    // The parser's message quotes the reply; the log does not.
+    expect(JSON.stringify(t.logger.error.mock.calls)).not.toContain('oops');
+  });
+
+  it('an error status is judged by the envelope it holds', async () => {
+    const t = setUp();
+    const suspend = t.service.suspendUser('a', 'b', 'c');
+    await t.answer('/suspend-user', envelope(true), 500);
+    expect(await suspend).toBe(true);
+    const found = t.service.getUserByUsername({ username: 'a', accountNumber: '1' });
+    await t.answer('/getUserByID', envelope(true, { status: 'SUSPENDED' }), 503);
+    expect(await found).toEqual({ status: 'SUSPENDED' });
   });
 
   it.each([
@@ -235,9 +256,19 @@ describe('CSREditRegistrationService outcomes', () => {
 
   it('reasons, banner count and suspension on refusals and unreadable replies', async () => {
     const t = setUp();
+    // A reply without reasons is no failure: an empty list, no log line.
+    for (const text of [envelope(true), envelope(false, [{ name: 'Duplicate', value: 'DUP' }])]) {
+      const none = t.service.getDeleteReasonCodes();
+      await t.answer('/getDeleteReasonCodes', text);
+      expect(await none).toEqual([]);
+    }
+    expect(t.logger.error).not.toHaveBeenCalled();
     const reasons = t.service.getDeleteReasonCodes();
-    await t.answer('/getDeleteReasonCodes', envelope(true));
+    await t.answer('/getDeleteReasonCodes', 'oops');
     expect(await reasons).toEqual([]);
+    const counted = t.service.resetBannerPasswordCountCSR();
+    await t.answer('/reset-banner-password-count', envelope(true));
+    expect(await counted).toBeUndefined();
     const banner = t.service.resetBannerPasswordCountCSR();
     await t.answer('/reset-banner-password-count', 'oops');
     await expect(banner).rejects.toBe('');

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
-import { HttpReply } from '../../core/http/api-response';
-import { EnvelopeFailure, asRecord, logFailure, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
+import { ApiResponse, HttpReply } from '../../core/http/api-response';
+import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { Email } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -69,15 +69,13 @@ export interface UserFactor {
   status?: string;
 }
 
-/** A request that got no readable reply; it carries none of a body's flags. */
-export interface RequestFailed {
-  failed: true;
-}
+/** The body of a reply (a refusal's too), false without one, or the failure that kept a reply from being read. */
+export type EditReply<T> = T | false | object;
 
-/** The body of a reply (a refusal's too), false without one, `RequestFailed` without a reply. */
-export type EditReply<T> = T | false | RequestFailed;
-
-const FAILED: RequestFailed = { failed: true };
+/** A reply judged by its envelope alone, whatever its HTTP status; or the failure of sending or reading it. */
+type Reading =
+  | { read: true; status: number; envelope: Partial<ApiResponse<unknown>> }
+  | { read: false; status: number; failure: unknown };
 
 /**
  * Requests of the representative's edit-registration tool, all through the
@@ -95,26 +93,26 @@ export class CSREditRegistrationService {
 
   /** The web user of a success; "User not found" on a refusal; the failure when no reply was read. */
   async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
-    const reading = await receiveEnvelope<EditedWebUser>(() => this.send('POST', '/getUserByID', request));
-    if (reading.ok) return asRecord<EditedWebUser>(reading.body);
-    if (reading.kind === 'refused') throw 'User not found';
-    throw reading.error ?? reading;
+    const reading = await this.receive('POST', '/getUserByID', request);
+    if (!reading.read) throw reading.failure;
+    // A body that is no record holds no web user, and the page writes into the one it gets (M1).
+    if (reading.envelope.isSuccess) return asRecord<EditedWebUser>(reading.envelope.ResponseBody);
+    throw 'User not found';
   }
 
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
-    const reading = await receiveEnvelope<DeleteReasonCode[]>(() => this.send('GET', '/getDeleteReasonCodes'));
+    const reading = await this.receive('GET', '/getDeleteReasonCodes');
+    if (!reading.read) {
+      this.logFailure('Error :: getDeleteReasonCodes', reading);
+      return [];
+    }
+    const reasons = reading.envelope.ResponseBody;
     // A body that is no list would break the page's list of reasons (M1): it counts as none.
-    if (reading.ok && Array.isArray(reading.body)) return reading.body;
-    // A success without a list is logged as the envelope helper logs a missing body: kind and status only.
-    const failure: EnvelopeFailure = reading.ok
-      ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
-      : reading;
-    logFailure(this.logger, '', failure, 'Error :: getDeleteReasonCodes');
-    return [];
+    return reading.envelope.isSuccess && Array.isArray(reasons) ? (reasons as DeleteReasonCode[]) : [];
   }
 
   async deleteUserRegistration(user: EditedWebUser, details: DeletionDetails): Promise<DeleteResult | false> {
-    const reply = await this.change<DeleteResult>('/deleteUserRegistration', 'Error :: Delete registration', {
+    const reading = await this.receive('POST', '/deleteUserRegistration', {
       accountNumber: user.accountNumber,
       username: user.username,
       csrId: '',
@@ -125,7 +123,9 @@ export class CSREditRegistrationService {
       zipCode: user.zipCode,
       userId: user.userID,
     });
-    return reply && !('failed' in reply) ? reply : false;
+    if (reading.read) return bodyOf<DeleteResult>(reading.envelope);
+    this.logFailure('Error :: Delete registration', reading);
+    return false;
   }
 
   resetPassword(user: EditedWebUser): Promise<EditReply<ResetPasswordResult>> {
@@ -148,9 +148,8 @@ export class CSREditRegistrationService {
       user: userBlock(user, { newEmailAddr, userType: user.userType }),
       csrId: '',
     });
-    // Without a current user there is none to write to: writing would throw, the change unanswered (M1).
-    const current = this.users.getUser();
-    if (reply && !('failed' in reply) && reply.isUserEmailUpdated && current) {
+    if (reply && (reply as EmailResult).isUserEmailUpdated) {
+      const current = this.users.getUser();
       const email = new Email();
       email.emailAddress = newEmailAddr;
       email.emailId = newEmailAddr;
@@ -165,16 +164,11 @@ export class CSREditRegistrationService {
    * session, and the request carries the client tag alone. Rejects with ""
    * unless `isSuccess`.
    */
-  async resetBannerPasswordCountCSR(): Promise<BannerResetResult> {
-    const reading = await receiveEnvelope<BannerResetResult>(() => this.send('POST', '/reset-banner-password-count'));
-    // A success without a body is read as one without flags: the page reads them at once (M1).
-    if (reading.ok) return asRecord<BannerResetResult>(reading.body) ?? {};
-    logFailure(
-      this.logger,
-      'resetCount CSR',
-      reading,
-      'Error occured while fetching response for resetCount CSR from server.',
-    );
+  async resetBannerPasswordCountCSR(): Promise<BannerResetResult | undefined> {
+    const reading = await this.receive('POST', '/reset-banner-password-count');
+    if (reading.read && reading.envelope.isSuccess)
+      return reading.envelope.ResponseBody as BannerResetResult | undefined;
+    this.logFailure('Error occured while fetching response for resetCount CSR from server.', reading);
     throw '';
   }
 
@@ -203,34 +197,51 @@ export class CSREditRegistrationService {
     return this.sender.sendRequest(method, this.csrEditUrl + path, body, null, true);
   }
 
-  private async change<T>(path: string, line: string, body: unknown): Promise<EditReply<T>> {
+  /** Sends and reads; never rejects. An error reply whose text holds an envelope is judged by it. */
+  private async receive(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reading> {
     let reply: HttpReply;
     try {
-      reply = await this.send('POST', path, body);
-    } catch (error) {
-      this.logger.error(line, 'no reply', nameOf(error));
-      return FAILED;
+      reply = await this.send(method, path, body);
+    } catch (failure) {
+      return { read: false, status: 0, failure };
     }
-    const reading = readEnvelope<T>(reply);
-    if (reading.ok || reading.kind === 'refused') return asRecord<T & object>(reading.body) ?? false;
-    logFailure(this.logger, path, reading, line);
-    return FAILED;
+    try {
+      const envelope: unknown = reply.json();
+      return { read: true, status: reply.status, envelope: envelope && typeof envelope === 'object' ? envelope : {} };
+    } catch (failure) {
+      return { read: false, status: reply.status, failure };
+    }
+  }
+
+  private async change<T>(path: string, line: string, body: unknown): Promise<EditReply<T>> {
+    const reading = await this.receive('POST', path, body);
+    if (reading.read) return bodyOf<T>(reading.envelope);
+    this.logFailure(line, reading);
+    // The failure stands in place of a body: it carries none of a body's flags.
+    return reading.failure as object;
   }
 
   private async status(path: string, line: string, body: unknown): Promise<true> {
-    let reply: HttpReply;
-    try {
-      reply = await this.send('POST', path, body);
-    } catch (error) {
-      this.logger.error(line, 'no reply', nameOf(error));
-      throw error;
-    }
-    const reading = readEnvelope<unknown>(reply);
-    if (reading.ok) return true;
-    logFailure(this.logger, path, reading, line);
-    // A refusal is JSON: the caller gets its envelope; any other failure as it came.
-    throw reading.kind === 'refused' ? reply.json() : (reading.error ?? reading);
+    const reading = await this.receive('POST', path, body);
+    if (reading.read && reading.envelope.isSuccess) return true;
+    this.logFailure(line, reading);
+    throw reading.read ? reading.envelope : reading.failure;
   }
+
+  /**
+   * The operation's line with the status, the failure by its name only: a reading failure's message
+   * quotes the reply, which can hold the customer's names and addresses (M5).
+   */
+  private logFailure(line: string, reading: Reading): void {
+    const detail = reading.read ? 'unsuccessful reply' : 'no readable reply (' + nameOf(reading.failure) + ')';
+    this.logger.error(line, 'status ' + reading.status + ', ' + detail);
+  }
+}
+
+/** The envelope's `ResponseBody` when one came, whatever `isSuccess` says; false without one. */
+function bodyOf<T>(envelope: Partial<ApiResponse<unknown>>): T | false {
+  const body = envelope.ResponseBody;
+  return body === undefined || body === null ? false : (body as T);
 }
 
 /** The user block of the password reset and the two changes, in the back end's key order. */

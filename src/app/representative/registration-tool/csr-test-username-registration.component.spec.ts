@@ -105,6 +105,17 @@ describe('the test user name page', () => {
     });
   });
 
+  it('a representative without an address and a customer without names send none of them', async () => {
+    const list = { customerList: { PrimaryCustomer: { last4SSN: '7350' } } };
+    const t = await setUp(async () => list, undefined);
+    delete t.auth.CSRData['email'];
+    t.auth.csrLoginEvent.next({});
+    t.password('abcdefgh');
+    await t.submit();
+    const sent = JSON.parse(JSON.stringify(t.service.submitCSRTestUsernameRegistration.mock.calls[0][0]));
+    expect(sent).toEqual({ accountNumber: ACCOUNT, ssnLastFour: '7350', password: 'abcdefgh' });
+  });
+
   it('a refused password shows the reason under the field until the field is focused', async () => {
     const t = await setUp();
     t.service.validatePassword.mockResolvedValue({ isValid: false, reason: 'Too plain.' });

@@ -83,8 +83,8 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
   }
 
   initializeEmail(): void {
-    const email = typeof this.auth.CSRData.email === 'string' ? this.auth.CSRData.email : '';
-    this.profileInfoForm.controls.email.setValue(email);
+    // The record's address as it stands: a record without one leaves the field, and the request, without.
+    this.profileInfoForm.controls.email.setValue(this.auth.CSRData.email as string);
     this.profileInfoForm.controls.email.disable();
   }
 
@@ -107,8 +107,8 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
     }
     this.userData.update((data) => ({
       ...data,
-      firstName: customer.firstName ?? '',
-      lastName: customer.lastName ?? '',
+      firstName: customer.firstName as string,
+      lastName: customer.lastName as string,
     }));
   }
 
@@ -182,7 +182,7 @@ export class CSRTestUsernameRegistrationComponent implements OnInit {
         last4SSN: data.last4SSN,
         accountNumber: data.accountNumber,
         emailAddr: request.emailAddr,
-        username: result.username ?? '',
+        username: result.username,
       },
     });
     return true;
