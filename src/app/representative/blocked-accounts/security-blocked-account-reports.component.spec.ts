@@ -261,6 +261,18 @@ describe('the blocked-account totals', () => {
       expect(t.button().disabled).toBe(false);
     });
 
+    it('a reply without counts still shows its result, every count empty', async () => {
+      const t = await setUp();
+      await t.choose('specific');
+      await t.typeAccount(ACCOUNT);
+      t.service.getSpecificBlockedUserReports.mockResolvedValueOnce(undefined);
+      await t.search();
+      const result = t.host.querySelector<HTMLElement>('[data-test="totals-result"]')!;
+      expect(result.querySelector('h2')!.textContent!.trim()).toBe('Blocks of the account number: ' + ACCOUNT);
+      expect(t.tables(result)).toEqual([LABELS]);
+      expect(t.host.querySelector<HTMLElement>('[data-test="totals-search"]')!.hidden).toBe(true);
+    });
+
     it('switching to the overall report and back leaves a shown result in place', async () => {
       const t = await setUp();
       await t.choose('specific');
