@@ -261,6 +261,23 @@ describe('the blocked-account totals', () => {
       expect(t.button().disabled).toBe(false);
     });
 
+    it('the result names the account number sent, though the field is typed over while it runs', async () => {
+      const t = await setUp();
+      await t.choose('specific');
+      await t.typeAccount(ACCOUNT);
+      const pending = deferred<unknown>();
+      t.service.getSpecificBlockedUserReports.mockReturnValueOnce(pending.promise as never);
+      t.button().click();
+      await t.stable();
+      await t.typeAccount('4410000000000000021');
+      pending.resolve(ONE_TO_SIX);
+      await vi.waitFor(() => expect(t.host.querySelector('[data-test="totals-result-heading"]')).not.toBeNull());
+      await t.stable();
+      expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
+        'Blocks of the account number: ' + ACCOUNT,
+      );
+    });
+
     it('a reply without counts still shows its result, every count empty', async () => {
       const t = await setUp();
       await t.choose('specific');

@@ -66,6 +66,11 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   readonly field = signal<TotalsGroup | undefined>(undefined);
   /** The full address of the last address search. */
   readonly serviceAddress = signal('');
+  /**
+   * The account number the shown counts were asked for: the field can be typed over while the
+   * request runs, and its later text would name counts of another account (M3).
+   */
+  readonly reportedAccountNumber = signal('');
   readonly isMailingAddressInValid = signal(false);
   readonly validateQASErrorMessage = signal('');
 
@@ -111,7 +116,7 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     const typed = this.accountNumber;
     if (typed !== '') {
       // Sent as typed, whether or not it passes the field's own check.
-      await this.ask({ accountNumber: typed }, 'byAccountNumber', undefined, ++this.search);
+      await this.ask({ accountNumber: typed }, 'byAccountNumber', typed, ++this.search);
       return;
     }
     this.isMailingAddressInValid.set(false);
@@ -136,13 +141,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     await this.ask({ address: fullAddress } as SpecificTotalsRequest, 'byServiceAddress', fullAddress ?? '', search);
   }
 
-  /** Sends one specific totals request; `address` is the full address of an address search. */
-  private async ask(
-    body: SpecificTotalsRequest,
-    field: TotalsGroup,
-    address: string | undefined,
-    search: number,
-  ): Promise<void> {
+  /** Sends one specific totals request; `value` is the account number or full address searched. */
+  private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
     this.field.set(field);
     let totals: BlockTotals | undefined;
     try {
@@ -152,7 +152,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       return;
     }
     if (search !== this.search) return;
-    if (address !== undefined) this.serviceAddress.set(address);
+    if (field === 'byServiceAddress') this.serviceAddress.set(value);
+    else this.reportedAccountNumber.set(value);
     // A reply without counts still shows its result, the counts empty.
     this.blockedSpecificUserReports.set(totals);
     this.showSpecificReport.set(true);
