@@ -188,7 +188,7 @@ describe('the blocked-account totals', () => {
       expect(t.qas).not.toHaveBeenCalled();
     });
 
-    it('Get reports stays usable while a search runs: the button follows the fields alone', async () => {
+    it('Get reports stays usable while a search runs; the result names the account number sent', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAccount(ACCOUNT);
@@ -197,7 +197,14 @@ describe('the blocked-account totals', () => {
       t.button().click();
       await t.stable();
       expect(t.button().disabled).toBe(false);
-      pending.resolve(null);
+      // Typed over while the request runs: the counts are still those of the number sent.
+      await t.typeAccount('4410000000000000021');
+      pending.resolve(ONE_TO_SIX);
+      await vi.waitFor(() => expect(t.host.querySelector('[data-test="totals-result-heading"]')).not.toBeNull());
+      await t.stable();
+      expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
+        'Blocks of the account number: ' + ACCOUNT,
+      );
     });
 
     it('an address is checked and its full form goes in the body', async () => {
@@ -259,23 +266,6 @@ describe('the blocked-account totals', () => {
       // The search by account number was under way: its group is already chosen.
       expect(t.page.field()).toBe('byAccountNumber');
       expect(t.button().disabled).toBe(false);
-    });
-
-    it('the result names the account number sent, though the field is typed over while it runs', async () => {
-      const t = await setUp();
-      await t.choose('specific');
-      await t.typeAccount(ACCOUNT);
-      const pending = deferred<unknown>();
-      t.service.getSpecificBlockedUserReports.mockReturnValueOnce(pending.promise as never);
-      t.button().click();
-      await t.stable();
-      await t.typeAccount('4410000000000000021');
-      pending.resolve(ONE_TO_SIX);
-      await vi.waitFor(() => expect(t.host.querySelector('[data-test="totals-result-heading"]')).not.toBeNull());
-      await t.stable();
-      expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
-        'Blocks of the account number: ' + ACCOUNT,
-      );
     });
 
     it('a reply without counts still shows its result, every count empty', async () => {
