@@ -250,6 +250,13 @@ describe('the blocked-account totals', () => {
       await t.search();
       expect(error()).toBe('');
       expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
+      // A search by account number leaves the address's error as it was.
+      await t.typeAccount(ACCOUNT);
+      await t.search();
+      expect([t.service.getSpecificBlockedUserReports.mock.calls.length, t.page.isMailingAddressInValid()]).toEqual([
+        1,
+        true,
+      ]);
     });
 
     it('a failed check or totals request shows nothing and leaves the search in place', async () => {
