@@ -188,7 +188,7 @@ describe('the blocked-account totals', () => {
       expect(t.qas).not.toHaveBeenCalled();
     });
 
-    it('Get reports stays usable while a search runs: the button follows the fields alone', async () => {
+    it('Get reports stays usable while a search runs; the result names the account number sent', async () => {
       const t = await setUp();
       await t.choose('specific');
       await t.typeAccount(ACCOUNT);
@@ -197,7 +197,14 @@ describe('the blocked-account totals', () => {
       t.button().click();
       await t.stable();
       expect(t.button().disabled).toBe(false);
-      pending.resolve(null);
+      // Typed over while the request runs: the counts are still those of the number sent.
+      await t.typeAccount('4410000000000000021');
+      pending.resolve(ONE_TO_SIX);
+      await vi.waitFor(() => expect(t.host.querySelector('[data-test="totals-result-heading"]')).not.toBeNull());
+      await t.stable();
+      expect(t.host.querySelector('[data-test="totals-result-heading"]')!.textContent!.trim()).toBe(
+        'Blocks of the account number: ' + ACCOUNT,
+      );
     });
 
     it('an address is checked and its full form goes in the body', async () => {
@@ -243,6 +250,13 @@ describe('the blocked-account totals', () => {
       await t.search();
       expect(error()).toBe('');
       expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
+      // A search by account number leaves the address's error as it was.
+      await t.typeAccount(ACCOUNT);
+      await t.search();
+      expect([t.service.getSpecificBlockedUserReports.mock.calls.length, t.page.isMailingAddressInValid()]).toEqual([
+        1,
+        true,
+      ]);
     });
 
     it('a failed check or totals request shows nothing and leaves the search in place', async () => {
@@ -259,6 +273,18 @@ describe('the blocked-account totals', () => {
       // The search by account number was under way: its group is already chosen.
       expect(t.page.field()).toBe('byAccountNumber');
       expect(t.button().disabled).toBe(false);
+    });
+
+    it('a reply without counts still shows its result, every count empty', async () => {
+      const t = await setUp();
+      await t.choose('specific');
+      await t.typeAccount(ACCOUNT);
+      t.service.getSpecificBlockedUserReports.mockResolvedValueOnce(undefined);
+      await t.search();
+      const result = t.host.querySelector<HTMLElement>('[data-test="totals-result"]')!;
+      expect(result.querySelector('h2')!.textContent!.trim()).toBe('Blocks of the account number: ' + ACCOUNT);
+      expect(t.tables(result)).toEqual([LABELS]);
+      expect(t.host.querySelector<HTMLElement>('[data-test="totals-search"]')!.hidden).toBe(true);
     });
 
     it('switching to the overall report and back leaves a shown result in place', async () => {

@@ -10,7 +10,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Logger } from '../../core/logging/logger';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { ADDRESS_CHECK, AddressCheckResult } from '../../ui/address/address-check';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
@@ -43,7 +42,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   private readonly service = inject(CSRBlockAccountService);
   private readonly storage = inject(CSRStorageUtility);
   private readonly addressCheck = inject(ADDRESS_CHECK);
-  private readonly logger = inject(Logger);
 
   readonly lines = TOTALS_LINES;
   readonly reportChoices: ReadonlyArray<readonly [ReportType, string]> = [
@@ -64,10 +62,15 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   readonly blockedUsersReports = signal<BlockedAccountsTotals | undefined>(undefined);
   readonly blockedSpecificUserReports = signal<BlockTotals | undefined>(undefined);
   readonly showSpecificReport = signal(false);
-  /** What the shown result is about; set with its reply. */
+  /** What the last search is about; set as its request goes out. */
   readonly field = signal<TotalsGroup | undefined>(undefined);
-  /** The account number or full address the shown result is about. */
-  readonly reportedValue = signal('');
+  /** The full address of the last address search. */
+  readonly serviceAddress = signal('');
+  /**
+   * The account number the shown counts were asked for: the field can be typed over while the
+   * request runs, and its later text would name counts of another account (M3).
+   */
+  readonly reportedAccountNumber = signal('');
   readonly isMailingAddressInValid = signal(false);
   readonly validateQASErrorMessage = signal('');
 
@@ -96,9 +99,8 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
       const totals = await this.service.getBlockedUsersReports<BlockedAccountsTotals>(this.securityJWTToken);
       if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
       this.blockedUsersReports.set(totals);
-    } catch (error) {
-      // Only the log line: the page keeps its title alone.
-      this.logger.error('The blocked-account totals could not be loaded', error instanceof Error ? error.message : '');
+    } catch {
+      // The service has logged it; the page keeps its title alone.
     }
   }
 
@@ -111,7 +113,6 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
   }
 
   async getSpecificBlockedUserReports(): Promise<void> {
-    if (!this.canGetReports) return;
     const typed = this.accountNumber;
     if (typed !== '') {
       // Sent as typed, whether or not it passes the field's own check.
@@ -140,19 +141,20 @@ export class SecurityBlockedAccountReportsComponent implements OnInit {
     await this.ask({ address: fullAddress } as SpecificTotalsRequest, 'byServiceAddress', fullAddress ?? '', search);
   }
 
+  /** Sends one specific totals request; `value` is the account number or full address searched. */
   private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
     this.field.set(field);
-    let totals: BlockTotals;
+    let totals: BlockTotals | undefined;
     try {
-      totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(this.securityJWTToken, body);
-      if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
-    } catch (error) {
-      if (search !== this.search) return;
-      this.logger.error('The specific block totals could not be loaded', error instanceof Error ? error.message : '');
+      totals = await this.service.getSpecificBlockedUserReports<BlockTotals | undefined>(this.securityJWTToken, body);
+    } catch {
+      // The service has logged it; the search stays in place.
       return;
     }
     if (search !== this.search) return;
-    this.reportedValue.set(value);
+    if (field === 'byServiceAddress') this.serviceAddress.set(value);
+    else this.reportedAccountNumber.set(value);
+    // A reply without counts still shows its result, the counts empty.
     this.blockedSpecificUserReports.set(totals);
     this.showSpecificReport.set(true);
   }
