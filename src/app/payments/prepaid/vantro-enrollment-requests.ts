@@ -85,7 +85,11 @@ export function updateVantroEnroll(
         showLoader: true,
         accountNumber: account,
       }),
-    { pick: (body) => asRecord<EnrollmentUpdateReply>(body) ?? {}, reject: submitRejection('body') },
+    {
+      pick: (body) => asRecord<EnrollmentUpdateReply>(body) ?? {},
+      reject: submitRejection('body'),
+      ...loggedAs('updateVantroEnroll'),
+    },
   );
 }
 
