@@ -193,7 +193,11 @@ export class VantroService {
     throw '';
   }
 
-  /** The reasons `accountNumber` may not join the program; an empty list when it may. Rejects with "". */
+  /**
+   * The reasons `accountNumber` may not join the program; an empty list when it
+   * may. Rejects with "", also for a reply that holds no list: the wizard reads
+   * the reasons as one and would stop on anything else (M1).
+   */
   async checkEligibility(accountNumber: string | undefined, showLoader?: boolean): Promise<VantroIneligibility[]> {
     const operation = 'checkEligibility';
     this.ask(operation);
