@@ -11,7 +11,8 @@ import {
   sendBankCheck,
   straightApostrophes,
 } from '../../profile/bank-accounts/bank-checks';
-import { loggedAs } from './vantro-request-basics';
+import { VantroConstants } from './vantro-models';
+import { failureReason, loggedAs } from './vantro-request-basics';
 
 /** The add request's answer: `status` "SUCCESS" when the account was added. */
 export interface AddBankAccountReply {
@@ -45,6 +46,7 @@ export function checkValidBankAccount(
     body,
     false,
     accountNumber,
+    failureReason,
   );
 }
 
@@ -63,6 +65,7 @@ export function checkValidBkAcctOwner(
     ownerBody(bankAccount, userType, paymentAmount),
     true,
     accountNumber,
+    failureReason,
   );
 }
 
@@ -110,7 +113,7 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
     'addNewBankAccount',
     // The account the bank goes on file for travels in the body's `userAccountNumber`.
     () => context.http.sendRequest('POST', BASE + '/addNewBankAccount', bankAccount),
-    { pick: asRecord<AddBankAccountReply> },
+    { pick: asRecord<AddBankAccountReply>, ...loggedAs('addNewBankAccount') },
   );
 }
 
@@ -142,7 +145,7 @@ export function autoReloadIdentity(user: User | null | undefined): {
 }
 
 export function disableAutoReload(context: BankRequestContext): Promise<unknown> {
-  const body = { actionCode: 'D', ...autoReloadIdentity(context.user) };
+  const body = { actionCode: VantroConstants.ACTION_CODES.DELETE, ...autoReloadIdentity(context.user) };
   return fetchBody<unknown>(
     context.logger,
     'disableAutoReload',

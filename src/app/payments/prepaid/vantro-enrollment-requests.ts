@@ -61,7 +61,7 @@ export function retrievePaymentDetails(context: EnrollmentContext, account: stri
   );
 }
 
-/** A reply without a list is a failure: nothing could be accepted from it. */
+/** A reply without a list rejects: the step reads the conflicts as one and would stop on anything else (M1). */
 export function checkConflictingPrograms(context: EnrollmentContext, account: string): Promise<ConflictEntry[]> {
   return post(context, 'checkConflictingPrograms', '/checkConflictingPrograms', account, true, list<ConflictEntry>);
 }
@@ -85,7 +85,11 @@ export function updateVantroEnroll(
         showLoader: true,
         accountNumber: account,
       }),
-    { pick: (body) => asRecord<EnrollmentUpdateReply>(body) ?? {}, reject: submitRejection('body') },
+    {
+      pick: (body) => asRecord<EnrollmentUpdateReply>(body) ?? {},
+      reject: submitRejection('body'),
+      ...loggedAs('updateVantroEnroll'),
+    },
   );
 }
 
@@ -129,6 +133,7 @@ export function getConfirmation(
   );
 }
 
+/** Both lists always, of records only: the contact step reads every entry's channel and would stop on a gap (M1). */
 export function retrieveContactList(context: EnrollmentContext, account: string): Promise<ProgramContactList> {
   return post(context, 'retrieveContactList', '/getContactsAndEnrollments', account, false, (body) => {
     const reply = asRecord<Record<string, unknown>>(body);

@@ -403,8 +403,8 @@ describe('VantroService requests', () => {
     const done = outcome(call(service));
     (await sent(path)).flush({ isSuccess: false, ResponseBody: REFUSAL });
     expect(await done).toEqual({ rejected: rejection });
-    expect(errors.map((e) => e[0])).toEqual(logLine ? [logLine] : []);
-    expect(JSON.stringify(errors)).not.toMatch(/4410556677|Ines/);
+    // The reason is the value rejected with, "" also where the refusal's body is.
+    expect(errors).toEqual(logLine ? [[logLine, '']] : []);
   });
 
   it.each(ROWS.filter(([op]) => !READ_NO_USER.has(op)))(
@@ -436,6 +436,7 @@ describe('VantroService requests', () => {
     const done = outcome(call(service));
     (await sent(path)).error(new ProgressEvent('error'), { status: 0 });
     expect(((await done) as { rejected: unknown }).rejected).toBeInstanceOf(kind);
+    expect(errors.map((e) => e[1])).toEqual([expect.any(RequestFailure)]);
   });
 
   it('maps the cancel check onto its model and resolves the cancellation with the whole reply', async () => {

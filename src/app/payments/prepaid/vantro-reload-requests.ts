@@ -1,10 +1,10 @@
-import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import { asRecord, failureLine, fetchBody, receiveEnvelope } from '../../core/http/envelope';
 import { OutcomeUnknown, isUnknownFailure, submitRejection } from '../../core/http/submit-outcome';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
 import { DAY_AT_HOUR, formatDateText } from '../../ui/pipes/date-text';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
-import { loggedAs } from './vantro-request-basics';
+import { failureReason, loggedAs } from './vantro-request-basics';
 import {
   type AutoReloadReply,
   type AutoReloadRequest,
@@ -63,7 +63,7 @@ export function getReloadVantro(context: BankRequestContext, language?: string |
     context.logger,
     'getReloadVantro',
     () => context.http.sendRequest('POST', BASE + '/reloadVantro', body),
-    { pick: (reply) => mapped(reply, (record) => toVantroBalances(record, language)) },
+    { pick: (reply) => mapped(reply, (record) => toVantroBalances(record, language)), ...loggedAs('getReloadVantro') },
   );
 }
 
@@ -87,7 +87,7 @@ export async function reloadVantro(
     }),
   );
   if (!reading.ok) {
-    logFailure(context.logger, 'reloadVantro', reading, failureLine('reloadVantro'));
+    context.logger.error(failureLine('reloadVantro'), failureReason(reading));
     throw isUnknownFailure(reading) ? new OutcomeUnknown() : '';
   }
   const data = asRecord<ReloadPaymentReply>(reading.body);

@@ -1,4 +1,4 @@
-import { failureLine } from '../../core/http/envelope';
+import { type EnvelopeFailure, failureLine } from '../../core/http/envelope';
 import type { Logger } from '../../core/logging/logger';
 import type { Account } from '../../core/user/account';
 import type { User } from '../../core/user/user';
@@ -24,10 +24,25 @@ export function vantroFailureLine(operation: string): string | undefined {
   return failureLine(LOGGED_AS[operation] ?? operation);
 }
 
-/** `fetchBody` options that log as the operation's line says. */
-export function loggedAs(operation: string): { line?: string; log?: 'none' } {
+/**
+ * The reason a prepaid failure line carries: the transport error of a request
+ * that got no reply, else "" (the value the operation rejects with; where a
+ * refusal rejects with its body, that body is never logged (M5)).
+ */
+export function failureReason(failure: EnvelopeFailure): unknown {
+  return failure.kind === 'no-reply' ? (failure.error ?? '') : '';
+}
+
+/**
+ * `fetchBody` options that log as the operation's line says, with its reason.
+ */
+export function loggedAs(operation: string): {
+  line?: string;
+  log?: 'none';
+  detail?: (failure: EnvelopeFailure) => unknown;
+} {
   const line = vantroFailureLine(operation);
-  return line === undefined ? { log: 'none' } : { line };
+  return line === undefined ? { log: 'none' } : { line, detail: failureReason };
 }
 
 /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { LogoutService } from '../../auth/logout.service';
-import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import { asRecord, fetchBody, receiveEnvelope } from '../../core/http/envelope';
 import type { HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
@@ -11,7 +11,7 @@ import type { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
 import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
 import type { VantroCancelEligibility, VantroCancelRequest } from './vantro-cancel-request';
-import { askingAccount, loggedAs, vantroFailureLine } from './vantro-request-basics';
+import { askingAccount, failureReason, loggedAs, vantroFailureLine } from './vantro-request-basics';
 import type { EnrollmentContext } from './vantro-enrollment-requests';
 import type {
   CancelPrerequisites,
@@ -176,7 +176,7 @@ export class VantroService {
     // The flag is read whatever `isSuccess` says: a refusal that still carries the
     // program's indicators answers with them. Only a reply that could not be read fails here.
     if (!reading.ok && reading.kind !== 'refused') {
-      logFailure(this.logger, operation, reading, line);
+      this.logger.error(line ?? '', failureReason(reading));
       throw '';
     }
     const record = asRecord<{ ProgramIndicators?: unknown; vantroActive?: unknown }>(reading.body);
@@ -189,11 +189,15 @@ export class VantroService {
     const failure = reading.ok
       ? { ok: false as const, kind: 'missing' as const, status: reading.status, body: undefined }
       : reading;
-    logFailure(this.logger, operation, failure, line);
+    this.logger.error(line ?? '', failureReason(failure));
     throw '';
   }
 
-  /** The reasons `accountNumber` may not join the program; an empty list when it may. Rejects with "". */
+  /**
+   * The reasons `accountNumber` may not join the program; an empty list when it
+   * may. Rejects with "", also for a reply that holds no list: the wizard reads
+   * the reasons as one and would stop on anything else (M1).
+   */
   async checkEligibility(accountNumber: string | undefined, showLoader?: boolean): Promise<VantroIneligibility[]> {
     const operation = 'checkEligibility';
     this.ask(operation);
@@ -245,7 +249,7 @@ export class VantroService {
       this.logger,
       'getVantroTileDetails',
       () => this.http.sendRequest('POST', this.vantroUrl + '/getTile', this.getUserPayLoad()),
-      { pick: asRecord<VantroTileDetails> },
+      { pick: asRecord<VantroTileDetails>, ...loggedAs('getVantroTileDetails') },
     );
   }
 

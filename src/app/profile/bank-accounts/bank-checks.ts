@@ -1,4 +1,4 @@
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { type EnvelopeFailure, asRecord, fetchBody } from '../../core/http/envelope';
 import type { HTTPUtility } from '../../core/http/http.utility';
 import type { Logger } from '../../core/logging/logger';
 import type { BankAccount } from './bank-account';
@@ -42,7 +42,8 @@ export function ownerCheckBody(bankAccount: BankAccount, userType: string | unde
 /**
  * The one sender of the "/vantro" bank checks, for the bank-account and the
  * prepaid services alike: each gives its own body, loader and account.
- * Resolves with the reply's body, rejects with "" (logged by operation only).
+ * Resolves with the reply's body, rejects with "" (logged by operation only,
+ * or with the reason a caller's `detail` gives).
  */
 export function sendBankCheck<T extends object>(
   http: HTTPUtility,
@@ -52,11 +53,12 @@ export function sendBankCheck<T extends object>(
   body: Record<string, unknown>,
   showLoader: boolean,
   accountNumber: string | undefined,
+  detail?: (failure: EnvelopeFailure) => unknown,
 ): Promise<T> {
   return fetchBody<unknown, T>(
     logger,
     operation,
     () => http.sendRequest('POST', path, body, undefined, showLoader, accountNumber),
-    { pick: asRecord<T> },
+    { pick: asRecord<T>, detail },
   );
 }

@@ -1,10 +1,10 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { AuthenticatedPage } from '../../../auth/authenticated-page';
 
 /** A signed-in prepaid page that keeps the program's own alerts out of the alert area while it is shown. */
 @Directive()
-export abstract class PrepaidAlertsExcludedPage extends AuthenticatedPage implements OnDestroy {
+export abstract class PrepaidAlertsExcludedPage extends AuthenticatedPage {
   private readonly alerts = inject(AlertService);
   /** The navigation parameter `accountNumber`; none: the current account. */
   readonly accountNumber = this.navUtility.getNavParams<{ accountNumber?: string }>().accountNumber || undefined;
@@ -15,10 +15,6 @@ export abstract class PrepaidAlertsExcludedPage extends AuthenticatedPage implem
   }
 
   ionViewWillLeave(): void {
-    this.alerts.emitExcludeAlertEvent([]);
-  }
-
-  ngOnDestroy(): void {
     this.alerts.emitExcludeAlertEvent([]);
   }
 }

@@ -4,6 +4,7 @@ import { ENROLLMENT_STEPS } from '../enrollment/enrollment-steps';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../enrollment/testing/enrollment-test-bed';
 import { VantroWizardPageComponent, routeForFlag } from './vantro-wizard-page.component';
 import { CancelPageConfirmationPageComponent } from './cancel-page-confirmation-page.component';
+import { CancelPageComponent } from './cancel-page.component';
 
 async function openWizard(options: Parameters<typeof enrollmentFakes>[0] = {}, signedIn = true) {
   const fakes = enrollmentFakes(options);
@@ -120,4 +121,25 @@ describe('the cancel confirmation page', () => {
     byTest(host, 'vantro-cancel-confirmation-done')!.click();
     expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true, {}, undefined);
   });
+});
+
+describe('the prepaid cancellation pages', () => {
+  it.each([
+    ['cancellation', CancelPageComponent],
+    ['cancellation confirmation', CancelPageConfirmationPageComponent],
+  ])(
+    'the %s page keeps the prepaid alerts out from entering to leaving, and its removal lifts nothing more',
+    (_, page) => {
+      const fakes = enrollmentFakes({ navParams: { accountNumber: ACCOUNT } });
+      TestBed.configureTestingModule({ providers: fakes.providers });
+      signIn();
+      const fixture = TestBed.createComponent<CancelPageComponent>(page);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      fixture.componentInstance.ionViewWillLeave();
+      // Removed after the next prepaid page came in, whose exclusion must stand.
+      fixture.destroy();
+      expect(fakes.alerts.emitExcludeAlertEvent.mock.calls).toEqual([[['vantro']], [[]]]);
+    },
+  );
 });
