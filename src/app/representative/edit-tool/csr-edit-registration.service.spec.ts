@@ -254,6 +254,18 @@ describe('CSREditRegistrationService outcomes', () => {
     expect(t.logger.error).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a list, as it came', [{ status: 'ACTIVE' }], [{ status: 'ACTIVE' }]],
+    ['a null, as it came', null, null],
+    ['a text: nothing', 'maren_tollefsen', undefined],
+    ['a number: nothing', 7, undefined],
+  ])('reading the web user, a body that is %s', async (_case, body, expected) => {
+    const t = setUp();
+    const found = t.service.getUserByUsername({ username: 'a', accountNumber: '1' });
+    await t.answer('/getUserByID', JSON.stringify({ isSuccess: true, ResponseBody: body }));
+    expect(await found).toEqual(expected);
+  });
+
   it('reasons, banner count and suspension on refusals and unreadable replies', async () => {
     const t = setUp();
     // A reply without reasons is no failure: an empty list, no log line.

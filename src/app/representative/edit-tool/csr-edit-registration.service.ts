@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
 import { ApiResponse, HttpReply } from '../../core/http/api-response';
-import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { Email } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -95,9 +94,11 @@ export class CSREditRegistrationService {
   async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
     const reading = await this.receive('POST', '/getUserByID', request);
     if (!reading.read) throw reading.failure;
-    // A body that is no record holds no web user, and the page writes into the one it gets (M1).
-    if (reading.envelope.isSuccess) return asRecord<EditedWebUser>(reading.envelope.ResponseBody);
-    throw 'User not found';
+    if (!reading.envelope.isSuccess) throw 'User not found';
+    const body = reading.envelope.ResponseBody;
+    // The page writes the account number into what it gets: a text or number would throw there and
+    // leave the page empty (M1), so such a body counts as none.
+    return body !== null && typeof body !== 'object' ? undefined : (body as EditedWebUser | undefined);
   }
 
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
