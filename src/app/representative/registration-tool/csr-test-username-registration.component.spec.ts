@@ -116,15 +116,31 @@ describe('the test user name page', () => {
     expect(sent).toEqual({ accountNumber: ACCOUNT, ssnLastFour: '7350', password: 'abcdefgh' });
   });
 
-  it('a refused password shows the reason under the field until the field is focused', async () => {
+  it("a single co-customer record with the digits names the customer when the primary's differ", async () => {
+    const list = {
+      customerList: {
+        PrimaryCustomer: { firstName: 'Maren', lastName: 'Tollefsen', last4SSN: '1111' },
+        CoCustomerList: { CoCustomer: { firstName: 'Ansel', lastName: 'Brekke', last4SSN: '7350' } },
+      },
+    };
+    const t = await setUp(async () => list);
+    t.fixture.detectChanges();
+    expect(t.host.querySelector('[data-test="csr-test-customer"]')?.textContent?.trim()).toBe('Ansel Brekke');
+    expect(t.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its reason', { isValid: false, reason: 'Too plain.' }, 'Too plain.'],
+    ['no reason', { isValid: false }, TEXT.registrationFailed],
+  ])('a refused password with %s shows a text under the field until the field is focused', async (_c, reply, text) => {
     const t = await setUp();
-    t.service.validatePassword.mockResolvedValue({ isValid: false, reason: 'Too plain.' });
+    t.service.validatePassword.mockResolvedValue(reply);
     t.password('abcdefgh');
     await t.submit();
     t.fixture.detectChanges();
     const error = () => t.host.querySelector('[data-test="csr-test-password-error"]')?.textContent?.trim();
     const button = t.host.querySelector<HTMLButtonElement>('[data-test="csr-test-submit"]')!;
-    expect([error(), button.disabled]).toEqual(['Too plain.', true]);
+    expect([error(), button.disabled]).toEqual([text, true]);
     t.host.querySelector<HTMLInputElement>('[data-test="csr-test-password"]')!.focus();
     t.fixture.detectChanges();
     expect([error(), button.disabled]).toEqual([undefined, false]);
