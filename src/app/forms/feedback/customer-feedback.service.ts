@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { HttpReply } from '../../core/http/api-response';
-import { EnvelopeFailure, describeFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { describeFailure, readEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -59,18 +59,18 @@ export class CustomerfeedbackService {
     try {
       reply = await this.http.sendRequest('POST', path, JSON.stringify(record));
     } catch (error) {
-      return this.failed(operation, noReply(error));
+      return this.failed(operation, error instanceof Error ? error.message : String(error));
     }
     // Any other status is a refusal whatever its body says: the body is not read.
     if (reply.status !== 200) return { isSuccess: false, message: '' };
     const reading = readEnvelope(reply);
-    if (!reading.ok && reading.kind === 'unreadable') return this.failed(operation, reading);
+    // A parser's own text quotes the reply it could not read, so only the kind is told (M5).
+    if (!reading.ok && reading.kind === 'unreadable') return this.failed(operation, describeFailure(reading));
     return { isSuccess: reading.ok, message: '' };
   }
 
-  /** The failure told by its kind and status (M5: a parser's own text quotes the reply it could not read). */
-  private failed(operation: string, failure: EnvelopeFailure): FeedbackResult {
-    const message = 'CustomerfeedbackService.' + operation + ' failed: ' + describeFailure(failure);
+  private failed(operation: string, text: string): FeedbackResult {
+    const message = 'CustomerfeedbackService.' + operation + ' failed: ' + text;
     this.logger.log(message);
     return { isSuccess: false, message };
   }

@@ -50,7 +50,7 @@ describe('feedback store: site feedback and field survey', () => {
     ['204 that says true', { status: 204, statusText: 'No Content', body: TAKEN }, false, ''],
     ['500', { status: 500, statusText: 'Server Error', body: 'oops' }, false, ''],
     ['200 that is no JSON', { status: 200, statusText: 'OK', body: '<html>' }, false, /failed: status 200/],
-    ['no reply', 'network', false, /failed: no reply/],
+    ['no reply', 'network', false, /failed: No reply from server$/],
   ])('%s', async (_c, reply, isSuccess, message) => {
     for (const [operation, path] of [
       ['postCustomerFeedback', '/elasticsearch/customerFeedback'],
@@ -130,6 +130,10 @@ describe('contact messages', () => {
     const req = answer(backend, BASE + '/contactUs/assistanceFilter', reply);
     expect(req.request.body).toBe(JSON.stringify(MESSAGE));
     await expect(done).resolves.toBe(expected);
-    expect(errors.mock.calls.length > 0).toBe(logged);
+    expect(errors.mock.calls).toEqual(
+      logged
+        ? [['Error occurred while fetching response for submitAssistanceFilter from server', expect.any(Error)]]
+        : [],
+    );
   });
 });
