@@ -13,6 +13,7 @@ import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-di
 import { BidgelyDisaggregationPageComponent } from './bidgely-disaggregation-page.component';
 import { deferred } from '../tiles/testing/tile-test-bed';
 import { lookAlikeOrigins } from '../../core/testing/look-alike-hosts';
+import { vendorFrameAddress } from './vendor-frame';
 
 const CURRENT = '4000111222333444555';
 const OTHER_OWN = '4000111222333444666';
@@ -172,8 +173,8 @@ describe('BidgelyDisaggregationPageComponent', () => {
     ['text that is not JSON', 'onLoad', []],
     [
       '"error" with a code',
-      JSON.stringify({ type: 'error', errorCode: 'SSO 401/expired' }),
-      ['Bidgely IFrame error::SSO 401/expired'],
+      JSON.stringify({ type: 'error', errorCode: 'SSO 401/expired\n<b>x</b>' }),
+      ['Bidgely IFrame error::SSO401expiredbxb'],
     ],
     ['"error" with a numeric code', JSON.stringify({ type: 'error', errorCode: 42 }), ['Bidgely IFrame error::42']],
     ['"error" without a code', JSON.stringify({ type: 'error' }), ['Bidgely IFrame error::']],
@@ -198,13 +199,21 @@ describe('BidgelyDisaggregationPageComponent', () => {
     expect(generateDisaggregationToken).not.toHaveBeenCalled();
   });
 
-  it('a refused token request is logged, shows the error view and posts nothing', async () => {
-    generateDisaggregationToken.mockRejectedValue('');
+  it('a refused token request is logged without the reply, shows the error view and posts nothing', async () => {
+    generateDisaggregationToken.mockRejectedValue({ ResponseBody: { accountNumber: CURRENT } });
     await create();
     await onLoad();
     expect(errorView()).not.toBeNull();
     expect(posted).not.toHaveBeenCalled();
-    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls).toEqual([['The disaggregation sign-in token could not be had']]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['an https setting', 'https://insights.example.test/sso/iframe', 'https://insights.example.test/sso/iframe?t=7'],
+    ['a script address', 'javascript:alert(1)//sso/iframe', undefined],
+    ['a data address', 'data:text/html,x/sso', undefined],
+  ])('the frame address of %s', (_, setting, url) => {
+    expect(vendorFrameAddress(setting, 7)?.url).toBe(url);
   });
 
   it('the error view stands in the not-found page’s layout and its button leads home as the new root', async () => {

@@ -26,6 +26,7 @@ import {
   IOS_FRAME_HEIGHT,
   WRAPPER_ID,
   isFromVendorHost,
+  loggableErrorCode,
   readVendorMessage,
   tokenMessage,
   vendorFrameAddress,
@@ -48,7 +49,7 @@ import {
   template: `
     <ion-content role="none" class="bidgely" [scrollY]="contentScrolls()">
       <div [id]="wrapperId" class="pageWrapper bidgely-wrapper" #wrapper data-test="disagg-page">
-        @if (!displayErrorMessage()) {
+        @if (!displayErrorMessage() && url) {
           <iframe
             #frame
             class="bidgely-frame"
@@ -96,7 +97,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
   protected readonly wrapperId = WRAPPER_ID;
 
   /** The frame's address, fresh for this visit; trusted as a frame source, being built from the settings alone. */
-  readonly url: SafeResourceUrl;
+  readonly url: SafeResourceUrl | undefined;
   /** The vendor's origin: where every message goes. */
   readonly bidgelyOriginUrl: string;
   /** The account whose token is asked for. */
@@ -125,8 +126,10 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
 
   constructor() {
     const address = vendorFrameAddress(AppConfig.bidgelyDisaggURL, Date.now());
-    this.url = inject(DomSanitizer).bypassSecurityTrustResourceUrl(address.url);
-    this.bidgelyOriginUrl = address.origin;
+    this.url = address ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(address.url) : undefined;
+    this.bidgelyOriginUrl = address?.origin ?? '';
+    // A setting that is no web address loads no frame: the error view stands in its place.
+    if (!address) this.displayErrorMessage.set(true);
     this.accountNumber = this.askedAccount(inject(NavUtility).getNavParams()['accountNumber']);
     const platform = inject(AppPlatform);
     this.isIos = platform.isIOS();
@@ -184,7 +187,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
           break;
         case 'error':
           this.displayErrorMessage.set(true);
-          this.logger.error('Bidgely IFrame error::' + String(message.errorCode ?? ''));
+          this.logger.error('Bidgely IFrame error::' + loggableErrorCode(message.errorCode));
           break;
         default:
           // "unloaded" and any other type need nothing.
@@ -200,8 +203,9 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
     let token: string;
     try {
       token = await this.disaggService.generateDisaggregationToken(this.accountNumber);
-    } catch (failure) {
-      this.logger.error('The disaggregation sign-in token could not be had', failure);
+    } catch {
+      // The failure itself stays out of the line: a refusal carries the reply (M5).
+      this.logger.error('The disaggregation sign-in token could not be had');
       this.showError();
       return;
     }

@@ -1,4 +1,5 @@
 import { isSameHost } from '../../core/utils/host-check';
+import { isWebAddress } from '../../core/utils/web-address';
 
 /** The element id of the vendor's frame. */
 export const FRAME_ID = 'disaggIfr';
@@ -19,10 +20,24 @@ export interface VendorFrameAddress {
 
 /**
  * The frame address of a visit: the configured address with "?t=" and the
- * visit's time, so every visit loads the frame afresh.
+ * visit's time, so every visit loads the frame afresh. The address is trusted
+ * as a frame source past the sanitiser, so only an http(s) setting makes one
+ * (M5); any other gives none.
  */
-export function vendorFrameAddress(setting: string, now: number): VendorFrameAddress {
+export function vendorFrameAddress(setting: string, now: number): VendorFrameAddress | undefined {
+  if (!isWebAddress(setting)) return undefined;
   return { url: `${setting}?t=${now}`, origin: setting.split('/sso')[0] };
+}
+
+/**
+ * The vendor's error code as it may stand in a log line: the frame's own text
+ * is outside input, so only a short code of word characters, dots and dashes (M5).
+ */
+export function loggableErrorCode(code: unknown): string {
+  if (typeof code !== 'string' && typeof code !== 'number') return '';
+  return String(code)
+    .replace(/[^\w.-]/g, '')
+    .slice(0, 40);
 }
 
 /** Whether a message comes from the host (port included) of the configured frame; one without an origin never does. */

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { asRecord, fetchBody } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
-import { UserService } from '../../../core/user/user.service';
 import { DisaggregationTileDetails } from './disaggregation';
 
 export const DISAGGREGATION_PATHS = {
@@ -20,7 +19,6 @@ export const DISAGGREGATION_PATHS = {
 export class BidgelyDisaggregationService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
-  private readonly userService = inject(UserService);
 
   /** The tile details of the account made active on the server; rejects with "" when there are none. */
   async getDisaggregationTileDetails(): Promise<DisaggregationTileDetails> {
@@ -40,7 +38,8 @@ export class BidgelyDisaggregationService {
    * with "" when the server refuses or the request fails.
    */
   async generateDisaggregationToken(accountNumber: string): Promise<string> {
-    this.logger.debug('generateDisaggregationToken: current account', this.userService.getUser()?.getCurrentAccount());
+    // The account record itself is customer data and stays out of the log (M5).
+    this.logger.debug('generateDisaggregationToken: current account');
     return fetchBody<unknown, string>(
       this.logger,
       'generateDisaggregationToken',
