@@ -994,7 +994,9 @@ export class LoginService {
    * Every sign-in is followed by the account list, once: a password, SSN or
    * representative sign-in asks for it; any other sign-in (a silent one after
    * a lost session) gets it once the start-up is settled. While the root
-   * decides who is there at start it loads the list itself.
+   * decides who is there at start it loads the list itself. The forms and
+   * pages wait for the list before they go on: without it they would wait
+   * for ever (M1).
    */
   private loadAccountsAfterSignIn(): void {
     const asked = this.accountsAfterSignIn;
@@ -1007,7 +1009,8 @@ export class LoginService {
    * The signed-in user's accounts, then the active one: the requested account
    * of a representative sign-in, else the primary account. A representative's
    * switch runs without the loader. Without the list nothing can be shown to
-   * the user, so its failure is announced; a failed switch is only logged.
+   * the user and the waiting form would never clear (M1), so its failure is
+   * announced; a failed switch is only logged.
    */
   private async loadAccounts(request?: CSRSignInRequest): Promise<void> {
     const accounts = this.accounts;

@@ -29,4 +29,19 @@ describe('SignedInUserService', () => {
     expect(ownerAtTokenWrite[0]).toBe(localStorage.getItem(SESSION_OWNER_KEY));
     expect(localStorage.getItem(SESSION_OWNER_KEY)).not.toContain('00u2second');
   });
+
+  it.each<[string, unknown, string | null]>([
+    ['its own token', 'JWT second', 'JWT second'],
+    ['no token at all', undefined, null],
+  ])('a sign-in reply with %s leaves no earlier token to be sent for the new user', async (_case, jwt, kept) => {
+    const setup = coreTestProviders();
+    TestBed.configureTestingModule({ providers: setup.providers });
+    await setup.fakes.storage.set('id_token', 'JWT first');
+    const second = new User();
+    second.setId('00u2second');
+    await TestBed.inject(SignedInUserService).store(second, jwt);
+    expect(await setup.fakes.storage.get('id_token')).toBe(kept);
+    expect(second.getJwt() ?? null).toBe(kept);
+    expect(second.getIsLoggedIn()).toBe(true);
+  });
 });

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { SessionOwner } from '../core/http/session-owner';
 import { SignInEvents } from '../core/user/sign-in-events';
 import { StorageUtility } from '../core/storage/storage.utility';
+import { StorageKeys } from '../core/storage/storage-keys';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 
@@ -33,8 +34,9 @@ export class SignedInUserService {
       await this.storage.setJwtInStorage(jwt);
       user.setJwt(jwt);
     } else {
-      // A reply without a token must not wipe the session token already stored for this device (M2).
-      user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
+      // The token stored before may be an earlier customer's: this user must not send it.
+      await this.storage.deleteKey(StorageKeys.idToken);
+      user.setJwt(undefined);
     }
     user.setIsLoggedIn(true);
     user.setName();

@@ -391,6 +391,33 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
     });
   });
 
+  describe('marking the password for a reset', () => {
+    it.each<[string, 'record' | 'password', Record<string, unknown>]>([
+      ['read behind the prompt', 'record', { refreshToken: REFRESH, accessToken: 'stored.token', username: 'jrivera' }],
+      ['the user chose the password', 'password', { accessToken: 'stored.token', username: 'jrivera' }],
+    ])('sends the refresh token %s, the bare token and the user name', async (_case, prompt, sent) => {
+      const s = await setUp(device, { stored: signedInFingerprintUser });
+      s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: REFRESH }));
+      if (prompt === 'password') s.keychain.prompt = 'password';
+      const done = s.service.handleForgotPasswordFingerPrint('jrivera');
+      const request = await answer(s, '/auth/setPasswordResetFlag', { isSuccess: true, ResponseBody: { reset: true } });
+      expect(request.request.headers.get('Authorization')).toBe(STORED_TOKEN);
+      expect(bodyOf(request.request.body)).toEqual(sent);
+      await expect(done).resolves.toEqual({ reset: true });
+    });
+
+    it('a refusal rejects with false; without fingerprint sign-in nothing is asked', async () => {
+      const s = await setUp(device, { stored: signedInFingerprintUser });
+      s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: REFRESH }));
+      const done = s.service.handleForgotPasswordFingerPrint('jrivera');
+      await answer(s, '/auth/setPasswordResetFlag', { isSuccess: false, ResponseBody: { errorCode: '500' } });
+      await expect(done).rejects.toBe(false);
+      s.service.isFingerPrintEnabled = false;
+      await expect(s.service.handleForgotPasswordFingerPrint('jrivera')).rejects.toBe('');
+      expect(s.keychain.prompts).toHaveLength(1);
+    });
+  });
+
   describe('the record of an older version', () => {
     it('is read once, moved into "user_secrets" and then gone', async () => {
       const s = await setUp(device, { stored: signedInFingerprintUser });

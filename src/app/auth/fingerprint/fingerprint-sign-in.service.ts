@@ -243,8 +243,7 @@ export class FingerprintSignInService {
     const token = await this.storage.getJwtFromStorage().catch(() => null);
     if (!this.isFingerPrintEnabled || !token) throw '';
     const record = await this.showFingerPrintPrompt(true);
-    if (!record) throw '';
-    const body = { refreshToken: record.refresh_token, accessToken: accessTokenOf(token), username };
+    const body = { refreshToken: record?.refresh_token, accessToken: accessTokenOf(token), username };
     return fetchBody<unknown>(
       this.logger,
       'setPasswordResetFlag',
