@@ -107,10 +107,14 @@ describe('SmartThermostatService: slots and enrolments', () => {
             statusText: 'Server Error',
           }),
       ],
-    ])('reject with {} when %s', async (_c, answer) => {
+      ['a success comes without a body', (r: Req) => r.flush('{"isSuccess":true}')],
+    ])('reject with {} and log when %s', async (_c, answer) => {
       const done = service.getScheduleSlot(true, SOUTH, true);
       answer(await sent('/getScheduleSlot'));
       await expect(done).rejects.toEqual({});
+      expect(vi.mocked(TestBed.inject(Logger).error).mock.calls.map(([line]) => line)).toEqual([
+        'Error occured while fetching response for getScheduleSlot from server.',
+      ]);
     });
   });
 

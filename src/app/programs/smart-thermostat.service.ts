@@ -201,7 +201,10 @@ export class SmartThermostatService {
     // A success without a body rejects as a failed request: resolving with
     // nothing would break every caller that reads the lists (M1).
     if (!reply) {
-      if (!reading.ok) this.logger.error(failureLine('getScheduleSlot'), describeFailure(reading));
+      const failure = reading.ok
+        ? { ok: false as const, kind: 'missing' as const, status: reading.status, body: undefined }
+        : reading;
+      this.logger.error(failureLine('getScheduleSlot'), describeFailure(failure));
       throw {};
     }
     const fault = reply.Fault?.faultstring;
