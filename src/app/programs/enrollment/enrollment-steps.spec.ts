@@ -570,7 +570,7 @@ describe('eligibility check', () => {
     ['a "No" to the internet', { internet: 'No' }],
     ['a condominium', { homeType: 'CONDO' }],
     ['no landlord approval for a rented home', { ownHouse: 'No', landlordApproval: 'No' }],
-    ['a router name too long', { routerManufacturer: 'x'.repeat(21) }],
+    ['no router named', { routerManufacturer: '' }],
   ])('%s holds Continue back', (_c, change) => {
     const { component, emitted } = check();
     component.eligibilityForm.patchValue({ ...complete, ...change });
