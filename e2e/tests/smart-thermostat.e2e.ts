@@ -303,13 +303,16 @@ describe('smart thermostat enrolment', () => {
   );
 
   browserTest(
-    'a refused home type and a missing approval hold Continue; Cancel ends at the profile',
+    'the router field keeps 20 characters; a refused home type and a missing approval hold Continue; Cancel ends at the profile',
     async ({ open, page, screenshot }) => {
       await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
       await open(LANDING);
       await checkEligibility(page);
       await answerEligibility(page, 'CONDO');
       const check = byTest(page, 'st-eligibility');
+      // The router field takes 20 characters at most.
+      await byTest(check, 'st-router').fill('Larkwire Mesh Router Pro 6');
+      assert.equal(await byTest(check, 'st-router').inputValue(), 'Larkwire Mesh Router');
       await byTest(check, 'st-refusal-home').waitFor();
       assert.equal(await byTest(check, 'st-eligibility-continue').isDisabled(), true);
       await byTest(check, 'st-home-type').selectOption('MOBILE_HOME');

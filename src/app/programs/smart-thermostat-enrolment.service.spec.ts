@@ -16,6 +16,7 @@ import { requestFor } from '../core/testing/requests';
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/smartThermostat';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const NORTH = '1000111222333444555';
+type Req = ReturnType<HttpTestingController['expectOne']>;
 const SOUTH = '4100000000000000003';
 
 describe('SmartThermostatService: slots and enrolments', () => {
@@ -96,10 +97,24 @@ describe('SmartThermostatService: slots and enrolments', () => {
       expect(await done).toEqual(expected);
     });
 
-    it('reject with {} when no reply comes', async () => {
+    it.each([
+      ['no reply comes', (r: Req) => r.error(new ProgressEvent('error'))],
+      [
+        'the server fails, lists or not',
+        (r: Req) =>
+          r.flush('{"isSuccess":false,"ResponseBody":{"selfInstallOrganizationSlot":[{"Date":"2027-01-04"}]}}', {
+            status: 500,
+            statusText: 'Server Error',
+          }),
+      ],
+      ['a success comes without a body', (r: Req) => r.flush('{"isSuccess":true}')],
+    ])('reject with {} and log when %s', async (_c, answer) => {
       const done = service.getScheduleSlot(true, SOUTH, true);
-      (await sent('/getScheduleSlot')).error(new ProgressEvent('error'));
+      answer(await sent('/getScheduleSlot'));
       await expect(done).rejects.toEqual({});
+      expect(vi.mocked(TestBed.inject(Logger).error).mock.calls.map(([line]) => line)).toEqual([
+        'Error occured while fetching response for getScheduleSlot from server.',
+      ]);
     });
   });
 
@@ -250,7 +265,7 @@ describe('SmartThermostatService: slots and enrolments', () => {
       { regId: 'G1', notes: 'n', requestChannel: 'WEB' },
     ],
   ])(
-    '%s sends its values in order and resolves with the envelope; a failure rejects with {}',
+    '%s sends its values in order and resolves with the envelope; a failure or a server fault rejects with {}',
     async (path, call, body) => {
       const ok = call();
       const req = await sent('/' + path);
@@ -260,6 +275,9 @@ describe('SmartThermostatService: slots and enrolments', () => {
       const failed = call();
       (await sent('/' + path)).error(new ProgressEvent('error'));
       await expect(failed).rejects.toEqual({});
+      const fault = call();
+      (await sent('/' + path)).flush('{"isSuccess":false,"ResponseBody":{}}', { status: 503, statusText: 'Down' });
+      await expect(fault).rejects.toEqual({});
     },
   );
 });

@@ -144,10 +144,17 @@ describe('SmartThermostatService', () => {
       expect(loader).toEqual([]);
     });
 
-    it('rejects, unlogged, when no reply comes', async () => {
+    it.each([
+      ['no reply comes', (r: Req) => r.error(new ProgressEvent('error'))],
+      [
+        'the server fails',
+        (r: Req) =>
+          r.flush('{"isSuccess":false,"ResponseBody":{"AccountInformation":{}}}', { status: 500, statusText: 'Error' }),
+      ],
+    ])('rejects, unlogged, when %s', async (_c, answer) => {
       const errors = vi.spyOn(TestBed.inject(Logger), 'error');
       const done = service.getAccountOverview('4100000000000000002');
-      (await requestFor(backend, OVERVIEW)).error(new ProgressEvent('error'));
+      answer(await requestFor(backend, OVERVIEW));
       await expect(done).rejects.toBeTruthy();
       expect(errors).not.toHaveBeenCalled();
     });

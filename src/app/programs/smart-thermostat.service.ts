@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { asRecord, describeFailure, failureLine, fetchBody, receiveEnvelope } from '../core/http/envelope';
+import { asRecord, describeFailure, failureLine, fetchBody, isRefusal, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -192,15 +192,19 @@ export class SmartThermostatService {
     const reading = await receiveEnvelope<ScheduleSlotResponse>(() =>
       this.http.sendRequest('POST', this.foundationURL + '/getScheduleSlot', body, undefined, showLoader),
     );
+    // A server fault (HTTP 400 and above) fails as a request without a reply does.
     const reply = reading.ok
       ? reading.body
-      : reading.kind === 'refused'
+      : isRefusal(reading)
         ? asRecord<ScheduleSlotResponse>(reading.body)
         : undefined;
     // A success without a body rejects as a failed request: resolving with
     // nothing would break every caller that reads the lists (M1).
     if (!reply) {
-      if (!reading.ok) this.logger.error(failureLine('getScheduleSlot'), describeFailure(reading));
+      const failure = reading.ok
+        ? { ok: false as const, kind: 'missing' as const, status: reading.status, body: undefined }
+        : reading;
+      this.logger.error(failureLine('getScheduleSlot'), describeFailure(failure));
       throw {};
     }
     const fault = reply.Fault?.faultstring;
@@ -347,8 +351,8 @@ export class SmartThermostatService {
   /**
    * The overview of `accountNumber`, about the signed-in user's current
    * account; no loader. Its body is taken whatever `isSuccess` says (callers
-   * read only `AccountInformation`); only a request without a readable reply
-   * rejects, unlogged.
+   * read only `AccountInformation`); only a server fault or a request without
+   * a readable reply rejects, unlogged.
    */
   async getAccountOverview(accountNumber: string | undefined): Promise<AccountOverview> {
     const reading = await receiveEnvelope<AccountOverview>(() =>
@@ -362,7 +366,7 @@ export class SmartThermostatService {
       ),
     );
     if (reading.ok) return reading.body;
-    if (reading.kind === 'refused') return reading.body as AccountOverview;
+    if (isRefusal(reading)) return reading.body as AccountOverview;
     throw reading.error ?? reading;
   }
 
@@ -406,7 +410,7 @@ export class SmartThermostatService {
     );
   }
 
-  /** The whole envelope whatever `isSuccess` says; only a request without a readable reply rejects, with {}. */
+  /** The whole envelope whatever `isSuccess` says; only a server fault or a request without a readable reply rejects, with {}. */
   private async whole(
     operation: string,
     body: unknown,
@@ -424,7 +428,7 @@ export class SmartThermostatService {
       ),
     );
     if (reading.ok) return { ...reading.envelope };
-    if (reading.kind === 'refused') return { isSuccess: false, ResponseBody: reading.body };
+    if (isRefusal(reading)) return { isSuccess: false, ResponseBody: reading.body };
     this.logger.error(failureLine(operation), describeFailure(reading));
     throw {};
   }

@@ -46,7 +46,7 @@ export class SmartThermostatEligibilityCheckComponent implements OnInit {
     ac: new FormControl('Yes', [required, noRefused]),
     internet: new FormControl('Yes', [required, noRefused]),
     broadBandProvider: new FormControl('', required),
-    routerManufacturer: new FormControl('', [required, Validators.maxLength(20)]),
+    routerManufacturer: new FormControl('', required),
     ownHouse: new FormControl('Yes', required),
     homeType: new FormControl('', required),
     landlordApproval: new FormControl('Yes'),

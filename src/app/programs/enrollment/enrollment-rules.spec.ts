@@ -157,8 +157,8 @@ describe('professional days and the self review', () => {
     [
       { installationType: 'self', acType: 'Multi-Staged', isAcOnRoof: 'Yes', unitType: 'heater', heaterType: 'boiler' },
       [
-        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.SELFINSTALLATION',
-        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.MULTISTAGED',
+        'Self-Installation',
+        'Multi-Staged System',
         'Yes',
         true,
         'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.INSTALLATIONINFORMATION.HEATER',
@@ -174,8 +174,8 @@ describe('professional days and the self review', () => {
         heatPumpType: 'unknown',
       },
       [
-        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.SELFINSTALLATION',
-        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.MULTISTAGED',
+        'Self-Installation',
+        'Multi-Staged System',
         'No',
         false,
         'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.HEATPUMP',
@@ -188,8 +188,8 @@ describe('professional days and the self review', () => {
       { homeType: 'CONDO', broadBandProvider: 'COX', programKnowledge: 'CSR' },
     );
     expect([
-      view.installationTypeKey,
-      view.acTypeKey,
+      view.installationType,
+      view.acType,
       view.isAcOnRoof,
       view.isHeater,
       view.unitTypeKey,

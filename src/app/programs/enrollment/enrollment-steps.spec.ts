@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
@@ -17,6 +18,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 import { chooseOrganization } from '../thermostat-slots';
 import { SmartThermostatEligibilityCheckComponent } from './eligibility-check.component';
 import { SmartThermostatProfessionalReviewComponent } from './professional/professional-review.component';
+import { SmartThermostatSelfConfirmationComponent } from './self/self-confirmation.component';
 import { SmartThermostatSelfContactComponent } from './self/self-contact.component';
 import { SmartThermostatSelfReviewComponent } from './self/self-review.component';
 import { SmartThermostatSelfInstallationInformationComponent } from './self/self-installation-information.component';
@@ -40,16 +42,17 @@ function setUp(dialogAnswer: unknown = undefined, slots: () => Promise<unknown> 
     submitSelfInstallation: vi.fn(),
   };
   const dialogOpen = vi.fn(() => Promise.resolve(dialogAnswer));
+  const nba = {
+    closeNBAPlacementTileSuggestionEvent: new Subject<void>(),
+    getNBAPlacementTileRankList: vi.fn(async (): Promise<{ program?: string }[]> => []),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: SmartThermostatService, useValue: thermostat },
       { provide: DialogService, useValue: { open: dialogOpen } },
-      {
-        provide: NextBestActionService,
-        useValue: { closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) } },
-      },
+      { provide: NextBestActionService, useValue: nba },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -68,7 +71,7 @@ function setUp(dialogAnswer: unknown = undefined, slots: () => Promise<unknown> 
   const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent').mockImplementation(() => undefined);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation(() => undefined);
   const slice = vi.spyOn(TestBed.inject(NavUtility), 'slicePagesAfterPandP').mockResolvedValue(undefined);
-  return { thermostat, dialogOpen, alert, toast, slice };
+  return { thermostat, dialogOpen, alert, toast, slice, nba };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -436,6 +439,51 @@ describe('the professional review', () => {
   });
 });
 
+describe('the self confirmation', () => {
+  it('shows the number and the shipping address, ends the flow, offers the first ranked program until a tile closes', async () => {
+    const { nba } = setUp();
+    nba.getNBAPlacementTileRankList.mockResolvedValue([{ program: 'equal-payment-plan' }, { program: 'paperless' }]);
+    const ended = vi.spyOn(TestBed.inject(NavUtility), 'resetWizardNav');
+    const fixture = TestBed.createComponent(SmartThermostatSelfConfirmationComponent);
+    fixture.componentRef.setInput('accountNumber', ACCOUNT);
+    fixture.detectChanges();
+    const step = fixture.componentInstance;
+    const address = { nickName: 'Cabin', street: '12 Quarry Rd', city: 'Velmora', zipCode: '86910', state: 'VD' };
+    const text = (test: string) =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector(`[data-test="${test}"]`)
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
+
+    step.sectionActivatedHandler(
+      sectionEvent('smartthermostatselfstep3', 'smartthermostatselfstep4', {
+        contactInfo: { address },
+        confirmationNumber: 'ST-100200',
+      }),
+    );
+    await vi.waitFor(() => expect(step.nbaProgram()).toBe('equal-payment-plan'));
+    fixture.detectChanges();
+    const lines = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-test="st-confirmation-address"] b')?.childNodes ?? [],
+    )
+      .map((node) => node.textContent?.replace(/\s+/g, ' ').trim())
+      .filter(Boolean);
+    expect([text('st-confirmation-number'), lines]).toEqual([
+      'ST-100200',
+      ['Cabin', '12 Quarry Rd', 'Velmora, COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.CONFIRMATION.STATE 86910'],
+    ]);
+    expect(fixture.nativeElement.querySelector('qlr-next-best-action-tile')).not.toBeNull();
+    expect(nba.getNBAPlacementTileRankList.mock.calls).toEqual([['smart-thermostat-confirmation', ACCOUNT]]);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    step.sectionActivatedHandler(sectionEvent('smartthermostatselfstep4', 'smartthermostatselfstep4', {}));
+    nba.closeNBAPlacementTileSuggestionEvent.next();
+    fixture.detectChanges();
+    expect([text('st-confirmation-number'), ended.mock.calls.length]).toEqual(['ST-100200', 1]);
+    expect(fixture.nativeElement.querySelector('qlr-next-best-action-tile')).toBeNull();
+  });
+});
+
 describe('both reviews when Submit fails', () => {
   const REVIEWS = {
     professional: {
@@ -522,7 +570,7 @@ describe('eligibility check', () => {
     ['a "No" to the internet', { internet: 'No' }],
     ['a condominium', { homeType: 'CONDO' }],
     ['no landlord approval for a rented home', { ownHouse: 'No', landlordApproval: 'No' }],
-    ['a router name too long', { routerManufacturer: 'x'.repeat(21) }],
+    ['no router named', { routerManufacturer: '' }],
   ])('%s holds Continue back', (_c, change) => {
     const { component, emitted } = check();
     component.eligibilityForm.patchValue({ ...complete, ...change });

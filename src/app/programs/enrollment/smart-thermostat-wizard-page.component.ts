@@ -72,8 +72,8 @@ export class SmartThermostatWizardPageComponent extends AuthenticatedPage {
   readonly isSelfInstallation = signal<boolean | null>(true);
   readonly changeType = signal(false);
   eligibility: ThermostatEligibilityAnswers | undefined;
-  private readonly selfWizard = viewChild(SmartThermostatSelfInstallationWizardComponent);
-  private readonly professionalWizard = viewChild(SmartThermostatProfessionalInstallationWizardComponent);
+  readonly selfInstallationWizard = viewChild(SmartThermostatSelfInstallationWizardComponent);
+  readonly professionalInstallationWizard = viewChild(SmartThermostatProfessionalInstallationWizardComponent);
 
   getEligibility(answers: ThermostatEligibilityAnswers): void {
     this.eligibility = answers;
@@ -91,7 +91,7 @@ export class SmartThermostatWizardPageComponent extends AuthenticatedPage {
 
   ionViewWillLeave(): void {
     if (!this.isEligible()) return;
-    (this.selfWizard() ?? this.professionalWizard())?.resetWizard();
+    (this.selfInstallationWizard() ?? this.professionalInstallationWizard())?.resetWizard();
     this.isSelfInstallation.set(null);
   }
 }

@@ -189,6 +189,10 @@ export abstract class ThermostatConfirmationStep extends WizardStepBase {
     inject(GlobalServiceErrorHandler),
     CONFIRMATION_PLACEMENT,
   );
+  /** The offered program, once the placement has answered. */
+  readonly nbaProgram = this.offer.nbaProgram;
+  /** An offer tile was closed: none shows again here. */
+  readonly hideNBA = this.offer.hideNBA;
   protected readonly dashboard = 'my-account';
 
   constructor(stepName: string) {

@@ -31,7 +31,7 @@ const STEP4 = 'smartthermostatprofessionalstep4';
           >{{ keys + 'DASHBOARD' | translate }}</a
         >
       </div>
-      @if (!offer.hideNBA() && offer.nbaProgram(); as program) {
+      @if (!hideNBA() && nbaProgram(); as program) {
         <qlr-next-best-action-tile [program]="program" [index]="nbaTileIndex" [fromCancelConfirmation]="true" />
       }
     </section>

@@ -40,7 +40,7 @@ const STEP4 = 'smartthermostatselfstep4';
           >{{ keys + 'DASHBOARD' | translate }}</a
         >
       </div>
-      @if (!offer.hideNBA() && offer.nbaProgram(); as program) {
+      @if (!hideNBA() && nbaProgram(); as program) {
         <qlr-next-best-action-tile [program]="program" [index]="0" [fromCancelConfirmation]="true" />
       }
     </section>

@@ -20,9 +20,10 @@ const STEP4 = 'smartthermostatselfstep4';
 
 /** What the self review shows of the request and the answers. */
 export interface SelfReviewView {
-  /** Keys of the stored answers' texts, '' when not given. */
-  installationTypeKey: string;
-  acTypeKey: string;
+  /** "Self-Installation" for a self installation, else ''. */
+  installationType: string;
+  /** "Multi-Staged System" for a multi-staged system, else ''. */
+  acType: string;
   isAcOnRoof: string;
   isHeater: boolean;
   unitTypeKey: string;
@@ -40,8 +41,8 @@ export function selfReviewView(
   const info = (request.selfInstallationInfo ?? {}) as Record<string, string>;
   const isHeater = info['unitType'] === 'heater';
   return {
-    installationTypeKey: info['installationType'] === 'self' ? REVIEW_KEYS + 'SELFINSTALLATION' : '',
-    acTypeKey: info['acType'] === 'Multi-Staged' ? REVIEW_KEYS + 'MULTISTAGED' : '',
+    installationType: info['installationType'] === 'self' ? 'Self-Installation' : '',
+    acType: info['acType'] === 'Multi-Staged' ? 'Multi-Staged System' : '',
     isAcOnRoof: info['isAcOnRoof'] === 'Yes' ? 'Yes' : 'No',
     isHeater,
     unitTypeKey: isHeater
