@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PASSWORD_SIGN_IN } from './dialogs/follow-up-sign-in.service';
 import { HttpReply } from '../core/http/api-response';
-import { envelopeReply, networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Deferred, envelopeReply, networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
 import { LoginBed, loginBed, settle, userRecord } from './requests/testing/login-test-bed';
 
 describe('LoginService: SSN submit and the other sign-in requests', () => {
@@ -89,12 +90,19 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       ]);
     });
 
-    it('rejects a refusal with its ResponseBody and a failure with the failure', async () => {
+    it('rejects a refusal with its ResponseBody and a failed request with its error, logged', async () => {
       bed.replies['/auth/resetBreachedPassword'] = () => refused({ isOldPasswordValid: false });
       await expect(bed.service.resetBreachedPassword(request)).rejects.toEqual({ isOldPasswordValid: false });
+      expect(bed.logger.error).not.toHaveBeenCalled();
       bed.replies['/auth/resetBreachedPassword'] = () => networkDown();
       await expect(bed.service.resetBreachedPassword(request)).rejects.toMatchObject({ name: 'RequestFailure' });
-      expect(bed.logger.error).toHaveBeenCalledTimes(1);
+      // An HTTP error is a failed request, though its body reads like a refusal.
+      bed.replies['/auth/resetBreachedPassword'] = () => envelopeReply(false, { isOldPasswordValid: false }, 400);
+      await expect(bed.service.resetBreachedPassword(request)).rejects.toBeInstanceOf(Error);
+      expect(bed.logger.error.mock.calls.map((c) => c[0])).toEqual([
+        'Error occured while fetching response for resetBreachedPassword from server.',
+        'Error occured while fetching response for resetBreachedPassword from server.',
+      ]);
     });
   });
 
@@ -164,7 +172,7 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
     it('a restore reply that names no user id signs nobody in and resolves with nothing', async () => {
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused({ errorCode: 'E0000011' });
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
-      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ isLoggedIn: false }));
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok([userRecord()]);
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ userID: undefined }));
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
@@ -189,6 +197,59 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       expect(bed.users.isLoggingIn).toBe(false);
       expect(bed.fakes.storage.data.get('id_token')).toBe('JWT stored.token');
       expect(bed.logged).not.toContain('maintenance');
+    });
+  });
+
+  describe('lost session', () => {
+    const GENERIC_PAGE = 'GenericLoginPageComponent';
+
+    /** The phone app with fingerprint sign-in on; `signIn` stands in for the silent fingerprint sign-in. */
+    function fingerprintOn(signIn: () => Promise<undefined>) {
+      bed = loginBed('ios-app');
+      bed.service.isFingerPrintEnabled = true;
+      return vi.spyOn(bed.service, 'handleUnauthorizedFingerPrintUser').mockImplementation(signIn);
+    }
+
+    const lose = (currentUrl = '/my-account/pay-my-bill') =>
+      TestBed.inject(HTTPUtility).genericLoginEventEmitter.next({ currentUrl, logoutUser: true });
+
+    it('two lost sessions in a row start one fingerprint sign-in, which brings the customer back', async () => {
+      const signIn = new Deferred<undefined>();
+      const silent = fingerprintOn(() => signIn.promise);
+      const announced: boolean[] = [];
+      bed.service.genericLoggedInEvent.subscribe((flag) => announced.push(flag));
+      lose();
+      lose('/my-account/usage');
+      await vi.waitFor(() => expect(silent).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(silent).toHaveBeenCalledTimes(1);
+      expect(bed.service.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
+      signIn.resolve(undefined);
+      await vi.waitFor(() => expect(announced).toEqual([true]));
+      expect(bed.service.genericLoginAttempt).toBe(false);
+      expect(bed.nav.navigate).not.toHaveBeenCalled();
+      lose();
+      await vi.waitFor(() => expect(silent).toHaveBeenCalledTimes(2));
+    });
+
+    it.each<[string, boolean, string, unknown[][]]>([
+      [
+        'a failed fingerprint sign-in opens the sign-in page for the page shown',
+        true,
+        '/my-account/billing',
+        [[null, GENERIC_PAGE, false, { logoutUser: true, currentUrl: '/my-account/billing' }]],
+      ],
+      ['a failed fingerprint sign-in on the sign-in page opens no second one', true, '/generic-login', []],
+      ['without fingerprint, the sign-in page already shown is not opened again', false, '/generic-login', []],
+    ])('%s', async (_case, fingerprint, shown, navigations) => {
+      if (fingerprint) fingerprintOn(() => Promise.reject(''));
+      // The page shown decides; once it has been looked at, the page is opened or not.
+      let looked = 0;
+      Object.defineProperty(bed.nav, 'currentUrl', { get: () => (looked++, shown) });
+      lose();
+      await vi.waitFor(() => expect(looked).toBeGreaterThan(0));
+      expect(bed.nav.navigate.mock.calls).toEqual(navigations);
+      expect(bed.service.genericLoginAttempt).toBe(false);
     });
   });
 

@@ -186,6 +186,19 @@ describe('LoginService', () => {
       await expect(done).rejects.toBe('');
       expect(userService.isLoggedIn()).toBe(false);
       expect(userService.isCSR).toBe(false);
+      expect(TestBed.inject(Logger).error).not.toHaveBeenCalled();
+    });
+
+    it('a representative request without a reply is logged and rejects with the empty text', async () => {
+      await fakes.storage.set('qlr_csr_id_token', 'csr.token');
+      const done = service.authAndGetTokenCSR({ username: 'someone' });
+      (await requestFor(backend, API + '/csrauth/retrieveAuthentication')).error(new ProgressEvent('error'));
+      await expect(done).rejects.toBe('');
+      expect(vi.mocked(TestBed.inject(Logger).error).mock.calls.map((c) => c[0])).toEqual([
+        'Error occured while fetching response for authAndGetToken CSR from server.',
+      ]);
+      expect(userService.isCSR).toBe(false);
+      expect(userService.isLoggingIn).toBe(false);
     });
   });
 

@@ -6,6 +6,7 @@ import {
   EnvelopeFailure,
   EnvelopeReading,
   asRecord,
+  describeFailure,
   fetchBody,
   isRefusal,
   logFailure,
@@ -561,10 +562,9 @@ export class LoginService {
         logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
         throw '';
       }
-      const record = answer.body;
-      const user = this.userOf(record);
-      // A restored session must name the back end's user id: the forms and sign-in prompts send it.
-      if (!user?.getUserID()) {
+      const record = asRecord<Record<string, unknown>>(answer.body);
+      const user = record ? User.fromJson(record) : undefined;
+      if (!record || !user?.getUserID()) {
         this.logger.error(MALFORMED_USER);
         return undefined;
       }
@@ -586,7 +586,7 @@ export class LoginService {
           const url = await this.http.getRequestURL(this.signMeInCSRUrl);
           return (await this.representative()).sendRequest('POST', url, request, null, true);
         },
-        { pick: (response) => response ?? {} },
+        { pick: (response) => response ?? {}, log: 'faults' },
       );
       this.userService.isCSR = true;
       if (body.loginStage === LoginStage.LOGGEDIN) await this.setUserInformation(body, request ?? {});
@@ -649,9 +649,9 @@ export class LoginService {
       {
         log: 'faults',
         reject: (failure) =>
-          failure.kind === 'refused'
+          isRefusal(failure)
             ? ((failure.body as ResetBreachedPasswordRefusal | null) ?? undefined)
-            : (failure.error ?? new Error('No readable reply')),
+            : (failure.error ?? new Error(describeFailure(failure))),
       },
     );
   }
@@ -945,7 +945,7 @@ export class LoginService {
     if (this.isFingerPrintEnabled && this.platform.isApp()) {
       if (this.genericLoginAttempt) return;
       this.genericLoginAttempt = true;
-      this.genericLoginModalRedirectionName = event.currentUrl ?? nav.currentUrl;
+      this.genericLoginModalRedirectionName = event.currentUrl;
       try {
         await this.handleUnauthorizedFingerPrintUser();
         this.emitGenericLoginEvent(true);

@@ -117,7 +117,8 @@ describe('RegistrationValidationModalComponent', () => {
     await settle(fixture);
   });
 
-  it('cancel closes without an answer', () => {
+  it('cancel closes without an answer; it is the only way out the dialog offers', () => {
+    expect(has(fixture, 'qlr-dialog-close')).toBe(false);
     click(fixture, '[data-test="ssn-cancel"]');
     expect(kit.handle.closes).toEqual([{ answer: undefined, role: undefined, animated: undefined }]);
   });

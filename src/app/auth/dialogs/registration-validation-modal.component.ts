@@ -61,7 +61,7 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME],
   styleUrl: './auth-dialog.scss',
   template: `
-    <qlr-dialog-frame data-test="ssn-modal" (closed)="closeModal()">
+    <qlr-dialog-frame data-test="ssn-modal" [closable]="false">
       @if (ssnForm) {
         <form [formGroup]="ssnForm" (ngSubmit)="continue()">
           <h2 qlrDialogHeading class="qlr-dialog__title">

@@ -63,7 +63,8 @@ export interface SignInInputs {
  * needs it at once hands it in with `takeSignInService`.
  *
  * The password lives only in the form control and in the request being sent:
- * it is not copied onto the `User`, logged or put in the address.
+ * it is not copied onto the `User`, logged or put in the address (M5: the
+ * user object outlives the sign-in, a typed secret in the clear with it).
  */
 @Directive({
   // The first keystroke in any field of the form.

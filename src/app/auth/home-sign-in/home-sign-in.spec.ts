@@ -233,6 +233,15 @@ describe('LoginMobileComponent', () => {
       expect(env.nav.navigate).toHaveBeenCalledWith(...move);
     });
 
+    it('off the login page it is only the shortcut row, which follows the sign-in', async () => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: false } });
+      expect(env.find('login-mobile-form')).toBeNull();
+      expect(env.find('home-sign-in-row-sign-in')?.textContent?.trim()).toBe('COMPONENTS.LOGIN.SIGNMEIN');
+      env.users.setUser(signedInUser());
+      await env.render();
+      expect(env.find('home-sign-in-row-dashboard')?.textContent?.trim()).toBe('COMPONENTS.LOGIN.DASHBOARD');
+    });
+
     it('Enter on the forgot link opens the forgot-password page once', () => {
       const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true } });
       env.find('sign-in-forgot')!.dispatchEvent(key('Enter'));

@@ -8,6 +8,7 @@ import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
 import { SignInPageFooterComponent } from '../form-base/sign-in-page-footer.component';
 import { hasBannerPassword } from '../../core/user/account';
+import { HomeSignInRowComponent } from './home-sign-in-row.component';
 
 /** Wait after the login page opens before the fingerprint prompt offers itself. */
 export const AUTOMATIC_PROMPT_DELAY_MS = 200;
@@ -17,11 +18,12 @@ const DASHBOARD_PATH = 'my-account';
 const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 
 /**
- * The sign-in form of phone-sized screens (the login page; the home page has
- * only its shortcut row, `HomeSignInRowComponent`), with fingerprint or face
- * sign-in, which in the phone app offers itself shortly after the login page
- * (`loginPage` true) opens. Opened for paying (`isPayBill`), a sign-in lands
- * on pay my bill.
+ * The sign-in form of phone-sized screens: on the login page (`loginPage`
+ * true) the full form with fingerprint or face sign-in, which in the phone app
+ * offers itself shortly after the page opens; elsewhere only the shortcut row
+ * (which the home page draws by itself, so a visitor's landing carries none of
+ * the form's code). Opened for paying (`isPayBill`), a sign-in lands on pay
+ * my bill.
  */
 @Component({
   selector: 'qlr-login-mobile',
@@ -32,6 +34,7 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
     SignInFieldComponent,
     SignInMessageComponent,
     SignInPageFooterComponent,
+    HomeSignInRowComponent,
   ],
   templateUrl: './login-mobile.component.html',
   styleUrl: './login-mobile.component.scss',

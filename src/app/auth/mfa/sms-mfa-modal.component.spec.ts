@@ -22,6 +22,7 @@ import { HttpReply } from '../../core/http/api-response';
 import { RequestFailure } from '../../core/http/http.utility';
 import { Deferred, envelopeReply, ok, refused } from '../requests/testing/fake-sign-in-http';
 import { MFAService } from './mfa.service';
+import { MFAVerificationType } from '../vocabulary';
 import { SMSMFAModalComponent, SMSMFAModalParams } from './sms-mfa-modal.component';
 
 describe('SMSMFAModalComponent', () => {
@@ -176,6 +177,16 @@ describe('SMSMFAModalComponent', () => {
       click(fixture, '[data-test="dialog-close"]');
       expect(kit.handle.answers[0]).toMatchObject({ isEnrolled: true, factorId: 'f8' });
       expect(kit.dialogs.open).not.toHaveBeenCalled();
+    });
+
+    it('a verification type the check has no way for is checked as an enrolment, not left running', async () => {
+      open({ mode: 'VERIFY', factorId: 'f7', verificationType: 'VERIFICATION_WITH_OTHER' as MFAVerificationType });
+      mfa['activateMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+15555550110' });
+      typeCode('123456');
+      await submit();
+      expect(mfa['activateMFA']).toHaveBeenCalledWith('123456', 'f7', 'VERIFICATION_WITH_ENROLL');
+      expect(has(fixture, '[data-test="sms-enrolled-screen"]')).toBe(true);
+      expect(component().isProcessingRequest()).toBe(false);
     });
   });
 

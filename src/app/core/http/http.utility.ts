@@ -39,7 +39,7 @@ export { RequestFailure } from './request-failure';
 export const ACCOUNT_NUMBER_HEADER = 'X-Account-Number';
 
 export interface GenericLoginEvent {
-  /** The page to come back to; without it the listener takes the page shown now. */
+  /** The page to come back to after the sign-in. */
   currentUrl?: string;
   logoutUser?: boolean;
 }
