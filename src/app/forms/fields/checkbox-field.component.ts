@@ -11,7 +11,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
 
 /**
  * A tick box whose text is the content placed inside it; a required box must
- * be ticked. Its error texts show once the box has lost the focus.
+ * be ticked. Its error texts show from the first click (or Space) on the box.
  */
 @Component({
   selector: 'qlr-checkbox-field',
@@ -35,6 +35,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
             [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
             [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
             [attr.data-test]="'field-' + name"
+            (change)="ctrl.markAsTouched()"
           />
           <span><ng-content /></span>
         </label>

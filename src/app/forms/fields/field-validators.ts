@@ -37,7 +37,10 @@ export function buildvalidators(options: FieldOptions): ValidatorFn[] {
   return [...(options.required ? [Validators.required] : []), ...options.customValidators];
 }
 
-/** The checks a text field of a type brings, after the required check and the page's own; its length limit is the input's. */
+/**
+ * The checks a text field of a type brings, after the required check and the page's own.
+ * A type with a length limit checks it too: the input's limit stops typing, not a value set from code.
+ */
 export function typeValidators(
   type: TextFieldType | '',
   required: boolean,
@@ -45,12 +48,13 @@ export function typeValidators(
 ): ValidatorFn[] {
   switch (type) {
     case 'five digits':
-      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly')];
+      return [regExpValidator(RegexPatterns.allDigit, 'numbersOnly'), Validators.maxLength(5)];
     case 'account number':
       return [
         regExpValidator(RegexPatterns.allDigit, 'numbersOnly'),
         Validators.minLength(19),
         regExpValidator(RegexPatterns.accountNumberPrefix, 'invalidAcctPrefix'),
+        Validators.maxLength(19),
       ];
     case 'whole number':
       return [regExpValidator(RegexPatterns.allDigit, 'wholeNumbersOnly')];
@@ -61,11 +65,11 @@ export function typeValidators(
     case 'phone number':
       return [regExpValidator(RegexPatterns.phone, 'invalidPhone')];
     case 'service ZIP':
-      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip')];
+      return [regExpValidator(RegexPatterns.zipCode, 'invalidServiceZip'), Validators.maxLength(5)];
     case 'email':
       return [validators.EmailRegExValidator(required)];
     case 'date-slashes':
-      return [dateSlashesValidator];
+      return [dateSlashesValidator, Validators.maxLength(10)];
     case 'currency':
       return [regExpValidator(RegexPatterns.currency, 'invalidCurrency')];
     default:

@@ -67,7 +67,7 @@ describe('text field types', () => {
   it.each([
     ['five digits', '12345', null],
     ['five digits', '12a', ['numbersOnly']],
-    ['five digits', '123456', null],
+    ['five digits', '123456', ['maxlength']],
     ['account number', '1000123412341234123', null],
     ['account number', '3000123412341234123', null],
     ['account number', '100012341234123412', ['minlength']],
@@ -88,9 +88,9 @@ describe('text field types', () => {
     ['date-slashes', '02/28/2027', null],
     ['date-slashes', '02/30/2027', ['invalidDateSlashes']],
     ['date-slashes', '2/28/2027', ['invalidDateSlashes']],
-    ['date-slashes', '02/28/20277', ['invalidDateSlashes']],
-    ['account number', '10001234123412341234', null],
-    ['service ZIP', '869012', ['invalidServiceZip']],
+    ['date-slashes', '02/28/20277', ['invalidDateSlashes', 'maxlength']],
+    ['account number', '10001234123412341234', ['maxlength']],
+    ['service ZIP', '869012', ['invalidServiceZip', 'maxlength']],
     ['currency', '1,250.50', null],
     ['currency', '25', null],
     ['currency', '25.505', ['invalidCurrency']],
@@ -260,12 +260,9 @@ describe('question list and checkbox', () => {
         (p as HTMLElement).textContent!.trim(),
       );
     expect(texts()).toEqual([]);
-    // Ticked and unticked again: nothing shows until the box loses the focus.
+    // Ticked and unticked again, without leaving the box: the click alone counts.
     box.click();
     box.click();
-    fixture.detectChanges();
-    expect(texts()).toEqual([]);
-    box.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(box.classList).toContain('qlr-field__input--error');
     expect(texts()).toEqual(['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']);
