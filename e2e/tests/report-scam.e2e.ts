@@ -76,10 +76,10 @@ describe('report a scam', () => {
         const provided = test(page, 'report-scam-infoProvided');
         await field(provided, 'ssn').check();
         await field(provided, 'ssn').uncheck();
-        // The group tells its rule once a box of it has been left.
+        // The group's rule holds Continue back; the group itself tells nothing.
         await field(provided, 'ssn').blur();
-        await provided.getByText('Tick at least one box.').waitFor();
         await continueHeld(test(page, 'report-scam-continue1'));
+        assert.equal(await provided.getByText('Tick at least one box.').count(), 0);
         await settled(page);
         await screenshot(`report-scam-step1-${name}`);
         await tickProvided(page);

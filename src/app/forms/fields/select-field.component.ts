@@ -1,5 +1,5 @@
 import { FormFieldBase } from './form-field-base';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormControl, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, of, take } from 'rxjs';
@@ -61,6 +61,8 @@ export class SelectFieldComponent extends FormFieldBase implements OnInit {
   protected override options = new SelectOptions({});
   readonly choices = signal<SelectChoice[]>([]);
   readonly fontWeight = signal<SelectFontWeight>('300');
+  /** The label and every entry are translated and the control joined the group. */
+  readonly isTranslateLabelReady = computed(() => this.control() !== null);
   /** The page chose the starting answer: the list starts on it, without its label entry. */
   protected preset = false;
   private readonly translate = inject(TranslateService);

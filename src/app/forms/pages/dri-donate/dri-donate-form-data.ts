@@ -45,7 +45,6 @@ export const AMOUNTS = [
 ];
 /** The form starts on this choice. */
 export const START_AMOUNT_KEY = 'GENERAL.AMOUNT.$5';
-export const START_AMOUNT = '$5';
 
 /** The controls step 1 places; Continue waits until every one of them joined the form. */
 export const DRI_DONATE_FIELDS = Object.keys(new DriDonateFormData());

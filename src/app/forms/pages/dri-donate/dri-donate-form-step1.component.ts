@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
@@ -19,7 +19,6 @@ import {
   DRI_DONATE_STEP1,
   DriDonateEventData,
   DriDonateRecord,
-  START_AMOUNT,
   START_AMOUNT_KEY,
   emptyDriDonateRecord,
 } from './dri-donate-form-data';
@@ -43,25 +42,18 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   static readonly stepName = DRI_DONATE_STEP1;
   static readonly breadCrumbModel = new WizardSection(DRI_DONATE_STEP1, 'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO', true);
 
-  DriDonateForm = new FormGroup<Record<string, AbstractControl>>({});
+  readonly DriDonateForm = new FormGroup<Record<string, AbstractControl>>({});
   DriDonateFormData: DriDonateRecord = emptyDriDonateRecord();
   addressFromModal = new MailingAddress();
   protected readonly amounts = AMOUNTS;
   protected readonly startAmountKey = START_AMOUNT_KEY;
-  protected override readonly formValid = signal(false);
 
   constructor() {
     super(DRI_DONATE_STEP1, DRI_DONATE_PAGE);
   }
 
   ngOnInit(): void {
-    // Held here, so the form starts on "$5" whatever the list's texts take to arrive; the list joins this control.
-    this.DriDonateForm = new FormGroup<Record<string, AbstractControl>>({
-      amount: new FormControl(START_AMOUNT, Validators.required),
-    });
-    const form = this.DriDonateForm;
-    const subscription = form.events.subscribe(() => this.formValid.set(stepComplete(form, DRI_DONATE_FIELDS)));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.watchValidity(this.DriDonateForm, () => stepComplete(this.DriDonateForm, DRI_DONATE_FIELDS));
   }
 
   async showAddressModal(): Promise<void> {
@@ -71,7 +63,7 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   }
 
   submit(): void {
-    // Only "$5" is held until the labels arrive, and that alone would pass as a valid form: an empty
+    // The fields join as their labels arrive, and a form without them passes as valid: an empty
     // donation would go to the review and out (M3).
     if (!stepComplete(this.DriDonateForm, DRI_DONATE_FIELDS)) return;
     const formdata: DriDonateRecord = { ...this.DriDonateForm.getRawValue() };

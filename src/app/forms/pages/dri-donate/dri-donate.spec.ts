@@ -33,6 +33,16 @@ describe('DriDonateFormStep1Component', () => {
   it('starts on "$5" with every other field empty, so Continue keeps the customer', async () => {
     const { step, el, sent } = await openFormStep(DriDonateFormStep1Component);
     expect(step.DriDonateForm.getRawValue()).toEqual({ ...pledge(), amount: '$5', ...emptyEntries() });
+    const amount = el('field-amount') as HTMLSelectElement;
+    expect([amount.value, ...Array.from(amount.options, (option) => option.value)]).toEqual([
+      '$5',
+      '$3',
+      '$5',
+      '$10',
+      '$20',
+      '$30',
+      OTHER,
+    ]);
     expect(refusedPress(el('dri-donate-continue'), sent)).toBe(true);
   });
 

@@ -5,7 +5,6 @@ import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
-import { FormErrorComponent } from '../../fields/form-error.component';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
@@ -40,7 +39,6 @@ type Group = FormGroup<Record<string, AbstractControl>>;
     SelectFieldComponent,
     QuestionListComponent,
     CheckboxFieldComponent,
-    FormErrorComponent,
   ],
   templateUrl: './report-scam-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

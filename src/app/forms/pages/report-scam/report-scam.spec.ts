@@ -104,6 +104,21 @@ describe('ReportScamStep1Component', () => {
       'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.INFOPROVIDED.LABEL',
     ]);
   });
+
+  it('names its groups by their headings, the call group with its subheading, and tells nothing of an unticked group', async () => {
+    const { step, fixture } = await openFormStep(ReportScamStep1Component);
+    const root = fixture.nativeElement as HTMLElement;
+    const headings = [...root.querySelectorAll('h2, h3')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
+    expect(headings).toEqual([
+      'H2 COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.GROUPHDR.SCAMINFO',
+      'H2 COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.GROUPHDR.CALLINFO',
+      'H3 COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.GROUPHDR.IFAPPLICABLE',
+      'H2 COMPONENTS.FORMS.FIELD.GROUP.OTHERDETAILS',
+    ]);
+    step.reportScamForm.get('infoScammerHad')?.markAllAsTouched();
+    fixture.detectChanges();
+    expect(root.textContent).not.toContain('ONECHECKREQUIRED');
+  });
 });
 
 describe('ReportScamStep2Component', () => {
