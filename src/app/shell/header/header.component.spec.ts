@@ -266,6 +266,12 @@ describe('HeaderComponent faces', () => {
     expect(q(el, 'desktop-row')).not.toBeNull();
     expect(q(el, 'header-contact')).toBeNull();
     expect(q(el, 'header-sign-out')).not.toBeNull();
+
+    // A later announcement outside the customer view does not take the header out of it.
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false, isLoggedIn: true });
+    await update(fixture);
+    expect(q(el, 'representative-bar')).toBeNull();
+    expect(q(el, 'desktop-row')).not.toBeNull();
   });
 
   it('a representative restored from storage is shown the bar before any event arrives', async () => {

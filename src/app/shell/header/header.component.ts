@@ -199,7 +199,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.csrUserId = record?.userId;
       this.isCSRLoggedIn = true;
       this.isSecurityLoggedIn = false;
-      this.isCsrView = !!record && record.isCsrView === true;
+      // The customer view, once entered, stays for the run: the header never leaves it.
+      if (record?.isCsrView === true) this.isCsrView = true;
       this.refresh();
     });
     service.securityLoginEvent.pipe(until()).subscribe((record) => {
