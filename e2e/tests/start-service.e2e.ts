@@ -264,13 +264,21 @@ async function visitorToReview(
 describe('start service, from the first step to the new account', () => {
   for (const [name, viewport] of WIDE_VIEWPORTS) {
     browserTest(
-      `a visitor from the registration step bar orders with a co-applicant, a credit check and a deposit (${name})`,
+      `a visitor orders with a co-applicant, a credit check and a deposit, on a phone from the registration step bar (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         const checks = postedBodies(page, '/servicemanagement/checkMVINCustomer');
         const submits = postedBodies(page, SUBMIT_PATH);
         await fixTheClock(page);
         await open('/my-account/register');
-        await page.locator('[data-test="breadcrumb-link"]').click();
+        const toStartService = page.locator('[data-test="breadcrumb-link"]');
+        if (name === 'phone') {
+          await toStartService.click();
+        } else {
+          // The link stands in the title block, which only small screens draw.
+          await toStartService.waitFor({ state: 'attached' });
+          assert.equal(await toStartService.isVisible(), false);
+          await open('/my-account/start-service');
+        }
         await stepOne(page).waitFor();
         await page.getByRole('heading', { level: 1, name: 'Start service' }).waitFor();
         await fillVisitor(page, '12 Quill Ln', '5678', 'Birchley');

@@ -154,6 +154,9 @@ describe('urgent notification count', () => {
     fixture.detectChanges();
     const bell = fixture.nativeElement.querySelector('[data-test="urgent-notifications"]') as HTMLAnchorElement;
     expect(bell.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('3');
+    // The count it shows is all it says.
+    expect(bell.getAttribute('aria-label')).toBeNull();
+    expect(bell.textContent?.trim()).toBe('3');
     expect(bell.getAttribute('href')).toBe('/my-account/account-feed');
     bell.click();
     expect(navigate).toHaveBeenCalledWith(null, 'my-account/account-feed', true, {}, undefined);

@@ -41,6 +41,8 @@ export class HeaderRowComponent {
   readonly profile = output<void>();
   readonly flyer = output<void>();
   readonly csrSignOut = output<void>();
+  /** The row's menu has its entries. */
+  readonly menuLoaded = output<boolean>();
   /** Key presses on the items drawn as links; the header decides which keys act. */
   readonly homeKey = output<Event>();
   readonly accountKey = output<Event>();

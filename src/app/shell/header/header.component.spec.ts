@@ -266,6 +266,12 @@ describe('HeaderComponent faces', () => {
     expect(q(el, 'desktop-row')).not.toBeNull();
     expect(q(el, 'header-contact')).toBeNull();
     expect(q(el, 'header-sign-out')).not.toBeNull();
+
+    // A later announcement outside the customer view does not take the header out of it.
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false, isLoggedIn: true });
+    await update(fixture);
+    expect(q(el, 'representative-bar')).toBeNull();
+    expect(q(el, 'desktop-row')).not.toBeNull();
   });
 
   it('a representative restored from storage is shown the bar before any event arrives', async () => {
@@ -551,15 +557,15 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
     expect(q(el, 'desktop-row')).not.toBeNull();
   });
 
-  it('without the sign-in form the flyer offers the sign-in page and a way to close', async () => {
-    await setUp();
-    const { fixture, el } = await render();
+  it('a sign-in form that cannot load closes the flyer and gives the customer face back', async () => {
+    await setUp({ flyer: () => Promise.reject(new Error('chunk')) });
+    const { fixture, header, el } = await render();
     q(el, 'header-sign-in')!.click();
     await update(fixture);
-    expect(q(el, 'flyer-sign-in-page')?.getAttribute('href')).toBe('/my-account/login');
-    q(el, 'flyer-close')!.click();
+    await vi.waitFor(() => expect(header.headerFlag.flyerShow).toBe(false));
     await update(fixture);
     expect(q(el, 'sign-in-flyer')).toBeNull();
+    expect(q(el, 'header-sign-in')).not.toBeNull();
   });
 
   it('on the home page the sign-in item is a link to "my-account" and the flyer never shows', async () => {

@@ -199,7 +199,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.csrUserId = record?.userId;
       this.isCSRLoggedIn = true;
       this.isSecurityLoggedIn = false;
-      this.isCsrView = !!record && record.isCsrView === true;
+      // The customer view, once entered, stays for the run: the header never leaves it.
+      if (record?.isCsrView === true) this.isCsrView = true;
       this.refresh();
     });
     service.securityLoginEvent.pipe(until()).subscribe((record) => {
@@ -222,7 +223,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    // The site menu's list is shared with the menus: the carousel waits for it on every screen width.
+    // Narrow screens draw no link row, so no row menu tells when the entries are there: the header asks the
+    // same shared list itself, so the carousel waits for it on every screen width.
     this.contentService.getMenuPages().then(
       () => this.isMenuLoaded(true),
       // No menu, no carousel: the box kept for its banner goes.

@@ -1,34 +1,29 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
 import { AccountFeedService } from '../../billing/account-feed.service';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /**
  * The bell with the number of unread important notifications; it opens the
- * account feed. A real link, so the keyboard reaches it too, and named with
- * the count it shows (M6).
+ * account feed. A real link with an address, so the keyboard reaches it too (M6).
  */
 @Component({
   selector: 'qlr-urgent-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageLinkDirective, TranslatePipe],
+  imports: [PageLinkDirective],
   template: `
     <a
       class="qlr-bell"
       qlrPageLink
       moveToPage="my-account/account-feed"
       [setPageToRoot]="true"
-      [attr.aria-label]="'COMPONENTS.HEADER.NOTIFICATIONS' | translate: { count: feed.urgentNotificationCount }"
       data-test="urgent-notifications"
     >
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
         <path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z" />
         <path d="M10 19a2 2 0 0 0 4 0" />
       </svg>
-      <span class="qlr-bell__count" aria-hidden="true" data-test="urgent-count">{{
-        feed.urgentNotificationCount
-      }}</span>
+      <span class="qlr-bell__count" data-test="urgent-count">{{ feed.urgentNotificationCount }}</span>
     </a>
   `,
   styles: `

@@ -32,7 +32,8 @@ import { DialogService } from '../dialogs/dialog.service';
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, DialogIconComponent],
   styleUrl: './tool-tips.scss',
-  // The links carry no address, so Enter and Space open the dialog as a click does (M6).
+  // The links carry no address, so Enter and Space open the dialog as a click does (M6). The icon alone
+  // shows no words: without a name it would be read out as an empty link (M3).
   template: `
     @if (!isToolTip) {
       <a

@@ -38,7 +38,8 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
   ],
   styleUrl: './tool-tips.scss',
   template: `
-    <!-- Clicks are handled for the whole dialog; keys act on its own controls. -->
+    <!-- Clicks are handled for the whole dialog; keys act on its own controls. Fetched help has no heading
+         to name the dialog: without a name it would be read out as an empty box (M3). -->
     <qlr-dialog-frame
       class="qlr-tool-tip-modal"
       tabindex="0"

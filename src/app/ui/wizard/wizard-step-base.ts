@@ -39,7 +39,7 @@ export abstract class WizardStepBase {
   constructor(wizardService: WizardService, stepName?: string, translate?: TranslateService) {
     this._wizardService = wizardService;
     this._translate = translate;
-    this.wizardSectionHandlerSubscription = wizardService.subscribeSwitchedEvent((event) => {
+    this.wizardSectionHandlerSubscription = wizardService.sectionSwtichedEventEmitter.subscribe((event) => {
       this.sectionActivatedHandler(event);
       this.changeDetector.markForCheck();
     });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { HttpReply } from '../../core/http/api-response';
 import { fetchBody, logFailure, noReply, readBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
@@ -30,9 +30,9 @@ export class WizardService {
     this.sectionSwtichedEventEmitter.next(event);
   }
 
-  /** Handlers run at once, in the order they subscribed. */
-  subscribeSwitchedEvent(handler: (event: WizardSectionEvent) => void): Subscription {
-    return this.sectionSwtichedEventEmitter.subscribe(handler);
+  /** Handlers run at once, in the order they subscribed, for the whole run. */
+  subscribeSwitchedEvent(handler: (event: WizardSectionEvent) => void): void {
+    this.sectionSwtichedEventEmitter.subscribe(handler);
   }
 
   emitWizardRestoreEvent(event: WizardSectionEvent): void {

@@ -38,6 +38,7 @@ const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
           </h1>
         }
         @if (showLink) {
+          <!-- A link without an address: Enter and Space follow it too (M6). -->
           <a
             class="qlr-breadcrumb__link"
             role="link"
