@@ -133,6 +133,11 @@ describe('content by visitor choice', () => {
       const unsuccessful = home.getHomeContent();
       await reply('/data/getHomeContent/home-2', { isSuccess: false, ResponseBody: {} });
       expect(await unsuccessful).toBeUndefined();
+
+      // A success without a body resolves with that missing body, never an empty record.
+      const empty = home.getHomeContent();
+      await reply('/data/getHomeContent/home-2', { isSuccess: true });
+      expect(await empty).toBeUndefined();
     });
 
     it.each([
