@@ -357,6 +357,17 @@ describe('ContentUtility', () => {
       expect(fakes.browser.opened).toEqual([]);
     });
 
+    it('a content link already encoded is downloaded as written, not encoded again', async () => {
+      deviceInfo.version = '2.1.0';
+      const done = util.openFile('/docs/Form%20A.docx');
+      (await requestFor(backend, ES_FRONT + '/docs/Form%20A.docx')).flush(new Blob(['x']));
+      await done;
+      expect(fakes.files.opened.map((o) => o.mimeType)).toEqual([
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      ]);
+      expect(toasts).toEqual([]);
+    });
+
     it('a failed download and a viewer that refuses end in their toasts, the loader always hidden', async () => {
       deviceInfo.version = '2.1.0';
       const lost = util.openFile('https://cdn.example.com/a.docx');

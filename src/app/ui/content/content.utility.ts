@@ -281,6 +281,8 @@ export class ContentUtility {
     const language = await this.locale.getUserSelectedLocale().catch(() => null);
     const entry = this.locale.localeEntry(language);
     const absolute = address.startsWith('http') ? address : entry.localeFrontEndURL + address;
+    // Downloaded by its parsed address, which encodes what needs it once: encoding the text again
+    // would turn a content link's "%20" into "%2520" and ask for a document that is not there (M3).
     const url = this.parse(absolute);
     if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
     if (!(await this.hasViewer())) {
