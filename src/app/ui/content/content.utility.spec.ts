@@ -131,28 +131,25 @@ describe('ContentUtility', () => {
       });
     });
 
-    it.each([
+    const refused = [
       'javascript:alert(document.cookie)',
       ' JavaScript:void(0)',
       'data:text/html,<b>x</b>',
       'ftp://x.example.com/f',
       'vbscript:x',
       'javascript:alert(1)//tel:5550110',
-    ])('%s is refused: nothing opens or navigates', (href) => {
-      const { prevented } = click(`<a href="${href}">x</a>`);
-      expect(prevented).toBe(true);
-      expect(nav.navigate).not.toHaveBeenCalled();
-      expect(fakes.browser.opened).toEqual([]);
-    });
-
-    it.each([
+    ];
+    const browsers = [
       'mailto:help@quellara.test',
       'tel:+18005550110',
       'geo:39.74,-104.99',
       '/share.html?via=mailto:help@quellara.test',
-    ])('%s is left to the browser', (href) => {
-      const { prevented } = click(`<a href="${href}">x</a>`);
-      expect(prevented).toBe(false);
+    ];
+    it.each([
+      ...refused.map((href) => [href, 'refused', true] as const),
+      ...browsers.map((href) => [href, 'left to the browser', false] as const),
+    ])('%s is %s: nothing opens or navigates', (href, _how, prevented) => {
+      expect(click(`<a href="${href}">x</a>`).prevented).toBe(prevented);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(fakes.browser.opened).toEqual([]);
     });
