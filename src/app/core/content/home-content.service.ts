@@ -52,8 +52,8 @@ export class HomeContentService {
       logFailure(this.logger, 'getHomeContent', reading);
       throw '';
     }
-    const body: HomeContent = reading.body ?? {};
-    const data = body.data;
+    const body = reading.body ?? undefined;
+    const data = body?.data;
     if (data && typeof data === 'object' && Array.isArray(data.columns) && data.columns.length > 0) {
       data.columns = data.columns.map((column) => this.appUtility.updateHomePageContentSrc(column));
     }

@@ -99,18 +99,23 @@ describe('content by visitor choice', () => {
       expect(await done).toEqual(expected);
     });
 
-    it('never rejects: an error page keeps its status, a lost request gives 0', async () => {
+    it('never rejects: an unreadable reply keeps its status, a lost request gives 0', async () => {
       const unreadable = pages.getContent('/x');
       await reply('/data/html/x', '<html>Bad gateway</html>', 502);
       expect(await unreadable).toEqual({ status: 502, html: '' });
 
-      for (const [status, body] of [
-        [500, { isSuccess: false, ResponseBody: {} }],
-        [503, { isSuccess: true, ResponseBody: { html: '<p>old</p>', redirectUrl: '/b' } }],
+      // An error status is a reply like any other: its body is read.
+      for (const [status, body, expected] of [
+        [500, { isSuccess: false, ResponseBody: {} }, { status: 404, html: '' }],
+        [
+          503,
+          { isSuccess: true, ResponseBody: { html: '<p>old</p>', redirectUrl: '/b' } },
+          { status: 503, html: '<p>old</p>' },
+        ],
       ] as const) {
-        const failed = pages.getContent('/z');
+        const read = pages.getContent('/z');
         await reply('/data/html/z', body, status);
-        expect(await failed).toEqual({ status, html: '' });
+        expect(await read).toEqual(expected);
       }
 
       const lost = pages.getContent('/y');
@@ -133,6 +138,11 @@ describe('content by visitor choice', () => {
       const unsuccessful = home.getHomeContent();
       await reply('/data/getHomeContent/home-2', { isSuccess: false, ResponseBody: {} });
       expect(await unsuccessful).toBeUndefined();
+
+      // A success without a body resolves with that missing body, never an empty record.
+      const empty = home.getHomeContent();
+      await reply('/data/getHomeContent/home-2', { isSuccess: true });
+      expect(await empty).toBeUndefined();
     });
 
     it.each([

@@ -52,8 +52,6 @@ export class PageContentService {
     try {
       const reply = await this.http.sendAnonymouseRequest('GET', '/data' + '/html' + path + query);
       status = reply.status;
-      // An error status is a failed request, whatever its body holds.
-      if (status < 200 || status >= 300) throw new Error('Error status');
       const page = readEnvelope<unknown>(reply);
       if (!page.ok && page.kind === 'unreadable') throw page.error;
       // A page's record counts whatever `isSuccess` says.

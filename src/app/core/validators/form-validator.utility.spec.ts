@@ -238,6 +238,14 @@ describe('FormValidatorUtility', () => {
       expect(sentBody(http)['password']).toBe(sent);
     });
 
+    it('a password that cannot be encoded is valid at once and asks nothing', async () => {
+      const { validators, http } = setUp();
+      const control = new FormControl('ab\uD800', { asyncValidators: validators.validatePassword() });
+      await vi.advanceTimersByTimeAsync(PASSWORD_CHECK_DELAY_MS);
+      expect(control.status).toBe('VALID');
+      expect(http.sendAnonymouseRequest).not.toHaveBeenCalled();
+    });
+
     const replies: { name: string; reply: () => Promise<HttpReply>; errors: unknown }[] = [
       { name: 'success', reply: async () => ok(), errors: null },
       {

@@ -136,7 +136,8 @@ export class FormValidatorUtility {
       try {
         password = encodeURI(String(value));
       } catch {
-        // A lone surrogate cannot be encoded; the server judges the password on submit.
+        // A lone surrogate cannot be encoded: the throw would leave the field pending for good (M1).
+        // The server judges the password on submit.
         return null;
       }
     }

@@ -127,6 +127,15 @@ describe('UtilityService', () => {
       expect(await service.checkForBadwordFullMatch('c++')).toBe(true);
     });
 
+    it('an empty word in the list refuses no text', async () => {
+      const { service, requests } = setUp();
+      requests[0].resolve(words(['', 'darn']));
+      await flushPromises();
+      expect(await service.checkForBadwordFullMatch('Sunny')).toBe(false);
+      expect(await service.checkForBadwordPartialMatch('Sunny')).toBe(false);
+      expect(await service.checkForBadwordFullMatch('darn')).toBe(true);
+    });
+
     it('escapes every pattern character and white space', () => {
       expect(escapeForPattern('-[]{}()*+?.,\\^$|# x')).toBe('\\-\\[\\]\\{\\}\\(\\)\\*\\+\\?\\.\\,\\\\\\^\\$\\|\\#\\ x');
     });

@@ -78,7 +78,7 @@ export class UtilityService {
   private async startLoad(): Promise<LoadOutcome> {
     const generation = this.generation;
     const { outcome, words } = await this.fetchList();
-    // A load of the language left behind must not put its list back (M3).
+    // A late reply for the language left behind must not replace the newer list (M2).
     if (generation === this.generation && outcome === 'loaded') {
       this.badwordsArray = words;
       this.badwordsArrayLength = words.length;

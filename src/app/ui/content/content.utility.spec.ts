@@ -86,9 +86,9 @@ describe('ContentUtility', () => {
       ['/publish/content/Quellara/en/residential/save-money#rates', '/residential/save-money', 'rates'],
       ['/help/contact-us.html', '/help/contact-us.html', ''],
       ['/business/solutions/center.cfm?x=1', '/business/solutions/center.cfm?x=1', ''],
-      [SITE + '/outages/list-view?zip=86910#top', '/outages/list-view?zip=86910', 'top'],
-      ['//www.quellara.test/outages#map', '/outages', 'map'],
-      ['/\\www.quellara.test/outages', '/outages', ''],
+      [SITE + '/outages/list-view.html?zip=86910#top', '/outages/list-view.html?zip=86910', 'top'],
+      ['//www.quellara.test/outages.html#map', '/outages.html', 'map'],
+      ['/\\www.quellara.test/outages.htm', '/outages.htm', ''],
     ])('a site page %s navigates as the new root to %s', (href, address, anchor) => {
       const { result, prevented } = click(`<a href="${href}"><span>go</span></a>`, 'span');
       expect(prevented).toBe(true);
@@ -108,6 +108,8 @@ describe('ContentUtility', () => {
       ['/docs/rates.pdf', SITE + '/docs/rates.pdf'],
       ['/publish/content/Quellara/en/docs/Form%20A.docx', SITE + '/docs/Form%20A.docx'],
       ['/search?q=rate.plan', SITE + '/search?q=rate.plan'],
+      // A full address has a "." in its host: without ".htm" it is an outside page, this site's too.
+      [SITE + '/outages/list-view?zip=86910#top', SITE + '/outages/list-view?zip=86910'],
     ])('%s opens a window without a way back', (href, opened) => {
       const { prevented } = click(`<a href="${href}">x</a>`);
       expect(prevented).toBe(true);
@@ -122,35 +124,35 @@ describe('ContentUtility', () => {
         expect(nav.navigate).not.toHaveBeenCalled();
       });
 
-      it.each(ownSpellings(site))('%s (%s) is a page of the app', (_what, href) => {
+      it.each(ownSpellings(site, '/outages.html'))('%s (%s) is a page of the app', (_what, href) => {
         click(`<a href="${href}">x</a>`);
-        expect(nav.navigate).toHaveBeenCalledWith('root-stack', '/outages', true, { anchor: '' });
+        expect(nav.navigate).toHaveBeenCalledWith('root-stack', '/outages.html', true, { anchor: '' });
         expect(fakes.browser.opened).toEqual([]);
       });
     });
 
-    it.each([
+    const refused = [
       'javascript:alert(document.cookie)',
       ' JavaScript:void(0)',
       'data:text/html,<b>x</b>',
       'ftp://x.example.com/f',
       'vbscript:x',
-    ])('%s is refused: nothing opens or navigates', (href) => {
-      const { prevented } = click(`<a href="${href}">x</a>`);
-      expect(prevented).toBe(true);
+      'javascript:alert(1)//tel:5550110',
+    ];
+    const browsers = [
+      'mailto:help@quellara.test',
+      'tel:+18005550110',
+      'geo:39.74,-104.99',
+      '/share.html?via=mailto:help@quellara.test',
+    ];
+    it.each([
+      ...refused.map((href) => [href, 'refused', true] as const),
+      ...browsers.map((href) => [href, 'left to the browser', false] as const),
+    ])('%s is %s: nothing opens or navigates', (href, _how, prevented) => {
+      expect(click(`<a href="${href}">x</a>`).prevented).toBe(prevented);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(fakes.browser.opened).toEqual([]);
     });
-
-    it.each(['mailto:help@quellara.test', 'tel:+18005550110', 'geo:39.74,-104.99'])(
-      '%s is left to the browser',
-      (href) => {
-        const { prevented } = click(`<a href="${href}">x</a>`);
-        expect(prevented).toBe(false);
-        expect(nav.navigate).not.toHaveBeenCalled();
-        expect(fakes.browser.opened).toEqual([]);
-      },
-    );
 
     it.each([
       ['<a href="https://other.example.com" target="_blank">x</a>'],
@@ -350,6 +352,17 @@ describe('ContentUtility', () => {
       expect(fakes.files.opened).toEqual([{ uri: 'file:///DATA/Bill Guide.pdf', mimeType: 'application/pdf' }]);
       expect(loader).toEqual([true, false]);
       expect(fakes.browser.opened).toEqual([]);
+    });
+
+    it('a content link already encoded is downloaded as written, not encoded again', async () => {
+      deviceInfo.version = '2.1.0';
+      const done = util.openFile('/docs/Form%20A.docx');
+      (await requestFor(backend, ES_FRONT + '/docs/Form%20A.docx')).flush(new Blob(['x']));
+      await done;
+      expect(fakes.files.opened.map((o) => o.mimeType)).toEqual([
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      ]);
+      expect(toasts).toEqual([]);
     });
 
     it('a failed download and a viewer that refuses end in their toasts, the loader always hidden', async () => {

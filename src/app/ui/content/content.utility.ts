@@ -59,7 +59,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Schemes whose links belong to the browser: mail, dialler and maps. */
-const HANDED_OFF = new Set(['mailto:', 'tel:', 'geo:']);
+const HANDED_OFF = ['mailto:', 'tel:', 'geo:'];
 const WEB = new Set(['http:', 'https:']);
 
 /**
@@ -215,7 +215,7 @@ export class ContentUtility {
     this.toggleUILoader.next(false);
   }
 
-  /** Pages navigate, files and other sites open in a window. */
+  /** Pages navigate, files and outside pages open in a window. */
   private followLink<S>(href: string, stack: S, navUtil: ContentLinkNavigator<S>, element: Element): void {
     const url = this.parse(href);
     // A "javascript:" or "data:" link from content would run in this window (M5).
@@ -223,29 +223,29 @@ export class ContentUtility {
       this.logger.warn('clickHandler: refused a link of another scheme');
       return;
     }
+    const hashAt = href.indexOf('#');
+    const anchor = hashAt >= 0 ? href.slice(hashAt + 1) : '';
+    const address = hashAt >= 0 ? href.slice(0, hashAt) : href;
+    if (!address.includes('.htm') && !address.includes('.cfm') && address.includes('.')) {
+      this.openWindow(this.siteAddress(address));
+      return;
+    }
     if (!this.isSiteAddress(url)) {
-      // Another site's page, ".html" or not, is no page of this app: moved to in the app it would
-      // show the not-found page instead (M3).
+      // Another site's page is no page of this app: moved to in the app it would show the
+      // not-found page instead (M3).
       this.openWindow(url.href);
       return;
     }
     // The app moves by path: this site's full address would reach the not-found page (M3).
-    const relative = this.isAbsolute(href) ? url.pathname + url.search + url.hash : href;
-    const hashAt = relative.indexOf('#');
-    const anchor = hashAt >= 0 ? relative.slice(hashAt + 1) : '';
-    const address = hashAt >= 0 ? relative.slice(0, hashAt) : relative;
-    if (address === '') {
+    const path = this.isAbsolute(address) ? url.pathname + url.search : address;
+    if (path === '') {
       // An anchor of this page, or a stand-in for a handler that opened a window: moving to the
       // empty path would take the visitor to the home page (M3).
       const windowAddress = navUtil.getAttribute('data-href', element);
       if (windowAddress !== null) this.openWindow(windowAddress);
       return;
     }
-    if (!address.includes('.htm') && !address.includes('.cfm') && address.includes('.')) {
-      this.openWindow(this.siteAddress(address));
-      return;
-    }
-    navUtil.navigate(stack, address, true, { anchor }).catch((error) => {
+    navUtil.navigate(stack, path, true, { anchor }).catch((error) => {
       this.logger.error('clickHandler: navigation failed', error);
     });
   }
@@ -281,6 +281,8 @@ export class ContentUtility {
     const language = await this.locale.getUserSelectedLocale().catch(() => null);
     const entry = this.locale.localeEntry(language);
     const absolute = address.startsWith('http') ? address : entry.localeFrontEndURL + address;
+    // Downloaded by its parsed address, which encodes what needs it once: encoding the text again
+    // would turn a content link's "%20" into "%2520" and ask for a document that is not there (M3).
     const url = this.parse(absolute);
     if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
     if (!(await this.hasViewer())) {
@@ -360,9 +362,12 @@ export class ContentUtility {
     });
   }
 
+  /** A link that mentions "mailto:", "tel:" or "geo:" anywhere belongs to the browser. */
   private isHandedOff(address: string): boolean {
+    if (!HANDED_OFF.some((mark) => address.includes(mark))) return false;
+    // A script address that only mentions one of them would run in this window (M5).
     const url = this.parse(address);
-    return !!url && HANDED_OFF.has(url.protocol);
+    return !!url && (HANDED_OFF.includes(url.protocol) || WEB.has(url.protocol));
   }
 
   private isAbsolute(address: string): boolean {
@@ -374,6 +379,10 @@ export class ContentUtility {
     return isOneOfOrigins(url, [this.windowRef.nativeWindow.location.origin, AppConfig.frontEndURL]);
   }
 
+  /**
+   * A site path as a full address. In the phone app the web view's own origin serves no documents
+   * or pages: a window opened on it would stay blank (M1).
+   */
   private siteAddress(address: string): string {
     if (this.isAbsolute(address)) return address;
     const base = this.platform.isApp() ? AppConfig.frontEndURL + '/' : this.windowRef.nativeWindow.location.href;
