@@ -134,8 +134,8 @@ describe('LocaleService', () => {
       for (const key of Object.keys(PERSONAL)) {
         expect(stored[key], key).toBe((expectedPersonal as Record<string, string>)[key]);
       }
-      expect(session.get('gaSessionId')).toBe(personal ? PLANTED.gaSessionId : undefined);
-      expect(stored).not.toHaveProperty('someone_elses');
+      expect(session.get('gaSessionId')).toBe(PLANTED.gaSessionId);
+      expect(stored['someone_elses']).toBe('x');
       if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
       expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
@@ -210,6 +210,7 @@ describe('LocaleService', () => {
       id_token: 'JWT t',
       isDefaultLocation: 'true',
       invalidAttempts: '{"count":1,"expires":5}',
+      not_ours: 'x',
       gaSessionId: 'v_1',
       qlr_handover: nonce,
     });

@@ -5,7 +5,7 @@ import { AppConfig, SupportedLocale } from '../config/app-config';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceStorage } from '../platform/device-storage';
 import { CookieService } from '../storage/cookie.service';
-import { SessionKeys, StorageKeys, isKnownStorageKey } from '../storage/storage-keys';
+import { SessionKeys, StorageKeys, isStaffStorageKey } from '../storage/storage-keys';
 import { isUsableToken } from '../storage/stored-token';
 import { WindowRef } from '../storage/window-ref';
 import { entryOfOrigin, isLocalHost } from '../utils/host-check';
@@ -137,7 +137,7 @@ export class LocaleService {
   }
 
   /**
-   * The web half of a language switch: the system's own storage entries become
+   * The web half of a language switch: the storage entries become
    * short-lived parent-domain cookies that the other site imports at start.
    * The staff sessions stay behind: a parent-domain cookie would hand a staff
    * token to every site of the domain (M5). Entries that cannot be read are
@@ -153,7 +153,7 @@ export class LocaleService {
       keys = [];
     }
     this.deleteParentDomainCookies();
-    for (const key of keys.filter(isKnownStorageKey)) {
+    for (const key of keys.filter((name) => !isStaffStorageKey(name))) {
       let value: unknown;
       try {
         value = await this.storage.get(key);

@@ -4,7 +4,7 @@ import { AppConfig } from '../config/app-config';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { Account } from '../user/account';
 import { StorageUtility } from './storage.utility';
-import { handoverKindOf, isKnownStorageKey } from './storage-keys';
+import { handoverKindOf, isStaffStorageKey } from './storage-keys';
 import { isUsableToken } from './stored-token';
 
 describe('StorageUtility', () => {
@@ -132,7 +132,15 @@ describe('storage key allow-list', () => {
     ['constructor', null],
   ])('%s is %s', (key, kind) => {
     expect(handoverKindOf(key)).toBe(kind);
-    expect(isKnownStorageKey(key)).toBe(kind !== null);
+  });
+
+  it.each([
+    ['qlr_csr_id_token', true],
+    ['qlr_security_info', true],
+    ['qlr_csr_id_token_old', false],
+    ['id_token', false],
+  ])('%s is a staff session key: %s', (key, staff) => {
+    expect(isStaffStorageKey(key)).toBe(staff);
   });
 });
 
