@@ -197,9 +197,12 @@ describe('AppUtility content HTML', () => {
 
   it('prefixes and closes every image of the news page on localhost', () => {
     const { utility } = setUp({ hostname: 'localhost' });
-    const html = '<p><img alt="x" src="news/1.png"><img src="/2.png" /></p>';
+    const html =
+      '<p><img alt="x" src="news/1.png"><img src="/2.png" /><img src=3.png><img data-src="4.png" src=\'/4.png\'>' +
+      '<IMG alt="none"></p>';
     expect(utility.updateSrc(html, '/about-quellara/news')).toBe(
-      `<p><img alt="x" src="${host}news/1.png"/><img src="${host}/2.png"/></p>`,
+      `<p><img alt="x" src="${host}news/1.png"/><img src="${host}/2.png"/><img src=${host}3.png/>` +
+        `<img data-src="4.png" src='${host}/4.png'/><IMG alt="none"/></p>`,
     );
   });
 
