@@ -32,13 +32,11 @@ export interface HandoverCheck {
   addressNonce: string | null | undefined;
   /** The value of the hand-over cookie, if any. */
   cookieNonce: string | null | undefined;
-  /** A session is already stored on this site. */
-  signedIn: boolean;
 }
 
-/** Whether the personal keys may be taken: opened by the switch, and nobody signed in here. */
-export function handoverCarriesSession({ addressNonce, cookieNonce, signedIn }: HandoverCheck): boolean {
-  return !signedIn && typeof addressNonce === 'string' && NONCE.test(addressNonce) && addressNonce === cookieNonce;
+/** Whether the personal keys may be taken: the switch opened the page. */
+export function handoverCarriesSession({ addressNonce, cookieNonce }: HandoverCheck): boolean {
+  return typeof addressNonce === 'string' && NONCE.test(addressNonce) && addressNonce === cookieNonce;
 }
 
 export interface HandoverEntries {

@@ -111,13 +111,14 @@ describe('LocaleService', () => {
       ['a value that differs from the cookie', `?handover=${OTHER}`, NONCE, {}, false],
       ['equal values of the wrong form', '?handover=abc', 'abc', {}, false],
       ['equal values', `?utm=spring&handover=${NONCE}`, NONCE, {}, true],
-      ['equal values while a session is stored here', `?handover=${NONCE}`, NONCE, { id_token: 'JWT mine' }, false],
+      // The switch brings the session the customer is in, over an older one left on this site.
+      ['equal values while a session is stored here', `?handover=${NONCE}`, NONCE, { id_token: 'JWT mine' }, true],
       [
         'equal values while a representative is signed in',
         `?handover=${NONCE}`,
         NONCE,
         { qlr_csr_id_token: 'JWT s' },
-        false,
+        true,
       ],
       ['equal values while an unusable token is stored', `?handover=${NONCE}`, NONCE, { id_token: 'JWT x\n' }, true],
     ])('with %s takes the personal keys: %s', async (_, search, cookieNonce, storedHere, personal) => {
