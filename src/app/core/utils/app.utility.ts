@@ -374,7 +374,8 @@ export class AppUtility {
       const blob = this.b64ToBlob(base64, PDF, AppConfig.base64ToBlobDataSliceSize);
       // Without a date the file would be named "undefined.pdf" (M3).
       const name = statement?.transactionDate ? statement.transactionDate + '.pdf' : fileName;
-      nav.msSaveOrOpenBlob(blob, plainFileName(name, DEFAULT_STATEMENT_FILE));
+      // The browser's own save names the file in its download folder: the date stays as it came.
+      nav.msSaveOrOpenBlob(blob, name);
       return;
     }
     if (this.getChromeVersion()) {
