@@ -134,13 +134,9 @@ describe('storage key allow-list', () => {
     expect(handoverKindOf(key)).toBe(kind);
   });
 
-  it.each([
-    ['qlr_csr_id_token', true],
-    ['qlr_security_info', true],
-    ['qlr_csr_id_token_old', false],
-    ['id_token', false],
-  ])('%s is a staff session key: %s', (key, staff) => {
-    expect(isStaffStorageKey(key)).toBe(staff);
+  it('tells the staff sessions, which never travel, from names that only look like them', () => {
+    const names = ['qlr_csr_id_token', 'qlr_security_info', 'qlr_csr_id_token_old', 'id_token'];
+    expect(names.map(isStaffStorageKey)).toEqual([true, true, false, false]);
   });
 });
 
