@@ -98,7 +98,7 @@ describe('the language hand-over', () => {
     );
 
     browserTest(
-      `cookies planted on the parent domain without the switch bring no session, only the location (${name})`,
+      `cookies planted on the parent domain without the switch bring no session, only the location and the visit id (${name})`,
       async ({ page, context, open, screenshot }) => {
         const planted = {
           id_token: LOCAL_JWT,
@@ -129,7 +129,7 @@ describe('the language hand-over', () => {
           assert.equal(await stored(page, key), null, key);
         }
         assert.equal(await stored(page, 'qllocation'), 'south');
-        assert.notEqual(await page.evaluate(() => sessionStorage.getItem('gaSessionId')), planted.gaSessionId);
+        assert.equal(await page.evaluate(() => sessionStorage.getItem('gaSessionId')), planted.gaSessionId);
         const tokens = (await devServer.requests()).map((r) => r.token);
         assert.ok(
           tokens.every((t) => t === 'none'),

@@ -29,10 +29,8 @@ async function fillVisitor(page: Page, street: string, last4: string, lastName =
   await holder.locator('[data-test="user-info-last"]').fill(lastName);
   const ssn = holder.locator('[data-test="user-info-ssn"]');
   await typeSsn(ssn, '90012' + last4);
-  // Left with a complete number, the field shows a bullet in every digit position and nothing of the number.
-  await eventually(async () =>
-    assert.equal(await ssn.inputValue(), '\u2022\u2022\u2022-\u2022\u2022-\u2022\u2022\u2022\u2022'),
-  );
+  // Left with a complete number, the field shows eleven bullets and nothing of the number.
+  await eventually(async () => assert.equal(await ssn.inputValue(), '\u2022'.repeat(11)));
   await step.locator('qlr-registration-contact-info [data-test="contact-email"]').first().fill('oda.fenn@example.test');
   await fillAddress(page, street);
   const username = step.locator('[data-test="signin-username"]');

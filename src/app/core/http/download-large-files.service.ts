@@ -31,16 +31,17 @@ export class DownloadLargeFilesService {
 
   private chunks: string[] = [];
 
-  async getChunkCount(id: string): Promise<number> {
-    const reply = await this.client.send<{ totalChunks: number }>({
+  /** The reply's `totalChunks`, which may be absent: `downloadFile` judges it. */
+  async getChunkCount(id: string): Promise<number | undefined> {
+    const reply = await this.client.send<{ totalChunks?: number }>({
       url: AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkcount/' + segment(id) + '::0',
       httpMethod: 'GET',
     });
-    if (isFailure(reply) || typeof (reply as { totalChunks?: unknown }).totalChunks !== 'number') {
+    if (isFailure(reply)) {
       this.logger.error('Error occured while fetching chunk count');
       throw reply;
     }
-    return (reply as { totalChunks: number }).totalChunks;
+    return (reply as { totalChunks?: number }).totalChunks;
   }
 
   async getChunkData(id: string, index: number): Promise<string> {
@@ -64,7 +65,9 @@ export class DownloadLargeFilesService {
     this.chunks = [];
     try {
       const count = await this.getChunkCount(id);
-      if (!(count > 0)) throw new Error('chunk count is undefined or a value lesser than or equal to 0');
+      if (typeof count !== 'number' || !(count > 0)) {
+        throw new Error('chunk count is undefined or a value lesser than or equal to 0');
+      }
       const chunks = await fetchPieces(count, (index) => this.getChunkData(id, index), maxConcurrent);
       this.chunks = chunks;
       return { isSuccess: true, base64EncodedData: chunks.join('') };

@@ -11,8 +11,9 @@ export interface HttpClientRequest {
 
 /**
  * A plain client for absolute addresses. It never fails: a failed request
- * completes with the failure (also after the download time-out), so callers
- * must test what they got.
+ * completes with the failure, so callers must test what they got. A reply
+ * that never comes ends at the download time-out, or the download it belongs
+ * to would wait for good (M1).
  */
 @Injectable({ providedIn: 'root' })
 export class HttpClientService {

@@ -1,4 +1,4 @@
-import { SessionKeys, handoverKindOf } from '../storage/storage-keys';
+import { SessionKeys, handoverKindOf, isStaffStorageKey } from '../storage/storage-keys';
 
 /**
  * The language switch on the web carries the device storage to the other
@@ -15,8 +15,9 @@ const NONCE = /^[0-9a-f]{32}$/;
 
 /**
  * How long the hand-over cookies live: the other site reads and deletes them
- * as it starts, moments after the switch opened it. Every second more is a
- * second in which each host of the parent domain receives the session.
+ * as it starts, moments after the switch opened it. A cookie kept until the
+ * browser closes would send the session to every host of the parent domain
+ * long after the switch (M5).
  */
 export const HANDOVER_MAX_AGE_SECONDS = 20;
 
@@ -31,13 +32,11 @@ export interface HandoverCheck {
   addressNonce: string | null | undefined;
   /** The value of the hand-over cookie, if any. */
   cookieNonce: string | null | undefined;
-  /** A session is already stored on this site. */
-  signedIn: boolean;
 }
 
-/** Whether the personal keys may be taken: opened by the switch, and nobody signed in here. */
-export function handoverCarriesSession({ addressNonce, cookieNonce, signedIn }: HandoverCheck): boolean {
-  return !signedIn && typeof addressNonce === 'string' && NONCE.test(addressNonce) && addressNonce === cookieNonce;
+/** Whether the personal keys may be taken: the switch opened the page. */
+export function handoverCarriesSession({ addressNonce, cookieNonce }: HandoverCheck): boolean {
+  return typeof addressNonce === 'string' && NONCE.test(addressNonce) && addressNonce === cookieNonce;
 }
 
 export interface HandoverEntries {
@@ -47,17 +46,20 @@ export interface HandoverEntries {
   session: [string, string][];
 }
 
-/** The cookies worth taking in: this system's keys only, the personal ones only with the switch (M5). */
+/**
+ * The cookies taken in: every one, the analytics visit id into session
+ * storage; but the keys of a session or a person only with the switch, and
+ * a staff session never, as any host of the parent domain could plant them (M5).
+ */
 export function handoverEntries(cookies: Record<string, string>, carriesSession: boolean): HandoverEntries {
   const entries: HandoverEntries = { storage: [], session: [] };
   for (const [name, value] of Object.entries(cookies)) {
-    // The analytics visit id ties this visit to the other site's: it comes with the switch only.
     if (name === SessionKeys.gaSessionId) {
-      if (carriesSession) entries.session.push([name, value]);
+      entries.session.push([name, value]);
       continue;
     }
-    const kind = handoverKindOf(name);
-    if (kind === 'shared' || (kind === 'personal' && carriesSession)) entries.storage.push([name, value]);
+    if (name === HANDOVER_COOKIE || isStaffStorageKey(name)) continue;
+    if (handoverKindOf(name) !== 'personal' || carriesSession) entries.storage.push([name, value]);
   }
   return entries;
 }

@@ -111,13 +111,14 @@ describe('LocaleService', () => {
       ['a value that differs from the cookie', `?handover=${OTHER}`, NONCE, {}, false],
       ['equal values of the wrong form', '?handover=abc', 'abc', {}, false],
       ['equal values', `?utm=spring&handover=${NONCE}`, NONCE, {}, true],
-      ['equal values while a session is stored here', `?handover=${NONCE}`, NONCE, { id_token: 'JWT mine' }, false],
+      // The switch brings the session the customer is in, over an older one left on this site.
+      ['equal values while a session is stored here', `?handover=${NONCE}`, NONCE, { id_token: 'JWT mine' }, true],
       [
         'equal values while a representative is signed in',
         `?handover=${NONCE}`,
         NONCE,
         { qlr_csr_id_token: 'JWT s' },
-        false,
+        true,
       ],
       ['equal values while an unusable token is stored', `?handover=${NONCE}`, NONCE, { id_token: 'JWT x\n' }, true],
     ])('with %s takes the personal keys: %s', async (_, search, cookieNonce, storedHere, personal) => {
@@ -134,8 +135,8 @@ describe('LocaleService', () => {
       for (const key of Object.keys(PERSONAL)) {
         expect(stored[key], key).toBe((expectedPersonal as Record<string, string>)[key]);
       }
-      expect(session.get('gaSessionId')).toBe(personal ? PLANTED.gaSessionId : undefined);
-      expect(stored).not.toHaveProperty('someone_elses');
+      expect(session.get('gaSessionId')).toBe(PLANTED.gaSessionId);
+      expect(stored['someone_elses']).toBe('x');
       if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
       expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
@@ -210,6 +211,7 @@ describe('LocaleService', () => {
       id_token: 'JWT t',
       isDefaultLocation: 'true',
       invalidAttempts: '{"count":1,"expires":5}',
+      not_ours: 'x',
       gaSessionId: 'v_1',
       qlr_handover: nonce,
     });

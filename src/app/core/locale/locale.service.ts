@@ -5,8 +5,7 @@ import { AppConfig, SupportedLocale } from '../config/app-config';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceStorage } from '../platform/device-storage';
 import { CookieService } from '../storage/cookie.service';
-import { SessionKeys, StorageKeys, isKnownStorageKey } from '../storage/storage-keys';
-import { isUsableToken } from '../storage/stored-token';
+import { SessionKeys, StorageKeys, isStaffStorageKey } from '../storage/storage-keys';
 import { WindowRef } from '../storage/window-ref';
 import { entryOfOrigin, isLocalHost } from '../utils/host-check';
 import {
@@ -17,9 +16,6 @@ import {
   newHandoverNonce,
   takeHandoverNonce,
 } from './language-handover';
-
-/** A session of any kind stored on this site: the personal hand-over keys never replace it. */
-const SESSION_TOKEN_KEYS = [StorageKeys.idToken, StorageKeys.csrIdToken, StorageKeys.securityIdToken];
 
 /**
  * The language: which one the app runs in, which addresses follow from it, and
@@ -137,7 +133,7 @@ export class LocaleService {
   }
 
   /**
-   * The web half of a language switch: the system's own storage entries become
+   * The web half of a language switch: the storage entries become
    * short-lived parent-domain cookies that the other site imports at start.
    * The staff sessions stay behind: a parent-domain cookie would hand a staff
    * token to every site of the domain (M5). Entries that cannot be read are
@@ -153,7 +149,7 @@ export class LocaleService {
       keys = [];
     }
     this.deleteParentDomainCookies();
-    for (const key of keys.filter(isKnownStorageKey)) {
+    for (const key of keys.filter((name) => !isStaffStorageKey(name))) {
       let value: unknown;
       try {
         value = await this.storage.get(key);
@@ -197,23 +193,10 @@ export class LocaleService {
     const carriesSession = handoverCarriesSession({
       addressNonce,
       cookieNonce: cookies[HANDOVER_COOKIE],
-      signedIn: await this.hasStoredSession(),
     });
     const { storage, session } = handoverEntries(cookies, carriesSession);
     for (const [name, text] of session) this.sessionStorage()?.setItem(name, text);
     await Promise.all(storage.map(([name, text]) => this.storage.set(name, text)));
-  }
-
-  /** Whether a usable session token is stored; when that cannot be told, as if one were. */
-  private async hasStoredSession(): Promise<boolean> {
-    try {
-      for (const key of SESSION_TOKEN_KEYS) {
-        if (isUsableToken(await this.storage.get(key))) return true;
-      }
-      return false;
-    } catch {
-      return true;
-    }
   }
 
   /** Clears every cookie of path "/" on the parent domain, so no hand-over value lingers. */

@@ -1,7 +1,6 @@
 /**
- * Every device-storage key this system writes. Only these (the staff
- * sessions' excepted) travel between the two language sites; a cookie of any
- * other name is never imported.
+ * Every device-storage key this system writes. All but the staff sessions
+ * travel between the two language sites, with whatever else the store holds.
  */
 export const StorageKeys = {
   idToken: 'id_token',
@@ -96,6 +95,7 @@ export function handoverKindOf(name: string): HandoverKind | null {
   return null;
 }
 
-export function isKnownStorageKey(name: string): boolean {
-  return handoverKindOf(name) !== null;
+/** A staff session's key: it never leaves its site, nor is it taken from a cookie (M5). */
+export function isStaffStorageKey(name: string): boolean {
+  return STAFF.has(name);
 }

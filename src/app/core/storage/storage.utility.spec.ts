@@ -4,7 +4,7 @@ import { AppConfig } from '../config/app-config';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { Account } from '../user/account';
 import { StorageUtility } from './storage.utility';
-import { handoverKindOf, isKnownStorageKey } from './storage-keys';
+import { handoverKindOf, isStaffStorageKey } from './storage-keys';
 import { isUsableToken } from './stored-token';
 
 describe('StorageUtility', () => {
@@ -132,7 +132,11 @@ describe('storage key allow-list', () => {
     ['constructor', null],
   ])('%s is %s', (key, kind) => {
     expect(handoverKindOf(key)).toBe(kind);
-    expect(isKnownStorageKey(key)).toBe(kind !== null);
+  });
+
+  it('tells the staff sessions, which never travel, from names that only look like them', () => {
+    const names = ['qlr_csr_id_token', 'qlr_security_info', 'qlr_csr_id_token_old', 'id_token'];
+    expect(names.map(isStaffStorageKey)).toEqual([true, true, false, false]);
   });
 });
 

@@ -142,6 +142,9 @@ describe('AddressUtility mailing-address mapping', () => {
     expect(target.nationCode).toBe('0001');
     expect(target.country).toBe('Canada');
     expect(target.streetLong).toBe('Main ');
+    // Only an absent code takes "0001"; one the reply sends stays, empty or not.
+    const sent = AddressUtility.setMailAddressInfo({} as AddressFields, { mailingAddress: { nationCode: '' } });
+    expect(sent.nationCode).toBe('');
   });
 
   it('replaces the request mailing address with one built from the widget record', () => {

@@ -137,7 +137,7 @@ export class AddressUtility {
     target.city = source.city;
     target.state = source.state;
     target.zipCode = zipBeforeDash(source.zip);
-    target.nationCode = source.nationCode || DEFAULT_NATION_CODE;
+    target.nationCode = source.nationCode ?? DEFAULT_NATION_CODE;
     target.unitType = source.unitType;
     target.unitNumber = source.unitNumber;
     if (target.nationCode === 'USA') target.country = 'United States';

@@ -28,12 +28,13 @@ interface Options {
   vendor?: string;
   hostname?: string;
   localStorage?: Storage | null;
+  msSaveOrOpenBlob?: (blob: Blob, name: string) => boolean;
 }
 
 function setUp(options: Options = {}) {
   const { device = 'desktop', userAgent = CHROME, vendor = 'Google Inc.', hostname = 'www.example.test' } = options;
   const fakeWindow = {
-    navigator: { userAgent, vendor },
+    navigator: { userAgent, vendor, msSaveOrOpenBlob: options.msSaveOrOpenBlob },
     location: { hostname, href: `https://${hostname}/my-account` },
     localStorage: options.localStorage === undefined ? window.localStorage : options.localStorage,
     document,
@@ -197,9 +198,12 @@ describe('AppUtility content HTML', () => {
 
   it('prefixes and closes every image of the news page on localhost', () => {
     const { utility } = setUp({ hostname: 'localhost' });
-    const html = '<p><img alt="x" src="news/1.png"><img src="/2.png" /></p>';
+    const html =
+      '<p><img alt="x" src="news/1.png"><img src="/2.png" /><img src=3.png><img data-src="4.png" src=\'/4.png\'>' +
+      '<IMG alt="none"></p>';
     expect(utility.updateSrc(html, '/about-quellara/news')).toBe(
-      `<p><img alt="x" src="${host}news/1.png"/><img src="${host}/2.png"/></p>`,
+      `<p><img alt="x" src="${host}news/1.png"/><img src="${host}/2.png"/><img src=${host}3.png/>` +
+        `<img data-src="4.png" src='${host}/4.png'/><IMG alt="none"/></p>`,
     );
   });
 
@@ -352,6 +356,18 @@ describe('AppUtility bill PDFs', () => {
       { data: 'data:application/pdf;base64,' + PDF_BASE64, fileName: 'bill.pdf', mimeType: 'application/pdf' },
     ]);
     expect(browser.opened).toEqual([]);
+  });
+
+  it.each([
+    [{ transactionDate: '01/05/2024' }, '01/05/2024.pdf'],
+    [{}, 'bill.pdf'],
+  ])('hands the bill to the old save-or-open function, named by its date', async (statement, name) => {
+    const saved: [string, string][] = [];
+    const msSaveOrOpenBlob = (blob: Blob, fileName: string) => saved.push([blob.type, fileName]) > 0;
+    const { utility, saver } = setUp({ userAgent: FIREFOX, msSaveOrOpenBlob });
+    await utility.displayBlob(statement, PDF_BASE64, 'bill.pdf');
+    expect(saved).toEqual([['application/pdf', name]]);
+    expect(saver.saved).toEqual([]);
   });
 
   it('saves through a download in desktop Safari', async () => {

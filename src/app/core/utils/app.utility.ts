@@ -118,10 +118,10 @@ export class AppUtility {
     if (!this.needsContentHost()) return out;
     const host = AppConfig.imageUrl;
     if (pagePath === '/about-quellara/news') {
+      // Every picture tag is closed, with or without a source; a source, quoted or not, gets the host once.
       out = out.replace(
-        /<img\b([^>]*?)\bsrc=(["'])(.*?)\2([^>]*?)\s*\/?>/gi,
-        (_m, before: string, quote: string, src: string, after: string) =>
-          `<img${before}src=${quote}${host}${src}${quote}${after}/>`,
+        /<(img)\b([^>]*?)\s*\/?>/gi,
+        (_m, tag: string, attributes: string) => `<${tag}${attributes.replace(/(\ssrc=)(["']?)/i, `$1$2${host}`)}/>`,
       );
     } else {
       out = insertBefore(out, /<img src=["']?\//gi, host);
@@ -374,7 +374,8 @@ export class AppUtility {
       const blob = this.b64ToBlob(base64, PDF, AppConfig.base64ToBlobDataSliceSize);
       // Without a date the file would be named "undefined.pdf" (M3).
       const name = statement?.transactionDate ? statement.transactionDate + '.pdf' : fileName;
-      nav.msSaveOrOpenBlob(blob, plainFileName(name, DEFAULT_STATEMENT_FILE));
+      // The browser's own save names the file in its download folder: the date stays as it came.
+      nav.msSaveOrOpenBlob(blob, name);
       return;
     }
     if (this.getChromeVersion()) {

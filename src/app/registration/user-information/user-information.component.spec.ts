@@ -92,7 +92,7 @@ describe('UserInformationComponent', () => {
     beforeEach(() => create());
 
     it.each([
-      ['masks a complete number and keeps it whole in the record', ['123-45-6789'], '•••-••-••••', '123-45-6789', true],
+      ['masks a complete number and keeps it whole in the record', ['123-45-6789'], '•••••••••••', '123-45-6789', true],
       [
         'keeps a typed bullet number in the record as it stood, unmasked',
         ['123-45-6789', '\u2022\u2022\u2022456789'],

@@ -32,9 +32,6 @@ import { isActivationKey } from '../../ui/dialogs/activation-key';
 
 /** What the SSN field shows once left with a complete number: eleven bullets, as many as the number's characters. */
 export const MASKED_SSN = '\u2022'.repeat(11);
-const BULLET = '\u2022';
-/** The masked text as the number's mask lays it out: a bullet in every digit position, the two hyphens kept. */
-const MASKED_SSN_SHOWN = `${BULLET.repeat(3)}-${BULLET.repeat(2)}-${BULLET.repeat(4)}`;
 
 /** Three digits, two, four, the hyphens put in by the mask; a digit position also takes a bullet. */
 const SSN_POSITION = /[\d\u2022]/;
@@ -222,7 +219,7 @@ export class UserInformationComponent implements OnInit, DoCheck {
     if (!this.isSSNValid) return;
     control.setValue(MASKED_SSN);
     const field = event?.target as HTMLInputElement | null | undefined;
-    if (field) field.value = MASKED_SSN_SHOWN;
+    if (field) field.value = MASKED_SSN;
   }
 
   updateFirstName(): void {
