@@ -207,6 +207,9 @@ describe('smart thermostat enrolment', () => {
 
       const contact = byTest(page, 'st-pro-contact');
       await typePhone(contact.getByRole('textbox', { name: 'Phone number' }), '5555550134');
+      // The extension and the promotion code go as typed, however long.
+      await byTest(contact, 'st-pro-extension').pressSequentially('40112233');
+      await byTest(contact, 'st-pro-promo').pressSequentially('SPRING-COMFORT-2027-VERDANE');
       assert.deepEqual(
         (await contact.getByRole('button').allInnerTexts()).map((t) => t.trim()),
         ['Continue', 'Back', 'Cancel'],
@@ -255,6 +258,14 @@ describe('smart thermostat enrolment', () => {
       assert.equal(body['contactInfo']['address']['street'], '9 Market St');
       assert.equal(body['contactInfo']['address']['city'], 'Velmora');
       assert.equal(body['contactInfo']['address']['zipCode'], '86910');
+      assert.deepEqual(
+        [
+          body['contactInfo']['phone']['number'],
+          body['contactInfo']['phone']['extension'],
+          body['contactInfo']['promoCode'],
+        ],
+        ['(555) 555-0134', '40112233', 'SPRING-COMFORT-2027-VERDANE'],
+      );
       assert.equal(body['eligibility']['homeType'], 'Residential: Single Family, Other');
       const appointment = body['professionalInstallationInfo'];
       assert.deepEqual(
