@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { ruleViolations } from '../support/accessibility';
@@ -164,12 +165,7 @@ describe('smart thermostat enrolment', () => {
   browserTest(
     'professional installation: only slot days, windows follow the day; a refused Submit toasts, the next books',
     async ({ open, page, screenshot }) => {
-      await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
-      await open(LANDING);
-      await checkEligibility(page);
-      await answerEligibility(page);
-      await byTest(page, 'st-eligibility-continue').click();
-      await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
+      await toProfessional(open, page);
 
       const info = byTest(page, 'st-pro-info');
       await info.waitFor();
@@ -207,6 +203,9 @@ describe('smart thermostat enrolment', () => {
 
       const contact = byTest(page, 'st-pro-contact');
       await typePhone(contact.getByRole('textbox', { name: 'Phone number' }), '5555550134');
+      // The extension and the promotion code go as typed, however long.
+      await byTest(contact, 'st-pro-extension').pressSequentially('40112233');
+      await byTest(contact, 'st-pro-promo').pressSequentially('SPRING-COMFORT-2027-VERDANE');
       assert.deepEqual(
         (await contact.getByRole('button').allInnerTexts()).map((t) => t.trim()),
         ['Continue', 'Back', 'Cancel'],
@@ -255,6 +254,14 @@ describe('smart thermostat enrolment', () => {
       assert.equal(body['contactInfo']['address']['street'], '9 Market St');
       assert.equal(body['contactInfo']['address']['city'], 'Velmora');
       assert.equal(body['contactInfo']['address']['zipCode'], '86910');
+      assert.deepEqual(
+        [
+          body['contactInfo']['phone']['number'],
+          body['contactInfo']['phone']['extension'],
+          body['contactInfo']['promoCode'],
+        ],
+        ['(555) 555-0134', '40112233', 'SPRING-COMFORT-2027-VERDANE'],
+      );
       assert.equal(body['eligibility']['homeType'], 'Residential: Single Family, Other');
       const appointment = body['professionalInstallationInfo'];
       assert.deepEqual(
@@ -268,6 +275,18 @@ describe('smart thermostat enrolment', () => {
         ],
         ['professional', slotIso(5), 'Afternoon', 'No', 'Gate code 4412', 'Velmora Comfort Co'],
       );
+    },
+    { signedIn: true, viewport: WIDTHS[0][1], timeout: 120_000 },
+  );
+
+  browserTest(
+    'self installation chosen by the arrow keys on the professional step switches back as a click does',
+    async ({ open, page }) => {
+      await toProfessional(open, page);
+      const professional = byTest(page, 'st-pro-info').locator('[data-test="st-pro-type-professional"] ion-radio');
+      await professional.focus();
+      await page.keyboard.press('ArrowLeft');
+      await backOnSelfInstallation(page);
     },
     { signedIn: true, viewport: WIDTHS[0][1], timeout: 120_000 },
   );
@@ -289,15 +308,7 @@ describe('smart thermostat enrolment', () => {
       await screenshot('st-self-zoned');
       await byTest(info, 'st-zoned-professional').click();
       await radio(byTest(page, 'st-pro-info'), 'st-pro-type', 'self').click();
-      const again = byTest(page, 'st-self-info');
-      await byTest(again, 'st-ac-type').waitFor();
-      assert.equal(
-        await again
-          .locator('ion-radio-group')
-          .first()
-          .evaluate((g) => (g as HTMLInputElement).value),
-        'self',
-      );
+      await backOnSelfInstallation(page);
     },
     { signedIn: true, viewport: WIDTHS[1][1] },
   );
@@ -391,6 +402,31 @@ describe('smart thermostat enrolment', () => {
     { signedIn: true },
   );
 });
+
+/** The eligible account's enrolment, answered, on the professional path's first step. */
+async function toProfessional(open: (path: string) => Promise<Page>, page: Page): Promise<void> {
+  await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
+  await open(LANDING);
+  await checkEligibility(page);
+  await answerEligibility(page);
+  await byTest(page, 'st-eligibility-continue').click();
+  await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
+}
+
+/** The self-installation step is shown again, self installation chosen. */
+async function backOnSelfInstallation(page: Page): Promise<void> {
+  const again = byTest(page, 'st-self-info');
+  await byTest(again, 'st-ac-type').waitFor();
+  await eventually(async () =>
+    assert.equal(
+      await again
+        .locator('ion-radio-group')
+        .first()
+        .evaluate((g) => (g as HTMLInputElement).value),
+      'self',
+    ),
+  );
+}
 
 function slotIso(offset: number): string {
   const day = slotDay(offset);

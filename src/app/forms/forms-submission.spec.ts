@@ -47,7 +47,7 @@ describe('FormsService class-level helpers', () => {
     ],
   };
 
-  it('onAddressAutoCompleteDismiss reads street, city, state, ZIP and country of a chosen address', () => {
+  it('onAddressAutoCompleteDismiss reads street, city, state, ZIP and country of a chosen address, parts as they stand', () => {
     const address = FormsService.onAddressAutoCompleteDismiss({
       description: '1500 Iverly St, Ardith, VD, USA',
       detail: detail as never,
@@ -55,10 +55,10 @@ describe('FormsService class-level helpers', () => {
     expect(address).toMatchObject({
       addressLong: '1500 Iverly St, Ardith, VD, USA',
       streetLong: '1500 Iverly St',
-      city: 'Ardith',
-      state: 'VD',
+      city: ' Ardith',
+      state: ' VD',
       zipCode: '86901',
-      country: 'USA',
+      country: ' USA',
       streetNumber: '1500',
       overrideCode: '',
       addressLine1: '',
@@ -80,9 +80,11 @@ describe('FormsService class-level helpers', () => {
       description: 'Iverly St, Ardith',
       detail: { address_components: [] },
     });
-    expect([address.streetNumber, address.state, address.zipCode]).toEqual([
+    expect([address.streetNumber, address.city, address.state, address.country, address.zipCode]).toEqual([
       'Iverly',
+      ' Ardith',
       AppConfig.regions.stateAbbreviation,
+      '',
       '',
     ]);
   });

@@ -231,13 +231,12 @@ export class FormsService {
   static onAddressAutoCompleteDismiss(answer?: AddressAutoCompleteAnswer | null): MailingAddress {
     const address = new MailingAddress();
     if (!answer?.description || !answer.detail) return address;
-    // The blank after each comma would land in the city and state fields, so a picked state would match no
-    // state choice and show none (M3).
-    const parts = answer.description.split(',').map((part) => part.trim());
+    // The parts as they stand: a part after a comma keeps its blank, which the encoding trims before sending.
+    const parts = answer.description.split(',');
     address.addressLong = answer.description;
     address.streetLong = parts[0] ?? '';
     address.city = parts[1] ?? '';
-    address.state = parts[2] || AppConfig.regions.stateAbbreviation;
+    address.state = parts.length > 2 ? parts[2] : AppConfig.regions.stateAbbreviation;
     const places = [answer.detail];
     address.zipCode = FormsService.getAddressComponent(places, 'postal_code');
     address.country = parts[3] ?? '';

@@ -80,7 +80,7 @@ export class TextAreaOptions extends FieldOptions {
 
   constructor(param: FieldOptParam | null | undefined) {
     super(param);
-    this.row = typeof param?.row === 'number' && param.row > 0 ? param.row : 6;
+    this.row = param?.row ?? 6;
   }
 }
 

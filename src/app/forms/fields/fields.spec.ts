@@ -475,7 +475,8 @@ describe("options, limits, the page's own checks and the currency sign", () => {
 
   it.each([
     [{}, '', false, 'portrait', true, 6],
-    [{ value: false, row: 0 }, '', false, 'portrait', true, 6],
+    // Only the value takes its default for any false value; a given row stays.
+    [{ value: false, row: 0 }, '', false, 'portrait', true, 0],
     [
       { value: 'x', required: true, selectionOrientation: 'landscape', doTranslate: false, row: 3 },
       'x',

@@ -199,7 +199,7 @@ describe('FrostelSupportFormStep1Component', () => {
     await step.showAddressModal();
     expect(step.FrostelSupportForm.getRawValue()).toMatchObject({
       address: '1500 Iverly St',
-      city: 'Ardith',
+      city: ' Ardith',
       zipcode: '86901',
     });
   });

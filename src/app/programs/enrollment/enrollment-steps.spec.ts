@@ -17,6 +17,7 @@ import { ThermostatEligibilityAnswers } from '../smart-thermostat.models';
 import { SmartThermostatService } from '../smart-thermostat.service';
 import { chooseOrganization } from '../thermostat-slots';
 import { SmartThermostatEligibilityCheckComponent } from './eligibility-check.component';
+import { SmartThermostatProfessionalInstallationInformationComponent } from './professional/professional-installation-information.component';
 import { SmartThermostatProfessionalReviewComponent } from './professional/professional-review.component';
 import { SmartThermostatSelfConfirmationComponent } from './self/self-confirmation.component';
 import { SmartThermostatSelfContactComponent } from './self/self-contact.component';
@@ -334,6 +335,27 @@ describe('the self review', () => {
     expect(moves.mock.calls.map(([event]) => event._eventData)).toEqual([
       { contactInfo, confirmationNumber: 'ST-100200' },
     ]);
+  });
+});
+
+describe('the professional information step', () => {
+  it.each([
+    ['a click on self installation', true],
+    ['self installation chosen by the arrow keys or Space (no click)', false],
+  ])('%s hands over to self installation once', (_case, clicked) => {
+    setUp();
+    const fixture = TestBed.createComponent(SmartThermostatProfessionalInstallationInformationComponent);
+    fixture.componentRef.setInput('scheduleSlotResponse', {
+      OrganizationSlot: [row(1, 0, 0, 0)],
+      selfInstallOrganizationSlot: [row(1, 0, 0, 0)],
+    });
+    fixture.detectChanges();
+    const step = fixture.componentInstance;
+    const handedOver = vi.fn();
+    step.modeChangeEvent.subscribe(handedOver);
+    if (clicked) step.showSelfInstallationForm('self');
+    step.installationForm.controls.installationType.setValue('self');
+    expect(handedOver.mock.calls).toEqual([[true]]);
   });
 });
 

@@ -12,10 +12,10 @@ export interface RadioChoice {
   /**
    * A title (hover text, also spoken) that is the label's own text, in the
    * site's language: a fixed English title would be read to a Spanish reader
-   * instead of the label shown.
+   * instead of the label shown (M3).
    */
   titled?: boolean;
-  /** A title of its own (a key), where it is not the label's text. */
+  /** A title of its own (a key whose English is the fixed title), where it is not the label's text (M3). */
   title?: string;
   /** A tool-tip's content path, shown as an icon after the option. */
   tip?: string;

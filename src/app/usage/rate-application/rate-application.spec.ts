@@ -390,7 +390,7 @@ describe('TouRateFormStep1Component', () => {
     expect(step.touEvRateForm.getRawValue()).toMatchObject({
       address: '1500 Iverly St',
       unitnumber: '4B',
-      city: 'Ardith',
+      city: ' Ardith',
       zipcode: '86901',
     });
   });

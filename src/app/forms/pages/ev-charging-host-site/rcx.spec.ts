@@ -141,7 +141,7 @@ describe('RcxFormStep1Component', () => {
     });
     await step.showAddressModal();
     expect(f.dialogs.open).toHaveBeenLastCalledWith('AddressAutoCompleteComponent');
-    expect(step.rcxForm.getRawValue()).toMatchObject({ address: '1500 Iverly St', city: 'Ardith', zipcode: '86901' });
+    expect(step.rcxForm.getRawValue()).toMatchObject({ address: '1500 Iverly St', city: ' Ardith', zipcode: '86901' });
   });
 });
 

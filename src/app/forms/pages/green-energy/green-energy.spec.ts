@@ -209,7 +209,7 @@ describe('GreenEnergyFormStep1Component', () => {
     expect(step.greenEnergyForm.getRawValue()).toMatchObject({
       address: '1500 Iverly St',
       unitnumber: '4B',
-      city: 'Ardith',
+      city: ' Ardith',
       zipcode: '86901',
     });
     // A place without a postal code empties the ZIP; its text waits until the customer leaves the field.

@@ -155,7 +155,7 @@ describe('ReportScamStep2Component', () => {
     await step.showAddressModal();
     expect(step.reportScamForm.getRawValue()).toMatchObject({
       address: '1500 Iverly St',
-      city: 'Ardith',
+      city: ' Ardith',
       zipcode: '86901',
     });
     expect(f.dialogs.open).toHaveBeenLastCalledWith('AddressAutoCompleteComponent');

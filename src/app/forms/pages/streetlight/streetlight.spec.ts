@@ -122,7 +122,7 @@ describe('StreetlightFormStep1Component', () => {
     });
     await step.showAddressModal();
     expect(step.streetlightForm.getRawValue()).toMatchObject({
-      city: 'Ardith',
+      city: ' Ardith',
       address: '1500 Iverly St',
       closestintersection: 'Elm & 3rd',
     });

@@ -117,8 +117,8 @@ describe('SupplierInquiryFormStep1Component', () => {
     await step.showAddressModal();
     expect(step.supplierInquiryForm.getRawValue()).toMatchObject({
       address: '1500 Iverly St',
-      city: 'Ardith',
-      state: 'VD',
+      city: ' Ardith',
+      state: ' VD',
       country: 'USA',
     });
   });

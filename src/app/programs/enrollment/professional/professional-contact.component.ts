@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MFA_PHONE_MASK } from '../../../auth/mfa/phone-mask';
+import { PHONE_MASK } from '../../../ui/form-controls/phone-mask';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -34,7 +34,7 @@ export class SmartThermostatProfessionalContactComponent extends ThermostatConta
   });
   readonly formValid = signal(false);
   protected readonly keys = 'COMPONENTS.SMARTTHERMOSTAT.PROFESSIONALINSTALLATION.CONTACT.';
-  protected readonly phoneMask = MFA_PHONE_MASK;
+  protected readonly phoneMask = PHONE_MASK;
 
   constructor() {
     super(STEP2);

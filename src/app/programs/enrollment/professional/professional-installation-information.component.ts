@@ -67,6 +67,7 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
   readonly modeChangeEvent = output<boolean>();
 
   professionalSlots: ScheduleSlotRow[] = [];
+  private handedOver = false;
   readonly installationForm = new FormGroup({
     installationType: new FormControl('professional', Validators.required),
     date: new FormControl('', Validators.required),
@@ -126,6 +127,9 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
       enableDays: bookableDays(this.professionalSlots),
     };
     const form = this.installationForm;
+    // The arrow keys and Space choose an option with no click: choosing self installation so hands over too,
+    // else the professional booking would go on with the self type (M6).
+    form.controls.installationType.valueChanges.subscribe((choice) => this.showSelfInstallationForm(choice ?? ''));
     form.controls.date.valueChanges.subscribe((day) => {
       // A new day has other windows: the one picked for the old day goes.
       this.day.set(day ?? '');
@@ -135,8 +139,11 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
     form.valueChanges.subscribe(() => this.formValid.set(form.valid));
   }
 
+  /** Self installation hands over to the other path, once: a click also changes the choice's value. */
   showSelfInstallationForm(choice: string): void {
-    if (choice === 'self') this.modeChangeEvent.emit(true);
+    if (choice !== 'self' || this.handedOver) return;
+    this.handedOver = true;
+    this.modeChangeEvent.emit(true);
   }
 
   continue(): void {
