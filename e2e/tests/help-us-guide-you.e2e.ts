@@ -44,6 +44,17 @@ describe('help us guide you', () => {
           ),
         );
         assert.equal(await dialog(page).locator('[data-test="help-us-locality"]').innerText(), 'Southern Verdane');
+        // A sixth digit is taken as typed, and a zip code of six is none.
+        await zip.press('End');
+        await zip.pressSequentially('1');
+        await eventually(async () =>
+          assert.equal(await dialog(page).locator('[data-test="help-us-save"]').isDisabled(), true),
+        );
+        assert.equal(await zip.inputValue(), '868011');
+        await zip.fill('86801');
+        await eventually(async () =>
+          assert.equal(await dialog(page).locator('[data-test="help-us-save"]').isDisabled(), false),
+        );
         await settled(page);
         await screenshot(`help-us-zip-${name}`);
         await dialog(page).locator('[data-test="help-us-save"]').click();

@@ -113,6 +113,7 @@ describe('HelpUsGuideYouModalComponent', () => {
 
   it.each([
     ['1234', { invalid: false, outside: false, picture: 'map-verdane', locality: null }],
+    [NORTH.zipCode + '1', { invalid: false, outside: false, picture: 'map-verdane', locality: null }],
     ['00000', { invalid: true, outside: false, picture: 'map-verdane', locality: null }],
     ['8a202', { invalid: true, outside: false, picture: 'map-verdane', locality: null }],
     ['99999', { invalid: false, outside: true, picture: 'map-inactive', locality: null }],
@@ -233,7 +234,7 @@ describe('HelpUsGuideYouModalComponent', () => {
     let answer!: (segment: unknown) => void;
     const late = new Promise((resolve) => (answer = resolve));
     const { q, render } = await open({}, {}, () => late);
-    expect(q('service-area-loading')).not.toBeNull();
+    expect(q('service-area-loading')!.getAttribute('aria-label')).toBe('SPOKEN.SERVICEAREA.FETCHDETAILS');
     waitOver!();
     render();
     expect(q('service-area-another')).not.toBeNull();

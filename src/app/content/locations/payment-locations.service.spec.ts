@@ -41,9 +41,13 @@ describe('PaymentLocationsService', () => {
     expect(sendRequest.mock.calls).toEqual([['GET', '/paymentlocations/getLocations', undefined, undefined, false]]);
   });
 
-  it('a failure is logged, rejects with "" and is not kept: the next call asks again', async () => {
+  it.each([
+    ['a refusal', { isSuccess: false, ResponseBody: { errorCode: '500' } }],
+    // The screens' ranking would throw on an absent list.
+    ['a reply without the list', { isSuccess: true, ResponseBody: {} }],
+  ])('%s is logged, rejects with "" and is not kept: the next call asks again', async (_case, first) => {
     const { service, sendRequest, logger } = setUp(
-      async () => reply({ isSuccess: false, ResponseBody: { errorCode: '500' } }),
+      async () => reply(first),
       async () => reply({ isSuccess: true, ResponseBody: { storeLocations: [STORE] } }),
     );
     await expect(service.getLocations()).rejects.toBe('');

@@ -22,7 +22,7 @@ export class PaymentLocationsService {
       'getLocations',
       () => this.http.sendRequest('GET', '/paymentlocations/getLocations', undefined, undefined, false),
       {
-        // A reply without the list is a failure: the screens would fail on an absent list, their loader left on (M1).
+        // A reply without the list is a failure: the screens' ranking would throw on an absent list (M1).
         pick: (body) => (Array.isArray(body?.storeLocations) ? (body.storeLocations as StoreLocation[]) : null),
       },
     );

@@ -12,8 +12,8 @@ export type ContentPathRequest =
 /** Query keys of the visitor's choice: the content request adds its own from the device store. */
 const VISITOR_KEYS = new Set(['location', 'type', 'zip']);
 
-/** Extensions of the documents a content link opens as a file (compared as written: ".PDF" is none). */
-const DOCUMENT_EXTENSIONS = new Set(['pdf', 'xlsx', 'xls', 'doc', 'docx', 'txt', 'ppt', 'pptx', 'zip', 'pps', 'ppsx']);
+/** Extensions of the documents a content link opens as a file (lower case only: ".PDF" is none). */
+const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'txt', 'ppt', 'pptx', 'zip', 'pps', 'ppsx'];
 
 /**
  * The content path of a page: "/" and its "id…" parameters in order, empty
@@ -89,16 +89,16 @@ export function withoutQuery(address: string): string {
 }
 
 /**
- * Whether the link names a document the app opens as a file: the extension
- * of its path's last part, as written. A path without an extension is a page,
- * whatever words it holds: read over the whole address, "/residential/documents"
- * would be fetched and saved as a file instead of opened as the page (M3).
+ * Whether the link names a document the app opens as a file: the text after
+ * the address's last "." holds one of the document extensions. Text that
+ * holds a "/" is no extension but the rest of a path ("/residential/documents",
+ * or "quellara.com/…" past a host's dot): read as one, a page would be
+ * fetched and saved as a file instead of opened (M3).
  */
 export function isDocumentLink(address: string): boolean {
-  const path = withoutQuery(address);
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  const dot = last.lastIndexOf('.');
-  return dot >= 0 && DOCUMENT_EXTENSIONS.has(last.slice(dot + 1));
+  const extension = address.slice(address.lastIndexOf('.') + 1);
+  if (extension.includes('/')) return false;
+  return DOCUMENT_EXTENSIONS.some((known) => extension.includes(known));
 }
 
 /**

@@ -359,6 +359,7 @@ describe('PageContentPageComponent', () => {
       ['another window', '/outages?area=north', 'target="_blank"'],
       ['an upper-case document', '/documents/rates.PDF', ''],
       ['a path with no extension', '/residential/documents', ''],
+      ['a dot only in the host', 'https://docs.quellara.example/start', ''],
       ['mail', 'mailto:help@quellara.example?subject=x', ''],
     ])('%s goes to the content link handler', async (_case, href, attributes) => {
       const { clickHandler, nav, openFile, chats } = await follow(href, attributes);
@@ -368,8 +369,13 @@ describe('PageContentPageComponent', () => {
       expect(chats.openWebChat).not.toHaveBeenCalled();
     });
 
-    it.each([['/documents/rates.pdf'], ['/documents/plan.docx']])('%s opens as a document', async (href) => {
-      const { openFile, clickHandler } = await follow(href);
+    it.each([
+      ['/documents/rates.pdf', ''],
+      ['/documents/plan.docx', ''],
+      ['/documents/rates.pdf#page=2', ''],
+      ['/download?file=rates.pdf', 'target="_blank"'],
+    ])('%s %s opens as a document', async (href, attributes) => {
+      const { openFile, clickHandler } = await follow(href, attributes);
       expect(openFile).toHaveBeenCalledWith(href);
       expect(clickHandler).not.toHaveBeenCalled();
     });

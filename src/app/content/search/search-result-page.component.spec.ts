@@ -258,14 +258,17 @@ describe('SearchResultPageComponent', () => {
     expect(q(host, 'search-results-list')!.textContent).not.toContain('First');
   });
 
-  it('coming back without a query searches its own query again; a new query replaces it', async () => {
+  it('coming back without a query, or with an empty one, searches its own query again; a new query replaces it', async () => {
     const { nav, search, enter } = await setup({ params: { query: 'bill' } });
     await enter();
     nav.params = {};
     await enter();
+    nav.params = { query: '' };
+    await enter();
     nav.params = { query: 'outage' };
     await enter();
     expect(search.getSearchResults.mock.calls).toEqual([
+      ['bill', 1, 'en'],
       ['bill', 1, 'en'],
       ['bill', 1, 'en'],
       ['outage', 1, 'en'],

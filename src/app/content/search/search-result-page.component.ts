@@ -78,7 +78,7 @@ export class SearchResultPageComponent implements OnDestroy {
 
   /**
    * Each entry searches again from page 1. A move that hands the page a
-   * `query` sets it; coming back to the page keeps the one it had.
+   * non-empty `query` sets it; coming back to the page keeps the one it had.
    */
   ionViewWillEnter(): void {
     this.searchRequests.resultPageEntered(this);
@@ -88,7 +88,8 @@ export class SearchResultPageComponent implements OnDestroy {
       pageName: SearchResultPageComponent,
     });
     const params = this.navUtility.getNavParams();
-    if (typeof params['query'] === 'string') this.query.set(params['query']);
+    const query = params['query'];
+    if (typeof query === 'string' && query !== '') this.query.set(query);
     void this.runQuery();
   }
 
