@@ -269,32 +269,4 @@ describe('CSRAuthService', () => {
       expect(auth.securityData).toEqual({ isLoggedIn: false });
     });
   });
-
-  describe('the stored token', () => {
-    it.each([
-      ['csrToken', 'qlr_csr_id_token', 'qlr_csr_info', 'csr-logout'],
-      ['securityToken', 'qlr_security_id_token', 'qlr_security_info', 'security-logout'],
-    ] as const)(
-      '%s: one past its expiry reads as none and ends the session',
-      async (read, tokenKey, infoKey, event) => {
-        setUp();
-        fakes.storage.data.set(tokenKey, tokenExpiringIn(-1));
-        fakes.storage.data.set(infoKey, '{}');
-        expect(await auth[read]()).toBeNull();
-        await vi.waitFor(() => expect(events).toEqual([event]));
-        expect(fakes.storage.data.size).toBe(0);
-      },
-    );
-
-    it.each([
-      ['a live token', TOKEN, TOKEN],
-      ['a token without an expiry', 'local-csr.eyJzdWIiOiJyZXAxIn0.sig', 'local-csr.eyJzdWIiOiJyZXAxIn0.sig'],
-      ['nothing', null, null],
-    ])('%s reads as it is stored', async (_case, stored, read) => {
-      setUp();
-      if (stored !== null) fakes.storage.data.set('qlr_csr_id_token', stored);
-      expect(await auth.csrToken()).toBe(read);
-      expect(events).toEqual([]);
-    });
-  });
 });

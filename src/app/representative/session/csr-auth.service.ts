@@ -5,7 +5,6 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRStorageUtility } from './csr-storage.utility';
 import { StaffSessionLink } from './staff-session-link';
-import { isLiveToken } from './staff-token';
 
 /** The signed-in representative; every further field of the sign-in reply is kept as it came. */
 export interface CSRRecord {
@@ -83,10 +82,7 @@ function rejectionOf(failure: EnvelopeFailure): unknown {
  * The two staff sessions (representative and security) in memory: their
  * sign-ins against the back end, their sign-outs and their four events.
  * Signing one out leaves the other and the customer's session alone.
- *
- * A token is read through `csrToken` / `securityToken`: one past its expiry
- * reads as none and ends its session. Every sign-out announces itself, also
- * one of a session already ended.
+ * Every sign-out announces itself, also one of a session already ended.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRAuthService {
@@ -150,31 +146,10 @@ export class CSRAuthService {
     return reply;
   }
 
-  /** The stored representative token, or null; one past its expiry ends the session. Rejects when the store does. */
-  async csrToken(): Promise<string | null> {
-    const token = await this.store.getJwtFromStorage();
-    if (token === null || token === undefined) return null;
-    if (!isLiveToken(token)) {
-      await this.logout();
-      return null;
-    }
-    return token;
-  }
-
-  /** The stored security token, or null; one past its expiry ends the session. */
-  async securityToken(): Promise<string | null> {
-    const token = await this.store.getSecurityJwtFromStorage();
-    if (token === null || token === undefined) return null;
-    if (!isLiveToken(token)) {
-      await this.securityLogout();
-      return null;
-    }
-    return token;
-  }
-
   /**
    * The back end refused `token` (or a request had none to send): the session
-   * of that token ends, so a newer session stored in its place since stays.
+   * of that token ends. A late refusal of an earlier token would end the newer
+   * session stored in its place since (M2), so that one stays.
    */
   async csrRefused(token: string | null): Promise<void> {
     if (token !== null && isNewerToken(await this.store.getJwtFromStorage().catch(() => null), token)) return;

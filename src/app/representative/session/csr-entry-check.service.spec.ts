@@ -14,6 +14,7 @@ import {
   CSRPageSettings,
 } from './csr-page-settings';
 import { CSRValidateTokenService, TokenCheckResult } from './csr-validate-token.service';
+import { tokenExpiringIn } from './testing/staff-tokens';
 
 const ACCOUNT = '1000123456789012345';
 const LIST: CSRPageSettings = { splitableUri: '/csr-myaccount-list?', requiredParams: ['accountNumber'] };
@@ -126,12 +127,29 @@ describe('the representative entry check', () => {
     expect([t.check.requiredParamsSet, t.check.admittedParams]).toEqual([true, { accountNumber: ACCOUNT }]);
   });
 
-  it('the login page on another host sends the move on to the start page', async () => {
-    const t = setUp({ host: 'www.quellara.test' });
-    const answer = await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
-    expect(String(answer)).toBe('/');
-    expect(t.validateToken).not.toHaveBeenCalled();
-    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+  it.each(['www.quellara.test', 'quellara-csr.localhost', 'cs.quellara.test'])(
+    'the login page on %s, whose name does not begin "csr", sends the move on to the start page',
+    async (host) => {
+      const t = setUp({ host });
+      const answer = await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+      expect(String(answer)).toBe('/');
+      expect(t.validateToken).not.toHaveBeenCalled();
+      expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the login page opens on any host whose name begins "csr"', async () => {
+    const t = setUp({ host: 'csrwest.verdane-energy.test' });
+    expect(await t.enter(CSR_LOGIN_SETTINGS, '/csr-login', {})).toBe(true);
+    expect(t.validateToken).toHaveBeenCalledExactlyOnceWith(false, true);
+  });
+
+  it('a stored token is checked by the back end as it stands, also one past its expiry', async () => {
+    const t = setUp({ stored: { qlr_csr_id_token: tokenExpiringIn(-60) } });
+    expect(await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
+    expect(t.validateToken).toHaveBeenCalledOnce();
+    expect(t.dialogs.opened).toEqual([]);
+    expect(t.fakes.storage.data.has('qlr_csr_id_token')).toBe(true);
   });
 
   it('a customer session counts for nothing: with only "id_token" stored the dialog asks', async () => {

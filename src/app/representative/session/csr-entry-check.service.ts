@@ -4,7 +4,7 @@ import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
-import { isRepresentativeHost } from '../../core/utils/host-check';
+import { hasRepresentativeHostName } from '../../core/utils/host-check';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -71,9 +71,9 @@ export class CSREntryCheckService {
     historyMove = false,
   ): Promise<boolean | UrlTree> {
     this.logger.debug('Representative entry check begun');
-    // The login page sends any other host to its own start page (as a redirect of this very move, which
-    // also serves a first load at "/").
-    if (settings.isCsrView === true && !isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
+    // The login page sends a host whose name does not begin "csr" to its own start page (as a redirect of
+    // this very move, which also serves a first load at "/").
+    if (settings.isCsrView === true && !hasRepresentativeHostName(this.windowRef.nativeWindow.location.hostname)) {
       return this.router.parseUrl('/');
     }
     this.userService.isCSREdit = settings.isCsrView !== true;
@@ -113,7 +113,8 @@ export class CSREntryCheckService {
   private async verify(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
     let token: string | null;
     try {
-      token = await this.auth.csrToken();
+      // Taken as stored: the back end judges it for the page's purpose.
+      token = await this.store.getJwtFromStorage();
     } catch (error) {
       this.logger.error('Representative entry check: the stored token could not be read', error);
       token = null;

@@ -14,10 +14,10 @@ const ACCESS_REFUSED = 403;
 
 /**
  * Asks a representative for the CSR ID and password and signs them in.
- * Closes with the sign-in reply (without its token) once the representative
- * is signed in, or with nothing from the close mark. A CSR ID named in the
- * page's address is shown as text and is the one sent; the field is typed
- * only when the address names none.
+ * Closes with the sign-in reply once the representative is signed in, or
+ * with nothing from the close mark. A CSR ID named in the page's address is
+ * shown as text and is the one sent; the field is typed only when the
+ * address names none.
  */
 @Component({
   selector: 'qlr-csr-validate-credentials-modal',
