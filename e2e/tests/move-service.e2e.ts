@@ -130,11 +130,8 @@ describe('move service, end to end', () => {
         await fixTheClock(page);
         await open('/my-account/move-service');
         await page.getByRole('heading', { level: 1, name: 'Move service' }).waitFor();
-        // The address being left is shown with its account before anything is asked about it.
-        const account = test(stepFrom(page), 'account-information-widget');
-        await eventually(async () =>
-          assert.match((await test(account, 'account-information-number').textContent())?.trim() ?? '', /0002$/),
-        );
+        await test(stepFrom(page), 'move-from-continue').waitFor();
+        assert.equal(await test(stepFrom(page), 'account-information-widget').count(), 0);
         await screenshot(`move-from-${name}`);
         await passMoveFrom(page);
 

@@ -120,12 +120,12 @@ describe('contact-us dialog', () => {
   ])('region %s is sent as %s; texts untrimmed, topic as shown', async (_c, stored, region) => {
     const d = open(ContactUsModalComponent, { region: stored });
     await d.topic('1');
-    await d.fill({ name: ' Ada ', email: 'ab@c.d', message: 'Twenty characters ok ' });
+    await d.fill({ name: ' Ada ', email: ' ab@c.d ', message: 'Twenty characters ok ' });
     await d.press();
     expect(d.send).toHaveBeenCalledWith({
       name: ' Ada ',
       topic: 'My bill',
-      email: 'ab@c.d',
+      email: ' ab@c.d ',
       message: 'Twenty characters ok ',
       region,
     });

@@ -163,13 +163,12 @@ describe('MoveFromComponent', () => {
     expect(host.querySelector('[data-test="move-from-continue"]')?.hasAttribute('aria-describedby')).toBe(false);
   });
 
-  it('shows the current account in the account widget and carries it in what it collects', async () => {
+  it('carries the current account in what it collects without showing it', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    const text = (name: string) =>
-      (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)?.textContent?.trim();
-    expect(text('account-information-number')).toBe('●'.repeat(15) + '3456');
-    expect(text('account-information-holder')).toBe('Mara Lind');
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('qlr-account-information-widget')).toBeNull();
+    expect(host.textContent?.toUpperCase()).not.toMatch(/3456|LIND/);
     expect(bed.step.serviceInfo).toMatchObject({
       stopDate: '',
       accountInfo: {

@@ -27,7 +27,6 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
-import { AccountInformationWidgetComponent } from '../../dialogs/account-information-widget.component';
 import {
   MOVE_START_ORDER_KEYS,
   startOrderBegunNotice,
@@ -57,13 +56,7 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 @Component({
   selector: 'qlr-move-service-from',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReactiveFormsModule,
-    DatePickerComponent,
-    AccountInformationWidgetComponent,
-    MeterAccessIconComponent,
-  ],
+  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, MeterAccessIconComponent],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
