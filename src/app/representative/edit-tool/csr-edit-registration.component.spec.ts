@@ -217,6 +217,22 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
     expect(t.el<HTMLButtonElement>('csr-edit-submit').disabled).toBe(disabled);
   });
 
+  it.each([
+    ['a bad form', 'maren@', 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.ERRORMESSAGE'],
+    [
+      'a double dot',
+      'maren..t@example.com',
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.INVALIDCHARACTERS',
+    ],
+    ['over 90 characters, of a good form', 'm'.repeat(60) + '@' + 'e'.repeat(30) + '.com', null],
+  ])('an e-mail address with %s: its message', async (_case, value, message) => {
+    const t = await setUp(user());
+    t.type('email', value);
+    await t.render();
+    expect(t.el<HTMLInputElement>('csr-edit-email').getAttribute('aria-invalid')).toBe('true');
+    expect(t.host.querySelector('[data-test="csr-edit-email-error"]')?.textContent?.trim() ?? null).toBe(message);
+  });
+
   it('deletion needs a reason; OTHER needs comments; "%" is refused', async () => {
     const t = await setUp(user(), { mode: 'del' });
     const submit = t.el<HTMLButtonElement>('csr-edit-submit');
@@ -228,9 +244,12 @@ describe('CsrEditRegistrationComponent status choice and Submit', () => {
       ['Other', 'OTHER', 'Other'],
     ]);
     expect(select.selectedIndex).toBe(-1);
+    expect(t.host.textContent).toContain(K + 'REQUIREDREASON');
     t.c.profileInfoForm.controls.deleteReason.setValue('OTHER');
     await t.render();
     expect(submit.disabled).toBe(true);
+    expect(t.host.textContent).not.toContain(K + 'REQUIREDREASON');
+    expect(t.host.textContent).toContain(K + 'COMMENTSMAND');
     t.c.profileInfoForm.controls.comments.setValue('asked 50%');
     await t.render();
     expect(submit.disabled).toBe(true);
@@ -276,7 +295,8 @@ describe('CsrEditRegistrationComponent update of e-mail and user name', () => {
     expect(t.service.updateUsername).toHaveBeenCalledOnce();
     expect(t.service.updateUsername.mock.calls[0][0].email).toBe('maren.new@example.com');
     expect(t.toastTexts()).toEqual([K + 'USERNOTEXIST']);
-    expect(t.confirmation()?.['page']).not.toBe('usernameandemail');
+    // The name went through, the address did not: the confirmation names the address still in place.
+    expect(t.confirmation()).toMatchObject({ page: 'username', email: 'maren@example.com', username: 'maren_t2' });
   });
 
   it('an e-mail change answered with no reply at all: no message and no move', async () => {

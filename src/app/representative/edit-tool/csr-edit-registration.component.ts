@@ -100,7 +100,7 @@ export class CsrEditRegistrationComponent implements OnInit {
     email: ['', [Validators.required, Validators.minLength(1), Validators.maxLength(90), emailValidation()]],
     userName: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(30), userNameValidation]],
     deleteReason: ['', [(c: AbstractControl) => this.isValidSelect(c)]],
-    comments: ['', [(c: AbstractControl) => this.commentsCheck(c)]],
+    comments: [''],
     status: [''],
   });
 
@@ -274,7 +274,7 @@ export class CsrEditRegistrationComponent implements OnInit {
           // The user-name request carries the new address, whatever the e-mail reply said.
           user.email = newEmail;
           nameReply = await this.service.updateUsername(user, newName);
-        } else if (flag(emailReply, 'isUserEmailUpdated')) user.email = newEmail;
+        }
         await this.handleUsernameEmailResponse(nameReply, emailReply, oldEmail);
       } else if (nameChanged) {
         if (openIam) {
@@ -307,7 +307,15 @@ export class CsrEditRegistrationComponent implements OnInit {
     else if (emailDone) this.displayConfirmationPage('email', oldEmail);
     else if (nameDone) {
       this.userData().username = this.profileInfoForm.controls.userName.value;
-      this.displayConfirmationPage('username', null);
+      if (email && oldEmail !== null) {
+        // The address was not changed: the field's new one would be shown as the registration's.
+        this.moveToConfirmationPage({
+          ...this.returnValues(),
+          page: 'username',
+          email: oldEmail,
+          username: this.profileInfoForm.controls.userName.value,
+        });
+      } else this.displayConfirmationPage('username', null);
     } else if (!told) await this.fail(EDIT_TEXTS.serverError);
   }
 
@@ -420,7 +428,6 @@ export class CsrEditRegistrationComponent implements OnInit {
   }
 
   private commentsCheck(control: AbstractControl): ValidationErrors | null {
-    if (!this.isDeleteRegistration?.()) return null;
     const value = typeof control.value === 'string' ? control.value : '';
     if (value.includes('%')) return { percent: true };
     const reason = control.parent?.get('deleteReason')?.value;
@@ -428,18 +435,22 @@ export class CsrEditRegistrationComponent implements OnInit {
     return null;
   }
 
-  hasError(control: 'email' | 'userName' | 'deleteReason' | 'comments', error: string): boolean {
+  /** An error of an edited field. */
+  hasError(control: 'email' | 'userName', error: string): boolean {
     this.formState();
     const c = this.profileInfoForm.controls[control];
     return c.dirty && c.hasError(error);
   }
 
-  /** The e-mail field's message: one for a bad form, one for characters that are not allowed, one for a length over 90. */
+  /** An error of the deletion details, told while it holds: nothing else says why Submit is off. */
+  deletionError(control: 'deleteReason' | 'comments', error: string): boolean {
+    this.formState();
+    return this.profileInfoForm.controls[control].hasError(error);
+  }
+
+  /** The e-mail field's message: one for a bad form, one for characters that are not allowed. */
   emailMessage(): string | null {
     if (!this.isInvalid('email')) return null;
-    // An address over the field's length is told so: the character rule also refuses a long one, and
-    // "characters that are not allowed" (or no message at all) would name the wrong fault (M3).
-    if (this.hasError('email', 'maxlength')) return 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
     if (this.hasError('email', 'invalidFormat'))
       return 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.ERRORMESSAGE';
     if (this.hasError('email', 'invalidEmail')) {
@@ -454,9 +465,12 @@ export class CsrEditRegistrationComponent implements OnInit {
     return c.dirty && c.invalid;
   }
 
+  /** The comments are checked only while a deletion is chosen. */
   private revalidateDeletion(): void {
-    this.profileInfoForm.controls.deleteReason.updateValueAndValidity();
-    this.profileInfoForm.controls.comments.updateValueAndValidity();
+    const { deleteReason, comments } = this.profileInfoForm.controls;
+    comments.setValidators(this.isDeleteRegistration() ? (c: AbstractControl) => this.commentsCheck(c) : null);
+    deleteReason.updateValueAndValidity();
+    comments.updateValueAndValidity();
     this.touchForm();
   }
 

@@ -21,12 +21,13 @@ const FROM_LIST = {
 };
 /** A service's reading of an accepted reply, and of a refused one. */
 const accepted = <T extends object>(body: T) => ({ ok: true as const, status: 200, body });
-const refused = (body: { message?: string }) => ({
+const refused = (body: { message?: string; errorMessage?: string }) => ({
   ok: false as const,
   kind: 'refused' as const,
   status: 200,
   body,
-  message: body.message,
+  // As the envelope reader gives it: the body's `message`, else its `errorMessage`.
+  message: body.message ?? body.errorMessage,
 });
 const REASONS = accepted({
   askMeLater: [
@@ -237,6 +238,21 @@ describe('the registration page: the user name', () => {
     expect(await check).toBe(false);
     expect(t.page.checkUserExists).toEqual({});
     expect(t.page.isUserWantToMergeOtherUser).toBeUndefined();
+    expect(t.page.invalidUsernameMessage()).toBe('');
+  });
+
+  it('a check that fails says so, also once another name is typed', async () => {
+    const t = await setUp();
+    const late = deferred<UserExistResult>();
+    t.service.checkUserExist.mockReturnValueOnce(late.promise.then(() => Promise.reject('')));
+    t.fill('a@example.com', 'ansel_tollefsen');
+    const check = t.page.checkName('ansel_tollefsen');
+    await settle();
+    t.page.profileInfoForm.controls.userName.setValue('ansel_other1');
+    late.resolve({});
+    await check;
+    expect(t.toasts.showToast).toHaveBeenCalledWith(TEXT.availabilityFailed);
+    expect(t.page.userExistFlag).toBe(false);
   });
 
   it('focusing the field clears the message', async () => {
@@ -380,6 +396,12 @@ describe('the registration page: submit', () => {
   it.each<[string, () => Promise<unknown>, string | null, string]>([
     ['refused with a message', async () => refused({ message: 'Held for review.' }), 'csr.token', 'Held for review.'],
     ['refused without one', async () => refused({ message: '' }), 'csr.token', TEXT.registrationFailed],
+    [
+      'refused with an error text only',
+      async () => refused({ errorMessage: 'E-17' }),
+      'csr.token',
+      TEXT.registrationFailed,
+    ],
     ['failed', () => Promise.reject(''), 'csr.token', TEXT.registrationFailed],
     ['refused after the session ended', async () => refused({ message: 'x' }), null, 'x'],
     ['failed after the session ended', () => Promise.reject(''), null, TEXT.registrationFailed],

@@ -38,6 +38,12 @@ export interface RegistrationCustomer {
 
 export type DeclineOption = 'askme' | 'dontaskme';
 
+/** The `message` of a refusal's body; nothing else the body holds stands in for it. */
+function refusalMessage(body: unknown): string {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 function has(params: CSRQueryParams, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(params, name);
 }
@@ -209,7 +215,6 @@ export class CSRRegistrationComponent implements OnInit {
         _email: this.profileInfoForm.controls.email.value,
       });
     } catch {
-      if (!this.isCurrent(seq, name)) return;
       this.userExistFlag = false;
       await this.toast(TEXT.availabilityFailed);
       return;
@@ -296,7 +301,7 @@ export class CSRRegistrationComponent implements OnInit {
 
   declineSubmitOff(): boolean {
     const reason = this.profileInfoForm.controls.declineReason.value;
-    return reason === NO_REASON || reason === '' || this.commentsHavePercent() || this.commentsMissing();
+    return reason === NO_REASON || this.commentsHavePercent() || this.commentsMissing();
   }
 
   getDeclineRegReasonDesc(): string {
@@ -373,7 +378,7 @@ export class CSRRegistrationComponent implements OnInit {
       return false;
     }
     if (!reply.ok) {
-      await this.toast(reply.message || TEXT.registrationFailed);
+      await this.toast(refusalMessage(reply.body) || TEXT.registrationFailed);
       return false;
     }
     if (merge) await this.showMergeUserSuccessModal();

@@ -146,6 +146,20 @@ describe('CSRRegistrationService', () => {
     expect(JSON.parse(request.body)).toEqual({ qlrsource: 'CUSTOMER WEB ACCESS(CWA)' });
   });
 
+  it("a request made after a change of language goes to that language's back end", async () => {
+    setUp();
+    const first = service.getCustomerList({ accountNumber: '1' });
+    await answer('/customer-list', '{"isSuccess":true,"ResponseBody":{}}');
+    await first;
+    await fakes.storage.set('userSelectedLanguage', 'es');
+    const later = service.getCustomerList({ accountNumber: '1' });
+    const spanish = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl + '/csr/customer-list';
+    const request = await requestFor(backend, spanish);
+    request.flush('{"isSuccess":true,"ResponseBody":{}}');
+    await later;
+    expect(request.request.method).toBe('POST');
+  });
+
   it('the test user record goes unchanged to both paths, the password as encoded', async () => {
     setUp();
     const check = service.validatePassword(TEST_USER);
