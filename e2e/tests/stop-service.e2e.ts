@@ -294,7 +294,7 @@ describe('stop service', () => {
   );
 
   browserTest(
-    'a visitor on the start wizard is offered the sign-in link after two seconds',
+    'a visitor on the start wizard on a phone is offered the sign-in link after two seconds',
     async ({ open, page }) => {
       await page.clock.install({ time: NOW });
       await open('/my-account/start-service');
@@ -304,7 +304,8 @@ describe('stop service', () => {
       await page.clock.runFor(2100);
       await link.first().waitFor();
     },
-    { timezoneId: TIMEZONE },
+    // The link stands in the wizard's title block, which only small screens draw.
+    { timezoneId: TIMEZONE, viewport: VIEWPORTS[1][1] },
   );
 });
 
