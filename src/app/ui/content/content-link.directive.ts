@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress, windowAddressOf } from '../../core/utils/web-address';
+import { frontEndAddress, webAddress, windowAddressOf } from '../../core/utils/web-address';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
 
@@ -113,18 +113,12 @@ export class ContentLinkDirective {
 
   /** Opens a new window for http(s) addresses only: a "javascript:" one would run in our page (M5). */
   private openOutside(address: string): void {
-    let url: URL;
-    try {
-      url = new URL(address.trim(), this.windowRef.nativeWindow.location.href);
-    } catch {
-      this.logger.warn('ContentLinkDirective: refused a link that is not an address');
+    const url = webAddress(address, this.windowRef.nativeWindow.location.href);
+    if (url === null) {
+      this.logger.warn('ContentLinkDirective: refused a link that is not a web address');
       return;
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      this.logger.warn('ContentLinkDirective: refused a link of another scheme');
-      return;
-    }
-    this.appUtility.openNewTab(url.href);
+    this.appUtility.openNewTab(url);
   }
 
   private close(result: Record<string, boolean>): void {
