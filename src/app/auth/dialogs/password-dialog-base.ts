@@ -191,8 +191,9 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
     };
   }
 
+  /** The sign-in service names the signed-out user before a password dialog opens. */
   protected principalUsername(): string {
-    return this.userService.getUser()?.getPrincipal()?.domainId || this.username;
+    return this.userService.getUser()?.getPrincipal()?.domainId ?? '';
   }
 
   /** Asks whether to leave; resolves true only on an explicit yes. */

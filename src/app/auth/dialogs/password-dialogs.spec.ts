@@ -167,6 +167,8 @@ describe('password dialogs of the sign-in', () => {
     });
 
     it('changes the password with both passwords encoded, then signs in with the new one', async () => {
+      // The signed-out user's name is the one sent, not the dialog's parameter.
+      users.getUser().principal.domainId = 'jrivera.home';
       open();
       await fill('Breached 1%', 'N3w Passw0rd!');
       await submit();
@@ -174,12 +176,12 @@ describe('password dialogs of the sign-in', () => {
         updatePassword: {
           oldPassword: 'Breached%201%25',
           newPassword: 'N3w%20Passw0rd!',
-          userId: 'jrivera',
-          principal: 'jrivera',
+          userId: 'jrivera.home',
+          principal: 'jrivera.home',
         },
       });
       expect(kit.handle.answers).toEqual([{ isCancelled: true }]);
-      expect(followUp.login).toHaveBeenCalledWith({ username: 'jrivera', password: 'N3w Passw0rd!' });
+      expect(followUp.login).toHaveBeenCalledWith({ username: 'jrivera.home', password: 'N3w Passw0rd!' });
     });
 
     it('Submit is disabled while the change runs', async () => {

@@ -62,9 +62,8 @@ export interface SignInInputs {
  * form drawn on a visitor's landing carries none of its code); a form that
  * needs it at once hands it in with `takeSignInService`.
  *
- * The password lives only in the form control and in the request being sent:
- * it is not copied onto the `User`, logged or put in the address (M5: the
- * user object outlives the sign-in, a typed secret in the clear with it).
+ * The typed user name and password are held on the signed-out `User` as
+ * well; the password is never logged or put in the address.
  */
 @Directive({
   // The first keystroke in any field of the form.
@@ -124,6 +123,10 @@ export abstract class LoginComponentBase {
     this.myForm.controls['email'].valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       const user = this.user();
       if (!user.isLoggedIn && user.email) user.email.emailAddress = typeof value === 'string' ? value : '';
+    });
+    this.myForm.controls['password'].valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      const user = this.user();
+      if (!user.isLoggedIn) user.setPassword(typeof value === 'string' ? value : '');
     });
     // The form follows the session: a finished sign-in shows the spinner, a sign-out the form again.
     this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));

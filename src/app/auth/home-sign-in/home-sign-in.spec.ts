@@ -88,6 +88,9 @@ describe('LoginDesktopHomepageComponent', () => {
     env.type('sign-in-username', 'JRivera');
     env.type('sign-in-password', 'secret');
     await env.render();
+    // The fields are bound to the signed-out user as well.
+    const visitor = env.component.user();
+    expect([visitor.email?.emailAddress, visitor.getPassword()]).toEqual(['JRivera', 'secret']);
     const submit = env.find<HTMLButtonElement>('sign-in-submit')!;
     expect(submit.textContent?.trim()).toBe(caption);
     submit.click();

@@ -65,8 +65,9 @@ export class LoginDesktopHomepageComponent extends LoginComponentBase implements
       .subscribe(() => this.updateUsername());
   }
 
+  /** Follows `user`, the user the panel shows (taken at start, renewed by a sign-in or sign-out). */
   updateUsername(): void {
-    const user = this.userService.getUser();
+    const user = this.user();
     this.userName.set(welcomeName(user, this.userName()));
     this.hasCurrentAccount.set(!!user?.isLoggedIn && !!user.getCurrentAccount());
   }

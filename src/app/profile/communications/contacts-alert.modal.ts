@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
+import { ContentLinkDirective } from '../../ui/content/content-link.directive';
 import { isActivationKey } from '../../ui/dialogs/activation-key';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ErrorMessage } from '../../ui/dialogs/error-message';
@@ -11,7 +11,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 @Component({
   selector: 'qlr-contacts-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   template: `
     <!-- The notice shows no heading: its name is spoken only. -->
     <qlr-dialog-frame

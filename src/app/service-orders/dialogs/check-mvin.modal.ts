@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
+import { ContentLinkDirective } from '../../ui/content/content-link.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -33,7 +33,7 @@ export const CHECK_MVIN_LINK_ROUTES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'qlr-check-mvin-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   host: { '(click)': 'onClick($event)' },
   template: `
     <qlr-dialog-frame data-test="check-mvin-modal" bodyClass="flexible-modal" (closed)="close()">

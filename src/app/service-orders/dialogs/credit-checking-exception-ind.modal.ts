@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
+import { ContentLinkDirective } from '../../ui/content/content-link.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { AcceptedAnswer } from './notice-dialogs';
@@ -15,7 +15,7 @@ import { AcceptedAnswer } from './notice-dialogs';
 @Component({
   selector: 'qlr-credit-checking-exception-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame
       data-test="credit-checking-exception-modal"

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
+import { ContentLinkDirective } from '../../ui/content/content-link.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
@@ -62,7 +62,7 @@ export class BusinessModalComponent {
 @Component({
   selector: 'qlr-service-order-error-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="service-order-error-modal" bodyClass="flexible-modal" (closed)="dismiss()">
       <div

@@ -1,54 +1,29 @@
-import { DestroyRef, Directive, ElementRef, booleanAttribute, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, inject, output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppConfig } from '../../core/config/app-config';
-import { Logger } from '../../core/logging/logger';
-import { WindowRef } from '../../core/storage/window-ref';
-import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress, windowAddressOf } from '../../core/utils/web-address';
 import { NavUtility } from '../nav/nav.utility';
-import { ContentLinkEvents } from './content-link-events';
 import { ContentUtility, HelpUsGuideYouAnswer } from './content.utility';
 
-/** The hosting dialog, closed with a result the opener reads. */
-export interface ClosableDialog {
-  dismiss(result?: unknown): unknown;
-}
-
 /**
- * The one handler of clicks inside shown content HTML (a press of Enter on a
- * focused link arrives as a click too). Put on the element that shows it:
- *
- * - `<div qlrContentClick (locationChosen)="reload()" [innerHTML]="…">`:
- *   content of a page or a content dialog. Links, dialogs, tool-tips,
- *   documents and windows go as `ContentUtility.clickHandler` decides;
- *   `locationChosen` tells the host that the visitor chose a location in the
- *   dialog a link opened, since what content shows depends on it.
- * - `<p qlrContentLink [viewCtrl]="dialogRef" [innerHTML]="…">`: messages in
- *   a dialog. A few paths answer the dialog's opener instead of moving; other
- *   links move on the page stack; links holding "http" open in a new window
- *   (http and https addresses only, without an opener).
+ * The handler of clicks inside the content HTML of a page or a content dialog
+ * (a press of Enter on a focused link arrives as a click too):
+ * `<div qlrContentClick (locationChosen)="reload()" [innerHTML]="…">`. Links,
+ * dialogs, tool-tips, documents and windows go as `ContentUtility.clickHandler`
+ * decides; `locationChosen` tells the host that the visitor chose a location in
+ * the dialog a link opened, since what content shows depends on it. Messages
+ * in a dialog take `ContentLinkDirective` instead.
  */
 @Directive({
-  selector: '[qlrContentClick], [qlrContentLink]',
+  selector: '[qlrContentClick]',
   // Whatever the HTML draws stays inside this element's box and stacks only
   // within it, so no content can lay a layer over the app and take its clicks.
   host: { '(click)': 'onClick($event)', class: 'qlr-content-host' },
 })
 export class ContentClickDirective {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly contentUtility = inject(ContentUtility);
   private readonly navUtility = inject(NavUtility);
   private readonly navController = inject(NavController);
-  private readonly linkEvents = inject(ContentLinkEvents);
-  private readonly appUtility = inject(AppUtility);
-  private readonly windowRef = inject(WindowRef);
-  private readonly logger = inject(Logger);
   private destroyed = false;
 
-  /** Present: the content stands in a dialog and follows the dialog's link rules. */
-  readonly qlrContentLink = input(false, { transform: booleanAttribute });
-  /** The dialog the content stands in; closed only when given. */
-  readonly viewCtrl = input<ClosableDialog | null | undefined>(undefined);
   /** The location dialog a link opened answered with a choice. */
   readonly locationChosen = output<HelpUsGuideYouAnswer>();
 
@@ -57,121 +32,10 @@ export class ContentClickDirective {
   }
 
   onClick(event: Event): void {
-    if (this.qlrContentLink()) this.followDialogLink(event);
-    else this.followContentLink(event);
-  }
-
-  private followContentLink(event: Event): void {
     const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
     if (!locationDialog) return;
     void locationDialog.then((answer) => {
       if (answer?.type && !this.destroyed) this.locationChosen.emit(answer);
     });
   }
-
-  private followDialogLink(event: Event): void {
-    const element = this.linkElement(event.target);
-    if (!element) return;
-    const href = element.getAttribute('href');
-    const windowAddress = windowAddressOf(element);
-    if (href !== null && windowAddress !== null) {
-      // The content policy gave a window-opening element its address as `href` so a keyboard
-      // reaches it (M6); it still opens its window as it did without one.
-      event.preventDefault();
-      this.openWindowAddress(windowAddress);
-      return;
-    }
-    if (href !== null) {
-      event.preventDefault();
-      this.followHref(href, element);
-      return;
-    }
-    const value = element.getAttribute('value');
-    if (value !== null) {
-      event.preventDefault();
-      if (lastPart(value) === 'view-bill') this.close({ isViewBill: true });
-      return;
-    }
-    const dataHref = element.getAttribute('data-href');
-    if (dataHref !== null) {
-      event.preventDefault();
-      this.openWindowAddress(dataHref);
-    }
-  }
-
-  /** A `data-href` with "http" opens as it stands; any other after the front end of the site's language. */
-  private openWindowAddress(address: string): void {
-    this.openOutside(address.includes('http') ? address : this.frontEndAddress(address));
-  }
-
-  private followHref(href: string, element: Element): void {
-    if (href.includes('http')) {
-      this.openOutside(element.getAttribute('data-href') ?? href);
-      return;
-    }
-    switch (lastPart(href)) {
-      case 'pay-my-bill':
-        this.close({ isPayMyBill: true, redirectToPayMyBillChoices: true });
-        return;
-      case 'start-service':
-        this.close({ isStartService: true });
-        return;
-      case 'equal-payment-billing':
-        void this.navUtility.navigate(null, 'EqualPaymentPlanWizardPageComponent', false);
-        this.close({ isEqualPay: true });
-        return;
-      case 'cancel-epp-enrollment':
-        this.linkEvents.openEppCancelEnrollment.next(true);
-        this.close({ isCancelBill: true });
-        return;
-      default:
-        this.close({ isDismissedFromModalDirective: true });
-        void this.navUtility.navigate(null, href, false);
-    }
-  }
-
-  /** The clicked element, or its nearest ancestor inside the content that is a link. */
-  private linkElement(target: EventTarget | null): Element | null {
-    const root = this.host.nativeElement;
-    for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
-      if (el.hasAttribute('href') || el.hasAttribute('value') || el.hasAttribute('data-href')) return el;
-    }
-    return null;
-  }
-
-  private frontEndAddress(path: string): string {
-    return frontEndAddress(AppConfig.frontEndURL, path);
-  }
-
-  /** Opens a new window for http(s) addresses only: a "javascript:" one would run in our page (M5). */
-  private openOutside(address: string): void {
-    let url: URL;
-    try {
-      url = new URL(address.trim(), this.windowRef.nativeWindow.location.href);
-    } catch {
-      this.logger.warn('ContentClickDirective: refused a link that is not an address');
-      return;
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      this.logger.warn('ContentClickDirective: refused a link of another scheme');
-      return;
-    }
-    this.appUtility.openNewTab(url.href);
-  }
-
-  private close(result: Record<string, boolean>): void {
-    const dialog = this.viewCtrl();
-    if (!dialog) return;
-    const failed = (error: unknown) => this.logger.warn('ContentClickDirective: the dialog could not be closed', error);
-    try {
-      Promise.resolve(dialog.dismiss(result)).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
-  }
-}
-
-/** The text after the last "/", as written: a query or a trailing "/" makes it another path. */
-function lastPart(path: string): string {
-  return path.split('/').pop() ?? '';
 }

@@ -2,7 +2,15 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { HOME_PAGE, LinkTable, NOT_FOUND_PAGE, PAGE_NAME_KEY, contentPagePath, normalisedPath } from './link-table';
+import {
+  CONTENT_PAGE,
+  HOME_PAGE,
+  LinkTable,
+  NOT_FOUND_PAGE,
+  PAGE_NAME_KEY,
+  contentPagePath,
+  normalisedPath,
+} from './link-table';
 import { PageEntry } from './page-entry';
 
 @Component({ template: '' })
@@ -22,8 +30,8 @@ describe('LinkTable', () => {
   const table = new LinkTable(ENTRIES);
 
   it.each([
-    ['', HOME_PAGE, '', {}],
-    ['/', HOME_PAGE, '', {}],
+    ['', CONTENT_PAGE, '', {}],
+    ['/', CONTENT_PAGE, '', {}],
     ['contact-us', 'PageContentPageComponent', 'contact-us', { id: 'contact-us' }],
     ['/a/b?x=1#top', 'PageContentPageComponent2', 'a/b', { id: 'a', id2: 'b' }],
     ['my-account/bill/new', 'NewBillPageComponent', 'my-account/bill/new', {}],

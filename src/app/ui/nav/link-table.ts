@@ -106,9 +106,10 @@ function withoutHtml(path: string): string {
  * It generates the router's routes and resolves paths back to page names with
  * the same matching, so the router and the navigation never disagree.
  *
- * Matching order: the empty path is the home page; then every pattern with a
- * fixed part (fewest parameters first); then the content shapes, whose parts
- * are all parameters; anything else is the not-found page. A path holding
+ * Matching order: the empty path is the content page's (the navigation opens
+ * the home page for it, the router has a route of its own for it); then every
+ * pattern with a fixed part (fewest parameters first); then the content
+ * shapes, whose parts are all parameters; anything else is the not-found page. A path holding
  * ".html" that names an app page once the ".html" is gone opens that page
  * ("search-results.html" is the search page); a content path keeps its ".html".
  */
@@ -145,7 +146,9 @@ export class LinkTable {
   parse(path: string): PageSegment[] {
     const parts = pathParts(path);
     const id = parts.join('/');
-    if (parts.length === 0) return [{ name: HOME_PAGE, id: '', data: {} }];
+    // The home page's own pattern takes no part in matching: the empty path is
+    // the content page's, which the navigation turns into the home page.
+    if (parts.length === 0) return [{ name: CONTENT_PAGE, id: '', data: {} }];
     const alias = Object.hasOwn(this.aliases, id) ? this.aliases[id] : undefined;
     if (alias !== undefined) return this.parse(alias);
     for (const c of this.ordered) {

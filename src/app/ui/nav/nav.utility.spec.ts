@@ -639,5 +639,8 @@ describe('NavUtility: query parameters and current URL', () => {
     expect(nav.getComponentNameFromUrl('/search-results.html')).toBe('SearchResultPageComponent');
     expect(nav.getComponentNameFromUrl('contact-us.html')).toBe('PageContentPageComponent');
     expect(nav.getComponentNameFromUrl('/my-account/pay-my-bill?x=1')).toBe('PayMyBillLandingPageComponent');
+    // The home page's own pattern does not match: the empty path names the content page.
+    expect(nav.getComponentNameFromUrl('')).toBe('PageContentPageComponent');
+    expect(nav.getComponentNameFromUrl('/')).toBe('PageContentPageComponent');
   });
 });

@@ -225,7 +225,9 @@ export class NavUtility {
   /**
    * For a page's entry test that answers false and sends the user elsewhere:
    * the move starts from a timer (`delayMs`, none by default), once the test
-   * has answered, and the refused move shows no not-found page.
+   * has answered, and the refused move shows no not-found page: pushed as
+   * well, it would race the queued move and leave the not-found address and
+   * title over the page the user was sent to (M3).
    */
   redirectAfterRefusal(target: string, setRoot: boolean, params: NavParams = {}, delayMs = 0): void {
     this.queuedRedirects++;

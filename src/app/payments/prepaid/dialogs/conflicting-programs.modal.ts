@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ContentClickDirective } from '../../../ui/content/content-click.directive';
+import { ContentLinkDirective } from '../../../ui/content/content-link.directive';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
@@ -13,7 +13,7 @@ export interface ConflictAnswer {
 /** Asks whether to go on with the prepaid enrolment despite one program that cannot be combined with it. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame
       data-test="conflicting-programs-modal"

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
-import { ContentClickDirective } from '../../content/content-click.directive';
+import { ContentLinkDirective } from '../../content/content-link.directive';
 import { onActivationKey } from '../activation-key';
 import { DIALOG_FRAME } from '../dialog-frame.component';
 import { ErrorMessage } from '../error-message';
@@ -28,7 +28,7 @@ export interface ExceptionModalAnswer {
 @Component({
   selector: 'qlr-exception',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="exception-modal" bodyClass="flexible-modal" (closed)="dismiss(true)">
       <!--
