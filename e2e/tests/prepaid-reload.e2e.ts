@@ -241,7 +241,7 @@ describe('the prepaid reload page', () => {
   );
 
   browserTest(
-    'a failing summary is told in the page, with the way to the dashboard',
+    'a failing summary is told in the page, in place of the spinner',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.bankOnFile);
       await devServer.fail({ path: '/vantro/reloadVantro', mode: 'http500' });
@@ -251,8 +251,6 @@ describe('the prepaid reload page', () => {
       assert.equal(await byTest(page, 'vantro-reload-spinner').count(), 0);
       await settled(page);
       await screenshot('prepaid-reload-summary-failed');
-      await byTest(failure, 'vantro-reload-to-dashboard').click();
-      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

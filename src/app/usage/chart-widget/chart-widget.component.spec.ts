@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { CHART_LIBRARY, ChartInstance, ChartLibrary } from './chart-library';
@@ -86,6 +88,18 @@ describe('ChartWidgetComponent', () => {
     expect(drawnDays(charts[0])).toEqual(['Mon']);
     fixture.destroy();
     expect(charts[0].dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the same chart again in the site’s new language, its day words with it', async () => {
+    await show({
+      categoryField: 'date',
+      categoryAxis: { parseDates: true, minPeriod: 'DD' },
+      dataProvider: [{ date: '2026-12-21', kwh: 3 }],
+      graphs: [{ valueField: 'kwh' }],
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('es'));
+    await settle();
+    expect(drawnDays(charts[0])).toEqual(['Dec 21', '21 dic']);
   });
 
   it('draws only the latest configuration when several arrive while the library loads', async () => {

@@ -23,7 +23,8 @@ import { SerialChartConfig, serialChartToOption } from './serial-chart';
  * with its id: the usage charts, the usage tile and the bill overview all use
  * "chartdiv", and a lookup by id would draw one chart over another (M3).
  * Only a new, non-empty configuration draws: one taken away leaves the
- * chart as it stands.
+ * chart as it stands. A switch of the site's language draws the same chart
+ * again, or its day and month words would stay in the other language (M3).
  * The library reports the pointer in the chart's own coordinates on every
  * browser, so no browser is told apart.
  */

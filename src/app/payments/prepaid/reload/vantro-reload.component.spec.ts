@@ -212,12 +212,12 @@ describe('VantroReloadComponent', () => {
       expect(host.querySelector('qlr-pay-my-bill-drawer')).toBeNull();
     });
 
-    it('a failed summary says so in the page, with the dashboard offered, and no spinner', async () => {
-      const { find, click, navigate } = await setup({ summary: 'fails' });
+    it('a failed summary says so in the page, no spinner left and nothing else offered', async () => {
+      const { find, host, navigate } = await setup({ summary: 'fails' });
       expect(find('vantro-reload-spinner')).toBeNull();
-      expect(find('vantro-reload-failure')!.textContent).toContain('INTERNALSERVERERRORMESSAGE');
-      await click('vantro-reload-to-dashboard');
-      expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+      expect(find('vantro-reload-failure')!.textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+      expect(host.querySelectorAll('button:not(.vr__icon-button)')).toHaveLength(0);
+      expect(navigate).not.toHaveBeenCalled();
     });
   });
 

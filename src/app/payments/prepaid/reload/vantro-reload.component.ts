@@ -159,8 +159,8 @@ export class VantroReloadComponent implements OnInit {
   readonly showPage = signal(false);
   /**
    * The page cannot go on (no summary, a dialog that could not be shown): the
-   * failure text and a way out, where a spinner left turning would strand the
-   * customer on a page that never opens (M1).
+   * failure text in place of a spinner left turning on a page that never
+   * opens (M1).
    */
   readonly pageFailed = signal(false);
   readonly isReviewPage = signal(false);

@@ -57,6 +57,11 @@ describe('EndDateSpecificationComponent', () => {
     ]);
   });
 
+  it('on a bill period’s end one month after the day two years back, the previous button starts on', async () => {
+    const { control } = await create({ accountFeedEndDate: '2025-02-15T00:00:00' });
+    expect([control.endDate, control.disablePrevButton]).toEqual(['02/15/2025', false]);
+  });
+
   it.each([
     ['monthly', '2026-03-31', 'previous', '2026-02-28'],
     ['monthly', '2026-01-31', 'next', '2026-02-28'],

@@ -189,9 +189,10 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
       this.selectedInterval = 'monthly';
       this.todayDate = shownDay(feedEnd);
     }
+    // Against the day two years back: the calendar's limits below do not move the buttons.
+    this.workOutButtons();
     this.setValidEndDates();
     this.setValidStartDates();
-    this.workOutButtons();
     this.emitEndDate();
   }
 
