@@ -82,7 +82,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     this.billingInfo.phoneInfo.extension = '';
     this.billingForm.controls.phone.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.number = v));
     this.billingForm.controls.extension.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.extension = v));
-    this.billingForm.controls.type.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.type = v || 'Home'));
+    this.billingForm.controls.type.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.type = v));
   }
 
   ngOnInit(): void {
