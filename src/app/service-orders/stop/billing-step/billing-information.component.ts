@@ -129,12 +129,10 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     const widget = this.address();
     if (!widget) return;
     const entered = widget.addressObject;
-    // Enter in a field submits the form: only a complete form goes on.
-    const formIncomplete = this.billingForm.invalid || this.continueDisabledForAddress(widget);
     const unit = splitUnitText(entered.unit);
     entered.unitType = unit.unitType;
     entered.unitNumber = unit.unitNumber as string;
-    if (this.isProcessingRequest() || formIncomplete) return;
+    if (this.isProcessingRequest()) return;
     this.isProcessingRequest.set(true);
     if (widget.mailingFlag) {
       this.isProcessingRequest.set(false);
