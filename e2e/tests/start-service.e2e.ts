@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { FIGURE_DAY } from '../support/spanish-days';
 import { VIEWPORTS } from '../support/tiles';
@@ -101,6 +102,40 @@ describe('start service, personal information', () => {
       { viewport, timeout: 120000 },
     );
   }
+
+  browserTest(
+    'the sign-in link stands on the first step only; signed in through it, the wizard opens again at its first step without it',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await page.clock.install();
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      const link = page.locator('[data-test="breadcrumb-link"]');
+      await link.getByText('Have an account? Sign in').waitFor();
+      await fillVisitor(page, '12 Quill Ln', '5678');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      assert.equal(await link.isVisible(), false);
+      await stepTwo(page).locator('[data-test="start-service-step2-back"]').click();
+      await arrivesOnStep(page, stepOne(page));
+      await link.waitFor();
+      await screenshot('start-service-sign-in-link');
+
+      await link.click();
+      await eventually(async () => assert.equal(new URL(page.url()).pathname, '/generic-login'));
+      const form = page.locator('[data-test="generic-login-form"]');
+      await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+      await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+      await form.locator('[data-test="sign-in-submit"]').click();
+      await eventually(async () => assert.equal(new URL(page.url()).pathname, '/my-account/start-service'));
+      await arrivesOnStep(page, stepOne(page));
+      // The page's one check of the sign-in runs 2 s after it is built: past it, a customer has no link.
+      await page.clock.runFor(2500);
+      await settled(page);
+      assert.equal(await link.count(), 0);
+      expectNoConsoleErrors();
+    },
+    { timeout: 120000 },
+  );
 
   browserTest(
     'an address not served shows its message; a mobile home asks first; a wrong address is named inline',

@@ -10,6 +10,7 @@ import { MoveServiceConfirmationComponent } from './confirmation/move-service-co
 import { MOVE_SERVICE_STEP6 } from './move-service-steps';
 import { addressLines, moveSummary, summaryPhones } from './move-summary';
 import { MoveSummaryComponent } from './move-summary.component';
+import ordersEn from '../../../../public/assets/i18n/service-orders/en.json';
 
 const REVIEW = 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.';
 const CONFIRMATION = 'COMPONENTS.MOVESERVICE.CONFIRMATION.';
@@ -260,6 +261,39 @@ describe('MoveSummaryComponent', () => {
       'group',
       'SPOKEN.MOVESUMMARY.BANNERYES',
     ]);
+  });
+
+  it.each<[boolean, string[]]>([
+    [
+      true,
+      [
+        'Yes, this address is using life support equipment that requires electricity',
+        'Yes, someone is there anyone living at this address 62 years of age or older',
+        'Yes, Someone living at this address have a disability for which they receive government benefits',
+        'Yes, use account password',
+      ],
+    ],
+    [
+      false,
+      [
+        'No one at this address using life support equipment that requires electricity',
+        'No one is there anyone living at this address 62 years of age or older',
+        ' No one living at this address have a disability for which they receive government benefits',
+        "No, don't use the password",
+      ],
+    ],
+  ])('on the English site, every answer %s is named by its fixed sentence', async (answer, sentences) => {
+    const order = move();
+    Object.assign(order.startServiceObj.serviceInfo, {
+      lifeSupport: answer,
+      seniorCitizen: answer,
+      allowance: answer,
+    });
+    const fixture = await render(order, 'MOVESERVICEREVIEW', answer, 'en', ordersEn);
+    const tests = ['move-summary-life-support', 'move-summary-senior', 'move-summary-allowance'];
+    expect([...tests, 'move-summary-banner-password'].map((t) => cell(fixture, t)!.getAttribute('aria-label'))).toEqual(
+      sentences,
+    );
   });
 
   it.each<[string, boolean | null | undefined, (string | null)[] | null]>([

@@ -37,7 +37,7 @@ export class MoveSummaryComponent {
 
   /**
    * An address line after its label, if any; the United States, which the address check writes in
-   * English, in the site's language.
+   * English, in the site's language (M3: else the other language's word).
    */
   protected addressLine(line: AddressLine): string {
     const text = line.titled ? titleCase(line.text) : line.text;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
@@ -157,6 +158,23 @@ describe('StartStopLandingPageComponent', () => {
     expect(toasts).toEqual([]);
     await page.startService();
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the orders without waiting for the texts, and titles the notice once they are in', async () => {
+    signIn({});
+    const group = new Subject<unknown>();
+    const translate = TestBed.inject(TranslateService);
+    const get = translate.get.bind(translate);
+    vi.spyOn(translate, 'get').mockImplementation((key: string | string[]) =>
+      key === 'ALERTS.STARTSTOPSERVICE' ? (group as unknown as ReturnType<typeof get>) : get(key),
+    );
+    status.mockResolvedValue({ serviceOrderList: [order('Open')] });
+    const fixture = TestBed.createComponent(StartStopLandingPageComponent);
+    const lookup = fixture.componentInstance.checkPendingService();
+    expect(status).toHaveBeenCalledTimes(1);
+    group.next({ LANDINGTITLE: 'Open order' });
+    await lookup;
+    expect(raised.map((a) => a.title)).toEqual(['Open order']);
   });
 
   it('removes the notice on leaving; a look-up is still sent, and its late reply raises none', async () => {

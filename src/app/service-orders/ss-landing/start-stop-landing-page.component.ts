@@ -155,7 +155,7 @@ export class StartStopLandingPageComponent implements OnInit {
   }
 
   async checkPendingService(): Promise<void> {
-    this.constants = await this.loadConstants();
+    const texts = this.loadConstants().then((group) => (this.constants = group));
     if (!this.user?.isLoggedIn) return;
     let orders: PendingServiceStatus['serviceOrderList'];
     try {
@@ -169,6 +169,8 @@ export class StartStopLandingPageComponent implements OnInit {
     // A reply that comes after the page was left would raise a notice nobody removes (M2: a late reply).
     if (this.left) return;
     if (!orders.some((order) => order?.serviceOrderStus === 'Open')) return;
+    // A reply ahead of the texts waits for them (M3: else the notice would stand without its title).
+    await texts;
     // Signed in before the account list is back, the notice would name nobody at no address (M3).
     const account =
       this.user.getCurrentAccount() ?? (await firstValueFrom(this.accountList.accountReadyEmitter)).getCurrentAccount();

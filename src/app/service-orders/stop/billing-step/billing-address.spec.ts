@@ -43,9 +43,11 @@ describe('final-bill address builders', () => {
       streetAddress1: 'Attn Rowan',
       overrideCode: '',
     });
-    expect(mailingAddressFromCheck({ streetNumber: '5', streetName: 'ELM' }, entered()).streetAddressLong).toBe(
-      '5 ELM ',
-    );
+    // A reply without unit parts leaves them out of the order rather than sending them empty.
+    const plain = mailingAddressFromCheck({ streetNumber: '5', streetName: 'ELM' }, entered());
+    expect(plain.streetAddressLong).toBe('5 ELM ');
+    expect(JSON.parse(JSON.stringify(plain))).not.toHaveProperty('unitType');
+    expect(JSON.parse(JSON.stringify(plain))).not.toHaveProperty('unitNumber');
   });
 
   it.each([

@@ -39,7 +39,10 @@ function zipOf(zip: unknown): string {
   return textOf(zip).split('-')[0];
 }
 
-/** The long street of a confirmed address: number, post-direction, pre-direction, name, suffix, each followed by a blank. */
+/**
+ * The long street of a confirmed address: number, post-direction, pre-direction, name, suffix, each
+ * followed by a blank; an absent number or name adds nothing (M3: else the line would read "undefined").
+ */
 export function checkedStreetLong(q: CheckedAddress): string {
   let street = textOf(q.streetNumber) + ' ';
   if (q.postDir) street += q.postDir + ' ';
@@ -52,15 +55,15 @@ export function checkedStreetLong(q: CheckedAddress): string {
 /** The final-bill address from a confirmed check, `widget` being what the customer entered. */
 export function mailingAddressFromCheck(q: CheckedAddress, widget: MailingAddress): ServiceOrderMailingAddress {
   const a = new ServiceOrderMailingAddress();
-  a.streetName = textOf(q.streetName);
-  a.streetNumber = textOf(q.streetNumber);
-  a.streetSuffix = textOf(q.suffix);
-  a.streetPostDirection = textOf(q.postDir);
-  a.streetPreDirection = textOf(q.prefix);
-  a.unitType = textOf(q.unitType);
-  a.unitNumber = textOf(q.unitNumber);
-  a.city = textOf(q.city);
-  a.state = textOf(q.state);
+  a.streetName = q.streetName;
+  a.streetNumber = q.streetNumber;
+  a.streetSuffix = q.suffix;
+  a.streetPostDirection = q.postDir;
+  a.streetPreDirection = q.prefix;
+  a.unitType = q.unitType;
+  a.unitNumber = q.unitNumber;
+  a.city = q.city;
+  a.state = q.state;
   a.streetAddressLong = checkedStreetLong(q);
   a.zipCode = zipOf(q.zip);
   a.streetAddress1 = widget.addressLine1;

@@ -96,6 +96,8 @@ describe('BillingInformationComponent', () => {
     const line = fixture.nativeElement.querySelector('[data-test="stop-billing-phone-error"]') as HTMLElement | null;
     expect(line?.textContent?.trim()).toBe(shown ? 'Phone number must contain 10 digits.' : undefined);
     expect(line?.getAttribute('aria-label')).toBe(shown ? 'Phone number must contain 10 digits' : undefined);
+    const input = fixture.nativeElement.querySelector('[data-test="stop-billing-phone"]') as HTMLElement;
+    expect(input.getAttribute('aria-invalid')).toBe(String(shown));
     expect(step.continueDisabled()).toBe(shown);
     expect(step.billingInfo.phoneInfo.number).toBe(phone);
   });
@@ -167,6 +169,14 @@ describe('BillingInformationComponent', () => {
     [
       'a phone type other than Home asks first',
       (s: BillingInformationComponent) => s.billingForm.controls.type.setValue('Work Cell'),
+      1,
+    ],
+    [
+      'a phone type chosen and then taken back asks first',
+      (s: BillingInformationComponent) => {
+        s.billingForm.controls.type.setValue('Home');
+        s.billingForm.controls.type.setValue('');
+      },
       1,
     ],
   ])('Cancel: %s', async (_case, change, asked) => {

@@ -82,7 +82,7 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     this.billingInfo.phoneInfo.extension = '';
     this.billingForm.controls.phone.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.number = v));
     this.billingForm.controls.extension.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.extension = v));
-    this.billingForm.controls.type.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.type = v || 'Home'));
+    this.billingForm.controls.type.valueChanges.subscribe((v) => (this.billingInfo.phoneInfo.type = v));
   }
 
   ngOnInit(): void {
@@ -129,12 +129,10 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     const widget = this.address();
     if (!widget) return;
     const entered = widget.addressObject;
-    // Enter in a field submits the form: only a complete form goes on.
-    const formIncomplete = this.billingForm.invalid || this.continueDisabledForAddress(widget);
     const unit = splitUnitText(entered.unit);
     entered.unitType = unit.unitType;
     entered.unitNumber = unit.unitNumber as string;
-    if (this.isProcessingRequest() || formIncomplete) return;
+    if (this.isProcessingRequest()) return;
     this.isProcessingRequest.set(true);
     if (widget.mailingFlag) {
       this.isProcessingRequest.set(false);
