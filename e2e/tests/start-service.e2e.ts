@@ -104,7 +104,7 @@ describe('start service, personal information', () => {
   }
 
   browserTest(
-    'the sign-in link stands on the first step only; signed in through it, the wizard opens again at its first step without it',
+    'on a phone, the sign-in link stands on the first step only; signed in through it, the wizard opens again at its first step without it',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await page.clock.install();
       await open('/my-account/start-service');
@@ -134,7 +134,8 @@ describe('start service, personal information', () => {
       assert.equal(await link.count(), 0);
       expectNoConsoleErrors();
     },
-    { timeout: 120000 },
+    // The link stands in the wizard's title block, which only small screens draw.
+    { viewport: VIEWPORTS[1][1], timeout: 120000 },
   );
 
   browserTest(
