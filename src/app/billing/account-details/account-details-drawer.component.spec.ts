@@ -177,11 +177,11 @@ describe('the account details drawer', () => {
 
   it('asks about the plan of the user’s own account, whatever account it shows, and links to the wizard when enrolled', async () => {
     const given = await setup(BODY, '1000610000000000002');
-    expect(given.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true);
+    expect(given.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001');
     expect(given.find('account-details-epp-link')).not.toBeNull();
     TestBed.resetTestingModule();
     const current = await setup(BODY, undefined, false);
-    expect(current.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true);
+    expect(current.epp.checkEligibility).toHaveBeenCalledWith('1000610000000000001');
     expect(current.find('account-details-epp-link')).toBeNull();
   });
 

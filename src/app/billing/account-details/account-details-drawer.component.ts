@@ -122,7 +122,7 @@ export class AccountDetailsDrawerComponent implements OnInit {
   async checkEPPEligibility(): Promise<void> {
     const account = this.userService.getUser()?.getUserAccountNumber();
     try {
-      this.eppEligibilityResponse.set(await this.eppService.checkEligibility(account, true));
+      this.eppEligibilityResponse.set(await this.eppService.checkEligibility(account));
     } catch {
       // No link into the plan wizard.
     }

@@ -92,7 +92,10 @@ describe('the solar storage panel', () => {
 
   it('an information icon opens the dialog with its HTML; nothing is drawn without data', () => {
     const { host, open } = draw(true, { totalReceived: { title: 'Total', toolTip: '<p>t</p>', titles: [] } });
-    host.querySelector<HTMLButtonElement>('.solar__info')?.click();
+    const icon = host.querySelector<HTMLButtonElement>('.solar__info');
+    // A native button: Tab reaches it, Enter and Space open it.
+    expect(icon?.tagName).toBe('BUTTON');
+    icon?.click();
     expect(open).toHaveBeenCalledWith('SolarStorageToolTipModal', { message: '<p>t</p>' });
     TestBed.resetTestingModule();
     expect(draw(true, undefined).host.textContent?.trim()).toBe('');

@@ -221,6 +221,24 @@ describe('PaymentAndBillingItemComponent', () => {
     );
   });
 
+  it.each([
+    ['Usage', false, '+ Daily usage'],
+    ['Payment', true, '- Daily usage'],
+    ['Enrollment', false, 'Daily usage'],
+    ['Adjustment', false, 'Daily usage'],
+  ])('a prepaid %s entry, open %s, is titled %j and its title opens its details', async (subTransType, open, title) => {
+    const row = await create({ transType: 'VantroActivityItem', subTransType, description: 'Daily usage' });
+    fixture.componentRef.setInput('billInsertArray', [open]);
+    await refreshFixture(fixture);
+    const opened: number[] = [];
+    row.expandBillInsertEvent.subscribe(({ i }) => opened.push(i));
+    const button = $$('history-title')[0];
+    expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe(title);
+    button.click();
+    expect(opened).toEqual([0]);
+    expect(fixture.nativeElement.querySelectorAll('.history-row a, .history-row button')).toHaveLength(1);
+  });
+
   it('a notice yields a row of empty columns here', async () => {
     await create({ transType: 'Notice', description: 'Notice', statement: {} });
     const [row] = $$('history-row');

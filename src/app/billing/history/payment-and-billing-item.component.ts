@@ -13,6 +13,7 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import {
   CANCEL_PENDING_PAYMENT_PATH,
   cancelsPayment,
+  hasOpenMarker,
   paymentHeading,
   showsPendingInfo,
   spokenAmount,
@@ -96,6 +97,7 @@ export class PaymentAndBillingItemComponent {
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;
+  protected readonly opensDetails = hasOpenMarker;
   protected spoken(value: unknown): string {
     return spokenAmount(value, this.translate);
   }

@@ -41,7 +41,8 @@ const CURRENT_STATEMENT = 'currentstatement';
  * The entry test of pay my bill. It runs the page's construction steps (the
  * query, the account, the account-details drawer request) and the entry
  * decision, and keeps the outcome for the page it admits. Only the latest
- * test's outcome is kept and only its redirects are made.
+ * test's outcome is kept and only its redirects are made: an older test's
+ * late answer would send the customer away from the newer one (M2).
  */
 @Injectable({ providedIn: 'root' })
 export class PayMyBillEntryService {

@@ -154,4 +154,10 @@ describe('the pay-my-bill page screen', () => {
     expect(button.getAttribute('aria-label')).toBe(label);
     expect(button.textContent?.trim()).toBe('');
   });
+
+  it('its heading is a Tab stop', async () => {
+    const { fixture } = await drawn({});
+    const heading = (fixture.nativeElement as HTMLElement).querySelector('h1')!;
+    expect([heading.textContent?.trim(), heading.tabIndex]).toEqual(['COMPONENTS.PAYMYBILL.LANDING.HEADING', 0]);
+  });
 });
