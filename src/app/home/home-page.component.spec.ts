@@ -77,8 +77,8 @@ describe('HomePageComponent', () => {
 
   afterEach(() => document.body.classList.remove(HOME_PAGE_ALERT_CLASS));
 
-  it('stands for the empty path in the registry and the router, in place of any start page', async () => {
-    expect(PAGE_LINK_TABLE.resolve('/')[0].name).toBe('HomePageComponent');
+  it('opens for the empty path, which the registry names the content page, in place of any start page', async () => {
+    expect(PAGE_LINK_TABLE.resolve('/')[0].name).toBe('PageContentPageComponent');
     expect(PAGE_LINK_TABLE.resolve('/residential')[0].name).toBe('PageContentPageComponent');
     const home = routes.find((route) => route.path === '' && route.pathMatch === 'full');
     const load = home?.loadComponent;

@@ -121,7 +121,8 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
     this.password = '';
     const params = this.params();
     if (params) params.password = undefined;
-    signedOut.setPassword(undefined);
+    // The field's value is held on the signed-out user too: emptied first, so the user keeps no copy.
     this.myForm.controls['password'].setValue('');
+    signedOut.setPassword(undefined);
   }
 }
