@@ -149,7 +149,6 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
-  /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
@@ -472,7 +471,10 @@ export class PayMyBillLandingComponent implements OnInit {
     void this.setEPPPaymentAmount(eligibility);
   }
 
-  /** The plan amount by the plan history; a failed or empty history leaves the amounts as they are. */
+  /**
+   * The plan amount by the plan history; a failed or empty history leaves the amounts as they are, and so
+   * does a plan amount the eligibility lacks (M3: the amount paid now would be no number).
+   */
   async setEPPPaymentAmount(eligibility: EppEligibilityData | undefined): Promise<void> {
     let history;
     try {
@@ -721,6 +723,7 @@ export class PayMyBillLandingComponent implements OnInit {
       await this.addNewBankAccount();
       return;
     }
+    // Masked as on review (M5).
     this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
     if (!this.selectedDate()) this.setDate(this.window.todayDate);
     this.dateValidation();
