@@ -425,7 +425,6 @@ describe('pay my bill: a bank draft', () => {
         const shown = async () => squeezed(test(page, 'pay-my-bill-form'));
         for (const [typed, text] of [
           ['abc', 'Please enter a numeric payment amount.'],
-          ['', 'greater than zero'],
           ['-5', 'The payment amount cannot be less than zero.'],
           ['12.345', 'no more than two decimals'],
           ['0', 'greater than zero'],
@@ -435,6 +434,19 @@ describe('pay my bill: a bank draft', () => {
           await eventually(async () => assert.ok((await shown()).includes(text), `${typed}: ${text}`));
           assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true, typed);
         }
+        // An emptied field: its error line shows no words of its own, and no zero-amount line.
+        await amount.fill('');
+        await test(page, 'pay-my-bill-amount-zero').waitFor({ state: 'detached' });
+        // Attached but of no size: it holds only its spoken words.
+        await test(page, 'pay-my-bill-amount-error').waitFor({ state: 'attached' });
+        assert.equal(
+          (await test(page, 'pay-my-bill-amount-error').locator('[aria-hidden="true"]').textContent())?.trim(),
+          '',
+          'an emptied field shows no words',
+        );
+        assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true, 'emptied');
+        await amount.fill('6000');
+        await test(page, 'pay-my-bill-amount-max').waitFor();
         await settled(page);
         await screenshot(`pay-my-bill-amount-over-limit-${name}`);
         await amount.fill('10');

@@ -31,7 +31,10 @@ export function eppAmountFor(
   return undefined;
 }
 
-/** What is paid now: the monthly amount plus the minimum payment due when above 0, added in whole cents. */
+/**
+ * What is paid now: the monthly amount plus the minimum payment due when above 0, added in whole cents
+ * (M3: added as decimals, 45.10 and 2.20 would send a draft of 47.300000000000004).
+ */
 export function eppPaymentAmountOf(eppAmount: unknown, minimumPaymentAmount: unknown): number {
   const monthly = toCents(eppAmount) ?? 0;
   const minimum = toCents(minimumPaymentAmount) ?? 0;

@@ -241,14 +241,14 @@ describe('PayMyBillLandingComponent', () => {
     });
 
     it.each([
-      ['something due', { amountDue: 1234.5 }, ['$1,234.50', 'DUEON Mar 22, 2026', null, null, true]],
-      ['nothing due', { amountDue: 0, amountLastPayment: 0 }, ['$0.00', null, null, null, false]],
+      ['something due', { amountDue: 1234.5 }, ['$1,234.50', true, 'DUEON Mar 22, 2026', null, null, true]],
+      ['nothing due', { amountDue: 0, amountLastPayment: 0 }, ['$0.00', true, null, null, null, false]],
       [
         'a credit after a payment',
         { amountDue: -12.5, amountLastPayment: 40, dateLastPayment: '2026-02-27' },
-        ['$0.00', null, 'THANKYOU Feb 27, 2026', '$12.50', false],
+        ['$0.00', false, null, 'THANKYOU Feb 27, 2026', '$12.50', false],
       ],
-    ])('the summary for %s', async (_name, extra, [figure, dueOn, thanks, credit, assistance]) => {
+    ])('the summary for %s', async (_name, extra, [figure, focusable, dueOn, thanks, credit, assistance]) => {
       const { fixture, find } = setup({ data: billData(extra) });
       await settle(fixture);
       // What is shown: a line read aloud in other words shows its words in an aria-hidden part.
@@ -258,20 +258,34 @@ describe('PayMyBillLandingComponent', () => {
           .replace(/\s+/g, ' ')
           .trim() ?? null;
       const thanksLine = (fixture.nativeElement as HTMLElement).querySelector('.pmb__thanks');
+      // Only the figure in its money form is a stop of its own, read aloud as the total due.
       expect([
         text('pay-my-bill-amount-due'),
+        find('pay-my-bill-amount-due')?.getAttribute('tabindex') === '0',
         text('pay-my-bill-due-on'),
         thanksLine?.textContent?.replace('COMPONENTS.PAYMYBILL.LANDING.', '').trim() ?? null,
         text('pay-my-bill-credit'),
         find('pay-my-bill-assistance') !== null,
-      ]).toEqual([figure, dueOn, thanks, credit, assistance]);
+      ]).toEqual([figure, focusable, dueOn, thanks, credit, assistance]);
     });
 
-    it('prefills nothing for a reissued bill', async () => {
+    it('heads the ways to pay with a heading that also names their group', async () => {
+      const { fixture, find } = setup({ data: billData() });
+      await settle(fixture);
+      const heading = find('pay-my-bill-ways-heading')!;
+      expect(heading.tagName).toBe('H2');
+      expect(heading.textContent?.trim()).toBe('COMPONENTS.PAYMYBILL.LANDING.PLEASEENTERPYMTMETHOD');
+      expect(heading.closest('legend')?.parentElement?.tagName).toBe('FIELDSET');
+    });
+
+    it('prefills nothing for a reissued bill, whose amount due still marks the empty amount as an error', async () => {
       const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
       await settle(fixture);
-      expect([form.paymentAmount(), form.isRetypedBill()]).toEqual([0, true]);
+      expect([form.paymentAmount(), form.isRetypedBill(), form.isAmountFilled()]).toEqual([0, true, true]);
       expect(find('pay-my-bill-retyped')).not.toBeNull();
+      expect(find('pay-my-bill-amount')?.getAttribute('aria-invalid')).toBe('true');
+      expect(find('pay-my-bill-amount-zero')).toBeNull();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.pmb__dollar')).toBeNull();
     });
 
     it('fetches the bill data only when the page passed none', async () => {
@@ -404,6 +418,22 @@ describe('PayMyBillLandingComponent', () => {
     ).toBe(spoken);
   });
 
+  it.each([
+    ['25', false],
+    ['25.50', false],
+    [' 25 ', true],
+    ['25.505', true],
+    ['0', true],
+  ])('Continue with the amount "%s" typed is disabled: %s', async (typed, disabled) => {
+    const { fixture, find } = setup({ data: billData() });
+    await settle(fixture);
+    const field = find('pay-my-bill-amount') as HTMLInputElement;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect((find('pay-my-bill-continue') as HTMLButtonElement).disabled).toBe(disabled);
+  });
+
   it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {
     const { fixture, form, find } = setup({ data: billData() });
     TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN }, true);
@@ -519,23 +549,19 @@ describe('PayMyBillLandingComponent', () => {
 
     it.each([
       ['"false"', { status: 'false', message: 'Declined.' }, 'Declined.'],
-      ['0 without a message', { status: 0 }, undefined],
-      ['"" with an empty message', { status: '', message: '' }, undefined],
+      ['0 without a message', { status: 0 }, 'INTERNALSERVERERRORMESSAGE'],
+      ['"" with an empty message', { status: '', message: '' }, 'INTERNALSERVERERRORMESSAGE'],
     ])(
-      'a reply with status %s is a refusal, told with its message or the server-error text',
+      'a reply with status %s is a refusal, told in the exception dialog with its message or the server-error text',
       async (_n, reply, text) => {
         const { form, payMyBill, dialogs, toast, navigate } = await onReview();
         payMyBill.submitPaymentData.mockResolvedValue(reply);
         await form.goToSubmitPayment();
         expect(navigate).not.toHaveBeenCalled();
-        if (text) {
-          expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
-            errorMessages: [{ content: text }],
-          });
-        } else {
-          expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
-          expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-        }
+        expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
+          errorMessages: [{ content: text }],
+        });
+        expect(toast).not.toHaveBeenCalled();
       },
     );
 

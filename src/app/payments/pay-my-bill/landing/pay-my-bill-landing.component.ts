@@ -71,7 +71,7 @@ import {
 import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
 import { PayMyBillService } from '../pay-my-bill.service';
 import { SpeedpayUtility } from '../speedpay.utility';
-import { amountCents, amountLines, continueDisabled } from './payment-amount';
+import { amountLines, amountNumber, continueDisabled } from './payment-amount';
 import {
   DateCode,
   DateWindow,
@@ -149,7 +149,6 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
-  /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
@@ -285,8 +284,6 @@ export class PayMyBillLandingComponent implements OnInit {
   );
 
   readonly due = computed(() => Number(this.payBillDataState()?.amountDue ?? 0) || 0);
-  /** The main figure: the amount due, or 0 for a credit. */
-  readonly dueShown = computed(() => Math.max(this.due(), 0));
   readonly lastPaymentShown = computed(() => Number(this.payBillDataState()?.amountLastPayment ?? 0) !== 0);
   readonly lastFour = computed(() => this.bankAccountNumber().slice(-4));
   protected readonly longDateFormat = LONG_DATE;
@@ -374,7 +371,7 @@ export class PayMyBillLandingComponent implements OnInit {
   /** Tests the amount against the pattern and keeps the answer in `isValidAmount`. */
   regExpValidator(pattern: RegExp): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
-      const valid = pattern.test(String(control.value ?? '').trim());
+      const valid = pattern.test(String(control.value ?? ''));
       this.isValidAmount.set(valid);
       return valid ? null : { forbiddenName: { value: control.value } };
     };
@@ -454,8 +451,9 @@ export class PayMyBillLandingComponent implements OnInit {
       maxDate: lastOfferedDay(this.window),
     });
     this.payBillDataState.set(data);
-    const preset = this.isRetypedBill() ? 0 : payBillAmount(data);
-    this.setAmount(preset);
+    // A reissued bill is not prefilled, though its amount due still counts the amount as filled.
+    const preset = payBillAmount(data);
+    this.setAmount(this.isRetypedBill() ? 0 : preset);
     if (preset > 0) this.isAmountFilled.set(true);
     this.initialDateCode(data);
     this.checkEPP();
@@ -473,7 +471,10 @@ export class PayMyBillLandingComponent implements OnInit {
     void this.setEPPPaymentAmount(eligibility);
   }
 
-  /** The plan amount by the plan history; a failed or empty history leaves the amounts as they are. */
+  /**
+   * The plan amount by the plan history; a failed or empty history leaves the amounts as they are, and so
+   * does a plan amount the eligibility lacks (M3: the amount paid now would be no number).
+   */
   async setEPPPaymentAmount(eligibility: EppEligibilityData | undefined): Promise<void> {
     let history;
     try {
@@ -523,7 +524,7 @@ export class PayMyBillLandingComponent implements OnInit {
 
   paymentAmountEntered(): void {
     this.amountChanged.set(true);
-    if ((amountCents(this.paymentAmount()) ?? 0) > 0) this.isAmountFilled.set(true);
+    if ((amountNumber(this.paymentAmount()) ?? 0) > 0) this.isAmountFilled.set(true);
   }
 
   /** Enter and Space are neither typed nor submit anything. */
@@ -633,16 +634,12 @@ export class PayMyBillLandingComponent implements OnInit {
       });
       return;
     }
-    // A failed request is told as the form's other failed requests are; a refusal shows the server's reason,
-    // and one without a reason the server-error text (M3: an empty message box).
-    const message = refusalMessage(reply);
-    if (!message) {
+    // A request that failed outright is told as the form's other failed requests are.
+    if (!reply) {
       this.toastFailure();
       return;
     }
-    this.dialogs
-      .open('ExceptionModalComponent', { errorMessages: [{ content: message }] })
-      .catch((error) => this.logger.error('goToSubmitPayment: the exception dialog could not be shown', error));
+    this.showPaymentErrorMessage(this.refusalText(reply));
   }
 
   async goToDashboard(): Promise<void> {
@@ -675,6 +672,7 @@ export class PayMyBillLandingComponent implements OnInit {
     let request: PayAndEnrollRequest;
     if (bank) {
       await this.setBankAccount();
+      // The bank dialog closed without an account: a draft naming no account is not sent (M3).
       if (!this.selectedBank()) {
         this.isProcessingRequest.set(false);
         return;
@@ -725,6 +723,7 @@ export class PayMyBillLandingComponent implements OnInit {
       await this.addNewBankAccount();
       return;
     }
+    // Masked as on review (M5).
     this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
     if (!this.selectedDate()) this.setDate(this.window.todayDate);
     this.dateValidation();
@@ -787,9 +786,7 @@ export class PayMyBillLandingComponent implements OnInit {
       if (bank) this.payMyBillService.vantroBRValues = undefined;
       void this.navigateToEPPConfirmation({ ...reply, paymentResponse }, record);
     } else {
-      const message = refusalMessage(reply.paymentResponse);
-      if (message) this.showPaymentErrorMessage(message);
-      else this.toastFailure();
+      this.showPaymentErrorMessage(this.refusalText(reply.paymentResponse));
     }
     if (!reply.eppResponse) {
       this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'), false);
@@ -868,6 +865,11 @@ export class PayMyBillLandingComponent implements OnInit {
   private setDate(day: string): void {
     this.selectedDate.set(day);
     this.payMyBill.controls.scheduleDate.setValue(day, { emitEvent: false });
+  }
+
+  /** The server's reason for a refusal; without one the server-error text (M3: an empty message box). */
+  private refusalText(reply: SubmitPaymentReply | undefined): string {
+    return refusalMessage(reply) ?? this.translate.instant('INTERNALSERVERERRORMESSAGE');
   }
 
   private toastFailure(): void {

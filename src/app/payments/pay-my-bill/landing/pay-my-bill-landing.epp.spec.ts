@@ -184,22 +184,27 @@ describe('pay now and enrol', () => {
     [
       'refused',
       { paymentResponse: { status: false, message: 'Declined' }, eppResponse: null },
-      { confirmation: false, dialog: true, toasts: ['COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'] },
+      { confirmation: false, dialog: 'Declined', toasts: ['COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'] },
+    ],
+    [
+      'refused without a reason',
+      { paymentResponse: { status: false, message: ' ' }, eppResponse: { confirmationNumber: 'EPP-3' } },
+      { confirmation: false, dialog: 'INTERNALSERVERERRORMESSAGE', toasts: [] },
     ],
     [
       'accepted without an enrolment',
       { paymentResponse: { status: true } },
-      { confirmation: true, dialog: false, toasts: ['COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'] },
+      { confirmation: true, dialog: null, toasts: ['COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'] },
     ],
     [
       'a reply without a payment result',
       { eppResponse: { confirmationNumber: 'EPP-2' } },
-      { confirmation: false, dialog: false, toasts: ['COMPONENTS.PAYMYBILL.LANDING.PAYMTEPPENROLLERR'] },
+      { confirmation: false, dialog: null, toasts: ['COMPONENTS.PAYMYBILL.LANDING.PAYMTEPPENROLLERR'] },
     ],
     [
       'a failed request',
       new Error('down'),
-      { confirmation: false, dialog: false, toasts: ['COMPONENTS.PAYMYBILL.LANDING.PAYMTEPPENROLLERR'] },
+      { confirmation: false, dialog: null, toasts: ['COMPONENTS.PAYMYBILL.LANDING.PAYMTEPPENROLLERR'] },
     ],
   ])('a bank payment %s', async (_case, reply, expected) => {
     const { fixture, form, navigate, dialogs, toast } = setup({ reply });
@@ -208,7 +213,10 @@ describe('pay now and enrol', () => {
     await settle(fixture);
     expect(navigate.mock.calls.length > 0).toBe(expected.confirmation);
     if (expected.confirmation) expect(navigate.mock.calls[0][3].eppResponse.confirmationNumber).toBeNull();
-    expect(dialogs.open.mock.calls.some(([name]) => name === 'ExceptionModalComponent')).toBe(expected.dialog);
+    const told = dialogs.open.mock.calls.filter(([name]) => name === 'ExceptionModalComponent');
+    expect(told.map(([, params]) => params)).toEqual(
+      expected.dialog === null ? [] : [{ errorMessages: [{ content: expected.dialog }] }],
+    );
     expect(toastKeys(toast)).toEqual(expected.toasts);
     expect(form.isProcessingRequest()).toBe(false);
   });
@@ -344,6 +352,18 @@ describe('pay now and enrol', () => {
     await settle(fixture);
     expect(find('pay-and-enroll-way-card')).toBeNull();
     expect(find('pay-and-enroll-way-cash')).not.toBeNull();
+  });
+
+  it('a bank payment whose add dialog closes without an account sends nothing and can be tried again', async () => {
+    const { fixture, form, dialogs, payAndEnrollEPP } = setup({ data: { bankAccount: null }, reply: {} });
+    await settle(fixture);
+    await form.payNowAndEnroll();
+    expect(dialogs.open).toHaveBeenCalledWith(
+      'CreateNewAccountModelComponent',
+      expect.objectContaining({ action: 'add' }),
+    );
+    expect(payAndEnrollEPP).not.toHaveBeenCalled();
+    expect(form.isProcessingRequest()).toBe(false);
   });
 
   it('the bank dialog is told the amount paid now, not the bill amount', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
-import { AmountFacts, amountCents, amountLines, continueDisabled } from './payment-amount';
+import { AmountFacts, amountLines, amountNumber, continueDisabled } from './payment-amount';
 
 const facts = (amount: unknown, extra: Partial<AmountFacts> = {}): AmountFacts => ({
   amount,
@@ -39,12 +39,25 @@ describe('amountLines', () => {
       'an emptied field: the group line without a text',
       '',
       {},
-      { group: true, groupText: '', showDollarSign: false, validPayment: true, errorStyle: true },
+      { group: true, groupText: '', showDollarSign: false, validPayment: false, errorStyle: true },
     ],
     ['an emptied field with nothing due', '', { amountDue: 0 }, { group: true, groupText: '', validPayment: false }],
-    ['an unset field', undefined, {}, { group: true, groupText: '', showDollarSign: false, validPayment: true }],
-    ['a cleared field', null, {}, { group: true, groupText: '', showDollarSign: false, validPayment: true }],
-    ['an amount with blanks around', ' 124.57 ', {}, { group: false, errorStyle: false, showDollarSign: true }],
+    ['an unset field', undefined, {}, { group: true, groupText: '', showDollarSign: false, validPayment: false }],
+    ['a cleared field', null, {}, { group: true, groupText: '', showDollarSign: false, validPayment: false }],
+    [
+      'an amount with blanks around: refused by the pattern, read as a number',
+      ' 124.57 ',
+      {},
+      { group: true, groupText: 'DECIMAL', errorStyle: true, showDollarSign: true },
+    ],
+    [
+      'a fraction of a cent: above zero, not zero',
+      '0.001',
+      {},
+      { group: true, groupText: 'DECIMAL', validPayment: false },
+    ],
+    ['a fraction of a cent below zero', '-0.001', {}, { group: true, groupText: 'NOTLESSZERO' }],
+    ['a fraction of a cent over the limit', '500.001', {}, { maxPayment: true, errorStyle: true }],
     ['a grouped amount', '1,000', {}, { group: true, groupText: 'NUMERICPAYMENT', errorStyle: true }],
     [
       '0 typed while something is due',
@@ -76,17 +89,17 @@ describe('amountLines', () => {
   });
 });
 
-describe('amountCents', () => {
+describe('amountNumber', () => {
   it.each<[unknown, number | null]>([
-    ['124.57', 12457],
-    [' 12.5 ', 1250],
-    [40, 4000],
+    ['124.57', 124.57],
+    [' 12.5 ', 12.5],
+    [40, 40],
     ['1,000', null],
     ['abc', null],
     ['', null],
     [undefined, null],
-  ])('%j is %j cents', (amount, cents) => {
-    expect(amountCents(amount)).toBe(cents);
+  ])('%j reads as %j', (amount, value) => {
+    expect(amountNumber(amount)).toBe(value);
   });
 });
 

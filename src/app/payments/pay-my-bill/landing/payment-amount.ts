@@ -1,5 +1,4 @@
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
-import { toCents } from '../../../ui/pipes/money';
 
 /** The text inside the amount's group line. */
 export type AmountGroupText = 'NUMERICPAYMENT' | 'DECIMAL' | 'NOTLESSZERO' | '';
@@ -30,43 +29,44 @@ function textOf(amount: unknown): string {
   return amount === undefined || amount === null ? '' : String(amount).trim();
 }
 
-/** Whole cents of a text that reads as a number (the whole text, blanks ignored); null otherwise. */
-export function amountCents(amount: unknown): number | null {
+/** The number a text reads as (the whole text, blanks around it ignored); null when it reads as none. */
+export function amountNumber(amount: unknown): number | null {
   const text = textOf(amount);
-  if (text === '' || !Number.isFinite(Number(text))) return null;
-  return toCents(text);
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
-/** The field passes the control's validators: given, and a well-formed payment amount. */
+/** The control's own test: given, and the value as it stands matches the payment pattern. */
 export function isValidPaymentAmount(amount: unknown): boolean {
-  const text = textOf(amount);
-  return text !== '' && RegexPatterns.payment.test(text);
+  if (amount === undefined || amount === null || amount === '') return false;
+  return RegexPatterns.payment.test(String(amount));
 }
 
-function limitCents(limit: number | undefined): number {
-  return toCents(limit ?? 0) ?? 0;
+function numberOf(value: number | undefined): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
 }
 
 export function amountLines(facts: AmountFacts): AmountLines {
   const text = textOf(facts.amount);
-  const cents = amountCents(text);
-  const equalsZero = text === '' || cents === 0;
-  const invalid = !isValidPaymentAmount(text);
-  const limit = limitCents(facts.amountLimit);
-  const dueCents = toCents(facts.amountDue ?? 0) ?? 0;
-  const overLimit = limit !== 0 && cents !== null && cents > limit;
+  const value = amountNumber(text);
+  const equalsZero = text === '' || value === 0;
+  const invalid = !isValidPaymentAmount(facts.amount);
+  const limit = numberOf(facts.amountLimit);
+  const due = numberOf(facts.amountDue);
+  const overLimit = limit !== 0 && value !== null && value > limit;
   let groupText: AmountGroupText = '';
-  if (cents === null && !equalsZero) groupText = 'NUMERICPAYMENT';
-  else if (cents !== null && cents > 0) groupText = 'DECIMAL';
-  else if (cents !== null && cents < 0) groupText = 'NOTLESSZERO';
+  if (value === null && !equalsZero) groupText = 'NUMERICPAYMENT';
+  else if (value !== null && value > 0) groupText = 'DECIMAL';
+  else if (value !== null && value < 0) groupText = 'NOTLESSZERO';
   return {
     // Shown whenever the control is invalid, with no text of its own for an emptied field.
     group: invalid,
     groupText,
-    // An emptied field too (M3: its group line has no text of its own, an empty message box otherwise).
-    validPayment: facts.changed && equalsZero && dueCents > 0,
+    validPayment: facts.changed && text !== '' && value === 0 && due > 0,
     maxPayment: facts.isAmountFilled && overLimit,
-    errorStyle: facts.isAmountFilled && ((cents ?? 0) < 0 || invalid || overLimit || (equalsZero && dueCents > 0)),
+    errorStyle: facts.isAmountFilled && ((value ?? 0) < 0 || invalid || overLimit || (equalsZero && due > 0)),
     // Hidden for the preset number 0; a typed "0" is text and keeps its sign.
     showDollarSign: facts.isAmountFilled && text !== '' && facts.amount !== 0,
   };
@@ -82,13 +82,13 @@ export interface ContinueFacts {
 }
 
 export function continueDisabled(facts: ContinueFacts): boolean {
-  const cents = amountCents(facts.amount);
-  const limit = limitCents(facts.amountLimit);
+  const value = amountNumber(facts.amount);
+  const limit = numberOf(facts.amountLimit);
   return (
     facts.isCSR ||
-    (limit !== 0 && cents !== null && cents > limit) ||
-    cents === null ||
-    cents <= 0 ||
+    (limit !== 0 && value !== null && value > limit) ||
+    textOf(facts.amount) === '' ||
+    (value !== null && value <= 0) ||
     facts.dateCode !== 0 ||
     !facts.isValidAmount
   );
