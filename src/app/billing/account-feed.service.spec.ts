@@ -113,7 +113,11 @@ describe('urgent notification count', () => {
     await settle();
     older.flush({ isSuccess: true, ResponseBody: [N(false, true), N(false, true), N(false, true)] });
     await vi.waitFor(() => expect(feed.urgentNotificationCount).toBe(1));
+    // A count still on its way at sign-out is the signed-out user's: the bell stays at 0.
+    void feed.countImportantNotifications();
     logOutEvent.next(new User());
+    expect(feed.urgentNotificationCount).toBe(0);
+    await answer(http, { isSuccess: true, ResponseBody: [N(false, true), N(false, true)] });
     expect(feed.urgentNotificationCount).toBe(0);
   });
 

@@ -147,6 +147,7 @@ export class AccountFeedService {
     accounts.accountSwitchedEventEmitter.subscribe(() => void this.countImportantNotifications());
     this.notificationUpdateEmitter.subscribe(() => void this.countImportantNotifications(true));
     inject(LogoutService).logOutEvent.subscribe(() => {
+      // A count still on its way belongs to the user who left (M2).
       this.countSeq++;
       this.urgentNotificationCount = 0;
     });

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccountListService } from '../../core/user/account-list.service';
-import { UserService } from '../../core/user/user.service';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { NavUtility } from '../../ui/nav/nav.utility';
 import { providePagination } from '../../ui/pagination/pagination';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { AccountFeedAccountHistoryComponent } from '../history/account-feed-account-history.component';
@@ -58,21 +56,18 @@ export function arrivalSections(params: AccountFeedNavParams, navigateTo: string
   templateUrl: './account-feed-page.component.html',
   styleUrl: './account-feed-page.component.scss',
 })
-export class AccountFeedPageComponent {
-  private readonly navUtility = inject(NavUtility);
-  private readonly userService = inject(UserService);
-
+export class AccountFeedPageComponent extends AuthenticatedPage {
   readonly notificationSelected = signal(true);
   readonly accountHistorySelected = signal(false);
   readonly showPayMyBillDrawer = signal(false);
   readonly startDate = signal<unknown>(undefined);
   readonly endDate = signal<unknown>(undefined);
-  readonly isAccountServiceReady = signal(false);
   /** Counts the visits after the first. */
   readonly visit = signal(0);
   private entered = false;
 
   constructor() {
+    super();
     const params = this.navUtility.getNavParams<AccountFeedNavParams>();
     this.navUtility.getQueryParams();
     const arrival = arrivalSections(params, this.navUtility.queryParams?.['navigateTo']);
@@ -88,18 +83,11 @@ export class AccountFeedPageComponent {
       this.showPayMyBillDrawer.set(true);
     });
     drawer.closeDrawerEvent.pipe(takeUntilDestroyed()).subscribe(() => this.showPayMyBillDrawer.set(false));
-
-    inject(AccountListService)
-      .accountReadyEmitter.pipe(takeUntilDestroyed())
-      .subscribe(() => this.isAccountServiceReady.set(true));
-    if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
-    inject(DestroyRef).onDestroy(() => (this.navUtility.queryParams = undefined));
   }
 
   ionViewWillEnter(): void {
     if (this.entered) this.visit.update((n) => n + 1);
     this.entered = true;
-    if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
   }
 
   ionViewDidLeave(): void {

@@ -1,7 +1,14 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { CHART_LIBRARY } from '../../usage/chart-widget/chart-library';
+import { ViewUsageService } from '../../usage/view-usage.service';
+import { AccountFeedService } from '../account-feed.service';
 import { PayMyBillDrawerComponent } from './pay-my-bill-drawer.component';
 
 function drawer(selectedMenu: string) {
@@ -53,5 +60,71 @@ describe('the pay-my-bill side drawer', () => {
     expect([made.notificationSelected, made.accountHistorySelected]).toEqual([true, false]);
     made.expandNotification(false);
     expect([made.notificationSelected, made.accountHistorySelected]).toEqual([false, false]);
+  });
+});
+
+describe('the pay-my-bill side drawer on screen', () => {
+  function shown(selectedMenu: string, hideTabs = false) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+        { provide: DialogService, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
+        { provide: CHART_LIBRARY, useValue: () => new Promise(() => undefined) },
+        {
+          provide: AccountFeedService,
+          useValue: {
+            retrieveNotificationHistory: vi.fn().mockResolvedValue([]),
+            retrieveAccountHistory: vi.fn().mockResolvedValue({ accountHistoryItems: [] }),
+          },
+        },
+        {
+          provide: ViewUsageService,
+          useValue: { getMeterList: vi.fn().mockResolvedValue([]), getChart: vi.fn().mockResolvedValue({}) },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(PayMyBillDrawerComponent);
+    fixture.componentRef.setInput('selectedMenu', selectedMenu);
+    fixture.componentRef.setInput('hideTabs', hideTabs);
+    fixture.detectChanges();
+    const drawer = document.querySelector('[data-test="pay-my-bill-drawer"]') as HTMLElement;
+    return { fixture, drawer };
+  }
+
+  it.each([
+    ['paymentAndBilling', true],
+    ['notifications', true],
+    ['somethingElse', false],
+  ])('on %s the heading under the menu, the filter and both sections are shown: %s', (menu, feed) => {
+    const { fixture, drawer } = shown(menu);
+    const order = [...drawer.querySelectorAll('[data-test="drawer-menu"], [data-test="drawer-title"]')].map((e) =>
+      e.getAttribute('data-test'),
+    );
+    expect(order).toEqual(feed ? ['drawer-menu', 'drawer-title'] : ['drawer-menu']);
+    expect(drawer.querySelector('[data-test="drawer-title"]')?.textContent?.trim()).toBe(
+      feed ? 'COMPONENTS.PAYMYBILL.DRAWER.ACCOUNTFEED' : undefined,
+    );
+    expect(drawer.querySelectorAll('qlr-account-feed-notifications, qlr-account-feed-account-history').length).toBe(
+      feed ? 2 : 0,
+    );
+    expect(drawer.querySelector('[data-test="drawer-menu"]')?.getAttribute('aria-label')).toBe(
+      'SPOKEN.ACCOUNTFEED.DRAWEROPTION',
+    );
+    fixture.destroy();
+  });
+
+  it('only the close mark closes it: it asks the holder, Escape and the backdrop do not', () => {
+    const { fixture, drawer } = shown('paymentAndBilling', true);
+    const close = vi.spyOn(TestBed.inject(PayMyBillDrawerService), 'closeDrawer');
+    expect(drawer.querySelector('[data-test="drawer-menu"], [data-test="drawer-tab-history"]')).toBeNull();
+    drawer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    (document.querySelector('[data-test="drawer-backdrop"]') as HTMLElement).click();
+    expect(close).not.toHaveBeenCalled();
+    const mark = drawer.querySelector('[data-test="drawer-close"]') as HTMLButtonElement;
+    expect(mark.getAttribute('aria-label')).toBe('SPOKEN.COMMON.CLOSE');
+    mark.click();
+    expect(close).toHaveBeenCalledTimes(1);
+    fixture.destroy();
   });
 });

@@ -74,6 +74,11 @@ export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
     return this.selectedMenu === 'viewUsage';
   }
 
+  /** The account-feed menus: heading, filter and both sections. */
+  protected get feed(): boolean {
+    return this.selectedMenu === 'paymentAndBilling' || this.selectedMenu === 'notifications';
+  }
+
   ngOnInit(): void {
     if (this.selectedMenu === 'paymentAndBilling') {
       this.accountHistorySelected = true;
@@ -122,9 +127,5 @@ export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
   expandAccountHistory(open: boolean): void {
     this.accountHistorySelected = open;
     this.notificationSelected = false;
-  }
-
-  onKey(event: KeyboardEvent): void {
-    if (event.key === 'Escape') this.closeDrawer();
   }
 }

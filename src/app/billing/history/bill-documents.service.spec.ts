@@ -270,16 +270,31 @@ describe('BillDocumentsService', () => {
     expect(browser.tabs[0].location.href).toMatch(/^blob:/);
   });
 
+  it('a merged bill without a file name is shown under "statement.pdf"', async () => {
+    const documents = setUp();
+    browser.blocked = true;
+    await documents.viewMerged({ ...merged('Y'), mergedFilename: undefined }, PHONES);
+    expect(saver.saved.map((s) => s.fileName)).toEqual(['statement.pdf']);
+  });
+
   it.each([
-    ['the fetch', () => payMyBill.getMergedBill.mockRejectedValue({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' })],
-    ['the display', () => payMyBill.getMergedBill.mockResolvedValue({ base64EncodedData: '%%% not base64' })],
-  ])('a merged bill failing in %s hides the loader once, closes the tab and says so', async (_name, arrange) => {
+    [
+      'the fetch',
+      () => payMyBill.getMergedBill.mockRejectedValue({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' }),
+      'Not now: 1-800-555-0110',
+    ],
+    [
+      'the display',
+      () => payMyBill.getMergedBill.mockResolvedValue({ base64EncodedData: '%%% not base64' }),
+      'Bill error',
+    ],
+  ])('a merged bill failing in %s hides the loader once, closes the tab and says so', async (_name, arrange, text) => {
     const documents = setUp();
     arrange();
     await documents.viewMerged(merged('Y'), PHONES);
     expect(loader).toEqual([true, false]);
     expect(browser.tabs[0].closed).toBe(true);
-    expect(dialogs.open).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([text]);
   });
 
   it.each([

@@ -118,7 +118,8 @@ export class BillDocumentsService {
           return bill.base64EncodedData;
         },
         statement: item.statement,
-        fileName: this.onPhone(item.mergedFilename),
+        // Without a merged file name the display's own default name is used.
+        fileName: typeof item.mergedFilename === 'string' ? this.onPhone(item.mergedFilename) : undefined,
         waitingPage: mergedBillWaitingPage(this.translate.instant('COMPONENTS.COMMON.SPINLOADER.LOADINGMSG')),
       });
     } catch (failure) {

@@ -243,6 +243,8 @@ describe('AccountFeedNotificationsComponent', () => {
       'button',
       'H2',
     ]);
+    // The count stands beside the heading, not in it.
+    expect(toggle.parentElement?.textContent?.trim()).toBe('- COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.NOTIFICATIONS');
     toggle.click();
     expect(emitted).toEqual([false]);
   });

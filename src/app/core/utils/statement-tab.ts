@@ -13,7 +13,8 @@ export interface StatementView {
   /** The document as Base64 text. */
   fetch: () => Promise<string>;
   statement: StatementInfo | null | undefined;
-  fileName: string;
+  /** "statement.pdf" when missing. */
+  fileName?: string;
   /** `SPINNER` unless given. */
   waitingPage?: string;
 }
