@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogoutService } from '../../auth/logout.service';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
@@ -114,8 +115,8 @@ describe('PayMyBillService: the payment requests', () => {
     ],
     ['an unreadable', (r: TestRequest) => r.flush('<html>down</html>'), new OutcomeUnknown()],
     [
-      'a taken-without-a-number',
-      (r: TestRequest) => r.flush({ isSuccess: true, ResponseBody: { status: true } }),
+      'a success without a payment record',
+      (r: TestRequest) => r.flush({ isSuccess: true, ResponseBody: null }),
       new OutcomeUnknown(),
     ],
   ])('%s submission rejects with %s, its attempt carrying a key', async (_name, answer, rejection) => {
@@ -126,13 +127,13 @@ describe('PayMyBillService: the payment requests', () => {
     await expect(reply).rejects.toEqual(rejection);
   });
 
-  it('resolves a declined payment, which needs no confirmation number', async () => {
+  it.each([
+    ['a declined payment', { status: false, message: 'Declined' }],
+    ['a payment made without its confirmation number', { status: true }],
+  ])('resolves %s as the server tells it', async (_name, body) => {
     const reply = service.submitPaymentData({} as never, undefined);
-    (await request('/paymybill/submitPayment')).flush({
-      isSuccess: true,
-      ResponseBody: { status: false, message: 'Declined' },
-    });
-    expect(await reply).toEqual({ status: false, message: 'Declined' });
+    (await request('/paymybill/submitPayment')).flush({ isSuccess: true, ResponseBody: body });
+    expect(await reply).toEqual(body);
   });
 
   it('asks for the segmentation settings with a GET that carries no token', async () => {
@@ -160,6 +161,17 @@ describe('PayMyBillService: the payment requests', () => {
     TestBed.inject(UserService).setUser(new User());
     TestBed.tick();
     expect(service.vantroBRValues).toBeUndefined();
+  });
+
+  it('empties the aged arrears as a sign-out starts, before the server has answered it', async () => {
+    service.vantroBRValues = { totalPastDueAmt: 300 };
+    TestBed.inject(LogoutService).logoutAsked.next();
+    expect(service.vantroBRValues).toBeUndefined();
+    signedIn();
+    TestBed.tick();
+    const again = service.getVantroBRValues();
+    (await request('/vantro/retrieveAgedArrears')).flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 10 } });
+    expect(await again).toEqual({ totalPastDueAmt: 10 });
   });
 
   it('keeps nothing from a failed aged-arrears request', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, effect, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CHUNKS_IN_FLIGHT, fetchPieces } from '../../core/http/chunk-pool';
 import {
   type EnvelopeFailure,
@@ -13,9 +14,9 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { submitRejection } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
+import { LogoutService } from '../../auth/logout.service';
 import { UserService } from '../../core/user/user.service';
 import { CurrentBillSummary } from './current-bill-summary';
-import { isAccepted } from './landing/submit-payment';
 import {
   PayAndEnrollRequest,
   PayAndEnrollResult,
@@ -109,7 +110,11 @@ export class PayMyBillService {
   vantroBRValues: VantroBRValues | undefined;
 
   constructor() {
-    // A sign-out replaces the user by a signed-out one: the values go with it.
+    // Emptied as a sign-out starts, also one the server refuses.
+    inject(LogoutService)
+      .logoutAsked.pipe(takeUntilDestroyed())
+      .subscribe(() => (this.vantroBRValues = undefined));
+    // A session ended in another way (another tab, a lost session) leaves a signed-out user: the values go with it.
     effect(() => {
       if (!this.userService.currentUser()?.isLoggedIn) this.vantroBRValues = undefined;
     });
@@ -136,8 +141,8 @@ export class PayMyBillService {
    * into `payment` itself, so the caller's record carries it afterwards.
    * A declined payment resolves with `status` not true. Rejects with "", or
    * with `OutcomeUnknown` when the outcome is not known (no reply, or a
-   * payment taken without its confirmation number): M2, a customer told
-   * "failed" there would pay a second time.
+   * success without a payment record): M2, a customer told "failed" there
+   * would pay a second time.
    */
   submitPaymentData(payment: SubmitPaymentData, accountNumber: string | undefined): Promise<PaymentResult> {
     payment.billType = this.getBillType();
@@ -341,14 +346,12 @@ function base64Of(body: unknown): string {
 }
 
 /**
- * A payment reply that tells its outcome: a refusal, or a payment made with
- * its confirmation number. One taken without the number would show a
- * confirmation of nothing: its outcome is not known.
+ * A payment reply that tells its outcome: a record, made or declined. A
+ * success without one may have paid (M2: told "failed", the customer would
+ * pay a second time).
  */
 function toldPayment(body: unknown): PaymentResult | undefined {
-  const reply = asRecord<PaymentResult>(body);
-  if (!reply || (isAccepted(reply) && !hasText(reply.confirmationNumber))) return undefined;
-  return reply;
+  return asRecord<PaymentResult>(body);
 }
 
 /** The same for the payment inside a payment with an enrolment, when it has one. */
@@ -357,8 +360,4 @@ function toldPayAndEnrol(body: unknown): PayAndEnrollResult | undefined {
   const payment = reply?.paymentResponse;
   if (!reply || (payment !== undefined && payment !== null && !toldPayment(payment))) return undefined;
   return reply;
-}
-
-function hasText(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '';
 }

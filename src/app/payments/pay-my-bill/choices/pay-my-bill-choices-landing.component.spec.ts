@@ -211,6 +211,20 @@ describe('the payment choices', () => {
     });
   });
 
+  it('a customer who may change the plan is told so in an untitled EPP002 notification', async () => {
+    const { alerts, shown } = await setup({ eligibility: { ...PLANS, isEppChangeEligible: true } });
+    const raised = alerts.emitNewAlertEvent.mock.calls.map(([alert]) => alert as AlertMessage);
+    expect(raised.map(({ id, type, title, message }) => ({ id, type, title, message }))).toEqual([
+      {
+        id: 'EPP002',
+        type: 'notification',
+        title: '',
+        message: 'COMPONENTS.PAYMYBILLCHOICES.LANDING.ALREADY_ENROLLED',
+      },
+    ]);
+    expect(shown()).toContain('choices-flat');
+  });
+
   it.each([
     ['the arrears equal the bill', 124.57, false],
     ['arrears above the bill', 180, true],

@@ -37,6 +37,7 @@ export const REDIRECTED_FROM_VANTRO_PROMO = 'redirectedFromVantroPromo';
 export const VANTRO_PROMO_PATH = '/vantro/promo';
 export const VANTRO_FAQ_PATH = '/account-services/payment-and-billing/vantro/faqs';
 export const EPP_WIZARD_PAGE = 'EqualPaymentPlanWizardPageComponent';
+/** The plan-change notice, in the site's language (M3: its English words on the Spanish site otherwise). */
 export const ALREADY_ENROLLED_MESSAGE = 'COMPONENTS.PAYMYBILLCHOICES.LANDING.ALREADY_ENROLLED';
 
 /** The page parameters the choices read. */
@@ -273,6 +274,7 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
           reply.covidEPPEnrollmentDeadline,
           (key) => this.translate.instant(key),
         ),
+        // Absent, the text would show its bare placeholder (M3).
         covidProgramDurationPeriod: reply.eppCovidProgramDurationMonths ?? '',
       });
       if (reply.eppType) {
@@ -343,7 +345,7 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
     return this.eligibilityResponse()?.accountTypeService === type;
   }
 
-  /** The promotion as the shared sanitiser leaves it (inline styles kept); only that output is trusted. */
+  /** The promotion as the shared sanitiser leaves it, inline styles kept (M5); only that output is trusted. */
   private async trustedPromotion(html: string): Promise<SafeHtml> {
     await loadContentSanitizer().catch(() => undefined);
     return trustContentHtml(this.dom, html);

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { Subject } from 'rxjs';
@@ -22,6 +23,7 @@ import { BankDowntimeService } from '../bank-downtime.service';
 import { PayAndEnrollRequest, PayBillData, PayMyBillEligibility } from '../pay-bill-data';
 import { PayMyBillService } from '../pay-my-bill.service';
 import { CardPaymentOutcome, SpeedpayUtility } from '../speedpay.utility';
+import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { PayMyBillLandingComponent } from './pay-my-bill-landing.component';
 
 const settle = async (fixture?: ComponentFixture<unknown>) => {
@@ -46,6 +48,7 @@ interface Setup {
   history?: unknown;
   reply?: unknown;
   billType?: string;
+  accountType?: string;
 }
 
 function setup(options: Setup = {}) {
@@ -102,7 +105,7 @@ function setup(options: Setup = {}) {
     Object.assign(new Account(), {
       accountNumber: '1000600000000000001',
       billType: options.billType ?? 'G',
-      accountType: 'R',
+      accountType: options.accountType ?? 'R',
       streetAddressLong: '14 LARCH WAY',
       city: 'PELLMORE',
       zipCode: '80412',
@@ -403,6 +406,35 @@ describe('pay now and enrol', () => {
         .trim(),
     ).toBe(spoken);
     expect(line.querySelector('[aria-hidden="true"]')?.textContent).toContain('COMPONENTS.PAYMYBILL.LANDING.');
+  });
+
+  it.each([
+    ['R', 'for the Equal Payment Plan and for Pay My Bill', ['/terms/equal-payment', '/terms/pay-bill.html']],
+    ['NR', 'for the Equal Payment Plan and for Pay My Bill', ['/terms/equal-payment', '/terms/pay-bill-business.html']],
+    ['C', 'for the Equal Payment Plan and for', ['/terms/equal-payment']],
+  ])('the terms sentence of account type %s reads "… %s" and links its terms', async (accountType, ending, paths) => {
+    const { fixture, find } = setup({ accountType });
+    TestBed.inject(TranslateService).setTranslation('en', payments, true);
+    TestBed.inject(TranslateService).use('en');
+    await settle(fixture);
+    const terms = find('pay-and-enroll-terms')!.cloneNode(true) as HTMLElement;
+    terms.querySelector('.qlr-visually-hidden')?.remove();
+    expect(terms.textContent?.trim()).toBe(
+      'By clicking PAY NOW and COMPLETE ENROLLMENT, you agree to the Terms & Conditions ' + ending,
+    );
+    const links = fixture.debugElement.queryAll(By.directive(ToolTipLinkComponent));
+    expect(links.map((link) => (link.componentInstance as ToolTipLinkComponent).path)).toEqual(paths);
+  });
+
+  it('heads the payment ways with a heading above the plan heading', async () => {
+    const { fixture } = setup();
+    await settle(fixture);
+    const host: HTMLElement = fixture.nativeElement;
+    const headings = [...host.querySelectorAll('h2')].map((heading) => heading.textContent?.trim());
+    expect(headings).toEqual([
+      'COMPONENTS.PAYMYBILL.LANDING.PLEASEENTERPYMTMETHOD',
+      'COMPONENTS.PAYMYBILL.LANDING.EQUALHEADING',
+    ]);
   });
 
   it('back goes to the choices without making them the root', async () => {
