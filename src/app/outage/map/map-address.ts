@@ -12,7 +12,7 @@ export function degreesOf(value: unknown, limit: number): number | undefined {
 /**
  * The map page's address with a position, written as the shortest text that
  * reads back as the same number. Undefined for a base that is not an http(s)
- * address: only an address built here from the setting is trusted for the frame.
+ * address: only an address built here from the setting is trusted for the frame (M5).
  */
 export function mapAddress(
   base: string,

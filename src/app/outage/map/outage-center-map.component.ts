@@ -95,7 +95,7 @@ export class OutageCenterMapComponent {
     this.show(mapAddress(AppConfig.OutageCenterMapURL, position ?? 'none'));
   }
 
-  /** After a reload the account list may still be on its way; never read an absent account. */
+  /** After a reload the account list may still be on its way; reading an absent account would throw (M1). */
   private async currentAccount(): Promise<Account | undefined> {
     const now = this.users.getUser()?.getCurrentAccount?.();
     if (now) return now;

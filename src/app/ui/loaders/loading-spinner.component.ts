@@ -5,10 +5,11 @@ import { SpinnerComponent } from './spinner.component';
 /**
  * The full-screen loader: a backdrop that blocks the page and a blocking
  * spinner. Shown while `visible` is true (the default, for pages that place
- * it themselves); the root keeps one on screen and drives `visible`.
+ * it themselves); the root keeps one on screen and drives `visible`. A page
+ * waiting for the account list places it as `qlr-trigon-spinner`.
  */
 @Component({
-  selector: 'qlr-loading-spinner',
+  selector: 'qlr-loading-spinner, qlr-trigon-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SpinnerComponent],
   template: `

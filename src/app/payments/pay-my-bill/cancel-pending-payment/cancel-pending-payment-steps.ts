@@ -104,6 +104,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
   /** Sends the cancellation once; a refusal leaves the step as it was, with Submit usable again and no message. */
   async next(): Promise<void> {
     const record = this.pendingPaymentDetails;
+    // Without a record the request would ask the back end to cancel no payment at all (M3).
     if (this.isProcessingRequest || !record) return;
     this.isProcessingRequest = true;
     try {

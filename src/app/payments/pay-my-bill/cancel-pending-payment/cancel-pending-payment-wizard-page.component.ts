@@ -41,7 +41,7 @@ export interface CancelPendingPaymentNavParams {
     <qlr-content-area>
       <div class="cancel-pending-page" data-test="cancel-pending-payment-page">
         @if (!isAccountServiceReady) {
-          <qlr-loading-spinner data-test="cancel-pending-loader" />
+          <qlr-trigon-spinner data-test="cancel-pending-loader" />
         }
         <h1 class="cancel-pending-heading">{{ 'COMPONENTS.CANCELPENDINGPAYMENTS.HEADER' | translate }}</h1>
         @if (isAccountServiceReady) {

@@ -209,7 +209,7 @@ describe('CancelPendingPaymentWizardPageComponent without a payment record', () 
     fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
-    expect(host.querySelector('[data-test="cancel-pending-loader"] qlr-spinner')).not.toBeNull();
+    expect(host.querySelector('qlr-trigon-spinner[data-test="cancel-pending-loader"] qlr-spinner')).not.toBeNull();
     expect(host.querySelector('qlr-wizard')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     signIn();

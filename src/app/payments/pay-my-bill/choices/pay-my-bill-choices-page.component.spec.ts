@@ -44,7 +44,7 @@ describe.each([
     const { host, fixture } = open(true);
     const heading = host.querySelector('h1');
     expect(heading?.textContent?.trim()).toBe('COMPONENTS.PAYMYBILLCHOICES.HEADER');
-    expect(heading?.tabIndex).toBe(-1);
+    expect(heading?.tabIndex).toBe(0);
     expect(host.querySelector('qlr-pay-my-bill-choices-landing')).not.toBeNull();
     expect(fixture.componentInstance.accountNumber).toBe('1000610000000000001');
   });

@@ -10,7 +10,7 @@ const TEMPLATE = `
   <qlr-content-area>
     <div class="choices-page" data-test="pay-my-bill-choices-page">
       @if (!showPayMyBillAccountDetailsDrawer) {
-        <h1 tabindex="-1">{{ 'COMPONENTS.PAYMYBILLCHOICES.HEADER' | translate }}</h1>
+        <h1 tabindex="0">{{ 'COMPONENTS.PAYMYBILLCHOICES.HEADER' | translate }}</h1>
       }
       @if (accountNumber) {
         <qlr-pay-my-bill-choices-landing />
