@@ -25,8 +25,12 @@ export class RestorationFeedbackService {
     const segment = accountKeySegment(key);
     if (segment === null) throw '';
     const path = this.outageFeedbackServicesURL + '/get-account-info/' + segment;
-    return fetchBody<RestorationFeedbackAccountInfo>(this.logger, 'getAccountInfo', () =>
-      this.http.sendAnonymouseRequest('GET', path, undefined, undefined, true),
+    // A refusal is only rejected; the log is for requests that failed or could not be read.
+    return fetchBody<RestorationFeedbackAccountInfo>(
+      this.logger,
+      'getAccountInfo',
+      () => this.http.sendAnonymouseRequest('GET', path, undefined, undefined, true),
+      { log: 'faults' },
     );
   }
 

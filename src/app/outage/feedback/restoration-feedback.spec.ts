@@ -113,13 +113,15 @@ describe('RestorationFeedbackService', () => {
     await expect(answer).resolves.toEqual(FOUND);
   });
 
-  it('rejects with "" for a refusal or a failure, and sends nothing for a dot key', async () => {
+  it('rejects with "" for a refusal or a failure, logging only the failure, and sends nothing for a dot key', async () => {
     const refused = service.getAccountInfo('k');
     (await sent()).flush({ isSuccess: false, ResponseBody: {} });
     await expect(refused).rejects.toBe('');
+    expect(logged).not.toHaveBeenCalled();
     const failed = service.getAccountInfo('k');
     (await sent()).flush('down', { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toBe('');
+    expect(logged).toHaveBeenCalledTimes(1);
     await expect(service.getAccountInfo('..')).rejects.toBe('');
     await settle();
     backend.verify();
