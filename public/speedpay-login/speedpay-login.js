@@ -79,9 +79,10 @@
     }, ALERT_SLIDE_MS);
   }
 
-  function leaveFor(url) {
+  /** `query` goes after the address exactly as given: the vendor link carries the token unchanged. */
+  function leaveFor(url, query) {
     var address = webAddress(url);
-    if (address) window.location.assign(address);
+    if (address) window.location.assign(address + (query || ''));
   }
 
   /** The reply's envelope, or null when the text is not one. */
@@ -105,7 +106,7 @@
     }
     var body = envelope.ResponseBody || {};
     if (envelope.isSuccess === true && body.isUserValid === true && body.sessionToken) {
-      leaveFor(config.oktaSSOURL + '?sessionToken=' + String(body.sessionToken));
+      leaveFor(config.oktaSSOURL, '?sessionToken=' + String(body.sessionToken));
       return;
     }
     if (envelope.isSuccess === true) setMessage('sp-refusal-message', 'Invalid username or password');

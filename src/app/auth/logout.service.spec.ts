@@ -26,7 +26,7 @@ describe('LogoutService', () => {
   let signedIn: User;
   let chat: FakeChatWidget;
   let login: { isFingerPrintEnabled: boolean; sessionToken: string | undefined };
-  let vendor: { deleteOktaSessionViaUrl: ReturnType<typeof vi.fn> };
+  let vendor: { deleteOktaSessionViaUrl: ReturnType<typeof vi.fn>; sessionTokenForApp: string; sessionActive: boolean };
   let toasts: { showToast: ReturnType<typeof vi.fn> };
   let logger: Record<'error' | 'warn' | 'info' | 'debug' | 'log', ReturnType<typeof vi.fn>>;
   /** What happened, in order: storage writes, chat commands, user changes and events. */
@@ -39,7 +39,11 @@ describe('LogoutService', () => {
     http.respond = () => ok({ logout: true });
     chat = new FakeChatWidget();
     login = { isFingerPrintEnabled: fingerprint, sessionToken: 'idp-1' };
-    vendor = { deleteOktaSessionViaUrl: vi.fn(async () => undefined) };
+    vendor = {
+      deleteOktaSessionViaUrl: vi.fn(async () => undefined),
+      sessionTokenForApp: 'vendor-1',
+      sessionActive: true,
+    };
     toasts = { showToast: vi.fn() };
     logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
     order = [];
@@ -99,6 +103,8 @@ describe('LogoutService', () => {
     expect(user.isLoggedIn).toBe(false);
     expect(users.getUser()).toBe(user);
     expect(login.sessionToken).toBeUndefined();
+    // The next customer gets no card payment on this one's vendor token; the spent flag stays.
+    expect([vendor.sessionTokenForApp, vendor.sessionActive]).toEqual(['', true]);
   }
 
   describe('a confirmed sign-out', () => {
@@ -185,6 +191,7 @@ describe('LogoutService', () => {
       expect(users.getUser()).toBe(signedIn);
       expect(signedIn.isLoggedIn).toBe(true);
       expect(login.sessionToken).toBe('idp-1');
+      expect(vendor.sessionTokenForApp).toBe('vendor-1');
       // Only the two flags of the start change.
       expect(users.isBannerPasswordVerified).toBe(true);
       expect(asked).toHaveBeenCalledTimes(1);

@@ -114,6 +114,11 @@ export class LogoutService {
       this.logger.error('The page alerts could not be cleared at sign-out', error);
       return undefined;
     });
+    // The payment vendor's token was issued for this customer only: the next one must not pay with it.
+    const vendor = await this.vendor?.().catch((error: unknown) => {
+      this.logger.error('The payment vendor token could not be cleared at sign-out', error);
+      return undefined;
+    });
     if (ownDevice) {
       await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
       await this.forgetStoredToken();
@@ -127,6 +132,7 @@ export class LogoutService {
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
     this.signedIn.sessionToken = undefined;
+    if (vendor) vendor.sessionTokenForApp = '';
     alerts?.emitClearAlertEvent();
     this.endingHereOnly = !ownDevice;
     try {

@@ -28,7 +28,7 @@ export function confirmationBlocks(
   enrolment: Pick<EqualPaymentPlanEnrollment, 'confirmationNumber'> | null | undefined,
 ): ConfirmationBlocks {
   const card = confirmation?.isCheckingSaving === false;
-  const enrolled = !!enrolment && enrolment.confirmationNumber !== null && enrolment.confirmationNumber !== undefined;
+  const enrolled = !!enrolment && enrolment.confirmationNumber !== null;
   return {
     payment: !card,
     paymentDetails: !card && !!confirmation,

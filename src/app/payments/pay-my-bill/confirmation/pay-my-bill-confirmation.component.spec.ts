@@ -1,4 +1,8 @@
 import { Component, Input } from '@angular/core';
+import paymentsEn from '../../../../../public/assets/i18n/payments/en.json';
+import paymentsEs from '../../../../../public/assets/i18n/payments/es.json';
+import sharedEn from '../../../../../public/assets/i18n/shared/en.json';
+import sharedEs from '../../../../../public/assets/i18n/shared/es.json';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -240,13 +244,33 @@ describe('PayMyBillConfirmationComponent', () => {
     await show({ paymyBillConfirmation: bankPayment });
     expect(el('confirmation-thanks')?.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.THANKS');
     expect(el('confirmation-dashboard')?.getAttribute('aria-label')).toBe('SPOKEN.COMMON.GOTODASHBOARD');
-    expect(el('confirmation-payment-heading')?.hasAttribute('aria-label')).toBe(false);
-    expect(description(el('confirmation-payment-heading'))).toBe('SPOKEN.PAYMYBILL.PAYMENTMADE');
+    expect(el('confirmation-payment-heading')?.getAttribute('aria-label')).toBe('SPOKEN.PAYMYBILL.PAYMENTMADE');
 
     TestBed.resetTestingModule();
     await show({ paymyBillConfirmation: bankPayment, navigateToEPP: true });
     expect(el('confirmation-epp')?.hasAttribute('aria-label')).toBe(false);
     expect(description(el('confirmation-epp'))).toBe('SPOKEN.COMMON.GOTODASHBOARD');
+  });
+
+  it.each([
+    ['en', paymentsEn, sharedEn],
+    ['es', paymentsEs, sharedEs],
+  ])('on the %s site each name given by a fixed label holds the visible text', async (language, payments, shared) => {
+    await show({ paymyBillConfirmation: bankPayment }, undefined, language);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, payments);
+    translate.setTranslation(language, shared, true);
+    fixture.detectChanges();
+    const words = (value: string | null | undefined) =>
+      (value ?? '')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
+    for (const test of ['confirmation-payment-heading', 'confirmation-thanks', 'confirmation-dashboard']) {
+      const named = el(test)!;
+      expect(words(named.textContent)).not.toBe('');
+      expect(words(named.getAttribute('aria-label'))).toContain(words(named.textContent));
+    }
   });
 
   it('a flat-rate heading carries no fixed words', async () => {

@@ -111,7 +111,7 @@ describe('the stand-alone vendor sign-in page', () => {
   });
 
   it('sends the user name as typed, the password encoded once and the profile flag, synchronously after the overlay', () => {
-    load([envelope(true, { isUserValid: true, sessionToken: 'tok-1+a/b=' })]);
+    load([envelope(true, { isUserValid: true, sessionToken: 'tok-1+a/b= "c"' })]);
     el<HTMLInputElement>('sp-username').value = ' j rivera ';
     el<HTMLInputElement>('sp-password').value = 'Quellara-2026% ñ';
     el('sp-sign-in').click();
@@ -128,7 +128,7 @@ describe('the stand-alone vendor sign-in page', () => {
         body: { username: ' j rivera ', password: 'Quellara-2026%25%20%C3%B1', updateOKTAProfile: true },
       },
     ]);
-    expect(assign).toHaveBeenCalledWith(CONFIG.oktaSSOURL + '?sessionToken=tok-1+a/b=');
+    expect(assign).toHaveBeenCalledWith(CONFIG.oktaSSOURL + '?sessionToken=tok-1+a/b= "c"');
     expect(el('sp-overlay').hidden).toBe(true);
   });
 
