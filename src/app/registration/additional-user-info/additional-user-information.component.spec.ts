@@ -62,6 +62,11 @@ describe('AdditionalUserInformationComponent', () => {
       ]);
       expect(widget.userInfo.userInformationObj.employer).toBe('Velmora & Sons');
       expect(reports).toEqual([]);
+      // The tool-tip icon follows the heading; its own name is no part of the heading's.
+      expect(host().querySelector('[data-test="additional-user-heading"]')!.textContent!.trim()).toBe(
+        'COMPONENTS.STARTSERVICE.ADDITIONALUSER.HEADING',
+      );
+      expect(host().querySelector('.qlr-co-app__heading [data-test="tool-tip-icon"]')).not.toBeNull();
       const radios = [...host().querySelectorAll('qlr-radio-button')].map((radio) => radio.getAttribute('aria-label'));
       expect(radios).toEqual([
         'COMPONENTS.STARTSERVICE.ADDITIONALUSER.SPOUSE',

@@ -126,6 +126,25 @@ describe('RegistrationContactInfoComponent', () => {
     expect([widget.email, widget.contactInfoForm!.valid]).toEqual(['not an address', false]);
   });
 
+  it.each([
+    ['a good address', 'odelia@example.test', undefined],
+    [
+      'an address with a blank before it',
+      ' odelia@example.test',
+      'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS',
+    ],
+    ['an address without a domain', 'odelia@', 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE'],
+    ['an emptied address', '', 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE'],
+  ])('judges %s typed into the e-mail field as it stands', async (_case, text, message) => {
+    const page = fixture.nativeElement as HTMLElement;
+    const input = page.querySelector<HTMLInputElement>('[data-test="contact-email"]')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(widget.email).toBe(text);
+    expect(page.querySelector('[data-test="contact-email-error"]')?.textContent?.trim()).toBe(message);
+  });
+
   it('names the type selector by its fixed spoken words and describes the fields after their visible text', async () => {
     await choose(1, 'Mobile');
     const page = fixture.nativeElement as HTMLElement;

@@ -21,7 +21,7 @@ afterEach(() => {
 describe('ForgotPasswordPageComponent', () => {
   it('hands a token only to the slot of the step that asked, and ignores an empty answer', async () => {
     const bed = await openRecovery(ForgotPasswordPageComponent);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await vi.waitFor(() => expect(bed.step.captcha.placed()).toBe(true), { timeout: 20_000 });
     await bed.settle();
     const captcha = TestBed.inject(InvisibleCaptcha) as FakeInvisibleCaptcha;
     const page = bed.step;

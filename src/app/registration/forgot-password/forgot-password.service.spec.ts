@@ -100,9 +100,12 @@ describe('the other requests', () => {
     expect(JSON.stringify(logged)).not.toContain('Secret');
   });
 
-  it('resetPassword resolves the body of a success', async () => {
-    http.respond = () => ok({ status: 'success', isEnrolledInMfa: true });
-    await expect(service.resetPassword({})).resolves.toEqual({ status: 'success', isEnrolledInMfa: true });
+  it.each<[string, unknown]>([
+    ['a record', { status: 'success', isEnrolledInMfa: true }],
+    ['a plain text', 'done'],
+  ])('resetPassword resolves the body of a success, %s too', async (_case, reset) => {
+    http.respond = () => ok(reset);
+    await expect(service.resetPassword({})).resolves.toEqual(reset);
     expect(http.last).toMatchObject({ path: '/auth/resetPassword', showLoader: true });
   });
 

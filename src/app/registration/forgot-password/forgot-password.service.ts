@@ -133,11 +133,12 @@ export class ForgotPasswordService {
 
   /** The reset's body; rejects with `RESET_PASSWORD_ERROR` for any refusal, an empty body or a failure. */
   async resetPassword(body: Fields): Promise<ResetPasswordReply> {
+    // Any body the success carries is the answer; the step reads its status.
     return fetchBody<ResetPasswordReply | null, ResetPasswordReply>(
       this.logger,
       'resetPassword',
       () => this.http.sendRequest('POST', RecoveryPaths.resetPassword, body, undefined, true),
-      { pick: (reset) => asRecord<ResetPasswordReply>(reset), reject: () => RESET_PASSWORD_ERROR },
+      { pick: (reset) => reset, reject: () => RESET_PASSWORD_ERROR },
     );
   }
 

@@ -140,6 +140,8 @@ describe('RegistrationSigninInformationComponent', () => {
       field(test).getAttribute('aria-label'),
       page.querySelector(`[id="${field(test).getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
     ];
+    // The fields show their placeholders alone.
+    expect(page.querySelector('label')).toBeNull();
     expect([spoken('username'), spoken('password')]).toEqual([
       [null, 'SPOKEN.REGISTRATION.USERNAMEHINT'],
       ['SPOKEN.REGISTRATION.SIGNINPASSWORDHINT', undefined],

@@ -21,7 +21,10 @@ export interface CaptchaFailure {
 /** The widget is placed this long after the page is built. */
 export const CAPTCHA_PLACING_DELAY_MS = 500;
 
-/** One answer for one step: a fresh record each time, so the same token twice still reaches the step. */
+/**
+ * One answer for one step: a fresh record each time, so the same token twice
+ * still reaches the step, which would otherwise wait on for ever (M1).
+ */
 export interface CaptchaAnswer {
   readonly token: string;
 }
