@@ -11,7 +11,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="activation-code-sent-modal" closeRole="link" (closed)="closeModal()">
-      <div tabindex="-1" data-test="activation-code-sent-heading">
+      <div tabindex="0" data-test="activation-code-sent-heading">
         <h1 qlrDialogHeading id="qlr-activation-code-sent-heading" class="qlr-dialog__title">
           {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.HEADING' | translate }}
         </h1>

@@ -73,6 +73,12 @@ describe('ActivationCodeSentModalComponent', () => {
     );
     const alert = host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!;
     expect([alert.tabIndex, alert.getAttribute('role')]).toEqual([0, 'alertdialog']);
+    // Both the heading block and the message are tab stops, in that order.
+    const heading = host.querySelector<HTMLElement>('[data-test="activation-code-sent-heading"]')!;
+    expect([heading.tabIndex, heading.compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING]).toEqual([
+      0,
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    ]);
     const frame = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
     expect(frame.getAttribute('role')).toBe('dialog');
     expect(host.querySelector('[data-test="dialog-close"]')!.getAttribute('role')).toBe('link');

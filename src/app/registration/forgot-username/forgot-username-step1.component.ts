@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DeviceStorage } from '../../core/platform/device-storage';
@@ -23,7 +30,7 @@ import { ForgotUsernameSections, NORTH_COMPANY_CODE, companyCodeOf } from './for
   templateUrl: './forgot-username-step1.component.html',
   styleUrl: '../registration-form.scss',
 })
-export class ForgotUsernameStep1Component extends WizardStepBase implements OnInit {
+export class ForgotUsernameStep1Component extends WizardStepBase {
   static readonly breadCrumbModel = new WizardSection(
     ForgotUsernameSections.STEP1,
     'COMPONENTS.FORGOTUSERNAME.BREADCRUMB.STEP1',
@@ -93,10 +100,11 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     };
     window.addEventListener('popstate', onHistoryMove);
     inject(DestroyRef).onDestroy(() => window.removeEventListener('popstate', onHistoryMove));
-  }
-
-  ngOnInit(): void {
-    this.isFormVisible = true;
+    // The form comes in once the step's view is ready.
+    afterNextRender(() => {
+      this.isFormVisible = true;
+      this.changes.markForCheck();
+    });
   }
 
   /** Off unless the ZIP code passes and one enabled field of the two passes too. */

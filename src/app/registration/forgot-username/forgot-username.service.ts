@@ -40,6 +40,7 @@ export class ForgotUsernameService {
     const reading = await receiveEnvelope<UsernameLookupReply>(() =>
       this.http.sendRequest('POST', RETRIEVE_USER_ID_PATH, request, undefined, showLoader === true),
     );
+    // A success without a body rejects as a failure: the steps read its flags (M1).
     const body = reading.ok ? asRecord<UsernameLookupReply>(reading.body) : undefined;
     if (body) return body;
     const failure: EnvelopeFailure = reading.ok

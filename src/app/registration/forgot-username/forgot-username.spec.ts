@@ -57,6 +57,7 @@ describe('ForgotUsernameService', () => {
   it.each([
     ['a refused look-up', () => refused({ errorCode: 'E1' }), 'lookup', lookupLines],
     ['a failed look-up', () => networkDown(), 'lookup', lookupLines.slice(1)],
+    ['a look-up answered without a body', () => ok(null), 'lookup', lookupLines.slice(1)],
     ['a refused resend', () => refused(), 'resend', resendLines],
     ['a failed resend', () => networkDown(), 'resend', resendLines.slice(1)],
   ] as const)('logs %s by its lines, without the loader', async (_case, reply, operation, lines) => {

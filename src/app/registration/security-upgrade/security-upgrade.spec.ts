@@ -349,6 +349,8 @@ describe('ChangeUsernameComponent', () => {
     ChangeUsernameComponent.breadCrumbModel.setDisplayBreadCrumb(false);
     const bed = await arrived();
     expect(ChangeUsernameComponent.breadCrumbModel.getDisplayBreadCrumb()).toBe(true);
+    // Until a check speaks, the step tells nothing beside its heading, field and buttons.
+    expect((bed.fixture.nativeElement as HTMLElement).querySelectorAll('p')).toHaveLength(0);
     bed.fakes.login.checkUserExist.mockResolvedValueOnce({ isUserFound: true });
     await bed.step.continue('');
     bed.step.checkUserExist('a.b');
