@@ -101,7 +101,7 @@ describe('reporting an outage', () => {
   browserTest(
     'a report the server fails to take leaves the review as it was, which sends it again',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await devServer.fail({ path: '/outage/submitoutage', mode: 'http500', times: 1 });
+      await devServer.fail({ path: '/outage/submitoutage', mode: 'not-json', times: 1 });
       await open('/outages/map-view');
       const panel = await openDrawer(page);
       await fillAddress(panel, '1420 Maple St');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { deferred } from '../../core/testing/deferred';
 import { OutageReportOutcome } from '../outage-center.service';
 import { ReportOutageInfo, emptyReportOutageInfo } from './report-outage.models';
 import { ReportDrawerHarness } from './testing/report-drawer-harness';
@@ -83,6 +84,31 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       h.reportAnswers(accepted);
       await h.press('report-outage-send');
       expect(h.submit).toHaveBeenCalledTimes(2);
+      expect(h.step).toBe('reportstep3');
+    });
+
+    it('a reply arriving after a newer sending has routed changes nothing', async () => {
+      await handTo('reportstep2', { reportInfo: record });
+      const first = deferred<OutageReportOutcome>();
+      h.reportAnswers(first.promise);
+      await h.press('report-outage-send');
+      h.reportAnswers(accepted);
+      await h.press('report-outage-send');
+      expect(h.step).toBe('reportstep3');
+      first.resolve(refusedWith('Call us'));
+      await h.settle();
+      expect(h.step).toBe('reportstep3');
+    });
+
+    it('an earlier sending still routes when the later one fails', async () => {
+      await handTo('reportstep2', { reportInfo: record });
+      const first = deferred<OutageReportOutcome>();
+      h.reportAnswers(first.promise);
+      await h.press('report-outage-send');
+      h.submit.mockRejectedValueOnce('');
+      await h.press('report-outage-send');
+      first.resolve(accepted);
+      await h.settle();
       expect(h.step).toBe('reportstep3');
     });
 
