@@ -157,7 +157,10 @@ export class OutageCenterService {
    */
   isReportOutageDrawerOpen = false;
 
-  /** Opens the root's report drawer, loading it on its first opening; one that cannot load counts as closed. */
+  /**
+   * Opens the root's report drawer, loading it on its first opening. One that cannot load counts as closed,
+   * else the openers would keep their bottom bar hidden for good (M1).
+   */
   reportOutageDrawerOpen(): void {
     this.isReportOutageDrawerOpen = true;
     this.reportOutageDrawerOpenEmitter.next({ us: 1 });

@@ -244,6 +244,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
 
   private async onOpenRequest(): Promise<void> {
     const generation = this.generation;
+    this.watchLocationSoon();
     if (this.userService.isLoggedIn()) {
       this.loggedIn = true;
       const eligible = await this.checkEligibility();
@@ -261,7 +262,6 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
       this.loggedIn = false;
       (await this.form()).checkLoggedIn();
     }
-    this.watchLocationSoon();
   }
 
   /** The form step; an opening before its block is drawn waits for it. */
@@ -282,7 +282,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
     );
   }
 
-  /** A move through the browser's history closes the open drawer, once. */
+  /** The first move through the browser's history after an opening closes the drawer if it is open. */
   private watchLocationSoon(): void {
     this.stopWatchingLocation();
     this.watchTimer = setTimeout(() => {

@@ -185,8 +185,7 @@ describe('ReportOutageFormComponent', () => {
       await h.enterAddress();
       await h.press('report-outage-next');
       const line = h.element.querySelector('[data-test="report-outage-validating"]')!;
-      expect(line.querySelector('qlr-spinner')).not.toBeNull();
-      expect(line.getAttribute('aria-label')).toBe('SPOKEN.OUTAGE.VALIDATING');
+      expect(line.querySelector('qlr-spinner img')?.getAttribute('aria-label')).toBe('SPOKEN.OUTAGE.VALIDATING');
       expect(line.textContent).toContain('COMPONENTS.REPORTOUTAGE.FORM.SERVICEADDRESS');
       check.reject('offline');
       await h.settle();
