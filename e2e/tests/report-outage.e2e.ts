@@ -201,7 +201,8 @@ describe('reporting an outage', () => {
 
   for (const [street, shown] of [
     ['3 Brisk St', 'We could not take your report: Your report could not be taken right now. Please call us.'],
-    ['4 Tamsin Ave', 'We could not take your report: The outage system is not available.'],
+    // A refusal's text is its `message`; this one carries only an `errorMessage`.
+    ['4 Tamsin Ave', 'We could not take your report right now. Please try again later or call us.'],
   ] as const) {
     browserTest(
       `a report refused (${street}) ends on the error step`,
