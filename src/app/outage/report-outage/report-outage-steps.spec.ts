@@ -87,27 +87,21 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       expect(h.step).toBe('reportstep3');
     });
 
-    it('a reply arriving after a newer sending has routed changes nothing', async () => {
+    it.each<[string, () => void, OutageReportOutcome]>([
+      [
+        'a newer sending has routed: the late reply changes nothing',
+        () => h.reportAnswers(accepted),
+        refusedWith('No'),
+      ],
+      ['a newer sending failed: the earlier reply still routes', () => h.submit.mockRejectedValueOnce(''), accepted],
+    ])('two sendings, the first answered last, when %s', async (_case, second, firstOutcome) => {
       await handTo('reportstep2', { reportInfo: record });
       const first = deferred<OutageReportOutcome>();
       h.reportAnswers(first.promise);
       await h.press('report-outage-send');
-      h.reportAnswers(accepted);
+      second();
       await h.press('report-outage-send');
-      expect(h.step).toBe('reportstep3');
-      first.resolve(refusedWith('Call us'));
-      await h.settle();
-      expect(h.step).toBe('reportstep3');
-    });
-
-    it('an earlier sending still routes when the later one fails', async () => {
-      await handTo('reportstep2', { reportInfo: record });
-      const first = deferred<OutageReportOutcome>();
-      h.reportAnswers(first.promise);
-      await h.press('report-outage-send');
-      h.submit.mockRejectedValueOnce('');
-      await h.press('report-outage-send');
-      first.resolve(accepted);
+      first.resolve(firstOutcome);
       await h.settle();
       expect(h.step).toBe('reportstep3');
     });
