@@ -201,8 +201,9 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   }
 
   /**
-   * Links inside the drawer: documents and outside addresses do nothing; any
-   * other moves the app there as a new page, closing the drawer first.
+   * Links inside the drawer, its content texts among them: documents and outside addresses do nothing; any
+   * other moves the app there as a new page, closing the drawer first. A click on what a link holds counts
+   * as a click on the link, else the browser would follow a content link off the app's origin (M5).
    */
   onClick(event: Event): void {
     const target = event.target instanceof Element ? event.target.closest('[href]') : null;
