@@ -101,7 +101,7 @@ describe('reporting an outage', () => {
   browserTest(
     'a report the server fails to take leaves the review as it was, which sends it again',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await devServer.fail({ path: '/outage/submitoutage', mode: 'http500', times: 1 });
+      await devServer.fail({ path: '/outage/submitoutage', mode: 'not-json', times: 1 });
       await open('/outages/map-view');
       const panel = await openDrawer(page);
       await fillAddress(panel, '1420 Maple St');
@@ -201,7 +201,8 @@ describe('reporting an outage', () => {
 
   for (const [street, shown] of [
     ['3 Brisk St', 'We could not take your report: Your report could not be taken right now. Please call us.'],
-    ['4 Tamsin Ave', 'We could not take your report: The outage system is not available.'],
+    // A refusal's text is its `message`; this one carries only an `errorMessage`.
+    ['4 Tamsin Ave', 'We could not take your report right now. Please try again later or call us.'],
   ] as const) {
     browserTest(
       `a report refused (${street}) ends on the error step`,

@@ -140,19 +140,32 @@ describe('OutageCenterService report eligibility and reports', () => {
   it.each([
     ['an acceptance', { isSuccess: true, ResponseBody: { message: 'ok' } }, false, ''],
     ['a refusal with a code', { isSuccess: true, ResponseBody: { code: '2001', message: 'No' } }, true, 'No'],
-    ['a refusal without a code', { isSuccess: false, ResponseBody: { errorMessage: 'Down' } }, true, 'Down'],
-    ['a refusal without a body', { isSuccess: false, ResponseBody: null }, true, ''],
-  ])('a report reply of %s is told apart', async (_case, reply, refused, message) => {
+    ['a refusal without a code', { isSuccess: false, ResponseBody: { message: 'Down' } }, true, 'Down'],
+    ['a refusal with only an errorMessage', { isSuccess: false, ResponseBody: { errorMessage: 'Down' } }, true, ''],
+    ['a refusal without a body', { isSuccess: false, ResponseBody: null }, false, ''],
+  ])('a report reply of %s is told apart, and nothing is logged', async (_case, reply, refused, message) => {
     await setUp();
     const outcome = service.submitOutage({ accountNumber: ACCOUNT, phone: '' });
     const request = await sent('/outage/submitoutage');
     expect(bodyOf(request)).toEqual({ accountNumber: ACCOUNT, phone: '' });
     request.flush(reply);
     await expect(outcome).resolves.toMatchObject({ refused, message });
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that comes with an error status is still the refusal with its message', async () => {
+    await setUp();
+    const outcome = service.submitOutage({});
+    const request = await sent('/outage/submitoutage');
+    request.flush(
+      { isSuccess: false, ResponseBody: { code: '2001', message: 'Already reported' } },
+      { status: 500, statusText: 'Error' },
+    );
+    await expect(outcome).resolves.toMatchObject({ refused: true, message: 'Already reported' });
   });
 
   it.each([
-    ['a server fault', (r: TestRequest) => r.flush({ isSuccess: false }, { status: 500, statusText: 'Error' })],
+    ['a server fault', (r: TestRequest) => r.flush('<html>down</html>', { status: 500, statusText: 'Error' })],
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('a report that got %s rejects with ""', async (_case, answer) => {
     await setUp();

@@ -109,7 +109,6 @@ export interface FormattedAddress {
 export interface OutageReportReply {
   code?: string;
   message?: string;
-  errorMessage?: string;
   [field: string]: unknown;
 }
 
@@ -158,7 +157,10 @@ export class OutageCenterService {
    */
   isReportOutageDrawerOpen = false;
 
-  /** Opens the root's report drawer, loading it on its first opening; one that cannot load counts as closed. */
+  /**
+   * Opens the root's report drawer, loading it on its first opening. One that cannot load counts as closed,
+   * else the openers would keep their bottom bar hidden for good (M1).
+   */
   reportOutageDrawerOpen(): void {
     this.isReportOutageDrawerOpen = true;
     this.reportOutageDrawerOpenEmitter.next({ us: 1 });
@@ -191,24 +193,23 @@ export class OutageCenterService {
   }
 
   /**
-   * Sends a report. A reply that says `isSuccess` false is a refusal even
-   * without a `code` (M4: taking it for an acceptance would confirm a report
-   * the back end never took). Rejects with "" when no usable reply came.
+   * Sends a report; every reply read goes back as it came, whatever `isSuccess` or the HTTP status says.
+   * A reply with `isSuccess` false and a body without a `code` is a refusal all the same (M4: taking it
+   * for an acceptance would confirm a report the back end never took). Rejects with "" when no reply
+   * could be read.
    */
   async submitOutage(report: ReportOutageInfo): Promise<OutageReportOutcome> {
     const reading = await receiveEnvelope<OutageReportReply | null>(() =>
       this.http.sendRequest('POST', SUBMIT_OUTAGE_PATH, report),
     );
-    if (reading.ok) {
-      const reply = asRecord<OutageReportReply>(reading.body) ?? null;
-      const code = reply?.code;
-      const refused = code !== undefined && code !== null && code !== '';
-      return { refused, message: refused ? messageOf(reply) : '', reply };
+    if (!reading.ok && reading.kind !== 'refused') {
+      logFailure(this.logger, 'submitOutage', reading, LINES.submit);
+      throw '';
     }
-    logFailure(this.logger, 'submitOutage', reading, LINES.submit);
-    if (!isRefusal(reading)) throw '';
     const reply = asRecord<OutageReportReply>(reading.body) ?? null;
-    return { refused: true, message: messageOf(reply), reply };
+    const code = reply?.code;
+    const refused = (code !== undefined && code !== null && code !== '') || (!reading.ok && reply !== null);
+    return { refused, message: refused ? messageOf(reply) : '', reply };
   }
 
   /** The power status of a premises with its status text in the language of the moment the reply came. */
@@ -401,9 +402,7 @@ export function companyCodeOf(accountNumber: string | undefined | null): string 
 }
 
 function messageOf(reply: OutageReportReply | null): string {
-  if (typeof reply?.message === 'string' && reply.message !== '') return reply.message;
-  if (typeof reply?.errorMessage === 'string') return reply.errorMessage;
-  return '';
+  return typeof reply?.message === 'string' ? reply.message : '';
 }
 
 function nonEmpty(value: unknown): value is string | number {

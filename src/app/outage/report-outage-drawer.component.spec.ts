@@ -138,6 +138,22 @@ describe('ReportOutageDrawerComponent', () => {
     });
   });
 
+  it("a customer's opening watches the history from 100 ms after the request, while the check still runs", async () => {
+    vi.useFakeTimers();
+    const pop = vi.spyOn(TestBed.inject(Location), 'subscribe');
+    h.signIn();
+    const answer = pending<ReportEligibilityReply | null>();
+    h.eligibility.mockReturnValueOnce(answer.promise);
+    await h.openDrawer();
+    await h.settle(100);
+    expect(pop).toHaveBeenCalledTimes(1);
+    (pop.mock.calls[0][0] as (event: unknown) => void)({});
+    answer.resolve({ isAccEligible: true });
+    await h.settle();
+    expect(h.open).toBe(true);
+    expect(h.closed).not.toHaveBeenCalled();
+  });
+
   describe('a change of who is signed in', () => {
     it.each([
       ['a sign-in', (h: ReportDrawerHarness) => h.announceSignIn(h.signIn())],

@@ -201,8 +201,9 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   }
 
   /**
-   * Links inside the drawer: documents and outside addresses do nothing; any
-   * other moves the app there as a new page, closing the drawer first.
+   * Links inside the drawer, its content texts among them: documents and outside addresses do nothing; any
+   * other moves the app there as a new page, closing the drawer first. A click on what a link holds counts
+   * as a click on the link, else the browser would follow a content link off the app's origin (M5).
    */
   onClick(event: Event): void {
     const target = event.target instanceof Element ? event.target.closest('[href]') : null;
@@ -244,6 +245,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
 
   private async onOpenRequest(): Promise<void> {
     const generation = this.generation;
+    this.watchLocationSoon();
     if (this.userService.isLoggedIn()) {
       this.loggedIn = true;
       const eligible = await this.checkEligibility();
@@ -261,7 +263,6 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
       this.loggedIn = false;
       (await this.form()).checkLoggedIn();
     }
-    this.watchLocationSoon();
   }
 
   /** The form step; an opening before its block is drawn waits for it. */
@@ -282,7 +283,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
     );
   }
 
-  /** A move through the browser's history closes the open drawer, once. */
+  /** The first move through the browser's history after an opening closes the drawer if it is open. */
   private watchLocationSoon(): void {
     this.stopWatchingLocation();
     this.watchTimer = setTimeout(() => {

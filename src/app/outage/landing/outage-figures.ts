@@ -8,7 +8,7 @@ export function leadingCount(value: unknown): number {
 /**
  * The time of day of a date-time, hour and minute of two digits on a 12-hour
  * clock, in `language` ("03:07 PM", "03:07 p. m."): the device's own locale
- * would write English on the Spanish site.
+ * would write English on the Spanish site (M3).
  */
 export function timeOfDay(at: Date, language?: string | null): string {
   return formatDateText(at, 'hh:mm a', language);

@@ -136,6 +136,24 @@ describe('ReportOutageFormComponent', () => {
     });
   });
 
+  it.each([
+    ['an app page', '/outages/map-view', [[null, '/outages/map-view', true, { anchor: '' }]]],
+    ['a document', '/content/breakers.pdf', []],
+  ])('a link to %s in the partial-power text goes as the drawer decides, once', async (_case, href, moves) => {
+    h.content.mockResolvedValueOnce({ status: 200, html: `<p>See <a href="${href}">this</a>.</p>` });
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await h.openDrawer();
+    h.form.changeOutageReason('1');
+    await h.settle();
+    const link = h.element.querySelector<HTMLAnchorElement>('[data-test="report-outage-partial-power"] a')!;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    await h.settle();
+    expect(event.defaultPrevented).toBe(true);
+    expect(h.navigate.mock.calls).toEqual(moves);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   describe("a visitor's address check", () => {
     it('a QAS match and an eligible address lead to the review with the account and its region', async () => {
       h.qasAnswers(MATCH);
@@ -185,8 +203,7 @@ describe('ReportOutageFormComponent', () => {
       await h.enterAddress();
       await h.press('report-outage-next');
       const line = h.element.querySelector('[data-test="report-outage-validating"]')!;
-      expect(line.querySelector('qlr-spinner')).not.toBeNull();
-      expect(line.getAttribute('aria-label')).toBe('SPOKEN.OUTAGE.VALIDATING');
+      expect(line.querySelector('qlr-spinner img')?.getAttribute('aria-label')).toBe('SPOKEN.OUTAGE.VALIDATING');
       expect(line.textContent).toContain('COMPONENTS.REPORTOUTAGE.FORM.SERVICEADDRESS');
       check.reject('offline');
       await h.settle();

@@ -31,7 +31,6 @@ import { AddressUtility } from '../../core/utils/address.utility';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { QASValidationResult, StartStopMoveService } from '../../service-orders/start-stop-move.service';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../ui/address/mailing-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
@@ -101,7 +100,6 @@ function streetLineOf(address: NonNullable<QASValidationResult['mailingAddress']
   selector: 'qlr-report-outage-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ContentClickDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonRadioGroup,

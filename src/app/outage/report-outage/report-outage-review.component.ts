@@ -67,8 +67,13 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
   readonly outageReason = new ReportOutageCauses();
   displayAddressError = false;
   duplicateErrorMsg = '';
-  /** Counts the sendings: only the reply of the latest one routes the wizard (M2: a late reply over a newer one). */
+  /** Numbers the sendings, so each reply routes the wizard once on its own arrival. */
   private sendings = 0;
+  /**
+   * The newest sending whose reply has routed, or that a new start of the drawer dropped: an older
+   * reply arriving after it routes nothing (M2: a late reply over a newer one).
+   */
+  private settled = 0;
 
   constructor() {
     super(inject(WizardService), REPORT_STEPS.review, inject(TranslateService));
@@ -98,7 +103,7 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
     } catch {
       return;
     }
-    if (sending !== this.sendings) return;
+    if (sending <= this.settled) return;
     if (outcome.refused) {
       this.displayAddressError = true;
       this.duplicateErrorMsg = outcome.message;
@@ -107,6 +112,7 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
     } else {
       return;
     }
+    this.settled = sending;
     this.next();
     this.redraw.markForCheck();
   }
@@ -139,6 +145,6 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
 
   /** A new start of the drawer drops a sending still under way. */
   forgetSending(): void {
-    this.sendings++;
+    this.settled = this.sendings;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { deferred } from '../../core/testing/deferred';
 import { OutageReportOutcome } from '../outage-center.service';
 import { ReportOutageInfo, emptyReportOutageInfo } from './report-outage.models';
 import { ReportDrawerHarness } from './testing/report-drawer-harness';
@@ -83,6 +84,25 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       h.reportAnswers(accepted);
       await h.press('report-outage-send');
       expect(h.submit).toHaveBeenCalledTimes(2);
+      expect(h.step).toBe('reportstep3');
+    });
+
+    it.each<[string, () => void, OutageReportOutcome]>([
+      [
+        'a newer sending has routed: the late reply changes nothing',
+        () => h.reportAnswers(accepted),
+        refusedWith('No'),
+      ],
+      ['a newer sending failed: the earlier reply still routes', () => h.submit.mockRejectedValueOnce(''), accepted],
+    ])('two sendings, the first answered last, when %s', async (_case, second, firstOutcome) => {
+      await handTo('reportstep2', { reportInfo: record });
+      const first = deferred<OutageReportOutcome>();
+      h.reportAnswers(first.promise);
+      await h.press('report-outage-send');
+      second();
+      await h.press('report-outage-send');
+      first.resolve(firstOutcome);
+      await h.settle();
       expect(h.step).toBe('reportstep3');
     });
 

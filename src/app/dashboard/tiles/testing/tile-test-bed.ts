@@ -52,16 +52,4 @@ export function tileDom(fixture: () => ComponentFixture<unknown>) {
   return { host, shown, all, textOf, text, settle, toggle };
 }
 
-/** A promise the test settles by hand. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../../../core/testing/deferred';
