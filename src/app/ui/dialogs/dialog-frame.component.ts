@@ -216,6 +216,7 @@ export class DialogFrameComponent {
     setOrRemove(dialog, 'aria-description', frame.contains(description) ? textOf(description) : '');
   }
 
+  /** The mark is no native button: a keyboard could reach it but not use it without this (M6). */
   protected onCloseKey(event: KeyboardEvent): void {
     if (!isActivationKey(event)) return;
     event.preventDefault();

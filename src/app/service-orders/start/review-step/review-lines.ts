@@ -51,7 +51,7 @@ function place(address: Partial<MailingAddress> | undefined): string {
 
 /** The text key that names the United States in the site's language. */
 export const UNITED_STATES = 'COMPONENTS.STARTSERVICE.UNITEDSTATES';
-/** The label of a mailing address's attention line. */
+/** The label of a mailing address's attention line: the words "Attention:" in the site's language (M3). */
 export const ATTENTION = 'COMPONENTS.STARTSERVICE.ATTENTION';
 
 /**
