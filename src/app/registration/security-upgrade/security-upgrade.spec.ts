@@ -171,16 +171,17 @@ describe('CheckUserEmailComponent', () => {
     expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);
   });
 
-  it.each([null, { username: 'migrated.user' }, { userType: 'MIGRATED' }])(
-    'sends a visit with the sign-in parameters %j to the dashboard, once',
-    async (params) => {
-      const bed = await open(params);
-      bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
-      await bed.settle();
-      expect(bed.navigate).toHaveBeenCalledTimes(1);
-      expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
-    },
-  );
+  it.each([
+    [null, 1],
+    [{ userType: 'MIGRATED' }, 1],
+    [{ username: 'migrated.user' }, 0],
+  ])('a visit with the sign-in parameters %j goes to the dashboard %i time(s)', async (params, times) => {
+    const bed = await open(params);
+    bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
+    await bed.settle();
+    expect(bed.navigate).toHaveBeenCalledTimes(times);
+    if (times) expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
 });
 
 describe('ActivationCodeStepComponent', () => {
