@@ -66,6 +66,19 @@ describe('CheckUserEmailComponent', () => {
     return bed;
   }
 
+  it('shows its heading, the e-mail field and the two buttons, and no other text', async () => {
+    const bed = await open();
+    const leaves = [...bed.el('upgrade-check-email')!.querySelectorAll('*')].filter(
+      (node) => node.children.length === 0 && node.textContent!.trim() !== '',
+    );
+    expect(leaves.map((node) => [node.tagName, node.textContent!.trim()])).toEqual([
+      ['H2', 'COMPONENTS.MIGRATEUSERS.CHECKEMAIL.TITLE'],
+      ['LABEL', 'COMPONENTS.MIGRATEUSERS.CHECKEMAIL.EMAIL'],
+      ['BUTTON', 'COMPONENTS.FORGOTPASSWORD.CONTINUE'],
+      ['BUTTON', 'COMPONENTS.FORGOTPASSWORD.CANCEL'],
+    ]);
+  });
+
   it('a match e-mails the code and goes on with the company code of the account found', async () => {
     const bed = await open();
     bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(
@@ -78,6 +91,12 @@ describe('CheckUserEmailComponent', () => {
       companyID: '10',
       userType: 'MIGRATED',
     });
+    expect(Object.keys(bed.fakes.forgotPassword.checkUserEmail.mock.calls[0][0])).toEqual([
+      'email',
+      'username',
+      'companyID',
+      'userType',
+    ]);
     expect(bed.fakes.activation.sendActivationCode).toHaveBeenCalledWith(
       'migrated.user',
       '',
