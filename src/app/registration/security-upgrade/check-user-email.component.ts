@@ -91,12 +91,13 @@ export class CheckUserEmailComponent extends WizardStepBase {
   }
 
   @Input() set params(params: SecurityCheckParams | null | undefined) {
+    // Only a visit without a user name is sent away; the fields need the user type as well.
+    if (params?.username) this.openedFromSignIn = true;
     if (!params?.username || !params.userType) return;
     this.username = String(params.username);
     this.userType = String(params.userType);
     this.companyID = String(params.companyID ?? '');
     this.userID = String(params.userID ?? '');
-    this.openedFromSignIn = true;
     ActivationCodeStepComponent.breadCrumbModel.setDisplayBreadCrumb(true);
   }
 

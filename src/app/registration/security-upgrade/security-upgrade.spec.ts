@@ -66,6 +66,19 @@ describe('CheckUserEmailComponent', () => {
     return bed;
   }
 
+  it('shows its heading, the e-mail field and the two buttons, and no other text', async () => {
+    const bed = await open();
+    const leaves = [...bed.el('upgrade-check-email')!.querySelectorAll('*')].filter(
+      (node) => node.children.length === 0 && node.textContent!.trim() !== '',
+    );
+    expect(leaves.map((node) => [node.tagName, node.textContent!.trim()])).toEqual([
+      ['H2', 'COMPONENTS.MIGRATEUSERS.CHECKEMAIL.TITLE'],
+      ['LABEL', 'COMPONENTS.MIGRATEUSERS.CHECKEMAIL.EMAIL'],
+      ['BUTTON', 'COMPONENTS.FORGOTPASSWORD.CONTINUE'],
+      ['BUTTON', 'COMPONENTS.FORGOTPASSWORD.CANCEL'],
+    ]);
+  });
+
   it('a match e-mails the code and goes on with the company code of the account found', async () => {
     const bed = await open();
     bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(
@@ -78,6 +91,12 @@ describe('CheckUserEmailComponent', () => {
       companyID: '10',
       userType: 'MIGRATED',
     });
+    expect(Object.keys(bed.fakes.forgotPassword.checkUserEmail.mock.calls[0][0])).toEqual([
+      'email',
+      'username',
+      'companyID',
+      'userType',
+    ]);
     expect(bed.fakes.activation.sendActivationCode).toHaveBeenCalledWith(
       'migrated.user',
       '',
@@ -171,16 +190,17 @@ describe('CheckUserEmailComponent', () => {
     expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);
   });
 
-  it.each([null, { username: 'migrated.user' }, { userType: 'MIGRATED' }])(
-    'sends a visit with the sign-in parameters %j to the dashboard, once',
-    async (params) => {
-      const bed = await open(params);
-      bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
-      await bed.settle();
-      expect(bed.navigate).toHaveBeenCalledTimes(1);
-      expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
-    },
-  );
+  it.each([
+    [null, 1],
+    [{ userType: 'MIGRATED' }, 1],
+    [{ username: 'migrated.user' }, 0],
+  ])('a visit with the sign-in parameters %j goes to the dashboard %i time(s)', async (params, times) => {
+    const bed = await open(params);
+    bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
+    await bed.settle();
+    expect(bed.navigate).toHaveBeenCalledTimes(times);
+    if (times) expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
 });
 
 describe('ActivationCodeStepComponent', () => {

@@ -204,6 +204,7 @@ export class ResetPasswordComponent extends WizardStepBase {
     event?.preventDefault();
     this.isFlagSessionExpired = false;
     this.resetPasswordForm.reset();
+    this.passwordStrengthScore = NO_PASSWORD_SCORE;
     const first = new WizardSectionEvent();
     first._currentSectionID = RecoverySections.RESET_PASSWORD;
     first._goToSectionID = RecoverySections.CHECK_USER;

@@ -171,6 +171,9 @@ describe('ResetPasswordComponent', () => {
     expect(bed.sent[0]._goToSectionID).toBe('checkuser');
     expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account/forgot-password', true);
     expect(bed.step.isFlagSessionExpired).toBe(false);
+    // The fresh wizard shows no strength text before the first keystroke.
+    await bed.settle();
+    expect(bed.el('recovery-strength')).toBeNull();
     TestBed.resetTestingModule();
     const refused = await resetStep();
     refused.fakes.forgotPassword.resetPassword.mockRejectedValue('Error resetting password');

@@ -36,6 +36,15 @@ describe('SendVerificationCodeComponent', () => {
         'sms',
         'SPOKEN.VERIFICATION.SENDTOPHONE',
       ]);
+      // The option's text is a heading, then a colon and the masked number; the heading's text names the radio.
+      const heading = bed.el('recovery-sms-heading')!;
+      expect(heading.tagName).toBe('H3');
+      expect(heading.parentElement!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+        'COMPONENTS.FORGOTPASSWORD.SEND_VERIFICATION_CODE.SMS: (\u2022\u2022\u2022) \u2022\u2022\u2022 - \u2022110',
+      );
+      expect((option as HTMLInputElement).labels?.[0]?.textContent?.trim()).toBe(
+        'COMPONENTS.FORGOTPASSWORD.SEND_VERIFICATION_CODE.SMS',
+      );
     }
   });
 
