@@ -33,7 +33,7 @@ export interface FormattedAddress {
 /**
  * The requests of self-registration. The visitor is not signed in, so none
  * carries the session token. Failures are logged by operation and status
- * only: the bodies hold SSN digits and passwords.
+ * only: the bodies hold SSN digits and passwords (M5).
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService {
@@ -85,7 +85,8 @@ export class RegistrationService {
   async getFormattedAddress(address: string): Promise<FormattedAddress> {
     let results: { address_components?: AddressComponent[] }[];
     try {
-      // The address goes to the geocoding setting only, as one encoded value, without the session token.
+      // The address goes to the geocoding setting only, as one encoded value, without the session token: a raw
+      // text could add its own query parameters to the maps request (M5).
       results = await this.location.geocodeAddressText(address, GEOCODING_FAILURE);
     } catch {
       return Promise.reject('');

@@ -106,6 +106,23 @@ describe('CreateMyAccountStepComponent', () => {
     await vi.waitFor(() => expect(step.continueDisabled).toBe(disabled));
   });
 
+  it('a nickname typed against the pattern shows its message before the field is left, the error style after', async () => {
+    const page = fixture.nativeElement as HTMLElement;
+    const input = page.querySelector<HTMLInputElement>('[data-test="create-user-nickname"]')!;
+    input.value = 'Odie!';
+    input.dispatchEvent(new Event('input'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector('[data-test="create-user-nickname-invalid"]')?.textContent).toContain(
+        'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NICKNAMEERRORMESSAGE',
+      );
+    });
+    expect(input.classList).not.toContain('qlr-reg__input--error');
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(input.classList).toContain('qlr-reg__input--error');
+  });
+
   it('a nickname failing the pattern is invalidName even when it holds a listed word; a listed word alone is naughtyWord', async () => {
     const control = step.createMyAccountForm!.controls.accountnickname;
     control.setValue('Grub!');

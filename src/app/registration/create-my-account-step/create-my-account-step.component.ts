@@ -214,9 +214,10 @@ export class CreateMyAccountStepComponent extends WizardStepBase implements OnIn
     void cancelRegistration(this.dialogs, this.nav);
   }
 
+  /** A message shows once the field was left or typed in; the error style waits for the field to be left. */
   protected nicknameShows(name: 'usernickname' | 'accountnickname', error: 'invalidName' | 'naughtyWord'): boolean {
     const control = this.createMyAccountForm?.controls[name];
-    return !!control && control.touched && !!control.errors?.[error];
+    return !!control && (control.touched || control.dirty) && !!control.errors?.[error];
   }
 
   protected nicknameInvalid(name: 'usernickname' | 'accountnickname'): boolean {

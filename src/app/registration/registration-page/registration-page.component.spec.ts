@@ -5,6 +5,8 @@ import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import type { FakeInvisibleCaptcha } from '../../core/platform/testing/fake-invisible-captcha';
 import { UserService } from '../../core/user/user.service';
 import { FormsService, RecaptchaFlagReply } from '../../forms/forms.service';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { REGISTRATION_STEP1, REGISTRATION_STEP2 } from '../registration-records';
 import { CreateAccountReviewStepComponent } from '../review-step/create-account-review-step.component';
 import { ServiceInformationStepComponent } from '../service-information-step/service-information-step.component';
 import { registrationTestProviders } from '../testing/registration-test-bed';
@@ -135,6 +137,22 @@ describe('RegistrationPageComponent and its CAPTCHA', () => {
     fixture.nativeElement.querySelector('qlr-invisible-captcha').appendChild(own);
     page.ionViewWillEnter();
     expect(own.isConnected).toBe(true);
+  });
+
+  it('opened again after a visit that went on to the review, shows no step done', async () => {
+    const first = await open('desktop', ON);
+    for (const from of [REGISTRATION_STEP1, REGISTRATION_STEP2]) {
+      const event = new WizardSectionEvent();
+      event._currentSectionID = from;
+      first.goToNextPage(event);
+    }
+    fixture.destroy();
+    TestBed.resetTestingModule();
+    await open('desktop', ON);
+    await fixture.whenStable();
+    const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="breadcrumb-entry"]')];
+    expect(entries.map((entry) => entry.classList.contains('active'))).toEqual([true, false, false]);
+    expect(entries[0].getAttribute('aria-current')).toBe('step');
   });
 
   it('clears the four scratch fields of the signed-out user when it is left', async () => {

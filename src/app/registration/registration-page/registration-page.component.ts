@@ -53,6 +53,9 @@ export class RegistrationPageComponent extends CaptchaWizardPage {
 
   constructor() {
     super(RegistrationPageComponent.wizardModel, 'RegistrationPageComponent', 'Registration');
+    // The sections outlive a page that was closed: a page opened again starts with no step done.
+    for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
+    this.resetWizard();
     this._translateService
       .get(LINK_KEY)
       .pipe(take(1))

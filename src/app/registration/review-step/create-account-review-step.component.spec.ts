@@ -18,6 +18,7 @@ import {
 import { RegistrationService } from '../registration.service';
 import { registrationTestProviders } from '../testing/registration-test-bed';
 import { CreateAccountReviewStepComponent, formatPhoneNumber } from './create-account-review-step.component';
+import spanish from '../../../../public/assets/i18n/registration/es.json';
 
 const phone = (phoneNumberType: string, phoneNumber: string | null): Phone =>
   Object.assign(new Phone(), { phoneNumberType, phoneNumber });
@@ -66,8 +67,19 @@ describe('CreateAccountReviewStepComponent', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
-      COMPONENTS: { REGISTRATION: { REVIEWSTEP: { PHONE: 'phone', PASSWORD: 'Password', BILLING: 'Paperless' } } },
+      COMPONENTS: {
+        REGISTRATION: {
+          REVIEWSTEP: {
+            PHONE: 'phone',
+            PASSWORD: 'Password',
+            BILLING: 'Paperless',
+            BILLINGON: 'On',
+            BILLINGOFF: 'Off',
+          },
+        },
+      },
     });
+    TestBed.inject(TranslateService).setTranslation('es', spanish);
     TestBed.inject(TranslateService).use('en');
     toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation(() => undefined);
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
@@ -97,7 +109,7 @@ describe('CreateAccountReviewStepComponent', () => {
   describe('screen', () => {
     beforeEach(() => build());
 
-    it('shows eight asterisks for a password of any length, two phone rows of three, On or Off as fixed words', async () => {
+    it('shows eight asterisks for a password of any length, two phone rows of three, On or Off', async () => {
       for (const [password, paperless, word] of [
         ['Zq7', true, 'On'],
         ['Zq7-a-much-longer-password', false, 'Off'],
@@ -126,6 +138,16 @@ describe('CreateAccountReviewStepComponent', () => {
       }
       // The review starts with the account number: no heading of its own.
       expect(page().querySelector('h1, h2, h3')).toBeNull();
+    });
+
+    it.each([
+      [true, 'Activada'],
+      [false, 'Desactivada'],
+    ])('on the Spanish site tells paperless billing chosen %s in Spanish', async (paperless, word) => {
+      TestBed.inject(TranslateService).use('es');
+      await arrive(handOver('pw', [], paperless));
+      expect(rows('review-paperless')[0].querySelector('strong')?.textContent).toBe(word);
+      expect(rows('review-paperless')[0].getAttribute('aria-label')).toBe('Facturación sin papel, ' + word);
     });
 
     it('shows nickname rows only for nicknames typed, and the spoken address in its own order', async () => {

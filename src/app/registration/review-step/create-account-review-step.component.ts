@@ -26,9 +26,9 @@ import { RegistrationService } from '../registration.service';
 
 /** The password row never tells the length. */
 export const PASSWORD_MASK = '********';
-/** Fixed words, not translated. */
-const PAPERLESS_ON = 'On';
-const PAPERLESS_OFF = 'Off';
+/** The words "On" and "Off", in the site's language: English words on the Spanish site would be wrong there (M3). */
+const PAPERLESS_ON = 'COMPONENTS.REGISTRATION.REVIEWSTEP.BILLINGON';
+const PAPERLESS_OFF = 'COMPONENTS.REGISTRATION.REVIEWSTEP.BILLINGOFF';
 
 /** "(555) 555-0110" from a string of ten digits. */
 export function formatPhoneNumber(digits: string | null | undefined): string {
@@ -128,7 +128,7 @@ export class CreateAccountReviewStepComponent extends WizardStepBase {
   }
 
   protected get paperlessWord(): string {
-    return this.paperEnroll === true ? PAPERLESS_ON : PAPERLESS_OFF;
+    return this.translate.instant(this.paperEnroll === true ? PAPERLESS_ON : PAPERLESS_OFF);
   }
 
   protected get addressLine1(): string {

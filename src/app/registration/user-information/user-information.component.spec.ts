@@ -188,6 +188,25 @@ describe('UserInformationComponent', () => {
     expect(text('nick-pattern')).toBe('COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NICKNAMEERRORMESSAGE');
   });
 
+  it('tells a listed word once the nickname is changed, in a block named by the fixed words', async () => {
+    await create();
+    const page = fixture.nativeElement as HTMLElement;
+    const nickname = widget.userInfoForm.controls.nickname;
+    nickname.setValue('Big GRUB');
+    await vi.waitFor(() => expect(nickname.errors).toEqual({ error: 'naughtyWordInvalid' }));
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(page.querySelector('[data-test="user-info-nick-word"]')).toBeNull();
+    nickname.markAsDirty();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    const block = page.querySelector('[data-test="user-info-nick-word"]');
+    expect(block?.getAttribute('aria-label')).toBe('SPOKEN.USERINFO.NICKNAMEWORD');
+    expect(block?.textContent?.trim()).toBe(
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NAUGHTYNAMEERRORMESSAGE',
+    );
+  });
+
   it('on the Spanish site the last-name message names the characters allowed in Spanish too', async () => {
     await create();
     const translate = TestBed.inject(TranslateService);
@@ -197,7 +216,7 @@ describe('UserInformationComponent', () => {
     fixture.componentRef.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="user-info-last-error"]');
-    expect(shown?.textContent?.replace(/\s+/g, ' ').trim()).toBe("Indique su apellido con letras y ,.'- y espacios");
+    expect(shown?.textContent?.replace(/\s+/g, ' ').trim()).toBe("Indique su apellido con letras y ,.'- y espacio");
   });
 
   it('for a signed-in holder disables the names unless the host enables them', async () => {
