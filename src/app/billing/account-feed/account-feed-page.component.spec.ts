@@ -123,6 +123,9 @@ describe('AccountFeedPageComponent', () => {
     const fixture = setUp({});
     const host = fixture.nativeElement as HTMLElement;
     const drawer = TestBed.inject(PayMyBillDrawerService);
+    // Stands in for the row's view-usage link, which had focus.
+    const opener = host.appendChild(document.createElement('button'));
+    opener.focus();
     drawer.openDrawer({ startDate: '2026-11-01T00:00:00', endDate: '2026-11-30T00:00:00' });
     await refreshFixture(fixture);
     // Drawn at the end of the document, over the header, not inside the page.
@@ -138,5 +141,6 @@ describe('AccountFeedPageComponent', () => {
     (shown?.querySelector('[data-test="drawer-close"]') as HTMLButtonElement).click();
     await refreshFixture(fixture);
     expect($(document.body, 'pay-my-bill-drawer')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import { providePagination } from '../../ui/pagination/pagination';
+import { FocusReturn } from '../../ui/focus/focus-return';
 import { ChartsComponent } from '../../usage/charts/charts.component';
 import { AccountFeedAccountHistoryComponent } from '../history/account-feed-account-history.component';
 import { AccountFeedFilterComponent } from '../history/account-feed-filter.component';
@@ -52,13 +53,19 @@ export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
     // header would cover its title and close mark. At the end of the document
     // it stands over everything, as a dialog does; it goes with its holder.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const body = inject(DOCUMENT).body;
+    const document = inject(DOCUMENT);
+    const body = document.body;
+    // Keyboard users go on from the link that opened it once it is gone.
+    const focusReturn = FocusReturn.remember(document);
     afterNextRender(() => {
       body.appendChild(host);
       // Moving it took the focus away: the close mark has it again.
       this.closeMark()?.nativeElement.focus();
     });
-    inject(DestroyRef).onDestroy(() => host.remove());
+    inject(DestroyRef).onDestroy(() => {
+      host.remove();
+      focusReturn.restore();
+    });
   }
 
   @Input() selectedMenu: DrawerMenu | string = 'paymentAndBilling';

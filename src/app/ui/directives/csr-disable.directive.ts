@@ -4,6 +4,7 @@ import { UserService } from '../../core/user/user.service';
 const RADIO_CLASS = 'radio radio-md';
 const DISABLED_RADIO_CLASS = 'radio radio-md radio-disabled';
 const DATE_PICKER_TAGS = ['MY-DATE-PICKER', 'QLR-DATE-PICKER'];
+const RADIO_BUTTON_TAG = 'QLR-RADIO-BUTTON';
 
 /** The keys that act on a focused control as a click does. */
 const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
@@ -62,6 +63,10 @@ export class CSRDisableDirective implements AfterViewInit, AfterViewChecked {
       host.className = DISABLED_RADIO_CLASS;
     } else if (DATE_PICKER_TAGS.includes(host.tagName)) {
       host.querySelector('input')?.setAttribute('disabled', 'true');
+    } else if (host.tagName === RADIO_BUTTON_TAG) {
+      // The framework's radio inside draws the disabled look, and its group's arrow keys pass it by.
+      host.querySelector('ion-radio')?.setAttribute('disabled', 'true');
+      host.setAttribute('aria-disabled', 'true');
     } else if (host.tagName === 'A') {
       host.setAttribute('disabled', 'true');
       host.setAttribute('tabindex', '-1');

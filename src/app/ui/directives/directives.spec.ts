@@ -58,6 +58,7 @@ describe('CSRDisableDirective', () => {
       <a csrDisable href="#" id="link" (click)="clicks = clicks + 1">Pay</a>
       <button csrDisable id="button">Submit</button>
       <my-date-picker csrDisable id="picker"><input /></my-date-picker>
+      <qlr-radio-button csrDisable id="radio-button"><ion-radio></ion-radio></qlr-radio-button>
       <span csrDisable id="icon" role="button" tabindex="0" (click)="clicks = clicks + 1" (keydown)="keys = keys + 1"
         ><i id="inner">icon</i></span
       >
@@ -76,6 +77,7 @@ describe('CSRDisableDirective', () => {
     const fixture = await render(Host);
     expect($(fixture, 'radio').className).toBe('radio radio-md');
     expect($(fixture, 'button').hasAttribute('disabled')).toBe(false);
+    expect($(fixture, 'radio-button').querySelector('ion-radio')!.hasAttribute('disabled')).toBe(false);
     expect($(fixture, 'link').hasAttribute('tabindex')).toBe(false);
   });
 
@@ -87,6 +89,7 @@ describe('CSRDisableDirective', () => {
     expect($(fixture, 'button').getAttribute('disabled')).toBe('true');
     expect($(fixture, 'button').getAttribute('tabindex')).toBe('-1');
     expect($(fixture, 'picker').querySelector('input')!.getAttribute('disabled')).toBe('true');
+    expect($(fixture, 'radio-button').querySelector('ion-radio')!.getAttribute('disabled')).toBe('true');
     const link = $(fixture, 'link');
     expect([link.getAttribute('disabled'), link.getAttribute('tabindex')]).toEqual(['true', '-1']);
     expect(link.classList.contains('inline-block')).toBe(true);

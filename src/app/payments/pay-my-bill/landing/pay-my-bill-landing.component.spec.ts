@@ -467,6 +467,8 @@ describe('PayMyBillLandingComponent', () => {
     ]);
     // The current account record carries no routing number: the words stay, the number is left out.
     expect(spoken('bank')?.trim()).toBe('Verdane Federal, routing number,');
+    // Like the other blocks, it reads only those words: its label line is not read as well.
+    expect(find('pay-my-bill-review-bank-number')?.getAttribute('aria-hidden')).toBe('true');
     expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
       'By Clicking Pay Now, You Agree To The Terms And Conditions.',
     );
@@ -643,6 +645,9 @@ describe('PayMyBillLandingComponent', () => {
       expect((find('pay-my-bill-continue') as HTMLButtonElement).disabled).toBe(true);
       expect((find('pay-my-bill-cancel') as HTMLButtonElement).disabled).toBe(false);
       expect(find('pay-my-bill-edit-bank')!.getAttribute('tabindex')).toBe('-1');
+      for (const way of ['pay-my-bill-way-bank', 'pay-my-bill-way-card']) {
+        expect(find(way)!.querySelector('ion-radio')!.hasAttribute('disabled')).toBe(true);
+      }
     });
   });
 });
