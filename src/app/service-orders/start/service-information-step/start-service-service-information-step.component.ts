@@ -109,7 +109,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
   private readonly appUtility = inject(AppUtility);
   private readonly userService = inject(UserService);
 
-  /** The page's order record; the step fills its service part and hands it on. */
+  /** The page's order record: where step 1's data is read from when an arrival brings none. */
   @Input() reviewInfo: StartServiceReviewInfo | undefined;
 
   serviceInfo = new StartServiceServiceInfo();
@@ -393,7 +393,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     const keep = this.useBannerPassword() === true;
     if (keep && this.bannerPassword) info.bannerPassword = this.bannerPassword;
     else delete info.bannerPassword;
-    const review = this.reviewInfo ?? new StartServiceReviewInfo();
+    const review = new StartServiceReviewInfo();
     review.personalInfo = this.personalInfo ?? review.personalInfo;
     review.serviceInfo = info;
     review.fromServices = this.serviceResponsesFromStepOne ?? review.fromServices;
