@@ -224,31 +224,26 @@ describe('StartServiceInformationComponent', () => {
         (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
           '[data-test="start-service-step2-continue"]',
         )!;
+      const mailTo = async (address: Partial<MailingAddress>) => {
+        widget().addressObject = Object.assign(new MailingAddress(), address);
+        fixture.changeDetectorRef.markForCheck();
+        await fixture.whenStable();
+      };
       await arrive();
-      widget().addressObject = Object.assign(new MailingAddress(), {
-        streetLong: '4 Elm St',
-        city: 'Ardith',
-        zipCode: '86901',
-      });
-      fixture.changeDetectorRef.markForCheck();
-      await fixture.whenStable();
+      await mailTo({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });
       expect(button().disabled).toBe(true);
       expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="missing-notice"]')).toBeNull();
       pick('2027-01-13', '01/13/2027');
       await fixture.whenStable();
       expect(button().disabled).toBe(false);
       // Long street and town names are the customer's to give: no length of our own holds them up.
-      widget().addressObject = Object.assign(new MailingAddress(), {
+      await mailTo({
         streetLong: '1234 Lower Saddlebrook Meadow Road',
         city: 'North Ardith Crossing',
         zipCode: '86901',
       });
-      fixture.changeDetectorRef.markForCheck();
-      await fixture.whenStable();
       expect(button().disabled).toBe(false);
-      widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
-      fixture.changeDetectorRef.markForCheck();
-      await fixture.whenStable();
+      await mailTo({ city: 'Ardith', zipCode: '86901' });
       expect(step.continueDisabled()).toBe(true);
     });
 
