@@ -122,6 +122,14 @@ describe('ForgotUsernameLoginComponent', () => {
     const host = fixture.nativeElement as HTMLElement;
     const password = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-password"]')!;
     expect(password.getAttribute('aria-label')).toBe('SPOKEN.REGISTRATION.PASSWORDHINT');
+    expect(password.placeholder).toBe('COMPONENTS.FORGOTUSERNAME.PASSWORD.PLACEHOLDER');
+    const name = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-name"]')!;
+    expect([name.getAttribute('aria-label'), name.placeholder]).toEqual([
+      'COMPONENTS.FORGOTUSERNAME.USERNAME',
+      'COMPONENTS.FORGOTUSERNAME.USERNAME',
+    ]);
+    // The fields carry only their placeholders as visible text: no label above them.
+    expect(host.querySelectorAll('label')).toHaveLength(0);
     expect(password.classList).not.toContain('qlr-reg__input--error');
     form.signInErrorMessage.set(2);
     fixture.detectChanges();

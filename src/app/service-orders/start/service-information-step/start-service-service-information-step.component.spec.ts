@@ -224,22 +224,26 @@ describe('StartServiceInformationComponent', () => {
         (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
           '[data-test="start-service-step2-continue"]',
         )!;
+      const mailTo = async (address: Partial<MailingAddress>) => {
+        widget().addressObject = Object.assign(new MailingAddress(), address);
+        fixture.changeDetectorRef.markForCheck();
+        await fixture.whenStable();
+      };
       await arrive();
-      widget().addressObject = Object.assign(new MailingAddress(), {
-        streetLong: '4 Elm St',
-        city: 'Ardith',
-        zipCode: '86901',
-      });
-      fixture.changeDetectorRef.markForCheck();
-      await fixture.whenStable();
+      await mailTo({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });
       expect(button().disabled).toBe(true);
       expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="missing-notice"]')).toBeNull();
       pick('2027-01-13', '01/13/2027');
       await fixture.whenStable();
       expect(button().disabled).toBe(false);
-      widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
-      fixture.changeDetectorRef.markForCheck();
-      await fixture.whenStable();
+      // Long street and town names are the customer's to give: no length of our own holds them up.
+      await mailTo({
+        streetLong: '1234 Lower Saddlebrook Meadow Road',
+        city: 'North Ardith Crossing',
+        zipCode: '86901',
+      });
+      expect(button().disabled).toBe(false);
+      await mailTo({ city: 'Ardith', zipCode: '86901' });
       expect(step.continueDisabled()).toBe(true);
     });
 
@@ -381,12 +385,21 @@ describe('StartServiceInformationComponent', () => {
       await settle();
       fixture.detectChanges();
       tile('meter-key')!.click();
+      expect(step.serviceInfo.dog).toBeUndefined();
       tile('meter-dog')!.click();
       tile('meter-lockedgate')!.click();
       tile('meter-lockedgate')!.click();
       fixture.detectChanges();
       expect([step.serviceInfo.key, step.serviceInfo.lockedGate, step.serviceInfo.dog]).toEqual([true, false, true]);
       expect(tile('meter-key')!.getAttribute('aria-pressed')).toBe('true');
+      const host = fixture.nativeElement as HTMLElement;
+      const named = (el: Element) => host.querySelector('#' + el.getAttribute('aria-labelledby'))!.textContent!.trim();
+      // The switch and the day picker speak their headings' words; no other text is drawn for them.
+      expect(named(tile('paperless')!)).toBe('COMPONENTS.STARTSERVICE.INFORMATION.PAPERLESSBILL');
+      expect(host.querySelector('#ss2-start-date')!.getAttribute('aria-label')).toBe(
+        'COMPONENTS.STARTSERVICE.INFORMATION.HEADING',
+      );
+      expect(host.textContent).not.toMatch(/STARTDATE|PAPERLESSSWITCH/);
       tile('paperless')!.click();
       fakes.orders['validateQASAddress'].mockResolvedValue({
         isAddressQASValid: true,

@@ -109,7 +109,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
   private readonly appUtility = inject(AppUtility);
   private readonly userService = inject(UserService);
 
-  /** The page's order record; the step fills its service part and hands it on. */
+  /** The page's order record: where step 1's data is read from when an arrival brings none. */
   @Input() reviewInfo: StartServiceReviewInfo | undefined;
 
   serviceInfo = new StartServiceServiceInfo();
@@ -218,7 +218,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     } catch {
       return;
     }
-    // Only the latest window's holidays count.
+    // Only the latest window's holidays count: a late reply for an earlier window would disable the wrong days (M2).
     if (request !== this.holidayRequest) return;
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
   }
@@ -283,9 +283,8 @@ export class StartServiceInformationComponent extends WizardStepBase {
   toggleMeterAccess(flag: 'key' | 'lockedGate' | 'dog'): void {
     const next = { ...this.meterAccess(), [flag]: !this.meterAccess()[flag] };
     this.meterAccess.set(next);
-    this.serviceInfo.key = next.key;
-    this.serviceInfo.lockedGate = next.lockedGate;
-    this.serviceInfo.dog = next.dog;
+    // Only the tile used: a dog no tile was pressed for stays unsaid.
+    this.serviceInfo[flag] = next[flag];
   }
 
   changeLifeSupportOption(value: boolean): void {
@@ -394,7 +393,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     const keep = this.useBannerPassword() === true;
     if (keep && this.bannerPassword) info.bannerPassword = this.bannerPassword;
     else delete info.bannerPassword;
-    const review = this.reviewInfo ?? new StartServiceReviewInfo();
+    const review = new StartServiceReviewInfo();
     review.personalInfo = this.personalInfo ?? review.personalInfo;
     review.serviceInfo = info;
     review.fromServices = this.serviceResponsesFromStepOne ?? review.fromServices;
@@ -421,7 +420,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
   }
 
   cancel(): void {
-    void cancelStartService(this.dialogs, this.nav, this.userService.isLoggedIn());
+    void cancelStartService(this.dialogs, this.nav, this.loggedIn);
   }
 
   /** The notice that the identity could not be verified, then the dashboard. */
