@@ -221,6 +221,24 @@ describe('UpdateOutageModalComponent', () => {
       expect(dialog.isAddressVerified).toBe(false);
     });
 
+    it('a check answered late: a refusal leaves the newer address as it is, a failure is still told', async () => {
+      let refuse: (reply: unknown) => void = () => undefined;
+      let fail: (reason: unknown) => void = () => undefined;
+      qas.mockReturnValueOnce(new Promise((resolve) => (refuse = resolve)));
+      qas.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+      const refused = dialog.validateAddress();
+      const failed = dialog.validateAddress();
+      const latest = dialog.validateAddress();
+      await latest;
+      refuse({ isAddressQASValid: false, message: 'No such street' });
+      fail('Server error');
+      await Promise.all([refused, failed]);
+      fixture.detectChanges();
+      expect([dialog.isAddressVerified, dialog.isMailingAddressValid]).toEqual([true, true]);
+      expect(el('update-outage-found')).not.toBeNull();
+      expect(toast).toHaveBeenCalledExactlyOnceWith('Server error');
+    });
+
     it.each<[string, unknown, unknown[], boolean | undefined, boolean]>([
       ['an account', { account: { accountNumber: '1000222' } }, [[{ accountNumber: '1000222' }]], true, false],
       ['no account', { isAccEligible: false, message: 'No account here' }, [], false, true],

@@ -90,7 +90,7 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
 
   private widget: AddressWidgetComponent | undefined;
   private widgetSubscriptions: Subscription[] = [];
-  /** Only the latest address check may set the flags. */
+  /** Only the latest address check may set the flags; a late reply must not undo the address last entered. */
   private qasSeq = 0;
 
   constructor() {
@@ -257,7 +257,7 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
     try {
       reply = await this.qas.validateQASAddress(widget.addressObject);
     } catch (reason) {
-      if (seq === this.qasSeq && typeof reason === 'string') this.toasts.showToast(reason);
+      if (typeof reason === 'string') this.toasts.showToast(reason);
       return;
     }
     if (seq !== this.qasSeq) return;
