@@ -221,6 +221,26 @@ describe('UpdateOutageModalComponent', () => {
       expect(dialog.isAddressVerified).toBe(false);
     });
 
+    it('the widget: a partly filled address shows the error area; a valid apartment after a found address checks again', async () => {
+      const typeInWidget = (control: string, value: string) => {
+        const input = fixture.nativeElement.querySelector(`[data-test="address-${control}"]`) as HTMLInputElement;
+        input.value = value;
+        input.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+      };
+      typeInWidget('city', 'Ardith');
+      expect([dialog.isMailingAddressValid, el('update-outage-qas-error') !== null]).toEqual([false, true]);
+      typeInWidget('city', '');
+      expect([dialog.isMailingAddressValid, el('update-outage-qas-error') !== null]).toEqual([true, false]);
+      expect(qas).not.toHaveBeenCalled();
+      await dialog.validateAddress();
+      fixture.detectChanges();
+      expect(el('update-outage-found')).not.toBeNull();
+      qas.mockClear();
+      typeInWidget('apartment', '4B');
+      await vi.waitFor(() => expect(qas).toHaveBeenCalledOnce());
+    });
+
     it('a check answered late: a refusal leaves the newer address as it is, a failure is still told', async () => {
       let refuse: (reply: unknown) => void = () => undefined;
       let fail: (reason: unknown) => void = () => undefined;

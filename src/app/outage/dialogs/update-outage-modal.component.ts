@@ -211,8 +211,9 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
           void this.validateAddress();
           return;
         }
-        const a = widget.addressObject;
-        this.isMailingAddressValid = !a.zipCode && !a.city && !a.streetLong;
+        // The controls already hold the keystroke that changed the status; the widget's record takes it only later.
+        const typed = form.getRawValue();
+        this.isMailingAddressValid = !typed.zipcode && !typed.city && !typed.street;
         this.changeDetector.markForCheck();
       }),
       form.controls.apartment.valueChanges.subscribe((value) => {
