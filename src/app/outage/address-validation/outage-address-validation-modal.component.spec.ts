@@ -100,6 +100,31 @@ describe('OutageAddressValidationModalComponent', () => {
     ]);
   });
 
+  it('offers the directions and unit types as their lists alone, none chosen at the start', async () => {
+    await press('outage-address-okay');
+    const directions = [
+      ['N', 'North'],
+      ['S', 'South'],
+    ];
+    expect([
+      options('outage-address-pre'),
+      options('outage-address-post'),
+      options('outage-address-unit-type'),
+    ]).toEqual([directions, directions, [['APT', 'Apartment']]]);
+    const value = (test: string) => host.querySelector<HTMLSelectElement>(`[data-test="${test}"]`)!.value;
+    expect([value('outage-address-pre'), value('outage-address-post'), value('outage-address-unit-type')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    const pre = host.querySelector<HTMLSelectElement>('[data-test="outage-address-pre"]')!;
+    pre.value = 'N';
+    pre.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    await press('outage-address-proceed');
+    expect((handle.answers[0] as { address: MailingAddress }).address.streetLong).toBe('123 N Main  ');
+  });
+
   it.each([
     ['back', () => press('outage-address-back')],
     ['the close mark', () => press('dialog-close')],
@@ -109,6 +134,13 @@ describe('OutageAddressValidationModalComponent', () => {
         host
           .querySelector('[data-test="dialog-close"]')!
           .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true })),
+    ],
+    [
+      'Space on the close mark',
+      async () =>
+        host
+          .querySelector('[data-test="dialog-close"]')!
+          .dispatchEvent(new KeyboardEvent('keydown', { key: ' ', keyCode: 32, bubbles: true })),
     ],
   ])('%s answers canProceed false without an address', async (_case, act) => {
     await act();

@@ -199,6 +199,12 @@ describe('UpdateOutageModalComponent', () => {
   });
 
   describe('by address', () => {
+    const typeInWidget = (control: string, value: string) => {
+      const input = fixture.nativeElement.querySelector(`[data-test="address-${control}"]`) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
     beforeEach(async () => {
       dialog.pInfoChange('address');
       fixture.detectChanges();
@@ -219,6 +225,52 @@ describe('UpdateOutageModalComponent', () => {
       await dialog.validateAddress();
       expect(toast).toHaveBeenCalledExactlyOnceWith('Server error');
       expect(dialog.isAddressVerified).toBe(false);
+    });
+
+    it('the widget: a partly filled address shows the error area; a valid apartment after a found address checks again', async () => {
+      typeInWidget('city', 'Ardith');
+      expect([dialog.isMailingAddressValid, el('update-outage-qas-error') !== null]).toEqual([false, true]);
+      typeInWidget('city', '');
+      expect([dialog.isMailingAddressValid, el('update-outage-qas-error') !== null]).toEqual([true, false]);
+      expect(qas).not.toHaveBeenCalled();
+      await dialog.validateAddress();
+      fixture.detectChanges();
+      expect(el('update-outage-found')).not.toBeNull();
+      qas.mockClear();
+      typeInWidget('apartment', '4B');
+      await vi.waitFor(() => expect(qas).toHaveBeenCalledOnce());
+    });
+
+    it('a completed address is checked with the keystroke that completed it', async () => {
+      const checked: unknown[] = [];
+      qas.mockImplementation(async (a: { streetLong: string; city: string; zipCode: string }) => {
+        checked.push([a.streetLong, a.city, a.zipCode]);
+        return { isAddressQASValid: true, mailingAddress: { fullAddress: '12 LARKSPUR LN' } };
+      });
+      typeInWidget('street', '12 Larkspur Ln');
+      typeInWidget('city', 'Ardith');
+      typeInWidget('zipcode', '86901');
+      await vi.waitFor(() => expect(checked).toEqual([['12 Larkspur Ln', 'Ardith', '86901']]));
+      fixture.detectChanges();
+      expect(el('update-outage-found')).not.toBeNull();
+    });
+
+    it('a check answered late: a refusal leaves the newer address as it is, a failure is still told', async () => {
+      let refuse: (reply: unknown) => void = () => undefined;
+      let fail: (reason: unknown) => void = () => undefined;
+      qas.mockReturnValueOnce(new Promise((resolve) => (refuse = resolve)));
+      qas.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+      const refused = dialog.validateAddress();
+      const failed = dialog.validateAddress();
+      const latest = dialog.validateAddress();
+      await latest;
+      refuse({ isAddressQASValid: false, message: 'No such street' });
+      fail('Server error');
+      await Promise.all([refused, failed]);
+      fixture.detectChanges();
+      expect([dialog.isAddressVerified, dialog.isMailingAddressValid]).toEqual([true, true]);
+      expect(el('update-outage-found')).not.toBeNull();
+      expect(toast).toHaveBeenCalledExactlyOnceWith('Server error');
     });
 
     it.each<[string, unknown, unknown[], boolean | undefined, boolean]>([

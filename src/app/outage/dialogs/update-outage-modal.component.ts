@@ -90,8 +90,9 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
 
   private widget: AddressWidgetComponent | undefined;
   private widgetSubscriptions: Subscription[] = [];
-  /** Only the latest address check may set the flags. */
+  /** Only the latest address check may set the flags; a late reply must not undo the address last entered. */
   private qasSeq = 0;
+  private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -101,7 +102,10 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
       this.unMaskPhoneNo();
     });
     controls.gInfoValue.valueChanges.subscribe((value) => (this.gInfoValue = value));
-    this.destroyRef.onDestroy(() => this.unhookWidget());
+    this.destroyRef.onDestroy(() => {
+      this.unhookWidget();
+      for (const timer of this.pendingChecks) clearTimeout(timer);
+    });
   }
 
   @ViewChild(AddressWidgetComponent) set addressWidget(widget: AddressWidgetComponent | undefined) {
@@ -208,22 +212,36 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
     this.widgetSubscriptions = [
       form.statusChanges.subscribe((status) => {
         if (status === 'VALID') {
-          void this.validateAddress();
+          this.checkOnceTyped();
           return;
         }
-        const a = widget.addressObject;
-        this.isMailingAddressValid = !a.zipCode && !a.city && !a.streetLong;
+        // The controls already hold the keystroke that changed the status; the widget's record takes it later.
+        const typed = form.getRawValue();
+        this.isMailingAddressValid = !typed.zipcode && !typed.city && !typed.street;
         this.changeDetector.markForCheck();
       }),
       form.controls.apartment.valueChanges.subscribe((value) => {
         if (value && RegexPatterns.apartmentNumber.test(value) && this.reportInfo.fullAddress) {
           this.reportInfo.apartmentNo = value;
-          void this.validateAddress();
+          this.checkOnceTyped();
         }
       }),
     ];
     // A dialog of its own would stack a second dialog over this one; the search is shown in its place.
     widget.showAddressModal = async () => this.showAddressAutoCompleteComponent();
+  }
+
+  /**
+   * The form reports a keystroke before the widget's record holds it; the
+   * check waits until every handler of that keystroke has run, so it checks
+   * the address last entered, not the one before it.
+   */
+  private checkOnceTyped(): void {
+    const timer = setTimeout(() => {
+      this.pendingChecks.delete(timer);
+      void this.validateAddress();
+    });
+    this.pendingChecks.add(timer);
   }
 
   showAddressAutoCompleteComponent(): void {
@@ -257,7 +275,7 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
     try {
       reply = await this.qas.validateQASAddress(widget.addressObject);
     } catch (reason) {
-      if (seq === this.qasSeq && typeof reason === 'string') this.toasts.showToast(reason);
+      if (typeof reason === 'string') this.toasts.showToast(reason);
       return;
     }
     if (seq !== this.qasSeq) return;

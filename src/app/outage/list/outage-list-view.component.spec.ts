@@ -124,11 +124,20 @@ describe('OutageListViewComponent', () => {
     expect(counties()[0]).toBe('Ivelton');
   });
 
-  it('an outage detail shows its count, time, cause and restoration estimate', async () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'every value',
+      { cause: 'Tree on line', ERT: '06/21/2021 01:00 PM' },
+      ['37', '09:15 am. 06/21/2021', 'Tree on line', '06/21/2021 01:00 PM'],
+    ],
+    [
+      'an empty cause and estimate',
+      { cause: '', ERT: '' },
+      ['37', '09:15 am. 06/21/2021', 'COMPONENTS.OUTAGELISTVIEW.NOAVAILABLE', 'COMPONENTS.OUTAGELISTVIEW.NOAVAILABLE'],
+    ],
+  ])('an outage detail with %s shows its count, time, cause and restoration estimate', async (_case, given, shown) => {
     const entry = county('Ardith', 1, 37);
-    entry.zipCodeList![0].outageList = [
-      { customersOut: 37, startDate: '2021-06-21T09:15:00', cause: 'Tree on line', ERT: '06/21/2021 01:00 PM' },
-    ];
+    entry.zipCodeList![0].outageList = [{ customersOut: 37, startDate: '2021-06-21T09:15:00', ...given }];
     byRegion.mockResolvedValueOnce(reply([entry]));
     list.refresh();
     await settle();
@@ -140,7 +149,7 @@ describe('OutageListViewComponent', () => {
     const cell = (test: string) => all(test)[0].textContent!.trim();
     expect(
       ['outage-detail-customers', 'outage-detail-time', 'outage-detail-cause', 'outage-detail-ert'].map(cell),
-    ).toEqual(['37', '09:15 am. 06/21/2021', 'Tree on line', '06/21/2021 01:00 PM']);
+    ).toEqual(shown);
   });
 
   it('pages nine counties as 4, 4 and 1', () => {

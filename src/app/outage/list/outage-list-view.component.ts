@@ -116,7 +116,6 @@ export class OutageListViewComponent implements OnInit {
     this.descendingSort(column);
   }
 
-  /** One county open at a time; a click inside an open county's body keeps it open. */
   sortFlag(column: SortColumn): boolean {
     return column === 'county'
       ? this.countySorted
@@ -125,6 +124,7 @@ export class OutageListViewComponent implements OnInit {
         : this.customeAffectedSorted;
   }
 
+  /** One county open at a time; a click inside an open county's body keeps it open. */
   getOutageDetailsByCounty(county: string | undefined, event: Event): void {
     if (isInsideBody(event)) return;
     this.openCounty = this.openCounty === county ? undefined : county;
