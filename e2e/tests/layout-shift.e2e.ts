@@ -122,6 +122,21 @@ describe('pages do not jump while they load', () => {
   }
 
   browserTest(
+    'the dashboard moves by at most 0.05 on a slow phone, where its tiles arrive after the page is drawn',
+    async ({ open, page, expectNoConsoleErrors }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await watchShifts(page);
+      await open('/my-account');
+      await PAGES.find((entry) => entry.path === '/my-account')!.drawn(page);
+      await picturesInAndStill(page);
+      await assertSteady(page, 'the dashboard (slow phone)');
+      expectNoConsoleErrors();
+    },
+    { viewport: VIEWPORTS[1][1], touch: true, signedIn: true, timeout: 180_000 },
+  );
+
+  browserTest(
     'the signed-in alerts dialog opens with its text even when the text sanitiser arrives late (phone)',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await watchShifts(page);
