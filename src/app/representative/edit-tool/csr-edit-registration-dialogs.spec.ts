@@ -12,6 +12,7 @@ import { CSREntryCheckService } from '../session/csr-entry-check.service';
 import { CSREditRegistration, CSREditRegistrationConfirmationPage } from './csr-edit-registration-page';
 import { CSREditRegistrationService } from './csr-edit-registration.service';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import {
   CSREditRegistrationConfirmationComponent,
@@ -135,22 +136,32 @@ describe('edit-registration confirmation', () => {
     expect(alerts.emitClearAlertEvent).toHaveBeenCalledTimes(1);
   });
 
-  it('the edit page clears the alerts once, when its view is ready, not again at a later entry', () => {
+  function editPage() {
     const alerts = { emitClearAlertEvent: vi.fn() };
-    const edit = { getUserByUsername: vi.fn(() => new Promise<never>(() => undefined)) };
+    const check = {
+      admittedParams: { uname: 'maren_t', acno: '1000555010100000017', ssn: '4821' } as Record<string, string>,
+      requiredParamsSet: true,
+      admittedOnReturn: false,
+    };
+    const found = [
+      { username: 'maren_t', firstName: 'Maren', lastName: 'Tollis', email: 'maren@example.com', status: 'ACTIVE' },
+      { username: 'odo_v', firstName: 'Odo', lastName: 'Varnay', email: 'odo@example.com', status: 'ACTIVE' },
+    ];
+    const edit = {
+      getUserByUsername: vi.fn(async (r: { username: string }) => ({
+        ...found.find((u) => u.username === r.username)!,
+      })),
+      getDeleteReasonCodes: vi.fn(async () => [{ name: 'Other', value: 'OTHER' }]),
+      getFactorsByUserName: vi.fn(async () => false),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
         { provide: AlertService, useValue: alerts },
         { provide: CSRAuthService, useValue: { csrLogoutEvent: new Subject<void>() } },
-        {
-          provide: CSREntryCheckService,
-          useValue: {
-            admittedParams: { uname: 'maren_t', acno: '1000555010100000017', ssn: '4821' },
-            requiredParamsSet: true,
-          },
-        },
+        { provide: CSREntryCheckService, useValue: check },
+        { provide: DialogService, useValue: { open: vi.fn(async () => undefined), isOpen: () => false } },
         { provide: CSREditRegistrationService, useValue: edit },
         { provide: CSRRegistrationService, useValue: {} },
         { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
@@ -158,11 +169,41 @@ describe('edit-registration confirmation', () => {
       ],
     });
     const fixture = TestBed.createComponent(CSREditRegistration);
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    expect([alerts.emitClearAlertEvent.mock.calls.length, edit.getUserByUsername.mock.calls.length]).toEqual([1, 2]);
+    const host = fixture.nativeElement as HTMLElement;
+    const enter = async () => {
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    const shown = () => ({
+      name: host.querySelector('[data-test="csr-edit-name"]')?.textContent?.trim(),
+      email: host.querySelector<HTMLInputElement>('[data-test="csr-edit-email"]')?.value,
+    });
+    return { alerts, check, edit, fixture, host, enter, shown };
+  }
+
+  it('the edit page clears the alerts once, when its view is ready, and loads the record of each entry forward', async () => {
+    const t = editPage();
+    await t.enter();
+    expect(t.shown()).toEqual({ name: 'Maren Tollis', email: 'maren@example.com' });
+    t.check.admittedParams = { uname: 'odo_v', acno: '1000555010100000017', ssn: '4821' };
+    await t.enter();
+    expect(t.shown()).toEqual({ name: 'Odo Varnay', email: 'odo@example.com' });
+    expect([t.alerts.emitClearAlertEvent.mock.calls.length, t.edit.getUserByUsername.mock.calls.length]).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it('a return to the edit page (Back) keeps its record and what was typed, and asks for nothing again', async () => {
+    const t = editPage();
+    await t.enter();
+    const email = t.host.querySelector<HTMLInputElement>('[data-test="csr-edit-email"]')!;
+    email.value = 'maren.new@example.com';
+    email.dispatchEvent(new Event('input'));
+    t.check.admittedOnReturn = true;
+    await t.enter();
+    expect(t.shown()).toEqual({ name: 'Maren Tollis', email: 'maren.new@example.com' });
+    expect(t.edit.getUserByUsername).toHaveBeenCalledOnce();
   });
 
   it('without data, Done hands on no account and no digits', () => {

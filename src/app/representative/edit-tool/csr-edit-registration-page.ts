@@ -18,8 +18,9 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
 
 /**
  * The edit of one registration ("csr/csr-edit-registration"). The page may
- * be shown again for another user name: each entry loads its own record,
- * and an older entry's late answer is dropped.
+ * be shown again for another user name: each entry forward loads its own
+ * record, and an older entry's late answer is dropped. A return to it
+ * (Back) finds it as it was left, record and form alike.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
@@ -61,6 +62,7 @@ export class CSREditRegistration extends CSRAuthPage implements AfterViewInit {
   }
 
   ionViewWillEnter(): void {
+    if (this.loads > 0 && this.admitted.admittedOnReturn) return;
     const load = ++this.loads;
     this.entry.set([]);
     const params = editQueryParams(this.admitted.admittedParams);

@@ -196,12 +196,16 @@ describe('the representative entry check', () => {
     expect(
       await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { accountNumber: ACCOUNT, last4SSN: '6789' }),
     ).toBe(true);
+    expect(t.check.admittedOnReturn).toBe(false);
     await t.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
 
     expect(
       await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { redirectedFrom: 'appComponent' }, true),
     ).toBe(true);
-    expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT, last4SSN: '6789' });
+    expect([t.check.admittedParams, t.check.admittedOnReturn]).toEqual([
+      { accountNumber: ACCOUNT, last4SSN: '6789' },
+      true,
+    ]);
 
     expect(await t.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {})).toBe(false);
     // Values in the address still win over the remembered ones.

@@ -51,6 +51,8 @@ export class CSREntryCheckService {
   admittedParams: CSRQueryParams = {};
   /** Whether the last entry found every required parameter. */
   requiredParamsSet = false;
+  /** Whether the page admitted last was reached through the history (Back), not a move forward. */
+  admittedOnReturn = false;
 
   /**
    * The parameters each page (by path) was admitted with in this run: a step
@@ -100,6 +102,7 @@ export class CSREntryCheckService {
     const admitted = await this.checkAndValidateCSR(settings, params);
     if (admitted) {
       this.admittedParams = params;
+      this.admittedOnReturn = historyMove;
       this.admittedByPath.set(path, params);
     }
     return admitted;
