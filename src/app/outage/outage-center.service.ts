@@ -153,7 +153,8 @@ export class OutageCenterService {
 
   /**
    * Whether the drawer is open now, so a page shown again from the stack
-   * takes the state it missed while it was not listening.
+   * takes the state it missed while it was not listening: else its bottom
+   * bar would stay hidden for good after a close it did not hear (M1).
    */
   isReportOutageDrawerOpen = false;
 
@@ -238,7 +239,9 @@ export class OutageCenterService {
 
   /**
    * The power status of an account's premises. The outage status is public
-   * information, so it goes without the session token. Rejects with "".
+   * information, so it goes without the session token. Rejects with "", also
+   * for a success that carries no power status: the tile would take the
+   * missing status for power on and tell "no outage" (M3).
    */
   async getTileOutageStatus(accountNumber: string | undefined): Promise<PowerStatus> {
     return fetchBody<{ powerStatus?: PowerStatus } | null, PowerStatus>(
