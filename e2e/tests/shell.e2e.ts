@@ -25,7 +25,19 @@ describe('header, menus and footer', () => {
       false,
       'no toolbar on a wide screen',
     );
-    await row.getByRole('link', { name: 'Home Page' }).waitFor();
+    const home = row.getByRole('link', { name: 'Home Page' });
+    await home.waitFor();
+    // The logo's tool-tip is the pointer's: focus alone leaves it hidden.
+    const tip = home.getByRole('tooltip');
+    await page.mouse.move(0, 600);
+    await page.keyboard.press('Tab');
+    await home.focus();
+    assert.equal(await tip.isVisible(), false, 'no tool-tip on focus');
+    await home.hover();
+    await tip.waitFor({ state: 'visible' });
+    assert.equal(await tip.textContent(), 'Home Page');
+    await page.mouse.move(0, 600);
+    await tip.waitFor({ state: 'hidden' });
     await row.locator('[data-test="header-contact"]').waitFor();
     await row.locator('[data-test="header-sign-in"]').first().waitFor();
     assert.equal(await row.locator('[data-test="header-sign-out"]').count(), 0);
