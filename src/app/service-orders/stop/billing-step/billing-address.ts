@@ -24,7 +24,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /**
  * The typed unit: its first word is the unit type, all after it the number
  * (absent for one word); taking only the second word would send "4" for a
- * typed "4 B" and drop the rest of what was typed (M2). Without a unit both are empty.
+ * typed "Apt 4 B" and drop the rest of what was typed (M2). Without a unit both are empty.
  */
 export function splitUnitText(unit: string | null | undefined): { unitType: string; unitNumber?: string } {
   const text = (unit ?? '').trim();

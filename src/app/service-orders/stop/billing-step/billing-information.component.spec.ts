@@ -102,6 +102,20 @@ describe('BillingInformationComponent', () => {
     expect(step.billingInfo.phoneInfo.number).toBe(phone);
   });
 
+  it('offers the address search and lets a long street and town through', async () => {
+    const { step, widget, fixture } = await open();
+    step.billingForm.setValue({ phone: '5555550110', extension: '', type: 'Home', loc: true });
+    widget.addressWidgetForm.patchValue({
+      street: '1200 Old Quarry Meadowlark Crossing',
+      city: 'Upper Ardith Springs Junction',
+      zipcode: '86901',
+    });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="address-picker-link"]')).not.toBeNull();
+    expect(widget.addressWidgetForm.valid).toBe(true);
+    expect(step.continueDisabled()).toBe(false);
+  });
+
   it.each([
     [['no'], false],
     [['no', 'yes'], true],
