@@ -40,20 +40,21 @@ describe('StartStopMoveService start-order requests', () => {
   const loggedLine = (operation: string) => 'Error occured while fetching response for ' + operation + ' from server.';
 
   describe('getHolidayList', () => {
-    it('stamps each day as its own local date at UTC midnight, leaves an absent day out, no loader', async () => {
-      // Late evening local time: the UTC reading of these moments may already be the next day.
+    it('sends each moment as its ISO 8601 UTC time stamp, leaves an absent one out, no loader', async () => {
+      // Late evening local time (the tests run at UTC-10): the moment itself goes, already the next day in UTC.
       const answer = service.getHolidayList(new Date(2026, 11, 31, 23, 50), null, '86901');
       const sent = await request('/retrieveHolidayList');
-      expect(JSON.parse(sent.request.body)).toEqual({ startDate: '2026-12-31T00:00:00.000Z', zipCode: '86901' });
+      expect(JSON.parse(sent.request.body)).toEqual({ startDate: '2027-01-01T09:50:00.000Z', zipCode: '86901' });
       expect(loaderOf()).toBeFalsy();
       sent.flush({ isSuccess: true, ResponseBody: [{ year: 2027, month: 1, day: 1 }] });
       await expect(answer).resolves.toEqual([{ year: 2027, month: 1, day: 1 }]);
 
-      void service.getHolidayList(new Date(2027, 0, 4), new Date(2027, 2, 5, 0, 1), '86901').catch(() => 0);
+      // The start of a local day is that day's 10:00 in UTC here.
+      void service.getHolidayList(new Date(2027, 0, 4), new Date(2027, 2, 5), '86901').catch(() => 0);
       const second = await request('/retrieveHolidayList');
       expect(JSON.parse(second.request.body)).toMatchObject({
-        startDate: '2027-01-04T00:00:00.000Z',
-        endDate: '2027-03-05T00:00:00.000Z',
+        startDate: '2027-01-04T10:00:00.000Z',
+        endDate: '2027-03-05T10:00:00.000Z',
       });
       second.flush({ isSuccess: true, ResponseBody: [] });
     });

@@ -380,8 +380,8 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
     zipCode: string | undefined,
   ): Promise<HolidayDay[]> {
     const body: Record<string, string | null | undefined> = {};
-    if (isDate(startDate)) body['startDate'] = dayStamp(startDate);
-    if (isDate(endDate)) body['endDate'] = dayStamp(endDate);
+    if (isDate(startDate)) body['startDate'] = startDate.toISOString();
+    if (isDate(endDate)) body['endDate'] = endDate.toISOString();
     body['zipCode'] = zipCode;
     return this.postHolidayRequest(body);
   }
@@ -469,10 +469,4 @@ export const SUBMIT_START_SERVICE_PATH = '/servicemanagement/start-service/submi
 
 function isDate(value: Date | null | undefined): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
-}
-
-/** "YYYY-MM-DDT00:00:00.000Z" of the date's local day. */
-function dayStamp(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00.000Z`;
 }

@@ -351,6 +351,12 @@ describe('StartServiceInformationComponent', () => {
 
     it('the box copies the service address into the widget, unticked it empties it, and a new arrival refills it', async () => {
       await arrive();
+      const mailing = (fixture.nativeElement as HTMLElement).querySelector(
+        '[data-test="start-service-mailing-address"]',
+      )!;
+      // The widget comes with its address search and its non-US option.
+      expect(mailing.querySelector('[data-test="address-picker-link"]')).not.toBeNull();
+      expect(mailing.querySelector('[data-test="address-non-us"]')).not.toBeNull();
       const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
         '[data-test="start-service-same-address"]',
       )!;
