@@ -92,7 +92,10 @@ export class AddressUtility {
     return text + 'United States';
   }
 
-  /** Puts the unit into the one-line address as its second part, unless it is already there. */
+  /**
+   * Puts the unit into the one-line address as its second part, unless it is already there.
+   * A record without a one-line address is left as it is: reading it would throw (M1).
+   */
   static addUnitNumberToLongAddress(address: AddressFields): string | undefined {
     const { unit, addressLong } = address;
     if (unit && addressLong !== undefined && !addressLong.includes(unit)) {
@@ -103,7 +106,7 @@ export class AddressUtility {
     return address.addressLong;
   }
 
-  /** Puts the zip code before the last two parts (state and country) of the one-line address. */
+  /** Puts the zip code before the last two parts (state and country) of the one-line address; a record without one is left as it is (M1). */
   static addZipCodeToLongAddress(address: AddressFields): string | undefined {
     const { zipCode, addressLong } = address;
     if (zipCode && addressLong !== undefined && !addressLong.includes(zipCode)) {
@@ -116,7 +119,7 @@ export class AddressUtility {
     return address.addressLong;
   }
 
-  /** Fills an address record from the `mailingAddress` of a reply. */
+  /** Fills an address record from the `mailingAddress` of a reply; a reply without one leaves it as it is (M1). */
   static setMailAddressInfo<T extends AddressFields>(
     target: T,
     reply: { mailingAddress?: ServerMailingAddress | null } | null | undefined,

@@ -178,20 +178,22 @@ describe('AppUtility content HTML', () => {
 
   it('only moves slide images off the author tree on the web', () => {
     const { utility } = setUp();
-    const html = slide + '<img src="/c.png"><a onclick="window.open(\'/d\')">';
+    const html =
+      slide +
+      '<div class="aem-image-slide">\n<img src="/author/f.png"><img src="/c.png"><a onclick="window.open(\'/d\')">';
     expect(utility.updateSrc(html, '/residential')).toBe(
       '<div class="aem-image-slide"> <img src="/publish/a.png"><div class="aem-image-slide"> <img src="/publish/b.png">' +
-        '<img src="/c.png"><a onclick="window.open(\'/d\')">',
+        '<div class="aem-image-slide">\n<img src="/author/f.png"><img src="/c.png"><a onclick="window.open(\'/d\')">',
     );
   });
 
   it('gives root-relative images and window links the content host in the app', () => {
     const { utility } = setUp({ device: 'ios-app' });
     const html =
-      '<img src="/c.png"><img src="https://cdn.test/x.png"><img src="//cdn.test/y.png">' +
+      '<img src="/c.png"><img src="https://cdn.test/x.png"><img src="//cdn.test/y.png"><IMG SRC="/z.png">' +
       '<a onclick="window.open(\'/d\')"><a onclick="window.open(&apos;/e&apos;)">';
     expect(utility.updateSrc(html, '/residential')).toBe(
-      `<img src="${host}/c.png"><img src="https://cdn.test/x.png"><img src="${host}//cdn.test/y.png">` +
+      `<img src="${host}/c.png"><img src="https://cdn.test/x.png"><img src="${host}//cdn.test/y.png"><IMG SRC="/z.png">` +
         `<a onclick="window.open('${host}/d')"><a onclick="window.open(&apos;${host}/e&apos;)">`,
     );
   });
@@ -369,6 +371,34 @@ describe('AppUtility bill PDFs', () => {
     expect(saved).toEqual([['application/pdf', name]]);
     expect(saver.saved).toEqual([]);
   });
+
+  it.each([true, false])(
+    'clicks the page download link, when there is one (%s), in a Safari that names Chrome',
+    async (withLink) => {
+      const { utility, saver, browser } = setUp({
+        userAgent: 'Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gecko) Chrome/120.0 Safari/605.1.15',
+        vendor: 'Apple Computer, Inc.',
+      });
+      const link = document.createElement('a');
+      link.id = 'dwnldLnk';
+      const click = vi.spyOn(link, 'click').mockImplementation(() => undefined);
+      if (withLink) document.body.appendChild(link);
+      try {
+        await utility.displayBlob({}, PDF_BASE64, 'bill.pdf');
+      } finally {
+        link.remove();
+      }
+      expect(click).toHaveBeenCalledTimes(withLink ? 1 : 0);
+      if (withLink) {
+        expect(link.download).toBe('bill.pdf');
+        expect(link.href).toBe('blob:https://www.example.test/1');
+        expect(created[0].type).toBe('application/octet-stream');
+        expect(await bytesOf(created[0])).toBe(PDF_BYTES);
+      }
+      expect(saver.saved).toEqual([]);
+      expect(browser.opened).toEqual([]);
+    },
+  );
 
   it('saves through a download in desktop Safari', async () => {
     const { utility, saver } = setUp({ userAgent: SAFARI, vendor: 'Apple Computer, Inc.' });

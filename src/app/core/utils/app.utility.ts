@@ -113,8 +113,8 @@ export class AppUtility {
   updateSrc(html: string, pagePath: string): string {
     if (typeof html !== 'string') return html;
     let out = html
-      .replace(/(aem-image-slide\b[^>]*>\s<img\b[^>]*?\bsrc=["'])\/author\//gi, '$1/publish/')
-      .replace(/(aem-image-slide\b[^>]*>\s<img\b[^>]*?\bsrc=["'])\/publish\/author\//gi, '$1/publish/');
+      .replace(/(aem-image-slide\b[^>]*> <img\b[^>]*?\bsrc=["'])\/author\//gi, '$1/publish/')
+      .replace(/(aem-image-slide\b[^>]*> <img\b[^>]*?\bsrc=["'])\/publish\/author\//gi, '$1/publish/');
     if (!this.needsContentHost()) return out;
     const host = AppConfig.imageUrl;
     if (pagePath === '/about-quellara/news') {
@@ -124,7 +124,7 @@ export class AppUtility {
         (_m, tag: string, attributes: string) => `<${tag}${attributes.replace(/(\ssrc=)(["']?)/i, `$1$2${host}`)}/>`,
       );
     } else {
-      out = insertBefore(out, /<img src=["']?\//gi, host);
+      out = insertBefore(out, /<img src=["']?\//g, host);
     }
     return this.rewriteWindowOpen(out, host);
   }
@@ -243,6 +243,7 @@ export class AppUtility {
     return match ? parseInt(match[2], 10) > 59 : false;
   }
 
+  // A full or refused storage, or text that is not JSON, would throw into the caller's screen (M1).
   setStorageObject(key: string, value: unknown): boolean {
     const storage = this.localStorage();
     if (!storage) return false;
@@ -379,11 +380,13 @@ export class AppUtility {
       return;
     }
     if (this.getChromeVersion()) {
-      const link = this.isSafari ? this.windowRef.nativeWindow.document.getElementById('dwnldLnk') : null;
-      if (link instanceof HTMLAnchorElement) {
-        link.download = fileName;
-        link.href = URL.createObjectURL(this.b64ToBlob(base64, 'application/octet-stream', SMALL_SLICE));
-        link.click();
+      if (this.isSafari) {
+        const link = this.windowRef.nativeWindow.document.getElementById('dwnldLnk') as HTMLAnchorElement | null;
+        if (link) {
+          link.download = fileName;
+          link.href = URL.createObjectURL(this.b64ToBlob(base64, 'application/octet-stream', SMALL_SLICE));
+          link.click();
+        }
         return;
       }
       this.fileSaver

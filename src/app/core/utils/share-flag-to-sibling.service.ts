@@ -29,6 +29,7 @@ export class ShareFlagToSiblingService extends ReplaySubject<SiblingFlags> {
     this.publishProgress(DOWNLOAD_SHARE * 100 + (1 - DOWNLOAD_SHARE) * percent);
   }
 
+  /** A plug-in figure outside 0 to 100, or not a number, would show a bar past its ends or "NaN%" (M3). */
   private publishProgress(value: number): void {
     if (!Number.isFinite(value)) return;
     this.inAppUpdateProgressEvent.next(Math.min(100, Math.max(0, Math.round(value))));
