@@ -26,12 +26,12 @@ describe('a disabled Continue', () => {
         const next = by(step, 'start-personal-continue');
         assert.equal(await next.isDisabled(), true);
         assert.equal(await next.getAttribute('aria-describedby'), null);
-        // The holder's fields show their placeholders alone, so no label can draw a mark.
+        // The holder's and the sign-in fields show their placeholders alone, so no label can draw a mark.
         for (const [test, mark] of [
           ['user-info-last', 'no label'],
           ['user-info-ssn', 'no label'],
           ['start-personal-nickname', 'none'],
-          ['signin-username', 'none'],
+          ['signin-username', 'no label'],
         ]) {
           assert.deepEqual(await markedRequired(by(step, test).first()), ['true', mark], test);
         }
