@@ -472,6 +472,14 @@ describe('PayMyBillLandingComponent', () => {
     expect(find('pay-my-bill-terms-sentence')?.querySelector('.qlr-visually-hidden')?.textContent).toBe(
       'By Clicking Pay Now, You Agree To The Terms And Conditions.',
     );
+    // On screen the sentence and its link stand apart by a blank.
+    const shown = [...find('pay-my-bill-terms-sentence')!.childNodes]
+      .filter((node) => !(node instanceof HTMLElement && node.classList.contains('qlr-visually-hidden')))
+      .map((node) => node.textContent)
+      .join('');
+    expect(shown.replace(/\s+/g, ' ')).toContain(
+      'COMPONENTS.PAYMYBILL.LANDING.BYCLICKING COMPONENTS.PAYMYBILL.LANDING.TERMSANDCONDITIONS',
+    );
     expect(find('pay-my-bill-review-assistance')?.getAttribute('aria-label')).toBe('get payment Assistance');
   });
 
